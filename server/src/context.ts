@@ -1,0 +1,28 @@
+import type {Database} from 'better-sqlite3';
+
+export type MallSettings = {
+  testMode: boolean;
+  /** Development only: SMS codes have no real gateway, so they appear on the console. */
+  shouldPrintSmsCodes: boolean;
+  sessionTtlMs: number;
+  smsCodeTtlMinutes: number;
+  /** The tenant assumed when a request names none (the app always sends "2"). */
+  defaultTenantId: string;
+};
+
+/** What every route reaches through `request.server.mall`. */
+export type MallContext = {
+  db: Database;
+  settings: MallSettings;
+  /** Milliseconds since the epoch; tests move it to expire sessions and codes. */
+  now: () => number;
+  /** Console line sink of the service (request log, SMS codes in development). */
+  print: (line: string) => void;
+};
+
+declare module 'fastify' {
+  // Declaration merging with Fastify's own types only works through an interface.
+  interface FastifyInstance {
+    mall: MallContext;
+  }
+}

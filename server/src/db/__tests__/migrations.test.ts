@@ -1,0 +1,117 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+
+import {openDatabase} from '../database';
+import {runMigrations, schemaVersion} from '../migrate';
+import type {Migration} from '../migrate';
+import {migrations} from '../migrations';
+import {runSeeds, seedSteps} from '../seed';
+
+describe('migrations and seed on a file database', () => {
+  let dir: string;
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-db-'));
+  });
+
+  afterEach(() => fs.rmSync(dir, {recursive: true, force: true}));
+
+  it('creates the folder, migrates and seeds on first open', () => {
+    const file = path.join(dir, 'nested', 'mall.sqlite');
+    const opened = openDatabase(file);
+    try {
+      expect(opened.appliedMigrations).toEqual(migrations.map((m) => m.version));
+      expect(opened.appliedSeeds).toEqual(seedSteps.map((s) => s.name));
+      expect(fs.existsSync(file)).toBe(true);
+    } finally {
+      opened.db.close();
+    }
+  });
+
+  it('a second open changes nothing and keeps the data', () => {
+    const file = path.join(dir, 'mall.sqlite');
+    const first = openDatabase(file);
+    first.db
+      .prepare("UPDATE stores SET store_name = '改过的店名' WHERE store_code = 'SX10001'")
+      .run();
+    first.db.prepare("DELETE FROM stores WHERE store_code = 'SX10002'").run();
+    first.db.close();
+
+    const second = openDatabase(file);
+    try {
+      expect(second.appliedMigrations).toEqual([]);
+      expect(second.appliedSeeds).toEqual([]);
+      const stores = second.db.prepare('SELECT store_code, store_name FROM stores').all();
+      expect(stores).toEqual([{store_code: 'SX10001', store_name: '改过的店名'}]);
+      const versions = second.db
+        .prepare('SELECT version FROM schema_version ORDER BY version')
+        .all();
+      expect(versions).toEqual(migrations.map((m) => ({version: m.version})));
+    } finally {
+      second.db.close();
+    }
+  });
+
+  it('an older file gets only the seed steps added since', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, migrations);
+      expect(runSeeds(db, seedSteps.slice(0, 1))).toEqual(['core']);
+      expect(runSeeds(db)).toEqual(seedSteps.slice(1).map((s) => s.name));
+      expect(runSeeds(db)).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('runMigrations', () => {
+  const step = (version: number, sql: string): Migration => ({
+    version,
+    name: `step${version}`,
+    up: (db) => db.exec(sql),
+  });
+
+  it('rolls every pending step back when one fails', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, [step(1, 'CREATE TABLE a (x)')]);
+      expect(() =>
+        runMigrations(db, [
+          step(1, 'CREATE TABLE a (x)'),
+          step(2, 'CREATE TABLE b (x)'),
+          step(3, 'NOT SQL'),
+        ]),
+      ).toThrow();
+      expect(schemaVersion(db)).toBe(1);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeUndefined();
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each([
+    ['a gap', [step(1, 'SELECT 1'), step(3, 'SELECT 1')]],
+    ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
+  ])('refuses a list with %s', (_label, list) => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      expect(() => runMigrations(db, list)).toThrow(/expected 2/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('refuses a database newer than the service', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, [step(1, 'SELECT 1'), step(2, 'SELECT 1')]);
+      expect(() => runMigrations(db, [step(1, 'SELECT 1')])).toThrow(/newer/);
+    } finally {
+      db.close();
+    }
+  });
+});

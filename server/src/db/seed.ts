@@ -1,0 +1,39 @@
+import type {Database} from 'better-sqlite3';
+
+import {seedCore} from './seeds/core_seed';
+import {seedStores} from './seeds/store_seed';
+
+export type SeedStep = {
+  /** Recorded in seed_log once applied; never rename an applied step. */
+  name: string;
+  run: (db: Database) => void;
+};
+
+/**
+ * Demo data per area, in order. A step runs once per database: a fresh database gets all
+ * of them, an older file only the steps added since, so shoppers' own changes survive.
+ */
+export const seedSteps: readonly SeedStep[] = [
+  {name: 'core', run: seedCore},
+  {name: 'stores', run: seedStores},
+];
+
+export function runSeeds(
+  db: Database,
+  steps: readonly SeedStep[] = seedSteps,
+  now: number = Date.now(),
+): string[] {
+  const apply = db.transaction((): string[] => {
+    const isApplied = db.prepare('SELECT 1 FROM seed_log WHERE name = ?');
+    const record = db.prepare('INSERT INTO seed_log (name, applied_at) VALUES (?, ?)');
+    const applied: string[] = [];
+    for (const step of steps) {
+      if (isApplied.get(step.name)) continue;
+      step.run(db);
+      record.run(step.name, now);
+      applied.push(step.name);
+    }
+    return applied;
+  });
+  return apply.immediate();
+}

@@ -1,0 +1,19 @@
+export {createAction} from './action';
+export {reportUncaught, setUncaughtErrorSink} from './error_sink';
+export {createPage} from './page';
+export type {PageComponent, PageConfig, PageProps, StoreConnection} from './page';
+export {createStore} from './store';
+export type {Store} from './store';
+export {Lifecycle} from './types';
+export type {
+  Action,
+  Context,
+  Dispatch,
+  Effect,
+  Effects,
+  LifecycleName,
+  Reducer,
+  Reducers,
+  RouteArgs,
+  View,
+} from './types';

@@ -1,0 +1,95 @@
+import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+
+export class MarketProperty extends declarePlaceholder('MarketProperty') {}
+export class CommonProperty extends declarePlaceholder('CommonProperty') {}
+export class Subscripts extends declarePlaceholder('Subscripts') {}
+export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
+export class OrderItems extends declarePlaceholder('OrderItems') {}
+
+/** A picture or video of a viewed goods or of its version. */
+export class MediaResDtoList extends declareRecord('MediaResDtoList', {
+  id: k.text,
+  url: k.text,
+  type: k.integer,
+  modifyTime: k.text,
+  modifyUserName: k.text,
+  modifyUserId: k.text,
+  createTime: k.text,
+  createUserName: k.text,
+  createUserId: k.text,
+  typeItem: k.integer,
+  additionalId: k.text,
+  bg: k.text,
+}) {}
+
+/** One version of a viewed goods. */
+export class SkuList extends declareRecord('SkuList', {
+  id: k.text,
+  ownerId: k.text,
+  skuCode: k.text,
+  status: k.integer,
+  brandId: k.text,
+  classId: k.text,
+  categoryId: k.text,
+  name: k.text,
+  mediaIds: k.text,
+  shortCode: k.text,
+  combination: k.flag,
+  genericParentId: k.text,
+  bg: k.text,
+  barCode: k.text,
+  storeCode: k.text,
+  activityItemList: k.placeholders(() => ActivityItemList),
+  commonProperty: k.placeholders(() => CommonProperty),
+  marketProperty: k.placeholders(() => MarketProperty),
+  mediaResDtoList: k.listOf(() => MediaResDtoList),
+  pricing: k.real,
+  price: k.real,
+}) {}
+
+/** One viewed goods. */
+export class History extends declareRecord('History', {
+  id: k.text,
+  title: k.text,
+  categoryId: k.text,
+  status: k.integer,
+  name: k.text,
+  mediaId: k.text,
+  generalSubclassIds: k.text,
+  // Deleting the entry sends it.
+  itemCode: k.text,
+  combination: k.flag,
+  brandName: k.text,
+  categoryName: k.text,
+  className: k.text,
+  graphicDetail: k.text,
+  authorIntroduction: k.text,
+  contentIntroduction: k.text,
+  skuList: k.listOf(() => SkuList),
+  mediaResDtoList: k.listOf(() => MediaResDtoList),
+  brandCode: k.text,
+  categoryCode: k.text,
+  classCode: k.text,
+  activityItemList: k.placeholders(() => ActivityItemList),
+  subscripts: k.placeholders(() => Subscripts),
+  // 1 sold out, 2 off the shelf.
+  disabled: k.integer,
+  browsingDate: k.text,
+  browsingDateTime: k.text,
+  directoryDetail: k.text,
+}) {}
+
+/** One day group of the history, as the service groups it. */
+export class BrowsingHistoryList extends declareRecord('BrowsingHistoryList', {
+  date: k.text,
+  list: k.listOf(() => History),
+}) {}
+
+/** One page of the browsing history; the history page appends later pages' groups to `list`. */
+export class BrowsingHistoryModel extends declareRecord(
+  'BrowsingHistoryModel',
+  pagedFields(
+    () => BrowsingHistoryList,
+    () => OrderItems,
+  ),
+) {}

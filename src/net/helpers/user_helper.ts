@@ -1,0 +1,58 @@
+import {Account} from '@/models/account';
+import {maskText} from '@/net/helpers/log_mask';
+import {UserRepository} from '@/net/repository/user_repository';
+import {GlobalActionCreator} from '@/ui/pages/global_store/action';
+import {GlobalStore} from '@/ui/pages/global_store/store';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The shopper's session: signed in means a stored session id. The global login flag is kept
+ * in step with the account fetch.
+ */
+export class UserHelper {
+  static async isLoginSucceed(): Promise<boolean> {
+    await SpUtil.getInstance();
+    return SpUtil.getString(SpKeys.sessionId) !== '';
+  }
+
+  /** Fetches and stores the session's account; answers whether it was stored. */
+  static async getUserInfo(): Promise<boolean> {
+    await SpUtil.getInstance();
+    const sessionId = SpUtil.getString(SpKeys.sessionId);
+    const tenantId = SpUtil.getString(SpKeys.tenantId);
+    if (sessionId === '') {
+      console.log('>>>>>>>>>>>>>>>>>> UserHelper 账号未登录 <<<<<<<<<<<');
+      GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
+      return false;
+    }
+    try {
+      const data = await new UserRepository().getUserInfo(sessionId, tenantId);
+      if (!isJsonObject(data)) throw new Error('data parsing exception...');
+      const stored = await Account.saveLocal(data);
+      GlobalStore.store.dispatch(GlobalActionCreator.onLogin(stored));
+      return stored;
+    } catch (e) {
+      const text = errorText(e);
+      // The failure may quote the request, and the request carries the session id.
+      console.log(`>>>>>>>>>>>>>>>>>> 获取个人信息异常,${maskText(text)} <<<<<<<<<<<`);
+      GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
+      showToast(text);
+      return false;
+    }
+  }
+
+  /** Forgets the session and the account; the tenant, the store code and the flags stay. */
+  static async clear(): Promise<boolean> {
+    await SpUtil.getInstance();
+    await Account.cleanLocal();
+    void SpUtil.remove(SpKeys.headPortrait);
+    void SpUtil.remove(SpKeys.sessionId);
+    return (await SpUtil.remove(SpKeys.defaultStoreName)) ?? false;
+  }
+}

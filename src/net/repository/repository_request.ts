@@ -1,0 +1,83 @@
+import {DioUtil} from '@/net/dio_util';
+import type {QueryPart, QueryValue} from '@/net/helpers/query_builder';
+import type {BaseRespR} from '@/net/protocol/base_resp_r';
+import type {DataKindName, DataOfKind} from '@/net/protocol/data_kind';
+import type {MethodName} from '@/net/protocol/method';
+
+import {dataOf} from './service_error';
+
+/** A text argument as callers hand it over; null and a left-out value are sent as "null". */
+export type TextValue = string | null;
+/** An id that callers hold as text or number. */
+export type TextOrNumber = string | number | null;
+/** A JSON object body. */
+export type JsonMap = Record<string, unknown>;
+
+/** An operation refused before anything was sent, because it would reach a wrong address. */
+export class RequestArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestArgumentError';
+  }
+}
+
+/** One request through the wrapper; the envelope comes back untouched. */
+export function send<K extends DataKindName>(
+  method: MethodName,
+  path: string,
+  kind: K,
+  data?: unknown,
+): Promise<BaseRespR<DataOfKind[K]>> {
+  const opts = data === undefined ? {kind} : {data, kind};
+  return DioUtil.getInstance().requestR<K>(method, path, opts);
+}
+
+/** The common rule: the data on code 0 (maybe absent), else a failure with the service's message. */
+export async function request<K extends DataKindName>(
+  method: MethodName,
+  path: string,
+  kind: K,
+  data?: unknown,
+): Promise<DataOfKind[K] | undefined> {
+  return dataOf(await send(method, path, kind, data));
+}
+
+/** Operations whose callers only wait for success: the data is dropped. */
+export async function requestOk(method: MethodName, path: string, data?: unknown): Promise<'ok'> {
+  await request(method, path, 'any', data);
+  return 'ok';
+}
+
+/** Operations that answer a number: a success without data has nothing to convert and fails. */
+export async function requestInteger(method: MethodName, path: string): Promise<number> {
+  const value = await request(method, path, 'integer');
+  if (value === undefined || value === null) throw new Error('data parsing exception...');
+  return value;
+}
+
+/** A path segment or id that must be there; an empty one would send the request elsewhere. */
+export function required<T extends QueryValue>(value: T, message: string): NonNullable<T> {
+  if (value === null || value === undefined || value === '')
+    throw new RequestArgumentError(message);
+  return value as NonNullable<T>;
+}
+
+// The sort pair is inserted unencoded, so only the shape the goods lists compose gets through.
+const sortPair = /^sorter-[A-Za-z]+=(asc|dsc)$/;
+
+/** The sort pair that the goods lists compose whole ("sorter-salePrice=dsc"); none when left out. */
+export function sortFragment(pair: TextValue | undefined): QueryPart[] {
+  if (pair === null || pair === undefined || pair === '') return [];
+  if (!sortPair.test(pair)) throw new RequestArgumentError(`排序参数无效: ${pair}`);
+  return [{raw: pair}];
+}
+
+/** A body object with exactly these keys in this order, a left-out value as JSON null. */
+export function bodyOf<T extends Record<string, unknown>>(
+  source: T,
+  keys: readonly (keyof T & string)[],
+): JsonMap {
+  const body: JsonMap = {};
+  for (const key of keys) body[key] = source[key] ?? null;
+  return body;
+}

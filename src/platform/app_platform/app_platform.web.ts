@@ -1,0 +1,3 @@
+import type {AppPlatform} from './app_platform_types';
+
+export const appPlatform: AppPlatform = {kind: 'other'};

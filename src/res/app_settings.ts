@@ -1,0 +1,38 @@
+import Constants from 'expo-constants';
+
+import {serviceOrigin} from '@/platform/service_origin/service_origin';
+
+type Extra = Partial<Record<keyof AppSettings, string>>;
+
+export type AppSettings = {
+  /** Service base address; every request path (mall/...) is relative to it. */
+  baseUrl: string;
+  tenantId: string;
+  wechatAppId: string;
+  universalLink: string;
+  /** The hosted customer-service chat page. */
+  chatBaseUrl: string;
+  /** The chat account number (32 hexadecimal digits) sent as "sysnum". */
+  chatSysNum: string;
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function pick(envValue: string | undefined, key: keyof AppSettings): string {
+  return envValue || extra[key] || '';
+}
+
+function withSlash(url: string): string {
+  return url === '' || url.endsWith('/') ? url : `${url}/`;
+}
+
+// EXPO_PUBLIC_* variables are inlined at build time and win over app.json.
+// In the browser the service is the origin the app came from unless a base address is given.
+export const appSettings: AppSettings = {
+  baseUrl: withSlash(process.env.EXPO_PUBLIC_BASE_URL || serviceOrigin() || pick(undefined, 'baseUrl')),
+  tenantId: pick(process.env.EXPO_PUBLIC_TENANT_ID, 'tenantId') || '2',
+  wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId'),
+  universalLink: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'universalLink'),
+  chatBaseUrl: pick(process.env.EXPO_PUBLIC_CHAT_BASE_URL, 'chatBaseUrl'),
+  chatSysNum: pick(process.env.EXPO_PUBLIC_CHAT_SYS_NUM, 'chatSysNum'),
+};

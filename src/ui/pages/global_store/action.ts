@@ -1,0 +1,9 @@
+import {type Action, createAction} from '@/framework';
+
+export const GlobalAction = {
+  login: 'global/login',
+} as const;
+
+export const GlobalActionCreator = {
+  onLogin: (flag: boolean): Action<boolean> => createAction(GlobalAction.login, flag),
+};

@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {initState, type MainState} from './state';
+import {buildView} from './view';
+
+export const MainPage = createPage<MainState>({
+  name: 'MainPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: buildView,
+});

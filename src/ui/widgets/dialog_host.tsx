@@ -1,0 +1,88 @@
+import EventEmitter from 'eventemitter3';
+import React, {type ReactElement, useEffect, useState} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+
+/** Closes the dialog, answering `value` to whoever opened it. */
+export type CloseDialog = (value?: unknown) => void;
+
+export type DialogOptions = {
+  /** A tap on the dimmed barrier closes the dialog without a value. */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind the dialog. */
+  barrierColor?: string;
+};
+
+type OpenDialog = {
+  id: number;
+  render: (close: CloseDialog) => ReactElement;
+  options: DialogOptions;
+  close: CloseDialog;
+};
+
+const emitter = new EventEmitter<{change: []}>();
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+
+function setDialogs(next: OpenDialog[]): void {
+  dialogs = next;
+  emitter.emit('change');
+}
+
+/**
+ * Shows a dialog of the app's own over everything (the platform alert does nothing on the web).
+ * Answers the value the dialog is closed with; undefined when the barrier closes it.
+ */
+export function showDialog<T = unknown>(
+  render: (close: CloseDialog) => ReactElement,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close: CloseDialog = (value) => {
+      if (!dialogs.some((d) => d.id === id)) return;
+      setDialogs(dialogs.filter((d) => d.id !== id));
+      resolve(value as T | undefined);
+    };
+    setDialogs([...dialogs, {id, render, options, close}]);
+  });
+}
+
+/** Closes every open dialog without a value. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...dialogs]) dialog.close(undefined);
+}
+
+/** Placed once at the root, above the navigator. */
+export function DialogHost() {
+  const [open, setOpen] = useState(dialogs);
+  useEffect(() => {
+    const update = () => setOpen(dialogs);
+    emitter.on('change', update);
+    return () => {
+      emitter.off('change', update);
+    };
+  }, []);
+
+  return (
+    <>
+      {open.map((dialog) => (
+        <View key={dialog.id} style={styles.layer} testID="dialog_layer">
+          <Pressable
+            style={[styles.barrier, {backgroundColor: dialog.options.barrierColor ?? 'rgba(0,0,0,0.54)'}]}
+            testID="dialog_barrier"
+            onPress={() => dialog.options.barrierDismissible && dialog.close(undefined)}
+          />
+          <View style={styles.content} pointerEvents="box-none">
+            {dialog.render(dialog.close)}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {...StyleSheet.absoluteFillObject},
+  barrier: {...StyleSheet.absoluteFillObject},
+  content: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center'},
+});

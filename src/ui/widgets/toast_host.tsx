@@ -1,0 +1,48 @@
+import React, {useEffect, useState} from 'react';
+import {Animated, StyleSheet, Text, View} from 'react-native';
+
+import {subscribeToast, type ToastMessage} from '@/utils/toast_util';
+
+const SHOW_MS = 2000;
+const FADE_MS = 250;
+
+/** Shows the app's toasts centred on the screen; a new toast replaces the one on screen. */
+export function ToastHost() {
+  const [message, setMessage] = useState<ToastMessage | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => subscribeToast(setMessage), []);
+
+  useEffect(() => {
+    if (!message) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, {toValue: 1, duration: FADE_MS, useNativeDriver: false}).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, {toValue: 0, duration: FADE_MS, useNativeDriver: false}).start(
+        ({finished}) => finished && setMessage((m) => (m === message ? null : m)),
+      );
+    }, SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [message, opacity]);
+
+  if (!message) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View style={[styles.box, {opacity}]} testID="toast">
+        <Text style={styles.text}>{message.text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center'},
+  box: {
+    marginHorizontal: 50,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.87)',
+  },
+  text: {color: '#FFFFFF', fontSize: 15, textAlign: 'center'},
+});
