@@ -1,18 +1,37 @@
-import React from 'react';
+import React, {useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {setUncaughtErrorSink} from '@/framework';
+import {errorHook} from '@/platform/error_hook/error_hook';
 import {AppNavigator} from '@/routes/app_navigator';
-import {DialogHost} from '@/ui/widgets/dialog_host';
-import {ToastHost} from '@/ui/widgets/toast_host';
 import {MainPage} from '@/ui/pages/main/page';
+import {DialogHost} from '@/ui/widgets/dialog_host';
+import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {ToastHost} from '@/ui/widgets/toast_host';
 
-export default function App() {
+import {_reportError, reportError} from './error_reporter';
+import {runStartUp} from './start_up';
+
+/**
+ * The entry point: every road of an uncaught error (callbacks, unhandled rejections, failing
+ * effects, render errors) ends in the one reporter. Returns at once.
+ */
+export function main(): void {
+  errorHook.install((error, stackTrace) => void _reportError(error, stackTrace));
+  setUncaughtErrorSink(reportError);
+}
+
+/** The root view: runs the start-up steps once, before the first page is built. */
+export function MyApp() {
+  useState(runStartUp);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppNavigator root={MainPage} />
+        <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
+          <AppNavigator root={MainPage} />
+        </ErrorBoundary>
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
@@ -21,3 +40,7 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({fill: {flex: 1}});
+
+main();
+
+export default MyApp;

@@ -16,3 +16,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view's native module is not there under Jest; see test/web_view_mock.ts.
+jest.mock('react-native-webview', () => {
+  const {MockWebView} = require('./web_view_mock');
+  return {WebView: MockWebView, default: MockWebView};
+});

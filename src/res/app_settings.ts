@@ -14,6 +14,10 @@ export type AppSettings = {
   chatBaseUrl: string;
   /** The chat account number (32 hexadecimal digits) sent as "sysnum". */
   chatSysNum: string;
+  /** The App Store's application page address, to which the application id is appended. */
+  appStoreUrl: string;
+  /** The application's id in the App Store (digits). */
+  appStoreId: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -29,10 +33,14 @@ function withSlash(url: string): string {
 // EXPO_PUBLIC_* variables are inlined at build time and win over app.json.
 // In the browser the service is the origin the app came from unless a base address is given.
 export const appSettings: AppSettings = {
-  baseUrl: withSlash(process.env.EXPO_PUBLIC_BASE_URL || serviceOrigin() || pick(undefined, 'baseUrl')),
+  baseUrl: withSlash(
+    process.env.EXPO_PUBLIC_BASE_URL || serviceOrigin() || pick(undefined, 'baseUrl'),
+  ),
   tenantId: pick(process.env.EXPO_PUBLIC_TENANT_ID, 'tenantId') || '2',
   wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId'),
   universalLink: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'universalLink'),
   chatBaseUrl: pick(process.env.EXPO_PUBLIC_CHAT_BASE_URL, 'chatBaseUrl'),
   chatSysNum: pick(process.env.EXPO_PUBLIC_CHAT_SYS_NUM, 'chatSysNum'),
+  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'appStoreUrl'),
+  appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, 'appStoreId'),
 };

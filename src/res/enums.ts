@@ -13,4 +13,6 @@ export const CouponEnum = {
   no: 'CouponEnum.no',
 } as const;
 
+// The member type shares the enumeration's name, as the records' getters name it.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CouponEnum = (typeof CouponEnum)[keyof typeof CouponEnum];

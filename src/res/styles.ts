@@ -12,6 +12,7 @@ type TextSpec = {
 };
 
 // The names spell the look: size, "W5OO"/"w500"/"500" for weight 500, then the colour RRGGBB.
+// Text on React Native always sits on the alphabetic baseline, so no style needs to ask for it.
 const textSpecs = {
   ts_10_000000: {size: 10, color: '#000000'},
   ts_10_666666: {size: 10, color: '#666666'},
@@ -68,7 +69,8 @@ function buildTextStyle(spec: TextSpec): TextStyle {
   const style: TextStyle = {fontSize: spec.isScaled ? AppSize.sp(spec.size) : spec.size};
   if (spec.isMedium) style.fontWeight = '500';
   if (spec.color !== undefined) style.color = spec.color;
-  return style;
+  // Shared by every screen: a page that changed it would change them all.
+  return Object.freeze(style);
 }
 
 /**
@@ -100,7 +102,10 @@ export const TextStyles = lazyMembers(Object.keys(textSpecs) as TextStyleName[],
 );
 
 /** The props of a borderless, dense text field with a grey hint; spread onto a `TextInput`. */
-export type InputDecoration = Pick<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'editable'> & {
+export type InputDecoration = Pick<
+  TextInputProps,
+  'placeholder' | 'placeholderTextColor' | 'editable'
+> & {
   style: TextStyle;
 };
 

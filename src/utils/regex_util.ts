@@ -10,7 +10,10 @@ export class RegexUtil {
   static matches(regex: string | RegExp, input: string | null | undefined): boolean {
     if (input === null || input === undefined || input === '') return false;
     // A RegExp with the g or y flag keeps state between calls; a fresh copy never does.
-    const pattern = typeof regex === 'string' ? new RegExp(regex) : new RegExp(regex.source, regex.flags.replace(/[gy]/g, ''));
+    const pattern =
+      typeof regex === 'string'
+        ? new RegExp(regex)
+        : new RegExp(regex.source, regex.flags.replace(/[gy]/g, ''));
     return pattern.test(input);
   }
 

@@ -1,6 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
 import {seedCore} from './seeds/core_seed';
+import {seedHomeContent} from './seeds/home_content_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {
@@ -16,6 +17,7 @@ export type SeedStep = {
 export const seedSteps: readonly SeedStep[] = [
   {name: 'core', run: seedCore},
   {name: 'stores', run: seedStores},
+  {name: 'home_content', run: seedHomeContent},
 ];
 
 export function runSeeds(

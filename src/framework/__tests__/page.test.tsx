@@ -89,16 +89,15 @@ describe('page framework', () => {
   it('hands a failing effect to the uncaught-error sink instead of crashing the page', async () => {
     const errors: unknown[] = [];
     setUncaughtErrorSink((e) => errors.push(e));
-    const Page = makeCounterPage({
-      [CounterAction.load]: async () => {
-        throw new Error('boom');
-      },
-    });
     let dispatch!: (type: string) => Promise<void>;
     const Probe = createPage<{n: number}>({
       name: 'Probe',
       initState: () => ({n: 0}),
-      effects: Page.config.effects,
+      effects: {
+        [CounterAction.load]: async () => {
+          throw new Error('boom');
+        },
+      },
       view: (_s, d) => {
         dispatch = (type) => d(createAction(type));
         return null;

@@ -123,7 +123,7 @@ export function listOf<R extends object>(ctor: () => RecordCtor<R>): FieldSpec<R
 }
 
 /** A JSON array of texts copied into a new list; null elements stay null. */
-export const textList = new FieldSpec<Array<string | null> | null>(
+export const textList = new FieldSpec<(string | null)[] | null>(
   {
     name: 'list of texts',
     read(raw, at) {

@@ -38,7 +38,8 @@ export function incrementalOf(fingerprint: string | null): string {
   return segment?.split(':')[0] ?? '';
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
 
 export const deviceInfo: DeviceInfo = {
   async headers() {

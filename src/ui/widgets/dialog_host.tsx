@@ -82,7 +82,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: {...StyleSheet.absoluteFillObject},
-  barrier: {...StyleSheet.absoluteFillObject},
-  content: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center'},
+  layer: {...StyleSheet.absoluteFill},
+  barrier: {...StyleSheet.absoluteFill},
+  content: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
 });

@@ -36,7 +36,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center'},
+  layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   box: {
     marginHorizontal: 50,
     paddingHorizontal: 8,

@@ -1,7 +1,7 @@
 import {TimerUtil} from '../timer_util';
 
-function run(total: number, seconds: number): Array<[number, number]> {
-  const ticks: Array<[number, number]> = [];
+function run(total: number, seconds: number): [number, number][] {
+  const ticks: [number, number][] = [];
   const started = Date.now();
   const timer = new TimerUtil({mInterval: 1000, mTotalTime: total});
   timer.setOnTimerTickCallback((ms) => ticks.push([Date.now() - started, ms]));

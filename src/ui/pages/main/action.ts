@@ -1,9 +1,19 @@
-import {createAction} from '@/framework';
+import {type Action, createAction} from '@/framework';
 
 export const MainAction = {
+  changeIndex: 'main/changeIndex',
+  changeTitle: 'main/changeTitle',
+  updateBadgeCartTotalNum: 'main/updateBadgeCartTotalNum',
   upDataView: 'main/upDataView',
+  /** A tap on tab `payload`. */
+  tapTab: 'main/tapTab',
 } as const;
 
 export const MainActionCreator = {
-  upDataView: () => createAction(MainAction.upDataView),
+  onChangeIndex: (index: number): Action<number> => createAction(MainAction.changeIndex, index),
+  onChangeTitle: (title: string): Action<string> => createAction(MainAction.changeTitle, title),
+  onUpdateBadgeCartTotalNum: (count: number | undefined): Action<number | undefined> =>
+    createAction(MainAction.updateBadgeCartTotalNum, count),
+  upDataView: (): Action => createAction(MainAction.upDataView),
+  onTapTab: (index: number): Action<number> => createAction(MainAction.tapTab, index),
 };

@@ -1,23 +1,67 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
-import {HomeRepository} from '@/net/repository/home_repository';
+import {Account} from '@/models/account';
+import {CartRepository} from '@/net/repository/cart_repository';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
 
-import {MainActionCreator} from './action';
+import {MainAction, MainActionCreator} from './action';
 import type {MainState} from './state';
+import {allowInKeys, tabs} from './tabs';
 
-export const buildEffect = (): Effects<MainState> => ({[Lifecycle.initState]: _initState});
+export const buildEffect = (): Effects<MainState> => ({
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
+  [MainAction.tapTab]: _onTapTab,
+});
 
 async function _initState(_action: Action, ctx: Context<MainState>): Promise<void> {
   await SpUtil.getInstance();
-  try {
-    const code = await new HomeRepository().getDefaultStoreCode(
-      'app',
-      SpUtil.getString(SpKeys.tenantId) || '2',
-    );
-    ctx.state.storeCode = code === undefined || code === null ? '' : String(code);
-  } catch (e) {
-    ctx.state.loadFailed = errorText(e);
-  }
+  ctx.state.showSplash = SpUtil.getBool(SpKeys.hasSkip, {defValue: true});
   await ctx.dispatch(MainActionCreator.upDataView());
+}
+
+/**
+ * A tab tap tells the tab just opened, through its stored flag, to reload on its next update
+ * event; the other flags are cleared. The writes are not waited for: the store reads from memory.
+ */
+async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void> {
+  const index = action.payload as number;
+  await SpUtil.getInstance();
+  for (const key of allowInKeys) void SpUtil.putBool(key, false);
+  const tappedKey = tabs[index]?.allowInKey;
+  if (tappedKey) void SpUtil.putBool(tappedKey, true);
+  void ctx.dispatch(MainActionCreator.onChangeIndex(index));
+  void ctx.dispatch(MainActionCreator.onChangeTitle(tabs[index]?.title ?? ''));
+  void ctx.dispatch({type: Lifecycle.didUpdateWidget});
+}
+
+async function _didUpdateWidget(_action: Action, ctx: Context<MainState>): Promise<void> {
+  await SpUtil.getInstance();
+  if (SpUtil.getBool(SpKeys.cartAllowIn)) void _requestBadgeCartTotalNum(ctx);
+}
+
+// The service may answer the count as a number or as its text; nothing is no count at all.
+function countOf(data: unknown): number | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'number' && Number.isFinite(data)) return Math.trunc(data);
+  if (typeof data === 'string' && /^-?\d+$/.test(data.trim())) return Number.parseInt(data, 10);
+  throw new Error('data parsing exception...');
+}
+
+async function _requestBadgeCartTotalNum(ctx: Context<MainState>): Promise<void> {
+  if (SpUtil.getString(SpKeys.sessionId) === '') return;
+  try {
+    await SpUtil.getInstance();
+    const account = await Account.getLocal();
+    const data = await new CartRepository().getCartTotalNum({
+      buyerCode: account?.accountResDto?.accountCode ?? null,
+      storeCode: SpUtil.getString(SpKeys.defaultStoreCode),
+      xTenantId: SpUtil.getString(SpKeys.tenantId),
+    });
+    if (ctx.isDisposed()) return;
+    await ctx.dispatch(MainActionCreator.onUpdateBadgeCartTotalNum(countOf(data)));
+  } catch (e) {
+    showToast(errorText(e));
+  }
 }

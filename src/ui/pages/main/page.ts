@@ -5,6 +5,7 @@ import {buildReducer} from './reducer';
 import {initState, type MainState} from './state';
 import {buildView} from './view';
 
+/** The tab shell: home, category, cart and Mine, with the cart badge and the intro gate. */
 export const MainPage = createPage<MainState>({
   name: 'MainPage',
   initState,

@@ -1,11 +1,40 @@
 import type {RouteArgs} from '@/framework';
 
 export type MainState = {
+  /** The selected tab: 0 home, 1 category, 2 cart, 3 Mine. */
   index: number;
-  storeCode?: string;
-  loadFailed?: string;
+  /** The count on the cart badge; absent (hidden) at start. */
+  badgeCartTotalNum?: number;
+  /** While true, platforms other than Android show the intro pages in place of the tabs. */
+  showSplash: boolean;
+  /** Handed to the home tab under "qv_update_version". */
+  updateVersion: number;
+  /** Raised by every rebuild of the shell; each change gives the tab pages their update event. */
+  tabUpdateSignal: number;
 };
 
+export const TAB_COUNT = 4;
+
+function integerOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+// A tab index outside the four tabs would show no page at all; such a value opens the home tab.
+function tabIndexOf(value: unknown): number {
+  const index = integerOf(value);
+  return index !== undefined && index >= 0 && index < TAB_COUNT ? index : 0;
+}
+
 export function initState(args: RouteArgs): MainState {
-  return {index: typeof args.index === 'number' ? args.index : 0};
+  const hasArgs = Object.keys(args).length > 0;
+  return {
+    index: hasArgs ? tabIndexOf(args.index) : 0,
+    showSplash: true,
+    updateVersion: hasArgs ? (integerOf(args.qv_update_version) ?? 0) : 0,
+    tabUpdateSignal: 0,
+  };
+}
+
+export function cloneMainState(state: MainState): MainState {
+  return {...state, tabUpdateSignal: state.tabUpdateSignal + 1};
 }

@@ -12,6 +12,8 @@ export const PolicyType = {
 export type PolicyType = (typeof PolicyType)[keyof typeof PolicyType];
 
 /** The route arguments that open the policy page on one of the texts. */
-export function policyPageArgs(type: PolicyType): {qv_cart_res_data: {qv_app_private_policy: PolicyType}} {
+export function policyPageArgs(type: PolicyType): {
+  qv_cart_res_data: {qv_app_private_policy: PolicyType};
+} {
   return {qv_cart_res_data: {qv_app_private_policy: type}};
 }

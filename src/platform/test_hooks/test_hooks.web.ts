@@ -1,0 +1,24 @@
+import type {TestHook, TestHooks} from './test_hooks_types';
+
+/** The query flag with which a journey opens the app to get the hooks. */
+export const TEST_HOOKS_FLAG = 'mall_test_hooks';
+
+type HookWindow = Window & {__mallTestHooks?: Record<string, TestHook>};
+
+function isRequested(): boolean {
+  try {
+    return new URLSearchParams(window.location.search).get(TEST_HOOKS_FLAG) === '1';
+  } catch {
+    return false;
+  }
+}
+
+// The hooks only do what a tap in the app can do too; still, an ordinary visit never gets them.
+export const testHooks: TestHooks = {
+  install(name, hook) {
+    if (typeof window === 'undefined' || !isRequested()) return;
+    const target = window as HookWindow;
+    target.__mallTestHooks ??= {};
+    target.__mallTestHooks[name] = hook;
+  },
+};

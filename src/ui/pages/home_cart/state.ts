@@ -1,0 +1,5 @@
+export type HomeCartState = {title: string};
+
+export function initState(): HomeCartState {
+  return {title: '购物车'};
+}

@@ -1,0 +1,397 @@
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {View} from 'react-native';
+
+import {
+  activityOf,
+  activityParameters,
+  linkOf,
+  moduleOf,
+  receivedOf,
+} from '../../../../../../test/fixtures/home_modules';
+import {Lifecycle} from '@/framework';
+import {OrderRule} from '@/models/cart';
+import {Coupon} from '@/models/coupon';
+import {AppGlobalManager} from '@/net/helpers/app_global_manager';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {GUrls} from '@/res/urls';
+import {Routes} from '@/routes/routes';
+import {DialogHost, closeAllDialogs} from '@/ui/widgets/dialog_host';
+import * as toast from '@/utils/toast_util';
+
+import {buildModuleDispatch, createModuleCallbacks, type ModulePage} from '../home_modules';
+import {isListeningSessionReload, stopSessionReload} from '../session_reload';
+
+// Every part is a stub that shows its name and keeps the inputs it was given.
+const mockGiven: {name: string; props: Record<string, unknown>}[] = [];
+function mockParts(actual: Record<string, unknown>, ...names: string[]) {
+  const {createElement} = require('react');
+  const {Text} = require('react-native');
+  const parts: Record<string, unknown> = {...actual};
+  for (const name of names) {
+    parts[name] = (props: Record<string, unknown>) => {
+      mockGiven.push({name, props});
+      return createElement(Text, null, name);
+    };
+  }
+  return parts;
+}
+
+jest.mock('@/ui/widgets/home_content_gl_widget', () =>
+  mockParts({}, 'GongNongGrid', 'GongNongThreeGL', 'GongNongGL', 'GongNongList'),
+);
+jest.mock('@/ui/widgets/range_title_image_widget', () =>
+  mockParts({}, 'RankingTitleList', 'RankingImageList'),
+);
+jest.mock('@/ui/widgets/home_content_picture_widget', () =>
+  mockParts(
+    {},
+    'OnePicture',
+    'TwoPicture',
+    'ThreeSmallPicture',
+    'ThreeBigPicture',
+    'FuQiuWidget',
+  ),
+);
+jest.mock('@/ui/widgets/home_content_notice_widget', () =>
+  mockParts({}, 'OneNotice', 'TwoNotice', 'OneVedio', 'LiveVedio'),
+);
+jest.mock('@/ui/widgets/home_content_coupon_widget', () =>
+  mockParts(jest.requireActual('@/ui/widgets/home_content_coupon_widget'), 'CouponWidget'),
+);
+jest.mock('@/ui/widgets/home_content_home_plates_widget', () => mockParts({}, 'BannerSwiper'), {
+  virtual: true,
+});
+jest.mock('@/ui/widgets/video_widget', () => mockParts({}, 'VideoWidget'), {virtual: true});
+jest.mock('@/routes/routes', () => ({
+  Routes: {navigateTo: jest.fn(() => Promise.resolve(undefined))},
+}));
+
+const creator = {
+  onUpdateUI: () => ({type: 'updateUI'}),
+  receiveTicketList: (ticketCode: string) => ({type: 'receiveTicketList', payload: ticketCode}),
+};
+
+function fakePage(): ModulePage & {dispatch: jest.Mock; disposed: boolean} {
+  const page = {
+    disposed: false,
+    dispatch: jest.fn(() => Promise.resolve()),
+    isDisposed: () => page.disposed,
+  };
+  return page;
+}
+
+const navigateTo = Routes.navigateTo as jest.Mock;
+
+beforeEach(() => {
+  mockGiven.length = 0;
+  navigateTo.mockClear();
+  AppGlobalManager.resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('module dispatch', () => {
+  it.each([
+    [11, 'BannerSwiper'],
+    [12, 'OnePicture'],
+    [13, 'TwoPicture'],
+    [14, 'ThreeSmallPicture'],
+    [15, 'ThreeBigPicture'],
+    [21, 'FuQiuWidget'],
+    [22, 'FuQiuWidget'],
+    [31, 'RankingTitleList'],
+    [32, 'GongNongGrid'],
+    [33, 'GongNongThreeGL'],
+    [34, 'GongNongGL'],
+    [35, 'RankingImageList'],
+    [36, 'GongNongList'],
+    [41, 'CouponWidget'],
+    [51, 'OneNotice'],
+    [52, 'TwoNotice'],
+    [81, 'OneVedio'],
+    [82, 'LiveVedio'],
+    [11.0, 'BannerSwiper'],
+  ])('type %p builds %s under home_module_<type>_<index>', (type, part) => {
+    const dispatch = buildModuleDispatch(fakePage(), creator);
+    render(<View>{dispatch(moduleOf(type), 4)}</View>);
+    expect(mockGiven.map((g) => g.name)).toEqual([part]);
+    expect(screen.getByTestId(`home_module_${type}_4`)).toHaveTextContent(part);
+  });
+
+  it.each([[99], [0], [null]])('type %p builds nothing', (type) => {
+    const dispatch = buildModuleDispatch(fakePage(), creator);
+    render(<View testID="list">{dispatch(moduleOf(0, {type}), 0)}</View>);
+    expect(mockGiven).toEqual([]);
+    expect(screen.queryByTestId(/^home_module_/)).toBeNull();
+  });
+
+  it('leaves the index out of the test id when the page gives none', () => {
+    render(buildModuleDispatch(fakePage(), creator)(moduleOf(32)));
+    expect(screen.getByTestId('home_module_32')).toBeTruthy();
+  });
+
+  it('hands the default title, an empty link list and a whole floor to the parts', () => {
+    const dispatch = buildModuleDispatch(fakePage(), creator);
+    render(<View>{dispatch(moduleOf(32, {name: null, urls: null, floor: 2.7}), 0)}</View>);
+    expect(mockGiven[0].props).toMatchObject({title: '今日必买', urls: [], floor: 2});
+  });
+
+  it('hands the icon grid its links as they are, none included', () => {
+    const dispatch = buildModuleDispatch(fakePage(), creator);
+    render(<View>{dispatch(moduleOf(21, {urls: null}), 0)}</View>);
+    expect(mockGiven[0].props).toMatchObject({title: '', urls: null});
+  });
+
+  it('hands the notice parts the picture without its image-processing ending', () => {
+    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const module = moduleOf(51, {noticePicture: 'https://m.cn/n.png?x-oss-process=image/format,webp'});
+    render(<View>{dispatch(module, 0)}</View>);
+    expect(mockGiven[0].props.noticePicture).toBe('https://m.cn/n.png');
+  });
+
+  it('hands the live part the content and the title switch', () => {
+    const dispatch = buildModuleDispatch(fakePage(), creator);
+    render(<View>{dispatch(moduleOf(82, {content: '今晚直播', displayTitle: 1}), 0)}</View>);
+    expect(mockGiven[0].props).toMatchObject({content: '今晚直播', displayTitle: 1, title: '新书上架'});
+  });
+});
+
+describe('link and goods taps', () => {
+  it.each([
+    ['two values', {jumpType: 2, jumpContent: ['A1', 'B2']}, 2, 'A1,B2'],
+    ['no values', {jumpType: 1, jumpContent: null}, 1, ''],
+    ['a web page', {jumpType: 6, jumpContent: ['https://m.bookfair.cn/a']}, 6, 'https://m.bookfair.cn/a'],
+  ])('a link with %s goes to the jump router', (_label, link, jumpType, value) => {
+    const push = jest.spyOn(GUrls, 'push').mockResolvedValue();
+    createModuleCallbacks(fakePage(), creator).onLinkTap(linkOf(link));
+    expect(push).toHaveBeenCalledWith(jumpType, null, null, value);
+  });
+
+  it.each([
+    ['a script address', 6, 'javascript:alert(1)'],
+    ['a file address', 6, 'file:///etc/hosts'],
+    ['an empty address', 11, ''],
+  ])('a web-view link with %s is refused with a toast', (_label, jumpType, address) => {
+    const push = jest.spyOn(GUrls, 'push');
+    const show = jest.spyOn(toast, 'showToast');
+    createModuleCallbacks(fakePage(), creator).onLinkTap(linkOf({jumpType, jumpContent: [address]}));
+    expect(push).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith('链接地址无效');
+  });
+
+  it('a goods tap opens the goods page with its item and SKU codes', () => {
+    createModuleCallbacks(fakePage(), creator).onGoodsTap(
+      linkOf().itemResDtos![0],
+    );
+    expect(navigateTo).toHaveBeenCalledWith('/goods_details', {
+      data: {itemCode: 'I10001', frontCategoryId: null, skuCode: 'S10001'},
+    });
+  });
+});
+
+describe('ranking tab tap', () => {
+  it('chooses only the tapped link and rebuilds the page', () => {
+    const page = fakePage();
+    const module = moduleOf(31, {urls: [linkJsonOf('一'), linkJsonOf('二'), linkJsonOf('三')]});
+    module.urls![0].isSelected = true;
+    createModuleCallbacks(page, creator).onTabTap(module, 2);
+    expect(module.urls!.map((l) => l.isSelected)).toEqual([false, false, true]);
+    expect(page.dispatch).toHaveBeenCalledWith({type: 'updateUI'});
+  });
+
+  it('ignores a position outside the tabs', () => {
+    const page = fakePage();
+    const module = moduleOf(35, {urls: [linkJsonOf('一')]});
+    module.urls![0].isSelected = true;
+    createModuleCallbacks(page, creator).onTabTap(module, 3);
+    expect(module.urls![0].isSelected).toBe(true);
+    expect(page.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+function linkJsonOf(name: string) {
+  return {...linkOf().toJson(), name};
+}
+
+describe('video and live taps', () => {
+  afterEach(() => closeAllDialogs());
+
+  it('a video link opens the player in a dialog the barrier does not close', () => {
+    render(<DialogHost />);
+    createModuleCallbacks(fakePage(), creator).onVideoTap(
+      linkOf({jumpContent: ['https://v.bookfair.cn/a.mp4', 'x']}),
+    );
+    expect(screen.getByText('VideoWidget')).toBeTruthy();
+    expect(mockGiven.at(-1)?.props.url).toBe('https://v.bookfair.cn/a.mp4');
+    fireEvent.press(screen.getByTestId('dialog_barrier'));
+    expect(screen.getByText('VideoWidget')).toBeTruthy();
+    // The player's own close control closes the dialog, not the page below it.
+    (mockGiven.at(-1)?.props.onClose as () => void)();
+    expect(screen.queryByText('VideoWidget')).toBeNull();
+  });
+
+  it.each([
+    ['no address', null],
+    ['an empty list', []],
+    ['a script address', ['javascript:alert(1)']],
+  ])('a video link with %s opens nothing and says so', (_label, jumpContent) => {
+    render(<DialogHost />);
+    const show = jest.spyOn(toast, 'showToast');
+    createModuleCallbacks(fakePage(), creator).onVideoTap(linkOf({jumpContent}));
+    expect(screen.queryByText('VideoWidget')).toBeNull();
+    expect(show).toHaveBeenCalledWith('视频地址无效');
+  });
+
+  it('a live link opens its stream page in the web view', () => {
+    createModuleCallbacks(fakePage(), creator).onLiveTap(
+      linkOf({liveAddress: 'https://live.bookfair.cn/room/8'}),
+    );
+    expect(navigateTo).toHaveBeenCalledWith('/global_web_view', {
+      qv_cart_res_data: {qv_home_web_view: 'https://live.bookfair.cn/room/8'},
+    });
+  });
+
+  it.each([[null], ['javascript:alert(1)'], ['intent://x']])(
+    'a live link with the address %p opens nothing and says so',
+    (liveAddress) => {
+      const show = jest.spyOn(toast, 'showToast');
+      createModuleCallbacks(fakePage(), creator).onLiveTap(linkOf({liveAddress}));
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(show).toHaveBeenCalledWith('直播地址无效');
+    },
+  );
+});
+
+describe('coupon button', () => {
+  function signedIn(isSignedIn: boolean) {
+    jest.spyOn(UserHelper, 'isLoginSucceed').mockResolvedValue(isSignedIn);
+  }
+
+  it('signed out: clears the session, subscribes the page once and opens the login page', async () => {
+    signedIn(false);
+    const clear = jest.spyOn(UserHelper, 'clear').mockResolvedValue(true);
+    const manager = await AppGlobalManager.getInstance();
+    const on = jest.spyOn(manager, 'on');
+    const pushToLogin = jest.spyOn(manager, 'pushToLogin').mockResolvedValue();
+    const page = fakePage();
+    const callbacks = createModuleCallbacks(page, creator);
+
+    await Promise.all([callbacks.onCouponTap(activityOf()), callbacks.onCouponTap(activityOf())]);
+    await callbacks.onCouponTap(activityOf());
+
+    expect(clear).toHaveBeenCalledTimes(3);
+    expect(pushToLogin).toHaveBeenCalledTimes(3);
+    expect(on).toHaveBeenCalledTimes(1);
+    expect(page.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({type: 'receiveTicketList'}));
+
+    manager.fire();
+    await Promise.resolve();
+    expect(page.dispatch).toHaveBeenCalledTimes(1);
+    expect(page.dispatch).toHaveBeenCalledWith({type: Lifecycle.initState});
+  });
+
+  it('signed out: the subscription ends when the page goes', async () => {
+    signedIn(false);
+    jest.spyOn(UserHelper, 'clear').mockResolvedValue(true);
+    const manager = await AppGlobalManager.getInstance();
+    jest.spyOn(manager, 'pushToLogin').mockResolvedValue();
+    const page = fakePage();
+    await createModuleCallbacks(page, creator).onCouponTap(activityOf());
+    expect(isListeningSessionReload(page)).toBe(true);
+
+    page.disposed = true;
+    stopSessionReload(page);
+    manager.fire();
+    await Promise.resolve();
+
+    expect(isListeningSessionReload(page)).toBe(false);
+    expect(page.dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing received yet', {noTicket: null}, null, '立即领取'],
+    ['more may be received', {}, null, '继续领取'],
+    ['the answer says 1', {}, 1, '立即领取'],
+    ['the answer says 2', {}, 2, '继续领取'],
+    ['the answer says 7', {}, 7, '立即领取'],
+  ])('signed in, %s: receives the coupon', async (_label, fields, status, title) => {
+    signedIn(true);
+    const page = fakePage();
+    const activity = activityOf(fields);
+    if (status !== null) activity.tempReceiveTicket = receivedOf(status);
+    const {couponButtonTitle} = jest.requireActual('@/ui/widgets/home_content_coupon_widget');
+    expect(couponButtonTitle(activity)).toBe(title);
+
+    await createModuleCallbacks(page, creator).onCouponTap(activity);
+
+    expect(page.dispatch).toHaveBeenCalledWith({
+      type: 'receiveTicketList',
+      payload: 'TK20241001001',
+    });
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('signed in: a second tap while the first receive is under way sends nothing more', async () => {
+    signedIn(true);
+    const page = fakePage();
+    let finish = () => {};
+    page.dispatch.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const callbacks = createModuleCallbacks(page, creator);
+    const first = callbacks.onCouponTap(activityOf());
+    await callbacks.onCouponTap(activityOf());
+    finish();
+    await first;
+    await callbacks.onCouponTap(activityOf());
+    expect(page.dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('signed in, received and usable: opens the add-on goods page with the coupon and its rule', async () => {
+    signedIn(true);
+    const page = fakePage();
+    const activity = activityOf({
+      activityParameters: activityParameters({range: 100, value: 20}, 2),
+    });
+    activity.tempReceiveTicket = receivedOf(3);
+
+    await createModuleCallbacks(page, creator).onCouponTap(activity);
+
+    expect(page.dispatch).not.toHaveBeenCalled();
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    const [route, args] = navigateTo.mock.calls[0];
+    expect(route).toBe('/add_order');
+    const data = args.qv_cart_res_data;
+    expect(data.qv_cart_order_title).toBe('优惠券凑单');
+    expect(data.qv_cart_order_add).toBeInstanceOf(Coupon);
+    expect(data.qv_cart_order_add).toMatchObject({
+      activityName: '书展满100减20券',
+      activityStart: '2024-10-01T00:00:00',
+      activiyEnd: '2024-10-31T23:59:59',
+      activityNo: 'ACT20241001',
+      activityType: '2',
+      id: '88001',
+      range: '100',
+      value: '20',
+      activityRange: null,
+      ticketType: null,
+    });
+    expect(data.qv_cart_order_rule).toBeInstanceOf(OrderRule);
+    expect(data.qv_cart_order_rule).toMatchObject({range: '100', value: '20'});
+  });
+
+  it('signed in, none left: does nothing', async () => {
+    signedIn(true);
+    const page = fakePage();
+    const activity = activityOf();
+    activity.tempReceiveTicket = receivedOf(4);
+    await createModuleCallbacks(page, creator).onCouponTap(activity);
+    expect(page.dispatch).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('signed in, a link without an activity: does nothing', async () => {
+    signedIn(true);
+    const page = fakePage();
+    await createModuleCallbacks(page, creator).onCouponTap(null);
+    expect(page.dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,328 @@
+import React, {type ReactElement} from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {type Action, type Context, reportUncaught} from '@/framework';
+import type {ActivityResDto} from '@/models/activity_res_dto';
+import {OrderRule} from '@/models/cart';
+import {Coupon} from '@/models/coupon';
+import type {ItemResDtos, Modules, Urls} from '@/models/home_content_templates';
+import {AppGlobalManager} from '@/net/helpers/app_global_manager';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {GUrls} from '@/res/urls';
+import {Routes} from '@/routes/routes';
+import {showDialog} from '@/ui/widgets/dialog_host';
+import {couponButtonTitle, CouponWidget} from '@/ui/widgets/home_content_coupon_widget';
+import {
+  GongNongGL,
+  GongNongGrid,
+  GongNongList,
+  GongNongThreeGL,
+} from '@/ui/widgets/home_content_gl_widget';
+import {BannerSwiper} from '@/ui/widgets/home_content_home_plates_widget';
+import {LiveVedio, OneNotice, OneVedio, TwoNotice} from '@/ui/widgets/home_content_notice_widget';
+import {
+  FuQiuWidget,
+  OnePicture,
+  ThreeBigPicture,
+  ThreeSmallPicture,
+  TwoPicture,
+} from '@/ui/widgets/home_content_picture_widget';
+import {openTemplateLink} from '@/ui/widgets/home_module_common';
+import {RankingImageList, RankingTitleList} from '@/ui/widgets/range_title_image_widget';
+import {VideoWidget} from '@/ui/widgets/video_widget';
+import {showToast} from '@/utils/toast_util';
+import {isWebAddress} from '@/utils/url_guard';
+
+import {listenSessionReload, type ReloadingPage} from './session_reload';
+
+/** The two actions of a page that the modules dispatch; both page creators have them. */
+export type ModuleActionCreator = {
+  onUpdateUI(): Action;
+  receiveTicketList(ticketCode: string): Action;
+};
+
+/** The page as the module callbacks use it: its dispatch, and whether it has gone. */
+export type ModulePage = ReloadingPage & Pick<Context<unknown>, 'dispatch'>;
+
+/** Builds the screen part of one template module; `index` is its place in the page. */
+export type ModuleDispatch = (module: Modules, index?: number) => ReactElement;
+
+/** What the module parts call back, all wired to one page. */
+export type ModuleCallbacks = {
+  onLinkTap: (link: Urls) => void;
+  onGoodsTap: (goods: ItemResDtos) => void;
+  onTabTap: (module: Modules, index: number) => void;
+  onVideoTap: (link: Urls) => void;
+  onLiveTap: (link: Urls) => void;
+  /** Completes when the step the button stands for is done. */
+  onCouponTap: (activity: ActivityResDto | null | undefined) => Promise<void>;
+};
+
+/** Title of a module part: the module's name, "今日必买" when it has none. */
+const DEFAULT_TITLE = '今日必买';
+
+// Receives under way, per page: a second tap on the same coupon before the first answer would
+// claim a second coupon the shopper never asked for.
+const receiving = new WeakMap<ModulePage, Set<string>>();
+
+function receivingOf(page: ModulePage): Set<string> {
+  let codes = receiving.get(page);
+  if (!codes) {
+    codes = new Set();
+    receiving.set(page, codes);
+  }
+  return codes;
+}
+
+/** The coupon of an activity and its promotion rule, as the add-on goods page takes them. */
+export function addOnArgsOf(activity: ActivityResDto): {
+  coupon: Coupon;
+  rule: OrderRule;
+} {
+  const coupon = new Coupon({
+    activityName: activity.activityName,
+    activityStart: activity.activityStart,
+    activiyEnd: activity.activiyEnd,
+    activityNo: activity.activityNo,
+    activityType: activity.activityType,
+    id: activity.id,
+    range: activity.range,
+    value: activity.value,
+  });
+  const rule = new OrderRule();
+  rule.range = activity.range;
+  rule.value = activity.value;
+  return {coupon, rule};
+}
+
+/** The callbacks of the module parts of one page. */
+export function createModuleCallbacks(
+  page: ModulePage,
+  creator: ModuleActionCreator,
+): ModuleCallbacks {
+  const dispatch = (action: Action) => page.dispatch(action).catch(reportUncaught);
+
+  // Signed out: forget the stale session, reload the page on the next session change, sign in.
+  // Nothing is received; the shopper taps again once signed in.
+  const loginGate = async () => {
+    UserHelper.clear().catch(reportUncaught);
+    const manager = await AppGlobalManager.getInstance();
+    await listenSessionReload(page);
+    manager.pushToLogin().catch(reportUncaught);
+  };
+
+  const receive = async (ticketCode: string) => {
+    const codes = receivingOf(page);
+    if (codes.has(ticketCode)) return;
+    codes.add(ticketCode);
+    try {
+      await dispatch(creator.receiveTicketList(ticketCode));
+    } finally {
+      codes.delete(ticketCode);
+    }
+  };
+
+  return {
+    onLinkTap: (link) => openTemplateLink(link),
+
+    onGoodsTap: (goods) => {
+      void GUrls.detail(null, goods.itemCode, goods.skuCode);
+    },
+
+    onTabTap: (module, index) => {
+      const urls = module.urls;
+      if (!urls || index < 0 || index >= urls.length) return;
+      for (const link of urls) link.isSelected = false;
+      urls[index].isSelected = true;
+      void dispatch(creator.onUpdateUI());
+    },
+
+    onVideoTap: (link) => {
+      const address = link.jumpContent?.[0] ?? '';
+      if (!isWebAddress(address)) {
+        console.log('>>> 视频地址不是 http/https 地址，不播放 <<<');
+        showToast('视频地址无效');
+        return;
+      }
+      void showDialog((close) => <VideoWidget url={address} onClose={() => close()} />, {
+        barrierDismissible: false,
+      });
+    },
+
+    onLiveTap: (link) => {
+      const address = link.liveAddress ?? '';
+      if (!isWebAddress(address)) {
+        console.log('>>> 直播地址不是 http/https 地址，不打开 <<<');
+        showToast('直播地址无效');
+        return;
+      }
+      void Routes.navigateTo('/global_web_view', {qv_cart_res_data: {qv_home_web_view: address}});
+    },
+
+    onCouponTap: async (activity) => {
+      const isSignedIn = await UserHelper.isLoginSucceed();
+      if (!isSignedIn) {
+        await loginGate();
+        return;
+      }
+      // A link without an activity has no card; nothing to receive or to use.
+      if (!activity) return;
+      switch (couponButtonTitle(activity)) {
+        case '立即领取':
+        case '继续领取':
+          await receive(activity.ticketCode ?? '');
+          return;
+        case '去使用': {
+          const {coupon, rule} = addOnArgsOf(activity);
+          void Routes.navigateTo('/add_order', {
+            qv_cart_res_data: {
+              qv_cart_order_title: '优惠券凑单',
+              qv_cart_order_add: coupon,
+              qv_cart_order_rule: rule,
+            },
+          });
+          return;
+        }
+        default:
+          // "已领光": none left.
+          return;
+      }
+    },
+  };
+}
+
+// The goods modules take whole rows; a fraction from the service is cut off rather than failing
+// the page.
+function wholeOrNull(value: number | null): number | null {
+  if (value === null || !Number.isFinite(value)) return null;
+  return Math.trunc(value);
+}
+
+function partOf(module: Modules, on: ModuleCallbacks): ReactElement | null {
+  const title = module.name ?? DEFAULT_TITLE;
+  const urls = module.urls ?? [];
+  const floor = wholeOrNull(module.floor);
+  const onTabTap = (index: number) => on.onTabTap(module, index);
+  switch (module.type) {
+    case 11:
+      return <BannerSwiper urls={urls} />;
+    case 12:
+      return <OnePicture title="" urls={urls} onLinkTap={on.onLinkTap} />;
+    case 13:
+      return <TwoPicture title="" urls={urls} onLinkTap={on.onLinkTap} />;
+    case 14:
+      return <ThreeSmallPicture title="" urls={urls} onLinkTap={on.onLinkTap} />;
+    case 15:
+      return <ThreeBigPicture title="" urls={urls} onLinkTap={on.onLinkTap} />;
+    case 21:
+    case 22:
+      return <FuQiuWidget title="" urls={module.urls} />;
+    case 31:
+      return (
+        <RankingTitleList
+          title={title}
+          urls={urls}
+          onTabTap={onTabTap}
+          onGoodsTap={on.onGoodsTap}
+          onLinkTap={on.onLinkTap}
+        />
+      );
+    case 35:
+      return (
+        <RankingImageList
+          title={title}
+          urls={urls}
+          onTabTap={onTabTap}
+          onGoodsTap={on.onGoodsTap}
+          onLinkTap={on.onLinkTap}
+        />
+      );
+    case 32:
+    case 33:
+    case 34:
+    case 36: {
+      const Goods = GOODS_PARTS[module.type];
+      return (
+        <Goods
+          title={title}
+          urls={urls}
+          onGoodsTap={on.onGoodsTap}
+          onLinkTap={on.onLinkTap}
+          floor={floor}
+        />
+      );
+    }
+    case 41:
+      return <CouponWidget title={title} urls={urls} onCouponTap={on.onCouponTap} />;
+    case 51:
+    case 52: {
+      const Notice = module.type === 51 ? OneNotice : TwoNotice;
+      return (
+        <Notice
+          title={title}
+          urls={urls}
+          onLinkTap={on.onLinkTap}
+          noticePicture={module.imageUrl}
+        />
+      );
+    }
+    case 81:
+      return (
+        <OneVedio
+          title={title}
+          urls={urls}
+          onVideoTap={on.onVideoTap}
+          displayTitle={module.displayTitle}
+        />
+      );
+    case 82:
+      return (
+        <LiveVedio
+          title={title}
+          content={module.content}
+          urls={urls}
+          onLiveTap={on.onLiveTap}
+          displayTitle={module.displayTitle}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+const GOODS_PARTS = {
+  32: GongNongGrid,
+  33: GongNongThreeGL,
+  34: GongNongGL,
+  36: GongNongList,
+} as const;
+
+/** The test id of a module's root: its type, and its place in the page when given. */
+export function moduleTestId(type: number, index?: number): string {
+  return index === undefined ? `home_module_${type}` : `home_module_${type}_${index}`;
+}
+
+/**
+ * The module dispatch of one page build: each module becomes the part its type names, wired to
+ * the page; a module of no known type takes no room.
+ */
+export function buildModuleDispatch(
+  page: ModulePage,
+  creator: ModuleActionCreator,
+): ModuleDispatch {
+  const callbacks = createModuleCallbacks(page, creator);
+  return function buildModule(module, index) {
+    const key = index === undefined ? undefined : String(index);
+    const part = partOf(module, callbacks);
+    if (part === null || module.type === null) return <View key={key} style={styles.none} />;
+    return (
+      <View key={key} testID={moduleTestId(module.type, index)}>
+        {part}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  none: {height: 0},
+});

@@ -1,0 +1,20 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+
+import type {HomeContentState} from './state';
+
+export function buildView(state: HomeContentState) {
+  return (
+    <View style={styles.page} testID="home_content_page">
+      <View style={styles.bar}>
+        <Text style={styles.title}>{state.title}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#F5F5F5'},
+  bar: {height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
+  title: {fontSize: 16, color: '#000000'},
+});

@@ -1,0 +1,5 @@
+export type HomeMineState = {title: string};
+
+export function initState(): HomeMineState {
+  return {title: '我的'};
+}

@@ -1,0 +1,8 @@
+import type {RouteArgs} from '@/framework';
+
+/** The message centre holds nothing; its arguments are ignored. */
+export type MessageCenterState = Record<string, never>;
+
+export function initState(_args: RouteArgs): MessageCenterState {
+  return {};
+}

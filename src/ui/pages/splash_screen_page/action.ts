@@ -1,0 +1,9 @@
+import {type Action, createAction} from '@/framework';
+
+export const SplashScreenAction = {
+  onDonePress: 'splash/onDonePress',
+} as const;
+
+export const SplashScreenActionCreator = {
+  onDonePress: (): Action => createAction(SplashScreenAction.onDonePress),
+};

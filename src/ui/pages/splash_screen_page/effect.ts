@@ -1,0 +1,54 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {Account} from '@/models/account';
+import {CartRepository} from '@/net/repository/cart_repository';
+import {Routes} from '@/routes/routes';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+
+import {SplashScreenAction} from './action';
+import type {SplashScreenState} from './state';
+
+const WARM_UP_DELAY_MS = 1000;
+const warmUps = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+export const buildEffect = (): Effects<SplashScreenState> => ({
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _dispose,
+  [SplashScreenAction.onDonePress]: _onDonePress,
+});
+
+// A second into the intro the cart total is asked for once; the answer and any failure are
+// dropped. Nothing is sent when the intro was only shown for the first frames.
+function _initState(_action: Action, ctx: Context<SplashScreenState>): void {
+  const timer = setTimeout(() => {
+    warmUps.delete(ctx);
+    if (!ctx.isDisposed()) void _warmUpCartTotal();
+  }, WARM_UP_DELAY_MS);
+  warmUps.set(ctx, timer);
+}
+
+function _dispose(_action: Action, ctx: Context<SplashScreenState>): void {
+  const timer = warmUps.get(ctx);
+  if (timer !== undefined) clearTimeout(timer);
+  warmUps.delete(ctx);
+}
+
+async function _warmUpCartTotal(): Promise<void> {
+  try {
+    await SpUtil.getInstance();
+    const account = await Account.getLocal();
+    await new CartRepository().getCartTotalNum({
+      buyerCode: account?.accountResDto?.accountCode ?? null,
+      storeCode: SpUtil.getString(SpKeys.defaultStoreCode),
+      xTenantId: SpUtil.getString(SpKeys.tenantId),
+    });
+  } catch {
+    // Nothing on the intro depends on it.
+  }
+}
+
+/** The intro is finished for good; a fresh tab shell becomes the only page. */
+async function _onDonePress(): Promise<void> {
+  await SpUtil.getInstance();
+  void SpUtil.putBool(SpKeys.hasSkip, false);
+  Routes.pushAndRemoveAll('/main_page');
+}

@@ -1,0 +1,132 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {AppGlobalManager} from '@/net/helpers/app_global_manager';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {ServiceError} from '@/net/repository/service_error';
+import {Routes} from '@/routes/routes';
+import {GlobalActionCreator} from '@/ui/pages/global_store/action';
+import {GlobalStore} from '@/ui/pages/global_store/store';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {subscribeToast} from '@/utils/toast_util';
+
+import {SystemSettingsPage} from '../page';
+
+const mockLogout = jest.fn();
+jest.mock('@/net/repository/login_repository', () => ({
+  LoginRepository: jest.fn().mockImplementation(() => ({logout: mockLogout})),
+}));
+jest.mock('@/net/helpers/user_helper', () => ({UserHelper: {clear: jest.fn()}}));
+const mockEvents: string[] = [];
+jest.mock('@/net/helpers/app_global_manager', () => ({
+  AppGlobalManager: {getInstance: jest.fn(async () => ({fire: () => mockEvents.push('fire')}))},
+}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {
+    navigateTo: jest.fn(async () => undefined),
+    backToMain: jest.fn((index: number) => mockEvents.push(`backToMain(${index})`)),
+    pop: jest.fn(),
+  },
+}));
+
+const clear = jest.mocked(UserHelper.clear);
+
+async function tapLogout(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('settings_logout'));
+  });
+}
+
+describe('system settings', () => {
+  let toasts: string[];
+  let unsubscribe: () => void;
+  let log: jest.SpyInstance;
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    mockEvents.length = 0;
+    toasts = [];
+    unsubscribe = subscribeToast(({text}) => toasts.push(text));
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SpUtil.resetForTests();
+    GlobalStore.resetForTests();
+    await SpUtil.getInstance();
+    await SpUtil.putString(SpKeys.sessionId, 'secret-session');
+    await SpUtil.putString(SpKeys.tenantId, '2');
+    GlobalStore.store.dispatch(GlobalActionCreator.onLogin(true));
+    render(<SystemSettingsPage />);
+  });
+
+  afterEach(() => {
+    unsubscribe();
+    log.mockRestore();
+  });
+
+  it('shows the three rows', () => {
+    expect(screen.getByText('系统设置')).toBeTruthy();
+    expect(screen.getByText('账号安全')).toBeTruthy();
+    expect(screen.getByText('关于')).toBeTruthy();
+    expect(screen.getByText('退出登录')).toBeTruthy();
+  });
+
+  it.each([
+    ['账号安全', 'settings_account_security', '/account_security'],
+    ['关于', 'settings_about', '/account_about'],
+  ])('%s opens its page', async (_label, testID, route) => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(jest.mocked(Routes.navigateTo).mock.calls).toEqual([[route]]);
+  });
+
+  it('logout: the service ends the session, then the local session goes, the event fires and the Mine tab opens', async () => {
+    mockLogout.mockResolvedValue(null);
+    clear.mockResolvedValue(true);
+
+    await tapLogout();
+
+    expect(mockLogout).toHaveBeenCalledWith({sessionId: 'secret-session', xTenantId: '2'});
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['退出成功']);
+    expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
+    expect(GlobalStore.store.getState().isLoginned).toBe(false);
+    expect(AppGlobalManager.getInstance).toHaveBeenCalled();
+  });
+
+  it('logout without a stored session sends empty values and lets the answer decide', async () => {
+    await SpUtil.remove(SpKeys.sessionId);
+    mockLogout.mockResolvedValue(null);
+    clear.mockResolvedValue(true);
+
+    await tapLogout();
+
+    expect(mockLogout).toHaveBeenCalledWith({sessionId: '', xTenantId: '2'});
+    expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
+  });
+
+  it.each([
+    ['the service refuses', new ServiceError('会话不存在', 500)],
+    ['the request fails', new Error('Network Error')],
+  ])('logout when %s: a console line only, the session stays', async (_label, failure) => {
+    mockLogout.mockRejectedValue(failure);
+
+    await tapLogout();
+
+    expect(log).toHaveBeenCalledWith('>>> 😆退出登录失败 😆😆<<<');
+    expect(clear).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(mockEvents).toEqual([]);
+    expect(SpUtil.getString(SpKeys.sessionId)).toBe('secret-session');
+    expect(GlobalStore.store.getState().isLoginned).toBe(true);
+  });
+
+  it('logout whose local clean-up is not confirmed goes no further', async () => {
+    mockLogout.mockResolvedValue(null);
+    clear.mockResolvedValue(false);
+
+    await tapLogout();
+
+    expect(toasts).toEqual([]);
+    expect(mockEvents).toEqual([]);
+  });
+});

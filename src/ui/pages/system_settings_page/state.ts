@@ -1,0 +1,8 @@
+import type {RouteArgs} from '@/framework';
+
+/** The settings page holds nothing; the map the Mine tab passes is ignored. */
+export type SystemSettingsState = Record<string, never>;
+
+export function initState(_args: RouteArgs): SystemSettingsState {
+  return {};
+}

@@ -1,0 +1,17 @@
+import {createPage} from '@/framework';
+import {testHooks} from '@/platform/test_hooks/test_hooks';
+import {GUrls} from '@/res/urls';
+
+import {buildReducer} from './reducer';
+import {type GlobalWebViewState, initState} from './state';
+import {buildView} from './view';
+
+export const GlobalWebViewPage = createPage<GlobalWebViewState>({
+  name: 'GlobalWebViewPage',
+  initState,
+  reducers: buildReducer(),
+  view: buildView,
+});
+
+// Journeys open a web page the way a template link of kind 6 does.
+testHooks.install('openWebView', (url) => GUrls.push(6, null, null, url));

@@ -1,0 +1,129 @@
+import React from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+
+import type {TempItems} from '@/models/home_like';
+import {TextStyles} from '@/res/styles';
+import {Routes} from '@/routes/routes';
+import {AppSize} from '@/utils/app_size_util';
+import {ObjectUtil} from '@/utils/object_util';
+
+import {
+  MODULE_SIDE,
+  NetImage,
+  NoModule,
+  priceText,
+  TagChips,
+  timeLimitBadgeText,
+  TimeLimitBadge,
+  useModuleScale,
+} from './home_module_common';
+
+export type LikeGridProps = {
+  /** The page's you-may-like entries in the order loaded. */
+  items: TempItems[];
+};
+
+/** Opens the goods page of a you-may-like entry, in the entry's own category. */
+export function openLikeGoods(item: TempItems): void {
+  void Routes.navigateTo('/goods_details', {
+    data: {itemCode: item.itemCode, frontCategoryId: item.categoryId, skuCode: item.skuCode},
+  });
+}
+
+function LikeCard({
+  item,
+  width,
+  onPress,
+  testID,
+}: {
+  item: TempItems;
+  width: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const tags = item.activityTemplateName;
+  const badge = timeLimitBadgeText(tags);
+  const picture = width - 16;
+  return (
+    <Pressable
+      style={[styles.card, {width, height: (width * 252) / 172}]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <NetImage
+        uri={item.imageUrl}
+        style={{width: picture, height: picture}}
+        testID={`${testID}_image`}
+      />
+      <Text style={[TextStyles.ts_14_161823, styles.line]} numberOfLines={1}>
+        {item.title ?? ''}
+      </Text>
+      <View style={[styles.line, styles.chips]}>
+        {ObjectUtil.isNotEmpty(tags) ? <TagChips tags={tags} /> : null}
+      </View>
+      <View style={[styles.line, styles.priceRow]}>
+        <Text style={TextStyles.ts_16_500_FF3228} numberOfLines={1}>
+          {priceText(item.salePrice)}
+        </Text>
+        <View style={styles.priceGap} />
+        {badge ? (
+          <TimeLimitBadge
+            text={badge}
+            width={50}
+            height={20}
+            fontSize={AppSize.sp(20)}
+            style={{backgroundColor: '#FF3228', borderRadius: AppSize.width(8)}}
+          />
+        ) : (
+          <Text style={styles.struck} numberOfLines={1}>
+            {priceText(item.platformPricing)}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The goods the shopper may like under "猜你喜欢", two to a row; nothing without entries. */
+export function LikeGrid({items}: LikeGridProps) {
+  const scale = useModuleScale();
+  if (ObjectUtil.isEmpty(items)) return <NoModule />;
+  const width = 351 * scale;
+  const cardWidth = (width - 8) / 2;
+  return (
+    <View style={styles.grid} testID="home_like_grid">
+      <View style={[styles.heading, {height: 38 * scale}]}>
+        <Text style={TextStyles.ts_16_W5OO_000000}>猜你喜欢</Text>
+      </View>
+      <View style={styles.cards}>
+        {items.map((item, i) => (
+          <LikeCard
+            key={i}
+            item={item}
+            width={cardWidth}
+            onPress={() => openLikeGoods(item)}
+            testID={`home_like_${i}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {paddingHorizontal: MODULE_SIDE},
+  heading: {alignItems: 'center', justifyContent: 'center'},
+  cards: {flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8},
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  line: {alignSelf: 'stretch', paddingHorizontal: 8},
+  chips: {minHeight: 16},
+  priceRow: {flexDirection: 'row', alignItems: 'center'},
+  priceGap: {width: 10},
+  struck: {color: '#9E9E9E', fontSize: 14, textDecorationLine: 'line-through', flexShrink: 1},
+});

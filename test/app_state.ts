@@ -1,0 +1,43 @@
+/**
+ * Starts each app test from a fresh installation: empty preference and secure stores and new
+ * singletons. `storePrefs` writes preferences as the app would have on an earlier run.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import {AppGlobalManager} from '@/net/helpers/app_global_manager';
+import {DialogManager} from '@/net/helpers/dialog_manager';
+import {GlobalStore} from '@/ui/pages/global_store/store';
+import {closeAllDialogs} from '@/ui/widgets/dialog_host';
+import {type SpKey, SpKeys, SpUtil} from '@/utils/sp_util';
+
+export async function resetAppState(): Promise<void> {
+  closeAllDialogs();
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync(SpKeys.sessionId);
+  SpUtil.resetForTests();
+  GlobalStore.resetForTests();
+  AppGlobalManager.resetForTests();
+  DialogManager.resetForTests();
+}
+
+/** Stores values as an earlier run would have, then forgets the loaded store (a restart). */
+export async function storePrefs(values: Partial<Record<SpKey, string | boolean>>): Promise<void> {
+  await SpUtil.getInstance();
+  for (const [key, value] of Object.entries(values) as [SpKey, string | boolean][]) {
+    await (typeof value === 'boolean' ? SpUtil.putBool(key, value) : SpUtil.putString(key, value));
+  }
+  SpUtil.resetForTests();
+}
+
+/** Every key of the preference store that holds a value now. */
+export async function storedKeys(): Promise<string[]> {
+  await SpUtil.getInstance();
+  return Object.values(SpKeys)
+    .filter(
+      (key) =>
+        SpUtil.getString(key) !== '' ||
+        SpUtil.getBool(key, {defValue: true}) === SpUtil.getBool(key, {defValue: false}),
+    )
+    .sort();
+}
