@@ -205,8 +205,7 @@ export function receiveTicket(
       ticketNo,
       createUserName: shopper.nickname,
       modifyUserName: shopper.nickname,
-      nowTicketStatus:
-        isMoreAllowed && isStockLeft ? NowTicketStatus.remain : NowTicketStatus.use,
+      nowTicketStatus: isMoreAllowed && isStockLeft ? NowTicketStatus.remain : NowTicketStatus.use,
     };
   });
   return claim.immediate();

@@ -285,7 +285,11 @@ function linkOf(db: Database, link: LinkRow, viewer: TemplateViewer): Record<str
   return answer;
 }
 
-function moduleOf(db: Database, module: ModuleRow, viewer: TemplateViewer): Record<string, unknown> {
+function moduleOf(
+  db: Database,
+  module: ModuleRow,
+  viewer: TemplateViewer,
+): Record<string, unknown> {
   const links = db
     .prepare('SELECT * FROM home_links WHERE module_id = ? ORDER BY sort, id')
     .all(module.id) as LinkRow[];

@@ -18,6 +18,8 @@ export type AppSettings = {
   appStoreUrl: string;
   /** The application's id in the App Store (digits). */
   appStoreId: string;
+  /** The clip the video player plays when it is given no address. */
+  defaultVideoUrl: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -43,4 +45,7 @@ export const appSettings: AppSettings = {
   chatSysNum: pick(process.env.EXPO_PUBLIC_CHAT_SYS_NUM, 'chatSysNum'),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'appStoreUrl'),
   appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, 'appStoreId'),
+  defaultVideoUrl:
+    pick(process.env.EXPO_PUBLIC_DEFAULT_VIDEO_URL, 'defaultVideoUrl') ||
+    'https://app.bookfair-mall.cn/media/bookfair_intro.mp4',
 };

@@ -1,6 +1,11 @@
 import type {FastifyInstance} from 'fastify';
 
 import {registerHomeRoutes} from './home_routes';
+import {registerArticleRoutes} from './article_routes';
+import {registerHomeContentRoutes} from './home_content_routes';
+import {registerMediaRoutes} from './media_routes';
+import {registerSearchKeywordRoutes} from './search_keyword_routes';
+import {registerTicketRoutes} from './ticket_routes';
 import {registerShellRoutes} from './shell_routes';
 import {registerSystemRoutes} from './system_routes';
 
@@ -9,4 +14,9 @@ export const mallRouteAreas: readonly ((app: FastifyInstance) => void)[] = [
   registerHomeRoutes,
   registerShellRoutes,
   registerSystemRoutes,
+  registerHomeContentRoutes,
+  registerTicketRoutes,
+  registerArticleRoutes,
+  registerSearchKeywordRoutes,
+  registerMediaRoutes,
 ];

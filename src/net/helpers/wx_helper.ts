@@ -1,3 +1,4 @@
+import {reportUncaught} from '@/framework';
 import {wechat} from '@/platform/wechat/wechat';
 import type {WeChatSubscription} from '@/platform/wechat/wechat_types';
 
@@ -26,7 +27,7 @@ export class WXHelper {
 
   /** Asks for an authorisation; the answer comes later to the `responseFromAuth` listener. */
   sendWeChatAuth(): void {
-    void wechat.sendAuth({scope: 'snsapi_userinfo', state: 'zentova'});
+    wechat.sendAuth({scope: 'snsapi_userinfo', state: 'zentova'}).catch(reportUncaught);
   }
 
   /**

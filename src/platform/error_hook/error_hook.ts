@@ -6,8 +6,10 @@ type RejectionTracker = {
   onHandled: (id: number) => void;
 };
 
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
 type PhoneGlobal = typeof globalThis & {
-  ErrorUtils?: {setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void};
+  ErrorUtils?: {getGlobalHandler(): GlobalHandler; setGlobalHandler(handler: GlobalHandler): void};
   HermesInternal?: {enablePromiseRejectionTracker?: (options: RejectionTracker) => void};
 };
 
@@ -16,11 +18,16 @@ function stackOf(error: unknown): string | undefined {
 }
 
 // Errors thrown in callbacks reach ErrorUtils; React Native only tracks unhandled rejections in
-// development builds, so the tracker is switched on here for every build.
+// development builds, so the tracker is switched on here for every build. Release builds no
+// longer end on an uncaught error; development builds still show it on the red screen.
 export const errorHook: ErrorHook = {
   install(handler: UncaughtErrorHandler) {
     const phone = globalThis as PhoneGlobal;
-    phone.ErrorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
+    const previous = phone.ErrorUtils?.getGlobalHandler();
+    phone.ErrorUtils?.setGlobalHandler((error, isFatal) => {
+      handler(error, stackOf(error));
+      if (__DEV__) previous?.(error, isFatal);
+    });
     phone.HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,
       onUnhandled: (_id, rejection) => handler(rejection, stackOf(rejection)),

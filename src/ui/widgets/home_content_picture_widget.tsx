@@ -75,7 +75,10 @@ export function OnePicture({urls, onLinkTap}: PictureModuleProps) {
   );
 }
 
-/** Module type 13: every link's picture in one row, each half the row wide. */
+/**
+ * Module type 13: the links' pictures side by side, each half the row wide. More than two links
+ * would not fit one row; the others follow in further rows.
+ */
 export function TwoPicture({urls, onLinkTap}: PictureModuleProps) {
   const width = (useScreenWidth() - 32) / 2;
   if (ObjectUtil.isEmpty(urls)) return <NoModule />;
@@ -199,7 +202,7 @@ export function FuQiuWidget({urls}: FuQiuWidgetProps) {
 const styles = StyleSheet.create({
   margin: {marginLeft: MODULE_SIDE, marginTop: 12, marginRight: MODULE_SIDE},
   rounded: {borderRadius: 8, overflow: 'hidden'},
-  spreadRow: {flexDirection: 'row', justifyContent: 'space-between'},
+  spreadRow: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8},
   wrap: {flexDirection: 'row', flexWrap: 'wrap', columnGap: 8},
   iconGrid: {flexDirection: 'row', flexWrap: 'wrap'},
   bigRow: {flexDirection: 'row', justifyContent: 'space-between'},

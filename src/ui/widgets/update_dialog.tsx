@@ -19,8 +19,8 @@ import {openWebAddress} from '@/utils/url_guard';
 
 import {showDialog} from './dialog_host';
 
-const forcedPicture = require('../../../assets/images/qiangzhigengxin@2x.png');
-const optionalPicture = require('../../../assets/images/Version_update@2x.png');
+const forcedPicture = require('../../../assets/images/qiangzhigengxin.png');
+const optionalPicture = require('../../../assets/images/Version_update.png');
 
 /** The upgrade type of a forced update; every other type is optional. */
 export const FORCED_UPDATE = '1';
@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   contentBox: {width: 240, height: 120, flexGrow: 0, alignSelf: 'center'},
   contentInner: {paddingLeft: 5, paddingTop: 10},
   content: {fontSize: 12},
-  buttons: {flexDirection: 'row', height: 48},
+  // At the foot of the picture, whose divider lines frame the buttons.
+  buttons: {flexDirection: 'row', height: 48, marginTop: 'auto'},
   halfButton: {width: WIDTH / 2, height: 48, alignItems: 'center', justifyContent: 'center'},
   fullButton: {width: WIDTH, height: 48, alignItems: 'center', justifyContent: 'center'},
 });

@@ -11,7 +11,7 @@ export const migration003HomeContent: Migration = {
       CREATE TABLE home_goods (
         item_code TEXT PRIMARY KEY,
         sku_code TEXT NOT NULL UNIQUE,
-        store_code TEXT NOT NULL REFERENCES stores (store_code),
+        store_code TEXT NOT NULL REFERENCES stores (store_code) ON DELETE CASCADE,
         title TEXT NOT NULL,
         name TEXT NOT NULL,
         brand_id TEXT NOT NULL,
@@ -35,7 +35,7 @@ export const migration003HomeContent: Migration = {
       CREATE TABLE coupon_activities (
         ticket_code TEXT PRIMARY KEY,
         id TEXT NOT NULL UNIQUE,
-        store_code TEXT NOT NULL REFERENCES stores (store_code),
+        store_code TEXT NOT NULL REFERENCES stores (store_code) ON DELETE CASCADE,
         activity_no TEXT NOT NULL,
         activity_name TEXT NOT NULL,
         ticket_type TEXT NOT NULL,
@@ -55,7 +55,7 @@ export const migration003HomeContent: Migration = {
       CREATE TABLE shopper_tickets (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         ticket_no TEXT NOT NULL UNIQUE,
-        ticket_code TEXT NOT NULL REFERENCES coupon_activities (ticket_code),
+        ticket_code TEXT NOT NULL REFERENCES coupon_activities (ticket_code) ON DELETE CASCADE,
         account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
         user_code TEXT NOT NULL,
         member_card_code TEXT NOT NULL,
@@ -71,7 +71,7 @@ export const migration003HomeContent: Migration = {
 
       CREATE TABLE home_templates (
         id TEXT PRIMARY KEY,
-        store_code TEXT NOT NULL REFERENCES stores (store_code),
+        store_code TEXT NOT NULL REFERENCES stores (store_code) ON DELETE CASCADE,
         template_name TEXT NOT NULL,
         template_desc TEXT NOT NULL DEFAULT '',
         template_type INTEGER NOT NULL DEFAULT 1,
@@ -111,20 +111,20 @@ export const migration003HomeContent: Migration = {
         picture TEXT,
         live_address TEXT,
         show_more INTEGER,
-        ticket_code TEXT REFERENCES coupon_activities (ticket_code)
+        ticket_code TEXT REFERENCES coupon_activities (ticket_code) ON DELETE SET NULL
       );
       CREATE INDEX home_links_by_module ON home_links (module_id, sort);
 
       CREATE TABLE home_link_goods (
         link_id INTEGER NOT NULL REFERENCES home_links (id) ON DELETE CASCADE,
         sort INTEGER NOT NULL,
-        item_code TEXT NOT NULL REFERENCES home_goods (item_code),
+        item_code TEXT NOT NULL REFERENCES home_goods (item_code) ON DELETE CASCADE,
         PRIMARY KEY (link_id, sort)
       );
 
       CREATE TABLE elastic_layers (
         id TEXT PRIMARY KEY,
-        store_code TEXT NOT NULL UNIQUE REFERENCES stores (store_code),
+        store_code TEXT NOT NULL UNIQUE REFERENCES stores (store_code) ON DELETE CASCADE,
         image TEXT NOT NULL,
         jump_type INTEGER NOT NULL,
         jump_value TEXT,
@@ -155,7 +155,7 @@ export const migration003HomeContent: Migration = {
       );
 
       CREATE TABLE search_default_keywords (
-        store_code TEXT PRIMARY KEY REFERENCES stores (store_code),
+        store_code TEXT PRIMARY KEY REFERENCES stores (store_code) ON DELETE CASCADE,
         keyword TEXT NOT NULL
       );
     `);

@@ -85,12 +85,9 @@ function seedCouponShopper(db: Database, now: number): void {
     .run(demoTenant.tenantId, demoCouponShopper.phone, demoCouponShopper.nickname, now);
   const id = Number(lastInsertRowid);
   // The same code scheme as accounts created at sign-in.
-  db.prepare('UPDATE accounts SET account_code = ?, person_id = ?, member_code = ? WHERE id = ?').run(
-    `AC${id}`,
-    `P${id}`,
-    `MC${id}`,
-    id,
-  );
+  db.prepare(
+    'UPDATE accounts SET account_code = ?, person_id = ?, member_code = ? WHERE id = ?',
+  ).run(`AC${id}`, `P${id}`, `MC${id}`, id);
   const insertTicket = db.prepare(
     `INSERT INTO shopper_tickets (ticket_no, ticket_code, account_id, user_code, member_card_code,
        member_level, mobile_no, acquired_time, created_at)

@@ -5,6 +5,7 @@ import type {Context, Dispatch} from '@/framework';
 import {Dividers, Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {AppSize} from '@/utils/app_size_util';
 
 import type {MessageCenterState} from './state';
 
@@ -18,7 +19,11 @@ function OnlineServiceRow() {
     <View style={styles.row} testID="message_center_online">
       <View style={styles.lead} />
       <View style={styles.pictureCell}>
-        <Image source={onlinePicture} resizeMode="stretch" style={styles.picture} />
+        <Image
+          source={onlinePicture}
+          resizeMode="stretch"
+          style={{width: AppSize.width(84), height: AppSize.width(84)}}
+        />
       </View>
       <View style={styles.gap} />
       <Pressable
@@ -63,8 +68,7 @@ const styles = StyleSheet.create({
   content: {flexGrow: 1},
   row: {flexDirection: 'row', aspectRatio: ROW_ASPECT, width: '100%'},
   lead: {flex: 54},
-  pictureCell: {flex: 84, justifyContent: 'center'},
-  picture: {width: '100%', aspectRatio: 1},
+  pictureCell: {flex: 84, justifyContent: 'center', alignItems: 'center'},
   gap: {flex: 32},
   textCell: {
     flex: 582,

@@ -10,7 +10,7 @@ import {AppSize} from '@/utils/app_size_util';
 import {SystemSettingsActionCreator} from './action';
 import type {SystemSettingsState} from './state';
 
-const forward = require('../../../../assets/images/forward_icon_Inno@2x.png');
+const forward = require('../../../../assets/images/forward_icon_Inno.png');
 
 function SettingsRow({
   title,

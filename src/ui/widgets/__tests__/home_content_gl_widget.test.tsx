@@ -29,7 +29,13 @@ function show(Part: Part, urls: Urls[], floor: number | null) {
   const onGoodsTap = jest.fn();
   const onLinkTap = jest.fn();
   render(
-    <Part title="今日必买" urls={urls} onGoodsTap={onGoodsTap} onLinkTap={onLinkTap} floor={floor} />,
+    <Part
+      title="今日必买"
+      urls={urls}
+      onGoodsTap={onGoodsTap}
+      onLinkTap={onLinkTap}
+      floor={floor}
+    />,
   );
   return {onGoodsTap, onLinkTap};
 }
@@ -47,10 +53,44 @@ describe('keptEntries', () => {
 });
 
 describe.each([
-  ['GongNongGrid', GongNongGrid, [[2, 3, 3], [2, 5, 4], [0, 2, 2], [0, 3, 0]]],
-  ['GongNongList', GongNongList, [[1, 2, 2], [1, 3, 1], [4, 3, 3], [null, 6, 6]]],
-  ['GongNongGL', GongNongGL, [[2, 3, 3], [2, 4, 2], [6, 5, 5]]],
-  ['GongNongThreeGL', GongNongThreeGL, [[1, 3, 3], [1, 5, 3], [2, 5, 5]]],
+  [
+    'GongNongGrid',
+    GongNongGrid,
+    [
+      [2, 3, 3],
+      [2, 5, 4],
+      [0, 2, 2],
+      [0, 3, 0],
+    ],
+  ],
+  [
+    'GongNongList',
+    GongNongList,
+    [
+      [1, 2, 2],
+      [1, 3, 1],
+      [4, 3, 3],
+      [null, 6, 6],
+    ],
+  ],
+  [
+    'GongNongGL',
+    GongNongGL,
+    [
+      [2, 3, 3],
+      [2, 4, 2],
+      [6, 5, 5],
+    ],
+  ],
+  [
+    'GongNongThreeGL',
+    GongNongThreeGL,
+    [
+      [1, 3, 3],
+      [1, 5, 3],
+      [2, 5, 5],
+    ],
+  ],
 ] as const)('%s', (_name, Part, cuts) => {
   it.each(cuts.map(([floor, entries, shown]) => [floor, entries, shown]))(
     'with floor %p and %p entries shows %p',
@@ -96,7 +136,9 @@ describe('tags and prices', () => {
   ])('%s', (_label, tags, chips, badge, isStruck) => {
     show(GongNongGrid, [linkOf({itemResDtos: goodsListJson(1, {activityTemplateName: tags})})], 1);
     for (const chip of ['满减', '券']) {
-      expect(screen.queryByTestId(`home_chip_${chip}`) !== null).toBe(chips.includes(chip));
+      expect(screen.queryByTestId(`home_chip_${chip}`) !== null).toBe(
+        (chips as string[]).includes(chip),
+      );
     }
     if (badge) expect(screen.getByTestId('home_badge')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('home_badge')).toBeNull();
@@ -105,7 +147,11 @@ describe('tags and prices', () => {
   });
 
   it('the three-column cell shows the badge but no chips and no struck price', () => {
-    show(GongNongThreeGL, [linkOf({itemResDtos: goodsListJson(1, {activityTemplateName: ['限时特价', '满减']})})], 1);
+    show(
+      GongNongThreeGL,
+      [linkOf({itemResDtos: goodsListJson(1, {activityTemplateName: ['限时特价', '满减']})})],
+      1,
+    );
     expect(screen.getByTestId('home_badge')).toHaveTextContent('限时特价');
     expect(screen.queryByTestId('home_chip_满减')).toBeNull();
     expect(screen.queryByText('¥88')).toBeNull();

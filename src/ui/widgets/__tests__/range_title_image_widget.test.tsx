@@ -25,7 +25,10 @@ function tabs(selected: number[], count = 3, goods = 2, overrides: Record<string
   });
 }
 
-function show(urls: Urls[], Part: (p: RankingModuleProps) => React.ReactElement = RankingTitleList) {
+function show(
+  urls: Urls[],
+  Part: (p: RankingModuleProps) => React.ReactElement = RankingTitleList,
+) {
   const on = {onTabTap: jest.fn(), onGoodsTap: jest.fn(), onLinkTap: jest.fn()};
   render(<Part title="畅销榜" urls={urls} {...on} />);
   return on;
@@ -68,9 +71,13 @@ describe.each([
     expect(screen.queryByText('榜单1商品')).toBeNull();
   });
 
-  it('with two chosen tabs shows both red and the later one\'s goods', () => {
+  it("with two chosen tabs shows both red and the later one's goods", () => {
     show(tabs([0, 2]), Part);
-    expect([0, 1, 2].map((i) => fill(i).backgroundColor)).toEqual(['#FF3228', '#FFFFFF', '#FF3228']);
+    expect([0, 1, 2].map((i) => fill(i).backgroundColor)).toEqual([
+      '#FF3228',
+      '#FFFFFF',
+      '#FF3228',
+    ]);
     expect(screen.getAllByText('榜单3商品')).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {View} from 'react-native';
 
@@ -25,8 +25,11 @@ import {isListeningSessionReload, stopSessionReload} from '../session_reload';
 // Every part is a stub that shows its name and keeps the inputs it was given.
 const mockGiven: {name: string; props: Record<string, unknown>}[] = [];
 function mockParts(actual: Record<string, unknown>, ...names: string[]) {
+  // Module factories run before the imports are bound, so they load what they need themselves.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const {createElement} = require('react');
   const {Text} = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const parts: Record<string, unknown> = {...actual};
   for (const name of names) {
     parts[name] = (props: Record<string, unknown>) => {
@@ -44,14 +47,7 @@ jest.mock('@/ui/widgets/range_title_image_widget', () =>
   mockParts({}, 'RankingTitleList', 'RankingImageList'),
 );
 jest.mock('@/ui/widgets/home_content_picture_widget', () =>
-  mockParts(
-    {},
-    'OnePicture',
-    'TwoPicture',
-    'ThreeSmallPicture',
-    'ThreeBigPicture',
-    'FuQiuWidget',
-  ),
+  mockParts({}, 'OnePicture', 'TwoPicture', 'ThreeSmallPicture', 'ThreeBigPicture', 'FuQiuWidget'),
 );
 jest.mock('@/ui/widgets/home_content_notice_widget', () =>
   mockParts({}, 'OneNotice', 'TwoNotice', 'OneVedio', 'LiveVedio'),
@@ -59,10 +55,8 @@ jest.mock('@/ui/widgets/home_content_notice_widget', () =>
 jest.mock('@/ui/widgets/home_content_coupon_widget', () =>
   mockParts(jest.requireActual('@/ui/widgets/home_content_coupon_widget'), 'CouponWidget'),
 );
-jest.mock('@/ui/widgets/home_content_home_plates_widget', () => mockParts({}, 'BannerSwiper'), {
-  virtual: true,
-});
-jest.mock('@/ui/widgets/video_widget', () => mockParts({}, 'VideoWidget'), {virtual: true});
+jest.mock('@/ui/widgets/home_content_home_plates_widget', () => mockParts({}, 'BannerSwiper'));
+jest.mock('@/ui/widgets/video_widget', () => mockParts({}, 'VideoWidget'));
 jest.mock('@/routes/routes', () => ({
   Routes: {navigateTo: jest.fn(() => Promise.resolve(undefined))},
 }));
@@ -88,6 +82,7 @@ beforeEach(() => {
   navigateTo.mockClear();
   AppGlobalManager.resetForTests();
   jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('module dispatch', () => {
@@ -144,7 +139,9 @@ describe('module dispatch', () => {
 
   it('hands the notice parts the picture without its image-processing ending', () => {
     const dispatch = buildModuleDispatch(fakePage(), creator);
-    const module = moduleOf(51, {noticePicture: 'https://m.cn/n.png?x-oss-process=image/format,webp'});
+    const module = moduleOf(51, {
+      noticePicture: 'https://m.cn/n.png?x-oss-process=image/format,webp',
+    });
     render(<View>{dispatch(module, 0)}</View>);
     expect(mockGiven[0].props.noticePicture).toBe('https://m.cn/n.png');
   });
@@ -152,7 +149,11 @@ describe('module dispatch', () => {
   it('hands the live part the content and the title switch', () => {
     const dispatch = buildModuleDispatch(fakePage(), creator);
     render(<View>{dispatch(moduleOf(82, {content: '今晚直播', displayTitle: 1}), 0)}</View>);
-    expect(mockGiven[0].props).toMatchObject({content: '今晚直播', displayTitle: 1, title: '新书上架'});
+    expect(mockGiven[0].props).toMatchObject({
+      content: '今晚直播',
+      displayTitle: 1,
+      title: '新书上架',
+    });
   });
 });
 
@@ -160,7 +161,12 @@ describe('link and goods taps', () => {
   it.each([
     ['two values', {jumpType: 2, jumpContent: ['A1', 'B2']}, 2, 'A1,B2'],
     ['no values', {jumpType: 1, jumpContent: null}, 1, ''],
-    ['a web page', {jumpType: 6, jumpContent: ['https://m.bookfair.cn/a']}, 6, 'https://m.bookfair.cn/a'],
+    [
+      'a web page',
+      {jumpType: 6, jumpContent: ['https://m.bookfair.cn/a']},
+      6,
+      'https://m.bookfair.cn/a',
+    ],
   ])('a link with %s goes to the jump router', (_label, link, jumpType, value) => {
     const push = jest.spyOn(GUrls, 'push').mockResolvedValue();
     createModuleCallbacks(fakePage(), creator).onLinkTap(linkOf(link));
@@ -174,15 +180,15 @@ describe('link and goods taps', () => {
   ])('a web-view link with %s is refused with a toast', (_label, jumpType, address) => {
     const push = jest.spyOn(GUrls, 'push');
     const show = jest.spyOn(toast, 'showToast');
-    createModuleCallbacks(fakePage(), creator).onLinkTap(linkOf({jumpType, jumpContent: [address]}));
+    createModuleCallbacks(fakePage(), creator).onLinkTap(
+      linkOf({jumpType, jumpContent: [address]}),
+    );
     expect(push).not.toHaveBeenCalled();
     expect(show).toHaveBeenCalledWith('链接地址无效');
   });
 
   it('a goods tap opens the goods page with its item and SKU codes', () => {
-    createModuleCallbacks(fakePage(), creator).onGoodsTap(
-      linkOf().itemResDtos![0],
-    );
+    createModuleCallbacks(fakePage(), creator).onGoodsTap(linkOf().itemResDtos![0]);
     expect(navigateTo).toHaveBeenCalledWith('/goods_details', {
       data: {itemCode: 'I10001', frontCategoryId: null, skuCode: 'S10001'},
     });
@@ -214,19 +220,21 @@ function linkJsonOf(name: string) {
 }
 
 describe('video and live taps', () => {
-  afterEach(() => closeAllDialogs());
+  afterEach(() => act(() => closeAllDialogs()));
 
   it('a video link opens the player in a dialog the barrier does not close', () => {
     render(<DialogHost />);
-    createModuleCallbacks(fakePage(), creator).onVideoTap(
-      linkOf({jumpContent: ['https://v.bookfair.cn/a.mp4', 'x']}),
+    act(() =>
+      createModuleCallbacks(fakePage(), creator).onVideoTap(
+        linkOf({jumpContent: ['https://v.bookfair.cn/a.mp4', 'x']}),
+      ),
     );
     expect(screen.getByText('VideoWidget')).toBeTruthy();
     expect(mockGiven.at(-1)?.props.url).toBe('https://v.bookfair.cn/a.mp4');
     fireEvent.press(screen.getByTestId('dialog_barrier'));
     expect(screen.getByText('VideoWidget')).toBeTruthy();
     // The player's own close control closes the dialog, not the page below it.
-    (mockGiven.at(-1)?.props.onClose as () => void)();
+    act(() => (mockGiven.at(-1)?.props.onClose as () => void)());
     expect(screen.queryByText('VideoWidget')).toBeNull();
   });
 
@@ -237,7 +245,7 @@ describe('video and live taps', () => {
   ])('a video link with %s opens nothing and says so', (_label, jumpContent) => {
     render(<DialogHost />);
     const show = jest.spyOn(toast, 'showToast');
-    createModuleCallbacks(fakePage(), creator).onVideoTap(linkOf({jumpContent}));
+    act(() => createModuleCallbacks(fakePage(), creator).onVideoTap(linkOf({jumpContent})));
     expect(screen.queryByText('VideoWidget')).toBeNull();
     expect(show).toHaveBeenCalledWith('视频地址无效');
   });
@@ -282,7 +290,9 @@ describe('coupon button', () => {
     expect(clear).toHaveBeenCalledTimes(3);
     expect(pushToLogin).toHaveBeenCalledTimes(3);
     expect(on).toHaveBeenCalledTimes(1);
-    expect(page.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({type: 'receiveTicketList'}));
+    expect(page.dispatch).not.toHaveBeenCalledWith(
+      expect.objectContaining({type: 'receiveTicketList'}),
+    );
 
     manager.fire();
     await Promise.resolve();
@@ -335,7 +345,7 @@ describe('coupon button', () => {
     signedIn(true);
     const page = fakePage();
     let finish = () => {};
-    page.dispatch.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    page.dispatch.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     const callbacks = createModuleCallbacks(page, creator);
     const first = callbacks.onCouponTap(activityOf());
     await callbacks.onCouponTap(activityOf());

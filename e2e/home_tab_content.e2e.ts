@@ -1,0 +1,92 @@
+import path from 'node:path';
+
+import {
+  demoStoreName,
+  HomeScreen,
+  presetReturningShopper,
+  setPopupLayer,
+} from './support/home_screen';
+import {type Journey, launchJourney, SCREENSHOT_DIR} from './support/launch';
+
+const allModuleTypes = [11, 12, 13, 14, 15, 21, 22, 31, 32, 33, 34, 35, 36, 41, 51, 52, 81, 82];
+
+const isLikePage = (page: number) => (url: string) =>
+  url.includes('mall/homeTemplate/getItemPagerByYourLike') && url.includes(`currentPage=${page}&`);
+
+describe('the home tab', () => {
+  let journey: Journey;
+  let home: HomeScreen;
+
+  beforeAll(async () => {
+    journey = await launchJourney();
+    await presetReturningShopper(journey.context);
+    // The pop-up layer has its own journey; here it would only lie over the modules.
+    await setPopupLayer(journey.baseUrl, {isActive: false});
+    home = new HomeScreen(journey.page);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('shows the store name, every module of the template and the goods the shopper may like', async () => {
+    const {page, baseUrl} = journey;
+    await home.open(baseUrl);
+    await page.getByText(demoStoreName, {exact: true}).first().waitFor();
+    for (const type of allModuleTypes) {
+      await home.module(type).waitFor({state: 'attached'});
+      const box = await home.module(type).boundingBox();
+      expect({type, height: (box?.height ?? 0) > 0}).toEqual({type, height: true});
+    }
+    await home.likeGrid.getByText('猜你喜欢').waitFor();
+    expect(await home.likeCards().count()).toBe(10);
+    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'home_tab.png')});
+  });
+
+  it('turns the banner carousel by itself', async () => {
+    const dots = home.module(11).getByTestId('swiper_dots');
+    const activeDot = () =>
+      dots.evaluate((el) =>
+        [...el.children].findIndex((c) => c.getAttribute('data-testid') === 'swiper_dot_active'),
+      );
+    const first = await activeDot();
+    await journey.page.waitForFunction(
+      ({from}) => {
+        const el = document.querySelector(
+          '[data-testid^="home_module_11_"] [data-testid="swiper_dots"]',
+        );
+        const index = [...(el?.children ?? [])].findIndex(
+          (c) => c.getAttribute('data-testid') === 'swiper_dot_active',
+        );
+        return index >= 0 && index !== from;
+      },
+      {from: first},
+      {timeout: 8000},
+    );
+    expect(await activeDot()).not.toBe(first);
+  });
+
+  it('appends the next 10 goods when the list reaches its end', async () => {
+    const {page} = journey;
+    const second = page.waitForResponse((r) => isLikePage(2)(r.url()));
+    await home.scrollToEnd();
+    expect((await second).status()).toBe(200);
+    await home.waitForLikeCount(20);
+  });
+
+  it('reloads only the first page of liked goods when pulled down', async () => {
+    const {page} = journey;
+    await home.scrollToTop();
+    const templateRequests: string[] = [];
+    const onRequest = (r: {url(): string}) => {
+      if (r.url().includes('mall/cmsTemplate/')) templateRequests.push(r.url());
+    };
+    page.on('request', onRequest);
+    const first = page.waitForResponse((r) => isLikePage(1)(r.url()));
+    await home.pullDown();
+    expect((await first).status()).toBe(200);
+    await home.waitForLikeCount(10);
+    page.off('request', onRequest);
+    expect(templateRequests).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import {
+  HomeScreen,
+  offerUpgrade,
+  presetReturningShopper,
+  setPopupLayer,
+} from './support/home_screen';
+import {type Journey, launchJourney} from './support/launch';
+
+describe('the upgrade offer on the home tab', () => {
+  let journey: Journey;
+  let home: HomeScreen;
+
+  beforeAll(async () => {
+    journey = await launchJourney();
+    await presetReturningShopper(journey.context);
+    await setPopupLayer(journey.baseUrl, {isActive: false});
+    home = new HomeScreen(journey.page);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('offers an optional update with "残忍拒绝", which closes the dialog', async () => {
+    const {page, baseUrl} = journey;
+    await offerUpgrade(baseUrl, '2');
+    await home.open(baseUrl);
+    const dialog = page.getByTestId('update_dialog');
+    await dialog.waitFor();
+    await dialog.getByText('发现新版本').waitFor();
+    await dialog.getByText('立即更新').waitFor();
+    await dialog.getByText('残忍拒绝').click();
+    await dialog.waitFor({state: 'detached'});
+  });
+
+  it('offers a forced update without "残忍拒绝"', async () => {
+    const {page, baseUrl} = journey;
+    await offerUpgrade(baseUrl, '1');
+    await page.reload();
+    await home.waitForContent();
+    const dialog = page.getByTestId('update_dialog');
+    await dialog.waitFor();
+    await dialog.getByText('发现新版本').waitFor();
+    await dialog.getByText('立即更新').waitFor();
+    expect(await dialog.getByText('残忍拒绝').count()).toBe(0);
+  });
+});

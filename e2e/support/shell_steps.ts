@@ -1,0 +1,39 @@
+import type {Page} from 'playwright-core';
+
+/** The tabs of the tab shell, by index. */
+export const TabIndex = {home: 0, category: 1, cart: 2, mine: 3} as const;
+
+/** Passes the intro pictures of a first start: the bottom strip of the second picture. */
+export async function passIntro(page: Page): Promise<void> {
+  await page.getByTestId('splash_done').click();
+  await page.getByTestId('main_tab_bar').waitFor();
+}
+
+/** Agrees to the privacy dialog that the home tab shows on a first start. */
+export async function agreePrivacy(page: Page): Promise<void> {
+  const dialog = page.getByTestId('private_policy_dialog');
+  await dialog.waitFor();
+  await page.getByTestId('private_policy_agree').click();
+  await dialog.waitFor({state: 'detached'});
+}
+
+/** Opens the app on a fresh installation and takes it to the tab shell, ready for use. */
+export async function startFresh(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await passIntro(page);
+  await agreePrivacy(page);
+}
+
+/** Taps a tab and waits until its page is the one shown. */
+export async function openTab(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`main_tab_${index}`).click();
+  await page.getByTestId(`main_tab_page_${index}`).waitFor({state: 'visible'});
+}
+
+/** The index of the tab whose page is shown. */
+export async function shownTab(page: Page): Promise<number> {
+  for (const index of Object.values(TabIndex)) {
+    if (await page.getByTestId(`main_tab_page_${index}`).isVisible()) return index;
+  }
+  return -1;
+}

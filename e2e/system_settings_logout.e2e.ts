@@ -1,0 +1,85 @@
+import type {Page} from 'playwright-core';
+
+import {type Journey, launchJourney} from './support/launch';
+import {startFresh, TabIndex} from './support/shell_steps';
+
+const HOOKS_FLAG = 'mall_test_hooks=1';
+const SESSION_KEY = 'qv_session_id';
+
+type HookWindow = {__mallTestHooks?: Record<string, () => Promise<unknown>>};
+
+async function openSystemSettings(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as HookWindow).__mallTestHooks?.openSystemSettings === 'function',
+  );
+  await page.evaluate(() => {
+    void (window as HookWindow).__mallTestHooks!.openSystemSettings();
+  });
+  await page.getByTestId('system_settings_page').waitFor();
+}
+
+async function post(baseUrl: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(path, baseUrl), {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function whoami(baseUrl: string, sessionId: string): Promise<{code: number}> {
+  const res = await fetch(new URL('/__test__/whoami', baseUrl), {
+    headers: {sso_sessionid: sessionId},
+  });
+  return (await res.json()) as {code: number};
+}
+
+describe('system settings', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await launchJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('logout ends the session at the service and starts the tab shell afresh on the Mine tab, signed out', async () => {
+    const {page, baseUrl} = journey;
+    await startFresh(page, new URL(`/?${HOOKS_FLAG}`, baseUrl).href);
+    const {sessionId} = (await post(baseUrl, '/__test__/session', {phone: '13912345678'})) as {
+      sessionId: string;
+    };
+    expect((await whoami(baseUrl, sessionId)).code).toBe(0);
+
+    // Signed in as the login page leaves it: the session id in the app's preference store.
+    await page.evaluate((arg) => window.localStorage.setItem(arg.key, 's:' + arg.id), {
+      key: SESSION_KEY,
+      id: sessionId,
+    });
+    await page.reload();
+    await page.getByTestId('main_tab_bar').waitFor();
+
+    await openSystemSettings(page);
+    await page.getByText('账号安全').waitFor();
+    await page.getByText('关于').waitFor();
+    await page.getByTestId('settings_logout').click();
+
+    await page.getByText('退出成功').waitFor();
+    await page.getByTestId('system_settings_page').waitFor({state: 'detached'});
+    await page.getByTestId(`main_tab_page_${TabIndex.mine}`).waitFor({state: 'visible'});
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY)).toBeNull();
+    expect((await whoami(baseUrl, sessionId)).code).toBe(401);
+  });
+
+  it('opens the about page from its "关于" row', async () => {
+    const {page} = journey;
+    await openSystemSettings(page);
+    await page.getByTestId('settings_about').click();
+    await page.getByTestId('about_page').waitFor();
+    await page.getByText('《隐私权政策》').waitFor();
+    await page.getByTestId('about_page').getByTestId('app_bar_back').click();
+    await page.getByTestId('about_page').waitFor({state: 'detached'});
+  });
+});

@@ -1,0 +1,98 @@
+import type {Page} from 'playwright-core';
+
+import {type Journey, launchJourney} from './support/launch';
+import {startFresh} from './support/shell_steps';
+
+// The web build offers journeys a few hooks when opened with this flag; "openWebView" opens an
+// address the way a template link of kind 6 does (GUrls.push → "/global_web_view").
+const HOOKS_FLAG = 'mall_test_hooks=1';
+
+type HookWindow = {__mallTestHooks?: Record<string, (url: string) => Promise<void>>};
+
+async function openWebView(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as HookWindow).__mallTestHooks?.openWebView === 'function',
+  );
+  await page.evaluate(
+    (address) => (window as HookWindow).__mallTestHooks!.openWebView(address),
+    url,
+  );
+  await page.getByTestId('global_web_view_page').last().waitFor();
+}
+
+async function closeWebView(page: Page): Promise<void> {
+  await page.getByTestId('app_bar_back').last().click();
+  await page.getByTestId('global_web_view_page').waitFor({state: 'detached'});
+}
+
+function appBarTitle(page: Page) {
+  return page.getByTestId('global_web_view_page').last().getByTestId('app_bar_title');
+}
+
+describe('the web view page', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await launchJourney();
+    await startFresh(journey.page, new URL(`/?${HOOKS_FLAG}`, journey.baseUrl).href);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('shows a page of the app origin, follows its title across links and hears its "share" channel', async () => {
+    const {page, baseUrl} = journey;
+    await openWebView(page, new URL('/__test__/web-view-sample.html', baseUrl).href);
+
+    const frame = page.frameLocator('[data-testid="global_web_view_frame"]');
+    await frame.getByText('澄湖书会本周末开幕，名家签售与主题论坛等你来。').waitFor();
+    await appBarTitle(page).getByText('书展活动预告', {exact: true}).waitFor();
+
+    const shared = page.waitForEvent('console', {predicate: (m) => m.text().startsWith('参数： ')});
+    await frame.locator('#share').click();
+    expect((await shared).text()).toBe('参数： 书展活动预告');
+
+    await frame.locator('#next').click();
+    await frame.getByText('周六上午：阅读与城市；周六下午：童书的未来。').waitFor();
+    await appBarTitle(page).getByText('主题论坛日程', {exact: true}).waitFor();
+
+    await closeWebView(page);
+    await page.getByTestId('main_tab_bar').waitFor();
+  });
+
+  it('shows a page of another origin under "沐川丰集": the browser keeps its title to itself', async () => {
+    const {page, baseUrl} = journey;
+    const otherOrigin = new URL('/__test__/web-view-sample.html', baseUrl);
+    otherOrigin.hostname = 'localhost';
+    await openWebView(page, otherOrigin.href);
+
+    const frame = page.frameLocator('[data-testid="global_web_view_frame"]');
+    await frame.getByText('澄湖书会本周末开幕，名家签售与主题论坛等你来。').waitFor();
+    expect(await appBarTitle(page).textContent()).toBe('沐川丰集');
+
+    await closeWebView(page);
+  });
+
+  it.each([
+    ['a javascript address', 'javascript:alert(document.cookie)'],
+    ['an app scheme', 'weixin://dl/business'],
+    ['no address', ''],
+  ])('opens nothing for %s: a blank page under "沐川丰集"', async (_label, url) => {
+    const {page} = journey;
+    let dialogs = 0;
+    const onDialog = () => {
+      dialogs += 1;
+    };
+    page.on('dialog', onDialog);
+    await openWebView(page, url);
+
+    const frame = page.getByTestId('global_web_view_frame');
+    expect(await frame.getAttribute('src')).toBe('about:blank');
+    expect(await appBarTitle(page).textContent()).toBe('沐川丰集');
+    expect(dialogs).toBe(0);
+
+    page.off('dialog', onDialog);
+    await closeWebView(page);
+  });
+});

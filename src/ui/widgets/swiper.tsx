@@ -1,0 +1,579 @@
+import React, {
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import {Gesture, GestureDetector} from 'react-native-gesture-handler';
+
+import {type Curve, Curves} from './curves';
+
+/** How the shopper may move the pages. */
+export const ScrollPhysics = {
+  /** Not at all: only the controller moves them. */
+  never: 'never',
+  /** Held at the first and the last page. */
+  clamping: 'clamping',
+  /** Pulled a little beyond the first and the last page, springing back. */
+  bouncing: 'bouncing',
+} as const;
+export type ScrollPhysics = (typeof ScrollPhysics)[keyof typeof ScrollPhysics];
+
+export type Axis = 'horizontal' | 'vertical';
+
+/** Where a layer sits in the stack: -1 start, 0 centre, 1 end, on each axis. */
+export type Alignment = {x: -1 | 0 | 1; y: -1 | 0 | 1};
+export const Alignments = {
+  topCenter: {x: 0, y: -1},
+  center: {x: 0, y: 0},
+  bottomCenter: {x: 0, y: 1},
+  bottomRight: {x: 1, y: 1},
+} as const satisfies Record<string, Alignment>;
+
+/** Draws the carousel's position over its pages. */
+export type SwiperIndicator = {render: (index: number, count: number) => ReactNode};
+
+export type AnimateOptions = {duration?: number; curve?: Curve};
+
+/** What the controller needs of a shown carousel. */
+type SwiperHandle = {
+  realIndex: () => number;
+  animateToPage: (index: number, duration: number, curve: Curve) => Promise<void>;
+};
+
+/**
+ * Moves a carousel and hears every movement of its pages. Operations while no carousel is
+ * attached do nothing.
+ */
+export class SwiperController {
+  readonly initialPage: number;
+  private _state: SwiperHandle | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor({initialPage = 0}: {initialPage?: number} = {}) {
+    this.initialPage = initialPage;
+  }
+
+  /** The index of the item shown (or being moved to). */
+  get index(): number {
+    return this._state?.realIndex() ?? this.initialPage;
+  }
+
+  nextPage({duration = 300, curve = Curves.easeOut}: AnimateOptions = {}): Promise<void> {
+    return this.animateToPage(this.index + 1, {duration, curve});
+  }
+
+  previousPage({duration = 300, curve = Curves.easeOut}: AnimateOptions = {}): Promise<void> {
+    return this.animateToPage(this.index - 1, {duration, curve});
+  }
+
+  /** Completes when the animation, and in circular mode the jump after it, are done. */
+  animateToPage(
+    index: number,
+    {duration = 300, curve = Curves.easeOut}: AnimateOptions = {},
+  ): Promise<void> {
+    return this._state?.animateToPage(index, duration, curve) ?? Promise.resolve();
+  }
+
+  /** Answers the function that removes the listener. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  dispose(): void {
+    this._listeners.clear();
+    this._state = null;
+  }
+
+  _attach(state: SwiperHandle): void {
+    this._state = state;
+  }
+
+  _detach(state: SwiperHandle): void {
+    if (this._state === state) this._state = null;
+  }
+}
+
+type EngineConfig = {
+  childCount: number;
+  circular: boolean;
+  autoStart: boolean;
+  initialPage: number;
+  interval: number;
+  speed: number;
+  curve: Curve;
+  physics: ScrollPhysics;
+};
+
+const SETTLE_MS = 250;
+/** A release faster than this (pages per second) moves on by one page. */
+const FLING_PAGES_PER_SECOND = 0.8;
+const BOUNCE_RESISTANCE = 0.4;
+
+/**
+ * The pages' position and the carousel's bookkeeping: the page shown or targeted, the last whole
+ * page reached, the autoplay timer and whether an animation of `animateToPage` runs. In circular
+ * mode the page view has two more pages than items: page 0 repeats the last item and the last
+ * page the first; reaching either jumps to the page of the same item inside.
+ */
+class SwiperEngine implements SwiperHandle {
+  readonly position = new Animated.Value(0);
+  pageCount = 0;
+  itemCount = 0;
+  isCircular = false;
+  isAutoplayOff = true;
+  currentPage = 0;
+  settledPage = 0;
+  isAnimating = false;
+  isDragging = false;
+  config: EngineConfig;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _animation = 0;
+  private _dragBase = 0;
+  private _value = 0;
+  private _listenerId: string | null = null;
+
+  constructor(
+    config: EngineConfig,
+    private readonly _rebuild: () => void,
+    private readonly _onScroll: () => void,
+  ) {
+    this.config = config;
+    this.init(config, {shouldStart: false});
+  }
+
+  /** Shown: the position is watched (the autoplay is started by the view). */
+  activate(): void {
+    this._listenerId ??= this.position.addListener(({value}) => this._onPosition(value));
+  }
+
+  init(config: EngineConfig, {shouldStart = true}: {shouldStart?: boolean} = {}): void {
+    this.config = config;
+    this.stop();
+    this.position.stopAnimation();
+    this.itemCount = Math.max(0, config.childCount);
+    this.isCircular = config.circular && this.itemCount > 1;
+    this.pageCount = this.isCircular ? this.itemCount + 2 : this.itemCount;
+    this.isAutoplayOff = !config.autoStart;
+    const first = Math.min(Math.max(0, config.initialPage), Math.max(0, this.itemCount - 1));
+    this.currentPage = this.isCircular ? first + 1 : first;
+    this.settledPage = this.currentPage;
+    this.isAnimating = false;
+    this._animation++;
+    this._jump(this.currentPage);
+    this._value = this.currentPage;
+    if (shouldStart) this.start();
+  }
+
+  dispose(): void {
+    this.stop();
+    this._animation++;
+    this.position.stopAnimation();
+    if (this._listenerId !== null) this.position.removeListener(this._listenerId);
+    this._listenerId = null;
+  }
+
+  realIndex(): number {
+    if (!this.isCircular) return this.currentPage;
+    if (this.currentPage === 0) return this.itemCount - 1;
+    if (this.currentPage === this.pageCount - 1) return 0;
+    return this.currentPage - 1;
+  }
+
+  /** The item a page shows. */
+  itemOf(page: number): number {
+    if (!this.isCircular) return page;
+    return (((page - 1) % this.itemCount) + this.itemCount) % this.itemCount;
+  }
+
+  adjustPage(page: number): number {
+    if (!this.isCircular) return page;
+    if (page === this.pageCount - 1) {
+      this._jump(1);
+      return 1;
+    }
+    if (page === 0) {
+      this._jump(this.pageCount - 2);
+      return this.pageCount - 2;
+    }
+    return page;
+  }
+
+  animateToPage(index: number, duration: number, curve: Curve): Promise<void> {
+    if (this.pageCount === 0) return Promise.resolve();
+    const target = this.isCircular
+      ? Math.min(Math.max(index, -1), this.itemCount) + 1
+      : Math.min(Math.max(index, 0), this.pageCount - 1);
+    this.currentPage = target;
+    this._rebuild();
+    this.isAnimating = true;
+    const animation = ++this._animation;
+    return new Promise((resolve) => {
+      Animated.timing(this.position, {
+        toValue: target,
+        duration,
+        easing: curve,
+        useNativeDriver: false,
+      }).start(() => {
+        // An animation replaced by a newer one leaves the bookkeeping to the newer one.
+        if (animation === this._animation) {
+          this.isAnimating = false;
+          if (this.isCircular) this.currentPage = this.adjustPage(this.currentPage);
+          this._rebuild();
+        }
+        resolve();
+      });
+    });
+  }
+
+  /** The page view reports that a swipe went into page `page`. */
+  onPageChanged(page: number): void {
+    if (this.isAnimating) return;
+    this.currentPage = page;
+    this._rebuild();
+  }
+
+  start(): void {
+    if (this.isAutoplayOff || this.pageCount < 2 || this.isDragging) return;
+    this.stop();
+    this._timer = setInterval(() => {
+      this.currentPage = (this.currentPage + 1) % this.pageCount;
+      const target = this.isCircular ? this.currentPage - 1 : this.currentPage;
+      void this.animateToPage(target, this.config.speed, this.config.curve);
+    }, this.config.interval);
+  }
+
+  stop(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  dragBegin(): void {
+    this.stop();
+    this.isDragging = true;
+    this._animation++;
+    this.isAnimating = false;
+    this.position.stopAnimation();
+    this._dragBase = this._value;
+  }
+
+  /** `pages` is the drag in pages, positive toward the following pages. */
+  dragUpdate(pages: number): void {
+    if (!this.isDragging) return;
+    const last = this.pageCount - 1;
+    let next = this._dragBase + pages;
+    if (next < 0 || next > last) {
+      if (this.config.physics === ScrollPhysics.bouncing) {
+        const edge = next < 0 ? 0 : last;
+        next = edge + (next - edge) * BOUNCE_RESISTANCE;
+      } else {
+        next = Math.min(Math.max(next, 0), last);
+      }
+    }
+    this.position.setValue(next);
+  }
+
+  /** `velocity` in pages per second, positive toward the following pages. */
+  dragEnd(velocity: number): void {
+    if (!this.isDragging) return;
+    this.isDragging = false;
+    const value = this._value;
+    let target: number;
+    if (velocity > FLING_PAGES_PER_SECOND) target = Math.floor(value) + 1;
+    else if (velocity < -FLING_PAGES_PER_SECOND) target = Math.ceil(value) - 1;
+    else target = Math.round(value);
+    // One swipe moves one page at most.
+    target = Math.min(Math.max(target, Math.floor(this._dragBase) - 1), Math.ceil(this._dragBase) + 1);
+    target = Math.min(Math.max(target, 0), this.pageCount - 1);
+    if (target !== this.currentPage) this.onPageChanged(target);
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: SETTLE_MS,
+      easing: Curves.easeOut,
+      useNativeDriver: false,
+    }).start(() => this._onPosition(this._value));
+    this.start();
+  }
+
+  private _jump(page: number): void {
+    this.position.setValue(page);
+  }
+
+  private _onPosition(value: number): void {
+    this._value = value;
+    this._onScroll();
+    if (this.isDragging) return;
+    const whole = Math.ceil(value);
+    if (whole - value > 0.001) return;
+    if (whole === this.settledPage) return;
+    if (this.isAnimating) return;
+    this.settledPage = whole;
+    if (this.isCircular) {
+      const adjusted = this.adjustPage(whole);
+      if (adjusted !== this.currentPage) {
+        this.currentPage = adjusted;
+        this._rebuild();
+      }
+    }
+  }
+}
+
+export type SwiperProps = {
+  autoStart: boolean;
+  /** Number of real items. */
+  childCount: number;
+  controller?: SwiperController;
+  /** Builds the view of the real item `index`. */
+  itemBuilder?: (index: number) => ReactNode;
+  /** Shown when no item builder is given. */
+  children?: ReactNode[];
+  physics?: ScrollPhysics;
+  circular?: boolean;
+  direction?: Axis;
+  reverse?: boolean;
+  indicator?: SwiperIndicator;
+  /** Where the indicator sits. */
+  indicatorAlignment?: Alignment;
+  /** Autoplay period in milliseconds. */
+  interval?: number;
+  /** Duration of one autoplay step in milliseconds. */
+  speed?: number;
+  /** Curve of the autoplay steps. */
+  curve?: Curve;
+  viewportFraction?: number;
+  /** Told the real index whenever the item shown changes. */
+  onIndexChanged?: (index: number) => void;
+  style?: ViewStyle;
+  testID?: string;
+};
+
+function alignmentStyle(alignment: Alignment): ViewStyle {
+  const place = (v: -1 | 0 | 1) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
+  return {justifyContent: place(alignment.y), alignItems: place(alignment.x)};
+}
+
+function SwiperView({
+  autoStart,
+  childCount,
+  controller,
+  itemBuilder,
+  children,
+  physics = ScrollPhysics.clamping,
+  circular = false,
+  direction = 'horizontal',
+  reverse = false,
+  indicator,
+  indicatorAlignment = Alignments.bottomCenter,
+  interval = 3000,
+  speed = 300,
+  curve = Curves.easeOut,
+  viewportFraction = 1,
+  onIndexChanged,
+  style,
+  testID = 'swiper',
+}: SwiperProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [size, setSize] = useState({width: 0, height: 0});
+  const onScrollRef = useRef<() => void>(() => {});
+  const config: EngineConfig = {
+    childCount,
+    circular,
+    autoStart,
+    initialPage: controller?.initialPage ?? 0,
+    interval,
+    speed,
+    curve,
+    physics,
+  };
+  const [engine] = useState(
+    () =>
+      new SwiperEngine(config, rebuild, () => onScrollRef.current()),
+  );
+  engine.config = {...engine.config, interval, speed, curve, physics};
+  onScrollRef.current = () => controller?.notifyListeners();
+
+  // A new number of items starts the carousel over; a changed autoplay flag starts or stops it.
+  const isFirstRun = useRef(true);
+  useEffect(() => {
+    if (isFirstRun.current) {
+      isFirstRun.current = false;
+      return;
+    }
+    engine.init({...engine.config, childCount, circular});
+    rebuild();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the item count and wrap restart it
+  }, [engine, childCount, circular]);
+  useEffect(() => {
+    engine.isAutoplayOff = !autoStart;
+    if (autoStart) engine.start();
+    else engine.stop();
+  }, [engine, autoStart]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller._attach(engine);
+    return () => controller._detach(engine);
+  }, [controller, engine]);
+  useEffect(() => {
+    engine.activate();
+    return () => engine.dispose();
+  }, [engine]);
+
+  const realIndex = engine.realIndex();
+  const lastIndex = useRef(realIndex);
+  useEffect(() => {
+    if (lastIndex.current === realIndex) return;
+    lastIndex.current = realIndex;
+    onIndexChanged?.(realIndex);
+  }, [realIndex, onIndexChanged]);
+
+  const isHorizontal = direction === 'horizontal';
+  const extent = isHorizontal ? size.width : size.height;
+  const pageExtent = extent * viewportFraction;
+  const sign = reverse ? -1 : 1;
+  const translate = useMemo(
+    () => Animated.multiply(engine.position, -sign * pageExtent),
+    [engine, sign, pageExtent],
+  );
+
+  const pan = useMemo(() => {
+    const toPages = (distance: number) => (pageExtent > 0 ? (-sign * distance) / pageExtent : 0);
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .maxPointers(1)
+      .enabled(physics !== ScrollPhysics.never && engine.pageCount > 1 && pageExtent > 0)
+      .onStart(() => engine.dragBegin())
+      .onUpdate((event) =>
+        engine.dragUpdate(toPages(isHorizontal ? event.translationX : event.translationY)),
+      )
+      .onEnd((event) => engine.dragEnd(toPages(isHorizontal ? event.velocityX : event.velocityY)))
+      .withTestId(`${testID}_pan`);
+    return isHorizontal
+      ? gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10])
+      : gesture.activeOffsetY([-10, 10]).failOffsetX([-10, 10]);
+    // engine.pageCount changes only with a rebuild that changes childCount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine, physics, pageExtent, sign, isHorizontal, testID, engine.pageCount]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const {width, height} = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({width, height});
+  };
+
+  const pause = () => engine.stop();
+  const resume = () => engine.start();
+  const centre = (extent - pageExtent) / 2;
+  const pages: ReactNode[] = [];
+  for (let page = 0; page < engine.pageCount; page++) {
+    const item = engine.itemOf(page);
+    const offset = centre + sign * page * pageExtent;
+    pages.push(
+      <View
+        key={page}
+        testID={`${testID}_page_${page}`}
+        style={[
+          styles.page,
+          isHorizontal
+            ? {left: offset, width: pageExtent, top: 0, bottom: 0}
+            : {top: offset, height: pageExtent, left: 0, right: 0},
+        ]}
+      >
+        {itemBuilder ? itemBuilder(item) : children?.[item]}
+      </View>,
+    );
+  }
+
+  return (
+    <View
+      style={[styles.frame, style]}
+      onLayout={onLayout}
+      testID={testID}
+      onTouchStart={pause}
+      onTouchEnd={resume}
+      onTouchCancel={resume}
+      onPointerDown={pause}
+      onPointerUp={resume}
+      onPointerCancel={resume}
+    >
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          style={[
+            styles.fill,
+            {transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}]},
+          ]}
+        >
+          {pageExtent > 0 && pages}
+        </Animated.View>
+      </GestureDetector>
+      {indicator && engine.itemCount > 0 && (
+        <View style={[styles.indicator, alignmentStyle(indicatorAlignment)]} pointerEvents="none">
+          {indicator.render(realIndex, engine.itemCount)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The page carousel: pages built on demand, an optional circular wrap and autoplay. */
+export const Swiper = Object.assign(SwiperView, {
+  builder: (props: SwiperProps) => <SwiperView {...props} />,
+});
+
+/** Page dots of one size; the current one in its own colour. */
+export function dotIndicator({
+  size = 6,
+  space = 3,
+  color = '#FFFFFF',
+  activeColor = '#FF3228',
+  padding = 10,
+}: {
+  size?: number;
+  space?: number;
+  color?: string;
+  activeColor?: string;
+  padding?: number;
+} = {}): SwiperIndicator {
+  return {
+    render: (index, count) => (
+      <View style={[styles.dots, {padding}]} testID="swiper_dots">
+        {Array.from({length: count}, (_, i) => (
+          <View
+            key={i}
+            testID={i === index ? 'swiper_dot_active' : undefined}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              marginHorizontal: space / 2,
+              backgroundColor: i === index ? activeColor : color,
+            }}
+          />
+        ))}
+      </View>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: {flex: 1, overflow: 'hidden'},
+  fill: {flex: 1},
+  page: {position: 'absolute'},
+  indicator: {...StyleSheet.absoluteFill},
+  dots: {flexDirection: 'row'},
+});
