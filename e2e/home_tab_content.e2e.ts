@@ -32,7 +32,7 @@ describe('the home tab', () => {
   it('shows the store name, every module of the template and the goods the shopper may like', async () => {
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
-    await page.getByText(demoStoreName, {exact: true}).first().waitFor();
+    await home.title.getByText(demoStoreName, {exact: true}).waitFor();
     for (const type of allModuleTypes) {
       await home.module(type).waitFor({state: 'attached'});
       const box = await home.module(type).boundingBox();
@@ -44,26 +44,15 @@ describe('the home tab', () => {
   });
 
   it('turns the banner carousel by itself', async () => {
-    const dots = home.module(11).getByTestId('swiper_dots');
-    const activeDot = () =>
-      dots.evaluate((el) =>
-        [...el.children].findIndex((c) => c.getAttribute('data-testid') === 'swiper_dot_active'),
-      );
-    const first = await activeDot();
-    await journey.page.waitForFunction(
-      ({from}) => {
-        const el = document.querySelector(
-          '[data-testid^="home_module_11_"] [data-testid="swiper_dots"]',
-        );
-        const index = [...(el?.children ?? [])].findIndex(
-          (c) => c.getAttribute('data-testid') === 'swiper_dot_active',
-        );
-        return index >= 0 && index !== from;
-      },
-      {from: first},
-      {timeout: 8000},
-    );
-    expect(await activeDot()).not.toBe(first);
+    const first = await home.activeBannerDot();
+    expect(first).toBeGreaterThanOrEqual(0);
+    const deadline = Date.now() + 8000;
+    let now = first;
+    while (now === first && Date.now() < deadline) {
+      await journey.page.waitForTimeout(250);
+      now = await home.activeBannerDot();
+    }
+    expect(now).not.toBe(first);
   });
 
   it('appends the next 10 goods when the list reaches its end', async () => {

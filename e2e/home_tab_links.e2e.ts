@@ -20,7 +20,7 @@ describe('links of the home tab', () => {
     await home.open(baseUrl);
     const layer = page.getByTestId('global_gift_dialog');
     await layer.waitFor();
-    await layer.getByTestId('global_gift_close').click();
+    await layer.getByTestId('global_gift_dialog_close').click();
     await layer.waitFor({state: 'detached'});
     await home.root.waitFor({state: 'visible'});
 

@@ -1,5 +1,6 @@
 // Draws the pictures of the common widgets (load-failed picture, empty-state picture, row arrow
 // and the loading animation) with nothing but Node's zlib. Run: node assets/images/gen_widget_images.js
+/* global Buffer, __dirname */
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -85,7 +86,8 @@ function canvas(width, height, background = [0, 0, 0, 0]) {
     },
     toBuffer() {
       const out = Buffer.alloc(width * height * 4);
-      for (let i = 0; i < px.length; i++) out[i] = Math.round(Math.min(1, Math.max(0, px[i])) * 255);
+      for (let i = 0; i < px.length; i++)
+        out[i] = Math.round(Math.min(1, Math.max(0, px[i])) * 255);
       return out;
     },
   };
@@ -99,7 +101,6 @@ const rgb = (hex, alpha = 1) => [
 ];
 
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
   const dy = Math.max(y0 + r - y, 0, y - (y1 - r));

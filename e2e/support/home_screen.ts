@@ -2,10 +2,30 @@ import type {BrowserContext, Locator, Page} from 'playwright-core';
 
 import type {Journey} from './launch';
 
+// Code that runs in the browser is passed as text throughout this file: the test transform
+// would put its own helpers (array spread, destructuring) into a function, and the page has
+// none of them.
+
 // The app's preference store writes texts with "s:" and flags with "b:" in front, in local
 // storage on the web (the session id through its secret store, the rest through AsyncStorage).
 const text = (value: string) => `s:${value}`;
 const flag = (value: boolean) => `b:${value}`;
+
+/**
+ * A script that writes these local-storage entries before the app's first start in a tab; a
+ * reload keeps whatever the app has written since.
+ */
+function storageScript(marker: string, entries: [string, string][]): {content: string} {
+  const writes = entries
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    )
+    .join('\n');
+  const mark = JSON.stringify(marker);
+  return {
+    content: `if (sessionStorage.getItem(${mark}) === null) {\n${writes}\nsessionStorage.setItem(${mark}, '1');\n}`,
+  };
+}
 
 /**
  * Makes the browser profile that of a shopper who has passed the intro and agreed to the
@@ -13,16 +33,10 @@ const flag = (value: boolean) => `b:${value}`;
  */
 export async function presetReturningShopper(context: BrowserContext): Promise<void> {
   await context.addInitScript(
-    (entries: string[][]) => {
-      // Only before the app's first start in this tab: what the app writes later stays.
-      if (window.sessionStorage.getItem('__mall_preset') !== null) return;
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('__mall_preset', '1');
-    },
-    [
+    storageScript('__mall_preset', [
       ['qv_has_skip', flag(false)],
       ['key_once_private_dialog', flag(false)],
-    ],
+    ]),
   );
 }
 
@@ -34,7 +48,7 @@ export type SignedInShopper = {
   phone: string;
 };
 
-async function postTest(
+async function sendTest(
   baseUrl: string,
   path: string,
   method: string,
@@ -45,8 +59,9 @@ async function postTest(
     headers: {'content-type': 'application/json'},
     body: JSON.stringify(body),
   });
-  if (!response.ok)
+  if (!response.ok) {
     throw new Error(`${method} ${path} failed (${response.status}): ${await response.text()}`);
+  }
   return response.json();
 }
 
@@ -56,29 +71,24 @@ async function postTest(
  */
 export async function signInAs(journey: Journey, phone: string): Promise<SignedInShopper> {
   const {baseUrl, context} = journey;
-  const session = (await postTest(baseUrl, '__test__/session', 'POST', {phone})) as SignedInShopper;
+  const session = (await sendTest(baseUrl, '__test__/session', 'POST', {phone})) as SignedInShopper;
   const info = await fetch(`${baseUrl}mall/user/getUserInfo`, {
     headers: {'x-tenant-id': '2', sso_sessionid: session.sessionId},
   });
   const envelope = (await info.json()) as {code: number; data: unknown};
   if (envelope.code !== 0) throw new Error(`the account of ${phone} could not be read`);
   await context.addInitScript(
-    (entries: string[][]) => {
-      if (window.sessionStorage.getItem('__mall_signed_in') !== null) return;
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('__mall_signed_in', '1');
-    },
-    [
+    storageScript('__mall_signed_in', [
       ['qv_session_id', text(session.sessionId)],
       ['qv_local_account', text(JSON.stringify(envelope.data))],
-    ],
+    ]),
   );
   return session;
 }
 
 /** Makes the upgrade check offer an update: "1" forced, "2" optional, "0" none. */
 export async function offerUpgrade(baseUrl: string, upgradeType: '0' | '1' | '2'): Promise<void> {
-  await postTest(baseUrl, '__test__/app-upgrade', 'PUT', {
+  await sendTest(baseUrl, '__test__/app-upgrade', 'PUT', {
     upgradeType,
     upgradeDesc: '1. 书展专区全新改版\n2. 修复已知问题',
     appDownloadUrl: 'https://app.bookfair-mall.cn/download/bookfair-mall.apk',
@@ -90,21 +100,28 @@ export async function setPopupLayer(
   baseUrl: string,
   layer: {isActive: boolean; jumpType?: number; jumpValue?: string},
 ): Promise<void> {
-  await postTest(baseUrl, '__test__/elastic-layer', 'PUT', layer);
+  await sendTest(baseUrl, '__test__/elastic-layer', 'PUT', layer);
 }
 
 /** The demo store's name, shown in the home tab's title bar. */
 export const demoStoreName = '书香文化书展旗舰店';
+
+const refreshTestId = 'home_content_page_refresh';
 
 /** The home tab as a journey sees it. */
 export class HomeScreen {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('home_content_page');
+    return this.page.getByTestId('home_content_page').first();
   }
 
-  /** The module of a template type at its place on the page (the first one by default). */
+  /** The title bar's text: the store's name. */
+  get title(): Locator {
+    return this.root.getByTestId('home_content_page_title');
+  }
+
+  /** The first module of a template type. */
   module(type: number): Locator {
     return this.root.locator(`[data-testid^="home_module_${type}_"]`).first();
   }
@@ -129,20 +146,24 @@ export class HomeScreen {
 
   async waitForContent(): Promise<void> {
     await this.modules().first().waitFor({state: 'visible'});
-    await this.likeCards().first().waitFor({state: 'visible'});
+    await this.likeCards().first().waitFor({state: 'attached'});
   }
 
   /** The list that scrolls the modules: the frame of the pull gestures. */
   get refreshFrame(): Locator {
-    return this.root.getByTestId('home_refresh');
+    return this.root.getByTestId(refreshTestId);
+  }
+
+  private async frameCentre(): Promise<{x: number; y: number; top: number}> {
+    const box = await this.refreshFrame.boundingBox();
+    if (!box) throw new Error('the home list is not on screen');
+    return {x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y};
   }
 
   /** Drags the list down with the mouse pointer, far enough to start a refresh. */
   async pullDown(): Promise<void> {
-    const box = await this.refreshFrame.boundingBox();
-    if (!box) throw new Error('the home list is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
+    const {x, top} = await this.frameCentre();
+    const y = top + 40;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     for (let step = 1; step <= 12; step += 1) await this.page.mouse.move(x, y + step * 25);
@@ -151,37 +172,43 @@ export class HomeScreen {
 
   /** Scrolls to the end of the list, where the next page of liked goods is asked for. */
   async scrollToEnd(): Promise<void> {
-    const box = await this.refreshFrame.boundingBox();
-    if (!box) throw new Error('the home list is not on screen');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const {x, y} = await this.frameCentre();
+    await this.page.mouse.move(x, y);
     await this.page.mouse.wheel(0, 100_000);
   }
 
   /** Scrolls back to the top, where a pull down can start. */
   async scrollToTop(): Promise<void> {
-    const box = await this.refreshFrame.boundingBox();
-    if (!box) throw new Error('the home list is not on screen');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const {x, y} = await this.frameCentre();
+    await this.page.mouse.move(x, y);
     await this.page.mouse.wheel(0, -100_000);
-    await this.page.waitForFunction((testId) => {
-      const frame = document.querySelector(`[data-testid="${testId}"]`);
-      const scrollers = [...(frame?.querySelectorAll('*') ?? [])].filter(
-        (e) => e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible',
-      );
+    await this.page.waitForFunction(`(() => {
+      const frame = document.querySelector('[data-testid="${refreshTestId}"]');
+      if (frame === null) return false;
+      const scrollers = Array.prototype.filter.call(frame.querySelectorAll('*'), (e) =>
+        e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible');
       return scrollers.length > 0 && scrollers.every((e) => e.scrollTop === 0);
-    }, 'home_refresh');
+    })()`);
   }
 
   /** Waits until the list holds exactly this many liked goods. */
   async waitForLikeCount(count: number): Promise<void> {
-    await this.page.waitForFunction(
-      (expected) =>
-        document.querySelectorAll('[data-testid^="home_like_"]').length > 0 &&
-        [...document.querySelectorAll('[data-testid^="home_like_"]')].filter((e) =>
-          /^home_like_\d+$/.test(e.getAttribute('data-testid') ?? ''),
-        ).length === expected,
-      count,
-    );
+    await this.page.waitForFunction(`(() => {
+      const cards = Array.prototype.filter.call(
+        document.querySelectorAll('[data-testid^="home_like_"]'),
+        (e) => /^home_like_[0-9]+$/.test(e.getAttribute('data-testid') || ''));
+      return cards.length === ${count};
+    })()`);
+  }
+
+  /** The place of the banner carousel's active page dot, -1 when none is active. */
+  async activeBannerDot(): Promise<number> {
+    const indexOfActive = new Function(
+      'el',
+      `return Array.prototype.findIndex.call(el.children, (c) =>
+        c.getAttribute('data-testid') === 'swiper_dot_active');`,
+    ) as (el: Element) => number;
+    return this.module(11).getByTestId('swiper_dots').evaluate(indexOfActive);
   }
 
   /** The text of the coupon card's button ("立即领取", "继续领取", "去使用", "已领光"). */

@@ -9,6 +9,9 @@ import {SystemSettingsPage} from '@/ui/pages/system_settings_page/page';
 import {GlobalWebViewPage} from '@/ui/pages/webView/page';
 import {MainPage} from '@/ui/pages/main/page';
 import {PolicyPage} from '@/ui/pages/private/page';
+import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
+import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
+import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
 
 /**
  * Route name to page. Each page is added here by the work that builds it; a name that is not
@@ -24,4 +27,7 @@ export const routeTable: Record<string, ComponentType<PageProps>> = {
   '/main__page': MainPage,
   '/main_page': MainPage,
   '/login_private_policy': PolicyPage,
+  '/home_content_page': HomeContentCopyPage,
+  '/project_details': ProjectDetailsPage,
+  '/hot_recommend': HotRecommendPage,
 };

@@ -55,7 +55,7 @@ export function LabelTextField({
 
   const onChangeText = (next: string) => {
     const kept = applyInputFormatters(inputFormatters, controller.text, next);
-    controller.text = kept;
+    controller.setText(kept);
     if (kept !== next) redraw();
   };
 

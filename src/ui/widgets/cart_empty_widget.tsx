@@ -22,7 +22,11 @@ export function EmptyButton({text, buttonText, onTap, testID = 'empty_button'}: 
   const width = AppSize.width(260);
   return (
     <View style={styles.column} testID={testID}>
-      <Image source={NO_GOODS} style={{width, height: width / NO_GOODS_RATIO}} contentFit="contain" />
+      <Image
+        source={NO_GOODS}
+        style={{width, height: width / NO_GOODS_RATIO}}
+        contentFit="contain"
+      />
       <Text style={TextStyles.ts_14_666666}>{text}</Text>
       {Gaps.getVGap(AppSize.height(48))}
       {buttonText !== '' ? (

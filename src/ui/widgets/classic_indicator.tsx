@@ -19,6 +19,8 @@ export const LoadStyle = {
   /** Only while it has something to say: loading, a failed load, the end of the data. */
   ShowWhenLoading: 'ShowWhenLoading',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LoadStyle = (typeof LoadStyle)[keyof typeof LoadStyle];
 
 const headerTexts: Record<HeaderPhase, string> = {

@@ -11,7 +11,13 @@ import {Alignments, dotIndicator, ScrollPhysics, Swiper} from './swiper';
 /** Width to height of a banner. */
 export const BANNER_ASPECT_RATIO = 750 / 276;
 
-const dots = dotIndicator({size: 6, space: 3, activeColor: '#FF3228', color: '#FFFFFF', padding: 10});
+const dots = dotIndicator({
+  size: 6,
+  space: 3,
+  activeColor: '#FF3228',
+  color: '#FFFFFF',
+  padding: 10,
+});
 
 function BannerItem({link, index}: {link: Urls | undefined; index: number}) {
   return (

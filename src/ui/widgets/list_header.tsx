@@ -16,9 +16,13 @@ export const ListRefreshState = {
   /** Shrinking back. */
   done: 'done',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ListRefreshState = (typeof ListRefreshState)[keyof typeof ListRefreshState];
 
 export const AxisDirection = {down: 'down', up: 'up', left: 'left', right: 'right'} as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AxisDirection = (typeof AxisDirection)[keyof typeof AxisDirection];
 
 export type ListHeaderOptions = {

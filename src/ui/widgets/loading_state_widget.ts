@@ -3,4 +3,6 @@ export const LoadState = {
   State_Loading: 'State_Loading',
   State_Success: 'State_Success',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LoadState = (typeof LoadState)[keyof typeof LoadState];

@@ -5,6 +5,8 @@ export const RefreshStatus = {
   completed: 'completed',
   failed: 'failed',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type RefreshStatus = (typeof RefreshStatus)[keyof typeof RefreshStatus];
 
 /** What the load-more footer is doing. */
@@ -14,6 +16,8 @@ export const LoadStatus = {
   failed: 'failed',
   noMore: 'noMore',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 /** What a refresh or load callback may answer through its promise. */
@@ -22,6 +26,8 @@ export const IndicatorResult = {
   fail: 'fail',
   noMore: 'noMore',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type IndicatorResult = (typeof IndicatorResult)[keyof typeof IndicatorResult];
 
 type Outcome = IndicatorResult;
@@ -144,9 +150,7 @@ export class RefreshController {
 
   /** Whether a load may start now. */
   canLoad(): boolean {
-    return (
-      !this.isRefresh && !this.isLoading && this._footerStatus !== LoadStatus.noMore
-    );
+    return !this.isRefresh && !this.isLoading && this._footerStatus !== LoadStatus.noMore;
   }
 
   /** Marks a refresh as running and runs the page's callback; false when one may not start. */

@@ -1,21 +1,17 @@
 import React, {
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, type LayoutChangeEvent, StyleSheet, View, type ViewStyle} from 'react-native';
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {type Curve, Curves} from './curves';
+import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
 
 /** How the shopper may move the pages. */
 export const ScrollPhysics = {
@@ -26,6 +22,8 @@ export const ScrollPhysics = {
   /** Pulled a little beyond the first and the last page, springing back. */
   bouncing: 'bouncing',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ScrollPhysics = (typeof ScrollPhysics)[keyof typeof ScrollPhysics];
 
 export type Axis = 'horizontal' | 'vertical';
@@ -149,10 +147,11 @@ class SwiperEngine implements SwiperHandle {
   private _value = 0;
   private _listenerId: string | null = null;
 
+  private _onScroll: () => void = () => {};
+
   constructor(
     config: EngineConfig,
     private readonly _rebuild: () => void,
-    private readonly _onScroll: () => void,
   ) {
     this.config = config;
     this.init(config, {shouldStart: false});
@@ -161,6 +160,26 @@ class SwiperEngine implements SwiperHandle {
   /** Shown: the position is watched (the autoplay is started by the view). */
   activate(): void {
     this._listenerId ??= this.position.addListener(({value}) => this._onPosition(value));
+  }
+
+  /** Told every movement of the pages. */
+  setScrollListener(listener: () => void): void {
+    this._onScroll = listener;
+  }
+
+  updateTiming(timing: Pick<EngineConfig, 'interval' | 'speed' | 'curve' | 'physics'>): void {
+    this.config = {...this.config, ...timing};
+  }
+
+  /** A new number of items or wrap: the carousel starts over at its first item. */
+  restart(childCount: number, circular: boolean): void {
+    this.init({...this.config, childCount, circular, autoStart: !this.isAutoplayOff});
+  }
+
+  setAutoplay(isOn: boolean): void {
+    this.isAutoplayOff = !isOn;
+    if (isOn) this.start();
+    else this.stop();
   }
 
   init(config: EngineConfig, {shouldStart = true}: {shouldStart?: boolean} = {}): void {
@@ -299,7 +318,10 @@ class SwiperEngine implements SwiperHandle {
     else if (velocity < -FLING_PAGES_PER_SECOND) target = Math.ceil(value) - 1;
     else target = Math.round(value);
     // One swipe moves one page at most.
-    target = Math.min(Math.max(target, Math.floor(this._dragBase) - 1), Math.ceil(this._dragBase) + 1);
+    target = Math.min(
+      Math.max(target, Math.floor(this._dragBase) - 1),
+      Math.ceil(this._dragBase) + 1,
+    );
     target = Math.min(Math.max(target, 0), this.pageCount - 1);
     if (target !== this.currentPage) this.onPageChanged(target);
     Animated.timing(this.position, {
@@ -390,7 +412,6 @@ function SwiperView({
 }: SwiperProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({width: 0, height: 0});
-  const onScrollRef = useRef<() => void>(() => {});
   const config: EngineConfig = {
     childCount,
     circular,
@@ -401,12 +422,11 @@ function SwiperView({
     curve,
     physics,
   };
-  const [engine] = useState(
-    () =>
-      new SwiperEngine(config, rebuild, () => onScrollRef.current()),
-  );
-  engine.config = {...engine.config, interval, speed, curve, physics};
-  onScrollRef.current = () => controller?.notifyListeners();
+  const [engine] = useState(() => new SwiperEngine(config, rebuild));
+  useLayoutEffect(() => {
+    engine.updateTiming({interval, speed, curve, physics});
+    engine.setScrollListener(() => controller?.notifyListeners());
+  });
 
   // A new number of items starts the carousel over; a changed autoplay flag starts or stops it.
   const isFirstRun = useRef(true);
@@ -415,15 +435,10 @@ function SwiperView({
       isFirstRun.current = false;
       return;
     }
-    engine.init({...engine.config, childCount, circular});
+    engine.restart(childCount, circular);
     rebuild();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the item count and wrap restart it
   }, [engine, childCount, circular]);
-  useEffect(() => {
-    engine.isAutoplayOff = !autoStart;
-    if (autoStart) engine.start();
-    else engine.stop();
-  }, [engine, autoStart]);
+  useEffect(() => engine.setAutoplay(autoStart), [engine, autoStart]);
 
   useEffect(() => {
     if (!controller) return;
@@ -447,18 +462,33 @@ function SwiperView({
   const extent = isHorizontal ? size.width : size.height;
   const pageExtent = extent * viewportFraction;
   const sign = reverse ? -1 : 1;
+  const centre = (extent - pageExtent) / 2;
+  // The pages stand side by side on one strip as long as all of them, which slides under the
+  // frame: a page must lie inside its parent's box, or touches on it would not reach it.
+  const slot = (page: number) => (reverse ? engine.pageCount - 1 - page : page);
   const translate = useMemo(
-    () => Animated.multiply(engine.position, -sign * pageExtent),
-    [engine, sign, pageExtent],
+    () =>
+      Animated.add(
+        Animated.multiply(engine.position, -sign * pageExtent),
+        reverse ? -(engine.pageCount - 1) * pageExtent : 0,
+      ),
+    // engine.pageCount changes only with a rebuild that changes childCount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [engine, sign, pageExtent, reverse, engine.pageCount],
   );
+  const stripLength = engine.pageCount * pageExtent + 2 * centre;
 
+  const [guardRef, markDragged] = useDragClickGuard();
   const pan = useMemo(() => {
     const toPages = (distance: number) => (pageExtent > 0 ? (-sign * distance) / pageExtent : 0);
     const gesture = Gesture.Pan()
       .runOnJS(true)
       .maxPointers(1)
-      .enabled(physics !== ScrollPhysics.never && engine.pageCount > 1 && pageExtent > 0)
-      .onStart(() => engine.dragBegin())
+      .enabled(physics !== ScrollPhysics.never && engine.pageCount > 1)
+      .onStart(() => {
+        engine.dragBegin();
+        markDragged();
+      })
       .onUpdate((event) =>
         engine.dragUpdate(toPages(isHorizontal ? event.translationX : event.translationY)),
       )
@@ -469,7 +499,7 @@ function SwiperView({
       : gesture.activeOffsetY([-10, 10]).failOffsetX([-10, 10]);
     // engine.pageCount changes only with a rebuild that changes childCount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine, physics, pageExtent, sign, isHorizontal, testID, engine.pageCount]);
+  }, [engine, markDragged, physics, pageExtent, sign, isHorizontal, testID, engine.pageCount]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;
@@ -478,11 +508,10 @@ function SwiperView({
 
   const pause = () => engine.stop();
   const resume = () => engine.start();
-  const centre = (extent - pageExtent) / 2;
   const pages: ReactNode[] = [];
   for (let page = 0; page < engine.pageCount; page++) {
     const item = engine.itemOf(page);
-    const offset = centre + sign * page * pageExtent;
+    const offset = centre + slot(page) * pageExtent;
     pages.push(
       <View
         key={page}
@@ -501,6 +530,7 @@ function SwiperView({
 
   return (
     <View
+      ref={guardRef}
       style={[styles.frame, style]}
       onLayout={onLayout}
       testID={testID}
@@ -510,16 +540,23 @@ function SwiperView({
       onPointerDown={pause}
       onPointerUp={resume}
       onPointerCancel={resume}
+      // A swipe takes the touch from the page under it, so that lifting the finger taps nothing.
+      onMoveShouldSetResponderCapture={() => engine.isDragging}
     >
       <GestureDetector gesture={pan}>
-        <Animated.View
-          style={[
-            styles.fill,
-            {transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}]},
-          ]}
-        >
-          {pageExtent > 0 && pages}
-        </Animated.View>
+        <View style={styles.fill} collapsable={false}>
+          <Animated.View
+            style={[
+              styles.strip,
+              isHorizontal
+                ? {width: stripLength, top: 0, bottom: 0}
+                : {height: stripLength, left: 0, right: 0},
+              {transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}]},
+            ]}
+          >
+            {pageExtent > 0 && pages}
+          </Animated.View>
+        </View>
       </GestureDetector>
       {indicator && engine.itemCount > 0 && (
         <View style={[styles.indicator, alignmentStyle(indicatorAlignment)]} pointerEvents="none">
@@ -573,6 +610,7 @@ export function dotIndicator({
 const styles = StyleSheet.create({
   frame: {flex: 1, overflow: 'hidden'},
   fill: {flex: 1},
+  strip: {position: 'absolute', left: 0, top: 0},
   page: {position: 'absolute'},
   indicator: {...StyleSheet.absoluteFill},
   dots: {flexDirection: 'row'},

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
 import {AppSize} from '@/utils/app_size_util';
@@ -33,13 +33,16 @@ export function VercodeTimerWidget({
   requestCode,
   testID = 'vercode_timer',
 }: VercodeTimerWidgetProps) {
-  const [, setSeconds] = useState(0);
+  // What the button shows: it follows the beats only.
+  const [shown, setShown] = useState(0);
   const secondsRef = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const isRequesting = useRef(false);
   const isMounted = useRef(true);
   const callback = useRef(countdownCallback);
-  callback.current = countdownCallback;
+  useLayoutEffect(() => {
+    callback.current = countdownCallback;
+  });
 
   useEffect(() => {
     isMounted.current = true;
@@ -54,13 +57,13 @@ export function VercodeTimerWidget({
   }, []);
 
   const startCountdown = () => {
-    // Set without a rebuild: the text changes with the first beat.
+    // The text changes with the first beat, not at once.
     secondsRef.current = COUNTDOWN_SECONDS;
     if (timer.current !== null) return;
     timer.current = setInterval(() => {
       if (secondsRef.current <= 0) return;
       secondsRef.current -= 1;
-      setSeconds(secondsRef.current);
+      setShown(secondsRef.current);
       callback.current(secondsRef.current);
     }, BEAT_MS);
   };
@@ -91,8 +94,6 @@ export function VercodeTimerWidget({
     );
   };
 
-  // Read from the ref: a rebuild by the page right after the start already shows 60.
-  const shown = secondsRef.current;
   return (
     <Pressable
       onPress={onTap}

@@ -1,5 +1,4 @@
 import {StatusBar} from 'expo-status-bar';
-import {useVideoPlayer, VideoView} from 'expo-video';
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
@@ -7,6 +6,18 @@ import {appSettings} from '@/res/app_settings';
 import {Routes} from '@/routes/routes';
 
 import {CloseIcon} from './close_icon';
+
+type ExpoVideo = typeof import('expo-video');
+let expoVideo: ExpoVideo | null = null;
+
+// Loaded on first use: the player's native module is missing where no player runs (the test
+// runner), and loading it with this file would break every screen that merely links the player.
+function videoModule(): ExpoVideo {
+  // A deferred load has to be a require; the type comes from the module itself.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expoVideo ??= require('expo-video') as ExpoVideo;
+  return expoVideo;
+}
 
 export type VideoWidgetProps = {
   /** The video address; absent (not merely empty) plays the default clip of the settings. */
@@ -26,7 +37,13 @@ export type VideoWidgetProps = {
  * the screen stays awake while it plays and full screen is not offered. Leaving it stops the
  * playback and releases the player.
  */
-export function VideoWidget({url, onClose, isEmbedded = false, testID = 'video_widget'}: VideoWidgetProps) {
+export function VideoWidget({
+  url,
+  onClose,
+  isEmbedded = false,
+  testID = 'video_widget',
+}: VideoWidgetProps) {
+  const {useVideoPlayer, VideoView} = videoModule();
   const address = url ?? appSettings.defaultVideoUrl;
   const player = useVideoPlayer(address, (created) => {
     created.volume = 1;

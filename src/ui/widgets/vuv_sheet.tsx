@@ -1,5 +1,5 @@
 import {useNavigation} from '@react-navigation/native';
-import React, {type ReactElement, useEffect, useMemo, useRef, useState} from 'react';
+import React, {type ReactElement, useEffect, useLayoutEffect, useMemo, useState} from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -14,6 +14,8 @@ import {
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {Routes} from '@/routes/routes';
+
+import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
 
 /** Opening and closing take this long. */
 export const SHEET_DURATION_MS = 200;
@@ -60,105 +62,160 @@ type SheetProps<T> = {
   options: VuvSheetOptions;
 };
 
-function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
-  const navigation = useNavigation();
-  const {height: screenHeight} = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-  const value = useRef(0);
-  const height = useRef(0);
-  const [measured, setMeasured] = useState(0);
+/**
+ * The sheet's rise and fall: its position from 0 (hidden) to 1 (full height), driven by time
+ * and by the finger, and the close that ends with the route's pop.
+ */
+class SheetMotion {
+  readonly progress = new Animated.Value(0);
+  private _value = 0;
+  private _height = 0;
+  private _fallbackHeight = 0;
   // Set once a close is under way ("running in reverse"): drags are ignored from then on.
-  const isClosing = useRef(false);
-  const {enableDrag = true, isDismissible = true} = options;
+  private _isClosing = false;
+  private _lastTranslation = 0;
+  private _isDragging = false;
+  private _onClosed: (result: unknown) => void = () => {};
+  private _listenerId: string | null = null;
 
-  useEffect(() => {
-    const id = progress.addListener(({value: v}) => {
-      value.current = v;
+  activate(): void {
+    this._listenerId ??= this.progress.addListener(({value}) => {
+      this._value = value;
     });
-    return () => progress.removeListener(id);
-  }, [progress]);
+  }
 
-  useEffect(() => {
-    let isActive = true;
-    const rise = Animated.timing(progress, {
+  dispose(): void {
+    if (this._listenerId !== null) this.progress.removeListener(this._listenerId);
+    this._listenerId = null;
+    this.progress.stopAnimation();
+  }
+
+  /** What the close does once the sheet has sunk: pop its route. */
+  setOnClosed(onClosed: (result: unknown) => void): void {
+    this._onClosed = onClosed;
+  }
+
+  setHeights(measured: number, screen: number): void {
+    this._height = measured;
+    this._fallbackHeight = screen;
+  }
+
+  /** Rises over 200 ms; answers the function that stops it. */
+  open(): () => void {
+    const rise = Animated.timing(this.progress, {
       toValue: 1,
       duration: SHEET_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     rise.start();
-    // With a screen reader on, the sheet is there at once.
-    void AccessibilityInfo.isScreenReaderEnabled().then((isOn) => {
-      if (isOn && isActive && !isClosing.current) {
-        rise.stop();
-        progress.setValue(1);
-      }
-    });
-    return () => {
-      isActive = false;
-      rise.stop();
-    };
-  }, [progress]);
+    return () => rise.stop();
+  }
 
-  /** Pops the sheet's route only while it is the top one. */
-  const popIfTop = (result?: T) => {
-    if (navigation.isFocused()) Routes.pop(result);
-  };
+  /** With a screen reader on, the sheet is there at once. */
+  showAtOnce(): void {
+    if (this._isClosing) return;
+    this.progress.stopAnimation();
+    this.progress.setValue(1);
+  }
 
-  const runTo = (target: number, duration: number, done?: () => void) => {
-    Animated.timing(progress, {
+  close(result?: unknown, duration = this._value * SHEET_DURATION_MS): void {
+    if (this._isClosing) return;
+    this._isClosing = true;
+    this._runTo(0, duration, () => this._onClosed(result));
+  }
+
+  get isDragging(): boolean {
+    return this._isDragging;
+  }
+
+  dragStart(): void {
+    this._isDragging = true;
+    this._lastTranslation = 0;
+  }
+
+  dragUpdate(translation: number): void {
+    const delta = translation - this._lastTranslation;
+    this._lastTranslation = translation;
+    if (this._isClosing) return;
+    this.progress.stopAnimation();
+    this.progress.setValue(dragValue(this._value, delta, this._height));
+  }
+
+  dragEnd(velocity: number): void {
+    this._isDragging = false;
+    if (this._isClosing) return;
+    const outcome = dragEndOutcome(this._value, velocity);
+    if (outcome === 'fling') {
+      const h = this._height > 0 ? this._height : this._fallbackHeight;
+      this.close(undefined, Math.min(SHEET_DURATION_MS, ((this._value * h) / velocity) * 1000));
+    } else if (outcome === 'close') {
+      this.close();
+    } else {
+      this._runTo(1, (1 - this._value) * SHEET_DURATION_MS);
+    }
+  }
+
+  private _runTo(target: number, duration: number, done?: () => void): void {
+    Animated.timing(this.progress, {
       toValue: target,
       duration: Math.max(0, duration),
       easing: Easing.linear,
       useNativeDriver: false,
     }).start(() => done?.());
-  };
+  }
+}
 
-  const close = (result?: T, duration = value.current * SHEET_DURATION_MS) => {
-    if (isClosing.current) return;
-    isClosing.current = true;
-    runTo(0, duration, () => popIfTop(result));
-  };
+function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
+  const navigation = useNavigation();
+  const {height: screenHeight} = useWindowDimensions();
+  const [motion] = useState(() => new SheetMotion());
+  const [measured, setMeasured] = useState(0);
+  const {enableDrag = true, isDismissible = true} = options;
+  const progress = motion.progress;
 
-  const latest = useRef({close, runTo});
-  latest.current = {close, runTo};
+  useLayoutEffect(() => {
+    // Pops the sheet's route only while it is the top one.
+    motion.setOnClosed((result) => {
+      if (navigation.isFocused()) Routes.pop(result);
+    });
+    motion.setHeights(measured, screenHeight);
+  });
 
-  const drag = useMemo(() => {
-    let lastTranslation = 0;
-    return Gesture.Pan()
-      .runOnJS(true)
-      .enabled(enableDrag)
-      .activeOffsetY([-8, 8])
-      .onStart(() => {
-        lastTranslation = 0;
-      })
-      .onUpdate((event) => {
-        const delta = event.translationY - lastTranslation;
-        lastTranslation = event.translationY;
-        if (isClosing.current) return;
-        progress.stopAnimation();
-        progress.setValue(dragValue(value.current, delta, height.current));
-      })
-      .onEnd((event) => {
-        if (isClosing.current) return;
-        const velocity = event.velocityY;
-        const outcome = dragEndOutcome(value.current, velocity);
-        if (outcome === 'fling') {
-          const h = height.current > 0 ? height.current : screenHeight;
-          latest.current.close(undefined, Math.min(SHEET_DURATION_MS, ((value.current * h) / velocity) * 1000));
-        } else if (outcome === 'close') {
-          latest.current.close();
-        } else {
-          latest.current.runTo(1, (1 - value.current) * SHEET_DURATION_MS);
-        }
-      })
-      .withTestId('vuv_sheet_drag');
-  }, [enableDrag, progress, screenHeight]);
+  useEffect(() => {
+    let isActive = true;
+    motion.activate();
+    const stop = motion.open();
+    void AccessibilityInfo.isScreenReaderEnabled().then((isOn) => {
+      if (isOn && isActive) motion.showAtOnce();
+    });
+    return () => {
+      isActive = false;
+      stop();
+      motion.dispose();
+    };
+  }, [motion]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    height.current = event.nativeEvent.layout.height;
-    setMeasured(event.nativeEvent.layout.height);
-  };
+  const close = (result?: T) => motion.close(result);
+
+  const [guardRef, markDragged] = useDragClickGuard();
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(enableDrag)
+        .activeOffsetY([-8, 8])
+        .onStart(() => {
+          motion.dragStart();
+          markDragged();
+        })
+        .onUpdate((event) => motion.dragUpdate(event.translationY))
+        .onEnd((event) => motion.dragEnd(event.velocityY))
+        .withTestId('vuv_sheet_drag'),
+    [enableDrag, motion, markDragged],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
 
   const hidden = measured > 0 ? measured : screenHeight;
   const translateY = progress.interpolate({inputRange: [0, 1], outputRange: [hidden, 0]});
@@ -186,7 +243,10 @@ function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
       </Animated.View>
       <GestureDetector gesture={drag}>
         <Animated.View
+          ref={guardRef}
           onLayout={onLayout}
+          // A drag takes the touch from the button under it, so that lifting the finger taps nothing.
+          onMoveShouldSetResponderCapture={() => motion.isDragging}
           testID="vuv_sheet"
           style={[
             styles.sheet,
@@ -217,7 +277,10 @@ export function showVuvModalBottomSheet<T = unknown>(
   builder: (close: CloseSheet<T>) => ReactElement,
   options: VuvSheetOptions = {},
 ): Promise<T | undefined> {
-  return Routes.pushWidget<T>(() => <ModalBottomSheet builder={builder} options={options} />, 'zoom');
+  return Routes.pushWidget<T>(
+    () => <ModalBottomSheet builder={builder} options={options} />,
+    'zoom',
+  );
 }
 
 const styles = StyleSheet.create({

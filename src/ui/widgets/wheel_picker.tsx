@@ -1,4 +1,11 @@
-import React, {type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
+import React, {
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -12,6 +19,7 @@ import {
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {type Curve, Curves} from './curves';
+import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
 
 /** Moves a wheel from outside. */
 export type WheelPickerHandle = {
@@ -41,6 +49,146 @@ function clampIndex(index: number, count: number): number {
 }
 
 /**
+ * The wheel's position in items (fractional while it turns), what it last reported and where a
+ * turn ends. Turns asked for from outside report only where they end.
+ */
+class WheelMotion {
+  readonly offset: Animated.Value;
+  private _value: number;
+  private _reported: number;
+  private _count: number;
+  private _extent = 44;
+  private _isProgrammatic = false;
+  private _isDragging = false;
+  private _base = 0;
+  private _wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  private _listenerId: string | null = null;
+  private _onSelected: (index: number) => void = () => {};
+  private _onCentred: (index: number) => void = () => {};
+
+  constructor(initial: number, count: number) {
+    this._count = count;
+    this._value = clampIndex(initial, count);
+    this._reported = this._value;
+    this.offset = new Animated.Value(this._value);
+  }
+
+  get initialIndex(): number {
+    return this._reported;
+  }
+
+  update(
+    count: number,
+    extent: number,
+    onSelected: (index: number) => void,
+    onCentred: (index: number) => void,
+  ): void {
+    this._count = count;
+    this._extent = extent;
+    this._onSelected = onSelected;
+    this._onCentred = onCentred;
+  }
+
+  activate(): void {
+    this._listenerId ??= this.offset.addListener(({value}) => {
+      this._value = value;
+      const index = clampIndex(value, this._count);
+      this._onCentred(index);
+      if (!this._isProgrammatic) this._report(index);
+    });
+  }
+
+  dispose(): void {
+    if (this._listenerId !== null) this.offset.removeListener(this._listenerId);
+    this._listenerId = null;
+    if (this._wheelTimer) clearTimeout(this._wheelTimer);
+    this.offset.stopAnimation();
+  }
+
+  settleTo(index: number, duration = SETTLE_MS, curve: Curve = Curves.easeOut): void {
+    const target = clampIndex(index, this._count);
+    Animated.timing(this.offset, {
+      toValue: target,
+      duration,
+      easing: curve,
+      useNativeDriver: false,
+    }).start(({finished}) => {
+      if (!finished) return;
+      if (this._isProgrammatic) {
+        this._isProgrammatic = false;
+        this._reported = target;
+      } else {
+        this._report(target);
+      }
+    });
+  }
+
+  animateToItem(index: number, duration: number, curve: Curve): void {
+    this.offset.stopAnimation();
+    this._isProgrammatic = true;
+    this.settleTo(index, duration, curve);
+  }
+
+  jumpToItem(index: number): void {
+    this.offset.stopAnimation();
+    this._isProgrammatic = true;
+    this.offset.setValue(clampIndex(index, this._count));
+    this._isProgrammatic = false;
+    this._reported = clampIndex(index, this._count);
+  }
+
+  /** The shopper turns it: a tap, an adjust action or a drag. */
+  turnTo(index: number, duration = SETTLE_MS): void {
+    this._isProgrammatic = false;
+    this.settleTo(index, duration);
+  }
+
+  step(by: number): void {
+    this.turnTo(clampIndex(this._value, this._count) + by, 150);
+  }
+
+  get isDragging(): boolean {
+    return this._isDragging;
+  }
+
+  dragStart(): void {
+    this._isDragging = true;
+    this.offset.stopAnimation();
+    this._isProgrammatic = false;
+    this._base = this._value;
+  }
+
+  dragUpdate(translation: number): void {
+    const last = Math.max(0, this._count - 1);
+    let next = this._base - translation / this._extent;
+    if (next < 0) next *= OVERSCROLL_RESISTANCE;
+    if (next > last) next = last + (next - last) * OVERSCROLL_RESISTANCE;
+    this.offset.setValue(next);
+  }
+
+  dragEnd(velocity: number): void {
+    this._isDragging = false;
+    this.settleTo(this._value - (velocity / this._extent) * MOMENTUM_S);
+  }
+
+  /** The mouse wheel in the browser; the wheel settles once the notches stop. */
+  wheel(deltaY: number): void {
+    this.offset.stopAnimation();
+    this._isProgrammatic = false;
+    const last = Math.max(0, this._count - 1);
+    this.offset.setValue(Math.min(Math.max(this._value + deltaY / this._extent / 2, 0), last));
+    if (this._wheelTimer) clearTimeout(this._wheelTimer);
+    this._wheelTimer = setTimeout(() => this.settleTo(this._value), WHEEL_IDLE_MS);
+  }
+
+  private _report(index: number): void {
+    if (index === this._reported || this._count === 0) return;
+    this._reported = index;
+    this._onSelected(index);
+  }
+}
+
+/**
  * A wheel of text items with the centred one selected. It turns with a drag (in the browser also
  * with the mouse wheel), a tap on an item, or the screen reader's adjust actions.
  */
@@ -54,112 +202,48 @@ export function WheelPicker({
   testID = 'wheel_picker',
 }: WheelPickerProps) {
   const count = items.length;
-  const [offset] = useState(() => new Animated.Value(clampIndex(initialItem, count)));
-  const value = useRef(clampIndex(initialItem, count));
-  const reported = useRef(clampIndex(initialItem, count));
+  const [motion] = useState(() => new WheelMotion(initialItem, count));
+  const offset = motion.offset;
   const [height, setHeight] = useState(0);
-  const [centred, setCentred] = useState(reported.current);
-  // Turns asked for by the picker itself report only where they end.
-  const isProgrammatic = useRef(false);
-  const latest = useRef({count, onSelectedItemChanged});
-  latest.current = {count, onSelectedItemChanged};
-  const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [centred, setCentred] = useState(motion.initialIndex);
 
-  const report = (index: number) => {
-    if (index === reported.current || latest.current.count === 0) return;
-    reported.current = index;
-    latest.current.onSelectedItemChanged(index);
-  };
+  useLayoutEffect(() => {
+    motion.update(count, itemExtent, onSelectedItemChanged, setCentred);
+  }, [motion, count, itemExtent, onSelectedItemChanged]);
 
   useEffect(() => {
-    const id = offset.addListener(({value: v}) => {
-      value.current = v;
-      const index = clampIndex(v, latest.current.count);
-      setCentred(index);
-      if (!isProgrammatic.current) report(index);
-    });
-    return () => offset.removeListener(id);
-    // report reads through refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offset]);
-
-  useEffect(
-    () => () => {
-      if (wheelTimer.current) clearTimeout(wheelTimer.current);
-    },
-    [],
-  );
-
-  const settleTo = (index: number, duration = SETTLE_MS, curve: Curve = Curves.easeOut) => {
-    const target = clampIndex(index, latest.current.count);
-    Animated.timing(offset, {toValue: target, duration, easing: curve, useNativeDriver: false}).start(
-      ({finished}) => {
-        if (!finished) return;
-        if (isProgrammatic.current) {
-          isProgrammatic.current = false;
-          reported.current = target;
-        } else {
-          report(target);
-        }
-      },
-    );
-  };
+    motion.activate();
+    return () => motion.dispose();
+  }, [motion]);
 
   useImperativeHandle(ref, () => ({
-    animateToItem: (index, duration, curve) => {
-      offset.stopAnimation();
-      isProgrammatic.current = true;
-      settleTo(index, duration, curve);
-    },
-    jumpToItem: (index) => {
-      offset.stopAnimation();
-      isProgrammatic.current = true;
-      offset.setValue(clampIndex(index, latest.current.count));
-      isProgrammatic.current = false;
-      reported.current = clampIndex(index, latest.current.count);
-    },
+    animateToItem: (index, duration, curve) => motion.animateToItem(index, duration, curve),
+    jumpToItem: (index) => motion.jumpToItem(index),
   }));
 
-  const pan = useMemo(() => {
-    let base = 0;
-    return Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-4, 4])
-      .onStart(() => {
-        offset.stopAnimation();
-        isProgrammatic.current = false;
-        base = value.current;
-      })
-      .onUpdate((event) => {
-        const last = Math.max(0, latest.current.count - 1);
-        let next = base - event.translationY / itemExtent;
-        if (next < 0) next *= OVERSCROLL_RESISTANCE;
-        if (next > last) next = last + (next - last) * OVERSCROLL_RESISTANCE;
-        offset.setValue(next);
-      })
-      .onEnd((event) => {
-        settleTo(value.current - (event.velocityY / itemExtent) * MOMENTUM_S);
-      })
-      .withTestId(`${testID}_pan`);
-    // settleTo reads through refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offset, itemExtent, testID]);
+  const [guardRef, markDragged] = useDragClickGuard();
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-4, 4])
+        .onStart(() => {
+          motion.dragStart();
+          markDragged();
+        })
+        .onUpdate((event) => motion.dragUpdate(event.translationY))
+        .onEnd((event) => motion.dragEnd(event.velocityY))
+        .withTestId(`${testID}_pan`),
+    [motion, markDragged, testID],
+  );
 
   const onWheel = (event: {nativeEvent: unknown}) => {
     const {deltaY = 0} = event.nativeEvent as {deltaY?: number};
-    offset.stopAnimation();
-    isProgrammatic.current = false;
-    const last = Math.max(0, count - 1);
-    offset.setValue(Math.min(Math.max(value.current + deltaY / itemExtent / 2, 0), last));
-    if (wheelTimer.current) clearTimeout(wheelTimer.current);
-    wheelTimer.current = setTimeout(() => settleTo(value.current), WHEEL_IDLE_MS);
+    motion.wheel(deltaY);
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    isProgrammatic.current = false;
-    settleTo(clampIndex(value.current, count) + step, 150);
-  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    motion.step(event.nativeEvent.actionName === 'increment' ? 1 : -1);
 
   const centre = Math.max(0, (height - itemExtent) / 2);
   const translateY = Animated.add(Animated.multiply(offset, -itemExtent), centre);
@@ -168,6 +252,7 @@ export function WheelPicker({
   return (
     <GestureDetector gesture={pan}>
       <View
+        ref={guardRef}
         style={styles.wheel}
         onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
         accessible
@@ -175,22 +260,18 @@ export function WheelPicker({
         accessibilityValue={{text: items[centred] ?? ''}}
         accessibilityActions={[{name: 'increment'}, {name: 'decrement'}]}
         onAccessibilityAction={onAccessibilityAction}
+        // A turn takes the touch from the item under it, so that lifting the finger taps nothing.
+        onMoveShouldSetResponderCapture={() => motion.isDragging}
         testID={testID}
         {...wheelProps}
       >
-        <View
-          pointerEvents="none"
-          style={[styles.band, {top: centre, height: itemExtent}]}
-        />
+        <View pointerEvents="none" style={[styles.band, {top: centre, height: itemExtent}]} />
         <Animated.View style={{transform: [{translateY}]}}>
           {items.map((item, index) => (
             <Pressable
               key={`${index}_${item}`}
               style={[styles.item, {height: itemExtent}]}
-              onPress={() => {
-                isProgrammatic.current = false;
-                settleTo(index);
-              }}
+              onPress={() => motion.turnTo(index)}
               testID={`${testID}_item_${index}`}
             >
               <Text

@@ -1,5 +1,5 @@
 import {Image, type ImageLoadEventData} from 'expo-image';
-import React, {useEffect, useMemo, useRef, useState} from 'react';
+import React, {useEffect, useLayoutEffect, useMemo, useRef, useState} from 'react';
 import {Animated, type LayoutChangeEvent, StyleSheet, View} from 'react-native';
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
@@ -19,7 +19,13 @@ type Transform = {scale: number; x: number; y: number};
  * from 0.6 times that up to 1.1 times the covering scale (at which the picture covers the view).
  */
 export function zoomLimits(view: Size, picture: Size | null): {min: number; max: number} {
-  if (!picture || picture.width <= 0 || picture.height <= 0 || view.width <= 0 || view.height <= 0) {
+  if (
+    !picture ||
+    picture.width <= 0 ||
+    picture.height <= 0 ||
+    view.width <= 0 ||
+    view.height <= 0
+  ) {
     return {min: 0.6, max: 1.1};
   }
   const fit = Math.min(view.width / picture.width, view.height / picture.height);
@@ -47,6 +53,109 @@ function bounds(view: Size, picture: Size | null, scale: number): {x: number; y:
 type WheelLike = {deltaY?: number; clientX?: number; clientY?: number};
 type Measurable = {getBoundingClientRect?: () => {left: number; top: number}};
 
+/** Zooms to `scale` keeping the point at (fx, fy), taken from the view's centre, in place. */
+function zoomAbout(from: Transform, scale: number, fx: number, fy: number): Transform {
+  const ratio = scale / from.scale;
+  return {scale, x: fx - (fx - from.x) * ratio, y: fy - (fy - from.y) * ratio};
+}
+
+/** The picture's scale and offset, held within the zoom limits and the view's edges. */
+class ZoomMotion {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  private _current: Transform = {scale: 1, x: 0, y: 0};
+  private _base: Transform = {scale: 1, x: 0, y: 0};
+  private _view: Size = {width: 0, height: 0};
+  private _picture: Size | null = null;
+  private _onZoomed: (isZoomed: boolean) => void = () => {};
+
+  update(view: Size, picture: Size | null, onZoomed: (isZoomed: boolean) => void): void {
+    this._view = view;
+    this._picture = picture;
+    this._onZoomed = onZoomed;
+  }
+
+  private get _limits(): {min: number; max: number} {
+    return zoomLimits(this._view, this._picture);
+  }
+
+  private _fit(next: Transform): Transform {
+    const edge = bounds(this._view, this._picture, next.scale);
+    return {
+      scale: next.scale,
+      x: clamp(next.x, -edge.x, edge.x),
+      y: clamp(next.y, -edge.y, edge.y),
+    };
+  }
+
+  private _fromCentre(x: number, y: number): {fx: number; fy: number} {
+    return {fx: x - this._view.width / 2, fy: y - this._view.height / 2};
+  }
+
+  private _apply(next: Transform): void {
+    const fitted = this._fit(next);
+    this._current = fitted;
+    this.scale.setValue(fitted.scale);
+    this.x.setValue(fitted.x);
+    this.y.setValue(fitted.y);
+    this._onZoomed(fitted.scale > ZOOMED);
+  }
+
+  private _animateTo(target: Transform): void {
+    const fitted = this._fit(target);
+    this._current = fitted;
+    this._onZoomed(fitted.scale > ZOOMED);
+    Animated.parallel(
+      (['scale', 'x', 'y'] as const).map((key) =>
+        Animated.timing(this[key], {
+          toValue: fitted[key],
+          duration: ZOOM_MS,
+          easing: Curves.easeOut,
+          useNativeDriver: false,
+        }),
+      ),
+    ).start();
+  }
+
+  begin(): void {
+    this._base = this._current;
+  }
+
+  pinch(factor: number, focalX: number, focalY: number): void {
+    const {min, max} = this._limits;
+    const scale = clamp(this._base.scale * factor, min, max);
+    const {fx, fy} = this._fromCentre(focalX, focalY);
+    this._apply(zoomAbout(this._base, scale, fx, fy));
+  }
+
+  pan(translationX: number, translationY: number): void {
+    this._apply({
+      scale: this._current.scale,
+      x: this._base.x + translationX,
+      y: this._base.y + translationY,
+    });
+  }
+
+  /** Zoomed in: back to the contained picture; else in as far as it goes, at the tap. */
+  doubleTap(x: number, y: number): void {
+    if (this._current.scale > ZOOMED) {
+      this._animateTo({scale: 1, x: 0, y: 0});
+      return;
+    }
+    const {fx, fy} = this._fromCentre(x, y);
+    this._animateTo(zoomAbout(this._current, this._limits.max, fx, fy));
+  }
+
+  wheel(deltaY: number, offsetX: number | null, offsetY: number | null): void {
+    const {min, max} = this._limits;
+    const scale = clamp(this._current.scale * Math.exp(-deltaY * WHEEL_FACTOR), min, max);
+    const fx = offsetX === null ? 0 : offsetX - this._view.width / 2;
+    const fy = offsetY === null ? 0 : offsetY - this._view.height / 2;
+    this._apply(zoomAbout(this._current, scale, fx, fy));
+  }
+}
+
 export type ZoomableImageProps = {
   uri: string;
   /** Told when the picture becomes zoomed in (larger than it fits) or back. */
@@ -60,123 +169,48 @@ export type ZoomableImageProps = {
  */
 export function ZoomableImage({uri, onZoomChange, testID = 'zoomable_image'}: ZoomableImageProps) {
   const [view, setView] = useState<Size>({width: 0, height: 0});
-  const [picture, setPicture] = useState<Size | null>(null);
-  const [isFailed, setFailed] = useState(false);
+  // Kept with their address, so that a new address starts afresh.
+  const [loaded, setLoaded] = useState<{uri: string; size: Size} | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   const [isZoomed, setZoomed] = useState(false);
-  const [values] = useState(() => ({
-    scale: new Animated.Value(1),
-    x: new Animated.Value(0),
-    y: new Animated.Value(0),
-  }));
-  const current = useRef<Transform>({scale: 1, x: 0, y: 0});
-  const base = useRef<Transform>({scale: 1, x: 0, y: 0});
-  const limits = zoomLimits(view, picture);
-  const latest = useRef({view, picture, limits});
-  latest.current = {view, picture, limits};
+  const [motion] = useState(() => new ZoomMotion());
+  const picture = loaded?.uri === uri ? loaded.size : null;
+  const isFailed = failedUri === uri || uri === '';
+
+  useLayoutEffect(() => {
+    motion.update(view, picture, setZoomed);
+  }, [motion, view, picture]);
 
   const onZoomChangeRef = useRef(onZoomChange);
-  onZoomChangeRef.current = onZoomChange;
+  useLayoutEffect(() => {
+    onZoomChangeRef.current = onZoomChange;
+  });
   useEffect(() => {
     onZoomChangeRef.current?.(isZoomed);
   }, [isZoomed]);
 
-  useEffect(() => {
-    setFailed(false);
-    setPicture(null);
-  }, [uri]);
-
-  const apply = (next: Transform) => {
-    const {view: v, picture: p} = latest.current;
-    const edge = bounds(v, p, next.scale);
-    const fitted = {
-      scale: next.scale,
-      x: clamp(next.x, -edge.x, edge.x),
-      y: clamp(next.y, -edge.y, edge.y),
-    };
-    current.current = fitted;
-    values.scale.setValue(fitted.scale);
-    values.x.setValue(fitted.x);
-    values.y.setValue(fitted.y);
-    setZoomed(fitted.scale > ZOOMED);
-  };
-
-  /** Zooms to `scale` keeping the point at (fx, fy), taken from the view's centre, in place. */
-  const zoomAbout = (from: Transform, scale: number, fx: number, fy: number): Transform => {
-    const ratio = scale / from.scale;
-    return {scale, x: fx - (fx - from.x) * ratio, y: fy - (fy - from.y) * ratio};
-  };
-
-  const animateTo = (target: Transform) => {
-    const {view: v, picture: p} = latest.current;
-    const edge = bounds(v, p, target.scale);
-    const fitted = {
-      scale: target.scale,
-      x: clamp(target.x, -edge.x, edge.x),
-      y: clamp(target.y, -edge.y, edge.y),
-    };
-    current.current = fitted;
-    setZoomed(fitted.scale > ZOOMED);
-    Animated.parallel(
-      (['scale', 'x', 'y'] as const).map((key) =>
-        Animated.timing(values[key], {
-          toValue: fitted[key],
-          duration: ZOOM_MS,
-          easing: Curves.easeOut,
-          useNativeDriver: false,
-        }),
-      ),
-    ).start();
-  };
-
   const gesture = useMemo(() => {
-    const fromCentre = (x: number, y: number) => ({
-      fx: x - latest.current.view.width / 2,
-      fy: y - latest.current.view.height / 2,
-    });
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => {
-        base.current = current.current;
-      })
-      .onUpdate((event) => {
-        const {min, max} = latest.current.limits;
-        const scale = clamp(base.current.scale * event.scale, min, max);
-        const {fx, fy} = fromCentre(event.focalX, event.focalY);
-        apply(zoomAbout(base.current, scale, fx, fy));
-      })
+      .onStart(() => motion.begin())
+      .onUpdate((event) => motion.pinch(event.scale, event.focalX, event.focalY))
       .withTestId(`${testID}_pinch`);
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(isZoomed)
       .maxPointers(1)
-      .onStart(() => {
-        base.current = current.current;
-      })
-      .onUpdate((event) =>
-        apply({
-          scale: current.current.scale,
-          x: base.current.x + event.translationX,
-          y: base.current.y + event.translationY,
-        }),
-      )
+      .onStart(() => motion.begin())
+      .onUpdate((event) => motion.pan(event.translationX, event.translationY))
       .withTestId(`${testID}_pan`);
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
       .onEnd((event, success) => {
-        if (!success) return;
-        if (current.current.scale > ZOOMED) {
-          animateTo({scale: 1, x: 0, y: 0});
-          return;
-        }
-        const {fx, fy} = fromCentre(event.x, event.y);
-        animateTo(zoomAbout(current.current, latest.current.limits.max, fx, fy));
+        if (success) motion.doubleTap(event.x, event.y);
       })
       .withTestId(`${testID}_double_tap`);
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-    // The handlers read everything else through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isZoomed, testID]);
+  }, [motion, isZoomed, testID]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;
@@ -184,18 +218,17 @@ export function ZoomableImage({uri, onZoomChange, testID = 'zoomable_image'}: Zo
   };
 
   const onLoad = (event: ImageLoadEventData) => {
-    setPicture({width: event.source.width, height: event.source.height});
+    setLoaded({uri, size: {width: event.source.width, height: event.source.height}});
   };
 
   const onWheel = (event: {nativeEvent: unknown; currentTarget: unknown}) => {
     const wheel = event.nativeEvent as WheelLike;
-    const {min, max} = latest.current.limits;
-    const scale = clamp(current.current.scale * Math.exp(-(wheel.deltaY ?? 0) * WHEEL_FACTOR), min, max);
     const rect = (event.currentTarget as Measurable | null)?.getBoundingClientRect?.();
-    const {width, height} = latest.current.view;
-    const fx = rect && wheel.clientX !== undefined ? wheel.clientX - rect.left - width / 2 : 0;
-    const fy = rect && wheel.clientY !== undefined ? wheel.clientY - rect.top - height / 2 : 0;
-    apply(zoomAbout(current.current, scale, fx, fy));
+    motion.wheel(
+      wheel.deltaY ?? 0,
+      rect && wheel.clientX !== undefined ? wheel.clientX - rect.left : null,
+      rect && wheel.clientY !== undefined ? wheel.clientY - rect.top : null,
+    );
   };
 
   const wheelProps = {onWheel} as object;
@@ -208,18 +241,18 @@ export function ZoomableImage({uri, onZoomChange, testID = 'zoomable_image'}: Zo
           style={[
             styles.fill,
             {
-              transform: [{translateX: values.x}, {translateY: values.y}, {scale: values.scale}],
+              transform: [{translateX: motion.x}, {translateY: motion.y}, {scale: motion.scale}],
             },
           ]}
         >
           <Image
-            source={isFailed || uri === '' ? LOAD_FAILED_IMAGE : {uri}}
+            source={isFailed ? LOAD_FAILED_IMAGE : {uri}}
             style={styles.fill}
             contentFit="contain"
             cachePolicy="disk"
             onLoad={onLoad}
-            onError={() => setFailed(true)}
-            accessibilityLabel={isFailed || uri === '' ? 'load_failed' : undefined}
+            onError={() => setFailedUri(uri)}
+            accessibilityLabel={isFailed ? 'load_failed' : undefined}
             testID={`${testID}_picture`}
           />
         </Animated.View>

@@ -1,17 +1,205 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {Elasticlayer} from '@/models/elasticlayer';
+import {isJsonMap} from '@/models/record';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {DialogManager} from '@/net/helpers/dialog_manager';
+import {getCustomerInfo} from '@/net/helpers/json_helper';
+import {HomeRepository} from '@/net/repository/home_repository';
+import {deviceIdentity} from '@/platform/device_identity/device_identity';
+import {UpdateDialog} from '@/ui/widgets/update_dialog';
+import {AppSize} from '@/utils/app_size_util';
+import {Screen} from '@/utils/screen_util';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
 
-import type {HomeContentState} from './state';
+import {HomeContentAction, HomeContentActionCreator} from './action';
+import {GlobalGiftDialog} from './components/global_gift_dialog';
+import {
+  beginInit,
+  BUSINESS_TYPE,
+  disposeHomePage,
+  type FailureLine,
+  fetchDefaultStoreCode,
+  fetchHomeTemplates,
+  isCurrentRun,
+  receiveTicket,
+  reportFailure,
+  requestDefaultKeyWord,
+  requestUserInfo,
+  requestYourLike,
+} from './home_loading';
+import {type HomeContentState, SKIP_UPGRADE_VERSION} from './state';
+
+type Ctx = Context<HomeContentState>;
+
+/** The upgrade check waits this long after the page starts. */
+export const UPGRADE_CHECK_DELAY_MS = 2000;
+
+const STORE_CODE_FAILED: FailureLine = [
+  '>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息异常,',
+  ' <<<<<<<<<<<',
+];
+const TEMPLATE_FAILED: FailureLine = ['>>> 请求首页模板数据信息异常,', ' <<<'];
+const YOUR_LIKE_FAILED: FailureLine = ['>>> 请求首页猜你喜欢数据信息异常,', ' <<<'];
+const KEY_WORD_FAILED: FailureLine = ['>>> 请求默认搜索关键词异常,', ' <<<'];
 
 export const buildEffect = (): Effects<HomeContentState> => ({
-  [Lifecycle.initState]: _initState,
+  [Lifecycle.initState]: _onInit,
+  [Lifecycle.build]: _onBuild,
+  [Lifecycle.dispose]: _onDispose,
+  [HomeContentAction.requestHomeTemplateYourLike]: _onRequestHometemplatesYourLike,
+  [HomeContentAction.receiveTicketList]: _receiveTicketList,
 });
 
-// The home tab is the screen over which the privacy dialog and the login jump open.
-async function _initState(_action: Action, ctx: Context<HomeContentState>): Promise<void> {
+function start(work: Promise<void>): void {
+  work.catch(reportUncaught);
+}
+
+/** Loads everything; a later call (after a session change) starts over and drops older answers. */
+function _onInit(action: Action, ctx: Ctx): void {
+  const run = beginInit(ctx);
+  start(_onCheckShowDialog(action, ctx));
+  _onRequestUserInfo();
+  start(_onRequestStoreCode(action, ctx, run));
+  start(_onGetElasticlayerCheck(action, ctx, run));
+  const loads = ctx.state.loads;
+  if (loads.upgradeTimer !== null) clearTimeout(loads.upgradeTimer);
+  loads.upgradeTimer = null;
+  if (ctx.state.updateVersion === SKIP_UPGRADE_VERSION) return;
+  loads.upgradeTimer = setTimeout(() => {
+    loads.upgradeTimer = null;
+    start(_onSelectDefaultStoreAndSort(action, ctx));
+  }, UPGRADE_CHECK_DELAY_MS);
+}
+
+function _onBuild(): void {
+  AppSize.init();
+  Screen.init();
+}
+
+function _onDispose(_action: Action, ctx: Ctx): void {
+  disposeHomePage(ctx);
+}
+
+// The home tab is the screen over which the privacy dialog and the login page open.
+async function _onCheckShowDialog(_action: Action, ctx: Ctx): Promise<void> {
+  const manager = await AppGlobalManager.getInstance();
+  manager.checkLoginPage(ctx);
   const dialogManager = DialogManager.getInstance();
   dialogManager.checkShowDialog(ctx);
   dialogManager.showPrivatePolicyDialog();
-  (await AppGlobalManager.getInstance()).checkLoginPage(ctx);
+}
+
+function _onRequestUserInfo(): void {
+  requestUserInfo();
+}
+
+async function _onRequestStoreCode(action: Action, ctx: Ctx, run: number): Promise<void> {
+  let storeCode: string;
+  try {
+    storeCode = await fetchDefaultStoreCode();
+  } catch (error) {
+    if (isCurrentRun(ctx, run)) reportFailure(ctx, STORE_CODE_FAILED, error);
+    return;
+  }
+  if (!isCurrentRun(ctx, run)) return;
+  void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
+  start(_onRequestHometemplates(action, ctx, run));
+  start(
+    ctx.dispatch(HomeContentActionCreator.onRequestHomeTemplateYourLike(ctx.state.currentPage)),
+  );
+  start(_onRequestDefaultKeyWord(ctx));
+}
+
+async function _onRequestHometemplates(_action: Action, ctx: Ctx, run: number): Promise<void> {
+  getCustomerInfo();
+  try {
+    const homeTemplates = await fetchHomeTemplates();
+    if (!isCurrentRun(ctx, run) || homeTemplates === null) return;
+    await SpUtil.getInstance();
+    void SpUtil.putString(SpKeys.defaultStoreName, homeTemplates.storeName ?? '');
+    await ctx.dispatch(HomeContentActionCreator.onUpdateHomeTemplates(homeTemplates));
+  } catch (error) {
+    if (isCurrentRun(ctx, run)) reportFailure(ctx, TEMPLATE_FAILED, error);
+  }
+}
+
+function _onRequestHometemplatesYourLike(action: Action, ctx: Ctx): Promise<void> {
+  return requestYourLike(action, ctx, HomeContentActionCreator, YOUR_LIKE_FAILED);
+}
+
+function _onRequestDefaultKeyWord(ctx: Ctx): Promise<void> {
+  return requestDefaultKeyWord(ctx, HomeContentActionCreator, KEY_WORD_FAILED);
+}
+
+function _receiveTicketList(action: Action, ctx: Ctx): Promise<void> {
+  return receiveTicket(action, ctx, HomeContentActionCreator);
+}
+
+/**
+ * The pop-up layer: shown when the service says so, for the store code stored at this moment
+ * (the store-code request runs alongside). Failures are only logged.
+ */
+async function _onGetElasticlayerCheck(_action: Action, ctx: Ctx, run: number): Promise<void> {
+  try {
+    await SpUtil.getInstance();
+    const tenantId = SpUtil.getString(SpKeys.tenantId);
+    const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+    const deviceId = await deviceIdentity.deviceId();
+    const data = await new HomeRepository().getElasticlayerCheck(storeCode, tenantId, deviceId);
+    if (!isCurrentRun(ctx, run) || data === null || data === undefined) return;
+    const layer = Elasticlayer.fromJson(data);
+    if (layer.isDisplay === null) throw new TypeError('Elasticlayer.isDisplay: missing');
+    if (layer.isDisplay) GlobalGiftDialog.showGlobalGiftDialog(ctx, layer);
+  } catch (error) {
+    console.log(`>>> 请求首页弹框异常,${String(error)} <<<`);
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+function isEmptyAnswer(data: unknown): boolean {
+  if (data === null || data === undefined) return true;
+  if (isJsonMap(data)) return Object.keys(data).length === 0;
+  return (typeof data === 'string' || Array.isArray(data)) && data.length === 0;
+}
+
+/**
+ * The upgrade check. Its failures (and an answer without its "appUpgrade" block) go to the error
+ * reporter; the page is not touched then.
+ */
+async function _onSelectDefaultStoreAndSort(action: Action, ctx: Ctx): Promise<void> {
+  const data = await new HomeRepository().selectDefaultStoreAndSort({
+    businessType: BUSINESS_TYPE,
+  });
+  if (ctx.isDisposed() || isEmptyAnswer(data)) return;
+  const upgrade = isJsonMap(data) ? data.appUpgrade : undefined;
+  if (!isJsonMap(upgrade)) throw new TypeError('selectDefaultStoreAndSort: no appUpgrade block');
+  const state = ctx.state;
+  state.upgradeType = textOrNull(upgrade.upgradeType);
+  state.upgradeDesc = textOrNull(upgrade.upgradeDesc);
+  state.upgradeUrl = textOrNull(upgrade.appDownloadUrl);
+  await showUpgradeWidget(action, ctx);
+}
+
+/** "1" a forced upgrade, "2" an optional one; any other type shows nothing. */
+export const UPGRADE_TYPES: readonly string[] = ['1', '2'];
+
+let isUpgradeShowing = false;
+
+// One prompt at a time: a reload of the page must not stack a second one over the first.
+async function showUpgradeWidget(_action: Action, ctx: Ctx): Promise<void> {
+  const {upgradeType, upgradeDesc, upgradeUrl} = ctx.state;
+  if (upgradeType === null || !UPGRADE_TYPES.includes(upgradeType) || isUpgradeShowing) return;
+  isUpgradeShowing = true;
+  try {
+    const version = await deviceIdentity.appVersion();
+    if (ctx.isDisposed()) return;
+    await UpdateDialog.showUpdateDialog(upgradeDesc, false, version, upgradeUrl, upgradeType);
+  } finally {
+    isUpgradeShowing = false;
+  }
 }

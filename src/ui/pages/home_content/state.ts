@@ -1,8 +1,32 @@
 import type {RouteArgs} from '@/framework';
 
-export type HomeContentState = {title: string; updateVersion: number};
+import {copyFields, HomeStateBase} from './home_state_base';
 
+/** The tab shell opened through "/main__page" gives this version: no upgrade check there. */
+export const SKIP_UPGRADE_VERSION = 5;
+
+/** The home tab: the default store's template, the goods the shopper may like, the upgrade answer. */
+export class HomeContentState extends HomeStateBase {
+  upgradeType: string | null = null;
+  upgradeDesc: string | null = null;
+  upgradeUrl: string | null = null;
+  updateVersion: number | null = 0;
+
+  clone(): this {
+    return copyFields(new HomeContentState() as this, this);
+  }
+}
+
+// A whole number, also when the shell hands it over as its text.
+function versionOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** No map or an empty one gives 0; a map without "qv_update_version" gives none. */
 export function initState(args: RouteArgs): HomeContentState {
-  const version = args.qv_update_version;
-  return {title: '首页', updateVersion: typeof version === 'number' ? version : 0};
+  const state = new HomeContentState();
+  state.updateVersion = Object.keys(args).length === 0 ? 0 : versionOf(args.qv_update_version);
+  return state;
 }

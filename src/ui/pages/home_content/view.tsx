@@ -1,20 +1,23 @@
-import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import type {ReactElement} from 'react';
 
+import type {Context, Dispatch} from '@/framework';
+
+import {HomeContentActionCreator} from './action';
+import {buildHomeView, type HomeViewOptions} from './home_view';
 import type {HomeContentState} from './state';
 
-export function buildView(state: HomeContentState) {
-  return (
-    <View style={styles.page} testID="home_content_page">
-      <View style={styles.bar}>
-        <Text style={styles.title}>{state.title}</Text>
-      </View>
-    </View>
-  );
-}
+const options: HomeViewOptions<HomeContentState> = {
+  title: (state) => state.homeTemplates?.storeName,
+  actions: HomeContentActionCreator,
+  closingGap: 10,
+  hasBack: false,
+  testID: 'home_content_page',
+};
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F5F5F5'},
-  bar: {height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
-  title: {fontSize: 16, color: '#000000'},
-});
+export function buildView(
+  state: HomeContentState,
+  dispatch: Dispatch,
+  ctx: Context<HomeContentState>,
+): ReactElement {
+  return buildHomeView(state, dispatch, ctx, options);
+}

@@ -20,7 +20,9 @@ const province = (code: string, name: string, subList: City[]) =>
 
 function tree(): Province[] {
   return [
-    province('11', '北京市', [city('1101', '北京市', [district('110101', '东城区'), district('110102', '西城区')])]),
+    province('11', '北京市', [
+      city('1101', '北京市', [district('110101', '东城区'), district('110102', '西城区')]),
+    ]),
     province('31', '上海市', [
       city('3101', '上海市', [district('310101', '黄浦区'), district('310104', '徐汇区')]),
       city('3102', '崇明', [district('310230', '崇明区')]),
@@ -76,8 +78,16 @@ describe('AddressPicker', () => {
 
   it.each([
     ['the address areas', address('32', '3202', '320205'), ['江苏省', '无锡市', '锡山区']],
-    ['a province outside the tree: nothing', address('99', '9901', '990101'), [undefined, undefined, undefined]],
-    ['a city outside its province: the province only', address('31', '9999', '310101'), ['上海市', undefined, undefined]],
+    [
+      'a province outside the tree: nothing',
+      address('99', '9901', '990101'),
+      [undefined, undefined, undefined],
+    ],
+    [
+      'a city outside its province: the province only',
+      address('31', '9999', '310101'),
+      ['上海市', undefined, undefined],
+    ],
   ])('starts an edited address at %s', (_label, addr, expected) => {
     const {onSelected} = renderPicker(addr);
     expect(confirmed(onSelected)).toEqual(expected);
@@ -104,12 +114,14 @@ describe('AddressPicker', () => {
 
   it('turns with a drag of the wheel', () => {
     const {onSelected} = renderPicker();
-    fireGestureHandler(getByGestureTestId('province_wheel_pan'), [
-      {state: State.BEGAN, translationY: 0},
-      {state: State.ACTIVE, translationY: -50},
-      {state: State.ACTIVE, translationY: -88},
-      {state: State.END, translationY: -88, velocityY: 0},
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('province_wheel_pan'), [
+        {state: State.BEGAN, translationY: 0},
+        {state: State.ACTIVE, translationY: -50},
+        {state: State.ACTIVE, translationY: -88},
+        {state: State.END, translationY: -88, velocityY: 0},
+      ]),
+    );
     act(() => jest.advanceTimersByTime(400));
     expect(confirmed(onSelected)).toEqual(['江苏省', '南京市', '玄武区']);
   });

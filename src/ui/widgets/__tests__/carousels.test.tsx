@@ -49,10 +49,11 @@ function activeDot(): number {
   return dots.findIndex((dot) => dot.props.testID === 'swiper_dot_active');
 }
 
-async function run(promise: Promise<void>) {
+async function run(move: () => Promise<void>) {
   await act(async () => {
+    const done = move();
     jest.advanceTimersByTime(400);
-    await promise;
+    await done;
   });
 }
 
@@ -64,13 +65,13 @@ describe('Swiper', () => {
     const controller = renderSwiper({childCount: 3, circular: true});
     expect(controller.index).toBe(0);
 
-    await run(controller.previousPage());
+    await run(() => controller.previousPage());
     expect(controller.index).toBe(2);
     expect(activeDot()).toBe(2);
 
-    await run(controller.nextPage());
+    await run(() => controller.nextPage());
     expect(controller.index).toBe(0);
-    await run(controller.nextPage());
+    await run(() => controller.nextPage());
     expect(controller.index).toBe(1);
   });
 
@@ -79,8 +80,8 @@ describe('Swiper', () => {
     ['previous from the first', 0, 'previousPage', 0],
   ] as const)('stays at the end without the wrap: %s', async (_label, start, move, expected) => {
     const controller = renderSwiper({childCount: 2});
-    if (start === 1) await run(controller.nextPage());
-    await run(controller[move]());
+    if (start === 1) await run(() => controller.nextPage());
+    await run(() => controller[move]());
     expect(controller.index).toBe(expected);
   });
 
@@ -88,7 +89,7 @@ describe('Swiper', () => {
     const controller = renderSwiper({childCount: 3, circular: true});
     const listener = jest.fn();
     controller.addListener(listener);
-    await run(controller.nextPage());
+    await run(() => controller.nextPage());
     expect(listener.mock.calls.length).toBeGreaterThan(2);
   });
 
@@ -127,12 +128,14 @@ describe('Swiper', () => {
   it('follows a swipe to the next page', async () => {
     const controller = renderSwiper({childCount: 3});
     await settleGestures();
-    fireGestureHandler(getByGestureTestId('swiper_pan'), [
-      {state: State.BEGAN, translationX: 0},
-      {state: State.ACTIVE, translationX: -60},
-      {state: State.ACTIVE, translationX: -120},
-      {state: State.END, translationX: -120, velocityX: -800},
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('swiper_pan'), [
+        {state: State.BEGAN, translationX: 0},
+        {state: State.ACTIVE, translationX: -60},
+        {state: State.ACTIVE, translationX: -120},
+        {state: State.END, translationX: -120, velocityX: -800},
+      ]),
+    );
     act(() => jest.advanceTimersByTime(300));
     expect(controller.index).toBe(1);
   });
@@ -140,19 +143,24 @@ describe('Swiper', () => {
   it('keeps the page with never-scrollable physics', async () => {
     const controller = renderSwiper({childCount: 3, physics: ScrollPhysics.never});
     await settleGestures();
-    fireGestureHandler(getByGestureTestId('swiper_pan'), [
-      {state: State.BEGAN, translationX: 0},
-      {state: State.ACTIVE, translationX: -200},
-      {state: State.END, translationX: -200, velocityX: -900},
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('swiper_pan'), [
+        {state: State.BEGAN, translationX: 0},
+        {state: State.ACTIVE, translationX: -200},
+        {state: State.END, translationX: -200, velocityX: -900},
+      ]),
+    );
     act(() => jest.advanceTimersByTime(300));
     expect(controller.index).toBe(0);
   });
 });
 
 describe('BannerSwiper', () => {
-  const link = (jumpType: number | null, jumpContent: string[] | null, pictureUrl = 'https://img/1.png') =>
-    Object.assign(new Urls(), {jumpType, jumpContent, pictureUrl});
+  const link = (
+    jumpType: number | null,
+    jumpContent: string[] | null,
+    pictureUrl = 'https://img/1.png',
+  ) => Object.assign(new Urls(), {jumpType, jumpContent, pictureUrl});
 
   it('takes no room without banners', () => {
     render(<BannerSwiper urls={[]} />);

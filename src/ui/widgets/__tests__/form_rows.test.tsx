@@ -21,9 +21,27 @@ describe('input filters', () => {
     ['digits only drops letters and signs', phone, '', '138-0013a8000', '13800138000'],
     ['a paste beyond the limit is cut', phone, '', '1380013800099', '13800138000'],
     ['a key beyond a full field keeps it', phone, '13800138000', '138001380001', '13800138000'],
-    ['line breaks are removed', [FilteringTextInputFormatter.singleLineFormatter], '', '上海\n黄浦区', '上海黄浦区'],
-    ['a Chinese character or emoji counts once', [LengthLimitingTextInputFormatter(3)], '', '书展😀好书', '书展😀'],
-    ['allow keeps matches only', [FilteringTextInputFormatter.allow(/[0-9A-Z]/)], '', '91a3B-x', '913B'],
+    [
+      'line breaks are removed',
+      [FilteringTextInputFormatter.singleLineFormatter],
+      '',
+      '上海\n黄浦区',
+      '上海黄浦区',
+    ],
+    [
+      'a Chinese character or emoji counts once',
+      [LengthLimitingTextInputFormatter(3)],
+      '',
+      '书展😀好书',
+      '书展😀',
+    ],
+    [
+      'allow keeps matches only',
+      [FilteringTextInputFormatter.allow(/[0-9A-Z]/)],
+      '',
+      '91a3B-x',
+      '913B',
+    ],
     ['deny replaces matches', [FilteringTextInputFormatter.deny(/\s/, '_')], '', 'a b\tc', 'a_b_c'],
     ['no filters keep the edit', [], 'a', 'ab', 'ab'],
   ] as [string, TextInputFormatter[], string, string, string][])(
@@ -42,7 +60,10 @@ describe('LabelTextField', () => {
         text="收票人手机"
         controller={controller}
         keyboardType="phone-pad"
-        inputFormatters={[FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(11)]}
+        inputFormatters={[
+          FilteringTextInputFormatter.digitsOnly,
+          LengthLimitingTextInputFormatter(11),
+        ]}
       />,
     );
     const input = screen.getByTestId('label_text_field_input');

@@ -32,17 +32,21 @@ const images = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://img.example/${na
 const realSetImmediate = setImmediate;
 
 function counter(): string {
-  const texts = screen.getByTestId('gallery_counter').children as {props: {children: unknown}}[];
+  const texts = screen.getByTestId('gallery_counter').children as unknown as {
+    props: {children: unknown};
+  }[];
   return texts.map((text) => String(text.props.children)).join(' ');
 }
 
 async function swipe(direction: -1 | 1) {
-  fireGestureHandler(getByGestureTestId('gallery_pager_pan'), [
-    {state: State.BEGAN, translationX: 0},
-    {state: State.ACTIVE, translationX: 0},
-    {state: State.ACTIVE, translationX: -direction * 150},
-    {state: State.END, translationX: -direction * 150, velocityX: -direction * 900},
-  ]);
+  act(() =>
+    fireGestureHandler(getByGestureTestId('gallery_pager_pan'), [
+      {state: State.BEGAN, translationX: 0},
+      {state: State.ACTIVE, translationX: 0},
+      {state: State.ACTIVE, translationX: -direction * 150},
+      {state: State.END, translationX: -direction * 150, velocityX: -direction * 900},
+    ]),
+  );
   act(() => jest.advanceTimersByTime(300));
 }
 
@@ -77,12 +81,14 @@ describe('ImageShowServerWidget', () => {
   it('holds the page while its image is zoomed in, and lets go once zoomed back', async () => {
     await open(0);
     const pinch = (scale: number) =>
-      fireGestureHandler(getByGestureTestId('gallery_image_0_pinch'), [
-        {state: State.BEGAN, scale: 1, focalX: 187, focalY: 333},
-        {state: State.ACTIVE, scale: 1, focalX: 187, focalY: 333},
-        {state: State.ACTIVE, scale, focalX: 187, focalY: 333},
-        {state: State.END, scale, focalX: 187, focalY: 333},
-      ]);
+      act(() =>
+        fireGestureHandler(getByGestureTestId('gallery_image_0_pinch'), [
+          {state: State.BEGAN, scale: 1, focalX: 187, focalY: 333},
+          {state: State.ACTIVE, scale: 1, focalX: 187, focalY: 333},
+          {state: State.ACTIVE, scale, focalX: 187, focalY: 333},
+          {state: State.END, scale, focalX: 187, focalY: 333},
+        ]),
+      );
     pinch(1.5);
     await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
     await swipe(1);
@@ -109,7 +115,12 @@ describe('ImageShowServerWidget', () => {
   });
 
   it.each([
-    ['a square picture on a tall view', {width: 375, height: 667}, {width: 800, height: 800}, 1.1 * (667 / 375)],
+    [
+      'a square picture on a tall view',
+      {width: 375, height: 667},
+      {width: 800, height: 800},
+      1.1 * (667 / 375),
+    ],
     ['a picture of the view shape', {width: 300, height: 600}, {width: 100, height: 200}, 1.1],
   ])('zooms up to 1.1 times the covering scale: %s', (_label, view, picture, max) => {
     const limits = zoomLimits(view, picture);
@@ -121,7 +132,10 @@ describe('ImageShowServerWidget', () => {
 describe('VideoWidget', () => {
   it('plays the default clip when it has no address, at full volume and looping', () => {
     render(<VideoWidget />);
-    expect(useVideoPlayer).toHaveBeenLastCalledWith(appSettings.defaultVideoUrl, expect.any(Function));
+    expect(useVideoPlayer).toHaveBeenLastCalledWith(
+      appSettings.defaultVideoUrl,
+      expect.any(Function),
+    );
     expect(mockPlayer).toMatchObject({volume: 1, loop: true, keepScreenOnWhilePlaying: true});
     expect(mockPlayer.play).toHaveBeenCalled();
   });

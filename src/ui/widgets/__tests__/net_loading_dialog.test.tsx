@@ -15,7 +15,12 @@ describe('NetLoadingDialog', () => {
     act(() => {
       closed = showDialog(
         (close) => (
-          <NetLoadingDialog loadingText="加载中..." outsideDismiss={false} requestCallBack={request} close={close} />
+          <NetLoadingDialog
+            loadingText="加载中..."
+            outsideDismiss={false}
+            requestCallBack={request}
+            close={close}
+          />
         ),
         {barrierDismissible: false},
       );

@@ -109,8 +109,14 @@ describe('RefreshWidget', () => {
   });
 
   it.each([
-    ['the answer fails', (c: RefreshController, d: Deferred) => (c.refreshCompleted(), d.reject(new Error('x')))],
-    ['the page reports the failure', (c: RefreshController, d: Deferred) => (c.refreshFailed(), d.resolve())],
+    [
+      'the answer fails',
+      (c: RefreshController, d: Deferred) => (c.refreshCompleted(), d.reject(new Error('x'))),
+    ],
+    [
+      'the page reports the failure',
+      (c: RefreshController, d: Deferred) => (c.refreshFailed(), d.resolve()),
+    ],
   ])('shows the failed state when %s', async (_label, finish) => {
     const controller = new RefreshController();
     const answer = deferred();
@@ -211,7 +217,12 @@ describe('RefreshWidget', () => {
         controller={controller}
         footer={classicFooter({loadStyle: LoadStyle.ShowAlways})}
         child={
-          <FlatList testID="list" data={[]} renderItem={() => null} ListFooterComponent={<Text>own footer</Text>} />
+          <FlatList
+            testID="list"
+            data={[]}
+            renderItem={() => null}
+            ListFooterComponent={<Text>own footer</Text>}
+          />
         }
       />,
     );
@@ -221,7 +232,11 @@ describe('RefreshWidget', () => {
 });
 
 describe('pull-down in the browser', () => {
-  function renderWeb(controller: RefreshController, onRefresh: () => unknown, header = classicHeader()) {
+  function renderWeb(
+    controller: RefreshController,
+    onRefresh: () => unknown,
+    header = classicHeader(),
+  ) {
     render(
       <WebRefreshFrame
         controller={controller}
@@ -237,7 +252,9 @@ describe('pull-down in the browser', () => {
   }
 
   const pointer = (type: string, clientY: number) =>
-    fireEvent(screen.getByTestId('frame'), type, {nativeEvent: {pointerType: 'mouse', clientY, pointerId: 1}});
+    fireEvent(screen.getByTestId('frame'), type, {
+      nativeEvent: {pointerType: 'mouse', clientY, pointerId: 1},
+    });
 
   it('pulls the header with the pointer and refreshes on release beyond the trigger', () => {
     const controller = new RefreshController();

@@ -100,7 +100,7 @@ describe('VercodeTimerWidget', () => {
     if (toast) expect(showToast).toHaveBeenCalledWith(toast);
     else expect(showToast).not.toHaveBeenCalled();
 
-    requestCode.mockImplementation(() => Promise.resolve());
+    requestCode.mockImplementation(() => Promise.resolve(true));
     await tap();
     beats(1);
     expect(button()).toHaveTextContent('59 s重发送');

@@ -16,12 +16,13 @@ const SHEET_HEIGHT = 300;
 const Root = (_props: PageProps) => <Text>root page</Text>;
 const Other = (_props: PageProps) => <Text>other page</Text>;
 
-
-async function openSheet(content = (close: (v?: string) => void) => (
-  <Pressable testID="choose" onPress={() => close('chosen')}>
-    <Text>sheet content</Text>
-  </Pressable>
-)) {
+async function openSheet(
+  content = (close: (v?: string) => void) => (
+    <Pressable testID="choose" onPress={() => close('chosen')}>
+      <Text>sheet content</Text>
+    </Pressable>
+  ),
+) {
   render(<AppNavigator root={Root} table={{'/other_page': Other}} />);
   await act(async () => {});
   let answer!: Promise<string | undefined>;
@@ -38,11 +39,13 @@ async function openSheet(content = (close: (v?: string) => void) => (
 
 function drag(translations: number[], velocityY: number) {
   const last = translations[translations.length - 1];
-  fireGestureHandler(getByGestureTestId('vuv_sheet_drag'), [
-    {state: State.BEGAN, translationY: 0},
-    ...translations.map((translationY) => ({state: State.ACTIVE, translationY})),
-    {state: State.END, translationY: last, velocityY},
-  ]);
+  act(() =>
+    fireGestureHandler(getByGestureTestId('vuv_sheet_drag'), [
+      {state: State.BEGAN, translationY: 0},
+      ...translations.map((translationY) => ({state: State.ACTIVE, translationY})),
+      {state: State.END, translationY: last, velocityY},
+    ]),
+  );
 }
 
 function stackNames(): string[] {
@@ -80,8 +83,16 @@ describe('showVuvModalBottomSheet', () => {
   });
 
   it.each([
-    ['a tap on the dimmed area', () => fireEvent.press(screen.getByTestId('vuv_sheet_barrier')), undefined],
-    ['the content closing with a value', () => fireEvent.press(screen.getByTestId('choose')), 'chosen'],
+    [
+      'a tap on the dimmed area',
+      () => fireEvent.press(screen.getByTestId('vuv_sheet_barrier')),
+      undefined,
+    ],
+    [
+      'the content closing with a value',
+      () => fireEvent.press(screen.getByTestId('choose')),
+      'chosen',
+    ],
     ['a pop of its route', () => act(() => Routes.pop('popped')), 'popped'],
   ])('closes on %s', async (_label, closeIt, expected) => {
     const {answer} = await openSheet();

@@ -1,6 +1,7 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 
+import {useDragClickGuard} from '../drag_click_guard/drag_click_guard';
 import {LoadStatus, RefreshStatus} from '../refresh_controller';
 
 import {
@@ -66,6 +67,7 @@ export function RefreshFrame({
   const [isRetracting, setRetracting] = useState(false);
   const [lastOutcome, setLastOutcome] = useState<'completed' | 'failed' | null>(null);
   const drag = useRef<{startY: number} | null>(null);
+  const [guardRef, markDragged] = useDragClickGuard();
   const pulledRef = useRef(0);
 
   useEffect(() => {
@@ -78,27 +80,37 @@ export function RefreshFrame({
 
   const settle = useCallback(
     (to: number, done?: () => void) => {
-      Animated.timing(pull, {toValue: to, duration: SETTLE_MS, useNativeDriver: false}).start(
-        () => done?.(),
+      Animated.timing(pull, {toValue: to, duration: SETTLE_MS, useNativeDriver: false}).start(() =>
+        done?.(),
       );
     },
     [pull],
   );
 
   // A refresh asked for by the page shows the header too; after the outcome it shrinks back.
-  const previousHeader = useRef(status.header);
+  const extent = useRef(header.extent);
+  useLayoutEffect(() => {
+    extent.current = header.extent;
+  });
   useEffect(() => {
-    const before = previousHeader.current;
-    previousHeader.current = status.header;
-    if (status.header === RefreshStatus.refreshing && drag.current === null) {
-      settle(header.extent);
-    } else if (status.header === RefreshStatus.completed || status.header === RefreshStatus.failed) {
-      setLastOutcome(status.header);
-    } else if (status.header === RefreshStatus.idle && before !== RefreshStatus.idle) {
-      setRetracting(true);
-      settle(0, () => setRetracting(false));
-    }
-  }, [status.header, header.extent, settle]);
+    let before = controller.headerStatus;
+    return controller.subscribe(() => {
+      const now = controller.headerStatus;
+      if (now === before) return;
+      const was = before;
+      before = now;
+      if (now === RefreshStatus.refreshing && drag.current === null) {
+        settle(extent.current);
+      } else if (now === RefreshStatus.completed || now === RefreshStatus.failed) {
+        setLastOutcome(now);
+      } else if (now === RefreshStatus.idle && was !== RefreshStatus.refreshing) {
+        setRetracting(true);
+        settle(0, () => setRetracting(false));
+      } else if (now === RefreshStatus.idle) {
+        settle(0);
+      }
+    });
+  }, [controller, settle]);
 
   const begin = (y: number) => {
     if (!enablePullDown || scrollOffset.current > 0 || !controller.canRefresh()) return;
@@ -111,6 +123,7 @@ export function RefreshFrame({
     const maxPull = header.extent * MAX_PULL_FACTOR;
     const next = Math.min(Math.max(0, (y - drag.current.startY) * DRAG_SPEED_RATIO), maxPull);
     pull.setValue(next);
+    if (next > CAPTURE_SLOP) markDragged();
     if (!header.startsOnRelease && next > header.triggerDistance && controller.canRefresh()) {
       startRefresh();
     }
@@ -142,6 +155,7 @@ export function RefreshFrame({
 
   return (
     <View
+      ref={guardRef}
       style={styles.frame}
       testID={testID}
       onPointerDown={(event) => {
@@ -176,6 +190,8 @@ export function RefreshFrame({
       }}
       onTouchEnd={end}
       onTouchCancel={end}
+      // A pull takes the touch from the row under it, so that lifting the pointer taps nothing.
+      onMoveShouldSetResponderCapture={() => pulledRef.current > CAPTURE_SLOP}
     >
       <Animated.View style={[styles.fill, {transform: [{translateY: pull}]}]}>
         <View style={[styles.header, {height: room, top: -room}]} pointerEvents="none">

@@ -6,6 +6,7 @@ import React, {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -77,7 +78,9 @@ export function useStarters(
   enablePullUp: boolean,
 ): {startRefresh: () => boolean; startLoad: () => boolean} {
   const latest = useRef({onRefresh, onLoading, enablePullDown, enablePullUp});
-  latest.current = {onRefresh, onLoading, enablePullDown, enablePullUp};
+  useLayoutEffect(() => {
+    latest.current = {onRefresh, onLoading, enablePullDown, enablePullUp};
+  });
   const startRefresh = useCallback((): boolean => {
     if (!latest.current.enablePullDown) return false;
     let started = false;

@@ -15,6 +15,8 @@ export const HeaderPhase = {
   /** The header shrinks back after its outcome. */
   retracting: 'retracting',
 } as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type HeaderPhase = (typeof HeaderPhase)[keyof typeof HeaderPhase];
 
 export type PullHeaderInfo = {

@@ -1,0 +1,272 @@
+import {type Action, type Context, reportUncaught} from '@/framework';
+import {Account} from '@/models/account';
+import {HomeTemplates} from '@/models/home_content_templates';
+import {HomeLike} from '@/models/home_like';
+import {ReceiveTicket} from '@/models/receive_ticket';
+import {isJsonMap, textFormOf} from '@/models/record';
+import {maskText} from '@/net/helpers/log_mask';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {HomeRepository} from '@/net/repository/home_repository';
+import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {SearchRepository} from '@/net/repository/search_repository';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {stopSessionReload} from './components/session_reload';
+import type {HomeStateBase} from './home_state_base';
+
+/** The service's type and business type of this app. */
+export const APP_TYPE = 'app';
+export const BUSINESS_TYPE = 'vetrel';
+const TEMPLATE_ARGS = {bg: '1', platform: '1'} as const;
+
+/** The wrapper's own text for an answer that cannot be read. */
+const UNREADABLE = 'data parsing exception...';
+
+/** One page of the you-may-like list, with the page and the ticket it was asked for with. */
+export type YourLikeAnswer = {homeLike: HomeLike; page: number; ticket: number};
+
+/** What the loading dispatches; the home tab and the sub-page each have their own creator. */
+export type HomeLoadingActions = {
+  onRequestHomeTemplateYourLike(page: number): Action;
+  onUpdateHomeTemplateYourLike(answer: YourLikeAnswer): Action;
+  onUpdateHomeTemplates(homeTemplates: HomeTemplates): Action;
+  onUpdateDefaultKeyWord(keyWord: string): Action;
+  onUpdateUI(): Action;
+};
+
+/** The console line of a failure: the text before and after the error's text. */
+export type FailureLine = readonly [before: string, after: string];
+
+type HomeContext = Context<HomeStateBase>;
+
+/** Logs and toasts a failure, unless the page has gone (nobody would see it). */
+export function reportFailure(ctx: HomeContext, line: FailureLine, error: unknown): void {
+  if (ctx.isDisposed()) return;
+  const text = errorText(error);
+  console.log(`${line[0]}${maskText(text)}${line[1]}`);
+  showToast(text);
+}
+
+/**
+ * Starts an initialisation of the page: from now on the answers of earlier ones are dropped.
+ * The you-may-like list starts over at page 1, so a reload after a sign-in does not show a page
+ * twice. Answers the run to hand to `isCurrentRun`.
+ */
+export function beginInit(ctx: HomeContext): number {
+  ctx.state.currentPage = 1;
+  return ++ctx.state.loads.initRun;
+}
+
+/** Whether an answer of initialisation `run` may still change the page. */
+export function isCurrentRun(ctx: HomeContext, run: number): boolean {
+  return !ctx.isDisposed() && ctx.state.loads.initRun === run;
+}
+
+/** Refreshes the stored account and the global login state; reports its own failures. */
+export function requestUserInfo(): void {
+  UserHelper.getUserInfo().catch(reportUncaught);
+}
+
+function lengthOf(value: unknown): number {
+  if (typeof value === 'string' || Array.isArray(value)) return value.length;
+  if (isJsonMap(value)) return Object.keys(value).length;
+  return value === null || value === undefined ? 0 : 1;
+}
+
+/** The default store's code; an answer without one fails rather than storing "null". */
+export async function fetchDefaultStoreCode(): Promise<string> {
+  await SpUtil.getInstance();
+  const tenantId = SpUtil.getString(SpKeys.tenantId);
+  const code = await new HomeRepository().getDefaultStoreCode(APP_TYPE, tenantId, {
+    businessType: BUSINESS_TYPE,
+  });
+  if (typeof code !== 'string' && typeof code !== 'number') throw new Error(UNREADABLE);
+  const text = textFormOf(code);
+  if (text === '') throw new Error(UNREADABLE);
+  return text;
+}
+
+/** A template answer; an empty one gives null (nothing to change). */
+export function templatesOf(data: unknown): HomeTemplates | null {
+  if (lengthOf(data) === 0) return null;
+  return HomeTemplates.fromJson(data);
+}
+
+/** The default store's home template, or null for an empty answer. */
+export async function fetchHomeTemplates(): Promise<HomeTemplates | null> {
+  await SpUtil.getInstance();
+  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const tenantId = SpUtil.getString(SpKeys.tenantId);
+  const data = await new HomeRepository().getHomeTemplates(storeCode, tenantId, TEMPLATE_ARGS);
+  return templatesOf(data);
+}
+
+/** One template of the default store by its id, or null for an empty answer. */
+export async function fetchTemplateById(id: string): Promise<HomeTemplates | null> {
+  await SpUtil.getInstance();
+  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const tenantId = SpUtil.getString(SpKeys.tenantId);
+  const data = await new HomeRepository().getStoreCmsTemplateById(storeCode, tenantId, {
+    ...TEMPLATE_ARGS,
+    id,
+  });
+  return templatesOf(data);
+}
+
+function pageOf(payload: unknown): number {
+  return typeof payload === 'number' && Number.isInteger(payload) && payload >= 1 ? payload : 1;
+}
+
+/**
+ * Loads one page of the goods the shopper may like. Page 1 replaces the list once it has come,
+ * later pages are added in page order. A page that comes back empty ends the list until the next
+ * pull-down; a page that failed is asked for again by the next pull-up.
+ */
+export async function requestYourLike(
+  action: Action,
+  ctx: HomeContext,
+  actions: HomeLoadingActions,
+  line: FailureLine,
+): Promise<void> {
+  const page = pageOf(action.payload);
+  const state = ctx.state;
+  const paging = state.loads.paging;
+  const ticket = paging.begin(page);
+  state.currentPage = page;
+  void ctx.dispatch(actions.onUpdateUI());
+  const isCurrent = () => !ctx.isDisposed() && paging.isCurrent(page, ticket);
+  try {
+    await SpUtil.getInstance();
+    const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+    const data = await new HomeRepository().getHomeTemplateYourLike(storeCode, page);
+    if (!isCurrent()) return;
+    const homeLike = HomeLike.fromJson(data);
+    if (homeLike.list === null) throw new Error(UNREADABLE);
+    await ctx.dispatch(actions.onUpdateHomeTemplateYourLike({homeLike, page, ticket}));
+    if (page > 1 && homeLike.list.length === 0) ctx.state.refreshController.loadNoData();
+  } catch (error) {
+    if (!isCurrent()) return;
+    const current = ctx.state;
+    if (page > 1 && current.currentPage === page) current.currentPage = page - 1;
+    reportFailure(ctx, line, error);
+  }
+}
+
+/** Applies a you-may-like answer to the shared list in place; a stale answer changes nothing. */
+export function applyYourLike<S extends HomeStateBase>(state: S, answer: YourLikeAnswer): S {
+  const list = answer.homeLike.list ?? [];
+  const items = state.loads.paging.accept(answer.page, answer.ticket, list);
+  if (items === null) return state;
+  state.likeItems.splice(0, state.likeItems.length, ...items);
+  return state.clone();
+}
+
+/** Shows the default search keyword; an empty answer leaves the bar as it was. */
+export async function requestDefaultKeyWord(
+  ctx: HomeContext,
+  actions: HomeLoadingActions,
+  line: FailureLine,
+): Promise<void> {
+  const run = ctx.state.loads.initRun;
+  try {
+    await SpUtil.getInstance();
+    const tenantId = SpUtil.getString(SpKeys.tenantId);
+    const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+    const keyWord = await new SearchRepository().getDefaultKeyWord(tenantId, storeCode);
+    if (!isCurrentRun(ctx, run)) return;
+    if (typeof keyWord !== 'string' && typeof keyWord !== 'number') return;
+    const text = String(keyWord);
+    if (text !== '') await ctx.dispatch(actions.onUpdateDefaultKeyWord(text));
+  } catch (error) {
+    if (isCurrentRun(ctx, run)) reportFailure(ctx, line, error);
+  }
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local date and time as the receive request takes it: 2024-05-01T09:03:07. */
+export function acquiredTimeOf(now: Date): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date}T${time}`;
+}
+
+const RECEIVE_FAILED: FailureLine = ['>>> 领取优惠券异常,', ' <<<'];
+
+/** Marks every coupon link of the page's coupon modules that holds the received ticket. */
+function markReceived(state: HomeStateBase, received: ReceiveTicket): boolean {
+  const modules = state.modules;
+  if (!modules) return false;
+  for (const module of modules) {
+    if (module.type !== 41 || !module.urls || module.urls.length === 0) continue;
+    for (const link of module.urls) {
+      const activity = link.activityResDto;
+      if (activity && activity.ticketCode === received.ticketCode) {
+        activity.tempReceiveTicket = received;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * Receives the coupon of `ticketCode` for the signed-in shopper. A non-empty answer shows
+ * "领取成功" and the coupon modules take the new state of that coupon.
+ */
+export async function receiveTicket(
+  action: Action,
+  ctx: HomeContext,
+  actions: HomeLoadingActions,
+): Promise<void> {
+  const ticketCode = typeof action.payload === 'string' ? action.payload : '';
+  try {
+    const acquiredTime = acquiredTimeOf(new Date());
+    const account = await Account.getLocal();
+    // The button sends only signed-in shoppers here; a session without its stored account
+    // cannot say whose coupon it is.
+    if (!account || !account.accountResDto) {
+      console.log('>>> 领取优惠券: 本地没有账号信息 <<<');
+      showToast('请先登录');
+      return;
+    }
+    const person = account.accountResDto;
+    const card = account.memberCardResDto;
+    const body = {
+      acquiredTime,
+      memberCardCode: card?.memberCode ?? '',
+      memberLevel: card?.level ?? '',
+      mobileNo: person.phone ?? '',
+      ticketCode,
+      userCode: person.accountCode ?? '',
+    };
+    const answer = await new QueryCategoryTreeRepository().receiveTicketList({body});
+    if (ctx.isDisposed() || !isJsonMap(answer) || Object.keys(answer).length === 0) return;
+    showToast('领取成功');
+    let received: ReceiveTicket;
+    try {
+      received = ReceiveTicket.fromJson(answer);
+    } catch (error) {
+      // The coupon is the shopper's already; only its new button text cannot be shown.
+      console.log(`>>> 领取优惠券结果无法读取,${errorText(error)} <<<`);
+      return;
+    }
+    if (markReceived(ctx.state, received)) await ctx.dispatch(actions.onUpdateUI());
+  } catch (error) {
+    reportFailure(ctx, RECEIVE_FAILED, error);
+  }
+}
+
+/** Ends the page: its controllers, its session subscription and a pending upgrade check. */
+export function disposeHomePage(ctx: HomeContext): void {
+  const state = ctx.state;
+  state.swiperController.dispose();
+  stopSessionReload(ctx);
+  if (state.loads.upgradeTimer !== null) {
+    clearTimeout(state.loads.upgradeTimer);
+    state.loads.upgradeTimer = null;
+  }
+}

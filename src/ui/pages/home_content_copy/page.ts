@@ -1,0 +1,15 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {initState, type HomeContentCopyState} from './state';
+import {buildView} from './view';
+
+/** The template sub-page of the route "/home_content_page"; created anew at each opening. */
+export const HomeContentCopyPage = createPage<HomeContentCopyState>({
+  name: 'HomeContentCopyPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: buildView,
+});

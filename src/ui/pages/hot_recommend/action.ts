@@ -1,0 +1,3 @@
+export const HotRecommendAction = {
+  action: 'HotRecommendAction.action',
+} as const;
