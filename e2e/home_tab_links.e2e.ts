@@ -45,8 +45,9 @@ describe('links of the home tab', () => {
     const copy = page.getByTestId('home_content_copy_page');
     await copy.getByText('金秋书香季', {exact: true}).first().waitFor();
     await copy.locator('[data-testid^="home_module_41_"]').first().waitFor({state: 'attached'});
-    await page.goBack();
+    await copy.getByTestId('home_content_copy_page_back').click();
     await copy.waitFor({state: 'detached'});
+    await home.root.waitFor({state: 'visible'});
   });
 
   it('opens the fair guide in the web view from its icon-grid cell', async () => {

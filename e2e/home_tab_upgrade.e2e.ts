@@ -25,12 +25,12 @@ describe('the upgrade offer on the home tab', () => {
     const {page, baseUrl} = journey;
     await offerUpgrade(baseUrl, '2');
     await home.open(baseUrl);
-    const dialog = page.getByTestId('update_dialog');
+    const dialog = home.updateDialog;
     await dialog.waitFor();
     await dialog.getByText('发现新版本').waitFor();
     await dialog.getByText('立即更新').waitFor();
     await dialog.getByText('残忍拒绝').click();
-    await dialog.waitFor({state: 'detached'});
+    await page.getByTestId('update_dialog').waitFor({state: 'detached'});
   });
 
   it('offers a forced update without "残忍拒绝"', async () => {
@@ -38,7 +38,7 @@ describe('the upgrade offer on the home tab', () => {
     await offerUpgrade(baseUrl, '1');
     await page.reload();
     await home.waitForContent();
-    const dialog = page.getByTestId('update_dialog');
+    const dialog = home.updateDialog;
     await dialog.waitFor();
     await dialog.getByText('发现新版本').waitFor();
     await dialog.getByText('立即更新').waitFor();

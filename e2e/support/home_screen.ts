@@ -211,6 +211,14 @@ export class HomeScreen {
     return this.module(11).getByTestId('swiper_dots').evaluate(indexOfActive);
   }
 
+  /**
+   * The update dialog. Its test id sits on the background picture, whose parent holds the
+   * texts and buttons.
+   */
+  get updateDialog(): Locator {
+    return this.page.getByTestId('update_dialog').locator('xpath=..');
+  }
+
   /** The text of the coupon card's button ("立即领取", "继续领取", "去使用", "已领光"). */
   couponLabel(index: number): Locator {
     return this.module(41).getByTestId(`home_coupon_${index}_label`);

@@ -1,4 +1,4 @@
-import type {Database} from 'better-sqlite3';
+import type {Database, Statement} from 'better-sqlite3';
 import type {FastifyRequest} from 'fastify';
 
 import {activityResDtoOf} from './coupon_tickets';
@@ -9,6 +9,23 @@ import {queryValue} from './request_values';
 import type {Shopper} from './session';
 import {findDefaultStore, findStore} from './store_directory';
 import type {Store} from './store_directory';
+
+// A template answer runs a few queries per link; each is compiled once per database.
+const statementCache = new WeakMap<Database, Map<string, Statement>>();
+
+function prepared(db: Database, sql: string): Statement {
+  let statements = statementCache.get(db);
+  if (!statements) {
+    statements = new Map();
+    statementCache.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+}
 
 /** The ending the media storage puts on picture addresses; the app strips it. */
 export const ossSuffix = '?x-oss-process=image/format,webp';
@@ -260,12 +277,11 @@ function jumpContentOf(link: LinkRow, origin: string): string[] | null {
 }
 
 function linkOf(db: Database, link: LinkRow, viewer: TemplateViewer): Record<string, unknown> {
-  const goods = db
-    .prepare(
-      `SELECT g.* FROM home_link_goods lg JOIN home_goods g ON g.item_code = lg.item_code
+  const goods = prepared(
+    db,
+    `SELECT g.* FROM home_link_goods lg JOIN home_goods g ON g.item_code = lg.item_code
        WHERE lg.link_id = ? ORDER BY lg.sort`,
-    )
-    .all(link.id) as GoodsRow[];
+  ).all(link.id) as GoodsRow[];
   const answer: Record<string, unknown> = {
     jumpType: link.jump_type,
     jumpContent: jumpContentOf(link, viewer.origin),
@@ -277,9 +293,9 @@ function linkOf(db: Database, link: LinkRow, viewer: TemplateViewer): Record<str
     itemResDtos: goods.map((g) => itemResDtoOf(g, viewer.origin)),
   };
   if (link.ticket_code !== null) {
-    const coupon = db
-      .prepare('SELECT * FROM coupon_activities WHERE ticket_code = ?')
-      .get(link.ticket_code) as CouponRow | undefined;
+    const coupon = prepared(db, 'SELECT * FROM coupon_activities WHERE ticket_code = ?').get(
+      link.ticket_code,
+    ) as CouponRow | undefined;
     if (coupon) answer.activityResDto = activityResDtoOf(db, coupon, viewer.nowMs, viewer.shopper);
   }
   return answer;
@@ -290,9 +306,9 @@ function moduleOf(
   module: ModuleRow,
   viewer: TemplateViewer,
 ): Record<string, unknown> {
-  const links = db
-    .prepare('SELECT * FROM home_links WHERE module_id = ? ORDER BY sort, id')
-    .all(module.id) as LinkRow[];
+  const links = prepared(db, 'SELECT * FROM home_links WHERE module_id = ? ORDER BY sort, id').all(
+    module.id,
+  ) as LinkRow[];
   return {
     displayLabel: 1,
     displayTitle: module.display_title,
@@ -325,9 +341,10 @@ export function templateAnswer(
   store: Store,
   viewer: TemplateViewer,
 ): Record<string, unknown> {
-  const modules = db
-    .prepare('SELECT * FROM home_modules WHERE template_id = ? ORDER BY sort, id')
-    .all(template.id) as ModuleRow[];
+  const modules = prepared(
+    db,
+    'SELECT * FROM home_modules WHERE template_id = ? ORDER BY sort, id',
+  ).all(template.id) as ModuleRow[];
   return {
     id: template.id,
     templateName: template.template_name,

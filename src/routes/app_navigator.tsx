@@ -16,11 +16,12 @@ import {navigationRef, ROOT_ROUTE, type StackParams, UNKNOWN_ROUTE, WIDGET_ROUTE
 const Stack = createNativeStackNavigator<StackParams>();
 
 // The login and phone-binding pages rise from the bottom in 240 ms; a view pushed to zoom (the
-// image viewer) fades over the page below.
+// image viewer) fades over the page below; a sheet animates itself over the page below.
 const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
   platform: {},
   slideUp: {animation: 'slide_from_bottom', animationDuration: 240},
   zoom: {animation: 'fade', animationDuration: 300, presentation: 'transparentModal'},
+  sheet: {animation: 'none', presentation: 'transparentModal'},
 };
 
 type ScreenProps = {route: {params?: {entryId: string; transition: Transition}}};

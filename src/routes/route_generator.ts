@@ -1,6 +1,6 @@
 import type {RouteArgs} from '@/framework';
 
-export type Transition = 'platform' | 'slideUp' | 'zoom';
+export type Transition = 'platform' | 'slideUp' | 'zoom' | 'sheet';
 
 export type GeneratedRoute = {name: string; args: RouteArgs; transition: Transition};
 

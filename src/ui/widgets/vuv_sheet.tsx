@@ -279,7 +279,7 @@ export function showVuvModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return Routes.pushWidget<T>(
     () => <ModalBottomSheet builder={builder} options={options} />,
-    'zoom',
+    'sheet',
   );
 }
 
