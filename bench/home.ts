@@ -13,6 +13,7 @@ import {chromium} from 'playwright-core';
 import type {Browser} from 'playwright-core';
 
 import {findChromium} from '../e2e/support/chromium';
+import {PHONE_CONTEXT} from '../e2e/support/launch';
 import {startTestServer} from '../server/src/test_server';
 import type {TestServer} from '../server/src/test_server';
 import {buildWebApp, webBuildState} from '../server/src/web_build';
@@ -76,13 +77,7 @@ async function bareRequests(server: TestServer): Promise<number> {
 
 /** One cold opening: a new browser profile, the returning shopper's flags, no pop-up layer. */
 async function openHome(browser: Browser, server: TestServer): Promise<number> {
-  const context = await browser.newContext({
-    viewport: {width: 375, height: 667},
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(() => {
       window.localStorage.setItem('qv_has_skip', 'b:false');

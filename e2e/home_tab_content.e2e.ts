@@ -1,12 +1,7 @@
 import path from 'node:path';
 
-import {
-  demoStoreName,
-  HomeScreen,
-  presetReturningShopper,
-  setPopupLayer,
-} from './support/home_screen';
-import {type Journey, launchJourney, SCREENSHOT_DIR} from './support/launch';
+import {demoStoreName, homeJourney} from './support/home_screen';
+import {SCREENSHOT_DIR} from './support/launch';
 
 const allModuleTypes = [11, 12, 13, 14, 15, 21, 22, 31, 32, 33, 34, 35, 36, 41, 51, 52, 81, 82];
 
@@ -14,22 +9,10 @@ const isLikePage = (page: number) => (url: string) =>
   url.includes('mall/homeTemplate/getItemPagerByYourLike') && url.includes(`currentPage=${page}&`);
 
 describe('the home tab', () => {
-  let journey: Journey;
-  let home: HomeScreen;
-
-  beforeAll(async () => {
-    journey = await launchJourney();
-    await presetReturningShopper(journey.context);
-    // The pop-up layer has its own journey; here it would only lie over the modules.
-    await setPopupLayer(journey.baseUrl, {isActive: false});
-    home = new HomeScreen(journey.page);
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const suite = homeJourney({popupLayer: false});
 
   it('shows the store name, every module of the template and the goods the shopper may like', async () => {
+    const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
     await home.title.getByText(demoStoreName, {exact: true}).waitFor();
@@ -44,6 +27,7 @@ describe('the home tab', () => {
   });
 
   it('turns the banner carousel by itself', async () => {
+    const {journey, home} = suite;
     const first = await home.activeBannerDot();
     expect(first).toBeGreaterThanOrEqual(0);
     const deadline = Date.now() + 8000;
@@ -56,6 +40,7 @@ describe('the home tab', () => {
   });
 
   it('appends the next 10 goods when the list reaches its end', async () => {
+    const {journey, home} = suite;
     const {page} = journey;
     const second = page.waitForResponse((r) => isLikePage(2)(r.url()));
     await home.scrollToEnd();
@@ -64,6 +49,7 @@ describe('the home tab', () => {
   });
 
   it('reloads only the first page of liked goods when pulled down', async () => {
+    const {journey, home} = suite;
     const {page} = journey;
     await home.scrollToTop();
     const templateRequests: string[] = [];

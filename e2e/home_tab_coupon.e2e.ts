@@ -1,22 +1,10 @@
-import {HomeScreen, presetReturningShopper, setPopupLayer, signInAs} from './support/home_screen';
-import {type Journey, launchJourney} from './support/launch';
+import {homeJourney, signInAs} from './support/home_screen';
 
 describe('receiving a coupon on the home tab', () => {
-  let journey: Journey;
-  let home: HomeScreen;
-
-  beforeAll(async () => {
-    journey = await launchJourney();
-    await presetReturningShopper(journey.context);
-    await setPopupLayer(journey.baseUrl, {isActive: false});
-    home = new HomeScreen(journey.page);
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const suite = homeJourney({popupLayer: false});
 
   it('gives a signed-in shopper the coupon with "领取成功", and the card then offers another', async () => {
+    const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await signInAs(journey, '13800000021');
     await home.open(baseUrl);

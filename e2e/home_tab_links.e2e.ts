@@ -1,21 +1,10 @@
-import {HomeScreen, presetReturningShopper} from './support/home_screen';
-import {type Journey, launchJourney} from './support/launch';
+import {homeJourney} from './support/home_screen';
 
 describe('links of the home tab', () => {
-  let journey: Journey;
-  let home: HomeScreen;
-
-  beforeAll(async () => {
-    journey = await launchJourney();
-    await presetReturningShopper(journey.context);
-    home = new HomeScreen(journey.page);
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const suite = homeJourney();
 
   it('shows the pop-up layer of the store once, and its close icon only closes it', async () => {
+    const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
     const layer = page.getByTestId('global_gift_dialog');
@@ -34,6 +23,7 @@ describe('links of the home tab', () => {
   });
 
   it('opens the template sub-page from the first banner', async () => {
+    const {journey, home} = suite;
     const {page} = journey;
     const subPage = page.waitForResponse(
       (r) =>
@@ -51,6 +41,7 @@ describe('links of the home tab', () => {
   });
 
   it('opens the fair guide in the web view from its icon-grid cell', async () => {
+    const {journey, home} = suite;
     const {page} = journey;
     await home.module(21).getByTestId('home_link_8').click();
     const webView = page.getByTestId('global_web_view_page').last();

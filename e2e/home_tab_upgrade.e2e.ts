@@ -1,27 +1,10 @@
-import {
-  HomeScreen,
-  offerUpgrade,
-  presetReturningShopper,
-  setPopupLayer,
-} from './support/home_screen';
-import {type Journey, launchJourney} from './support/launch';
+import {homeJourney, offerUpgrade} from './support/home_screen';
 
 describe('the upgrade offer on the home tab', () => {
-  let journey: Journey;
-  let home: HomeScreen;
-
-  beforeAll(async () => {
-    journey = await launchJourney();
-    await presetReturningShopper(journey.context);
-    await setPopupLayer(journey.baseUrl, {isActive: false});
-    home = new HomeScreen(journey.page);
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const suite = homeJourney({popupLayer: false});
 
   it('offers an optional update with "残忍拒绝", which closes the dialog', async () => {
+    const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await offerUpgrade(baseUrl, '2');
     await home.open(baseUrl);
@@ -34,6 +17,7 @@ describe('the upgrade offer on the home tab', () => {
   });
 
   it('offers a forced update without "残忍拒绝"', async () => {
+    const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await offerUpgrade(baseUrl, '1');
     await page.reload();

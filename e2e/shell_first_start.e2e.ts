@@ -38,7 +38,12 @@ describe('the first start', () => {
     await page.getByTestId('policy_page').waitFor({state: 'detached'});
     await dialog.waitFor();
 
+    // The home tab's pop-up layer waits for the agreement instead of covering it.
+    expect(await page.getByTestId('global_gift_dialog').count()).toBe(0);
     await agreePrivacy(page);
+    await page.getByTestId('global_gift_dialog').waitFor();
+    await page.getByTestId('global_gift_dialog_close').click();
+    await page.getByTestId('global_gift_dialog').waitFor({state: 'detached'});
     expect(await shownTab(page)).toBe(TabIndex.home);
 
     await page.reload();

@@ -3,56 +3,11 @@
 /* global Buffer, __dirname */
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const {encodePng} = require('../../scripts/png_file');
+const {circle, coverage, minus, roundRect, segment, triangle} = require('../../scripts/shapes');
 
 const OUT = __dirname;
-const SAMPLES = 4;
-
-// ---- PNG ----------------------------------------------------------------------------------------
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, {level: 9})),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- drawing ------------------------------------------------------------------------------------
 
@@ -67,14 +22,9 @@ function canvas(width, height, background = [0, 0, 0, 0]) {
     fill(inside, color) {
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
-          let hits = 0;
-          for (let sy = 0; sy < SAMPLES; sy++) {
-            for (let sx = 0; sx < SAMPLES; sx++) {
-              if (inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
-            }
-          }
-          if (hits === 0) continue;
-          const a = (color[3] * hits) / (SAMPLES * SAMPLES);
+          const cover = coverage(inside, x, y);
+          if (cover === 0) continue;
+          const a = color[3] * cover;
           const i = (y * width + x) * 4;
           const outA = a + px[i + 3] * (1 - a);
           for (let c = 0; c < 3; c++) {
@@ -100,39 +50,17 @@ const rgb = (hex, alpha = 1) => [
   alpha,
 ];
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= r * r;
-};
-const outline = (outer, inner) => (x, y) => outer(x, y) && !inner(x, y);
-/** A thick line from (ax, ay) to (bx, by) with round ends. */
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const vx = bx - ax;
-  const vy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy)) <= w / 2;
-};
-const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = s(ax, ay, bx, by);
-  const d2 = s(bx, by, cx, cy);
-  const d3 = s(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
-
 function loadFailedPicture() {
   const c = canvas(300, 300, rgb('#F2F3F5'));
   const grey = rgb('#C5C8CE');
-  c.fill(outline(roundRect(95, 100, 205, 190, 10), roundRect(103, 108, 197, 182, 4)), grey);
+  c.fill(minus(roundRect(95, 100, 205, 190, 10), roundRect(103, 108, 197, 182, 4)), grey);
   c.fill(circle(128, 130, 9), grey);
   c.fill(triangle(108, 180, 145, 138, 175, 180), grey);
   c.fill(triangle(148, 180, 172, 152, 194, 180), grey);
   // The crack across the picture.
   c.fill(segment(90, 205, 210, 85, 6), rgb('#F2F3F5'));
   c.fill(segment(92, 203, 208, 87, 3), grey);
-  return png(c.width, c.height, c.toBuffer());
+  return encodePng(c.width, c.height, c.toBuffer());
 }
 
 function noGoodsPicture() {
@@ -142,7 +70,7 @@ function noGoodsPicture() {
   const body = rgb('#FFFFFF');
   // An open, empty parcel box.
   c.fill(roundRect(160, 190, 360, 320, 10), body);
-  c.fill(outline(roundRect(160, 190, 360, 320, 10), roundRect(166, 196, 354, 314, 6)), line);
+  c.fill(minus(roundRect(160, 190, 360, 320, 10), roundRect(166, 196, 354, 314, 6)), line);
   c.fill(triangle(160, 190, 120, 150, 210, 150), rgb('#E4E6EA'));
   c.fill(triangle(360, 190, 400, 150, 310, 150), rgb('#E4E6EA'));
   c.fill(segment(160, 190, 360, 190, 6), line);
@@ -150,7 +78,7 @@ function noGoodsPicture() {
   c.fill(circle(205, 95, 8), rgb('#FFB3AE'));
   c.fill(circle(330, 80, 5), rgb('#FFB3AE'));
   c.fill(circle(300, 120, 4), rgb('#D6D9DE'));
-  return png(c.width, c.height, c.toBuffer());
+  return encodePng(c.width, c.height, c.toBuffer());
 }
 
 function arrowRight() {
@@ -158,7 +86,7 @@ function arrowRight() {
   const grey = rgb('#999999');
   c.fill(segment(18, 12, 30, 24, 4), grey);
   c.fill(segment(30, 24, 18, 36, 4), grey);
-  return png(c.width, c.height, c.toBuffer());
+  return encodePng(c.width, c.height, c.toBuffer());
 }
 
 // ---- GIF ----------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import type {BrowserContext, Locator, Page} from 'playwright-core';
 
-import type {Journey} from './launch';
+import {type Journey, journeyForSuite, type SuiteJourney} from './launch';
 
 // Code that runs in the browser is passed as text throughout this file: the test transform
 // would put its own helpers (array spread, destructuring) into a function, and the page has
@@ -227,4 +227,28 @@ export class HomeScreen {
   coupon(index: number): Locator {
     return this.module(41).getByTestId(`home_coupon_${index}`);
   }
+}
+
+export type HomeJourney = SuiteJourney & {readonly home: HomeScreen};
+
+/**
+ * A returning shopper's journey on the home tab, shared by the calling suite. With
+ * `popupLayer: false` the store shows no pop-up layer, which has its own journey and would
+ * otherwise lie over the modules.
+ */
+export function homeJourney(options: {popupLayer?: boolean} = {}): HomeJourney {
+  const suite = journeyForSuite(async (journey) => {
+    await presetReturningShopper(journey.context);
+    if (options.popupLayer === false) await setPopupLayer(journey.baseUrl, {isActive: false});
+  });
+  let home: HomeScreen | undefined;
+  return {
+    get journey(): Journey {
+      return suite.journey;
+    },
+    get home(): HomeScreen {
+      home ??= new HomeScreen(suite.journey.page);
+      return home;
+    },
+  };
 }

@@ -1,6 +1,12 @@
 import path from 'node:path';
 
-import {type Browser, type BrowserContext, chromium, type Page} from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import {startTestServer} from '../../server/src/test_server';
 import {findChromium} from './chromium';
@@ -14,6 +20,15 @@ export type Journey = {
   context: BrowserContext;
   page: Page;
   close(): Promise<void>;
+};
+
+/** A phone-sized browser profile in Chinese: what the journeys and the benchmark open the app in. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: {width: 375, height: 667},
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  isMobile: true,
+  hasTouch: true,
 };
 
 /**
@@ -34,13 +49,7 @@ export async function launchJourney(): Promise<Journey> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({
-    viewport: {width: 375, height: 667},
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   return {
     baseUrl: `${server.url}/`,
@@ -50,6 +59,33 @@ export async function launchJourney(): Promise<Journey> {
     async close() {
       await browser.close();
       await server.close();
+    },
+  };
+}
+
+/** The journey a suite shares; read it inside the tests. */
+export type SuiteJourney = {readonly journey: Journey};
+
+/**
+ * Launches a journey before the calling suite's first test, lets `prepare` set it up (the browser
+ * profile, a setting of the service) and closes it after the suite's last test.
+ */
+export function journeyForSuite(prepare?: (journey: Journey) => Promise<void>): SuiteJourney {
+  let journey: Journey | undefined;
+
+  beforeAll(async () => {
+    journey = await launchJourney();
+    await prepare?.(journey);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  return {
+    get journey(): Journey {
+      if (!journey) throw new Error('the journey is launched before the first test of the suite');
+      return journey;
     },
   };
 }

@@ -1,5 +1,7 @@
 import type {Page} from 'playwright-core';
 
+import {setPopupLayer} from './home_screen';
+
 /** The tabs of the tab shell, by index. */
 export const TabIndex = {home: 0, category: 1, cart: 2, mine: 3} as const;
 
@@ -17,9 +19,13 @@ export async function agreePrivacy(page: Page): Promise<void> {
   await dialog.waitFor({state: 'detached'});
 }
 
-/** Opens the app on a fresh installation and takes it to the tab shell, ready for use. */
-export async function startFresh(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
+/**
+ * Opens the app on a fresh installation and takes it to the tab shell, ready for use. The home
+ * tab's pop-up layer is switched off first, so that it does not cover what the journey taps.
+ */
+export async function startFresh(page: Page, url: string): Promise<void> {
+  await setPopupLayer(`${new URL(url).origin}/`, {isActive: false});
+  await page.goto(url);
   await passIntro(page);
   await agreePrivacy(page);
 }

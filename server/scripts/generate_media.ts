@@ -7,8 +7,8 @@
 import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
+import {encodePng} from '../../scripts/png_file';
 import {demoGoods, imageNames, mediaFiles} from '../src/db/seeds/home_content_data';
 
 type Rgb = readonly [number, number, number];
@@ -17,32 +17,7 @@ const assetsDir = path.resolve(__dirname, '..', 'assets');
 const imagesDir = path.join(assetsDir, 'images');
 const videosDir = path.join(assetsDir, 'videos');
 
-// ---- PNG writing (palette, 8 bits per pixel) ----
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
+// ---- drawing (palette, 8 bits per pixel) ----
 
 class Canvas {
   readonly pixels: Uint8Array;
@@ -114,27 +89,7 @@ class Canvas {
   }
 
   png(): Buffer {
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8;
-    header[9] = 3;
-    const raw = Buffer.alloc((this.width + 1) * this.height);
-    for (let y = 0; y < this.height; y += 1) {
-      raw[y * (this.width + 1)] = 0;
-      Buffer.from(this.pixels.buffer, y * this.width, this.width).copy(
-        raw,
-        y * (this.width + 1) + 1,
-      );
-    }
-    const palette = Buffer.from(this.palette.flatMap((c) => [c[0], c[1], c[2]]));
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('PLTE', palette),
-      chunk('IDAT', zlib.deflateSync(raw, {level: 9})),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, this.pixels, this.palette);
   }
 }
 

@@ -1,28 +1,11 @@
 import {declareRecord, k} from '@/models/record';
 
-/** One entry of the trail. */
-export class LogisticsTrailInfoList extends declareRecord('LogisticsTrailInfoList', {
-  acceptTime: k.text,
-  acceptStation: k.text,
-  action: k.text,
-  location: k.text,
-  phone: k.text,
-}) {}
+import {LogisticsTrailInfoList} from './logistics_proof_model';
+import {OrderAddressResDto} from './order_details_model';
 
-/** The delivery address; this one has no `provinceId`. */
-export class OrderAddressResDto extends declareRecord('OrderAddressResDto', {
-  id: k.text,
-  cityName: k.text,
-  districtName: k.text,
-  detailAddress: k.text,
-  orderNo: k.text,
-  cityCode: k.text,
-  districtCode: k.text,
-  provinceCode: k.text,
-  provinceName: k.text,
-  receiver: k.text,
-  phoneNumber: k.text,
-}) {}
+// The trail entries of the package list and the delivery address of the order's details; this
+// address has no `provinceId`.
+export {LogisticsTrailInfoList, OrderAddressResDto};
 
 /** One parcel with its trail, as the trail page loads it. */
 export class CheckLogisticsModel extends declareRecord('CheckLogisticsModel', {

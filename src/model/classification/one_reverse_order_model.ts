@@ -1,5 +1,10 @@
 import {declareRecord, k} from '@/models/record';
 
+import {OrderAddressResDto} from './order_details_model';
+
+// The return address is read like the delivery address of an order.
+export {OrderAddressResDto};
+
 export class CustomerSkuResDtoList extends declareRecord('CustomerSkuResDtoList', {
   id: k.text,
   customerId: k.text,
@@ -51,21 +56,6 @@ export class ReverseOrderCauseResDto extends declareRecord('ReverseOrderCauseRes
   modifyUserId: k.text,
   modifyUserName: k.text,
   modifyTime: k.text,
-}) {}
-
-/** The return address for the goods. */
-export class OrderAddressResDto extends declareRecord('OrderAddressResDto', {
-  id: k.text,
-  cityName: k.text,
-  districtName: k.text,
-  detailAddress: k.text,
-  orderNo: k.text,
-  cityCode: k.text,
-  districtCode: k.text,
-  provinceCode: k.text,
-  provinceName: k.text,
-  receiver: k.text,
-  phoneNumber: k.text,
 }) {}
 
 /** Status 70 (refund done) of a return and refund (type 24) has a payment action to show. */

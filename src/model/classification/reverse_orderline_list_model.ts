@@ -1,24 +1,14 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
 
+import {LogisticsInfoResDto, SkuUnitResDtoList} from './all_order_model';
+
+// The after-sale goods have the packing units and measures of the order's goods.
+export {LogisticsInfoResDto, SkuUnitResDtoList};
+
 export class OrderItems extends declarePlaceholder('OrderItems') {}
 export class ActivityItem extends declarePlaceholder('ActivityItem') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
-
-export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
-  id: k.text,
-  skuId: k.text,
-  name: k.text,
-  scale: k.text,
-  packingUnitId: k.text,
-  baseUnit: k.flag,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
-  packingUnitName: k.text,
-  pricing: k.number,
-  price: k.number,
-}) {}
 
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
   id: k.text,
@@ -32,21 +22,6 @@ export class MediaResDtoList extends declareRecord('MediaResDtoList', {
   createUserId: k.text,
   typeItem: k.integer,
   additionalId: k.text,
-  bg: k.text,
-}) {}
-
-export class LogisticsInfoResDto extends declareRecord('LogisticsInfoResDto', {
-  id: k.text,
-  volume: k.number,
-  weight: k.number,
-  status: k.number,
-  length: k.number,
-  width: k.number,
-  height: k.number,
-  skuId: k.text,
-  saleUnitId: k.text,
-  modifyTime: k.text,
-  createTime: k.text,
   bg: k.text,
 }) {}
 

@@ -25,9 +25,22 @@ export class DialogManager {
   /** True while the dialog is still due; false until the stored flag has loaded. */
   private _showFlag = false;
   private _isShowing = false;
+  private _resolveAgreed!: () => void;
+  private readonly _agreed = new Promise<void>((resolve) => {
+    this._resolveAgreed = resolve;
+  });
 
   private constructor() {
     void this._internal();
+  }
+
+  /**
+   * Settles once the agreement is no longer due: at once when it was given on an earlier start,
+   * else when the shopper taps "同意". Promotional dialogs wait for it, so they never cover the
+   * agreement.
+   */
+  whenAgreed(): Promise<void> {
+    return this._agreed;
   }
 
   /** The one manager; the first call starts loading the stored flag. */
@@ -46,10 +59,12 @@ export class DialogManager {
       } catch (error) {
         // The flag stays unloaded: the dialog does not show in this run.
         reportUncaught(error);
+        this._resolveAgreed();
         return;
       }
     }
     this._showFlag = SpUtil.getBool(SpKeys.oncePrivateDialog, {defValue: true});
+    if (!this._showFlag) this._resolveAgreed();
     this.showPrivatePolicyDialog();
   }
 
@@ -71,6 +86,7 @@ export class DialogManager {
 
   async setOncePrivateDialog(flag: boolean): Promise<void> {
     this._showFlag = flag;
+    if (!flag) this._resolveAgreed();
     await SpUtil.getInstance();
     await SpUtil.putBool(SpKeys.oncePrivateDialog, flag);
   }

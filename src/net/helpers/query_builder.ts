@@ -16,9 +16,7 @@ function textOf(value: QueryValue): string {
 export function withQuery(path: string, parts: readonly QueryPart[]): string {
   if (parts.length === 0) return path;
   const query = parts
-    .map((part) =>
-      'raw' in part ? part.raw : `${part[0]}=${encodeURIComponent(textOf(part[1]))}`,
-    )
+    .map((part) => ('raw' in part ? part.raw : `${part[0]}=${encodeURIComponent(textOf(part[1]))}`))
     .join('&');
   return `${path}?${query}`;
 }

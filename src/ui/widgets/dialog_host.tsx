@@ -68,7 +68,10 @@ export function DialogHost() {
       {open.map((dialog) => (
         <View key={dialog.id} style={styles.layer} testID="dialog_layer">
           <Pressable
-            style={[styles.barrier, {backgroundColor: dialog.options.barrierColor ?? 'rgba(0,0,0,0.54)'}]}
+            style={[
+              styles.barrier,
+              {backgroundColor: dialog.options.barrierColor ?? 'rgba(0,0,0,0.54)'},
+            ]}
             testID="dialog_barrier"
             onPress={() => dialog.options.barrierDismissible && dialog.close(undefined)}
           />

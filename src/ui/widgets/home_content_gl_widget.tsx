@@ -12,6 +12,7 @@ import {
   NetImage,
   NoModule,
   priceText,
+  PriceRow,
   TagChips,
   timeLimitBadgeText,
   TimeLimitBadge,
@@ -53,38 +54,6 @@ function firstLinkOf(urls: Urls[]): FirstLink | null {
   if (ObjectUtil.isEmpty(urls)) return null;
   const link = urls[0];
   return {link, entries: link.itemResDtos ?? []};
-}
-
-function StruckPrice({price}: {price: number | null}) {
-  return (
-    <Text style={styles.struck} numberOfLines={1}>
-      {priceText(price)}
-    </Text>
-  );
-}
-
-// Sale price, then the time-limit badge or, without one, the struck price.
-function PriceRow({goods}: {goods: ItemResDtos}) {
-  const badge = timeLimitBadgeText(goods.activityTemplateName);
-  return (
-    <View style={styles.priceRow}>
-      <Text style={TextStyles.ts_16_500_FF3228} numberOfLines={1}>
-        {priceText(goods.salePrice)}
-      </Text>
-      <View style={styles.priceGap} />
-      {badge ? (
-        <TimeLimitBadge
-          text={badge}
-          width={50}
-          height={20}
-          fontSize={AppSize.sp(20)}
-          style={{borderRadius: AppSize.width(8)}}
-        />
-      ) : (
-        <StruckPrice price={goods.platformPricing} />
-      )}
-    </View>
-  );
 }
 
 /** A cell of the three-column grid and of the goods row: picture with badge, name, sale price. */
@@ -298,14 +267,6 @@ const styles = StyleSheet.create({
   wrap: {flexDirection: 'row', flexWrap: 'wrap'},
   card: {backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden'},
   cardText: {flex: 1, paddingHorizontal: 8, justifyContent: 'space-evenly'},
-  priceRow: {flexDirection: 'row', alignItems: 'center'},
-  priceGap: {width: 10},
-  struck: {
-    color: '#9E9E9E',
-    fontSize: 14,
-    textDecorationLine: 'line-through',
-    flexShrink: 1,
-  },
   whiteCard: {backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden'},
   cardHeader: {paddingHorizontal: 8},
   smallCell: {alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 4},

@@ -14,6 +14,7 @@ import {
 import {jumpTargetOf, type Urls} from '@/models/home_content_templates';
 import {TextStyles} from '@/res/styles';
 import {GUrls} from '@/res/urls';
+import {AppSize} from '@/utils/app_size_util';
 import {Screen} from '@/utils/screen_util';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
@@ -154,6 +155,53 @@ export function TimeLimitBadge({text, width, height, fontSize, style}: BadgeProp
   );
 }
 
+/** The prices and tags of a goods entry, as the modules and the you-may-like cards read them. */
+type PricedGoods = {
+  salePrice: number | string | null;
+  platformPricing: number | string | null;
+  activityTemplateName: Tags;
+};
+
+/**
+ * Sale price, then the time-limit badge or, without one, the struck platform price.
+ * `badgeColor` is the badge's colour where it differs from the goods modules' red.
+ */
+export function PriceRow({
+  goods,
+  style,
+  badgeColor,
+}: {
+  goods: PricedGoods;
+  style?: StyleProp<ViewStyle>;
+  badgeColor?: string;
+}) {
+  const badge = timeLimitBadgeText(goods.activityTemplateName);
+  return (
+    <View style={[styles.priceRow, style]}>
+      <Text style={TextStyles.ts_16_500_FF3228} numberOfLines={1}>
+        {priceText(goods.salePrice)}
+      </Text>
+      <View style={styles.priceGap} />
+      {badge ? (
+        <TimeLimitBadge
+          text={badge}
+          width={50}
+          height={20}
+          fontSize={AppSize.sp(20)}
+          style={[
+            {borderRadius: AppSize.width(8)},
+            badgeColor !== undefined && {backgroundColor: badgeColor},
+          ]}
+        />
+      ) : (
+        <Text style={styles.struck} numberOfLines={1}>
+          {priceText(goods.platformPricing)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 /** The heading of a goods module: its title, and "更多" with an arrow when the link asks for it. */
 export function ModuleHeader({
   title,
@@ -206,6 +254,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   badgeText: {color: '#FFFFFF'},
+  priceRow: {flexDirection: 'row', alignItems: 'center'},
+  priceGap: {width: 10},
+  struck: {color: '#9E9E9E', fontSize: 14, textDecorationLine: 'line-through', flexShrink: 1},
   header: {
     aspectRatio: 351 / 48,
     flexDirection: 'row',

@@ -4,17 +4,14 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {TempItems} from '@/models/home_like';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {AppSize} from '@/utils/app_size_util';
 import {ObjectUtil} from '@/utils/object_util';
 
 import {
   MODULE_SIDE,
   NetImage,
   NoModule,
-  priceText,
+  PriceRow,
   TagChips,
-  timeLimitBadgeText,
-  TimeLimitBadge,
   useModuleScale,
 } from './home_module_common';
 
@@ -42,7 +39,6 @@ function LikeCard({
   testID: string;
 }) {
   const tags = item.activityTemplateName;
-  const badge = timeLimitBadgeText(tags);
   const picture = width - 16;
   return (
     <Pressable
@@ -61,25 +57,7 @@ function LikeCard({
       <View style={[styles.line, styles.chips]}>
         {ObjectUtil.isNotEmpty(tags) ? <TagChips tags={tags} /> : null}
       </View>
-      <View style={[styles.line, styles.priceRow]}>
-        <Text style={TextStyles.ts_16_500_FF3228} numberOfLines={1}>
-          {priceText(item.salePrice)}
-        </Text>
-        <View style={styles.priceGap} />
-        {badge ? (
-          <TimeLimitBadge
-            text={badge}
-            width={50}
-            height={20}
-            fontSize={AppSize.sp(20)}
-            style={{backgroundColor: '#FF3228', borderRadius: AppSize.width(8)}}
-          />
-        ) : (
-          <Text style={styles.struck} numberOfLines={1}>
-            {priceText(item.platformPricing)}
-          </Text>
-        )}
-      </View>
+      <PriceRow goods={item} style={styles.line} badgeColor="#FF3228" />
     </Pressable>
   );
 }
@@ -123,7 +101,4 @@ const styles = StyleSheet.create({
   },
   line: {alignSelf: 'stretch', paddingHorizontal: 8},
   chips: {minHeight: 16},
-  priceRow: {flexDirection: 'row', alignItems: 'center'},
-  priceGap: {width: 10},
-  struck: {color: '#9E9E9E', fontSize: 14, textDecorationLine: 'line-through', flexShrink: 1},
 });

@@ -4,4 +4,8 @@ import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
-export const migrations: readonly Migration[] = [migration001Init, migration002Stores, migration003HomeContent];
+export const migrations: readonly Migration[] = [
+  migration001Init,
+  migration002Stores,
+  migration003HomeContent,
+];

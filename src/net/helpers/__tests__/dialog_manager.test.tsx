@@ -122,4 +122,29 @@ describe('the privacy dialog', () => {
     await settle();
     expect(screen.queryByTestId('private_policy_dialog')).toBeNull();
   });
+
+  describe('whenAgreed, which promotional dialogs wait for', () => {
+    async function isSettled(promise: Promise<void>): Promise<boolean> {
+      let settled = false;
+      void promise.then(() => (settled = true));
+      await settle();
+      return settled;
+    }
+
+    it('waits through a refusal and settles on "同意"', async () => {
+      await startHomeTab();
+      const agreed = DialogManager.getInstance().whenAgreed();
+      fireEvent.press(screen.getByTestId('private_policy_disagree'));
+      fireEvent.press(screen.getByTestId('refuse_alert_confirm'));
+      expect(await isSettled(agreed)).toBe(false);
+
+      fireEvent.press(screen.getByTestId('private_policy_agree'));
+      expect(await isSettled(agreed)).toBe(true);
+    });
+
+    it('settles at once when the agreement was given on an earlier start', async () => {
+      await storePrefs({[SpKeys.oncePrivateDialog]: false});
+      expect(await isSettled(DialogManager.getInstance().whenAgreed())).toBe(true);
+    });
+  });
 });

@@ -1,31 +1,27 @@
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {Elasticlayer} from '@/models/elasticlayer';
 import {isJsonMap} from '@/models/record';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
-import {DialogManager} from '@/net/helpers/dialog_manager';
 import {getCustomerInfo} from '@/net/helpers/json_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {deviceIdentity} from '@/platform/device_identity/device_identity';
 import {UpdateDialog} from '@/ui/widgets/update_dialog';
-import {AppSize} from '@/utils/app_size_util';
-import {Screen} from '@/utils/screen_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeContentAction, HomeContentActionCreator} from './action';
 import {GlobalGiftDialog} from './components/global_gift_dialog';
 import {
   beginInit,
+  buildHomeEffects,
   BUSINESS_TYPE,
-  disposeHomePage,
   type FailureLine,
-  fetchDefaultStoreCode,
   fetchHomeTemplates,
   isCurrentRun,
-  receiveTicket,
   reportFailure,
-  requestDefaultKeyWord,
+  requestStoreCode,
   requestUserInfo,
-  requestYourLike,
+  showStartDialogs,
+  start,
 } from './home_loading';
 import {type HomeContentState, SKIP_UPGRADE_VERSION} from './state';
 
@@ -34,25 +30,18 @@ type Ctx = Context<HomeContentState>;
 /** The upgrade check waits this long after the page starts. */
 export const UPGRADE_CHECK_DELAY_MS = 2000;
 
-const STORE_CODE_FAILED: FailureLine = [
-  '>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息异常,',
-  ' <<<<<<<<<<<',
-];
 const TEMPLATE_FAILED: FailureLine = ['>>> 请求首页模板数据信息异常,', ' <<<'];
 const YOUR_LIKE_FAILED: FailureLine = ['>>> 请求首页猜你喜欢数据信息异常,', ' <<<'];
 const KEY_WORD_FAILED: FailureLine = ['>>> 请求默认搜索关键词异常,', ' <<<'];
 
 export const buildEffect = (): Effects<HomeContentState> => ({
   [Lifecycle.initState]: _onInit,
-  [Lifecycle.build]: _onBuild,
-  [Lifecycle.dispose]: _onDispose,
-  [HomeContentAction.requestHomeTemplateYourLike]: _onRequestHometemplatesYourLike,
-  [HomeContentAction.receiveTicketList]: _receiveTicketList,
+  ...buildHomeEffects<HomeContentState>(
+    HomeContentAction,
+    HomeContentActionCreator,
+    YOUR_LIKE_FAILED,
+  ),
 });
-
-function start(work: Promise<void>): void {
-  work.catch(reportUncaught);
-}
 
 /** Loads everything; a later call (after a session change) starts over and drops older answers. */
 function _onInit(action: Action, ctx: Ctx): void {
@@ -71,43 +60,23 @@ function _onInit(action: Action, ctx: Ctx): void {
   }, UPGRADE_CHECK_DELAY_MS);
 }
 
-function _onBuild(): void {
-  AppSize.init();
-  Screen.init();
-}
-
-function _onDispose(_action: Action, ctx: Ctx): void {
-  disposeHomePage(ctx);
-}
-
 // The home tab is the screen over which the privacy dialog and the login page open.
 async function _onCheckShowDialog(_action: Action, ctx: Ctx): Promise<void> {
   const manager = await AppGlobalManager.getInstance();
   manager.checkLoginPage(ctx);
-  const dialogManager = DialogManager.getInstance();
-  dialogManager.checkShowDialog(ctx);
-  dialogManager.showPrivatePolicyDialog();
+  showStartDialogs(ctx);
 }
 
 function _onRequestUserInfo(): void {
   requestUserInfo();
 }
 
-async function _onRequestStoreCode(action: Action, ctx: Ctx, run: number): Promise<void> {
-  let storeCode: string;
-  try {
-    storeCode = await fetchDefaultStoreCode();
-  } catch (error) {
-    if (isCurrentRun(ctx, run)) reportFailure(ctx, STORE_CODE_FAILED, error);
-    return;
-  }
-  if (!isCurrentRun(ctx, run)) return;
-  void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
-  start(_onRequestHometemplates(action, ctx, run));
-  start(
-    ctx.dispatch(HomeContentActionCreator.onRequestHomeTemplateYourLike(ctx.state.currentPage)),
-  );
-  start(_onRequestDefaultKeyWord(ctx));
+function _onRequestStoreCode(action: Action, ctx: Ctx, run: number): Promise<void> {
+  return requestStoreCode(ctx, run, {
+    actions: HomeContentActionCreator,
+    keyWordLine: KEY_WORD_FAILED,
+    requestTemplates: () => _onRequestHometemplates(action, ctx, run),
+  });
 }
 
 async function _onRequestHometemplates(_action: Action, ctx: Ctx, run: number): Promise<void> {
@@ -121,18 +90,6 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx, run: number): 
   } catch (error) {
     if (isCurrentRun(ctx, run)) reportFailure(ctx, TEMPLATE_FAILED, error);
   }
-}
-
-function _onRequestHometemplatesYourLike(action: Action, ctx: Ctx): Promise<void> {
-  return requestYourLike(action, ctx, HomeContentActionCreator, YOUR_LIKE_FAILED);
-}
-
-function _onRequestDefaultKeyWord(ctx: Ctx): Promise<void> {
-  return requestDefaultKeyWord(ctx, HomeContentActionCreator, KEY_WORD_FAILED);
-}
-
-function _receiveTicketList(action: Action, ctx: Ctx): Promise<void> {
-  return receiveTicket(action, ctx, HomeContentActionCreator);
 }
 
 /**

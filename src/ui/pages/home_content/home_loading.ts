@@ -1,15 +1,18 @@
-import {type Action, type Context, reportUncaught} from '@/framework';
+import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
 import {Account} from '@/models/account';
 import {HomeTemplates} from '@/models/home_content_templates';
 import {HomeLike} from '@/models/home_like';
 import {ReceiveTicket} from '@/models/receive_ticket';
 import {isJsonMap, textFormOf} from '@/models/record';
+import {DialogManager} from '@/net/helpers/dialog_manager';
 import {maskText} from '@/net/helpers/log_mask';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {SearchRepository} from '@/net/repository/search_repository';
+import {AppSize} from '@/utils/app_size_util';
 import {errorText} from '@/utils/error_text';
+import {Screen} from '@/utils/screen_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -41,6 +44,11 @@ export type FailureLine = readonly [before: string, after: string];
 
 type HomeContext = Context<HomeStateBase>;
 
+/** Runs a step in the background; what it throws goes to the error reporter. */
+export function start(work: Promise<void>): void {
+  work.catch(reportUncaught);
+}
+
 /** Logs and toasts a failure, unless the page has gone (nobody would see it). */
 export function reportFailure(ctx: HomeContext, line: FailureLine, error: unknown): void {
   if (ctx.isDisposed()) return;
@@ -62,6 +70,13 @@ export function beginInit(ctx: HomeContext): number {
 /** Whether an answer of initialisation `run` may still change the page. */
 export function isCurrentRun(ctx: HomeContext, run: number): boolean {
   return !ctx.isDisposed() && ctx.state.loads.initRun === run;
+}
+
+/** The privacy dialog of the first start opens over the page that hands its context here. */
+export function showStartDialogs(ctx: HomeContext): void {
+  const dialogManager = DialogManager.getInstance();
+  dialogManager.checkShowDialog(ctx);
+  dialogManager.showPrivatePolicyDialog();
 }
 
 /** Refreshes the stored account and the global login state; reports its own failures. */
@@ -86,6 +101,46 @@ export async function fetchDefaultStoreCode(): Promise<string> {
   const text = textFormOf(code);
   if (text === '') throw new Error(UNREADABLE);
   return text;
+}
+
+const STORE_CODE_FAILED: FailureLine = [
+  '>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息异常,',
+  ' <<<<<<<<<<<',
+];
+
+/** What a page starts once the default store code has come. */
+export type StoreCodeSteps = {
+  actions: HomeLoadingActions;
+  keyWordLine: FailureLine;
+  /** Called with the code before it is stored. */
+  onStoreCode?: (storeCode: string) => void;
+  /** Starts the page's own template request. */
+  requestTemplates: () => Promise<void>;
+};
+
+/**
+ * Asks for the default store code of initialisation `run` and stores it, then starts the
+ * template, the first you-may-like page and the default keyword alongside. Without a code
+ * nothing more is asked for.
+ */
+export async function requestStoreCode(
+  ctx: HomeContext,
+  run: number,
+  steps: StoreCodeSteps,
+): Promise<void> {
+  let storeCode: string;
+  try {
+    storeCode = await fetchDefaultStoreCode();
+  } catch (error) {
+    if (isCurrentRun(ctx, run)) reportFailure(ctx, STORE_CODE_FAILED, error);
+    return;
+  }
+  if (!isCurrentRun(ctx, run)) return;
+  steps.onStoreCode?.(storeCode);
+  void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
+  start(steps.requestTemplates());
+  start(ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(ctx.state.currentPage)));
+  start(requestDefaultKeyWord(ctx, steps.actions, steps.keyWordLine));
 }
 
 /** A template answer; an empty one gives null (nothing to change). */
@@ -269,4 +324,34 @@ export function disposeHomePage(ctx: HomeContext): void {
     clearTimeout(state.loads.upgradeTimer);
     state.loads.upgradeTimer = null;
   }
+}
+
+function _onBuild(): void {
+  AppSize.init();
+  Screen.init();
+}
+
+function _onDispose(_action: Action, ctx: HomeContext): void {
+  disposeHomePage(ctx);
+}
+
+/** The action names whose effects both home pages share. */
+export type HomeEffectActions = {
+  requestHomeTemplateYourLike: string;
+  receiveTicketList: string;
+};
+
+/** The effects of a home page besides its start-up: sizes, disposal, paging and coupons. */
+export function buildHomeEffects<S extends HomeStateBase>(
+  names: HomeEffectActions,
+  actions: HomeLoadingActions,
+  yourLikeLine: FailureLine,
+): Effects<S> {
+  return {
+    [Lifecycle.build]: _onBuild,
+    [Lifecycle.dispose]: _onDispose,
+    [names.requestHomeTemplateYourLike]: (action, ctx) =>
+      requestYourLike(action, ctx, actions, yourLikeLine),
+    [names.receiveTicketList]: (action, ctx) => receiveTicket(action, ctx, actions),
+  };
 }

@@ -1,21 +1,16 @@
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
-import {DialogManager} from '@/net/helpers/dialog_manager';
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {
   beginInit,
-  disposeHomePage,
+  buildHomeEffects,
   type FailureLine,
-  fetchDefaultStoreCode,
   fetchTemplateById,
   isCurrentRun,
-  receiveTicket,
   reportFailure,
-  requestDefaultKeyWord,
+  requestStoreCode,
   requestUserInfo,
-  requestYourLike,
+  showStartDialogs,
+  start,
 } from '@/ui/pages/home_content/home_loading';
-import {AppSize} from '@/utils/app_size_util';
-import {Screen} from '@/utils/screen_util';
-import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {HomeContentCopyAction, HomeContentCopyActionCreator} from './action';
@@ -23,10 +18,6 @@ import type {HomeContentCopyState} from './state';
 
 type Ctx = Context<HomeContentCopyState>;
 
-const STORE_CODE_FAILED: FailureLine = [
-  '>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息异常,',
-  ' <<<<<<<<<<<',
-];
 const TEMPLATE_FAILED: FailureLine = [
   '>>>>>>>>>>>>>>>>>> 请求首页模板数据信息异常,',
   ' <<<<<<<<<<<',
@@ -39,56 +30,30 @@ const KEY_WORD_FAILED: FailureLine = ['>>>>>>>>>>>>>>>>>> 请求默认搜索关�
 
 export const buildEffect = (): Effects<HomeContentCopyState> => ({
   [Lifecycle.initState]: _onInit,
-  [Lifecycle.build]: _onBuild,
-  [Lifecycle.dispose]: _onDispose,
+  ...buildHomeEffects<HomeContentCopyState>(
+    HomeContentCopyAction,
+    HomeContentCopyActionCreator,
+    YOUR_LIKE_FAILED,
+  ),
   [HomeContentCopyAction.requestHomeTemplates]: _onRequestHometemplates,
-  [HomeContentCopyAction.requestHomeTemplateYourLike]: _onRequestHometemplatesYourLike,
-  [HomeContentCopyAction.receiveTicketList]: _receiveTicketList,
 });
-
-function start(work: Promise<void>): void {
-  work.catch(reportUncaught);
-}
 
 /** Loads the template, the you-may-like goods and the keyword; no pop-up layer, no upgrade check. */
 function _onInit(_action: Action, ctx: Ctx): void {
   const run = beginInit(ctx);
-  _onCheckShowDialog(ctx);
+  showStartDialogs(ctx);
   requestUserInfo();
   start(_onRequestStoreCode(ctx, run));
 }
 
-function _onBuild(): void {
-  AppSize.init();
-  Screen.init();
-}
-
-function _onDispose(_action: Action, ctx: Ctx): void {
-  disposeHomePage(ctx);
-}
-
-function _onCheckShowDialog(ctx: Ctx): void {
-  const dialogManager = DialogManager.getInstance();
-  dialogManager.checkShowDialog(ctx);
-  dialogManager.showPrivatePolicyDialog();
-}
-
-async function _onRequestStoreCode(ctx: Ctx, run: number): Promise<void> {
-  let storeCode: string;
-  try {
-    storeCode = await fetchDefaultStoreCode();
-  } catch (error) {
-    if (isCurrentRun(ctx, run)) reportFailure(ctx, STORE_CODE_FAILED, error);
-    return;
-  }
-  if (!isCurrentRun(ctx, run)) return;
-  console.log(`>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息,${storeCode} <<<<<<<<<<<`);
-  void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
-  start(ctx.dispatch(HomeContentCopyActionCreator.onRequestHometemplates()));
-  start(
-    ctx.dispatch(HomeContentCopyActionCreator.onRequestHomeTemplateYourLike(ctx.state.currentPage)),
-  );
-  start(requestDefaultKeyWord(ctx, HomeContentCopyActionCreator, KEY_WORD_FAILED));
+function _onRequestStoreCode(ctx: Ctx, run: number): Promise<void> {
+  return requestStoreCode(ctx, run, {
+    actions: HomeContentCopyActionCreator,
+    keyWordLine: KEY_WORD_FAILED,
+    onStoreCode: (storeCode) =>
+      console.log(`>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息,${storeCode} <<<<<<<<<<<`),
+    requestTemplates: () => ctx.dispatch(HomeContentCopyActionCreator.onRequestHometemplates()),
+  });
 }
 
 async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<void> {
@@ -107,12 +72,4 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<void>
   } catch (error) {
     if (isCurrentRun(ctx, run)) reportFailure(ctx, TEMPLATE_FAILED, error);
   }
-}
-
-function _onRequestHometemplatesYourLike(action: Action, ctx: Ctx): Promise<void> {
-  return requestYourLike(action, ctx, HomeContentCopyActionCreator, YOUR_LIKE_FAILED);
-}
-
-function _receiveTicketList(action: Action, ctx: Ctx): Promise<void> {
-  return receiveTicket(action, ctx, HomeContentCopyActionCreator);
 }

@@ -1,20 +1,9 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+
+import {TabPlaceholder} from '@/ui/widgets/tab_placeholder';
 
 import type {HomeMineState} from './state';
 
 export function buildView(state: HomeMineState) {
-  return (
-    <View style={styles.page} testID="home_mine_page">
-      <View style={styles.bar}>
-        <Text style={styles.title}>{state.title}</Text>
-      </View>
-    </View>
-  );
+  return <TabPlaceholder title={state.title} testID="home_mine_page" />;
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F5F5F5'},
-  bar: {height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
-  title: {fontSize: 16, color: '#000000'},
-});

@@ -3,13 +3,7 @@ import {RefreshControl, StyleSheet, View} from 'react-native';
 
 import {LoadStatus, RefreshStatus} from '../refresh_controller';
 
-import {
-  attachToScrollable,
-  useControllerStatus,
-  useEndReached,
-  useOutcomeTimer,
-  useStarters,
-} from './refresh_frame_shared';
+import {attachToScrollable, useFrameCore} from './refresh_frame_shared';
 import {HeaderPhase, type RefreshFrameProps} from './refresh_frame_types';
 
 /**
@@ -17,27 +11,9 @@ import {HeaderPhase, type RefreshFrameProps} from './refresh_frame_types';
  * header's text under it); the header itself shows the outcome of a refresh over the top of the
  * list for its completion time. Loads start when the end of the list comes within reach.
  */
-export function RefreshFrame({
-  controller,
-  enablePullDown,
-  enablePullUp,
-  onRefresh,
-  onLoading,
-  header,
-  footer,
-  child,
-  testID,
-}: RefreshFrameProps) {
-  const status = useControllerStatus(controller);
-  const {startRefresh, startLoad} = useStarters(
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-  );
-  const {onScroll} = useEndReached(startLoad);
-  useOutcomeTimer(controller, status.header, header.completeDuration);
+export function RefreshFrame(props: RefreshFrameProps) {
+  const {enablePullDown, header, footer, child, testID} = props;
+  const {status, startRefresh, startLoad, onScroll} = useFrameCore(props);
 
   const isRefreshing = status.header === RefreshStatus.refreshing;
   const phase = isRefreshing ? HeaderPhase.refreshing : HeaderPhase.idle;

@@ -4,14 +4,7 @@ import {Animated, StyleSheet, View} from 'react-native';
 import {useDragClickGuard} from '../drag_click_guard/drag_click_guard';
 import {LoadStatus, RefreshStatus} from '../refresh_controller';
 
-import {
-  attachToScrollable,
-  DRAG_SPEED_RATIO,
-  useControllerStatus,
-  useEndReached,
-  useOutcomeTimer,
-  useStarters,
-} from './refresh_frame_shared';
+import {attachToScrollable, DRAG_SPEED_RATIO, useFrameCore} from './refresh_frame_shared';
 import {HeaderPhase, type RefreshFrameProps} from './refresh_frame_types';
 
 const SETTLE_MS = 200;
@@ -40,27 +33,9 @@ function touchY(event: TouchLike): number | null {
  * its extent until the outcome has been shown. Loads start when the end of the list comes within
  * reach.
  */
-export function RefreshFrame({
-  controller,
-  enablePullDown,
-  enablePullUp,
-  onRefresh,
-  onLoading,
-  header,
-  footer,
-  child,
-  testID,
-}: RefreshFrameProps) {
-  const status = useControllerStatus(controller);
-  const {startRefresh, startLoad} = useStarters(
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-  );
-  const {onScroll, scrollOffset} = useEndReached(startLoad);
-  useOutcomeTimer(controller, status.header, header.completeDuration);
+export function RefreshFrame(props: RefreshFrameProps) {
+  const {controller, enablePullDown, header, footer, child, testID} = props;
+  const {status, startRefresh, startLoad, onScroll, scrollOffset} = useFrameCore(props);
 
   const [pull] = useState(() => new Animated.Value(0));
   const [pulled, setPulled] = useState(0);

@@ -15,6 +15,7 @@ import type {NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps} from 'rea
 import {reportUncaught} from '@/framework';
 
 import {LoadStatus, RefreshStatus, type RefreshController} from '../refresh_controller';
+import type {RefreshFrameProps} from './refresh_frame_types';
 
 /** A load starts when the end of the list comes within this many logical pixels. */
 export const LOAD_TRIGGER_DISTANCE = 15;
@@ -133,6 +134,37 @@ export function useEndReached(startLoad: () => boolean): {
     [startLoad],
   );
   return {onScroll, scrollOffset};
+}
+
+/**
+ * What both frames run first: the controller's statuses, the starters, the scroll watching and
+ * the outcome timer of the header.
+ */
+export function useFrameCore({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  header,
+}: RefreshFrameProps): {
+  status: ControllerStatus;
+  startRefresh: () => boolean;
+  startLoad: () => boolean;
+  onScroll: (event: ScrollEvent) => void;
+  scrollOffset: React.RefObject<number>;
+} {
+  const status = useControllerStatus(controller);
+  const {startRefresh, startLoad} = useStarters(
+    controller,
+    onRefresh,
+    onLoading,
+    enablePullDown,
+    enablePullUp,
+  );
+  const {onScroll, scrollOffset} = useEndReached(startLoad);
+  useOutcomeTimer(controller, status.header, header.completeDuration);
+  return {status, startRefresh, startLoad, onScroll, scrollOffset};
 }
 
 function renderFooterComponent(footer: ScrollableProps['ListFooterComponent']): ReactNode {

@@ -1,27 +1,27 @@
-import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import React from 'react';
 import {RefreshControl} from 'react-native';
 
-import {resetAppState, storePrefs} from '../../../../../test/app_state';
-import {userInfoAnswer} from '../../../../../test/fixtures/account';
-import {activityResDto, bannerLink} from '../../../../../test/fixtures/catalogue';
+import {storePrefs} from '../../../../../test/app_state';
 import {
-  answerHome,
   deferred,
   demoStoreCode,
   homeServices,
   likePage,
   templateAnswer,
 } from '../../../../../test/fixtures/home_services';
-import {cloneJson} from '../../../../../test/fixtures/json';
+import {
+  couponTemplate,
+  renderWithDialogs,
+  setUpHomePage,
+  signIn,
+} from '../../../../../test/home_page_setup';
 import type {RouteArgs} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {getCustomerInfo} from '@/net/helpers/json_helper';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {Routes} from '@/routes/routes';
-import {DialogHost} from '@/ui/widgets/dialog_host';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
 
 import {acquiredTimeOf} from '../home_loading';
 import {HomeContentPage} from '../page';
@@ -52,32 +52,14 @@ const navigateTo = jest.mocked(Routes.navigateTo);
 // Most cases leave the upgrade check out: a shell opened through "/main__page".
 const NO_UPGRADE: RouteArgs = {qv_update_version: 5};
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = setUpHomePage();
 
-beforeEach(async () => {
-  await resetAppState();
-  await storePrefs({[SpKeys.tenantId]: '2', [SpKeys.oncePrivateDialog]: false});
-  answerHome();
+beforeEach(() => {
   navigateTo.mockClear();
-  jest.spyOn(UserHelper, 'getUserInfo').mockResolvedValue(false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  stopToasts = subscribeToast(({text}) => toasts.push(text));
-});
-
-afterEach(() => {
-  stopToasts();
-  jest.restoreAllMocks();
 });
 
 function renderHome(args: RouteArgs = NO_UPGRADE) {
-  return render(
-    <>
-      <HomeContentPage args={args} />
-      <DialogHost />
-    </>,
-  );
+  return renderWithDialogs(<HomeContentPage args={args} />);
 }
 
 async function loaded(): Promise<void> {
@@ -107,18 +89,6 @@ function scrollToEnd(): void {
 
 function pullDown(): void {
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-}
-
-async function signIn(): Promise<void> {
-  await SpUtil.getInstance();
-  await SpUtil.putString(SpKeys.sessionId, 'session-123');
-  await SpUtil.putString(SpKeys.localAccount, JSON.stringify(userInfoAnswer));
-}
-
-function couponTemplate(activity: Record<string, unknown> = activityResDto) {
-  return templateAnswer([
-    {type: 41, name: '领券中心', urls: [{...cloneJson(bannerLink), activityResDto: activity}]},
-  ]);
 }
 
 describe('initial state', () => {

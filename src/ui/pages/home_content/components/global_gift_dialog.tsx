@@ -5,6 +5,7 @@ import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
 import type {Elasticlayer} from '@/models/elasticlayer';
 import {GUrls} from '@/res/urls';
+import {DialogManager} from '@/net/helpers/dialog_manager';
 import {showDialog} from '@/ui/widgets/dialog_host';
 import {NetImage} from '@/ui/widgets/home_module_common';
 
@@ -79,14 +80,21 @@ function GlobalGiftDialogView({elasticlayer, onClose}: GlobalGiftDialogProps) {
 
 /**
  * Opens the pop-up layer and returns at once. While one layer is open a second one is not
- * stacked on it: a reload of the home tab would otherwise show the same picture twice.
+ * stacked on it: a reload of the home tab would otherwise show the same picture twice. On a first
+ * start the layer waits for the privacy agreement, which it would otherwise cover.
  */
-function showGlobalGiftDialog(_context: Pick<Context<unknown>, 'isDisposed'>, layer: Elasticlayer) {
+function showGlobalGiftDialog(context: Pick<Context<unknown>, 'isDisposed'>, layer: Elasticlayer) {
   if (isShowing) return;
   isShowing = true;
-  showDialog((close) => <GlobalGiftDialogView elasticlayer={layer} onClose={() => close()} />, {
-    barrierDismissible: false,
-  })
+  DialogManager.getInstance()
+    .whenAgreed()
+    .then(() => {
+      if (context.isDisposed()) return undefined;
+      return showDialog(
+        (close) => <GlobalGiftDialogView elasticlayer={layer} onClose={() => close()} />,
+        {barrierDismissible: false},
+      );
+    })
     .finally(() => {
       isShowing = false;
     })

@@ -1,22 +1,18 @@
-import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
-import {resetAppState, storePrefs} from '../../../../../test/app_state';
-import {userInfoAnswer} from '../../../../../test/fixtures/account';
-import {activityResDto, bannerLink} from '../../../../../test/fixtures/catalogue';
-import {
-  answerHome,
-  demoStoreCode,
-  homeServices,
-  templateAnswer,
-} from '../../../../../test/fixtures/home_services';
+import {activityResDto} from '../../../../../test/fixtures/catalogue';
+import {demoStoreCode, homeServices} from '../../../../../test/fixtures/home_services';
 import {cloneJson} from '../../../../../test/fixtures/json';
+import {
+  couponTemplate,
+  renderWithDialogs,
+  setUpHomePage,
+  signIn,
+} from '../../../../../test/home_page_setup';
 import type {RouteArgs} from '@/framework';
-import {UserHelper} from '@/net/helpers/user_helper';
 import {Routes} from '@/routes/routes';
-import {DialogHost} from '@/ui/widgets/dialog_host';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
 
 import {HomeContentCopyPage} from '../page';
 import {initState} from '../state';
@@ -41,35 +37,10 @@ const routerArgs: RouteArgs = {
   qv_cart_res_data: {itemCode: 'T305', qv_home_content_copy_id: 'T305', skuCode: 'T305'},
 };
 
-let toasts: string[];
-let stopToasts: () => void;
-
-beforeEach(async () => {
-  await resetAppState();
-  await storePrefs({
-    [SpKeys.tenantId]: '2',
-    [SpKeys.oncePrivateDialog]: false,
-    [SpKeys.defaultStoreName]: '首页的店',
-  });
-  answerHome();
-  jest.spyOn(UserHelper, 'getUserInfo').mockResolvedValue(false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  stopToasts = subscribeToast(({text}) => toasts.push(text));
-});
-
-afterEach(() => {
-  stopToasts();
-  jest.restoreAllMocks();
-});
+const toasts = setUpHomePage({[SpKeys.defaultStoreName]: '首页的店'});
 
 function renderCopy(args: RouteArgs = routerArgs) {
-  return render(
-    <>
-      <HomeContentCopyPage args={args} />
-      <DialogHost />
-    </>,
-  );
+  return renderWithDialogs(<HomeContentCopyPage args={args} />);
 }
 
 describe('template sub-page', () => {
@@ -134,14 +105,8 @@ describe('template sub-page', () => {
   });
 
   it('receives a coupon on its own modules', async () => {
-    await SpUtil.getInstance();
-    await SpUtil.putString(SpKeys.sessionId, 'session-123');
-    await SpUtil.putString(SpKeys.localAccount, JSON.stringify(userInfoAnswer));
-    home.getStoreCmsTemplateById.mockResolvedValue(
-      templateAnswer([
-        {type: 41, urls: [{...cloneJson(bannerLink), activityResDto: cloneJson(activityResDto)}]},
-      ]),
-    );
+    await signIn();
+    home.getStoreCmsTemplateById.mockResolvedValue(couponTemplate(cloneJson(activityResDto)));
     category.receiveTicketList.mockResolvedValue({ticketCode: 'TK20241001001', nowTicketStatus: 4});
     renderCopy();
     fireEvent.press(await screen.findByTestId('home_coupon_0'));
