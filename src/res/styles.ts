@@ -65,10 +65,10 @@ const textSpecs = {
 
 export type TextStyleName = keyof typeof textSpecs;
 
-function buildTextStyle(spec: TextSpec): TextStyle {
-  const style: TextStyle = {fontSize: spec.isScaled ? AppSize.sp(spec.size) : spec.size};
-  if (spec.isMedium) style.fontWeight = '500';
-  if (spec.color !== undefined) style.color = spec.color;
+function buildTextStyle(shape: TextSpec): TextStyle {
+  const style: TextStyle = {fontSize: shape.isScaled ? AppSize.sp(shape.size) : shape.size};
+  if (shape.isMedium) style.fontWeight = '500';
+  if (shape.color !== undefined) style.color = shape.color;
   // Shared by every screen: a page that changed it would change them all.
   return Object.freeze(style);
 }

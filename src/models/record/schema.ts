@@ -1,7 +1,7 @@
 import {type JsonMap, type ReadAt, failAt, isJsonMap} from './errors';
 import type {AnyField, Fields, StoredFields} from './field';
 
-type Entry = {readonly field: string; readonly key: string; readonly spec: AnyField};
+type Entry = {readonly field: string; readonly key: string; readonly fieldKind: AnyField};
 
 /** The declaration of one record, compiled once: reading order, stored fields, writer order. */
 export class RecordSchema {
@@ -12,12 +12,12 @@ export class RecordSchema {
 
   constructor(name: string, fields: Fields, writerOrder?: readonly string[]) {
     this.name = name;
-    this.entries = Object.entries(fields).map(([field, spec]) => ({
+    this.entries = Object.entries(fields).map(([field, fieldKind]) => ({
       field,
-      key: spec.options.key ?? field,
-      spec,
+      key: fieldKind.options.key ?? field,
+      fieldKind,
     }));
-    this.stored = this.entries.filter((entry) => entry.spec.stored);
+    this.stored = this.entries.filter((entry) => entry.fieldKind.stored);
     if (writerOrder === undefined) {
       this.writerOrder = this.stored;
     } else {
@@ -34,8 +34,8 @@ export class RecordSchema {
   /** Puts the plain constructor's values on a new record: null, or the declared start value. */
   initialise(target: object): void {
     const values: Record<string, unknown> = {};
-    for (const {field, spec} of this.stored)
-      values[field] = spec.options.startsAs ? spec.options.startsAs() : null;
+    for (const {field, fieldKind} of this.stored)
+      values[field] = fieldKind.options.startsAs ? fieldKind.options.startsAs() : null;
     Object.assign(target, values);
   }
 
@@ -43,16 +43,16 @@ export class RecordSchema {
   read(json: unknown, path: string): Record<string, unknown> {
     if (!isJsonMap(json)) return failAt({record: this.name, key: null, path}, 'object', json);
     const values: Record<string, unknown> = {};
-    for (const {field, key, spec} of this.entries) {
+    for (const {field, key, fieldKind} of this.entries) {
       const isPresent = Object.prototype.hasOwnProperty.call(json, key);
       const raw = isPresent ? json[key] : undefined;
       const at: ReadAt = {record: this.name, key, path: `${path}.${key}`};
       let value: unknown;
-      if (!isPresent && spec.options.whenAbsent) value = spec.options.whenAbsent();
-      else if ((raw === null || raw === undefined) && spec.options.whenNull)
-        value = spec.options.whenNull();
-      else value = spec.kind.read(raw, at);
-      if (spec.stored) values[field] = value;
+      if (!isPresent && fieldKind.options.whenAbsent) value = fieldKind.options.whenAbsent();
+      else if ((raw === null || raw === undefined) && fieldKind.options.whenNull)
+        value = fieldKind.options.whenNull();
+      else value = fieldKind.kind.read(raw, at);
+      if (fieldKind.stored) values[field] = value;
     }
     return values;
   }
@@ -61,13 +61,13 @@ export class RecordSchema {
   write(source: object): JsonMap {
     const values = source as Record<string, unknown>;
     const out: JsonMap = {};
-    for (const {field, key, spec} of this.writerOrder) {
+    for (const {field, key, fieldKind} of this.writerOrder) {
       const value = values[field];
       if (value === null || value === undefined) {
-        if (spec.kind.omitWhenEmpty && !spec.options.alwaysWritten) continue;
+        if (fieldKind.kind.omitWhenEmpty && !fieldKind.options.alwaysWritten) continue;
         out[key] = null;
       } else {
-        out[key] = spec.kind.write(value);
+        out[key] = fieldKind.kind.write(value);
       }
     }
     return out;

@@ -15,8 +15,8 @@ class Inner extends declareRecord('Inner', {name: k.text}) {}
 const ABSENT = Symbol('absent');
 const FAILS = Symbol('fails');
 
-function readOne(spec: FieldSpec<unknown, boolean>, value: unknown): unknown {
-  class One extends declareRecord('One', {v: spec}) {}
+function readOne(fieldKind: FieldSpec<unknown, boolean>, value: unknown): unknown {
+  class One extends declareRecord('One', {v: fieldKind}) {}
   const json = value === ABSENT ? {} : {v: value};
   return (One.fromJson(json) as unknown as {v: unknown}).v;
 }
@@ -110,19 +110,19 @@ const cases: [string, FieldSpec<unknown, boolean>, string, unknown, unknown][] =
 ];
 
 describe('value kinds', () => {
-  it.each(cases)('%s given %s', (_kind, spec, _case, value, expected) => {
+  it.each(cases)('%s given %s', (_kind, fieldKind, _case, value, expected) => {
     if (expected === FAILS) {
-      expect(() => readOne(spec, value)).toThrow(RecordReadError);
+      expect(() => readOne(fieldKind, value)).toThrow(RecordReadError);
     } else {
-      expect(readOne(spec, value)).toEqual(expected);
+      expect(readOne(fieldKind, value)).toEqual(expected);
     }
   });
 
   it.each([
     ['discarded list', k.discardedList, ['x', 1], [], {}],
     ['discarded object', k.discardedObject, {a: 1}, {}, []],
-  ])('a %s is checked and not kept', (_label, spec, good, alsoGood, bad) => {
-    class Holder extends declareRecord('Holder', {v: spec, kept: k.text}) {}
+  ])('a %s is checked and not kept', (_label, fieldKind, good, alsoGood, bad) => {
+    class Holder extends declareRecord('Holder', {v: fieldKind, kept: k.text}) {}
     for (const value of [good, alsoGood, null]) {
       expect(Holder.fromJson({v: value, kept: 'k'}).toJson()).toEqual({kept: 'k'});
     }
