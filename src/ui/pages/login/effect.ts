@@ -4,13 +4,13 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {WXHelper} from '@/net/helpers/wx_helper';
 import {LoginRepository} from '@/net/repository/login_repository';
 import {Routes} from '@/routes/routes';
-import {CodeCountdowns, codeButtonOf, GET_CODE_LABEL} from '@/utils/code_countdown';
 import {errorText} from '@/utils/error_text';
 import {RegexUtil} from '@/utils/regex_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {type CheckCodeRequest, LoginAction, LoginActionCreator, type LoginRequest} from './action';
+import {SmsCodeButton} from './sms_code_button';
 import type {LoginState} from './state';
 
 type Ctx = Context<LoginState>;
@@ -18,7 +18,7 @@ type Ctx = Context<LoginState>;
 /** The toast of an answer the app cannot use (no session id, a value of the wrong kind). */
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 
-const countdowns = new CodeCountdowns();
+const codeButton = new SmsCodeButton(LoginActionCreator);
 // The WeChat preparation of the current mount; a preparation that a later mount has overtaken
 // (React's development double mount) must not subscribe a second time.
 const weChatRuns = new WeakMap<object, object>();
@@ -38,20 +38,6 @@ export const buildEffect = (): Effects<LoginState> => ({
   [LoginAction.requestUserInfo]: _requestUserInfo,
 });
 
-/** Back to "获取验证码", ready for a new code. */
-async function resetCodeButton(ctx: Ctx): Promise<void> {
-  countdowns.cancel(ctx);
-  await ctx.dispatch(LoginActionCreator.onChangeIsDisabled(false));
-  await ctx.dispatch(LoginActionCreator.onUpdateResendCode(GET_CODE_LABEL));
-}
-
-function onTick(ctx: Ctx, millisLeft: number): void {
-  const {isDisabled, label} = codeButtonOf(millisLeft);
-  void ctx.dispatch(LoginActionCreator.onChangeIsDisabled(true));
-  if (!isDisabled) void ctx.dispatch(LoginActionCreator.onChangeIsDisabled(false));
-  void ctx.dispatch(LoginActionCreator.onUpdateResendCode(label));
-}
-
 function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
   const phone = ctx.state.phone;
   if (!RegexUtil.isMobileExact(phone)) {
@@ -59,7 +45,7 @@ function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
     return false;
   }
   // The first tick comes at once: the button is disabled before the request leaves.
-  countdowns.start(ctx, (millisLeft) => onTick(ctx, millisLeft));
+  codeButton.start(ctx);
   void ctx.dispatch(LoginActionCreator.onRequestLoginCheckCode(phone));
   return true;
 }
@@ -73,11 +59,11 @@ async function _requestLoginCheckCode(action: Action, ctx: Ctx): Promise<boolean
       await ctx.dispatch(LoginActionCreator.onUpdateLoginCheckCode());
       return true;
     }
-    await resetCodeButton(ctx);
+    await codeButton.reset(ctx);
     return false;
   } catch (error) {
     if (ctx.isDisposed()) return false;
-    await resetCodeButton(ctx);
+    await codeButton.reset(ctx);
     showToast(errorText(error));
     return false;
   }
@@ -95,7 +81,7 @@ function _onTapLogin(_action: Action, ctx: Ctx): boolean {
   }
   if (signingIn.has(ctx)) return true;
   // The button keeps its label and stays disabled while the sign-in runs.
-  countdowns.cancel(ctx);
+  codeButton.stop(ctx);
   void ctx.dispatch(LoginActionCreator.onLogin(phone, code));
   return true;
 }
@@ -111,7 +97,7 @@ async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
     return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
   } catch (error) {
     showToast(errorText(error));
-    if (!ctx.isDisposed()) await resetCodeButton(ctx);
+    if (!ctx.isDisposed()) await codeButton.reset(ctx);
     return false;
   } finally {
     signingIn.delete(ctx);
@@ -127,7 +113,7 @@ async function _requestUserInfo(_action: Action, ctx: Ctx): Promise<boolean> {
   const isStored = await UserHelper.getUserInfo();
   if (!isStored) {
     await dropSession();
-    if (!ctx.isDisposed()) await resetCodeButton(ctx);
+    if (!ctx.isDisposed()) await codeButton.reset(ctx);
     return false;
   }
   // A page the shopper has already closed must not close whatever lies on top now.
@@ -219,7 +205,7 @@ async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {
-  countdowns.cancel(ctx);
+  codeButton.stop(ctx);
   weChatRuns.delete(ctx);
   WXHelper.getInstance().cancle();
 }
