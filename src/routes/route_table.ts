@@ -10,6 +10,13 @@ import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
 import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
 import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
 
+import {AccountSecurityPage} from '@/ui/pages/account_security_page/page';
+import {BindPhoneNumberPage} from '@/ui/pages/bind_phone_number/page';
+import {LoginPage} from '@/ui/pages/login/page';
+import {ModifyPhoneOKPage} from '@/ui/pages/modify_phone_ok_page/page';
+import {ModifyPhonePage} from '@/ui/pages/modify_phone_page/page';
+
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -29,4 +36,9 @@ export const routeTable: Record<string, RouteSpec> = {
   '/home_content_page': {page: HomeContentCopyPage},
   '/project_details': {page: ProjectDetailsPage},
   '/hot_recommend': {page: HotRecommendPage},
+  '/login_page': {page: LoginPage, path: 'login_page', args: noArgs},
+  '/bind_number_phone': {page: BindPhoneNumberPage, path: 'bind_number_phone', args: bindPhoneArgs},
+  '/account_security': {page: AccountSecurityPage, path: 'account_security', args: noArgs},
+  '/modify_phone': {page: ModifyPhonePage, path: 'modify_phone', args: modifyPhoneArgs},
+  '/modifyPhoneOKPage': {page: ModifyPhoneOKPage, path: 'modifyPhoneOKPage', args: noArgs},
 };
