@@ -94,12 +94,28 @@ describe('runMigrations', () => {
   });
 
   it.each([
-    ['a gap', [step(1, 'SELECT 1'), step(3, 'SELECT 1')]],
     ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
+    ['a falling number', [step(5, 'SELECT 1'), step(3, 'SELECT 1')]],
   ])('refuses a list with %s', (_label, list) => {
     const db = new BetterSqlite3(':memory:');
     try {
-      expect(() => runMigrations(db, list)).toThrow(/expected 2/);
+      expect(() => runMigrations(db, list)).toThrow(/expected more than/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('applies a step numbered below those applied before, as an area added later brings it', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(30, 'CREATE TABLE c (x)')]);
+      const result = runMigrations(db, [
+        step(1, 'CREATE TABLE a (x)'),
+        step(10, 'CREATE TABLE b (x)'),
+        step(30, 'CREATE TABLE c (x)'),
+      ]);
+      expect(result.applied).toEqual([10]);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeDefined();
     } finally {
       db.close();
     }
