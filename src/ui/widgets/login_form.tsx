@@ -119,7 +119,6 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
           placeholderTextColor={GREY}
           keyboardType="phone-pad"
           inputMode="tel"
-          maxLength={11}
           testID={`${testID}_phone`}
         />
         <Pressable

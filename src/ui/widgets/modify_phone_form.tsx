@@ -83,7 +83,6 @@ export function ModifyPhoneForm(props: ModifyPhoneFormProps) {
           placeholderTextColor={GREY}
           keyboardType="phone-pad"
           inputMode="tel"
-          maxLength={11}
           testID={`${testID}_phone`}
         />
         <VercodeTimerWidget
