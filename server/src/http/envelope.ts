@@ -15,6 +15,11 @@ export function ok<T>(data: T, msg: '操作成功' | 'success' = '操作成功')
   return {code: MallCode.success, msg, data};
 }
 
+/** The success envelope as JSON text around data that is JSON text already. */
+export function okJson(dataJson: string): string {
+  return `{"code":${MallCode.success},"msg":"操作成功","data":${dataJson}}`;
+}
+
 export function fail(code: number, msg: string): Envelope<null> {
   return {code, msg, data: null};
 }
