@@ -15,9 +15,12 @@ export function ok<T>(data: T, msg: '操作成功' | 'success' = '操作成功')
   return {code: MallCode.success, msg, data};
 }
 
-/** The success envelope as JSON text around data that is JSON text already. */
-export function okJson(dataJson: string): string {
-  return `{"code":${MallCode.success},"msg":"操作成功","data":${dataJson}}`;
+const okPrefix = Buffer.from(`{"code":${MallCode.success},"msg":"操作成功","data":`, 'utf8');
+const okSuffix = Buffer.from('}', 'utf8');
+
+/** The success envelope as JSON bytes around data that is JSON (UTF-8 bytes) already. */
+export function okJson(dataJson: Buffer): Buffer {
+  return Buffer.concat([okPrefix, dataJson, okSuffix]);
 }
 
 export function fail(code: number, msg: string): Envelope<null> {

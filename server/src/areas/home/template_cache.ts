@@ -21,7 +21,9 @@ type ClaimField = keyof ClaimState;
 
 type Slot = {ticketCode: string; field: ClaimField};
 
-type Assembled = {version: number; origin: string; pieces: string[]; slots: Slot[]};
+// The pieces are kept as UTF-8 bytes: encoding 45 KB of mostly Chinese text anew cost more than
+// everything else a request does.
+type Assembled = {version: number; origin: string; pieces: Buffer[]; slots: Slot[]};
 
 const assembledByDb = new WeakMap<Database, Map<string, Assembled>>();
 
@@ -56,15 +58,15 @@ function assemble(
     }),
   });
   const text = JSON.stringify(answer);
-  const pieces: string[] = [];
+  const pieces: Buffer[] = [];
   const order: Slot[] = [];
   let last = 0;
   for (const match of text.matchAll(markPattern)) {
-    pieces.push(text.slice(last, match.index));
+    pieces.push(Buffer.from(text.slice(last, match.index), 'utf8'));
     order.push(slots[Number(match[1])]);
     last = (match.index ?? 0) + match[0].length;
   }
-  pieces.push(text.slice(last));
+  pieces.push(Buffer.from(text.slice(last), 'utf8'));
   return {version, origin, pieces, slots: order};
 }
 
@@ -80,15 +82,15 @@ function claimsOf(db: Database, shopper: Shopper | undefined): Map<string, numbe
 }
 
 /**
- * The template answer as JSON text for one viewer: the kept assembly (rebuilt when the content
- * changed or the origin is another) with the viewer's claim state of every coupon in place.
+ * The template answer as JSON (UTF-8 bytes) for one viewer: the kept assembly (rebuilt when the
+ * content changed or the origin is another) with the viewer's claim state of every coupon in place.
  */
 export function templateJson(
   ctx: MallContext,
   template: TemplateRow,
   store: Store,
   viewer: {origin: string; shopper: Shopper | undefined},
-): string {
+): Buffer {
   const {db} = ctx;
   let cache = assembledByDb.get(db);
   if (!cache) {
@@ -121,9 +123,10 @@ export function templateJson(
     return state;
   };
 
-  let text = assembled.pieces[0];
+  const parts: Buffer[] = [assembled.pieces[0]];
   assembled.slots.forEach((slot, index) => {
-    text += JSON.stringify(stateOf(slot.ticketCode)[slot.field]) + assembled.pieces[index + 1];
+    parts.push(Buffer.from(JSON.stringify(stateOf(slot.ticketCode)[slot.field]), 'latin1'));
+    parts.push(assembled.pieces[index + 1]);
   });
-  return text;
+  return Buffer.concat(parts);
 }
