@@ -34,23 +34,6 @@ const minute = 60_000;
 const value = text({maxLength: 64});
 const tenant = text({maxLength: 32});
 
-/** The number a request names under `key`, for the limits counted per phone. */
-function phoneKey(key: string): CallerLimit['keyOf'] {
-  return (request: FastifyRequest) => {
-    const phone = queryText(request, key);
-    return phone === undefined || phone === '' ? undefined : `phone:${phone}`;
-  };
-}
-
-/** A code every minute at most and ten an hour to one number, and twenty a quarter hour per caller. */
-function smsLimits(phoneQueryKey: string): CallerLimit[] {
-  return [
-    {max: 1, windowMs: minute, keyOf: phoneKey(phoneQueryKey)},
-    {max: 10, windowMs: 60 * minute, keyOf: phoneKey(phoneQueryKey)},
-    {max: 20, windowMs: 15 * minute},
-  ];
-}
-
 // Signing in and checking codes: each code allows few wrong guesses, and the callers are limited
 // too, so that nobody can try codes of many numbers.
 const checkLimit: CallerLimit = {max: 30, windowMs: 10 * minute};
@@ -69,7 +52,8 @@ function requiredPhone(request: FastifyRequest, key: string): string {
 
 /**
  * SMS sign-in, WeChat sign-in with its phone binding, and the two steps of the phone change.
- * Codes are never answered: they reach the shopper by SMS (the development console here).
+ * Codes are never answered: they reach the shopper by SMS (the development console here). The
+ * code store limits how often codes are sent to a number and to a caller.
  */
 export function registerSignInRoutes(app: FastifyInstance): void {
   // Sends the code of the SMS sign-in; the answer says only that it went out.
@@ -79,12 +63,11 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       schema: querySchema({phoneNumber: value, verifyCode: value, verifyId: value}, [
         'phoneNumber',
       ]),
-      preHandler: rateLimited(app, ...smsLimits('phoneNumber')),
     },
     async (request) => {
       requireTenant(request);
       const phone = requiredPhone(request, 'phoneNumber');
-      issueSmsCode(request.server.mall, phone, SmsPurpose.login);
+      issueSmsCode(request.server.mall, phone, SmsPurpose.login, request.ip);
       return ok('验证码已发送');
     },
   );
@@ -157,7 +140,6 @@ export function registerSignInRoutes(app: FastifyInstance): void {
         },
         ['phoneNumber', 'accountCode', 'type'],
       ),
-      preHandler: rateLimited(app, ...smsLimits('phoneNumber')),
     },
     async (request) => {
       const ctx = request.server.mall;
@@ -173,7 +155,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       } else if (!isUnboundWeChatAccount(request, tenantId, accountCode)) {
         throw forbidden('无权为该账号发送验证码');
       }
-      issueSmsCode(ctx, phone, SmsPurpose.update);
+      issueSmsCode(ctx, phone, SmsPurpose.update, request.ip);
       return ok(true);
     },
   );

@@ -52,7 +52,7 @@ async function _requestSendFeigeSmsMessageApi(action: Action, ctx: Ctx): Promise
   try {
     await SpUtil.getInstance();
     const xTenantId = SpUtil.getString(SpKeys.tenantId);
-    const answer = await new LoginRepository().sendFeigeSmsMessageApi({
+    const answer = await new LoginRepository(ctx.signal).sendFeigeSmsMessageApi({
       phoneNumber: mobile,
       verifyCode,
       accountCode,
@@ -101,7 +101,7 @@ async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolea
   const {qvAccountCode, qvThirdPartAccountId} = ctx.state;
   binding.add(ctx);
   try {
-    const data = await new LoginRepository().bindPhoneNumber(mobile, verifyCode, {
+    const data = await new LoginRepository(ctx.signal).bindPhoneNumber(mobile, verifyCode, {
       accountId,
       accountCode: qvAccountCode,
       thirdPartAccountId: qvThirdPartAccountId,
@@ -113,7 +113,9 @@ async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolea
     if (!ctx.isDisposed()) Routes.pop('ok');
     return true;
   } catch (error) {
-    if (!ctx.isDisposed()) await codeButton.reset(ctx);
+    // A request that went with its closed page is no failure to tell.
+    if (ctx.isDisposed()) return false;
+    await codeButton.reset(ctx);
     showToast(errorText(error));
     return false;
   } finally {

@@ -53,7 +53,11 @@ function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
 async function _requestLoginCheckCode(action: Action, ctx: Ctx): Promise<boolean> {
   const {phoneNumber, verifyCode, verifyId} = action.payload as CheckCodeRequest;
   try {
-    const answer = await new LoginRepository().getCheckCode(phoneNumber, verifyCode, verifyId);
+    const answer = await new LoginRepository(ctx.signal).getCheckCode(
+      phoneNumber,
+      verifyCode,
+      verifyId,
+    );
     if (ctx.isDisposed()) return true;
     if (typeof answer === 'string' && answer !== '') {
       await ctx.dispatch(LoginActionCreator.onUpdateLoginCheckCode());
@@ -90,14 +94,16 @@ async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
   const {phoneNumber, verifyCode} = action.payload as LoginRequest;
   signingIn.add(ctx);
   try {
-    const data = await new LoginRepository().getLogin(phoneNumber, verifyCode);
+    const data = await new LoginRepository(ctx.signal).getLogin(phoneNumber, verifyCode);
     const sessionId = sessionIdOf(data);
     if (sessionId === undefined) throw new Error(LOGIN_FAILED);
     await storeSession(sessionId);
     return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
   } catch (error) {
+    // A request that went with its closed page is no failure to tell.
+    if (ctx.isDisposed()) return false;
     showToast(errorText(error));
-    if (!ctx.isDisposed()) await codeButton.reset(ctx);
+    await codeButton.reset(ctx);
     return false;
   } finally {
     signingIn.delete(ctx);
@@ -180,12 +186,12 @@ async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
   try {
     await SpUtil.getInstance();
     const xTenantId = SpUtil.getString(SpKeys.tenantId);
-    const data = await new LoginRepository().getWXOpenAuth({xTenantId, code});
+    const data = await new LoginRepository(ctx.signal).getWXOpenAuth({xTenantId, code});
     if (data === undefined || data === null) return true;
     if (typeof data !== 'object' || Array.isArray(data)) throw new Error(LOGIN_FAILED);
     answer = readWeChatAnswer(data as Record<string, unknown>);
   } catch (error) {
-    showToast(errorText(error));
+    if (!ctx.isDisposed()) showToast(errorText(error));
     return false;
   }
   if (answer.sessionId) {

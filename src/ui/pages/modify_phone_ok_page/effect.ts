@@ -44,6 +44,7 @@ async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
     verifyCode: '',
     accountCode: account.accountCode,
     logText: '更新短信验证码完成',
+    signal: ctx.signal,
   });
 }
 
@@ -58,7 +59,7 @@ async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
   changing.add(ctx);
   let answer: boolean | undefined;
   try {
-    answer = await new MeRepos().patchUpdatePhoneByCode({
+    answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
       accountId: accountId ?? null,
       phoneNumber: phone,
       smsCode: smsCode ?? null,

@@ -43,6 +43,7 @@ async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
     verifyCode: null,
     accountCode: account.accountCode,
     logText: '发送验证码完成',
+    signal: ctx.signal,
   });
 }
 
@@ -63,7 +64,7 @@ async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
   checking.add(ctx);
   let answer: boolean | undefined;
   try {
-    answer = await new MeRepos().patchUpdatePhoneByCode({
+    answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
       accountId: accountId ?? null,
       phoneNumber: phone ?? null,
       smsCode: smsCode ?? null,

@@ -32,11 +32,14 @@ export async function sendChangeSms({
   verifyCode,
   accountCode,
   logText,
+  signal,
 }: {
   phone: string;
   verifyCode: string | null;
   accountCode: string | undefined;
   logText: string;
+  /** The page's signal: a page that closes takes its request along. */
+  signal: AbortSignal;
 }): Promise<boolean> {
   if (!isKnown(accountCode)) {
     showToast('账号信息已失效，请重新登录');
@@ -45,7 +48,7 @@ export async function sendChangeSms({
   try {
     await SpUtil.getInstance();
     const xTenantId = SpUtil.getString(SpKeys.tenantId);
-    const answer = await new LoginRepository().sendFeigeSmsMessageApi({
+    const answer = await new LoginRepository(signal).sendFeigeSmsMessageApi({
       phoneNumber: phone,
       verifyCode,
       accountCode,
@@ -56,7 +59,7 @@ export async function sendChangeSms({
     showToast('验证码发送失败，请稍后再试');
     return false;
   } catch (error) {
-    showToast(errorText(error));
+    if (!signal.aborted) showToast(errorText(error));
     return false;
   }
 }

@@ -144,8 +144,11 @@ describe('the sign-in and phone routes', () => {
       const phone = freshPhone();
       expect(envelope(await requestLoginCode(phone)).code).toBe(0);
       const second = await requestLoginCode(phone);
-      expect(second.status).toBe(429);
-      expect(envelope(second)).toEqual({code: 429, msg: '操作过于频繁，请稍后再试', data: null});
+      expect(envelope(second)).toEqual({
+        code: 429,
+        msg: '验证码发送过于频繁，请一分钟后再试',
+        data: null,
+      });
       clock += 60_000;
       expect(envelope(await requestLoginCode(phone)).code).toBe(0);
     });
