@@ -12,6 +12,9 @@ import type {ModifyPhoneOKState} from './state';
 
 type Ctx = Context<ModifyPhoneOKState>;
 
+/** The toast of a new number that is the current one. */
+export const SAME_PHONE = '新手机号不能与原手机号相同';
+
 /** The toast of a change the service answered with false (or nothing). */
 export const CHANGE_FAILED = '手机号修改失败，请稍后再试';
 
@@ -39,6 +42,10 @@ async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
     draft.accountCode = account.accountCode;
     draft.accountId = account.accountId;
   });
+  if (phone !== '' && phone === account.phone) {
+    showToast(SAME_PHONE);
+    return false;
+  }
   return sendChangeSms({
     phone,
     verifyCode: '',

@@ -6,13 +6,13 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 /** The account the two steps of the phone change work on. */
-export type ChangeAccount = {accountCode?: string; accountId?: string};
+export type ChangeAccount = {accountCode?: string; accountId?: string; phone?: string};
 
 /** The stored account's codes; none when nothing (or nothing readable) is stored. */
 export async function readChangeAccount(): Promise<ChangeAccount> {
   try {
     const account = (await Account.getLocal())?.accountResDto;
-    return {accountCode: account?.accountCode, accountId: account?.id};
+    return {accountCode: account?.accountCode, accountId: account?.id, phone: account?.phone};
   } catch (error) {
     console.log(`>>>>>>>>>> 读取本地账号失败,${maskText(errorText(error))} <<<<<<<`);
     return {};

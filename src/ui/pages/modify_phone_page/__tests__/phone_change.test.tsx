@@ -161,6 +161,16 @@ describe('step 2: the new number', () => {
     expect(Routes.pop).toHaveBeenCalledWith('ok');
   });
 
+  it('sends no code to the current number', async () => {
+    render(<ModifyPhoneOKPage args={{phone: CURRENT}} />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('modify_phone_ok_phone'), CURRENT);
+    fireEvent.press(screen.getByTestId('modify_phone_ok_code_button'));
+    await flush();
+    expect(toasts).toEqual(['新手机号不能与原手机号相同']);
+    expect(fakeDio.requests).toEqual([]);
+  });
+
   it('the change carries the number as edited after the SMS request', async () => {
     fakeDio.on('mall/login/sendFeigeSmsMessageApi', {code: 0, data: true});
     fakeDio.on('mall/login/patchUpdatePhoneByCode', {code: 400, msg: '验证码错误'});
