@@ -107,9 +107,18 @@ export function bindPhone(
     ctx.db
       .prepare('UPDATE wechat_accounts SET account_id = ? WHERE id = ?')
       .run(Number(owner.accountId), thirdPartAccountId);
-    ctx.db
-      .prepare('DELETE FROM accounts WHERE id = ? AND phone IS NULL')
-      .run(Number(wechatShopper.accountId));
+    // The empty WeChat account goes; should another area already keep a record of it, it stays
+    // as an account nobody signs in to rather than failing the binding.
+    const dropEmptyAccount = ctx.db.transaction(() => {
+      ctx.db
+        .prepare('DELETE FROM accounts WHERE id = ? AND phone IS NULL')
+        .run(Number(wechatShopper.accountId));
+    });
+    try {
+      dropEmptyAccount();
+    } catch (error) {
+      ctx.print(`[登录] 未能删除空的微信账号 ${wechatShopper.accountId}: ${String(error)}`);
+    }
     return Number(owner.accountId);
   });
   const accountId = bind.immediate();
