@@ -1,5 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import React, {StrictMode} from 'react';
 
 import {WXHelper} from '@/net/helpers/wx_helper';
 import type {WeChatResponse} from '@/platform/wechat/wechat_types';
@@ -55,8 +55,13 @@ async function flush(): Promise<void> {
   });
 }
 
+// Under StrictMode, as the app runs in development: the page mounts, goes and mounts again.
 async function openPage(): Promise<void> {
-  render(<LoginPage />);
+  render(
+    <StrictMode>
+      <LoginPage />
+    </StrictMode>,
+  );
   await flush();
 }
 
