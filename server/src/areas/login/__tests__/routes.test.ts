@@ -2,7 +2,13 @@ import {buildServer} from '../../../app';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer} from '../../../test_server';
 import {issueSmsCode, SmsPurpose} from '../sms_code';
-import {redeemWeChatAuthCode, wechatCodeTtlMs} from '../wechat_auth';
+import {
+  heldWeChatCodes,
+  issueWeChatAuthCode,
+  maxWeChatCodes,
+  redeemWeChatAuthCode,
+  wechatCodeTtlMs,
+} from '../wechat_auth';
 
 const appId = 'wx5f3c2a9e4b1d8c07';
 const authorizePath = '__dev__/wechat/authorize';
@@ -99,6 +105,17 @@ describe('development WeChat authorisation', () => {
       code: string;
     };
     expect(redeemWeChatAuthCode(server.app.mall, again.code, appId)).toEqual({openId: 'reader_2'});
+  });
+
+  it('holds a bounded number of codes, dropping expired ones first', () => {
+    const ctx = server.app.mall;
+    issueWeChatAuthCode(ctx, 'reader_3', appId);
+    clock += wechatCodeTtlMs;
+    const fresh = issueWeChatAuthCode(ctx, 'reader_3', appId);
+    expect(heldWeChatCodes(ctx)).toBe(1);
+    for (let i = 0; i < maxWeChatCodes + 10; i += 1) issueWeChatAuthCode(ctx, 'reader_3', appId);
+    expect(heldWeChatCodes(ctx)).toBe(maxWeChatCodes);
+    expect(redeemWeChatAuthCode(ctx, fresh, appId)).toBeUndefined();
   });
 
   it('lets a code expire after five minutes', async () => {
