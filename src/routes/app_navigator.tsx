@@ -10,6 +10,7 @@ import type {PageProps} from '@/framework';
 
 import type {Transition} from './route_generator';
 import {findEntry, openEntry} from './route_registry';
+import type {RouteSpec} from './route_spec';
 import {routeTable} from './route_table';
 import {navigationRef, ROOT_ROUTE, type StackParams, UNKNOWN_ROUTE, WIDGET_ROUTE} from './routes';
 
@@ -58,7 +59,7 @@ export type AppNavigatorProps = {
   /** The root view's page: the first tab shell. */
   root: ComponentType<PageProps>;
   /** Route name to page; the app's route table unless a test gives its own. */
-  table?: Record<string, ComponentType<PageProps>>;
+  table?: Record<string, RouteSpec>;
 };
 
 export function AppNavigator({root, table = routeTable}: AppNavigatorProps) {
@@ -69,7 +70,10 @@ export function AppNavigator({root, table = routeTable}: AppNavigatorProps) {
       root: screenFor(root, ROOT_ROUTE),
       widget: screenFor(undefined, WIDGET_ROUTE),
       unknown: UnknownScreen,
-      named: Object.entries(table).map(([name, Page]) => ({name, Screen: screenFor(Page, name)})),
+      named: Object.entries(table).map(([name, spec]) => ({
+        name,
+        Screen: screenFor(spec.page, name),
+      })),
     }),
     [root, table],
   );

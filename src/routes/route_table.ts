@@ -1,6 +1,3 @@
-import type {ComponentType} from 'react';
-
-import type {PageProps} from '@/framework';
 import {AboutPage} from '@/ui/pages/about/page';
 import {CustomerServicePage} from '@/ui/pages/customer_service_page/page';
 import {MessageCenterPage} from '@/ui/pages/message_center/page';
@@ -13,21 +10,23 @@ import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
 import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
 import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
 
+import type {RouteSpec} from './route_spec';
+
 /**
  * Route name to page. Each page is added here by the work that builds it; a name that is not
  * here opens the "page not found" screen.
  */
-export const routeTable: Record<string, ComponentType<PageProps>> = {
-  '/global_web_view': GlobalWebViewPage,
-  '/account_about': AboutPage,
-  '/system_settings': SystemSettingsPage,
-  '/message_center': MessageCenterPage,
-  '/customer_service': CustomerServicePage,
-  '/service_center': ServiceCenterPage,
-  '/main__page': MainPage,
-  '/main_page': MainPage,
-  '/login_private_policy': PolicyPage,
-  '/home_content_page': HomeContentCopyPage,
-  '/project_details': ProjectDetailsPage,
-  '/hot_recommend': HotRecommendPage,
+export const routeTable: Record<string, RouteSpec> = {
+  '/global_web_view': {page: GlobalWebViewPage},
+  '/account_about': {page: AboutPage},
+  '/system_settings': {page: SystemSettingsPage},
+  '/message_center': {page: MessageCenterPage},
+  '/customer_service': {page: CustomerServicePage},
+  '/service_center': {page: ServiceCenterPage},
+  '/main__page': {page: MainPage},
+  '/main_page': {page: MainPage},
+  '/login_private_policy': {page: PolicyPage},
+  '/home_content_page': {page: HomeContentCopyPage},
+  '/project_details': {page: ProjectDetailsPage},
+  '/hot_recommend': {page: HotRecommendPage},
 };
