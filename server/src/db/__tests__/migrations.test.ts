@@ -77,7 +77,10 @@ describe('the limits migration on a file made before it', () => {
       db.prepare(
         "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
       ).run();
-      expect(runMigrations(db, migrations).applied).toEqual([4]);
+      // Steps of areas numbered after it come along in the same run.
+      expect(runMigrations(db, migrations).applied).toEqual(
+        migrations.filter((m) => m.version >= 4).map((m) => m.version),
+      );
 
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
       expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
