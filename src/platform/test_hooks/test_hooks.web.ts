@@ -13,10 +13,13 @@ function isRequested(): boolean {
   }
 }
 
+// Read once, when the app loads: the navigator soon rewrites the address to the page's own.
+const isOn = typeof window !== 'undefined' && isRequested();
+
 // The hooks only do what a tap in the app can do too; still, an ordinary visit never gets them.
 export const testHooks: TestHooks = {
   install(name, hook) {
-    if (typeof window === 'undefined' || !isRequested()) return;
+    if (!isOn) return;
     const target = window as HookWindow;
     target.__mallTestHooks ??= {};
     target.__mallTestHooks[name] = hook;

@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {Routes} from '@/routes/routes';
-import {PolicyType} from '@/ui/pages/private/policy_type';
+import {PolicyType} from '@/res/policy_type';
 import {closeAllDialogs, DialogHost} from '@/ui/widgets/dialog_host';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 

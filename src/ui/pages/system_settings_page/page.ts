@@ -1,6 +1,4 @@
 import {createPage} from '@/framework';
-import {testHooks} from '@/platform/test_hooks/test_hooks';
-import {Routes} from '@/routes/routes';
 
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
@@ -14,6 +12,3 @@ export const SystemSettingsPage = createPage<SystemSettingsState>({
   effects: buildEffect(),
   view: buildView,
 });
-
-// Journeys reach the settings page directly, as the Mine tab's settings entry does.
-testHooks.install('openSystemSettings', () => Routes.navigateTo('/system_settings'));

@@ -1,6 +1,4 @@
 import {createPage} from '@/framework';
-import {testHooks} from '@/platform/test_hooks/test_hooks';
-import {GUrls} from '@/res/urls';
 
 import {buildReducer} from './reducer';
 import {type GlobalWebViewState, initState} from './state';
@@ -12,6 +10,3 @@ export const GlobalWebViewPage = createPage<GlobalWebViewState>({
   reducers: buildReducer(),
   view: buildView,
 });
-
-// Journeys open a web page the way a template link of kind 6 does.
-testHooks.install('openWebView', (url) => GUrls.push(6, null, null, url));
