@@ -7,7 +7,7 @@ import {closeAllDialogs, DialogHost} from '@/ui/widgets/dialog_host';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../test/app_state';
-import {DialogManager} from '../dialog_manager';
+import {DialogManager} from '@/net/helpers/dialog_manager';
 
 const homeTab = {isDisposed: () => false};
 const settle = () => act(async () => {});
