@@ -6,9 +6,10 @@ import {
 import React, {type ComponentType, Suspense, useEffect, useMemo, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import type {PageProps, RouteArgs} from '@/framework';
+import {type PageProps, reportUncaught, type RouteArgs} from '@/framework';
 import {navMemory} from '@/platform/nav_memory/nav_memory';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
+import {ErrorBoundary} from '@/ui/widgets/error_boundary';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import {type AddressedRoute, createLinking} from './linking';
@@ -75,10 +76,14 @@ function namedScreen(name: string, Page: ComponentType<PageProps>, codec: ArgsCo
       if (args === undefined) Routes.backToRoot();
     }, [args]);
     if (args === undefined) return <Blank />;
+    // A page that fails to build (or whose bundle did not load) keeps the others and the
+    // browser's back button working.
     return (
-      <Suspense fallback={<Blank />}>
-        <Page args={args} />
-      </Suspense>
+      <ErrorBoundary onError={reportUncaught}>
+        <Suspense fallback={<Blank />}>
+          <Page args={args} />
+        </Suspense>
+      </ErrorBoundary>
     );
   };
   Screen.displayName = `Route(${name})`;

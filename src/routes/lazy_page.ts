@@ -4,7 +4,8 @@ import type {PageProps} from '@/framework';
 
 /**
  * A page whose module loads when its route first opens: the web build splits every `import()`
- * into a bundle of its own, so the first load carries only the tab shell and what it uses.
+ * into a bundle of its own, so the first load carries only the tab shell and what it uses. A
+ * bundle that fails to arrive shows the page's error notice; the other pages keep working.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
