@@ -1,12 +1,14 @@
 import {createPage} from '@/framework';
 
+import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {type GlobalWebViewState, initState} from './state';
-import {buildView} from './view';
+import {GlobalWebViewView} from './view';
 
 export const GlobalWebViewPage = createPage<GlobalWebViewState>({
   name: 'GlobalWebViewPage',
   initState,
   reducers: buildReducer(),
-  view: buildView,
+  effects: buildEffect(),
+  view: GlobalWebViewView,
 });
