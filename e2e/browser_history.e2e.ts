@@ -11,6 +11,9 @@ const suite = journeyForSuite(async ({page, baseUrl}) => {
   await startFresh(page, hooksUrl(baseUrl));
 });
 
+// The finished intro starts the tab shell afresh under its own route.
+const SHELL_AFTER_INTRO = '/main_page';
+
 function path(page: Page): string {
   return new URL(page.url()).pathname;
 }
@@ -57,7 +60,7 @@ describe('the browser controls', () => {
     await page.goBack();
     await gone(page, 'system_settings_page');
     await shown(page, 'main_tab_bar');
-    expect(path(page)).toBe('/');
+    expect(path(page)).toBe(SHELL_AFTER_INTRO);
   });
 
   it('keep a pushed page open across a reload, with arguments the address does not carry', async () => {
@@ -78,7 +81,28 @@ describe('the browser controls', () => {
     await page.getByTestId('app_bar_back').last().click();
     await gone(page, 'global_web_view_page');
     await shown(page, 'main_tab_bar');
-    expect(path(page)).toBe('/');
+    expect(path(page)).toBe(SHELL_AFTER_INTRO);
+  });
+
+  it('still go back and forward after a reload', async () => {
+    const {page} = suite.journey;
+    await callHook(page, 'openSystemSettings');
+    await shown(page, 'system_settings_page');
+    await page.getByTestId('settings_about').click();
+    await shown(page, 'about_page');
+    await page.reload();
+    await shown(page, 'about_page');
+
+    await page.goBack();
+    await shown(page, 'system_settings_page');
+    await gone(page, 'about_page');
+    await page.goForward();
+    await shown(page, 'about_page');
+    await page.getByTestId('app_bar_back').last().click();
+    await gone(page, 'about_page');
+    await page.getByTestId('app_bar_back').last().click();
+    await gone(page, 'system_settings_page');
+    await shown(page, 'main_tab_bar');
   });
 
   it('open the page of an address shared from another tab', async () => {
