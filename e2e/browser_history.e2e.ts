@@ -120,6 +120,13 @@ describe('the browser controls', () => {
     await page.close();
   });
 
+  it('open a tab shell address as the one tab shell, on its tab', async () => {
+    const page = await openInNewTab('/main__page/3');
+    await shown(page, 'main_tab_page_3');
+    expect(await page.getByTestId('main_tab_bar').count()).toBe(1);
+    await page.close();
+  });
+
   it('land on the tab shell for an address whose page cannot be rebuilt from it', async () => {
     // The web view's address never travels in a shared link.
     const page = await openInNewTab('/global_web_view');

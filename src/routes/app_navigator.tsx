@@ -133,7 +133,10 @@ export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigat
   // Screen components are made once: a new component type on every render would remount pages.
   const setup = useMemo(() => {
     const addressed = Object.fromEntries(
-      Object.entries(table).map(([name, spec]) => [name, addressOf(name, spec)]),
+      Object.entries(table).map(([name, spec]) => [
+        name,
+        {...addressOf(name, spec), isShell: spec.page === Root},
+      ]),
     );
     setRouteBook({
       has: (name) => Object.prototype.hasOwnProperty.call(table, name),

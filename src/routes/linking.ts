@@ -19,7 +19,12 @@ import {
 import type {ArgsCodec} from './route_spec';
 
 /** What linking needs of one route of the table. */
-export type AddressedRoute = {path: string; codec?: ArgsCodec};
+export type AddressedRoute = {
+  path: string;
+  codec?: ArgsCodec;
+  /** A tab shell of its own: opened from an address, it takes the root's place instead of covering it. */
+  isShell?: boolean;
+};
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type SavedRoute = {name: string; params?: RouteParams};
@@ -132,6 +137,8 @@ export function createLinking(
       out.push({name: route.name, params: {...params, $a: encoded}});
     }
     if (out.length === 0) return TAB_SHELL;
+    // A second tab shell over the first would run every tab twice.
+    if (out.length > 1 && out[0].name === ROOT_ROUTE && routes[out[1].name]?.isShell) out.shift();
     return {routes: out, index: out.length - 1} as PartialState<NavigationState>;
   };
 

@@ -25,6 +25,11 @@ const routes = {
   },
   '/add_order': {path: routeArgs['/add_order'].path, codec: routeArgs['/add_order'].args},
   '/account_about': {path: 'account_about'},
+  '/main__page': {
+    path: routeArgs['/main__page'].path,
+    codec: routeArgs['/main__page'].args,
+    isShell: true,
+  },
 };
 
 type Route = {name: string; params?: Record<string, unknown>};
@@ -94,6 +99,11 @@ describe('web addresses', () => {
       [{name: ROOT_ROUTE}, {name: '/account_about', params: {$a: {}}}],
     ],
     ['a page whose records no address holds: the tab shell', '/add_order', [{name: ROOT_ROUTE}]],
+    [
+      'a tab shell in place of the first, not over it',
+      '/main__page/2',
+      [{name: '/main__page', params: {index: '2', $a: {index: 2, qv_update_version: 5}}}],
+    ],
     [
       'a goods address without a usable code: the tab shell',
       '/goods_details/null',
