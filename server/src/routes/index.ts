@@ -1,5 +1,7 @@
 import type {FastifyInstance} from 'fastify';
 
+import {registerAddressRoutes} from '../areas/address/address_routes';
+import {registerInvoiceRoutes} from '../areas/invoice/invoice_routes';
 import {registerHomeRoutes} from './home_routes';
 import {registerArticleRoutes} from './article_routes';
 import {registerHomeContentRoutes} from './home_content_routes';
@@ -19,4 +21,6 @@ export const mallRouteAreas: readonly ((app: FastifyInstance) => void)[] = [
   registerArticleRoutes,
   registerSearchKeywordRoutes,
   registerMediaRoutes,
+  registerAddressRoutes,
+  registerInvoiceRoutes,
 ];
