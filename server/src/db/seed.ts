@@ -1,6 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
-import {seedAreas} from '../areas/address/area_seed';
+import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedStores} from './seeds/store_seed';

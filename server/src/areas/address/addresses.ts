@@ -1,7 +1,7 @@
-import type {MallContext} from '../../context';
-import {badRequest, MallError, MallCode} from '../../envelope';
-import {charCount} from '../../request_fields';
-import type {Shopper} from '../../session';
+import type {MallContext} from '../../http/context';
+import {badRequest, MallError, MallCode} from '../../http/envelope';
+import {charCount} from '../../http/request_fields';
+import type {Shopper} from '../../http/session';
 
 /** The fields of an address as the app sends them (all texts). */
 export const addressKeys = [

@@ -1,7 +1,7 @@
-import type {MallContext} from '../../context';
-import {badRequest, MallCode, MallError} from '../../envelope';
-import {charCount} from '../../request_fields';
-import type {Shopper} from '../../session';
+import type {MallContext} from '../../http/context';
+import {badRequest, MallCode, MallError} from '../../http/envelope';
+import {charCount} from '../../http/request_fields';
+import type {Shopper} from '../../http/session';
 
 /** The keys of a new title (personal and company bodies together). */
 export const newTitleKeys = [

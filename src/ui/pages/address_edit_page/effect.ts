@@ -5,7 +5,8 @@ import {isJsonMap} from '@/models/record';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
-import {failureText, personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {errorText} from '@/utils/error_text';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -48,7 +49,7 @@ async function _requestProvice(ctx: Ctx): Promise<void> {
     await ctx.dispatch(AddressEditActionCreator.onUpdateProvices(provinces));
   } catch (error) {
     console.log('>>> 获取地区列表失败', error);
-    if (!ctx.isDisposed()) showToast(failureText(error));
+    if (!ctx.isDisposed()) showToast(errorText(error));
   }
 }
 
@@ -112,7 +113,7 @@ async function submitting(ctx: Ctx, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    if (!ctx.isDisposed()) showToast(failureText(error));
+    if (!ctx.isDisposed()) showToast(errorText(error));
   } finally {
     ctx.update((draft) => {
       draft.isSubmitting = false;

@@ -1,8 +1,6 @@
 import type {Context} from '@/framework';
 import {Account} from '@/models/account';
-import {RecordReadError} from '@/models/record';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
-import {errorText} from '@/utils/error_text';
 import {showToast} from '@/utils/toast_util';
 
 const SIGN_IN_FIRST = '您还未登录，请先登录';
@@ -37,11 +35,4 @@ export async function personIdOrSignIn(ctx: Pick<Context<unknown>, 'isDisposed'>
   showToast(SIGN_IN_FIRST);
   await gotoLogin(ctx);
   return ctx.isDisposed() ? null : storedPersonId();
-}
-
-/** The toast text of a failed request; a malformed answer never shows the reader's English text. */
-export function failureText(error: unknown): string {
-  if (error instanceof RecordReadError) return '数据格式错误，请稍后再试';
-  const text = errorText(error);
-  return text === '' ? '操作失败，请稍后再试' : text;
 }

@@ -3,7 +3,8 @@ import {Bill} from '@/models/bill';
 import {isJsonMap} from '@/models/record';
 import {BillRepository} from '@/net/repository/bill_repository';
 import {Routes} from '@/routes/routes';
-import {failureText, personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -49,7 +50,7 @@ async function _requestBillOne(_action: Action, ctx: Ctx): Promise<void> {
     if (!isTitle(data)) return;
     await ctx.dispatch(BillActionCreator.onUpdateBill({bill: Bill.fromJson(data), isPerson}));
   } catch (error) {
-    if (!ctx.isDisposed()) showToast(failureText(error));
+    if (!ctx.isDisposed()) showToast(errorText(error));
   }
 }
 
@@ -146,7 +147,7 @@ async function _onUse(_action: Action, ctx: Ctx): Promise<void> {
     await wait(SAVED_TOAST_MS);
     if (!ctx.isDisposed()) Routes.pop(saved);
   } catch (error) {
-    if (!ctx.isDisposed()) showToast(failureText(error));
+    if (!ctx.isDisposed()) showToast(errorText(error));
   } finally {
     ctx.update((draft) => {
       draft.isSubmitting = false;
