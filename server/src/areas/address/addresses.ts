@@ -1,7 +1,11 @@
 import type {MallContext} from '../../http/context';
 import {badRequest, MallError, MallCode} from '../../http/envelope';
-import {charCount} from '../../http/request_fields';
 import type {Shopper} from '../../http/session';
+
+/** Characters as the shopper counts them (a CJK character or an emoji once). */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
 
 /** The fields of an address as the app sends them (all texts). */
 export const addressKeys = [

@@ -1,11 +1,13 @@
-import type {FastifyInstance, FastifyReply} from 'fastify';
+import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
-import {queryFields, textFields} from '../../http/request_fields';
-import {assertOwns, requireShopper} from '../../http/session';
-import type {Shopper} from '../../http/session';
+import {rateLimited} from '../../http/rate_limit';
+import {queryText} from '../../http/request_values';
+import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
+import {assertOwns, assertOwnsQuery, requireShopper, type Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {
+  type AddressBody,
   addressKeys,
   areaList,
   deleteAddresses,
@@ -15,74 +17,113 @@ import {
   saveAddress,
 } from './addresses';
 
-function noStore(reply: FastifyReply): void {
-  reply.header('Cache-Control', 'private, no-store');
+const maxAreas = 5000;
+const digits = /^\d{1,15}$/;
+
+function pageSizeOf(request: FastifyRequest, max: number): number {
+  const value = queryText(request, 'pageSize');
+  if (value === undefined || value === '' || value === 'null') return max;
+  if (!/^\d{1,5}$/.test(value) || Number(value) < 1) throw badRequest('pageSize 不正确');
+  return Math.min(Number(value), max);
 }
 
-function pageSizeOf(text: string | undefined, max: number): number {
-  if (text === undefined) return max;
-  if (!/^\d{1,5}$/.test(text) || Number(text) < 1) throw badRequest('pageSize 不正确');
-  return Math.min(Number(text), max);
-}
-
-function shopperOf(request: Parameters<typeof requireShopper>[0], tenantId: string): Shopper {
+function shopperOf(request: FastifyRequest): Shopper {
+  const tenantId = requireTenant(request);
   const shopper = requireShopper(request);
   if (shopper.tenantId !== tenantId) throw unauthorized();
   return shopper;
 }
 
-const maxAreas = 5000;
+// The twelve texts of an address; the app writes a left-out value as null.
+const addressBody = bodySchema(
+  Object.fromEntries(addressKeys.map((key) => [key, textOrNull({maxLength: 240})])),
+);
+
+function bodyOf(request: FastifyRequest): AddressBody {
+  const body = request.body as Record<string, string | null>;
+  const out: AddressBody = {};
+  for (const key of addressKeys) {
+    const value = body[key];
+    if (value !== null && value !== undefined && value !== 'null') out[key] = value;
+  }
+  return out;
+}
+
+// Per shopper, so one account cannot fill the table however many addresses it calls from.
+const perShopper = (request: FastifyRequest) => request.headers.sso_sessionid?.toString();
 
 /** Delivery addresses of the signed-in shopper, and the area list of the address editor. */
 export function registerAddressRoutes(app: FastifyInstance): void {
-  app.get('/mall/deliveryAddress/query', async (request, reply) => {
-    const query = queryFields(request, ['pageSize', 'qp-personId-eq', 'sorter', 'x-tenant-id']);
-    const shopper = shopperOf(request, requireTenant(request));
-    assertOwns(shopper, {personId: query['qp-personId-eq']});
-    if (query.sorter !== undefined && query.sorter !== 'desc-type')
-      throw badRequest('排序参数无效');
-    noStore(reply);
-    return ok(
-      listAddresses(
-        request.server.mall,
-        shopper,
-        pageSizeOf(query.pageSize, maxAddressesPerShopper),
+  app.get(
+    '/mall/deliveryAddress/query',
+    {
+      schema: querySchema({
+        pageSize: text({maxLength: 5}),
+        'qp-personId-eq': text({maxLength: 64}),
+        sorter: text({maxLength: 32}),
+      }),
+    },
+    async (request) => {
+      const shopper = shopperOf(request);
+      assertOwnsQuery(request, shopper, {personId: 'qp-personId-eq'});
+      const sorter = queryText(request, 'sorter');
+      if (sorter !== undefined && sorter !== 'desc-type') throw badRequest('排序参数无效');
+      return ok(
+        listAddresses(request.server.mall, shopper, pageSizeOf(request, maxAddressesPerShopper)),
+      );
+    },
+  );
+
+  app.post(
+    '/mall/deliveryAddress/save',
+    {
+      schema: addressBody,
+      preHandler: rateLimited(
+        app,
+        {max: 60, windowMs: 60_000},
+        {max: 20, windowMs: 60_000, keyOf: perShopper},
       ),
-    );
-  });
+    },
+    async (request) => {
+      const shopper = shopperOf(request);
+      const body = bodyOf(request);
+      assertOwns(shopper, {personId: body.personId});
+      return ok(saveAddress(request.server.mall, shopper, body));
+    },
+  );
 
-  app.post('/mall/deliveryAddress/save', async (request, reply) => {
-    queryFields(request, ['x-tenant-id']);
-    const shopper = shopperOf(request, requireTenant(request));
-    const body = textFields(request.body, addressKeys);
-    assertOwns(shopper, {personId: body.personId});
-    noStore(reply);
-    return ok(saveAddress(request.server.mall, shopper, body));
-  });
+  app.put(
+    '/mall/deliveryAddress/put',
+    {schema: {...addressBody, ...querySchema({id: text({pattern: digits})}, ['id'])}},
+    async (request) => {
+      const shopper = shopperOf(request);
+      const body = bodyOf(request);
+      assertOwns(shopper, {personId: body.personId});
+      return ok(putAddress(request.server.mall, shopper, queryText(request, 'id') ?? '', body));
+    },
+  );
 
-  app.put('/mall/deliveryAddress/put', async (request, reply) => {
-    const query = queryFields(request, ['id', 'x-tenant-id']);
-    const shopper = shopperOf(request, requireTenant(request));
-    const body = textFields(request.body, addressKeys);
-    assertOwns(shopper, {personId: body.personId});
-    if (query.id === undefined) throw badRequest('收货地址编号不正确');
-    noStore(reply);
-    return ok(putAddress(request.server.mall, shopper, query.id, body));
-  });
-
-  app.delete('/mall/deliveryAddress/delete', async (request, reply) => {
-    const query = queryFields(request, ['ids', 'x-tenant-id']);
-    const shopper = shopperOf(request, requireTenant(request));
-    if (query.ids === undefined) throw badRequest('收货地址编号不正确');
-    deleteAddresses(request.server.mall, shopper, query.ids);
-    noStore(reply);
-    return ok(null);
-  });
+  app.delete(
+    '/mall/deliveryAddress/delete',
+    {
+      schema: querySchema({ids: text({maxLength: 2000, pattern: /^\d{1,15}(,\d{1,15})*$/})}, [
+        'ids',
+      ]),
+    },
+    async (request) => {
+      const shopper = shopperOf(request);
+      deleteAddresses(request.server.mall, shopper, queryText(request, 'ids') ?? '');
+      return ok(null);
+    },
+  );
 
   // The same for everyone, so it needs no session.
-  app.get('/mall/areaInfo/getBscAreaList', async (request) => {
-    const query = queryFields(request, ['pageSize', 'x-tenant-id']);
-    requireTenant(request);
-    return ok(areaList(request.server.mall, pageSizeOf(query.pageSize, maxAreas)));
-  });
+  app.get(
+    '/mall/areaInfo/getBscAreaList',
+    {schema: querySchema({pageSize: text({maxLength: 5})})},
+    async (request) => {
+      requireTenant(request);
+      return ok(areaList(request.server.mall, pageSizeOf(request, maxAreas)));
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError} from '../../http/envelope';
-import {charCount} from '../../http/request_fields';
+import {charCount} from '../address/addresses';
 import type {Shopper} from '../../http/session';
 
 /** The keys of a new title (personal and company bodies together). */
