@@ -121,7 +121,7 @@ describe('the address editor', () => {
     });
   });
 
-  const harness = (args: object, changes: Partial<AddressEditState> = {}) =>
+  const harness = (args: Record<string, unknown>, changes: Partial<AddressEditState> = {}) =>
     effectHarness(
       {reducers: buildReducer(), effects: buildEffect()},
       {...initState(args), ...changes},
@@ -151,7 +151,9 @@ describe('the address editor', () => {
 
   it('two taps within a second save one address, with the stored person id', async () => {
     let answer!: (data: unknown) => void;
-    repository.saveAddress.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    repository.saveAddress.mockReturnValue(
+      new Promise((resolve) => (answer = resolve as (data: unknown) => void)),
+    );
     const page = harness(addArgs, valid);
     const taps = [
       page.dispatch(AddressEditActionCreator.onSave()),
