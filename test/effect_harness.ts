@@ -49,6 +49,9 @@ export function effectHarness<S>(
       const value = await work(controller.signal);
       return runs.get(key) === run && !isDisposed ? value : undefined;
     },
+    cancel(key) {
+      runs.set(key, (runs.get(key) ?? 0) + 1);
+    },
     isDisposed: () => isDisposed,
   };
   return {

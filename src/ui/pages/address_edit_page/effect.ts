@@ -42,7 +42,9 @@ async function tenantId(): Promise<string> {
 async function _requestProvice(ctx: Ctx): Promise<void> {
   try {
     const xTenantId = await tenantId();
-    const data = await ctx.latest('areas', () => new AddressRepository().getProvice({xTenantId}));
+    const data = await ctx.latest('areas', (signal) =>
+      new AddressRepository(signal).getProvice({xTenantId}),
+    );
     if (ctx.isDisposed()) return;
     const provinces = data === null || data === undefined ? [] : buildAreaTree(data);
     if (provinces === null) return;
@@ -142,7 +144,7 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
     });
     if (await isRepeatTap()) return;
     await submitting(ctx, async () => {
-      const data = await new AddressRepository().putAddress(address);
+      const data = await new AddressRepository(ctx.signal).putAddress(address);
       if (ctx.isDisposed()) return;
       // Closing with a record read from nothing would hand checkout an empty address.
       if (!isAddressAnswer(data)) {
@@ -174,7 +176,7 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
   });
   if (await isRepeatTap()) return;
   await submitting(ctx, async () => {
-    const data = await new AddressRepository().saveAddress(address, {
+    const data = await new AddressRepository(ctx.signal).saveAddress(address, {
       xTenantId: await tenantId(),
     });
     if (ctx.isDisposed() || !isAddressAnswer(data)) return;
@@ -201,7 +203,7 @@ async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.isSubmitting) return;
   const id = action.payload as string;
   await submitting(ctx, async () => {
-    await new AddressRepository().deleteAddress(id, await tenantId());
+    await new AddressRepository(ctx.signal).deleteAddress(id, await tenantId());
     if (ctx.isDisposed()) return;
     showToast('删除地址成功');
     await wait(DELETED_TOAST_MS);

@@ -31,7 +31,9 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
     Routes.pop();
     return;
   }
-  const data = await ctx.latest('addresses', () => new AddressRepository().getAddress({personId}));
+  const data = await ctx.latest('addresses', (signal) =>
+    new AddressRepository(signal).getAddress({personId}),
+  );
   if (data === undefined) return;
   await ctx.dispatch(AddressManagementActionCreator.onUpdateAddress(Address.fromJson(data ?? {})));
 }

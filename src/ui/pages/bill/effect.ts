@@ -43,8 +43,8 @@ async function _requestBillOne(_action: Action, ctx: Ctx): Promise<void> {
     const personId = await personIdOrSignIn(ctx);
     if (personId === null || ctx.isDisposed()) return;
     const xTenantId = await tenantId();
-    const data = await ctx.latest('bill', () =>
-      new BillRepository().getBill({personId, type: kindOf(isPerson), xTenantId}),
+    const data = await ctx.latest('bill', (signal) =>
+      new BillRepository(signal).getBill({personId, type: kindOf(isPerson), xTenantId}),
     );
     if (data === undefined || ctx.isDisposed() || ctx.state.isPerson !== isPerson) return;
     if (!isTitle(data)) return;
@@ -124,7 +124,9 @@ async function _onUse(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const changed = changedTitle(ctx.state);
     if (changed) {
-      const data = await new BillRepository().putBill(changed, {xTenantId: await tenantId()});
+      const data = await new BillRepository(ctx.signal).putBill(changed, {
+        xTenantId: await tenantId(),
+      });
       if (ctx.isDisposed()) return;
       console.log('>>>>>>>>>> 更新发票信息成功, ', titleIdOf(data), ' <<<<<<<<<<');
       if (!isTitle(data)) {
@@ -136,7 +138,7 @@ async function _onUse(_action: Action, ctx: Ctx): Promise<void> {
     }
     const personId = await personIdOrSignIn(ctx);
     if (personId === null || ctx.isDisposed()) return;
-    const data = await new BillRepository().saveBill(newTitleBody(ctx.state, personId), {
+    const data = await new BillRepository(ctx.signal).saveBill(newTitleBody(ctx.state, personId), {
       xTenantId: await tenantId(),
     });
     if (ctx.isDisposed()) return;
