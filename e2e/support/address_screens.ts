@@ -1,6 +1,6 @@
 import type {Locator, Page} from 'playwright-core';
 
-import {presetReturningShopper, type SignedInShopper, signInAs} from './home_screen';
+import {presetReturningShopper, setPopupLayer, type SignedInShopper, signInAs} from './home_screen';
 import type {Journey} from './launch';
 
 // Code that runs in the browser is passed as text: the test transform would put its own helpers
@@ -10,9 +10,11 @@ import type {Journey} from './launch';
 export const HOOKS_FLAG = 'mall_test_hooks=1';
 
 /**
- * Opens the app as a returning, signed-in shopper with the test hooks, on the tab shell.
+ * Opens the app as a returning, signed-in shopper with the test hooks, on the tab shell; the
+ * home tab's pop-up layer is switched off so that it covers nothing.
  */
 export async function openSignedIn(journey: Journey, phone: string): Promise<SignedInShopper> {
+  await setPopupLayer(journey.baseUrl, {isActive: false});
   await presetReturningShopper(journey.context);
   const shopper = await signInAs(journey, phone);
   await journey.page.goto(`${journey.baseUrl}?${HOOKS_FLAG}`);
@@ -103,17 +105,43 @@ export class AddressEditScreen {
     return this.page.getByTestId('address_edit_area_text').innerText();
   }
 
-  /** Opens the area sheet and turns the three wheels to the named areas, then "确定". */
+  /**
+   * Opens the area sheet and turns the three wheels to the named areas, then "确定". A wheel
+   * below the one just turned first runs back to its first entry, so each tap is repeated until
+   * the wheel shows the area in its centre.
+   */
   async pickArea(province: string, city: string, district: string): Promise<void> {
     await this.page.getByTestId('address_edit_area').click();
     const sheet = this.page.getByTestId('area_sheet');
     await sheet.waitFor();
-    for (const [wheel, name] of [
+    const picks = [
       ['province_wheel', province],
       ['city_wheel', city],
       ['district_wheel', district],
-    ] as const) {
-      await sheet.getByTestId(wheel).getByText(name, {exact: true}).click();
+    ] as const;
+    // The wheel holds the chosen entry in the band across its middle.
+    const isCentred = async (wheel: string, name: string) => {
+      const box = await sheet.getByTestId(wheel).boundingBox();
+      const item = await sheet.getByTestId(wheel).getByText(name, {exact: true}).boundingBox();
+      if (!box || !item) return false;
+      return Math.abs(item.y + item.height / 2 - (box.y + box.height / 2)) < 4;
+    };
+    const settlesOn = async (wheel: string, name: string) => {
+      for (let poll = 0; poll < 20; poll++) {
+        if (await isCentred(wheel, name)) return true;
+        await this.page.waitForTimeout(100);
+      }
+      return false;
+    };
+    for (const [wheel, name] of picks) {
+      for (let attempt = 1; ; attempt++) {
+        await sheet.getByTestId(wheel).getByText(name, {exact: true}).click();
+        if (await settlesOn(wheel, name)) break;
+        if (attempt === 5) throw new Error(`the ${wheel} does not settle on ${name}`);
+      }
+    }
+    for (const [wheel, name] of picks) {
+      if (!(await settlesOn(wheel, name))) throw new Error(`the ${wheel} left ${name}`);
     }
     await sheet.getByTestId('address_picker_confirm').click();
     await sheet.waitFor({state: 'detached'});
@@ -125,7 +153,12 @@ export class AddressEditScreen {
     if (isChecked !== isOn) await toggle.locator('input').click();
   }
 
+  /**
+   * Taps "保存". The button ignores a tap within a second of the previous guarded tap anywhere in
+   * the app, as a shopper's double tap; a journey is quicker than any shopper, so it waits that out.
+   */
   async save(): Promise<void> {
+    await this.page.waitForTimeout(1100);
     await this.page.getByTestId('address_edit_save').click();
   }
 
