@@ -294,15 +294,17 @@ export function BillView({state, dispatch}: ViewProps<BillState>) {
             />
           </View>
           <Band height={44} />
-          <Swiper
-            autoStart={false}
-            childCount={2}
-            controller={swiper}
-            physics={ScrollPhysics.never}
-            itemBuilder={(index) => (index === 0 ? personal : company)}
-            style={{height: AppSize.height(1300)}}
-            testID="bill_swiper"
-          />
+          {/* The carousel fills a box of its own: inside the scrolling column it takes no height. */}
+          <View style={{height: AppSize.height(1300)}}>
+            <Swiper
+              autoStart={false}
+              childCount={2}
+              controller={swiper}
+              physics={ScrollPhysics.never}
+              itemBuilder={(index) => (index === 0 ? personal : company)}
+              testID="bill_swiper"
+            />
+          </View>
         </Pressable>
       </ScrollView>
     </View>
