@@ -1,3 +1,5 @@
+import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
+import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
 import {lazyPage} from './lazy_page';
@@ -70,5 +72,29 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/hot_recommend/page'),
       (m) => m.HotRecommendPage,
     ),
+  },
+  '/address_management': {
+    page: lazyPage(
+      () => import('@/ui/pages/address_management_page/page'),
+      (m) => m.AddressManagementPage,
+    ),
+    path: 'address_management',
+    args: addressPageArgs,
+  },
+  '/address_edit': {
+    page: lazyPage(
+      () => import('@/ui/pages/address_edit_page/page'),
+      (m) => m.AddressEditPage,
+    ),
+    path: 'address_edit',
+    args: addressPageArgs,
+  },
+  '/pay_order_bill': {
+    page: lazyPage(
+      () => import('@/ui/pages/bill/page'),
+      (m) => m.BillPage,
+    ),
+    path: 'pay_order_bill',
+    args: billPageArgs,
   },
 };
