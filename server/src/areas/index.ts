@@ -1,7 +1,9 @@
 import type {MallArea} from '../http/area';
+import {registerAddressRoutes} from './address/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
+import {registerInvoiceRoutes} from './invoice/routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
@@ -30,4 +32,6 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'item', routes: [registerTicketRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes]},
+  {name: 'address', routes: [registerAddressRoutes]},
+  {name: 'invoice', routes: [registerInvoiceRoutes]},
 ];

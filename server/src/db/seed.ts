@@ -1,5 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
+import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedStores} from './seeds/store_seed';
@@ -18,6 +19,7 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'core', run: seedCore},
   {name: 'stores', run: seedStores},
   {name: 'home_content', run: seedHomeContent},
+  {name: 'areas', run: seedAreas},
 ];
 
 export function runSeeds(

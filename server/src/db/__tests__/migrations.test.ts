@@ -73,13 +73,13 @@ describe('the limits migration on a file made before it', () => {
     const db = new BetterSqlite3(':memory:');
     try {
       runMigrations(db, migrations.slice(0, 3));
-      runSeeds(db);
+      // The seed steps of that file's time; later steps need later tables.
+      runSeeds(db, seedSteps.slice(0, 3));
       db.prepare(
         "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
       ).run();
-      // Steps of areas numbered after it come along in the same run.
       expect(runMigrations(db, migrations).applied).toEqual(
-        migrations.filter((m) => m.version >= 4).map((m) => m.version),
+        migrations.slice(3).map((m) => m.version),
       );
 
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
@@ -143,17 +143,21 @@ describe('runMigrations', () => {
     }
   });
 
-  it('applies a step numbered below those applied before, as an area added later brings it', () => {
+  it('takes each area its own range and applies a lower step merged after a higher one', () => {
     const db = new BetterSqlite3(':memory:');
     try {
-      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(30, 'CREATE TABLE c (x)')]);
-      const result = runMigrations(db, [
+      const first = runMigrations(db, [
         step(1, 'CREATE TABLE a (x)'),
-        step(10, 'CREATE TABLE b (x)'),
-        step(30, 'CREATE TABLE c (x)'),
+        step(40, 'CREATE TABLE c (x)'),
       ]);
-      expect(result.applied).toEqual([10]);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeDefined();
+      expect(first).toEqual({fromVersion: 0, toVersion: 40, applied: [1, 40]});
+      const merged = [
+        step(1, 'CREATE TABLE a (x)'),
+        step(20, 'CREATE TABLE b (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ];
+      expect(runMigrations(db, merged)).toEqual({fromVersion: 40, toVersion: 40, applied: [20]});
+      expect(runMigrations(db, merged).applied).toEqual([]);
     } finally {
       db.close();
     }
