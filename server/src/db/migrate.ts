@@ -21,17 +21,20 @@ export function schemaVersion(db: Database): number {
 
 function checkOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
-    if (migration.version !== index + 1) {
+    const previous = index === 0 ? 0 : migrations[index - 1].version;
+    if (!Number.isInteger(migration.version) || migration.version <= previous) {
       throw new Error(
-        `migration ${migration.name} has version ${migration.version}, expected ${index + 1}`,
+        `migration ${migration.name} has version ${migration.version}, expected more than ${previous}`,
       );
     }
   });
 }
 
 /**
- * Applies the migrations newer than the stored schema version, in order, all in one
- * transaction: a failing step leaves the database exactly as it was.
+ * Applies every migration the database has not recorded yet, in order, all in one transaction:
+ * a failing step leaves the database exactly as it was. Each area numbers its migrations in a
+ * range of its own, so the list has gaps, and a step merged later with a lower number than one
+ * already applied still runs.
  */
 export function runMigrations(
   db: Database,
@@ -39,23 +42,31 @@ export function runMigrations(
   now: number = Date.now(),
 ): MigrationResult {
   checkOrder(migrations);
+  const known = new Set(migrations.map((migration) => migration.version));
+  const toVersion = migrations.length === 0 ? 0 : migrations[migrations.length - 1].version;
   const apply = db.transaction((): MigrationResult => {
     const fromVersion = schemaVersion(db);
-    if (fromVersion > migrations.length) {
+    const recorded = (
+      db.prepare('SELECT version FROM schema_version').all() as {version: number}[]
+    ).map((row) => row.version);
+    const unknown = recorded.find((version) => !known.has(version));
+    if (unknown !== undefined) {
       throw new Error(
-        `database schema version ${fromVersion} is newer than this service (${migrations.length})`,
+        `database schema version ${unknown} is newer than this service (${toVersion})`,
       );
     }
+    const done = new Set(recorded);
     const record = db.prepare(
       'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
     );
     const applied: number[] = [];
-    for (const migration of migrations.slice(fromVersion)) {
+    for (const migration of migrations) {
+      if (done.has(migration.version)) continue;
       migration.up(db);
       record.run(migration.version, migration.name, now);
       applied.push(migration.version);
     }
-    return {fromVersion, toVersion: migrations.length, applied};
+    return {fromVersion, toVersion, applied};
   });
   return apply.immediate();
 }

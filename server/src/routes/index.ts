@@ -1,5 +1,8 @@
 import type {FastifyInstance} from 'fastify';
 
+import {registerCatalogueRoutes} from '../areas/catalogue/catalogue_routes';
+import {registerSearchRoutes} from '../areas/search/search_routes';
+
 import {registerHomeRoutes} from './home_routes';
 import {registerArticleRoutes} from './article_routes';
 import {registerHomeContentRoutes} from './home_content_routes';
@@ -19,4 +22,6 @@ export const mallRouteAreas: readonly ((app: FastifyInstance) => void)[] = [
   registerArticleRoutes,
   registerSearchKeywordRoutes,
   registerMediaRoutes,
+  registerCatalogueRoutes,
+  registerSearchRoutes,
 ];

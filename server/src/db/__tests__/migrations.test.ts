@@ -94,12 +94,30 @@ describe('runMigrations', () => {
   });
 
   it.each([
-    ['a gap', [step(1, 'SELECT 1'), step(3, 'SELECT 1')]],
     ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
+    ['a falling number', [step(3, 'SELECT 1'), step(2, 'SELECT 1')]],
   ])('refuses a list with %s', (_label, list) => {
     const db = new BetterSqlite3(':memory:');
     try {
-      expect(() => runMigrations(db, list)).toThrow(/expected 2/);
+      expect(() => runMigrations(db, list)).toThrow(/expected more than/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('takes the gaps between the ranges of the areas and runs a lower step merged later', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      expect(runMigrations(db, [step(1, 'SELECT 1'), step(10, 'SELECT 1')]).applied).toEqual([
+        1, 10,
+      ]);
+      const later = runMigrations(db, [
+        step(1, 'SELECT 1'),
+        step(5, 'CREATE TABLE late (x)'),
+        step(10, 'SELECT 1'),
+      ]);
+      expect(later.applied).toEqual([5]);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'late'").get()).toBeDefined();
     } finally {
       db.close();
     }
