@@ -1,6 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
-import {seedCatalogue} from '../areas/catalogue/catalogue_seed';
+import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedStores} from './seeds/store_seed';
