@@ -9,7 +9,10 @@ import {PolicyPage} from '@/ui/pages/private/page';
 import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
 import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
 import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
+import {SearchPage} from '@/ui/pages/search/page';
+import {SubClassificationDetailsPage} from '@/ui/pages/sub_classification_details_page/page';
 
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -29,4 +32,10 @@ export const routeTable: Record<string, RouteSpec> = {
   '/home_content_page': {page: HomeContentCopyPage},
   '/project_details': {page: ProjectDetailsPage},
   '/hot_recommend': {page: HotRecommendPage},
+  '/sub_classification_details_page': {
+    page: SubClassificationDetailsPage,
+    path: 'sub_classification_details_page',
+    args: goodsListArgsCodec,
+  },
+  '/search_page': {page: SearchPage, path: 'search_page'},
 };
