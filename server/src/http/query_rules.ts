@@ -1,6 +1,7 @@
-import type {FastifyRequest} from 'fastify';
+import type {FastifyRequest, FastifySchema} from 'fastify';
 
 import {badRequest} from './envelope';
+import {type JsonSchema, querySchema} from './schema';
 
 /**
  * Refuses a query that holds a key the operation does not know, or a key given twice, before
@@ -28,4 +29,15 @@ export function idListOf(text: string | undefined, key: string): string[] {
     throw badRequest(`参数格式不正确: ${key}`);
   }
   return ids;
+}
+
+/**
+ * The route options of a query that is checked whole: the listed keys with their schema (a key
+ * sent twice fails its type), and nothing else.
+ */
+export function checkedQuery(properties: Record<string, JsonSchema>): {
+  schema: FastifySchema;
+  preValidation: (request: FastifyRequest) => Promise<void>;
+} {
+  return {schema: querySchema(properties), preValidation: strictQuery(Object.keys(properties))};
 }

@@ -2,7 +2,8 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, fail, MallCode, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
-import {idListOf, strictQuery} from '../../http/query_rules';
+import {checkedQuery, idListOf} from '../../http/query_rules';
+import {text} from '../../http/schema';
 import {queryValue} from '../../http/request_values';
 import {requireTenant} from '../../http/tenant';
 import {likeItemOf, positiveIntegerOf, storeOfQuery} from '../home/templates';
@@ -11,7 +12,19 @@ import {findCategoryTree} from './category_tree';
 import {findGoodsPage, type GoodsFilter, type GoodsPage, type GoodsSort} from './goods_queries';
 
 const sorterKeys = ['sorter-complex', 'sorter-salePrice', 'sorter-sales'] as const;
-const pageKeys = ['currentPage', 'pageSize', 'qp-status-eq', 'qp-storeCode-eq', ...sorterKeys];
+const shortText = text({maxLength: 16});
+const idsText = text({maxLength: 700});
+
+/** The keys every goods list takes: paging, status, store and one sort pair. */
+export const pageQuery = {
+  currentPage: shortText,
+  pageSize: shortText,
+  'qp-status-eq': shortText,
+  'qp-storeCode-eq': text({maxLength: 64}),
+  'sorter-complex': shortText,
+  'sorter-salePrice': shortText,
+  'sorter-sales': shortText,
+};
 
 /** The sort pair of a list request; none is the composite sort, two pairs are refused. */
 export function sortOf(request: FastifyRequest): GoodsSort {
@@ -84,7 +97,7 @@ function categoryIdOf(request: FastifyRequest): string | undefined {
 export function registerCategoryRoutes(app: FastifyInstance): void {
   app.get(
     '/mall/category/queryCategoryTree',
-    {preValidation: strictQuery(['status', 'channelId'])},
+    checkedQuery({status: shortText, channelId: shortText}),
     async (request) => {
       const text = queryValue(request, 'status');
       if (text !== undefined && !/^\d$/.test(text)) throw badRequest('参数格式不正确: status');
@@ -96,7 +109,12 @@ export function registerCategoryRoutes(app: FastifyInstance): void {
   // path for the related goods of its category, leaving out the goods it shows.
   app.get(
     '/mall/item/getItemList',
-    {preValidation: strictQuery([...pageKeys, 'frontCategoryId', 'byClassIds', 'mustNot'])},
+    checkedQuery({
+      ...pageQuery,
+      frontCategoryId: shortText,
+      byClassIds: text({maxLength: 64}),
+      mustNot: text({maxLength: 64}),
+    }),
     async (request) => {
       const categoryId = categoryIdOf(request);
       const filter: GoodsFilter =
@@ -111,7 +129,7 @@ export function registerCategoryRoutes(app: FastifyInstance): void {
 
   app.get(
     '/mall/homeTemplate/getItemPagerByLabelIds',
-    {preValidation: strictQuery([...pageKeys, 'qp-labelIds-in', 'qp-itemStatus-eq'])},
+    checkedQuery({...pageQuery, 'qp-labelIds-in': idsText, 'qp-itemStatus-eq': shortText}),
     async (request) => {
       const itemStatus = queryValue(request, 'qp-itemStatus-eq');
       if (itemStatus !== undefined && !/^\d$/.test(itemStatus)) {
@@ -125,7 +143,7 @@ export function registerCategoryRoutes(app: FastifyInstance): void {
   // Class links and brand links share this path; each names its own filter key.
   app.get(
     '/mall/homeTemplate/getItemPagerByParams',
-    {preValidation: strictQuery([...pageKeys, 'qp-classIds-in', 'qp-brandIds-in'])},
+    checkedQuery({...pageQuery, 'qp-classIds-in': idsText, 'qp-brandIds-in': idsText}),
     async (request) => {
       const classes = queryValue(request, 'qp-classIds-in');
       const brands = queryValue(request, 'qp-brandIds-in');

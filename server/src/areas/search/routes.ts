@@ -1,12 +1,13 @@
-import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
+import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok} from '../../http/envelope';
 import {queryText, queryValue} from '../../http/request_values';
-import {assertOwns, requireShopper} from '../../http/session';
+import {assertOwnsQuery, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
-import {strictQuery} from '../../http/query_rules';
-import {listAnswer} from '../category/routes';
+import {checkedQuery} from '../../http/query_rules';
+import {text} from '../../http/schema';
+import {listAnswer, pageQuery} from '../category/routes';
 import {maxKeywordLength, suggestionsFor} from '../category/goods_queries';
 import {storeOfQuery} from '../home/templates';
 
@@ -24,17 +25,13 @@ export function registerSearchKeywordRoutes(app: FastifyInstance): void {
   });
 }
 
-function personal(reply: FastifyReply): void {
-  reply.header('cache-control', 'private, no-store');
-}
-
 /**
  * The shopper a history operation is about: the session's own, and the user code the request
  * names (the account code) must be that shopper's.
  */
 function historyOwner(request: FastifyRequest): Shopper {
   const shopper = requireShopper(request);
-  assertOwns(shopper, {accountCode: queryValue(request, 'userCode')});
+  assertOwnsQuery(request, shopper, {accountCode: 'userCode'});
   return shopper;
 }
 
@@ -44,34 +41,22 @@ function keywordOf(request: FastifyRequest, key: string): string {
   return text;
 }
 
-const historyKeys = ['userCode', 'qp-storeCode-eq', 'x-tenant-id'];
+// Long enough for a keyword of 50 characters however it is written; the route counts them.
+const keywordText = text({maxLength: 200});
+const codeText = text({maxLength: 64});
+const historyQuery = {userCode: codeText, 'qp-storeCode-eq': codeText, 'x-tenant-id': codeText};
 
 export function registerSearchRoutes(app: FastifyInstance): void {
   // A keyword search over titles, authors and publishers. With a user code (a signed-in
   // shopper) the first page of a search also goes into that shopper's history.
   app.get(
     '/mall/search/queryItemList',
-    {
-      preValidation: strictQuery([
-        'currentPage',
-        'pageSize',
-        'qp-status-eq',
-        'qp-storeCode-eq',
-        'sorter-complex',
-        'sorter-salePrice',
-        'sorter-sales',
-        'keyWord',
-        'userCode',
-      ]),
-    },
-    async (request, reply) => {
+    checkedQuery({...pageQuery, keyWord: keywordText, userCode: codeText}),
+    async (request) => {
       const keyword = keywordOf(request, 'keyWord');
       const userCode = queryValue(request, 'userCode');
       let shopper: Shopper | undefined;
-      if (userCode !== undefined) {
-        shopper = historyOwner(request);
-        personal(reply);
-      }
+      if (userCode !== undefined) shopper = historyOwner(request);
       const answer = listAnswer(request, {kind: 'all'}, {keyword});
       if (shopper && keyword !== '' && answer.currentPage === '1') {
         const store = storeOfQuery(request, 'qp-storeCode-eq', requireTenant(request));
@@ -84,7 +69,7 @@ export function registerSearchRoutes(app: FastifyInstance): void {
 
   app.get(
     '/mall/search/searchHot',
-    {preValidation: strictQuery(['qp-storeCode-eq'])},
+    checkedQuery({'qp-storeCode-eq': codeText}),
     async (request) => {
       const store = storeOfQuery(request, 'qp-storeCode-eq', requireTenant(request));
       const rows = request.server.mall.db
@@ -94,33 +79,23 @@ export function registerSearchRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get(
-    '/mall/search/searchHistory',
-    {preValidation: strictQuery(historyKeys)},
-    async (request, reply) => {
-      personal(reply);
-      const shopper = historyOwner(request);
-      const store = storeOfQuery(request, 'qp-storeCode-eq', requireTenant(request));
-      const keywords = historyOf(request.server.mall.db, shopper.accountId, store.storeCode);
-      return ok(keywords.map((keyWord) => ({keyWord})));
-    },
-  );
+  app.get('/mall/search/searchHistory', checkedQuery(historyQuery), async (request) => {
+    const shopper = historyOwner(request);
+    const store = storeOfQuery(request, 'qp-storeCode-eq', requireTenant(request));
+    const keywords = historyOf(request.server.mall.db, shopper.accountId, store.storeCode);
+    return ok(keywords.map((keyWord) => ({keyWord})));
+  });
 
-  app.delete(
-    '/mall/search/emptyHistory',
-    {preValidation: strictQuery(historyKeys)},
-    async (request, reply) => {
-      personal(reply);
-      const shopper = historyOwner(request);
-      const store = storeOfQuery(request, 'qp-storeCode-eq', requireTenant(request));
-      clearHistory(request.server.mall.db, shopper.accountId, store.storeCode);
-      return ok([]);
-    },
-  );
+  app.delete('/mall/search/emptyHistory', checkedQuery(historyQuery), async (request) => {
+    const shopper = historyOwner(request);
+    const store = storeOfQuery(request, 'qp-storeCode-eq', requireTenant(request));
+    clearHistory(request.server.mall.db, shopper.accountId, store.storeCode);
+    return ok([]);
+  });
 
   app.get(
     '/mall/search/completionSuggest',
-    {preValidation: strictQuery(['keyWord', 'storeCode'])},
+    checkedQuery({keyWord: keywordText, storeCode: codeText}),
     async (request) => {
       const text = keywordOf(request, 'keyWord');
       const store = storeOfQuery(request, 'storeCode', requireTenant(request));
