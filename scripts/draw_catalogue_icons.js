@@ -51,15 +51,15 @@ const red = [244, 67, 54];
 const grey = [187, 187, 187];
 const up = triangle(12, 18, 28, 18, 20, 8);
 const down = triangle(12, 22, 28, 22, 20, 32);
-draw('screening_top_icon@1x.png', 40, 40, [
+draw('screening_top_icon.png', 40, 40, [
   [up, red],
   [down, grey],
 ]);
-draw('screening_Under_icon@1x.png', 40, 40, [
+draw('screening_Under_icon.png', 40, 40, [
   [up, grey],
   [down, red],
 ]);
-draw('screening_conventional_icon@1x.png', 40, 40, [
+draw('screening_conventional_icon.png', 40, 40, [
   [up, grey],
   [down, grey],
 ]);

@@ -21,8 +21,11 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   void SpUtil.putBool(SpKeys.sortAllowIn, false);
   let data: unknown;
   try {
-    data = await ctx.latest('tree', async () => ({
-      list: await new QueryCategoryTreeRepository().queryCategoryTree({channelId: 1, status: 0}),
+    data = await ctx.latest('tree', async (signal) => ({
+      list: await new QueryCategoryTreeRepository(signal).queryCategoryTree({
+        channelId: 1,
+        status: 0,
+      }),
     }));
   } catch (error) {
     showToast(errorText(error));

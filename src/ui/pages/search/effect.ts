@@ -29,8 +29,8 @@ async function accountCode(): Promise<string | null> {
 async function _onRequestDefaultKeyWord(ctx: Ctx): Promise<boolean> {
   await SpUtil.getInstance();
   try {
-    const data = await ctx.latest('defaultKeyWord', () =>
-      new SearchRepository().getDefaultKeyWord(
+    const data = await ctx.latest('defaultKeyWord', (signal) =>
+      new SearchRepository(signal).getDefaultKeyWord(
         SpUtil.getString(SpKeys.tenantId),
         SpUtil.getString(SpKeys.defaultStoreCode),
       ),
@@ -47,8 +47,8 @@ async function _onRequestDefaultKeyWord(ctx: Ctx): Promise<boolean> {
 async function _onRequestSearchHot(ctx: Ctx): Promise<boolean> {
   await SpUtil.getInstance();
   try {
-    const data = await ctx.latest('hot', async () => ({
-      list: await new SearchRepository().getSearchHot({
+    const data = await ctx.latest('hot', async (signal) => ({
+      list: await new SearchRepository(signal).getSearchHot({
         storeCode: SpUtil.getString(SpKeys.defaultStoreCode),
       }),
     }));
@@ -67,11 +67,11 @@ async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
     return true;
   }
   try {
-    const data = await ctx.latest('history', async () => {
+    const data = await ctx.latest('history', async (signal) => {
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       const userCode = await accountCode();
       return {
-        list: await new SearchRepository().getSearchHistory(
+        list: await new SearchRepository(signal).getSearchHistory(
           storeCode,
           userCode,
           SpUtil.getString(SpKeys.tenantId),
@@ -109,8 +109,8 @@ async function _requestCompletionSuggest(action: Action, ctx: Ctx): Promise<bool
   const text = typeof action.payload === 'string' ? action.payload : '';
   await SpUtil.getInstance();
   try {
-    const data = await ctx.latest('suggest', async () => ({
-      list: await new SearchRepository().getCompletionSuggest(
+    const data = await ctx.latest('suggest', async (signal) => ({
+      list: await new SearchRepository(signal).getCompletionSuggest(
         text,
         SpUtil.getString(SpKeys.defaultStoreCode),
       ),
@@ -133,7 +133,7 @@ async function _deleteSearchHistory(_action: Action, ctx: Ctx): Promise<boolean>
   try {
     const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
     const userCode = await accountCode();
-    await new SearchRepository().deleteSearchHistory(
+    await new SearchRepository(ctx.signal).deleteSearchHistory(
       storeCode,
       userCode,
       SpUtil.getString(SpKeys.tenantId),

@@ -28,8 +28,8 @@ async function queryEnv(): Promise<GoodsQueryEnv> {
   };
 }
 
-function send(query: GoodsQuery): Promise<unknown> {
-  const repository = new QueryCategoryTreeRepository();
+function send(query: GoodsQuery, signal: AbortSignal): Promise<unknown> {
+  const repository = new QueryCategoryTreeRepository(signal);
   switch (query.operation) {
     case 'getItemList':
       return repository.getItemList(query.args);
@@ -75,10 +75,10 @@ async function runListQuery(
   const snapshot = ctx.state;
   let sent: Sent | undefined;
   try {
-    sent = await ctx.latest('goods', async (): Promise<Sent> => {
+    sent = await ctx.latest('goods', async (signal): Promise<Sent> => {
       const query = buildGoodsQuery(snapshot, intent, page, await queryEnv());
       if (query === undefined) return 'nothing';
-      return {data: await send(query)};
+      return {data: await send(query, signal)};
     });
     if (sent === undefined) return true;
     if (sent === 'nothing' || sent.data === null || sent.data === undefined) {

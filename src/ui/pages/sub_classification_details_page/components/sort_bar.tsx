@@ -5,10 +5,12 @@ import {AppSize} from '@/utils/app_size_util';
 
 import type {SortTab} from '../state';
 
+// The bundler reads "@1x" in a file name as a screen-density mark, so the arrows of the
+// price tab are bundled under their names without it.
 const arrows = {
-  up: require('../../../../../assets/images/screening_top_icon@1x.png'),
-  down: require('../../../../../assets/images/screening_Under_icon@1x.png'),
-  none: require('../../../../../assets/images/screening_conventional_icon@1x.png'),
+  up: require('../../../../../assets/images/screening_top_icon.png'),
+  down: require('../../../../../assets/images/screening_Under_icon.png'),
+  none: require('../../../../../assets/images/screening_conventional_icon.png'),
 };
 
 export type SortBarProps = {
