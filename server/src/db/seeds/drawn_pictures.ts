@@ -68,11 +68,12 @@ function textLines(
   size: number,
   fill: string,
   weight = 600,
+  anchor: 'middle' | 'start' = 'middle',
 ): string {
   return lines
     .map(
       (line, i) =>
-        `<text x="${x}" y="${firstY + i * lineHeight}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" font-family="${fontFamily}">${escapeXml(line)}</text>`,
+        `<text x="${x}" y="${firstY + i * lineHeight}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" font-family="${fontFamily}">${escapeXml(line)}</text>`,
     )
     .join('');
 }
@@ -91,8 +92,9 @@ export type CoverSpec = {
 /** A square picture (300 × 300) with the goods' title on it. */
 export function drawCover({title, author, publisher, seed, isBook}: CoverSpec): string {
   const [ink, paper] = paletteOf(seed);
-  const titleLines = wrapText(title, 6, 4);
-  const size = titleLines.length <= 2 ? 28 : 24;
+  // The cover is 142 wide inside its margins: five characters of 26 (or 22) fit a line.
+  const titleLines = wrapText(title, 5, 4);
+  const size = titleLines.length <= 2 ? 26 : 22;
   const lineHeight = size + 8;
   const top = 150 - ((titleLines.length - 1) * lineHeight) / 2;
   const foot = escapeXml(wrapText(publisher, 9, 1)[0] ?? '');
@@ -126,8 +128,8 @@ export function drawCategoryBanner(name: string, subtitle: string, seed: number)
     `<rect width="510" height="180" rx="16" fill="${ink}"/>` +
     `<circle cx="440" cy="40" r="90" fill="${paper}" fill-opacity="0.12"/>` +
     `<circle cx="470" cy="150" r="60" fill="${paper}" fill-opacity="0.1"/>` +
-    textLines([name], 120, 96, 0, 48, paper) +
-    textLines([subtitle], 120, 140, 0, 20, paper, 400) +
+    textLines([name], 40, 96, 0, 48, paper, 600, 'start') +
+    textLines(wrapText(subtitle, 20, 1), 40, 140, 0, 20, paper, 400, 'start') +
     `</svg>`
   );
 }
