@@ -187,7 +187,9 @@ describe('paging', () => {
     let answerPrice!: (data: unknown) => void;
     jest
       .spyOn(QueryCategoryTreeRepository.prototype, 'ascending')
-      .mockImplementation(() => new Promise((resolve) => (answerPrice = resolve)));
+      .mockImplementation(
+        () => new Promise((resolve) => (answerPrice = resolve as (data: unknown) => void)),
+      );
     jest
       .spyOn(QueryCategoryTreeRepository.prototype, 'sales')
       .mockResolvedValue(goodsPageAnswer(4, 1, '销量'));
