@@ -6,6 +6,7 @@ import {assertOwnsQuery, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {checkedQuery} from '../../http/query_rules';
+import {rateLimited} from '../../http/rate_limit';
 import {text} from '../../http/schema';
 import {listAnswer, pageQuery} from '../category/routes';
 import {maxKeywordLength, suggestionsFor} from '../category/goods_queries';
@@ -51,7 +52,11 @@ export function registerSearchRoutes(app: FastifyInstance): void {
   // shopper) the first page of a search also goes into that shopper's history.
   app.get(
     '/mall/search/queryItemList',
-    checkedQuery({...pageQuery, keyWord: keywordText, userCode: codeText}),
+    {
+      ...checkedQuery({...pageQuery, keyWord: keywordText, userCode: codeText}),
+      // A search writes the shopper's history; its size is capped, and so is the pace.
+      preHandler: rateLimited(app, {max: 120, windowMs: 60_000}),
+    },
     async (request) => {
       const keyword = keywordOf(request, 'keyWord');
       const userCode = queryValue(request, 'userCode');
