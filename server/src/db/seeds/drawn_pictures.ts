@@ -92,9 +92,11 @@ export type CoverSpec = {
 /** A square picture (300 × 300) with the goods' title on it. */
 export function drawCover({title, author, publisher, seed, isBook}: CoverSpec): string {
   const [ink, paper] = paletteOf(seed);
-  // The cover is 142 wide inside its margins: five characters of 26 (or 22) fit a line.
+  // The cover is 142 wide inside its margins: at most five characters a line, as large as the
+  // longest line allows.
   const titleLines = wrapText(title, 5, 4);
-  const size = titleLines.length <= 2 ? 26 : 22;
+  const longest = Math.max(1, ...titleLines.map((line) => Array.from(line).length));
+  const size = Math.min(34, Math.floor(140 / longest));
   const lineHeight = size + 8;
   const top = 150 - ((titleLines.length - 1) * lineHeight) / 2;
   const foot = escapeXml(wrapText(publisher, 9, 1)[0] ?? '');
