@@ -67,6 +67,21 @@ describe('search operations', () => {
     expect(dataOf(theirs)).toEqual([]);
   });
 
+  it('keeps the newest 20 searches of a shopper', async () => {
+    const keen = await signIn(server, '13800001303');
+    for (let i = 1; i <= 23; i += 1) {
+      await requestJson(server, searchPath(`书${i}`, keen.accountCode), {
+        sessionId: keen.sessionId,
+      });
+    }
+    const history = dataOf<{keyWord: string}[]>(
+      await requestJson(server, historyPath(keen.accountCode), {sessionId: keen.sessionId}),
+    );
+    expect(history).toHaveLength(20);
+    expect(history[0]).toEqual({keyWord: '书23'});
+    expect(history.map((h) => h.keyWord)).not.toContain('书3');
+  });
+
   it.each([
     ['without a session', () => ({path: historyPath(shopper.accountCode), sessionId: ''}), 401],
     [
