@@ -15,13 +15,18 @@ import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import {type GoodsDetailsKeys, SubClassificationDetailsActionCreator as Creator} from './action';
-import {GoodsCard} from './components/goods_card';
+import {GoodsCard, goodsCardHeight} from './components/goods_card';
 import {SortBar} from './components/sort_bar';
 import {DEFAULT_TITLE, type SortTab, type SubClassificationDetailsState} from './state';
 
 const footer = classicFooter({loadStyle: LoadStyle.ShowWhenLoading});
 
 const keyOf = (goods: ItemModel, index: number) => goods.itemCode ?? goods.id ?? `goods_${index}`;
+
+function layoutOf(_data: ArrayLike<ItemModel> | null | undefined, index: number) {
+  const length = goodsCardHeight();
+  return {length, offset: length * index, index};
+}
 
 function back(): void {
   try {
@@ -118,6 +123,7 @@ export function SubClassificationDetailsView({
               data={goods}
               keyExtractor={keyOf}
               renderItem={renderItem}
+              getItemLayout={layoutOf}
               initialNumToRender={8}
               windowSize={7}
               removeClippedSubviews

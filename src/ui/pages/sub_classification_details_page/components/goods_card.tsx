@@ -11,6 +11,11 @@ import type {GoodsDetailsKeys} from '../action';
 
 const NO_MEDIA = require('../../../../../assets/images/logo.png');
 
+/** Every card is this high, so the list can place rows it has not measured. */
+export function goodsCardHeight(): number {
+  return AppSize.height(265);
+}
+
 export type GoodsCardProps = {
   goods: ItemModel;
   onOpen: (keys: GoodsDetailsKeys) => void;
@@ -36,7 +41,7 @@ function GoodsCardView({goods, onOpen, testID}: GoodsCardProps) {
     onOpen({itemCode: goods.itemCode, frontCategoryId: goods.id, skuCode: goods.skuCode});
   };
   return (
-    <Pressable style={styles.card} onPress={open} testID={testID}>
+    <Pressable style={[styles.card, {height: goodsCardHeight()}]} onPress={open} testID={testID}>
       <View style={{width: AppSize.width(44)}} />
       {media.length > 0 ? (
         <NetImage
