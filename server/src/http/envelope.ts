@@ -15,6 +15,14 @@ export function ok<T>(data: T, msg: '操作成功' | 'success' = '操作成功')
   return {code: MallCode.success, msg, data};
 }
 
+const okPrefix = Buffer.from(`{"code":${MallCode.success},"msg":"操作成功","data":`, 'utf8');
+const okSuffix = Buffer.from('}', 'utf8');
+
+/** The success envelope as JSON bytes around data that is JSON (UTF-8 bytes) already. */
+export function okJson(dataJson: Buffer): Buffer {
+  return Buffer.concat([okPrefix, dataJson, okSuffix]);
+}
+
 export function fail(code: number, msg: string): Envelope<null> {
   return {code, msg, data: null};
 }
@@ -39,11 +47,14 @@ export class MallError extends Error {
  */
 export class HttpRefusal extends Error {
   readonly statusCode: number;
+  /** Extra headers of the answer (Retry-After for 429). */
+  readonly headers: Record<string, string>;
 
-  constructor(statusCode: number, msg: string) {
+  constructor(statusCode: number, msg: string, headers: Record<string, string> = {}) {
     super(msg);
     this.name = 'HttpRefusal';
     this.statusCode = statusCode;
+    this.headers = headers;
   }
 }
 

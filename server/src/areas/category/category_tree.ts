@@ -1,5 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
+
 import {imageUrlOf} from '../../http/media_origin';
 
 type CategoryRow = {
@@ -31,9 +33,10 @@ export function findCategoryTree(
   status: number,
   origin: string,
 ): Record<string, unknown>[] {
-  const rows = db
-    .prepare('SELECT * FROM categories WHERE status = ? ORDER BY level, sort, id')
-    .all(status) as CategoryRow[];
+  const rows = prepared(
+    db,
+    'SELECT * FROM categories WHERE status = ? ORDER BY level, sort, id',
+  ).all(status) as CategoryRow[];
   const children = new Map<string, CategoryRow[]>();
   for (const row of rows) {
     if (row.parent_id === null) continue;

@@ -1,5 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
+
 import {badRequest} from '../../http/envelope';
 import type {GoodsRow} from '../home/templates';
 
@@ -136,24 +138,24 @@ function orderOf(sort: GoodsSort, relevance: string | undefined): string {
 export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
   const built = build(query);
   const whereSql = built.where.join(' AND ');
-  const {n: totalCount} = db
-    .prepare(`SELECT COUNT(*) AS n FROM ${built.from} WHERE ${whereSql}`)
-    .get(built.params) as {n: number};
+  const {n: totalCount} = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM ${built.from} WHERE ${whereSql}`,
+  ).get(built.params) as {n: number};
   const relevanceColumn = built.relevance === undefined ? '' : `, ${built.relevance} AS relevance`;
-  const rows = db
-    .prepare(
-      `WITH newest AS (SELECT MAX(julianday(listed_on)) AS day FROM home_goods WHERE store_code = @store)
+  const rows = prepared(
+    db,
+    `WITH newest AS (SELECT MAX(julianday(listed_on)) AS day FROM home_goods WHERE store_code = @store)
        SELECT g.*, ${compositeSql} AS composite${relevanceColumn}
        FROM ${built.from}, newest
        WHERE ${whereSql}
        ORDER BY ${orderOf(query.sort, built.relevance)}
        LIMIT @limit OFFSET @offset`,
-    )
-    .all({
-      ...built.params,
-      limit: query.pageSize,
-      offset: (query.currentPage - 1) * query.pageSize,
-    }) as GoodsRow[];
+  ).all({
+    ...built.params,
+    limit: query.pageSize,
+    offset: (query.currentPage - 1) * query.pageSize,
+  }) as GoodsRow[];
   return {totalCount, rows};
 }
 

@@ -5,6 +5,7 @@ import {queryText, queryValue} from '../../http/request_values';
 import {assertOwnsQuery, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {prepared} from '../../db/statements';
 import {checkedQuery} from '../../http/query_rules';
 import {rateLimited} from '../../http/rate_limit';
 import {text} from '../../http/schema';
@@ -19,9 +20,10 @@ export function registerSearchKeywordRoutes(app: FastifyInstance): void {
   app.get('/mall/search/defaultKeyword', async (request) => {
     const tenantId = requireTenant(request);
     const store = storeOfQuery(request, 'qp-storeCode-eq', tenantId);
-    const row = request.server.mall.db
-      .prepare('SELECT keyword FROM search_default_keywords WHERE store_code = ?')
-      .get(store.storeCode) as {keyword: string} | undefined;
+    const row = prepared(
+      request.server.mall.db,
+      'SELECT keyword FROM search_default_keywords WHERE store_code = ?',
+    ).get(store.storeCode) as {keyword: string} | undefined;
     return ok(row?.keyword ?? null);
   });
 }

@@ -1,5 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
+
 /** A shopper keeps this many searches per store; older ones drop out. */
 export const historyLimit = 20;
 
@@ -12,11 +14,13 @@ export function recordSearch(
   now: number,
 ): void {
   const record = db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO search_history (account_id, store_code, keyword, searched_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (account_id, store_code, keyword) DO UPDATE SET searched_at = excluded.searched_at`,
     ).run(Number(accountId), storeCode, keyword, now);
-    db.prepare(
+    prepared(
+      db,
       `DELETE FROM search_history WHERE account_id = ? AND store_code = ? AND keyword NOT IN (
          SELECT keyword FROM search_history WHERE account_id = ? AND store_code = ?
          ORDER BY searched_at DESC, rowid DESC LIMIT ?)`,
@@ -26,17 +30,16 @@ export function recordSearch(
 }
 
 export function historyOf(db: Database, accountId: string, storeCode: string): string[] {
-  const rows = db
-    .prepare(
-      `SELECT keyword FROM search_history WHERE account_id = ? AND store_code = ?
+  const rows = prepared(
+    db,
+    `SELECT keyword FROM search_history WHERE account_id = ? AND store_code = ?
        ORDER BY searched_at DESC, rowid DESC`,
-    )
-    .all(Number(accountId), storeCode) as {keyword: string}[];
+  ).all(Number(accountId), storeCode) as {keyword: string}[];
   return rows.map((row) => row.keyword);
 }
 
 export function clearHistory(db: Database, accountId: string, storeCode: string): void {
-  db.prepare('DELETE FROM search_history WHERE account_id = ? AND store_code = ?').run(
+  prepared(db, 'DELETE FROM search_history WHERE account_id = ? AND store_code = ?').run(
     Number(accountId),
     storeCode,
   );
