@@ -73,11 +73,17 @@ describe('the limits migration on a file made before it', () => {
     const db = new BetterSqlite3(':memory:');
     try {
       runMigrations(db, migrations.slice(0, 3));
-      runSeeds(db);
+      // The seed steps of that time: the catalogue's came with a later migration.
+      runSeeds(
+        db,
+        seedSteps.filter((s) => ['core', 'stores', 'home_content'].includes(s.name)),
+      );
       db.prepare(
         "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
       ).run();
-      expect(runMigrations(db, migrations).applied).toEqual([4]);
+      expect(runMigrations(db, migrations).applied).toEqual(
+        migrations.slice(3).map((m) => m.version),
+      );
 
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
       expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
