@@ -1,14 +1,15 @@
 import Fastify from 'fastify';
 import type {FastifyError, FastifyInstance} from 'fastify';
 
-import type {MallContext, MallSettings} from './context';
+import type {MallContext, MallSettings} from './http/context';
 import {openDatabase} from './db/database';
-import {fail, MallCode, MallError, unknownOperation} from './envelope';
-import {maskUrl, registerRequestLog} from './request_log';
-import {isMallPath, isTestPath, operationPath} from './request_values';
-import {mallRouteAreas} from './routes';
-import {registerTestRoutes} from './routes/test_routes';
-import {isAppNavigation, registerWebApp, sendAppIndex, usableWebDir} from './web_app';
+import {fail, MallCode, MallError, unknownOperation} from './http/envelope';
+import {maskUrl, registerRequestLog} from './http/request_log';
+import {isMallPath, isTestPath, operationPath} from './http/request_values';
+import {mallAreas} from './areas';
+import {registerMediaRoutes} from './http/media_routes';
+import {registerTestRoutes} from './http/test_routes';
+import {isAppNavigation, registerWebApp, sendAppIndex, usableWebDir} from './http/web_app';
 
 export type BuildServerOptions = {
   /** A SQLite file (created, migrated and seeded when new) or ':memory:'. */
@@ -105,7 +106,11 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     return reply.code(404).send(unknownOperation(operationPath(request.url)));
   });
 
-  for (const registerArea of mallRouteAreas) registerArea(app);
+  for (const area of mallAreas) {
+    for (const register of area.routes) register(app);
+    if (testMode) for (const register of area.testRoutes ?? []) register(app);
+  }
+  registerMediaRoutes(app);
   if (testMode) registerTestRoutes(app);
   if (webRoot !== undefined) registerWebApp(app, webRoot);
 

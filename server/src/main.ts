@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {buildServer} from './app';
-import {buildWebApp, webBuildState} from './web_build';
+import {buildWebApp, webBuildState} from './http/web_build';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 

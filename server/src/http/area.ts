@@ -1,0 +1,11 @@
+import type {FastifyInstance} from 'fastify';
+
+/**
+ * One service area: the `mall/` operations of one prefix or app repository. Its routes are
+ * registered for every service; its test routes only when the service starts in test mode.
+ */
+export type MallArea = {
+  name: string;
+  routes: readonly ((app: FastifyInstance) => void)[];
+  testRoutes?: readonly ((app: FastifyInstance) => void)[];
+};
