@@ -5,7 +5,7 @@ import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
-import {registerSystemRoutes} from './login/routes';
+import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSearchKeywordRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
@@ -21,7 +21,7 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerHomeRoutes, registerHomeContentRoutes],
     testRoutes: [registerHomeTestRoutes],
   },
-  {name: 'login', routes: [registerSystemRoutes]},
+  {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
   {name: 'user', routes: [registerUserRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
   {name: 'item', routes: [registerTicketRoutes, registerGoodsDetailsRoutes]},

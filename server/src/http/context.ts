@@ -1,9 +1,22 @@
 import type {Database} from 'better-sqlite3';
 
 export type MallSettings = {
+  /** The /__test__/ routes; never on a service others can reach. */
   testMode: boolean;
+  /**
+   * The development helpers (the WeChat app's authorisation route); `npm start` turns them on,
+   * NODE_ENV=production always off.
+   */
+  isDevelopment: boolean;
   /** Development only: SMS codes have no real gateway, so they appear on the console. */
   shouldPrintSmsCodes: boolean;
+  /** Whether the routes that issue codes or grant something count their callers. */
+  isRateLimited: boolean;
+  /**
+   * Scheme, host and port the app reaches this service at ("http://localhost:8080"), without a
+   * trailing "/": the origin of every picture, video and page address in the answers.
+   */
+  publicOrigin: string;
   sessionTtlMs: number;
   smsCodeTtlMinutes: number;
   /** The tenant assumed when a request names none (the app always sends "2"). */

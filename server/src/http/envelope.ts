@@ -33,6 +33,20 @@ export class MallError extends Error {
   }
 }
 
+/**
+ * A request refused before its operation runs (bad body, too many requests): answered with the
+ * HTTP status and the same number as the envelope's code.
+ */
+export class HttpRefusal extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, msg: string) {
+    super(msg);
+    this.name = 'HttpRefusal';
+    this.statusCode = statusCode;
+  }
+}
+
 export function badRequest(msg: string): MallError {
   return new MallError(MallCode.badRequest, msg);
 }

@@ -3,18 +3,35 @@ import type {FastifyRequest} from 'fastify';
 /** Stored texts hold this where the service's public origin belongs. */
 export const originMark = '{{origin}}';
 
-// A host header is echoed into addresses the app loads, so only a plain host[:port] passes.
-const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/**
+ * The scheme, host and port of an address ("http://localhost:8080"); throws for anything but an
+ * http or https address without a path, query or credentials.
+ */
+export function normalOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`公开地址不是有效的网址: ${text}`);
+  }
+  const isPlain =
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    (url.pathname === '/' || url.pathname === '') &&
+    url.search === '' &&
+    url.hash === '';
+  if (!isPlain) throw new Error(`公开地址只能是 http(s)://主机[:端口]: ${text}`);
+  return url.origin;
+}
 
 /**
- * The address the app reached this service at ("http://127.0.0.1:8080"); the app loads
- * pictures and videos straight from the addresses in the answers.
+ * The address the app reaches this service at, from the service's settings, never from the
+ * request's Host header (which a caller chooses): the app loads pictures and videos straight
+ * from the addresses in the answers.
  */
 export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = typeof host === 'string' && plainHost.test(host) ? host : 'localhost';
-  const protocol = request.protocol === 'https' ? 'https' : 'http';
-  return `${protocol}://${safeHost}`;
+  return request.server.mall.settings.publicOrigin;
 }
 
 /** Replaces the origin mark in stored texts with the request's origin. */

@@ -4,6 +4,7 @@ import type {FastifyRequest} from 'fastify';
 
 import type {MallContext} from './context';
 import {badRequest, forbidden, unauthorized} from './envelope';
+import {markPersonal} from './personal';
 import {headerText, isAbsent, queryText} from './request_values';
 
 /** The signed-in shopper as the routes see it; ids and codes are texts, as the app reads them. */
@@ -190,8 +191,27 @@ export function sessionIdOf(
  * envelope {code: 401, msg: "401", data: null}.
  */
 export function requireShopper(request: FastifyRequest, source: SessionSource = {}): Shopper {
+  markPersonal(request);
   const shopper = findShopperBySession(request.server.mall, sessionIdOf(request, source));
   if (!shopper) throw unauthorized();
+  return shopper;
+}
+
+/**
+ * The shopper of a valid session of the tenant, or undefined: for answers open to everybody
+ * that a session only adds to (the shopper's coupon states on the home tab). The answer is
+ * personal once there is a shopper.
+ */
+export function optionalShopper(
+  request: FastifyRequest,
+  tenantId: string,
+  source: SessionSource = {},
+): Shopper | undefined {
+  const sessionId = sessionIdOf(request, source);
+  if (sessionId === undefined) return undefined;
+  const shopper = findShopperBySession(request.server.mall, sessionId);
+  if (shopper === undefined || shopper.tenantId !== tenantId) return undefined;
+  markPersonal(request);
   return shopper;
 }
 
@@ -223,4 +243,22 @@ export function assertOwns(shopper: Shopper, claims: OwnershipClaims): void {
     if (isAbsent(claimed)) continue;
     if (claimed !== shopper[claimFields[key]]) throw forbidden('无权访问其他账户的数据');
   }
+}
+
+/**
+ * The ownership check of the identity values a query names, by query key:
+ * `assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'})`. A key sent twice refuses
+ * the request (see queryText), so no second value slips past the check.
+ */
+export function assertOwnsQuery(
+  request: FastifyRequest,
+  shopper: Shopper,
+  queryKeys: {[claim in keyof OwnershipClaims]?: string},
+): void {
+  const claims: OwnershipClaims = {};
+  for (const claim of Object.keys(queryKeys) as (keyof OwnershipClaims)[]) {
+    const key = queryKeys[claim];
+    if (key !== undefined) claims[claim] = queryText(request, key);
+  }
+  assertOwns(shopper, claims);
 }

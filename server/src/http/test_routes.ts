@@ -34,7 +34,35 @@ function refuse(reply: FastifyReply, status: number, error: string): {error: str
   return {error};
 }
 
+/** A same-origin page for the web view journeys: its title and a button posting to "share". */
+const sampleWebPage = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>书展活动预告</title></head>
+<body>
+<h1>书展活动预告</h1>
+<p>澄湖书会本周末开幕，名家签售与主题论坛等你来。</p>
+<p><a id="next" href="web-view-second.html">查看论坛日程</a></p>
+<button id="share" onclick="window.share && window.share.postMessage('书展活动预告')">分享</button>
+</body>
+</html>`;
+
+const secondWebPage = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>主题论坛日程</title></head>
+<body><h1>主题论坛日程</h1><p>周六上午：阅读与城市；周六下午：童书的未来。</p></body>
+</html>`;
+
 export function registerTestRoutes(app: FastifyInstance): void {
+  app.get('/__test__/web-view-sample.html', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return sampleWebPage;
+  });
+
+  app.get('/__test__/web-view-second.html', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return secondWebPage;
+  });
+
   // Signs a phone in (creating its shopper on first use); ttlSeconds may shorten the session.
   app.post('/__test__/session', async (request, reply) => {
     const ctx = request.server.mall;

@@ -13,8 +13,8 @@ import {
 import type {TemplateFilter} from './templates';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
-import {findShopperBySession, sessionIdOf} from '../../http/session';
-import type {Shopper} from '../../http/session';
+// The home tab is open to everybody; a valid session only adds the shopper's coupon states.
+import {optionalShopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 
 function filterOf(request: FastifyRequest): TemplateFilter {
@@ -25,12 +25,6 @@ function filterOf(request: FastifyRequest): TemplateFilter {
     return Number(text);
   };
   return {bg: numberOf('qp-bg-eq'), platform: numberOf('qp-platform-eq')};
-}
-
-// The home tab is open to everybody; a valid session only adds the shopper's coupon states.
-function viewerOf(request: FastifyRequest, tenantId: string): Shopper | undefined {
-  const shopper = findShopperBySession(request.server.mall, sessionIdOf(request));
-  return shopper && shopper.tenantId === tenantId ? shopper : undefined;
 }
 
 type LayerRow = {
@@ -64,7 +58,7 @@ export function registerHomeContentRoutes(app: FastifyInstance): void {
       templateAnswer(db, template, store, {
         origin: originOf(request),
         nowMs: now(),
-        shopper: viewerOf(request, tenantId),
+        shopper: optionalShopper(request, tenantId),
       }),
     );
   });
@@ -81,7 +75,7 @@ export function registerHomeContentRoutes(app: FastifyInstance): void {
       templateAnswer(db, template, store, {
         origin: originOf(request),
         nowMs: now(),
-        shopper: viewerOf(request, tenantId),
+        shopper: optionalShopper(request, tenantId),
       }),
     );
   });

@@ -5,6 +5,7 @@ import {badRequest, forbidden, notFound} from '../../http/envelope';
 import {isAbsent} from '../../http/request_values';
 import type {Shopper} from '../../http/session';
 import {assertOwns} from '../../http/session';
+import {memberLevelOf} from '../user/member_card';
 
 export type CouponRow = {
   ticket_code: string;
@@ -34,7 +35,23 @@ export function localDateTimeText(ms: number): string {
   );
 }
 
-const dateTimePattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+/** Whether a text is a local date and time that exists ("2024-02-30T10:00:00" does not). */
+export function isRealDateTime(text: string): boolean {
+  const match = dateTimePattern.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hour &&
+    date.getUTCMinutes() === minute &&
+    date.getUTCSeconds() === second
+  );
+}
 
 export function findCoupon(
   db: Database,
@@ -120,20 +137,26 @@ export function activityResDtoOf(
 /** The claim state after a claim: 2 more may be taken, 3 the shopper has one to use. */
 export const NowTicketStatus = {remain: 2, use: 3} as const;
 
-export type ReceiveInput = Record<string, unknown>;
+/** A claim as the app sends it (checked by the route's schema); absent values may be null. */
+export type ReceiveInput = {
+  ticketCode?: string | null;
+  acquiredTime?: string | null;
+  memberCardCode?: string | null;
+  memberLevel?: string | null;
+  mobileNo?: string | null;
+  userCode?: string | null;
+};
 
-function textOf(body: ReceiveInput, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw badRequest(`参数格式不正确: ${key}`);
+function textOf(value: string | null | undefined): string | undefined {
+  return value === null ? undefined : value;
 }
 
 /**
  * Gives the session's shopper one coupon of the activity. Every identity value in the body
  * must be the shopper's own; the limit per shopper and the stock are checked and changed in
- * one transaction.
+ * one transaction. The claim's time and the member level are the service's own: the app's
+ * acquired time must be a real date and time but is not stored, and its member level is not
+ * read at all.
  */
 export function receiveTicket(
   ctx: MallContext,
@@ -141,21 +164,20 @@ export function receiveTicket(
   tenantId: string,
   body: ReceiveInput,
 ): Record<string, unknown> {
-  const ticketCode = textOf(body, 'ticketCode');
-  const acquiredText = textOf(body, 'acquiredTime');
-  const memberCardCode = textOf(body, 'memberCardCode');
-  const userCode = textOf(body, 'userCode');
-  const mobileNo = textOf(body, 'mobileNo');
-  const memberLevel = textOf(body, 'memberLevel');
+  const ticketCode = textOf(body.ticketCode);
+  const acquiredText = textOf(body.acquiredTime);
+  const memberCardCode = textOf(body.memberCardCode);
+  const userCode = textOf(body.userCode);
+  const mobileNo = textOf(body.mobileNo);
   if (isAbsent(ticketCode)) throw badRequest('缺少优惠券编号');
-  if (!isAbsent(acquiredText) && !dateTimePattern.test(acquiredText)) {
+  if (!isAbsent(acquiredText) && !isRealDateTime(acquiredText)) {
     throw badRequest('领取时间格式不正确');
   }
   assertOwns(shopper, {memberCode: memberCardCode, accountCode: userCode});
   if (!isAbsent(mobileNo) && mobileNo !== shopper.phone) throw forbidden('无权访问其他账户的数据');
 
   const now = ctx.now();
-  const acquiredTime = isAbsent(acquiredText) ? localDateTimeText(now) : acquiredText;
+  const acquiredTime = localDateTimeText(now);
   const claim = ctx.db.transaction(() => {
     const coupon = findCoupon(ctx.db, tenantId, ticketCode);
     if (!coupon) throw notFound('优惠券不存在');
@@ -178,7 +200,7 @@ export function receiveTicket(
         Number(shopper.accountId),
         shopper.accountCode,
         shopper.memberCode,
-        isAbsent(memberLevel) ? '' : memberLevel,
+        memberLevelOf(shopper),
         shopper.phone ?? '',
         acquiredTime,
         now,

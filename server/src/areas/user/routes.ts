@@ -3,6 +3,7 @@ import type {FastifyInstance} from 'fastify';
 import {ok, unauthorized} from '../../http/envelope';
 import {requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
+import {memberLevelOf} from './member_card';
 import {requireTenant} from '../../http/tenant';
 
 function dateTimeText(ms: number): string {
@@ -59,7 +60,7 @@ export function userInfoOf(shopper: Shopper): Record<string, unknown> {
       memberCode: shopper.memberCode,
       cardTemplateList: [],
       cardTemplateName: '书友普通卡',
-      level: '1',
+      level: memberLevelOf(shopper),
     },
   };
 }

@@ -9,7 +9,7 @@ import {
   homeTemplateId,
   specialTemplateId,
 } from '../../../db/seeds/home_content_seed';
-import {requestJson, startTestServer} from '../../../test_server';
+import {buildTestApp, requestJson, startTestServer} from '../../../test_server';
 import type {JsonAnswer, TestServer} from '../../../test_server';
 
 // The app's record readers import one shared enumeration through the app's path alias;
@@ -128,21 +128,24 @@ describe('home content operations', () => {
     });
 
     // fetch may not set the host header; the injected request can.
-    const injectHome = (host: string) =>
-      server.app.inject({method: 'GET', url: `/${homePath}`, headers: {host, 'x-tenant-id': '2'}});
-
-    it('builds addresses from the host the request came to', async () => {
-      const answer = await injectHome('mall.example.cn:8080');
-      const read = HomeTemplates.fromJson((answer.json() as {data: unknown}).data);
-      const banner = read.cmsTemplatePageResDto?.modules?.[0].urls?.[0];
-      expect(banner?.imageUrl).toBe('http://mall.example.cn:8080/images/banner_1.png');
-    });
-
-    it('does not echo a host that is no plain host name', async () => {
-      const answer = await injectHome('evil.cn/"><x');
-      expect(answer.statusCode).toBe(200);
-      expect(answer.body).not.toContain('evil.cn');
-      expect(answer.body).toContain('http://localhost/images/banner_1.png');
+    it.each([
+      ['another host', 'mall.example.cn:8080'],
+      ['a host that is no plain host name', 'evil.cn/"><x'],
+    ])('builds addresses from the configured public origin, whatever %s says', async (_l, host) => {
+      const app = buildTestApp({publicOrigin: 'https://mall.bookfair.example:8443'});
+      try {
+        const answer = await app.inject({
+          method: 'GET',
+          url: `/${homePath}`,
+          headers: {host, 'x-tenant-id': '2'},
+        });
+        const read = HomeTemplates.fromJson((answer.json() as {data: unknown}).data);
+        const banner = read.cmsTemplatePageResDto?.modules?.[0].urls?.[0];
+        expect(banner?.imageUrl).toBe('https://mall.bookfair.example:8443/images/banner_1.png');
+        expect(answer.body).not.toContain(host.split(':')[0]);
+      } finally {
+        await app.close();
+      }
     });
 
     it.each([

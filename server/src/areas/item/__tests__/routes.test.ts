@@ -38,6 +38,9 @@ function bodyFor(
 }
 
 describe('receiving a home coupon', () => {
+  // The service's clock: claims carry its time, never the one the app sends.
+  const clock = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  const serviceTime = '2025-06-01T10:00:00';
   let server: TestServer;
   let shopper: TestSession;
   let other: TestSession;
@@ -81,7 +84,7 @@ describe('receiving a home coupon', () => {
   }
 
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({now: () => clock});
     shopper = await signIn(server, '13800000001');
     other = await signIn(server, '13800000002');
   });
@@ -144,13 +147,13 @@ describe('receiving a home coupon', () => {
     expect(ticketsOf(shopper.accountId)).toEqual([
       {
         ticket_code: Ticket.fullOff,
-        acquired_time: '2024-10-01T09:03:07',
+        acquired_time: serviceTime,
         user_code: shopper.accountCode,
         member_card_code: shopper.memberCode,
       },
       {
         ticket_code: Ticket.fullOff,
-        acquired_time: '2024-10-01T09:03:07',
+        acquired_time: serviceTime,
         user_code: shopper.accountCode,
         member_card_code: shopper.memberCode,
       },
@@ -167,7 +170,7 @@ describe('receiving a home coupon', () => {
       userCode: shopper.accountCode,
       memberCardCode: shopper.memberCode,
       mobileNo: shopper.phone,
-      acquiredTime: '2024-10-01T09:03:07',
+      acquiredTime: serviceTime,
       ticketStatus: '1',
       nowTicketStatus: 2,
     });
@@ -178,7 +181,7 @@ describe('receiving a home coupon', () => {
   it('takes the service time when the app sends no acquired time', async () => {
     const answer = await receive(shopper, bodyFor(shopper, Ticket.stationery, {acquiredTime: ''}));
     const data = (answer.body as {data: Record<string, unknown>}).data;
-    expect(data.acquiredTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(data.acquiredTime).toBe(serviceTime);
     expect(data.nowTicketStatus).toBe(3);
   });
 
@@ -232,7 +235,12 @@ describe('receiving a home coupon', () => {
       400,
       '领取时间格式不正确',
     ],
-    ['a value that is no text', {memberLevel: {level: 1}}, 400, '参数格式不正确: memberLevel'],
+    [
+      'a date that does not exist',
+      {acquiredTime: '2024-02-30T09:03:07'},
+      400,
+      '领取时间格式不正确',
+    ],
   ])('fails clearly for %s', async (_label, overrides, code, msg) => {
     const answer = await receive(shopper, bodyFor(shopper, Ticket.discount, overrides));
     expect(answer.body).toEqual({code, msg, data: null});
