@@ -21,7 +21,11 @@ type LineRow = {
 };
 
 /** The number of lines in the shopper's cart of a store (all stores when none is named). */
-export function cartLineCount(db: Database, shopper: Shopper, storeCode: string | undefined): number {
+export function cartLineCount(
+  db: Database,
+  shopper: Shopper,
+  storeCode: string | undefined,
+): number {
   const row = db
     .prepare(
       `SELECT COUNT(*) AS n FROM cart_lines WHERE account_id = ? AND (? IS NULL OR store_code = ?)`,

@@ -202,8 +202,7 @@ function followOf(db: Database, shopper: Shopper | undefined, itemCode: string) 
   const row = db
     .prepare('SELECT * FROM customer_follows WHERE account_id = ? AND item_code = ?')
     .get(Number(shopper.accountId), itemCode) as
-    | {id: number; sku_code: string; store_code: string; follow_price_cents: number}
-    | undefined;
+    {id: number; sku_code: string; store_code: string; follow_price_cents: number} | undefined;
   if (!row) return [];
   return [
     {

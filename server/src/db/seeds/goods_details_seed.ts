@@ -126,9 +126,12 @@ export function seedGoodsDetails(db: Database): void {
     for (let i = 0; i < count; i++) {
       const template = templates[i];
       const code = i === 0 ? row.sku_code : `${row.sku_code}-V${i + 1}`;
-      const sale = i === 0 ? row.sale_price_cents : roundedCents(row.sale_price_cents * template.priceFactor);
+      const sale =
+        i === 0 ? row.sale_price_cents : roundedCents(row.sale_price_cents * template.priceFactor);
       const pricing =
-        i === 0 ? row.platform_pricing_cents : roundedCents(row.platform_pricing_cents * template.priceFactor);
+        i === 0
+          ? row.platform_pricing_cents
+          : roundedCents(row.platform_pricing_cents * template.priceFactor);
       // Every eleventh goods has its first version sold out while another still has stock.
       let stock = i === 0 ? 20 + (h % 180) : 5 + ((h >>> (i * 3)) % 60);
       if (isSoldOut || (i === 0 && count > 1 && h % 11 === 0)) stock = 0;
@@ -183,9 +186,7 @@ export function seedGoodsDetails(db: Database): void {
       `<p>《${name}》${htmlText(row.title)}。</p>` +
       `<p>书展精选好物，<b>正品保障</b>，下单后48小时内发货。</p>`;
     const authorHtml =
-      kind === 'book'
-        ? `<p>${htmlText(author)}，著名作家，作品多次再版，深受读者喜爱。</p>`
-        : ' ';
+      kind === 'book' ? `<p>${htmlText(author)}，著名作家，作品多次再版，深受读者喜爱。</p>` : ' ';
     const directory =
       kind === 'book'
         ? `<ul>${content.directory.map((line) => `<li>${line}</li>`).join('')}</ul>`

@@ -37,9 +37,11 @@ describe('goods details service', () => {
   const send = async (method: string, path: string, body: unknown, sessionId?: string) =>
     (await requestJson(server, path, {method, body, sessionId})).body as Envelope;
   const goodsCodes = () =>
-    (db().prepare('SELECT item_code FROM home_goods ORDER BY item_code').all() as {
-      item_code: string;
-    }[]).map((row) => row.item_code);
+    (
+      db().prepare('SELECT item_code FROM home_goods ORDER BY item_code').all() as {
+        item_code: string;
+      }[]
+    ).map((row) => row.item_code);
   const firstSku = (itemCode: string) =>
     db().prepare('SELECT * FROM goods_skus WHERE item_code = ? ORDER BY sort').all(itemCode) as {
       sku_code: string;
@@ -89,7 +91,7 @@ describe('goods details service', () => {
   });
 
   it.each([
-    ['an unknown key', `${detailsPath('I10001')}&evil=1`],
+    ['an overlong code', detailsPath('I'.repeat(80))],
     ['a repeated key', `${detailsPath('I10001')}&qp-itemCode-eq=I10002`],
     ['a code with a quote', detailsPath("I1'0001")],
   ])('refuses the details query with %s in the envelope', async (_label, path) => {
@@ -106,7 +108,13 @@ describe('goods details service', () => {
     const follow = await send(
       'POST',
       'mall/item/addCustomerFollow',
-      {followCode: store, followPrice: 0.01, followType: 1, skuCode: sku.sku_code, itemCode: 'I10002'},
+      {
+        followCode: store,
+        followPrice: 0.01,
+        followType: 1,
+        skuCode: sku.sku_code,
+        itemCode: 'I10002',
+      },
       shopper.sessionId,
     );
     expect(follow.code).toBe(0);
@@ -114,14 +122,28 @@ describe('goods details service', () => {
     // The followed price is the service's own.
     expect(record.followPrice).toBe(sku.sale_price_cents / 100);
 
-    const mine = GoodsDetailsModel.fromJson((await get(detailsPath('I10002'), shopper.sessionId)).data);
+    const mine = GoodsDetailsModel.fromJson(
+      (await get(detailsPath('I10002'), shopper.sessionId)).data,
+    );
     expect(mine.customerFollowResDto?.map((f) => f.id)).toEqual([record.id]);
-    const theirs = GoodsDetailsModel.fromJson((await get(detailsPath('I10002'), other.sessionId)).data);
+    const theirs = GoodsDetailsModel.fromJson(
+      (await get(detailsPath('I10002'), other.sessionId)).data,
+    );
     expect(theirs.customerFollowResDto).toEqual([]);
 
-    const stolen = await send('DELETE', 'mall/item/deleteCustomerFollow', {ids: record.id}, other.sessionId);
+    const stolen = await send(
+      'DELETE',
+      'mall/item/deleteCustomerFollow',
+      {ids: record.id},
+      other.sessionId,
+    );
     expect(stolen).toMatchObject({code: 0, data: false});
-    const removed = await send('DELETE', 'mall/item/deleteCustomerFollow', {ids: record.id}, shopper.sessionId);
+    const removed = await send(
+      'DELETE',
+      'mall/item/deleteCustomerFollow',
+      {ids: record.id},
+      shopper.sessionId,
+    );
     expect(removed).toMatchObject({code: 0, data: true});
     expect(await send('POST', 'mall/item/addCustomerFollow', {itemCode: 'I10002'})).toMatchObject({
       code: 401,
@@ -151,7 +173,9 @@ describe('goods details service', () => {
     expect(comments.list).toHaveLength(20);
     const times = (comments.list ?? []).map((c) => c.createTime ?? '');
     expect([...times].sort().reverse()).toEqual(times);
-    expect((await get('mall/item/getCommentList?qp-skuCode-eq=I10001&pageSize=500')).code).toBe(400);
+    expect((await get('mall/item/getCommentList?qp-skuCode-eq=I10001&pageSize=500')).code).toBe(
+      400,
+    );
   });
 
   it('answers related goods of the category without the goods itself', async () => {
@@ -207,7 +231,11 @@ describe('goods details service', () => {
 
     it.each([
       ['more than the stock', (sku: string) => save(shopper, sku, 100000), 400],
-      ['another buyer', (sku: string) => save(shopper, sku, 1, {buyerCode: other.accountCode}), 403],
+      [
+        'another buyer',
+        (sku: string) => save(shopper, sku, 1, {buyerCode: other.accountCode}),
+        403,
+      ],
       ['a quantity of text', (sku: string) => save(shopper, sku, 1, {skuQuantity: '1'}), 400],
       ['an unknown key', (sku: string) => save(shopper, sku, 1, {price: 0.01}), 400],
     ])('refuses %s', async (_label, act, code) => {
@@ -232,8 +260,14 @@ describe('goods details service', () => {
     expect((await send('POST', 'mall/browsingHistory/save', body, shopper.sessionId)).code).toBe(0);
     expect((await send('POST', 'mall/browsingHistory/save', body, shopper.sessionId)).code).toBe(0);
     expect(
-      (await send('POST', 'mall/browsingHistory/save', {...body, userId: other.accountId}, shopper.sessionId))
-        .code,
+      (
+        await send(
+          'POST',
+          'mall/browsingHistory/save',
+          {...body, userId: other.accountId},
+          shopper.sessionId,
+        )
+      ).code,
     ).toBe(403);
     const rows = db()
       .prepare('SELECT COUNT(*) AS n FROM browsing_history WHERE account_id = ?')
