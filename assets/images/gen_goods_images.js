@@ -6,7 +6,16 @@ const fs = require('fs');
 const path = require('path');
 
 const {encodePng} = require('../../scripts/png_file');
-const {circle, coverage, minus, ring, roundRect, segment, triangle, union} = require('../../scripts/shapes');
+const {
+  circle,
+  coverage,
+  minus,
+  ring,
+  roundRect,
+  segment,
+  triangle,
+  union,
+} = require('../../scripts/shapes');
 
 const OUT = __dirname;
 
@@ -76,7 +85,9 @@ function heart(size) {
 
 const images = {
   'collection_icon_gray@2x.png': () =>
-    draw(76, 76, [[minus(heart(76), (x, y) => heart(76)((x - 38) / 0.8 + 38, (y - 40) / 0.8 + 40)), GREY]]),
+    draw(76, 76, [
+      [minus(heart(76), (x, y) => heart(76)((x - 38) / 0.8 + 38, (y - 40) / 0.8 + 40)), GREY],
+    ]),
   'collection_icon_red@2x.png': () => draw(76, 76, [[heart(76), RED]]),
   'evaluation_star_icon_bright@2x.png': () => draw(32, 32, [[star(16, 17, 15), STAR]]),
   'evaluation_star_icon_dark@2x.png': () =>

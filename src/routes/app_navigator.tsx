@@ -70,7 +70,10 @@ export function AppNavigator({root, table = routeTable}: AppNavigatorProps) {
       root: screenFor(root, ROOT_ROUTE),
       widget: screenFor(undefined, WIDGET_ROUTE),
       unknown: UnknownScreen,
-      named: Object.entries(table).map(([name, spec]) => ({name, Screen: screenFor(spec.page, name)})),
+      named: Object.entries(table).map(([name, spec]) => ({
+        name,
+        Screen: screenFor(spec.page, name),
+      })),
     }),
     [root, table],
   );

@@ -35,7 +35,9 @@ export function EvaluationStars({
   return (
     <View
       style={[styles.stack, {width: STAR_COUNT * (size + gap), height: size}]}
-      testID={testID} accessibilityLabel={`${bright}星`}>
+      testID={testID}
+      accessibilityLabel={`${bright}星`}
+    >
       <View style={styles.row}>
         {Array.from({length: bright}, (_, i) => (
           <Image key={i} source={BRIGHT_STAR} style={star} testID={`${testID}_bright`} />

@@ -5,7 +5,7 @@ import {originOf} from '../../http/media_origin';
 import {markPersonal} from '../../http/personal';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, integer, querySchema, text, textOrNull} from '../../http/schema';
+import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
 import {assertOwnsQuery, optionalShopper, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';

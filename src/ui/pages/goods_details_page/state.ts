@@ -19,6 +19,8 @@ export type NavTab = {
 
 /** Follow state: 0 not yet known, 1 followed, 2 not followed. */
 export const CollectionType = {unknown: 0, followed: 1, notFollowed: 2} as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CollectionType = (typeof CollectionType)[keyof typeof CollectionType];
 
 /** The detail tab: 0 "图文详情" (HTML sections), 1 "商品参数" (parameters). */
@@ -72,7 +74,12 @@ function textArg(value: unknown): string | null {
 }
 
 export function initNavList(): NavTab[] {
-  return NAV_TITLES.map((title, index) => ({index, title, isSelected: index === 0, direction: null}));
+  return NAV_TITLES.map((title, index) => ({
+    index,
+    title,
+    isSelected: index === 0,
+    direction: null,
+  }));
 }
 
 /** The state of a new goods page, from {"data": {"itemCode", "frontCategoryId", "skuCode"}}. */

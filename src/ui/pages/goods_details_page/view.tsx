@@ -190,7 +190,11 @@ function Rows({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch})
             <Text style={label}>领券:</Text>
             <View style={{width: AppSize.width(20)}} />
             {tickets.slice(0, 2).map((ticket, i) => (
-              <CouponChip key={ticket.ticketCode ?? i} ticket={ticket} testID={`goods_coupon_${i}`} />
+              <CouponChip
+                key={ticket.ticketCode ?? i}
+                ticket={ticket}
+                testID={`goods_coupon_${i}`}
+              />
             ))}
             <View style={styles.filler} />
             <Text style={styles.chevron}>›</Text>
@@ -239,7 +243,7 @@ function Rows({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch})
 }
 
 /** The goods details page: app bar with section tabs, the scrolling body and the bottom bar. */
-export function buildView({state, dispatch}: ViewProps<GoodsDetailsState>) {
+export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>) {
   const insets = useContext(SafeAreaInsetsContext) ?? {top: 0, bottom: 0};
   const scrollRef = useRef<ScrollView>(null);
   const offsets = useRef<BlockOffsets>({});
@@ -377,3 +381,6 @@ const styles = StyleSheet.create({
   },
   rule: {height: 1, backgroundColor: '#E9E9E9'},
 });
+
+/** The view the page registers. */
+export const buildView = GoodsDetailsView;

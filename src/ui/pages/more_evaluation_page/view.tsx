@@ -64,7 +64,7 @@ const CommentCard = memo(function CommentCard({
 });
 
 /** Every comment the goods page loaded, with the total the service reported. */
-export function buildView({state}: ViewProps<MoreEvaluationState>) {
+export function MoreEvaluationView({state}: ViewProps<MoreEvaluationState>) {
   const [controller] = useState(() => new RefreshController());
   const header = useMemo(() => new ListHeader().toPullHeader(), []);
   const footer = useMemo(() => classicFooter(), []);
@@ -129,3 +129,6 @@ const styles = StyleSheet.create({
   content: {marginTop: 8, fontSize: 14, color: '#161823', lineHeight: 20},
   pictures: {flexDirection: 'row', flexWrap: 'wrap', marginTop: 8},
 });
+
+/** The view the page registers. */
+export const buildView = MoreEvaluationView;

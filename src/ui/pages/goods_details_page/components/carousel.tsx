@@ -90,7 +90,11 @@ export const MediaCarousel = memo(function MediaCarousel({
       return <VideoWidget url={entry.url ?? ''} isEmbedded testID="goods_video" />;
     }
     return (
-      <Pressable style={styles.fill} onPress={() => openViewer(media, i)} testID={`goods_media_${i}`}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => openViewer(media, i)}
+        testID={`goods_media_${i}`}
+      >
         <View style={styles.fill} pointerEvents="none">
           <NetImage uri={entry.url ?? ''} style={styles.fill} contentFit="contain" />
         </View>

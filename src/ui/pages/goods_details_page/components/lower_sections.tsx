@@ -1,13 +1,6 @@
 import {Image} from 'expo-image';
 import React, {memo, useCallback} from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch} from '@/framework';
 import type {CommentListModel, ListComment} from '@/model/classification/comment_list_model';
