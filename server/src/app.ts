@@ -10,6 +10,8 @@ import {registerMediaRoutes} from './http/media_routes';
 import {registerPersonalAnswers} from './http/personal';
 import {answerClientError, answerFrameworkError, registerRejections} from './http/rejections';
 import {registerRequestLog} from './http/request_log';
+import {registerSecurityHeaders} from './http/security_headers';
+import {registerTestFaults} from './http/test_faults';
 import {registerTestRoutes} from './http/test_routes';
 import {registerWebApp, usableWebDir} from './http/web_app';
 
@@ -87,6 +89,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const webRoot = usableWebDir(options.webDir);
   registerRejections(app, {print, webRoot});
   registerPersonalAnswers(app);
+  registerSecurityHeaders(app);
+  if (settings.testMode) registerTestFaults(app);
 
   for (const area of mallAreas) {
     for (const register of area.routes) register(app);

@@ -30,7 +30,7 @@ export type PageConfig<S> = {
   effects?: Effects<S>;
   view: View<S>;
   // The store's state type does not matter to the page once connected.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
   connection?: () => StoreConnection<S, any>;
 };
 
@@ -45,6 +45,12 @@ export type PageComponent<S = unknown> = React.FC<PageProps> & {config: PageConf
 const EMPTY_ARGS: RouteArgs = Object.freeze({}) as RouteArgs;
 const OK: Outcome = Object.freeze({ok: true});
 const FAILED: Outcome = Object.freeze({ok: false});
+
+function outcomeOf(answer: unknown): Outcome {
+  if (answer === false) return FAILED;
+  if (answer === undefined || answer === true) return OK;
+  return {ok: true, value: answer};
+}
 
 type LatestRun = {seq: number; controller: AbortController};
 
@@ -79,6 +85,7 @@ class PageRuntime<S> {
         return runtime.controller.signal;
       },
       latest: (key, work) => runtime.latest(key, work),
+      cancel: (key) => runtime.cancel(key),
       isDisposed: () => runtime.disposed,
     };
   }
@@ -120,12 +127,9 @@ class PageRuntime<S> {
     try {
       const result = effect(action, this.ctx);
       if (result instanceof Promise) {
-        return result.then(
-          (value) => (value === false ? FAILED : OK),
-          (error: unknown) => this.failed(error),
-        );
+        return result.then(outcomeOf, (error: unknown) => this.failed(error));
       }
-      return Promise.resolve(result === false ? FAILED : OK);
+      return Promise.resolve(outcomeOf(result));
     } catch (error) {
       return Promise.resolve(this.failed(error));
     }
@@ -135,6 +139,13 @@ class PageRuntime<S> {
   private failed(error: unknown): Outcome {
     if (!this.controller.signal.aborted) reportUncaught(error);
     return {ok: false, error};
+  }
+
+  cancel(key: string): void {
+    const run = this.runs.get(key);
+    if (!run) return;
+    this.runs.delete(key);
+    run.controller.abort();
   }
 
   async latest<T>(key: string, work: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {

@@ -4,8 +4,11 @@ import type {ComponentType} from 'react';
 /** One action of a page or store: its type and an optional payload. */
 export type Action<P = unknown> = {type: string; payload?: P};
 
-/** How an effect ended: `ok` unless it threw or answered `false` (a failure it handled itself). */
-export type Outcome = {ok: true} | {ok: false; error?: unknown};
+/**
+ * How an effect ended: `ok` unless it threw or answered `false` (a failure it handled itself).
+ * Any other answer of the effect comes back as `value` (a list page's "no more data", say).
+ */
+export type Outcome = {ok: true; value?: unknown} | {ok: false; error?: unknown};
 
 /**
  * Dispatching runs the reducer of the action (if any) and then its effect (if any). It answers
@@ -50,6 +53,8 @@ export type Context<S> = {
    * of the newest run is thrown as it is.
    */
   latest<T>(key: string, work: (signal: AbortSignal) => Promise<T>): Promise<T | undefined>;
+  /** Aborts the running work of `key`, if any; that run then answers undefined. */
+  cancel(key: string): void;
   /** True once the page has been disposed: late answers should be dropped. */
   isDisposed(): boolean;
 };
@@ -57,14 +62,14 @@ export type Context<S> = {
 /** A reducer answers a changed copy of the state; answering the same object changes nothing. */
 export type Reducer<S, P = never> = (state: S, payload: P) => S;
 // Payload types differ per action; the map itself cannot know them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export type Reducers<S> = Record<string, Reducer<S, any>>;
 
-/** An effect answers false (or throws) when it failed. */
-export type Effect<S> = (
-  action: Action,
-  ctx: Context<S>,
-) => void | boolean | Promise<void | boolean>;
+/**
+ * An effect answers false (or throws) when it failed; any other answer but true or nothing is
+ * handed to the dispatcher as the outcome's value.
+ */
+export type Effect<S> = (action: Action, ctx: Context<S>) => unknown;
 export type Effects<S> = Record<string, Effect<S>>;
 
 /** What a page's view component gets. */

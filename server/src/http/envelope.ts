@@ -15,6 +15,14 @@ export function ok<T>(data: T, msg: '操作成功' | 'success' = '操作成功')
   return {code: MallCode.success, msg, data};
 }
 
+const okPrefix = Buffer.from(`{"code":${MallCode.success},"msg":"操作成功","data":`, 'utf8');
+const okSuffix = Buffer.from('}', 'utf8');
+
+/** The success envelope as JSON bytes around data that is JSON (UTF-8 bytes) already. */
+export function okJson(dataJson: Buffer): Buffer {
+  return Buffer.concat([okPrefix, dataJson, okSuffix]);
+}
+
 export function fail(code: number, msg: string): Envelope<null> {
   return {code, msg, data: null};
 }

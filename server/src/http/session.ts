@@ -6,6 +6,7 @@ import type {MallContext} from './context';
 import {badRequest, forbidden, unauthorized} from './envelope';
 import {markPersonal} from './personal';
 import {headerText, isAbsent, queryText} from './request_values';
+import {prepared} from '../db/statements';
 
 /** The signed-in shopper as the routes see it; ids and codes are texts, as the app reads them. */
 export type Shopper = {
@@ -60,9 +61,9 @@ export function isMobilePhone(phone: string): boolean {
 }
 
 export function findShopperById(ctx: MallContext, accountId: string | number): Shopper | undefined {
-  const row = ctx.db
-    .prepare(`SELECT ${accountColumns} FROM accounts a WHERE a.id = ?`)
-    .get(Number(accountId)) as AccountRow | undefined;
+  const row = prepared(ctx.db, `SELECT ${accountColumns} FROM accounts a WHERE a.id = ?`).get(
+    Number(accountId),
+  ) as AccountRow | undefined;
   return row && toShopper(row);
 }
 
@@ -71,9 +72,10 @@ export function findShopperByPhone(
   phone: string,
   tenantId: string,
 ): Shopper | undefined {
-  const row = ctx.db
-    .prepare(`SELECT ${accountColumns} FROM accounts a WHERE a.tenant_id = ? AND a.phone = ?`)
-    .get(tenantId, phone) as AccountRow | undefined;
+  const row = prepared(
+    ctx.db,
+    `SELECT ${accountColumns} FROM accounts a WHERE a.tenant_id = ? AND a.phone = ?`,
+  ).get(tenantId, phone) as AccountRow | undefined;
   return row && toShopper(row);
 }
 
@@ -89,24 +91,24 @@ export function createShopper(
   const create = ctx.db.transaction((): Shopper => {
     const nickname = fields.nickname ?? (fields.phone ? `书友${fields.phone.slice(-4)}` : '书友');
     const placeholder = `pending-${crypto.randomUUID()}`;
-    const {lastInsertRowid} = ctx.db
-      .prepare(
-        `INSERT INTO accounts (tenant_id, account_code, person_id, member_code, phone, nickname, created_at)
+    const {lastInsertRowid} = prepared(
+      ctx.db,
+      `INSERT INTO accounts (tenant_id, account_code, person_id, member_code, phone, nickname, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        fields.tenantId,
-        placeholder,
-        `${placeholder}-p`,
-        `${placeholder}-m`,
-        fields.phone,
-        nickname,
-        ctx.now(),
-      );
+    ).run(
+      fields.tenantId,
+      placeholder,
+      `${placeholder}-p`,
+      `${placeholder}-m`,
+      fields.phone,
+      nickname,
+      ctx.now(),
+    );
     const id = Number(lastInsertRowid);
-    ctx.db
-      .prepare('UPDATE accounts SET account_code = ?, person_id = ?, member_code = ? WHERE id = ?')
-      .run(`AC${id}`, `P${id}`, `MC${id}`, id);
+    prepared(
+      ctx.db,
+      'UPDATE accounts SET account_code = ?, person_id = ?, member_code = ? WHERE id = ?',
+    ).run(`AC${id}`, `P${id}`, `MC${id}`, id);
     const shopper = findShopperById(ctx, id);
     if (!shopper) throw new Error(`account ${id} vanished while being created`);
     return shopper;
@@ -136,11 +138,10 @@ export function createSession(
 ): string {
   const sessionId = crypto.randomBytes(32).toString('hex');
   const now = ctx.now();
-  ctx.db
-    .prepare(
-      'INSERT INTO sessions (id_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(hashSessionId(sessionId), Number(accountId), now, now + ttlMs);
+  prepared(
+    ctx.db,
+    'INSERT INTO sessions (id_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(hashSessionId(sessionId), Number(accountId), now, now + ttlMs);
   return sessionId;
 }
 
@@ -148,11 +149,10 @@ export function createSession(
 export function endSession(ctx: MallContext, sessionId: string): boolean {
   if (isAbsent(sessionId)) return false;
   const now = ctx.now();
-  const {changes} = ctx.db
-    .prepare(
-      'UPDATE sessions SET ended_at = ? WHERE id_hash = ? AND ended_at IS NULL AND expires_at > ?',
-    )
-    .run(now, hashSessionId(sessionId), now);
+  const {changes} = prepared(
+    ctx.db,
+    'UPDATE sessions SET ended_at = ? WHERE id_hash = ? AND ended_at IS NULL AND expires_at > ?',
+  ).run(now, hashSessionId(sessionId), now);
   return changes > 0;
 }
 
@@ -161,12 +161,11 @@ export function findShopperBySession(
   sessionId: string | undefined,
 ): Shopper | undefined {
   if (isAbsent(sessionId)) return undefined;
-  const row = ctx.db
-    .prepare(
-      `SELECT ${accountColumns} FROM sessions s JOIN accounts a ON a.id = s.account_id
+  const row = prepared(
+    ctx.db,
+    `SELECT ${accountColumns} FROM sessions s JOIN accounts a ON a.id = s.account_id
        WHERE s.id_hash = ? AND s.ended_at IS NULL AND s.expires_at > ?`,
-    )
-    .get(hashSessionId(sessionId), ctx.now()) as AccountRow | undefined;
+  ).get(hashSessionId(sessionId), ctx.now()) as AccountRow | undefined;
   return row && toShopper(row);
 }
 

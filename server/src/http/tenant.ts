@@ -3,9 +3,10 @@ import type {FastifyRequest} from 'fastify';
 
 import {badRequest} from './envelope';
 import {headerText, isAbsent, queryText} from './request_values';
+import {prepared} from '../db/statements';
 
 export function isKnownTenant(db: Database, tenantId: string): boolean {
-  return db.prepare('SELECT 1 FROM tenants WHERE tenant_id = ?').get(tenantId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM tenants WHERE tenant_id = ?').get(tenantId) !== undefined;
 }
 
 function shortText(value: string): string {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
 import {isMallPath, isTestPath} from './request_values';
+import {precompressWebBuild} from './web_build';
 
 /** A folder holding an index.html, or undefined when there is no usable web build. */
 export function usableWebDir(webDir: string | undefined): string | undefined {
@@ -12,12 +13,35 @@ export function usableWebDir(webDir: string | undefined): string | undefined {
   return fs.existsSync(path.join(root, 'index.html')) ? root : undefined;
 }
 
+// Bundles and assets of the build carry a content hash in their names ("index-80526a…e3904c6.js",
+// "ic_back_01.5cb9…f6.png", "…@2x.png"): a changed file gets a new name, so browsers may keep
+// these for good.
+const hashedName = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/i;
+
+/** The cache rule of a file of the build: hashed names for a year, everything else revalidated. */
+export function cacheControlOf(file: string): string {
+  const name = file.replace(/\.(?:br|gz)$/, '');
+  return hashedName.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function registerWebApp(app: FastifyInstance, root: string): void {
+  precompressWebBuild(root);
   // Loaded only when there is a web build to serve, so the service's suites never pull in
   // the static-file stack (one of its dependencies ships as an ES module only).
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy load, see above
   const {fastifyStatic} = require('@fastify/static') as typeof import('@fastify/static');
-  app.register(fastifyStatic, {root, prefix: '/', index: ['index.html'], dotfiles: 'deny'});
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    dotfiles: 'deny',
+    // The .br and .gz copies written beside the build, chosen by the browser's Accept-Encoding.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', cacheControlOf(file));
+    },
+  });
 }
 
 /**
@@ -34,6 +58,5 @@ export function isAppNavigation(request: FastifyRequest): boolean {
 }
 
 export function sendAppIndex(reply: FastifyReply): FastifyReply {
-  reply.header('cache-control', 'no-cache');
   return reply.sendFile('index.html');
 }

@@ -1,3 +1,5 @@
+import {immerable} from 'immer';
+
 import {type JsonMap, type ReadAt, failAt, isJsonMap} from './errors';
 import type {AnyField, Fields, StoredFields} from './field';
 import {MAX_NESTING} from './json_text';
@@ -121,6 +123,8 @@ export type RecordClass<F extends Fields> = ReaderStatics &
 function makeClass(schema: RecordSchema, hasWriter: boolean): unknown {
   class DeclaredRecord {
     static readonly schema = schema;
+    // Page states hold records; Immer copies them on change like plain objects, class kept.
+    static readonly [immerable] = true;
 
     constructor() {
       schema.initialise(this);

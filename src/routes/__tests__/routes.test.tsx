@@ -13,7 +13,7 @@ function namedPage(name: string) {
   return createPage<{args: Record<string, unknown>}>({
     name,
     initState: (args) => ({args}),
-    view: (state) => (
+    view: ({state}) => (
       <Pressable testID={`${name}_close`} onPress={() => Routes.pop(`${name}:ok`)}>
         <Text testID="shown">{`${name} ${JSON.stringify(state.args)}`}</Text>
       </Pressable>
@@ -23,11 +23,11 @@ function namedPage(name: string) {
 
 const Root = (_props: PageProps) => <Text testID="shown">root</Text>;
 const table = {
-  '/goods_details': namedPage('goods'),
-  '/login_page': namedPage('login'),
-  '/pay_page': namedPage('pay'),
-  '/pay_order_success': namedPage('success'),
-  '/main__page': namedPage('main'),
+  '/goods_details': {page: namedPage('goods')},
+  '/login_page': {page: namedPage('login')},
+  '/pay_page': {page: namedPage('pay')},
+  '/pay_order_success': {page: namedPage('success')},
+  '/main__page': {page: namedPage('main')},
 };
 
 function shown(): string {

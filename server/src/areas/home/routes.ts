@@ -1,21 +1,24 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
 import {localDateTimeText} from '../item/coupon_tickets';
-import {badRequest, notFound, ok} from '../../http/envelope';
+import {badRequest, notFound, ok, okJson} from '../../http/envelope';
 import {
   findHomeTemplate,
   findTemplateById,
   likePage,
   positiveIntegerOf,
   storeOfQuery,
-  templateAnswer,
 } from './templates';
-import type {TemplateFilter} from './templates';
+import type {TemplateFilter, TemplateRow} from './templates';
+import {templateJson} from './template_cache';
+import type {Store} from './stores';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 // The home tab is open to everybody; a valid session only adds the shopper's coupon states.
 import {optionalShopper} from '../../http/session';
+import {layerViewsOf} from './elastic_layer_views';
 import {requireTenant} from '../../http/tenant';
+import {prepared} from '../../db/statements';
 
 function filterOf(request: FastifyRequest): TemplateFilter {
   const numberOf = (key: string): number | undefined => {
@@ -46,38 +49,42 @@ function textOrNull(value: unknown): string | null | undefined {
   return undefined;
 }
 
+// The envelope around the kept template text, written as text: serialising 46 KB anew for every
+// request was most of the route's cost.
+function sendTemplate(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  template: TemplateRow,
+  store: Store,
+  tenantId: string,
+): FastifyReply {
+  const data = templateJson(request.server.mall, template, store, {
+    origin: originOf(request),
+    shopper: optionalShopper(request, tenantId),
+  });
+  return reply.type('application/json; charset=utf-8').send(okJson(data));
+}
+
 export function registerHomeContentRoutes(app: FastifyInstance): void {
-  app.get('/mall/cmsTemplate/getTemplateByStoreCode', async (request) => {
-    const {db, now} = request.server.mall;
+  app.get('/mall/cmsTemplate/getTemplateByStoreCode', async (request, reply) => {
+    const {db} = request.server.mall;
     const tenantId = requireTenant(request);
     const store = storeOfQuery(request, 'qp-storeCode-eq', tenantId);
     const template = findHomeTemplate(db, store.storeCode, filterOf(request));
     // A store without a home template answers no data; the home tab keeps its placeholder.
     if (!template) return ok(null);
-    return ok(
-      templateAnswer(db, template, store, {
-        origin: originOf(request),
-        nowMs: now(),
-        shopper: optionalShopper(request, tenantId),
-      }),
-    );
+    return sendTemplate(request, reply, template, store, tenantId);
   });
 
-  app.get('/mall/cmsTemplate/getStoreCmsTemplateById', async (request) => {
-    const {db, now} = request.server.mall;
+  app.get('/mall/cmsTemplate/getStoreCmsTemplateById', async (request, reply) => {
+    const {db} = request.server.mall;
     const tenantId = requireTenant(request);
     const store = storeOfQuery(request, 'qp-storeCode-eq', tenantId);
     const id = queryValue(request, 'id');
     if (id === undefined) throw badRequest('缺少模板编号');
     const template = findTemplateById(db, store.storeCode, id, filterOf(request));
     if (!template) throw notFound(`模板不存在: ${id.slice(0, 32)}`);
-    return ok(
-      templateAnswer(db, template, store, {
-        origin: originOf(request),
-        nowMs: now(),
-        shopper: optionalShopper(request, tenantId),
-      }),
-    );
+    return sendTemplate(request, reply, template, store, tenantId);
   });
 
   app.get('/mall/homeTemplate/getItemPagerByYourLike', async (request) => {
@@ -95,28 +102,21 @@ export function registerHomeContentRoutes(app: FastifyInstance): void {
     const tenantId = requireTenant(request);
     const store = storeOfQuery(request, 'storeCode', tenantId);
     const nowText = localDateTimeText(now()).replace('T', ' ');
-    const layer = db
-      .prepare('SELECT * FROM elastic_layers WHERE store_code = ? AND is_active = 1')
-      .get(store.storeCode) as LayerRow | undefined;
+    const layer = prepared(
+      db,
+      'SELECT * FROM elastic_layers WHERE store_code = ? AND is_active = 1',
+    ).get(store.storeCode) as LayerRow | undefined;
     if (!layer || layer.deadline < nowText) return ok(null);
 
     // Each device sees the layer `count` times a day; a device without an id counts as one.
     const deviceKey = (queryValue(request, 'IMEICode') ?? '').slice(0, 128);
     const day = nowText.slice(0, 10);
-    const isDisplay = db.transaction((): boolean => {
-      const seen = db
-        .prepare(
-          'SELECT shown FROM elastic_layer_views WHERE layer_id = ? AND device_key = ? AND day = ?',
-        )
-        .get(layer.id, deviceKey, day) as {shown: number} | undefined;
-      const shown = seen?.shown ?? 0;
-      if (shown >= layer.show_count) return false;
-      db.prepare(
-        `INSERT INTO elastic_layer_views (layer_id, device_key, day, shown) VALUES (?, ?, ?, 1)
-         ON CONFLICT (layer_id, device_key, day) DO UPDATE SET shown = shown + 1`,
-      ).run(layer.id, deviceKey, day);
-      return true;
-    })();
+    const isDisplay = layerViewsOf(request.server.mall).take(
+      day,
+      layer.id,
+      deviceKey,
+      layer.show_count,
+    );
     return ok({
       jumpType: layer.jump_type,
       count: layer.show_count,
@@ -138,13 +138,12 @@ export function registerHomeTestRoutes(app: FastifyInstance): void {
       request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body)
         ? (request.body as Record<string, unknown>)
         : {};
-    const store = db
-      .prepare(
-        'SELECT store_code FROM stores WHERE tenant_id = ? AND is_default = 1 ORDER BY sort LIMIT 1',
-      )
-      .get(settings.defaultTenantId) as {store_code: string} | undefined;
+    const store = prepared(
+      db,
+      'SELECT store_code FROM stores WHERE tenant_id = ? AND is_default = 1 ORDER BY sort LIMIT 1',
+    ).get(settings.defaultTenantId) as {store_code: string} | undefined;
     const layer = store
-      ? (db.prepare('SELECT * FROM elastic_layers WHERE store_code = ?').get(store.store_code) as
+      ? (prepared(db, 'SELECT * FROM elastic_layers WHERE store_code = ?').get(store.store_code) as
           LayerRow | undefined)
       : undefined;
     if (!layer) {
@@ -157,7 +156,8 @@ export function registerHomeTestRoutes(app: FastifyInstance): void {
         ? body.jumpType
         : layer.jump_type;
     const jumpValue = textOrNull(body.jumpValue);
-    db.prepare(
+    prepared(
+      db,
       'UPDATE elastic_layers SET is_active = ?, jump_type = ?, jump_value = ? WHERE id = ?',
     ).run(
       isActive ? 1 : 0,
@@ -165,7 +165,7 @@ export function registerHomeTestRoutes(app: FastifyInstance): void {
       jumpValue === undefined ? layer.jump_value : jumpValue,
       layer.id,
     );
-    db.prepare('DELETE FROM elastic_layer_views WHERE layer_id = ?').run(layer.id);
+    layerViewsOf(request.server.mall).forgetLayer(layer.id);
     return {saved: true};
   });
 }

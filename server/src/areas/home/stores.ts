@@ -1,4 +1,5 @@
 import type {Database} from 'better-sqlite3';
+import {prepared} from '../../db/statements';
 
 export type Store = {
   storeCode: string;
@@ -40,9 +41,10 @@ function toStore(row: StoreRow): Store {
 }
 
 export function findStore(db: Database, tenantId: string, storeCode: string): Store | undefined {
-  const row = db
-    .prepare('SELECT * FROM stores WHERE tenant_id = ? AND store_code = ?')
-    .get(tenantId, storeCode) as StoreRow | undefined;
+  const row = prepared(db, 'SELECT * FROM stores WHERE tenant_id = ? AND store_code = ?').get(
+    tenantId,
+    storeCode,
+  ) as StoreRow | undefined;
   return row && toStore(row);
 }
 
@@ -52,12 +54,11 @@ export function findDefaultStore(
   tenantId: string,
   businessType?: string,
 ): Store | undefined {
-  const row = db
-    .prepare(
-      `SELECT * FROM stores WHERE tenant_id = ? AND is_default = 1 AND (? IS NULL OR business_type = ?)
+  const row = prepared(
+    db,
+    `SELECT * FROM stores WHERE tenant_id = ? AND is_default = 1 AND (? IS NULL OR business_type = ?)
        ORDER BY sort, store_code LIMIT 1`,
-    )
-    .get(tenantId, businessType ?? null, businessType ?? null) as StoreRow | undefined;
+  ).get(tenantId, businessType ?? null, businessType ?? null) as StoreRow | undefined;
   return row && toStore(row);
 }
 
@@ -70,12 +71,11 @@ export function findAppUpgrade(
   businessType: string,
   appType: string,
 ): AppUpgrade {
-  const row = db
-    .prepare(
-      `SELECT upgrade_type, upgrade_desc, app_download_url FROM app_upgrades
+  const row = prepared(
+    db,
+    `SELECT upgrade_type, upgrade_desc, app_download_url FROM app_upgrades
        WHERE tenant_id = ? AND business_type = ? AND app_type = ?`,
-    )
-    .get(tenantId, businessType, appType) as
+  ).get(tenantId, businessType, appType) as
     {upgrade_type: string; upgrade_desc: string; app_download_url: string} | undefined;
   if (!row) return noAppUpgrade;
   return {
@@ -90,7 +90,8 @@ export function saveAppUpgrade(
   key: {tenantId: string; businessType: string; appType: string},
   upgrade: AppUpgrade,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO app_upgrades (tenant_id, business_type, app_type, upgrade_type, upgrade_desc, app_download_url)
      VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (tenant_id, business_type, app_type)

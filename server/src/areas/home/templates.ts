@@ -1,31 +1,14 @@
-import type {Database, Statement} from 'better-sqlite3';
+import type {Database} from 'better-sqlite3';
 import type {FastifyRequest} from 'fastify';
 
-import {activityResDtoOf} from '../item/coupon_tickets';
-import type {CouponRow} from '../item/coupon_tickets';
+import {prepared} from '../../db/statements';
 import {badRequest, notFound} from '../../http/envelope';
 import {imageUrlOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
-import type {Shopper} from '../../http/session';
+import {activityResDtoOf} from '../item/coupon_tickets';
+import type {ClaimState, CouponRow} from '../item/coupon_tickets';
 import {findDefaultStore, findStore} from './stores';
 import type {Store} from './stores';
-
-// A template answer runs a few queries per link; each is compiled once per database.
-const statementCache = new WeakMap<Database, Map<string, Statement>>();
-
-function prepared(db: Database, sql: string): Statement {
-  let statements = statementCache.get(db);
-  if (!statements) {
-    statements = new Map();
-    statementCache.set(db, statements);
-  }
-  let statement = statements.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    statements.set(sql, statement);
-  }
-  return statement;
-}
 
 /** The ending the media storage puts on picture addresses; the app strips it. */
 export const ossSuffix = '?x-oss-process=image/format,webp';
@@ -169,15 +152,15 @@ export function likePage(
   pageSize: number,
   origin: string,
 ): Record<string, unknown> {
-  const {n: totalCount} = db
-    .prepare('SELECT COUNT(*) AS n FROM home_goods WHERE store_code = ? AND like_rank IS NOT NULL')
-    .get(storeCode) as {n: number};
-  const rows = db
-    .prepare(
-      `SELECT * FROM home_goods WHERE store_code = ? AND like_rank IS NOT NULL
+  const {n: totalCount} = prepared(
+    db,
+    'SELECT COUNT(*) AS n FROM home_goods WHERE store_code = ? AND like_rank IS NOT NULL',
+  ).get(storeCode) as {n: number};
+  const rows = prepared(
+    db,
+    `SELECT * FROM home_goods WHERE store_code = ? AND like_rank IS NOT NULL
        ORDER BY like_rank, item_code LIMIT ? OFFSET ?`,
-    )
-    .all(storeCode, pageSize, (currentPage - 1) * pageSize) as GoodsRow[];
+  ).all(storeCode, pageSize, (currentPage - 1) * pageSize) as GoodsRow[];
   return {
     totalCount: String(totalCount),
     pageSize: String(pageSize),
@@ -247,11 +230,10 @@ export function findHomeTemplate(
   storeCode: string,
   filter: TemplateFilter,
 ): TemplateRow | undefined {
-  const rows = db
-    .prepare(
-      'SELECT * FROM home_templates WHERE store_code = ? AND is_home = 1 AND state = 1 ORDER BY sort, id',
-    )
-    .all(storeCode) as TemplateRow[];
+  const rows = prepared(
+    db,
+    'SELECT * FROM home_templates WHERE store_code = ? AND is_home = 1 AND state = 1 ORDER BY sort, id',
+  ).all(storeCode) as TemplateRow[];
   return rows.find((row) => matchesFilter(row, filter));
 }
 
@@ -261,13 +243,15 @@ export function findTemplateById(
   id: string,
   filter: TemplateFilter,
 ): TemplateRow | undefined {
-  const row = db
-    .prepare('SELECT * FROM home_templates WHERE store_code = ? AND id = ? AND state = 1')
-    .get(storeCode, id) as TemplateRow | undefined;
+  const row = prepared(
+    db,
+    'SELECT * FROM home_templates WHERE store_code = ? AND id = ? AND state = 1',
+  ).get(storeCode, id) as TemplateRow | undefined;
   return row && matchesFilter(row, filter) ? row : undefined;
 }
 
-type TemplateViewer = {origin: string; nowMs: number; shopper: Shopper | undefined};
+/** Whom a template is assembled for: the media origin, and each coupon's claim state. */
+export type TemplateViewer = {origin: string; claimStateOf: (coupon: CouponRow) => ClaimState};
 
 function jumpContentOf(link: LinkRow, origin: string): string[] | null {
   if (link.jump_content === null) return null;
@@ -296,7 +280,7 @@ function linkOf(db: Database, link: LinkRow, viewer: TemplateViewer): Record<str
     const coupon = prepared(db, 'SELECT * FROM coupon_activities WHERE ticket_code = ?').get(
       link.ticket_code,
     ) as CouponRow | undefined;
-    if (coupon) answer.activityResDto = activityResDtoOf(db, coupon, viewer.nowMs, viewer.shopper);
+    if (coupon) answer.activityResDto = activityResDtoOf(coupon, viewer.claimStateOf(coupon));
   }
   return answer;
 }

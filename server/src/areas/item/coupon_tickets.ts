@@ -6,6 +6,7 @@ import {isAbsent} from '../../http/request_values';
 import type {Shopper} from '../../http/session';
 import {assertOwns} from '../../http/session';
 import {memberLevelOf} from '../user/member_card';
+import {prepared} from '../../db/statements';
 
 export type CouponRow = {
   ticket_code: string;
@@ -58,22 +59,25 @@ export function findCoupon(
   tenantId: string,
   ticketCode: string,
 ): CouponRow | undefined {
-  return db
-    .prepare(
-      `SELECT c.* FROM coupon_activities c JOIN stores s ON s.store_code = c.store_code
+  return prepared(
+    db,
+    `SELECT c.* FROM coupon_activities c JOIN stores s ON s.store_code = c.store_code
        WHERE c.ticket_code = ? AND s.tenant_id = ?`,
-    )
-    .get(ticketCode, tenantId) as CouponRow | undefined;
+  ).get(ticketCode, tenantId) as CouponRow | undefined;
 }
 
 export function claimedCount(db: Database, accountId: string, ticketCode: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM shopper_tickets WHERE account_id = ? AND ticket_code = ?')
-    .get(Number(accountId), ticketCode) as {n: number};
+  const row = prepared(
+    db,
+    'SELECT COUNT(*) AS n FROM shopper_tickets WHERE account_id = ? AND ticket_code = ?',
+  ).get(Number(accountId), ticketCode) as {n: number};
   return row.n;
 }
 
-function isRunning(coupon: CouponRow, nowText: string): boolean {
+function isRunning(
+  coupon: Pick<CouponRow, 'activity_start' | 'activity_end'>,
+  nowText: string,
+): boolean {
   return coupon.activity_start <= nowText && nowText <= coupon.activity_end;
 }
 
@@ -91,19 +95,25 @@ export function activityParametersOf(coupon: CouponRow): string {
   });
 }
 
+/** The parts of a coupon activity's answer that change with the stock, the clock and the viewer. */
+export type ClaimState = {receive: unknown; noTicket: unknown; receiveTicketNum: unknown};
+
 /**
- * The coupon activity of a home coupon link, with the viewer's own claim state: `noTicket`
- * 1 while coupons are left (0 once the stock is gone or the activity is over),
- * `receiveTicketNum` and `receive` from the viewer's coupons (none for a signed-out viewer).
+ * The claim state of a viewer: `noTicket` 1 while coupons are left (0 once the stock is gone or
+ * the activity is over), `receiveTicketNum` and `receive` from the viewer's coupons (none for a
+ * signed-out viewer).
  */
-export function activityResDtoOf(
-  db: Database,
-  coupon: CouponRow,
+export function claimStateOf(
+  coupon: Pick<CouponRow, 'issued' | 'stock' | 'activity_start' | 'activity_end'>,
   nowMs: number,
-  shopper: Shopper | undefined,
-): Record<string, unknown> {
-  const claimed = shopper ? claimedCount(db, shopper.accountId, coupon.ticket_code) : 0;
+  claimed: number,
+): ClaimState {
   const isLeft = coupon.issued < coupon.stock && isRunning(coupon, localDateTimeText(nowMs));
+  return {receive: claimed > 0, noTicket: isLeft ? 1 : 0, receiveTicketNum: claimed};
+}
+
+/** The coupon activity of a home coupon link, with a claim state. */
+export function activityResDtoOf(coupon: CouponRow, state: ClaimState): Record<string, unknown> {
   return {
     createUserId: '1001',
     activityStart: coupon.activity_start,
@@ -116,9 +126,9 @@ export function activityResDtoOf(
     id: coupon.id,
     activityPriority: '1',
     ticketCode: coupon.ticket_code,
-    receive: claimed > 0,
-    noTicket: isLeft ? 1 : 0,
-    receiveTicketNum: claimed,
+    receive: state.receive,
+    noTicket: state.noTicket,
+    receiveTicketNum: state.receiveTicketNum,
     ticketRule: '1',
     activityName: coupon.activity_name,
     ticketType: coupon.ticket_type,
@@ -188,29 +198,28 @@ export function receiveTicket(
     if (claimed >= coupon.limit_per_shopper) throw badRequest('已达到领取上限');
     if (coupon.issued >= coupon.stock) throw badRequest('优惠券已领光');
 
-    const {lastInsertRowid} = ctx.db
-      .prepare(
-        `INSERT INTO shopper_tickets (ticket_no, ticket_code, account_id, user_code,
+    const {lastInsertRowid} = prepared(
+      ctx.db,
+      `INSERT INTO shopper_tickets (ticket_no, ticket_code, account_id, user_code,
            member_card_code, member_level, mobile_no, acquired_time, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        `pending-${ticketCode}-${shopper.accountId}-${claimed}`,
-        ticketCode,
-        Number(shopper.accountId),
-        shopper.accountCode,
-        shopper.memberCode,
-        memberLevelOf(shopper),
-        shopper.phone ?? '',
-        acquiredTime,
-        now,
-      );
+    ).run(
+      `pending-${ticketCode}-${shopper.accountId}-${claimed}`,
+      ticketCode,
+      Number(shopper.accountId),
+      shopper.accountCode,
+      shopper.memberCode,
+      memberLevelOf(shopper),
+      shopper.phone ?? '',
+      acquiredTime,
+      now,
+    );
     const id = Number(lastInsertRowid);
     const ticketNo = `TN${String(id).padStart(10, '0')}`;
-    ctx.db.prepare('UPDATE shopper_tickets SET ticket_no = ? WHERE id = ?').run(ticketNo, id);
-    ctx.db
-      .prepare('UPDATE coupon_activities SET issued = issued + 1 WHERE ticket_code = ?')
-      .run(ticketCode);
+    prepared(ctx.db, 'UPDATE shopper_tickets SET ticket_no = ? WHERE id = ?').run(ticketNo, id);
+    prepared(ctx.db, 'UPDATE coupon_activities SET issued = issued + 1 WHERE ticket_code = ?').run(
+      ticketCode,
+    );
 
     const isMoreAllowed = claimed + 1 < coupon.limit_per_shopper;
     const isStockLeft = coupon.issued + 1 < coupon.stock;

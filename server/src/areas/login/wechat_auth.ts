@@ -10,6 +10,9 @@ export const devWeChatOpenId = 'dev-wechat-reader';
 
 type IssuedCode = {openId: string; appId: string; expiresAt: number};
 
+/** Codes held at most; issuing one more drops the oldest, which is the first to expire anyway. */
+export const maxWeChatCodes = 10_000;
+
 // Codes live only as long as the service runs: the development WeChat app hands them out and the
 // WeChat login takes them back within minutes.
 const codesByContext = new WeakMap<MallContext, Map<string, IssuedCode>>();
@@ -23,9 +26,14 @@ function codesOf(ctx: MallContext): Map<string, IssuedCode> {
   return codes;
 }
 
+// Every code lives equally long and a map keeps the order codes were issued in, so the expired
+// ones are always at the front: dropping them costs one step per expired code, not a scan.
 function dropExpired(ctx: MallContext, codes: Map<string, IssuedCode>): void {
   const now = ctx.now();
-  for (const [code, issued] of codes) if (issued.expiresAt <= now) codes.delete(code);
+  for (const [code, issued] of codes) {
+    if (issued.expiresAt > now && codes.size < maxWeChatCodes) return;
+    codes.delete(code);
+  }
 }
 
 /** A fresh random code that grants `openId` to application `appId`. Never print it. */

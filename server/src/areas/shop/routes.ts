@@ -4,6 +4,7 @@ import {badRequest, notFound, ok} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {requireTenant} from '../../http/tenant';
+import {prepared} from '../../db/statements';
 
 type ArticleRow = {
   id: string;
@@ -23,9 +24,9 @@ export function registerArticleRoutes(app: FastifyInstance): void {
     requireTenant(request);
     const id = queryValue(request, 'id');
     if (id === undefined) throw badRequest('缺少文章编号');
-    const row = request.server.mall.db
-      .prepare('SELECT * FROM theme_articles WHERE id = ?')
-      .get(id) as ArticleRow | undefined;
+    const row = prepared(request.server.mall.db, 'SELECT * FROM theme_articles WHERE id = ?').get(
+      id,
+    ) as ArticleRow | undefined;
     if (!row) throw notFound('文章不存在');
     const origin = originOf(request);
     return ok({

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import {requestJson, startTestServer} from '../../test_server';
 import type {TestServer} from '../../test_server';
@@ -27,7 +28,31 @@ function rawGet(server: TestServer, rawPath: string): Promise<{status: number; t
   });
 }
 
+function rawBytes(
+  server: TestServer,
+  rawPath: string,
+  acceptEncoding: string,
+): Promise<{headers: http.IncomingHttpHeaders; body: Buffer}> {
+  return new Promise((resolve, reject) => {
+    const {port} = new URL(server.url);
+    http
+      .get(
+        {host: '127.0.0.1', port, path: rawPath, headers: {'accept-encoding': acceptEncoding}},
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({headers: response.headers, body: Buffer.concat(chunks)}),
+          );
+        },
+      )
+      .on('error', reject);
+  });
+}
+
 const indexHtml = '<!doctype html><html><body><div id="root">书展商城</div></body></html>';
+const hashedBundle = 'index-80526a0ae633e53904c6bd1d37aa3374.js';
+const bundleText = `var app = ${JSON.stringify('书展商城'.repeat(2000))};`;
 
 describe('web app beside mall/', () => {
   let baseDir: string;
@@ -44,6 +69,7 @@ describe('web app beside mall/', () => {
       path.join(webDir, '_expo', 'static', 'js', 'entry-1a2b.js'),
       'console.log("app");',
     );
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', hashedBundle), bundleText);
     fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=1');
     fs.writeFileSync(path.join(baseDir, 'secret.txt'), 'SECRET=2');
     server = await startTestServer({webDir});
@@ -69,6 +95,42 @@ describe('web app beside mall/', () => {
     const response = await fetch(`${server.url}/_expo/static/js/entry-1a2b.js`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['brotli', 'br, gzip', 'br', (bytes: Buffer) => zlib.brotliDecompressSync(bytes)],
+    ['gzip', 'gzip', 'gzip', (bytes: Buffer) => zlib.gunzipSync(bytes)],
+    ['nothing', 'identity', null, (bytes: Buffer) => bytes],
+  ])(
+    'sends the hashed bundle compressed with %s, to keep for good',
+    async (_l, accept, encoding, decode) => {
+      const response = await rawBytes(server, `/_expo/static/js/${hashedBundle}`, accept);
+      expect(response.headers['content-encoding'] ?? null).toBe(encoding);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.headers.vary).toContain('accept-encoding');
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(decode(response.body).toString('utf8')).toBe(bundleText);
+      if (encoding !== null) expect(response.body.length).toBeLessThan(bundleText.length / 5);
+    },
+  );
+
+  it.each([
+    ['index.html', '/'],
+    ['an app route', '/goods_details_page'],
+    ['a file without a hash in its name', '/_expo/static/js/entry-1a2b.js'],
+  ])('lets the browser keep %s only after asking again', async (_label, urlPath) => {
+    const response = await fetch(`${server.url}${urlPath}`, {headers: {accept: 'text/html'}});
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('sends the usual security headers with the page', async () => {
+    const response = await fetch(`${server.url}/`, {headers: {accept: 'text/html'}});
+    expect(Object.fromEntries(response.headers)).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'content-security-policy': "object-src 'none'; base-uri 'self'; frame-ancestors 'self'",
+    });
   });
 
   it('answers a missing script with 404, not with the app', async () => {

@@ -1,10 +1,10 @@
 import {createPage} from '@/framework';
 
 import {initState, type HomeSortState} from './state';
-import {buildView} from './view';
+import {HomeSortView} from './view';
 
 export const HomeSortPage = createPage<HomeSortState>({
   name: 'HomeSortPage',
   initState,
-  view: buildView,
+  view: HomeSortView,
 });

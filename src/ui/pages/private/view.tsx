@@ -1,7 +1,6 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
@@ -12,7 +11,7 @@ function titleOf(type: PolicyState['type']): string {
   return type === PolicyType.policy ? '隐私政策' : '用户协议';
 }
 
-export function buildView(state: PolicyState, _dispatch: Dispatch, _ctx: Context<PolicyState>) {
+export function PolicyView({state}: {state: PolicyState}) {
   return (
     <View style={styles.page} testID="policy_page">
       <ShellAppBar

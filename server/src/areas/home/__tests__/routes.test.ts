@@ -7,6 +7,7 @@ import {
   articleIds,
   demoGoods,
   homeTemplateId,
+  itemCodeOf,
   specialTemplateId,
 } from '../../../db/seeds/home_content_seed';
 import {buildTestApp, requestJson, startTestServer} from '../../../test_server';
@@ -125,6 +126,26 @@ describe('home content operations', () => {
       expect(liveAddress).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/live\.html$/);
       expect((await fetch(videoAddress)).headers.get('content-type')).toBe('video/mp4');
       expect((await fetch(liveAddress)).status).toBe(200);
+    });
+
+    it('answers a change of its content at once, though the assembled answer is kept', async () => {
+      const {db} = server.app.mall;
+      const itemCode = itemCodeOf('活着');
+      const title = (
+        db.prepare('SELECT title FROM home_goods WHERE item_code = ?').get(itemCode) as {
+          title: string;
+        }
+      ).title;
+      const first = await requestJson(server, homePath);
+      db.prepare('UPDATE home_goods SET title = ? WHERE item_code = ?').run('改过的书名', itemCode);
+      try {
+        const second = await requestJson(server, homePath);
+        expect(first.text).toContain(title);
+        expect(second.text).toContain('改过的书名');
+        expect(second.text).not.toContain(title);
+      } finally {
+        db.prepare('UPDATE home_goods SET title = ? WHERE item_code = ?').run(title, itemCode);
+      }
     });
 
     // fetch may not set the host header; the injected request can.
