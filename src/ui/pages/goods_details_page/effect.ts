@@ -105,7 +105,7 @@ async function _onCollection(_action: Action, ctx: GoodsContext): Promise<boolea
     const first = skuListOf(ctx.state)[0];
     setType(CollectionType.followed);
     try {
-      const data = await repository.collection({
+      const data = await repository(ctx.signal).collection({
         body: {
           followCode: storeCode,
           followPrice: first?.price ?? null,
@@ -126,7 +126,7 @@ async function _onCollection(_action: Action, ctx: GoodsContext): Promise<boolea
   setType(CollectionType.notFollowed);
   if (!follow?.id) return true;
   try {
-    const removed = await repository.cancelCollection({body: {ids: follow.id}});
+    const removed = await repository(ctx.signal).cancelCollection({body: {ids: follow.id}});
     if (removed !== true) throw new Error('取消收藏失败，请稍后再试');
   } catch (error) {
     return rollBack(ctx, setType, CollectionType.followed, '取消收藏', error);
@@ -153,8 +153,8 @@ function rollBack(
 /** The details again, so that the follow record the service now holds is the one shown. */
 async function refreshDetails(ctx: GoodsContext, storeCode: string): Promise<void> {
   try {
-    const data = await ctx.latest('details', () =>
-      repository.goodsDetails({itemCode: ctx.state.itemCode, storeCode}),
+    const data = await ctx.latest('details', (signal) =>
+      repository(signal).goodsDetails({itemCode: ctx.state.itemCode, storeCode}),
     );
     if (data === undefined || data === null) return;
     const detailsModel = GoodsDetailsModel.fromJson(data);
@@ -175,7 +175,7 @@ async function _onAddCart(action: Action, ctx: GoodsContext): Promise<boolean> {
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const buyerCode = accountText(account.accountResDto?.accountCode);
   try {
-    const data = await repository.saveCart({
+    const data = await repository(ctx.signal).saveCart({
       body: {
         buyerCode,
         cartType: 0,
@@ -251,7 +251,7 @@ async function _receiveTicketList(action: Action, ctx: GoodsContext): Promise<bo
   const ticket = action.payload as ReceiveTicket;
   const {memberCode, level, phone, accountCode} = ctx.state;
   try {
-    const data = await repository.receiveTicketList({
+    const data = await repository(ctx.signal).receiveTicketList({
       body: {
         acquiredTime: receiveTimeText(),
         memberCardCode: memberCode,

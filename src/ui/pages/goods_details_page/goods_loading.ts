@@ -18,7 +18,10 @@ type GoodsContext = Context<GoodsDetailsState>;
 /** The promotions whose names and corner marks the page shows. */
 const SHOWN_PROMOTIONS = new Set(['限时折扣', '限时特价', '满减', '订单优惠券']);
 
-export const repository = new QueryCategoryTreeRepository();
+/** The goods requests, cancelled with `signal` (a run's or the page's). */
+export function repository(signal: AbortSignal): QueryCategoryTreeRepository {
+  return new QueryCategoryTreeRepository(signal);
+}
 
 /** An account text as the requests send it: "" when the account lacks it. */
 export function accountText(value: string | null | undefined): string {
@@ -84,8 +87,8 @@ export async function getLocalData(ctx: GoodsContext): Promise<void> {
   }
 
   const coupons = ctx
-    .latest('coupons', () =>
-      repository.coupons({
+    .latest('coupons', (signal) =>
+      repository(signal).coupons({
         storeCode,
         activityStatus: 4,
         skuCode: ctx.state.skuCode,
@@ -112,7 +115,9 @@ async function loadDetails(
 ): Promise<void> {
   let data: unknown;
   try {
-    data = await ctx.latest('details', () => repository.goodsDetails({itemCode, storeCode}));
+    data = await ctx.latest('details', (signal) =>
+      repository(signal).goodsDetails({itemCode, storeCode}),
+    );
   } catch (error) {
     if (ctx.isDisposed()) return;
     ctx.update((draft) => {
@@ -141,7 +146,13 @@ async function loadDetails(
   const steps: Promise<void>[] = [];
   if (isSignedIn && account) {
     steps.push(loadCartCount(ctx, storeCode));
-    steps.push(saveBrowsingHistory(detailsModel.itemCode, accountText(account.accountResDto?.id)));
+    steps.push(
+      saveBrowsingHistory(
+        ctx.signal,
+        detailsModel.itemCode,
+        accountText(account.accountResDto?.id),
+      ),
+    );
   }
   steps.push(loadComments(ctx, detailsModel, storeCode));
   await Promise.all(steps);
@@ -150,8 +161,8 @@ async function loadDetails(
 /** The cart badge; a failure keeps the count it had. */
 export async function loadCartCount(ctx: GoodsContext, storeCode: string): Promise<void> {
   try {
-    const count = await ctx.latest('cartCount', () =>
-      repository.getCartTotalNum(ctx.state.accountCode, storeCode),
+    const count = await ctx.latest('cartCount', (signal) =>
+      repository(signal).getCartTotalNum(ctx.state.accountCode, storeCode),
     );
     if (count === undefined) return;
     ctx.update((draft) => {
@@ -162,9 +173,13 @@ export async function loadCartCount(ctx: GoodsContext, storeCode: string): Promi
   }
 }
 
-async function saveBrowsingHistory(itemCode: string | null, userId: string): Promise<void> {
+async function saveBrowsingHistory(
+  signal: AbortSignal,
+  itemCode: string | null,
+  userId: string,
+): Promise<void> {
   try {
-    const answer = await repository.browsingHistorySave({
+    const answer = await repository(signal).browsingHistorySave({
       body: {
         browsingDate: browsingTimeText(),
         code: 2,
@@ -185,8 +200,8 @@ async function loadComments(
   storeCode: string,
 ): Promise<void> {
   try {
-    const data = await ctx.latest('comments', () =>
-      repository.getCommentList({itemCode: detailsModel.itemCode}),
+    const data = await ctx.latest('comments', (signal) =>
+      repository(signal).getCommentList({itemCode: detailsModel.itemCode}),
     );
     if (data === undefined || !isJsonMap(data)) return;
     const comments = CommentListModel.fromJson(data);
@@ -205,8 +220,8 @@ async function loadRelated(
   storeCode: string,
 ): Promise<void> {
   try {
-    const data = await ctx.latest('related', () =>
-      repository.relatedToRecommend({
+    const data = await ctx.latest('related', (signal) =>
+      repository(signal).relatedToRecommend({
         frontCategoryId: detailsModel.categoryId,
         currentPage: 1,
         byClassIds: 'byClassIds',
