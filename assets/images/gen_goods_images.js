@@ -84,27 +84,27 @@ function heart(size) {
 }
 
 const images = {
-  'collection_icon_gray@2x.png': () =>
+  'collection_icon_gray.png': () =>
     draw(76, 76, [
       [minus(heart(76), (x, y) => heart(76)((x - 38) / 0.8 + 38, (y - 40) / 0.8 + 40)), GREY],
     ]),
-  'collection_icon_red@2x.png': () => draw(76, 76, [[heart(76), RED]]),
-  'evaluation_star_icon_bright@2x.png': () => draw(32, 32, [[star(16, 17, 15), STAR]]),
-  'evaluation_star_icon_dark@2x.png': () =>
+  'collection_icon_red.png': () => draw(76, 76, [[heart(76), RED]]),
+  'evaluation_star_icon_bright.png': () => draw(32, 32, [[star(16, 17, 15), STAR]]),
+  'evaluation_star_icon_dark.png': () =>
     draw(32, 32, [[minus(star(16, 17, 15), star(16, 17, 11)), DARK_STAR]]),
   'selecet.png': () =>
     draw(32, 32, [
       [circle(16, 16, 14), RED],
       [union(segment(9, 16, 14, 21, 3), segment(14, 21, 23, 11, 3)), WHITE],
     ]),
-  'icon_service@2x.png': () =>
+  'icon_service.png': () =>
     draw(48, 48, [
       [minus(ring(24, 25, 16, 3.5), (x, y) => y > 27), BLACK],
       [roundRect(6, 23, 13, 36, 3), BLACK],
       [roundRect(35, 23, 42, 36, 3), BLACK],
       [segment(38, 36, 30, 42, 2.5), BLACK],
     ]),
-  'tab_cart_02@2x.png': () =>
+  'tab_cart_02.png': () =>
     draw(48, 48, [
       [segment(4, 9, 11, 9, 3.5), BLACK],
       [segment(11, 9, 15, 31, 3.5), BLACK],
@@ -114,19 +114,19 @@ const images = {
       [circle(18, 39, 3.5), BLACK],
       [circle(35, 39, 3.5), BLACK],
     ]),
-  'drawer_shutdown_icon@2x.png': () =>
+  'drawer_shutdown_icon.png': () =>
     draw(40, 40, [[union(segment(10, 10, 30, 30, 3), segment(30, 10, 10, 30, 3)), GREY]]),
-  'goods_minus_icon_gray@1x.png': () =>
+  'goods_minus_icon_gray.png': () =>
     draw(48, 48, [
       [minus(roundRect(2, 2, 46, 46, 6), roundRect(5, 5, 43, 43, 4)), LIGHT],
       [segment(14, 24, 34, 24, 3), LIGHT],
     ]),
-  'goods_minus_icon_black@1x.png': () =>
+  'goods_minus_icon_black.png': () =>
     draw(48, 48, [
       [minus(roundRect(2, 2, 46, 46, 6), roundRect(5, 5, 43, 43, 4)), BLACK],
       [segment(14, 24, 34, 24, 3), BLACK],
     ]),
-  'goods_add_icon_black@1x.png': () =>
+  'goods_add_icon_black.png': () =>
     draw(48, 48, [
       [minus(roundRect(2, 2, 46, 46, 6), roundRect(5, 5, 43, 43, 4)), BLACK],
       [union(segment(14, 24, 34, 24, 3), segment(24, 14, 24, 34, 3)), BLACK],

@@ -4,8 +4,8 @@ import {StyleSheet, View} from 'react-native';
 
 import {parseWhole} from '@/models/record';
 
-const BRIGHT_STAR = require('../../../assets/images/evaluation_star_icon_bright@2x.png');
-const DARK_STAR = require('../../../assets/images/evaluation_star_icon_dark@2x.png');
+const BRIGHT_STAR = require('../../../assets/images/evaluation_star_icon_bright.png');
+const DARK_STAR = require('../../../assets/images/evaluation_star_icon_dark.png');
 const STAR_COUNT = 5;
 
 /**

@@ -163,7 +163,8 @@ export function seedGoodsDetails(db: Database): void {
     }
 
     // Parameters.
-    const author = pick(content.authors, h >>> 2);
+    const known = (content.knownAuthors as Record<string, string>)[row.name];
+    const author = known ?? pick(content.authors, h >>> 2);
     const publisher = /出版社|书局|书店|印书馆/.test(row.brand_name)
       ? row.brand_name
       : pick(content.publishers, h >>> 4);
@@ -186,7 +187,11 @@ export function seedGoodsDetails(db: Database): void {
       `<p>《${name}》${htmlText(row.title)}。</p>` +
       `<p>书展精选好物，<b>正品保障</b>，下单后48小时内发货。</p>`;
     const authorHtml =
-      kind === 'book' ? `<p>${htmlText(author)}，著名作家，作品多次再版，深受读者喜爱。</p>` : ' ';
+      kind === 'book'
+        ? known
+          ? `<p>${htmlText(author)}，作品多次再版，深受读者喜爱。</p>`
+          : ' '
+        : ' ';
     const directory =
       kind === 'book'
         ? `<ul>${content.directory.map((line) => `<li>${line}</li>`).join('')}</ul>`

@@ -34,8 +34,8 @@ import {
 } from './state';
 
 const BACK = require('../../../../assets/images/ic_back_01.png');
-const FOLLOWED = require('../../../../assets/images/collection_icon_red@2x.png');
-const NOT_FOLLOWED = require('../../../../assets/images/collection_icon_gray@2x.png');
+const FOLLOWED = require('../../../../assets/images/collection_icon_red.png');
+const NOT_FOLLOWED = require('../../../../assets/images/collection_icon_gray.png');
 const SELECT = require('../../../../assets/images/selecet.png');
 const SELECTED_RED = '#F44336';
 const noLayout = () => undefined;

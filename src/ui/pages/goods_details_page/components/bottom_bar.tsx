@@ -8,8 +8,8 @@ import {AppSize} from '@/utils/app_size_util';
 import {GoodsDetailsActionCreator} from '../action';
 import {type GoodsDetailsState, isAnyInStock} from '../state';
 
-const SERVICE = require('../../../../../assets/images/icon_service@2x.png');
-const CART = require('../../../../../assets/images/tab_cart_02@2x.png');
+const SERVICE = require('../../../../../assets/images/icon_service.png');
+const CART = require('../../../../../assets/images/tab_cart_02.png');
 
 /** The bar under the goods: customer service, the cart with its badge, and the buy buttons. */
 export function BottomBar({

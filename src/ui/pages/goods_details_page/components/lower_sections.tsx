@@ -19,7 +19,7 @@ import {GoodsDetailsActionCreator, type GoodsLink} from '../action';
 import {DetailsType} from '../state';
 import {CommentCard, PropertyLine, RelatedGoodsCard} from './item_views';
 
-const FORWARD = require('../../../../../assets/images/forward_icon_Inno@2x.png');
+const FORWARD = require('../../../../../assets/images/forward_icon_Inno.png');
 const SELECTED_RED = '#F44336';
 
 type OnLayout = (event: LayoutChangeEvent) => void;

@@ -5,7 +5,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
-const CLOSE = require('../../../../../assets/images/drawer_shutdown_icon@2x.png');
+const CLOSE = require('../../../../../assets/images/drawer_shutdown_icon.png');
 
 /** The brand of the promises, and where shoppers call or report counterfeit goods. */
 export const SERVICE_BRAND = '沐川丰集';

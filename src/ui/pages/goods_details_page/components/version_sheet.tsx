@@ -13,9 +13,9 @@ import {GoodsDetailsActionCreator} from '../action';
 import {type GoodsDetailsState, numberText, skuListOf, stockOf} from '../state';
 import {LOGO} from './item_views';
 
-const MINUS_GRAY = require('../../../../../assets/images/goods_minus_icon_gray@1x.png');
-const MINUS_BLACK = require('../../../../../assets/images/goods_minus_icon_black@1x.png');
-const ADD_BLACK = require('../../../../../assets/images/goods_add_icon_black@1x.png');
+const MINUS_GRAY = require('../../../../../assets/images/goods_minus_icon_gray.png');
+const MINUS_BLACK = require('../../../../../assets/images/goods_minus_icon_black.png');
+const ADD_BLACK = require('../../../../../assets/images/goods_add_icon_black.png');
 
 /** The most the quantity dialog takes. */
 export const MAX_TYPED_QUANTITY = 500;
