@@ -363,7 +363,8 @@ export function commentPage(
       commentPic: row.pictures
         .split(',')
         .filter((file) => file !== '')
-        .map((file) => pictureUrl(origin, file))
+        // Joined by ",", so without the image-processing ending, which holds a comma itself.
+        .map((file) => imageUrlOf(origin, file))
         .join(','),
       memberCardResDto: {
         id: `MC${digitsOf(row.id)}`,

@@ -39,21 +39,30 @@ const NOT_FOLLOWED = require('../../../../assets/images/collection_icon_gray.png
 const SELECT = require('../../../../assets/images/selecet.png');
 const SELECTED_RED = '#F44336';
 const noLayout = () => undefined;
+/** The line between the details and the comments. */
+const RULE = 1;
 
-/** Where the blocks that the section tabs name begin, in the body's scroll content. */
-type BlockOffsets = {details?: number; comments?: number; related?: number};
+/** The measured heights of the body's blocks, in logical pixels. */
+export type BlockHeights = {upper?: number; details?: number; comments?: number; band: number};
 
-/** The scroll offset of section tab `index`: 0 the top, else the measured start of its block. */
-export function sectionOffset(index: number, offsets: BlockOffsets): number | undefined {
+/**
+ * The scroll offset of section tab `index`: 0 the top, else where its block begins, from the
+ * heights of the blocks above it (a block's own position is not reported when only the blocks
+ * above it change). Undefined while a block above is not laid out yet.
+ */
+export function sectionOffset(index: number, heights: BlockHeights): number | undefined {
+  const {upper, details, comments, band} = heights;
   switch (index) {
     case 0:
       return 0;
     case 1:
-      return offsets.details;
+      return upper;
     case 2:
-      return offsets.comments;
+      return upper === undefined || details === undefined ? undefined : upper + details + RULE;
     case 3:
-      return offsets.related;
+      return upper === undefined || details === undefined || comments === undefined
+        ? undefined
+        : upper + details + RULE + comments + band;
     default:
       return undefined;
   }
@@ -147,7 +156,7 @@ function TitleBlock({state, dispatch}: {state: GoodsDetailsState; dispatch: Disp
 function Rows({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch}) {
   const activities = state.couponsModel.receiveActivity ?? [];
   const tickets = state.couponsModel.receiveTicket ?? [];
-  const label = [styles.grey, {fontSize: AppSize.sp(28)}];
+  const label = [styles.grey, styles.label, {fontSize: AppSize.sp(28)}];
   const openCoupons = () =>
     getCoupons(tickets, async (ticket) => {
       const outcome = await dispatch(GoodsDetailsActionCreator.receiveTicketList(ticket));
@@ -246,20 +255,20 @@ function Rows({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch})
 export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>) {
   const insets = useContext(SafeAreaInsetsContext) ?? {top: 0, bottom: 0};
   const scrollRef = useRef<ScrollView>(null);
-  const offsets = useRef<BlockOffsets>({});
+  const heights = useRef<BlockHeights>({band: 0});
+  const onUpperLayout = useCallback((event: LayoutChangeEvent) => {
+    heights.current.upper = event.nativeEvent.layout.height;
+  }, []);
   const onDetailsLayout = useCallback((event: LayoutChangeEvent) => {
-    offsets.current.details = event.nativeEvent.layout.y;
+    heights.current.details = event.nativeEvent.layout.height;
   }, []);
   const onCommentsLayout = useCallback((event: LayoutChangeEvent) => {
-    offsets.current.comments = event.nativeEvent.layout.y;
-  }, []);
-  const onRelatedLayout = useCallback((event: LayoutChangeEvent) => {
-    offsets.current.related = event.nativeEvent.layout.y;
+    heights.current.comments = event.nativeEvent.layout.height;
   }, []);
 
   const onSectionTabTap = (tab: NavTab) => {
     void dispatch(GoodsDetailsActionCreator.onSelecatItem(tab));
-    const offset = sectionOffset(tab.index, offsets.current);
+    const offset = sectionOffset(tab.index, {...heights.current, band: AppSize.height(20)});
     if (offset !== undefined) scrollRef.current?.scrollTo({y: offset, animated: true});
   };
   const details = state.detailsModel;
@@ -309,27 +318,29 @@ export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>
           scrollEventThrottle={16}
           testID="goods_body"
         >
-          <MediaCarousel
-            media={details.mediaResDtoList}
-            imageIndex={state.imageIndex}
-            badge={badge}
-            activityNames={state.activityNames}
-            firstPrice={skuListOf(state)[0]?.price ?? null}
-            dispatch={dispatch}
-          />
-          <TitleBlock state={state} dispatch={dispatch} />
-          <Band height={16} />
-          <Rows state={state} dispatch={dispatch} />
-          <Band height={20} />
+          <View onLayout={onUpperLayout}>
+            <MediaCarousel
+              media={details.mediaResDtoList}
+              imageIndex={state.imageIndex}
+              badge={badge}
+              activityNames={state.activityNames}
+              firstPrice={skuListOf(state)[0]?.price ?? null}
+              dispatch={dispatch}
+            />
+            <TitleBlock state={state} dispatch={dispatch} />
+            <Band height={16} />
+            <Rows state={state} dispatch={dispatch} />
+            <Band height={20} />
+          </View>
           <View onLayout={onDetailsLayout}>
             <DetailTabs detailsType={state.detailsType} dispatch={dispatch} />
+            <DetailContent
+              detailsType={state.detailsType}
+              detailsModel={details}
+              properties={propertyResDtoList(state)}
+              onLayout={noLayout}
+            />
           </View>
-          <DetailContent
-            detailsType={state.detailsType}
-            detailsModel={details}
-            properties={propertyResDtoList(state)}
-            onLayout={noLayout}
-          />
           <View style={styles.rule} />
           <CommentsBlock
             commentListModel={state.commentListModel}
@@ -340,7 +351,7 @@ export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>
           <RelatedBlock
             relatedToRecommendModel={state.relatedToRecommendModel}
             dispatch={dispatch}
-            onLayout={onRelatedLayout}
+            onLayout={noLayout}
           />
         </ScrollView>
       )}
@@ -365,6 +376,7 @@ const styles = StyleSheet.create({
   name: {fontWeight: '600', color: '#000000'},
   follow: {alignItems: 'center'},
   grey: {color: '#96979B'},
+  label: {flexShrink: 0},
   price: {color: SELECTED_RED},
   struck: {color: '#9E9E9E', textDecorationLine: 'line-through'},
   ap: {color: '#666666'},
@@ -379,7 +391,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     paddingHorizontal: 4,
   },
-  rule: {height: 1, backgroundColor: '#E9E9E9'},
+  rule: {height: RULE, backgroundColor: '#E9E9E9'},
 });
 
 /** The view the page registers. */

@@ -173,6 +173,11 @@ describe('goods details service', () => {
     expect(comments.list).toHaveLength(20);
     const times = (comments.list ?? []).map((c) => c.createTime ?? '');
     expect([...times].sort().reverse()).toEqual(times);
+    // Every picture address survives the split at ",".
+    const pictures = (comments.list ?? []).flatMap((c) => (c.commentPic ?? '').split(','));
+    expect(
+      pictures.filter((url) => url !== '').every((url) => /\/images\/[a-z0-9_]+\.png$/.test(url)),
+    ).toBe(true);
     expect((await get('mall/item/getCommentList?qp-skuCode-eq=I10001&pageSize=500')).code).toBe(
       400,
     );

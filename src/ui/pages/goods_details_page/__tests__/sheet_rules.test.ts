@@ -1,6 +1,7 @@
 import {ReceiveTicket} from '@/model/classification/coupons_model';
 
 import {cornerBadgeOf} from '../components/carousel';
+import {sectionOffset} from '../view';
 import {couponDateText, couponFaceOf, receiveDecision} from '../components/coupon_sheet';
 import {confirmProblem, typedQuantity} from '../components/version_sheet';
 
@@ -84,5 +85,19 @@ describe('corner mark of the first picture', () => {
     ['an order coupon and no coupons', ['订单优惠券'], false, null],
   ])('%s', (_label, activityNames, hasTickets, badge) => {
     expect(cornerBadgeOf({...base, activityNames, hasTickets})).toBe(badge);
+  });
+});
+
+describe('section tabs', () => {
+  const heights = {upper: 900, details: 1200, comments: 300, band: 10};
+  it.each([
+    [0, heights, 0],
+    [1, heights, 900],
+    [2, heights, 2101],
+    [3, heights, 2411],
+    [2, {band: 10, upper: 900}, undefined],
+    [7, heights, undefined],
+  ])('tab %p with %p scrolls to %p', (index, measured, offset) => {
+    expect(sectionOffset(index, measured)).toBe(offset);
   });
 });
