@@ -36,7 +36,7 @@ export const routeTable: Record<string, RouteSpec> = {
   '/goods_details': {page: GoodsDetailsPage, path: 'goods/:itemCode', args: goodsDetailsCodec},
   '/more_evaluation_page': {
     page: MoreEvaluationPage,
-    path: 'goods/comments',
+    path: 'goods-comments',
     args: moreEvaluationCodec,
   },
 };
