@@ -72,7 +72,7 @@ describe('goods details view', () => {
     await openPage();
     await screen.findByTestId('goods_promotions');
     expect(screen.queryByTestId('goods_struck_price')).toBeNull();
-    expect(screen.getByTestId('goods_promotions')).toHaveTextContent('书展特价');
+    expect(screen.getByTestId('goods_promotions')).toHaveTextContent('促销:书展特价');
     expect(screen.queryByTestId('goods_coupon_row')).toBeNull();
   });
 
