@@ -68,6 +68,41 @@ describe('migrations and seed on a file database', () => {
   });
 });
 
+describe('the limits migration on a file made before it', () => {
+  it('drops the view table, keeps the codes and moves the content version on content changes only', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, migrations.slice(0, 3));
+      runSeeds(db);
+      db.prepare(
+        "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
+      ).run();
+      expect(runMigrations(db, migrations).applied).toEqual([4]);
+
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
+      expect(db.prepare('SELECT phone, address FROM sms_codes').all()).toEqual([
+        {phone: '13600136000', address: ''},
+      ]);
+      const version = () =>
+        (db.prepare('SELECT version FROM content_version').get() as {version: number}).version;
+      const start = version();
+      db.prepare("UPDATE home_goods SET sales = sales + 1 WHERE item_code = 'I10001'").run();
+      expect(version()).toBe(start + 1);
+      db.prepare(
+        "UPDATE coupon_activities SET issued = issued + 1 WHERE ticket_code = 'TK20240901001'",
+      ).run();
+      expect(version()).toBe(start + 1);
+      db.prepare(
+        "UPDATE coupon_activities SET stock = stock + 1 WHERE ticket_code = 'TK20240901001'",
+      ).run();
+      expect(version()).toBe(start + 2);
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('runMigrations', () => {
   const step = (version: number, sql: string): Migration => ({
     version,
