@@ -72,12 +72,13 @@ describe('the limits migration on a file made before it', () => {
   it('drops the view table, keeps the codes and moves the content version on content changes only', () => {
     const db = new BetterSqlite3(':memory:');
     try {
+      // A file of that time had the first three schema steps and the seeds of those.
       runMigrations(db, migrations.slice(0, 3));
-      runSeeds(db);
+      runSeeds(db, seedSteps.slice(0, 3));
       db.prepare(
         "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
       ).run();
-      expect(runMigrations(db, migrations).applied).toEqual([4]);
+      expect(runMigrations(db, migrations.slice(0, 4)).applied).toEqual([4]);
 
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
       expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
