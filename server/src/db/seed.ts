@@ -1,5 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
+import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
@@ -19,6 +20,7 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'core', run: seedCore},
   {name: 'stores', run: seedStores},
   {name: 'home_content', run: seedHomeContent},
+  {name: 'areas', run: seedAreas},
   // After every step that adds goods: it derives the details of the goods there are.
   {name: 'goods_details', run: seedGoodsDetails},
 ];

@@ -1,8 +1,8 @@
 import {Account} from '@/models/account';
 import {maskText} from '@/net/helpers/log_mask';
 import {UserRepository} from '@/net/repository/user_repository';
-import {GlobalActionCreator} from '@/ui/pages/global_store/action';
-import {GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import {GlobalStore} from '@/framework/global_store/store';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';

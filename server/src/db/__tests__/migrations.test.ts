@@ -72,13 +72,15 @@ describe('the limits migration on a file made before it', () => {
   it('drops the view table, keeps the codes and moves the content version on content changes only', () => {
     const db = new BetterSqlite3(':memory:');
     try {
-      // A file of that time had the first three schema steps and the seeds of those.
       runMigrations(db, migrations.slice(0, 3));
+      // The seed steps of that file's time; later steps need later tables.
       runSeeds(db, seedSteps.slice(0, 3));
       db.prepare(
         "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
       ).run();
-      expect(runMigrations(db, migrations.slice(0, 4)).applied).toEqual([4]);
+      expect(runMigrations(db, migrations).applied).toEqual(
+        migrations.slice(3).map((m) => m.version),
+      );
 
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
       expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
@@ -129,28 +131,33 @@ describe('runMigrations', () => {
     }
   });
 
-  it('applies a list that skips numbers, and later only the steps above the stored version', () => {
+  it.each([
+    ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
+    ['a falling number', [step(5, 'SELECT 1'), step(3, 'SELECT 1')]],
+  ])('refuses a list with %s', (_label, list) => {
     const db = new BetterSqlite3(':memory:');
     try {
-      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(3, 'CREATE TABLE c (x)')]);
-      const result = runMigrations(db, [
-        step(1, 'CREATE TABLE a (x)'),
-        step(3, 'CREATE TABLE c (x)'),
-        step(20, 'CREATE TABLE t (x)'),
-      ]);
-      expect(result).toEqual({fromVersion: 3, toVersion: 20, applied: [20]});
+      expect(() => runMigrations(db, list)).toThrow(/expected more than/);
     } finally {
       db.close();
     }
   });
 
-  it.each([
-    ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
-    ['a number going back', [step(2, 'SELECT 1'), step(1, 'SELECT 1')]],
-  ])('refuses a list with %s', (_label, list) => {
+  it('takes each area its own range and applies a lower step merged after a higher one', () => {
     const db = new BetterSqlite3(':memory:');
     try {
-      expect(() => runMigrations(db, list)).toThrow(/expected more than/);
+      const first = runMigrations(db, [
+        step(1, 'CREATE TABLE a (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ]);
+      expect(first).toEqual({fromVersion: 0, toVersion: 40, applied: [1, 40]});
+      const merged = [
+        step(1, 'CREATE TABLE a (x)'),
+        step(20, 'CREATE TABLE b (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ];
+      expect(runMigrations(db, merged)).toEqual({fromVersion: 40, toVersion: 40, applied: [20]});
+      expect(runMigrations(db, merged).applied).toEqual([]);
     } finally {
       db.close();
     }

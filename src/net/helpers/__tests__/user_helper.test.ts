@@ -1,5 +1,5 @@
 import {Account} from '@/models/account';
-import {GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalStore} from '@/framework/global_store/store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import * as toast from '@/utils/toast_util';
 
