@@ -4,6 +4,7 @@ import {MainPage} from '@/ui/pages/main/page';
 
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -97,6 +98,21 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'pay_order_bill',
     args: billPageArgs,
+  },
+  '/sub_classification_details_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/sub_classification_details_page/page'),
+      (m) => m.SubClassificationDetailsPage,
+    ),
+    path: 'sub_classification_details_page',
+    args: goodsListArgsCodec,
+  },
+  '/search_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/search/page'),
+      (m) => m.SearchPage,
+    ),
+    path: 'search_page',
   },
   '/goods_details': {
     page: lazyPage(
