@@ -21,6 +21,8 @@ type GoodsSource = {
   platform_pricing_cents: number;
   image: string;
   tags: string;
+  /** Filled by the catalogue; absent on a goods table without it. */
+  author?: string;
 };
 
 type Kind = 'book' | 'stationery' | 'cultural';
@@ -163,7 +165,9 @@ export function seedGoodsDetails(db: Database): void {
     }
 
     // Parameters.
-    const known = (content.knownAuthors as Record<string, string>)[row.name];
+    const known =
+      (row.author ? row.author : undefined) ??
+      (content.knownAuthors as Record<string, string>)[row.name];
     const author = known ?? pick(content.authors, h >>> 2);
     const publisher = /出版社|书局|书店|印书馆/.test(row.brand_name)
       ? row.brand_name
