@@ -80,10 +80,6 @@ export function seedGoodsDetails(db: Database): void {
   const first = db.prepare('SELECT MIN(item_code) AS code FROM home_goods').get() as {
     code: string | null;
   };
-  const pictures = (
-    db.prepare('SELECT image FROM home_goods ORDER BY item_code').all() as {image: string}[]
-  ).map((row) => row.image);
-
   const insertDetails = db.prepare(
     `INSERT INTO goods_details (item_code, class_code, tax_rate_code, content_introduction,
        author_introduction, directory_detail, graphic_detail) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -219,8 +215,10 @@ export function seedGoodsDetails(db: Database): void {
       const c = seedHash(`${row.item_code}#${i}`);
       const sku = skus[c % skus.length];
       const pictureCount = i % 3 === 0 ? 1 + (c % 3) : 0;
+      // Shoppers' photos show the goods itself or the fair.
+      const own = [row.image, ...content.extraPictures];
       const commentPictures = Array.from({length: pictureCount}, (_, p) =>
-        pick(pictures, (c >>> (p + 1)) % pictures.length),
+        pick(own, (c >>> (p + 1)) % own.length),
       );
       const day = 28 - (i % 28);
       insertComment.run(
