@@ -2,6 +2,7 @@ import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
+import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {goodsListArgsCodec} from './goods_list_args';
 import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
@@ -113,6 +114,20 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.SearchPage,
     ),
     path: 'search_page',
+  },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods_comments',
+    args: moreEvaluationCodec,
   },
   '/login_page': {
     page: lazyPage(
