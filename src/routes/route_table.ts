@@ -9,6 +9,10 @@ import {PolicyPage} from '@/ui/pages/private/page';
 import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
 import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
 import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
+import {GoodsDetailsPage} from '@/ui/pages/goods_details_page/page';
+import {MoreEvaluationPage} from '@/ui/pages/more_evaluation_page/page';
+
+import {goodsDetailsCodec, moreEvaluationCodec} from './goods_route_codecs';
 
 import type {RouteSpec} from './route_spec';
 
@@ -29,4 +33,10 @@ export const routeTable: Record<string, RouteSpec> = {
   '/home_content_page': {page: HomeContentCopyPage},
   '/project_details': {page: ProjectDetailsPage},
   '/hot_recommend': {page: HotRecommendPage},
+  '/goods_details': {page: GoodsDetailsPage, path: 'goods/:itemCode', args: goodsDetailsCodec},
+  '/more_evaluation_page': {
+    page: MoreEvaluationPage,
+    path: 'goods/comments',
+    args: moreEvaluationCodec,
+  },
 };

@@ -1,7 +1,9 @@
 import type {MallArea} from '../http/area';
+import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
+import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSearchKeywordRoutes} from './search/routes';
@@ -22,7 +24,8 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
   {name: 'user', routes: [registerUserRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
-  {name: 'item', routes: [registerTicketRoutes]},
+  {name: 'item', routes: [registerTicketRoutes, registerGoodsDetailsRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes]},
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
 ];

@@ -19,11 +19,14 @@ export function schemaVersion(db: Database): number {
   return row.version ?? 0;
 }
 
+// Areas take numbers from ranges of their own, so the list may skip numbers; it never repeats or
+// goes back, since the stored version says which steps a database already has.
 function checkOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
-    if (migration.version !== index + 1) {
+    const previous = index === 0 ? 0 : migrations[index - 1].version;
+    if (!Number.isInteger(migration.version) || migration.version <= previous) {
       throw new Error(
-        `migration ${migration.name} has version ${migration.version}, expected ${index + 1}`,
+        `migration ${migration.name} has version ${migration.version}, expected more than ${previous}`,
       );
     }
   });
@@ -41,21 +44,22 @@ export function runMigrations(
   checkOrder(migrations);
   const apply = db.transaction((): MigrationResult => {
     const fromVersion = schemaVersion(db);
-    if (fromVersion > migrations.length) {
+    const toVersion = migrations.length === 0 ? 0 : migrations[migrations.length - 1].version;
+    if (fromVersion > toVersion) {
       throw new Error(
-        `database schema version ${fromVersion} is newer than this service (${migrations.length})`,
+        `database schema version ${fromVersion} is newer than this service (${toVersion})`,
       );
     }
     const record = db.prepare(
       'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
     );
     const applied: number[] = [];
-    for (const migration of migrations.slice(fromVersion)) {
+    for (const migration of migrations.filter((m) => m.version > fromVersion)) {
       migration.up(db);
       record.run(migration.version, migration.name, now);
       applied.push(migration.version);
     }
-    return {fromVersion, toVersion: migrations.length, applied};
+    return {fromVersion, toVersion, applied};
   });
   return apply.immediate();
 }

@@ -1,6 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
 import {seedCore} from './seeds/core_seed';
+import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedStores} from './seeds/store_seed';
 
@@ -18,6 +19,8 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'core', run: seedCore},
   {name: 'stores', run: seedStores},
   {name: 'home_content', run: seedHomeContent},
+  // After every step that adds goods: it derives the details of the goods there are.
+  {name: 'goods_details', run: seedGoodsDetails},
 ];
 
 export function runSeeds(

@@ -128,13 +128,28 @@ describe('runMigrations', () => {
     }
   });
 
+  it('applies a list that skips numbers, and later only the steps above the stored version', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(3, 'CREATE TABLE c (x)')]);
+      const result = runMigrations(db, [
+        step(1, 'CREATE TABLE a (x)'),
+        step(3, 'CREATE TABLE c (x)'),
+        step(20, 'CREATE TABLE t (x)'),
+      ]);
+      expect(result).toEqual({fromVersion: 3, toVersion: 20, applied: [20]});
+    } finally {
+      db.close();
+    }
+  });
+
   it.each([
-    ['a gap', [step(1, 'SELECT 1'), step(3, 'SELECT 1')]],
     ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
+    ['a number going back', [step(2, 'SELECT 1'), step(1, 'SELECT 1')]],
   ])('refuses a list with %s', (_label, list) => {
     const db = new BetterSqlite3(':memory:');
     try {
-      expect(() => runMigrations(db, list)).toThrow(/expected 2/);
+      expect(() => runMigrations(db, list)).toThrow(/expected more than/);
     } finally {
       db.close();
     }

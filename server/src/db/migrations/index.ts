@@ -3,6 +3,7 @@ import {migration001Init} from './001_init';
 import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
 import {migration004Limits} from './004_limits';
+import {migration020GoodsDetails} from './020_goods_details';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
@@ -10,4 +11,5 @@ export const migrations: readonly Migration[] = [
   migration002Stores,
   migration003HomeContent,
   migration004Limits,
+  migration020GoodsDetails,
 ];
