@@ -1,4 +1,9 @@
 import {AboutPage} from '@/ui/pages/about/page';
+import {AddressEditPage} from '@/ui/pages/address_edit_page/page';
+import {AddressManagementPage} from '@/ui/pages/address_management_page/page';
+import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
+import {BillPage} from '@/ui/pages/bill/page';
+import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {CustomerServicePage} from '@/ui/pages/customer_service_page/page';
 import {MessageCenterPage} from '@/ui/pages/message_center/page';
 import {ServiceCenterPage} from '@/ui/pages/service_center_page/page';
@@ -39,4 +44,11 @@ export const routeTable: Record<string, RouteSpec> = {
     path: 'goods/comments',
     args: moreEvaluationCodec,
   },
+  '/address_management': {
+    page: AddressManagementPage,
+    path: 'address_management',
+    args: addressPageArgs,
+  },
+  '/address_edit': {page: AddressEditPage, path: 'address_edit', args: addressPageArgs},
+  '/pay_order_bill': {page: BillPage, path: 'pay_order_bill', args: billPageArgs},
 };

@@ -1,8 +1,10 @@
 import type {MallArea} from '../http/area';
+import {registerAddressRoutes} from './address/routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
+import {registerInvoiceRoutes} from './invoice/routes';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
@@ -28,4 +30,6 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes]},
   {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
+  {name: 'address', routes: [registerAddressRoutes]},
+  {name: 'invoice', routes: [registerInvoiceRoutes]},
 ];

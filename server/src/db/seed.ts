@@ -1,5 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
+import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
@@ -21,6 +22,7 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'home_content', run: seedHomeContent},
   // After every step that adds goods: it derives the details of the goods there are.
   {name: 'goods_details', run: seedGoodsDetails},
+  {name: 'areas', run: seedAreas},
 ];
 
 export function runSeeds(

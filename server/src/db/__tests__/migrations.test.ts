@@ -145,11 +145,31 @@ describe('runMigrations', () => {
 
   it.each([
     ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
-    ['a number going back', [step(2, 'SELECT 1'), step(1, 'SELECT 1')]],
+    ['a falling number', [step(5, 'SELECT 1'), step(3, 'SELECT 1')]],
   ])('refuses a list with %s', (_label, list) => {
     const db = new BetterSqlite3(':memory:');
     try {
       expect(() => runMigrations(db, list)).toThrow(/expected more than/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('takes each area its own range and applies a lower step merged after a higher one', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      const first = runMigrations(db, [
+        step(1, 'CREATE TABLE a (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ]);
+      expect(first).toEqual({fromVersion: 0, toVersion: 40, applied: [1, 40]});
+      const merged = [
+        step(1, 'CREATE TABLE a (x)'),
+        step(20, 'CREATE TABLE b (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ];
+      expect(runMigrations(db, merged)).toEqual({fromVersion: 40, toVersion: 40, applied: [20]});
+      expect(runMigrations(db, merged).applied).toEqual([]);
     } finally {
       db.close();
     }
