@@ -19,6 +19,13 @@ import {MoreEvaluationPage} from '@/ui/pages/more_evaluation_page/page';
 
 import {goodsDetailsCodec, moreEvaluationCodec} from './goods_route_codecs';
 
+import {AccountSecurityPage} from '@/ui/pages/account_security_page/page';
+import {BindPhoneNumberPage} from '@/ui/pages/bind_phone_number/page';
+import {LoginPage} from '@/ui/pages/login/page';
+import {ModifyPhoneOKPage} from '@/ui/pages/modify_phone_ok_page/page';
+import {ModifyPhonePage} from '@/ui/pages/modify_phone_page/page';
+
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -51,4 +58,9 @@ export const routeTable: Record<string, RouteSpec> = {
   },
   '/address_edit': {page: AddressEditPage, path: 'address_edit', args: addressPageArgs},
   '/pay_order_bill': {page: BillPage, path: 'pay_order_bill', args: billPageArgs},
+  '/login_page': {page: LoginPage, path: 'login_page', args: noArgs},
+  '/bind_number_phone': {page: BindPhoneNumberPage, path: 'bind_number_phone', args: bindPhoneArgs},
+  '/account_security': {page: AccountSecurityPage, path: 'account_security', args: noArgs},
+  '/modify_phone': {page: ModifyPhonePage, path: 'modify_phone', args: modifyPhoneArgs},
+  '/modifyPhoneOKPage': {page: ModifyPhoneOKPage, path: 'modifyPhoneOKPage', args: noArgs},
 };

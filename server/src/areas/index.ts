@@ -8,6 +8,7 @@ import {registerInvoiceRoutes} from './invoice/routes';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
+import {registerSignInRoutes} from './login/sign_in_routes';
 import {registerSearchKeywordRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
@@ -23,7 +24,11 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerHomeRoutes, registerHomeContentRoutes],
     testRoutes: [registerHomeTestRoutes],
   },
-  {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
+  {
+    name: 'login',
+    routes: [registerSystemRoutes, registerSignInRoutes],
+    devRoutes: [registerDevWeChatRoutes],
+  },
   {name: 'user', routes: [registerUserRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
   {name: 'item', routes: [registerTicketRoutes, registerGoodsDetailsRoutes]},

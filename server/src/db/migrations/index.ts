@@ -4,6 +4,7 @@ import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
 import {migration004Limits} from './004_limits';
 import {migration020GoodsDetails} from './020_goods_details';
+import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
@@ -13,5 +14,6 @@ export const migrations: readonly Migration[] = [
   migration003HomeContent,
   migration004Limits,
   migration020GoodsDetails,
+  migration030Login,
   migration040Addresses,
 ];
