@@ -4,6 +4,7 @@ import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
+import {seedOrders} from './seeds/orders_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {
@@ -23,6 +24,7 @@ export const seedSteps: readonly SeedStep[] = [
   // After every step that adds goods: it derives the details of the goods there are.
   {name: 'goods_details', run: seedGoodsDetails},
   {name: 'areas', run: seedAreas},
+  {name: 'orders', run: seedOrders},
 ];
 
 export function runSeeds(

@@ -170,10 +170,10 @@ describe('runMigrations', () => {
       ];
       expect(runMigrations(db, merged)).toEqual({fromVersion: 40, toVersion: 40, applied: [20]});
       expect(runMigrations(db, merged).applied).toEqual([]);
-      } finally {
-        db.close();
-      }
-    });
+    } finally {
+      db.close();
+    }
+  });
 
   it('applies a step numbered below those applied before, as an area added later brings it', () => {
     const db = new BetterSqlite3(':memory:');

@@ -6,6 +6,7 @@ import {migration004Limits} from './004_limits';
 import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
+import {migration050Orders} from './050_orders';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   migration020GoodsDetails,
   migration030Login,
   migration040Addresses,
+  migration050Orders,
 ];
