@@ -2,8 +2,10 @@ import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
+import {goodsDetailsCodec, moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {goodsListArgsCodec} from './goods_list_args';
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -74,6 +76,22 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.HotRecommendPage,
     ),
   },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+    path: 'goods/:itemCode',
+    args: goodsDetailsCodec,
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods/comments',
+    args: moreEvaluationCodec,
+  },
   '/address_management': {
     page: lazyPage(
       () => import('@/ui/pages/address_management_page/page'),
@@ -112,5 +130,45 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.SearchPage,
     ),
     path: 'search_page',
+  },
+  '/login_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/login/page'),
+      (m) => m.LoginPage,
+    ),
+    path: 'login_page',
+    args: noArgs,
+  },
+  '/bind_number_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/bind_phone_number/page'),
+      (m) => m.BindPhoneNumberPage,
+    ),
+    path: 'bind_number_phone',
+    args: bindPhoneArgs,
+  },
+  '/account_security': {
+    page: lazyPage(
+      () => import('@/ui/pages/account_security_page/page'),
+      (m) => m.AccountSecurityPage,
+    ),
+    path: 'account_security',
+    args: noArgs,
+  },
+  '/modify_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_page/page'),
+      (m) => m.ModifyPhonePage,
+    ),
+    path: 'modify_phone',
+    args: modifyPhoneArgs,
+  },
+  '/modifyPhoneOKPage': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_ok_page/page'),
+      (m) => m.ModifyPhoneOKPage,
+    ),
+    path: 'modifyPhoneOKPage',
+    args: noArgs,
   },
 };
