@@ -17,6 +17,7 @@ import {
   registerOrderRoutes,
   registerOrderTestRoutes,
 } from './order/routes';
+import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
@@ -54,5 +55,10 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerOrderRoutes],
     devRoutes: [registerDevAlipayRoutes],
     testRoutes: [registerOrderTestRoutes],
+  },
+  {
+    name: 'order_list',
+    routes: [registerOrderListRoutes],
+    testRoutes: [registerOrderListTestRoutes],
   },
 ];

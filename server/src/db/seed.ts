@@ -5,6 +5,7 @@ import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
+import {seedOrderLists} from './seeds/order_lists_seed';
 import {seedOrders} from './seeds/orders_seed';
 import {seedStores} from './seeds/store_seed';
 
@@ -28,6 +29,8 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'goods_details', run: seedGoodsDetails},
   {name: 'areas', run: seedAreas},
   {name: 'orders', run: seedOrders},
+  // After the orders and every step that creates shoppers: it gives each of them a history.
+  {name: 'order_lists', run: seedOrderLists},
 ];
 
 export function runSeeds(
