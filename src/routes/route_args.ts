@@ -53,6 +53,11 @@ function tabIndexOf(text: string | undefined): number | undefined {
   return Number.isInteger(index) && index >= 0 && index <= 3 ? index : undefined;
 }
 
+function orderTabOf(text: string | undefined): number | undefined {
+  const index = Number(text);
+  return Number.isInteger(index) && index >= 0 && index <= 4 ? index : undefined;
+}
+
 /**
  * The address and argument codec of each route whose arguments are known. Addresses carry only
  * keys (a goods code, a template id, a tab index), never a record: those stay in the navigation
@@ -196,6 +201,27 @@ export const routeArgs = {
         qv_cart_order_title: text(),
       }),
     }),
+  },
+  '/order_status_page': {
+    path: 'order_status_page/:tabIndex',
+    args: argsCodec(
+      {data: mapOf({tabIndex: plain<number>(), tabIndexName: text()})},
+      {
+        toParams: (args) => ({tabIndex: String(orderTabOf(String(args.data?.tabIndex)) ?? 0)}),
+        fromParams: (params) => {
+          const tabIndex = orderTabOf(params.tabIndex);
+          return tabIndex === undefined ? undefined : {data: {tabIndex}};
+        },
+      },
+    ),
+  },
+  // The order is a record the page does not fetch again: an address alone cannot open the page.
+  '/logisticsSinglePage': {
+    path: 'logisticsSinglePage/:orderNo',
+    args: argsCodec(
+      {orderList: record(OrderList)},
+      {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
+    ),
   },
   '/check_logistics_page': {
     path: 'check_logistics_page/:orderNo',

@@ -165,4 +165,22 @@ export const routeTable: Record<string, RouteSpec> = {
     path: 'modifyPhoneOKPage',
     args: noArgs,
   },
+  '/order_status_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/page'),
+      (m) => m.OrderStatusPage,
+    ),
+  },
+  '/logisticsSinglePage': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/logistics_single_page/page'),
+      (m) => m.LogisticsSinglePage,
+    ),
+  },
+  '/check_logistics_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
+      (m) => m.CheckLogisticsPage,
+    ),
+  },
 };

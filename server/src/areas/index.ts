@@ -3,13 +3,21 @@ import {registerAddressRoutes} from './address/routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCategoryRoutes} from './category/routes';
+import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
+import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
+import {
+  registerDevAlipayRoutes,
+  registerOrderRoutes,
+  registerOrderTestRoutes,
+} from './order/routes';
+import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
@@ -31,12 +39,26 @@ export const mallAreas: readonly MallArea[] = [
     devRoutes: [registerDevWeChatRoutes],
   },
   {name: 'user', routes: [registerUserRoutes]},
-  {name: 'cart', routes: [registerCartRoutes]},
-  {name: 'item', routes: [registerTicketRoutes, registerGoodsDetailsRoutes]},
+  {name: 'cart', routes: [registerCartRoutes, registerCheckoutRoutes]},
+  {
+    name: 'item',
+    routes: [registerTicketRoutes, registerGoodsDetailsRoutes, registerAddOrderGoodsRoutes],
+  },
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
   {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
+  {
+    name: 'order',
+    routes: [registerOrderRoutes],
+    devRoutes: [registerDevAlipayRoutes],
+    testRoutes: [registerOrderTestRoutes],
+  },
+  {
+    name: 'order_list',
+    routes: [registerOrderListRoutes],
+    testRoutes: [registerOrderListTestRoutes],
+  },
 ];

@@ -77,6 +77,8 @@ describe('route arguments survive the navigation state', () => {
     '/check_logistics_page': {
       data: {orderList: OrderList.fromJson(orderListEntry), logistics: parcelWithPictures()},
     },
+    '/order_status_page': {data: {tabIndex: 1, tabIndexName: '待付款'}},
+    '/logisticsSinglePage': {orderList: OrderList.fromJson(orderListEntry)},
   };
 
   it.each(Object.entries(samples) as [Name, RouteArgs][])('%s', (name, args) => {
@@ -169,6 +171,13 @@ describe('route addresses carry keys only', () => {
       {orderNo: orderListEntry.orderNo},
       undefined,
     ],
+    ['/order_status_page', {data: {tabIndex: 3}}, {tabIndex: '3'}, {data: {tabIndex: 3}}],
+    [
+      '/logisticsSinglePage',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      undefined,
+    ],
   ])('%s', (name, args, params, fromAddress) => {
     const codec = routeArgs[name].args;
     const address = codec.toParams?.(args) ?? {};
@@ -184,6 +193,8 @@ describe('route addresses carry keys only', () => {
     ['/login_private_policy', {type: 'other'}],
     ['/project_details', {id: 'null'}],
     ['/goods_details', {}],
+    ['/order_status_page', {tabIndex: '5'}],
+    ['/order_status_page', {tabIndex: '-1'}],
   ] as [Name, PathParams][])('%s %p cannot open from the address', (name, params) => {
     expect(routeArgs[name].args.fromParams?.(params)).toBeUndefined();
   });
