@@ -1,13 +1,17 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
+import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerFollowListRoutes} from './item/follow_list_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSearchKeywordRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
+import {registerUploadRoutes} from './upload/routes';
+import {registerProfileRoutes} from './user/profile_routes';
 import {registerUserRoutes} from './user/routes';
 
 /**
@@ -22,11 +26,13 @@ export const mallAreas: readonly MallArea[] = [
     testRoutes: [registerHomeTestRoutes],
   },
   {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
-  {name: 'user', routes: [registerUserRoutes]},
+  {name: 'user', routes: [registerUserRoutes, registerProfileRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
-  {name: 'item', routes: [registerTicketRoutes]},
+  {name: 'item', routes: [registerTicketRoutes, registerFollowListRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {name: 'browsingHistory', routes: [registerFootprintRoutes]},
+  {name: 'upload', routes: [registerUploadRoutes]},
 ];
