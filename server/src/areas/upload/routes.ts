@@ -60,7 +60,9 @@ export function registerUploadRoutes(app: FastifyInstance): void {
 
   app.get<{Params: {name: string}}>(`${uploadsPath}/:name`, async (request, reply) => {
     const name = request.params.name;
-    const image = storedNamePattern.test(name) ? findImage(request.server.mall.db, name) : undefined;
+    const image = storedNamePattern.test(name)
+      ? findImage(request.server.mall.db, name)
+      : undefined;
     if (image === undefined) {
       return reply.code(404).send(fail(MallCode.notFound, '图片不存在'));
     }

@@ -6,7 +6,11 @@ type Envelope = {code: number; msg: string; data: unknown};
 
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([8, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+const webp = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([8, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+]);
 
 async function upload(
   server: TestServer,
@@ -16,7 +20,12 @@ async function upload(
   const form = new FormData();
   for (const [field, bytes, name] of parts) {
     if (typeof bytes === 'string') form.append(field, bytes);
-    else form.append(field, new Blob([bytes], {type: 'application/octet-stream'}), name ?? 'a.jpg');
+    else
+      form.append(
+        field,
+        new Blob([new Uint8Array(bytes)], {type: 'application/octet-stream'}),
+        name ?? 'a.jpg',
+      );
   }
   const response = await fetch(`${server.url}/mall/upload/oss`, {
     method: 'POST',
@@ -40,34 +49,58 @@ describe('avatar upload and profile', () => {
 
   const userInfo = async (session: TestSession) =>
     (
-      (await requestJson(server, `mall/user/getUserInfo?sessionId=${session.sessionId}&x-tenant-id=2`))
-        .body as {data: {accountResDto: Record<string, unknown>; personResDto: Record<string, unknown>}}
+      (
+        await requestJson(
+          server,
+          `mall/user/getUserInfo?sessionId=${session.sessionId}&x-tenant-id=2`,
+        )
+      ).body as {
+        data: {accountResDto: Record<string, unknown>; personResDto: Record<string, unknown>};
+      }
     ).data;
 
   it.each([
     ['JPEG', jpeg, 'image/jpeg', /\.jpg$/],
     ['PNG', png, 'image/png', /\.png$/],
     ['WebP', webp, 'image/webp', /\.webp$/],
-  ])('keeps a %s picture under a name of its own and serves it back', async (_l, bytes, type, ext) => {
-    const answer = await upload(server, shopper, [['file', bytes, '../../etc/passwd']]);
-    expect(answer.body.code).toBe(0);
-    const address = answer.body.data as string;
-    expect(address.startsWith(`${server.url}/uploads/`)).toBe(true);
-    expect(address).toMatch(ext);
-    expect(address).not.toContain('passwd');
-    const served = await fetch(address);
-    expect(served.status).toBe(200);
-    expect(served.headers.get('content-type')).toBe(type);
-    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
-  });
+  ])(
+    'keeps a %s picture under a name of its own and serves it back',
+    async (_l, bytes, type, ext) => {
+      const answer = await upload(server, shopper, [['file', bytes, '../../etc/passwd']]);
+      expect(answer.body.code).toBe(0);
+      const address = answer.body.data as string;
+      expect(address.startsWith(`${server.url}/uploads/`)).toBe(true);
+      expect(address).toMatch(ext);
+      expect(address).not.toContain('passwd');
+      const served = await fetch(address);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe(type);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+    },
+  );
 
   it.each([
     ['no session', undefined, [['file', png]], 200, 401],
-    ['a text that is no picture', 'shopper', [['file', Buffer.from('<svg onload=alert(1)>')]], 200, 400],
+    [
+      'a text that is no picture',
+      'shopper',
+      [['file', Buffer.from('<svg onload=alert(1)>')]],
+      200,
+      400,
+    ],
     ['an HTML file named .png', 'shopper', [['file', Buffer.from('<html>'), 'x.png']], 200, 400],
     ['another field name', 'shopper', [['picture', png]], 200, 400],
-    ['a text field besides the file', 'shopper', [['note', 'hi'], ['file', png]], 413, 413],
+    [
+      'a text field besides the file',
+      'shopper',
+      [
+        ['note', 'hi'],
+        ['file', png],
+      ],
+      413,
+      413,
+    ],
   ] as const)('refuses %s', async (_label, who, parts, status, code) => {
     const answer = await upload(
       server,
@@ -96,7 +129,11 @@ describe('avatar upload and profile', () => {
   });
 
   it('answers 404 for a name the service never gave', async () => {
-    for (const name of ['0123456789abcdef0123456789abcdef.png', '..%2F..%2Fpackage.json', 'a.svg']) {
+    for (const name of [
+      '0123456789abcdef0123456789abcdef.png',
+      '..%2F..%2Fpackage.json',
+      'a.svg',
+    ]) {
       expect((await fetch(`${server.url}/uploads/${name}`)).status).toBe(404);
     }
   });
