@@ -6,6 +6,7 @@ import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_pag
 import {MainPage} from '@/ui/pages/main/page';
 
 import {lazyPage} from './lazy_page';
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -99,6 +100,21 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'pay_order_bill',
     args: billPageArgs,
+  },
+  '/sub_classification_details_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/sub_classification_details_page/page'),
+      (m) => m.SubClassificationDetailsPage,
+    ),
+    path: 'sub_classification_details_page',
+    args: goodsListArgsCodec,
+  },
+  '/search_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/search/page'),
+      (m) => m.SearchPage,
+    ),
+    path: 'search_page',
   },
   '/personal_details': {
     page: lazyPage(

@@ -2,13 +2,14 @@ import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
 import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
 import {registerCartRoutes} from './cart/routes';
+import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
 import {registerFollowListRoutes} from './item/follow_list_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
-import {registerSearchKeywordRoutes} from './search/routes';
+import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUploadRoutes} from './upload/routes';
 import {registerProfileRoutes} from './user/profile_routes';
@@ -30,9 +31,10 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'cart', routes: [registerCartRoutes]},
   {name: 'item', routes: [registerTicketRoutes, registerFollowListRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
-  {name: 'search', routes: [registerSearchKeywordRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {name: 'category', routes: [registerCategoryRoutes]},
+  {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
   {name: 'browsingHistory', routes: [registerFootprintRoutes]},
   {name: 'upload', routes: [registerUploadRoutes]},
 ];
