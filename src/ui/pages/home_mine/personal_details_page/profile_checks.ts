@@ -42,3 +42,17 @@ export function sexText(sex: number | null | undefined): string {
 export function sexToSend(sex: number | null | undefined): 0 | 1 | 2 {
   return sex === 1 || sex === 2 ? sex : 0;
 }
+
+// A character as the shopper sees it: a flag or a family emoji is one, whatever its code points.
+function characters(text: string): string[] {
+  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
+    return Array.from(new Intl.Segmenter().segment(text), (part) => part.segment);
+  }
+  return Array.from(text);
+}
+
+/** A field edit cut to ten characters as the shopper sees them. */
+export function limitField(text: string): string {
+  const parts = characters(text);
+  return parts.length <= FIELD_LIMIT ? text : parts.slice(0, FIELD_LIMIT).join('');
+}

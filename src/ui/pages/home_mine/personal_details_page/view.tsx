@@ -6,17 +6,15 @@ import type {Dispatch, ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {TextStyles} from '@/res/styles';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {LengthLimitingTextInputFormatter} from '@/ui/widgets/text_input_formatters';
 import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
 import {ChoiceSheet} from './components/choice_sheet';
 import {PersonalDetailsActionCreator} from './action';
-import {FIELD_LIMIT, sexText} from './profile_checks';
+import {limitField, sexText} from './profile_checks';
 import {avatarOf, type PersonalDetailsState} from './state';
 
 const chevron = require('../../../../../assets/images/ic_arrow_right.png');
-const limitField = LengthLimitingTextInputFormatter(FIELD_LIMIT);
 
 /** The avatar sheet: camera, album, cancel. The picker's answer closes it. */
 export function selecetPicture(dispatch: Dispatch): void {
@@ -110,18 +108,13 @@ function Chevron() {
 
 export function PersonalDetailsView({state, dispatch}: ViewProps<PersonalDetailsState>) {
   const onNickname = useCallback(
-    (text: string) => {
-      const nickname = state.userInfoModel.accountResDto?.nickname ?? '';
-      void dispatch(PersonalDetailsActionCreator.changeNickname(limitField(nickname, text)));
-    },
-    [dispatch, state.userInfoModel],
+    (text: string) => void dispatch(PersonalDetailsActionCreator.changeNickname(limitField(text))),
+    [dispatch],
   );
   const onOccupation = useCallback(
-    (text: string) => {
-      const occupation = state.userInfoModel.personResDto?.occupation ?? '';
-      void dispatch(PersonalDetailsActionCreator.changeOccupation(limitField(occupation, text)));
-    },
-    [dispatch, state.userInfoModel],
+    (text: string) =>
+      void dispatch(PersonalDetailsActionCreator.changeOccupation(limitField(text))),
+    [dispatch],
   );
 
   const account = state.userInfoModel.accountResDto;
@@ -251,7 +244,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF'},
   label: {fontWeight: '600', color: '#000000'},
   value: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end'},
-  gap: {height: 1},
+  gap: {height: 2},
   avatar: {overflow: 'hidden', backgroundColor: '#F5F6F8', marginRight: 6},
   account: {color: '#96979B'},
   sex: {color: '#000000', marginRight: 6},
