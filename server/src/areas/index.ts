@@ -6,7 +6,7 @@ import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
-import {registerFollowListRoutes} from './item/follow_list_routes';
+import {registerFollowListRoutes} from './item/customer_follows';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';

@@ -8,7 +8,7 @@ import {assertOwns, assertOwnsQuery, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {prepared} from '../../db/statements';
-import {pageQuery} from '../item/follow_list_routes';
+import {pageQuery} from '../item/customer_follows';
 
 type FootprintRow = {
   id: number;

@@ -89,15 +89,24 @@ function Row({
   children: React.ReactNode;
   testID: string;
 }) {
-  return (
-    <Pressable
-      style={[styles.row, {height: AppSize.height(96), paddingHorizontal: AppSize.width(48)}]}
-      onPress={onPress}
-      disabled={onPress === undefined}
-      testID={testID}
-    >
+  const style = [styles.row, {height: AppSize.height(96), paddingHorizontal: AppSize.width(48)}];
+  const content = (
+    <>
       <Text style={[styles.label, {fontSize: AppSize.sp(28)}]}>{label}</Text>
       <View style={styles.value}>{children}</View>
+    </>
+  );
+  // A row with a field is no button: the browser would take the field for a disabled one.
+  if (onPress === undefined) {
+    return (
+      <View style={style} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={style} onPress={onPress} testID={testID}>
+      {content}
     </Pressable>
   );
 }
