@@ -5,6 +5,7 @@ import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args'
 import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
+import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
@@ -115,6 +116,20 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.SearchPage,
     ),
     path: 'search_page',
+  },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods_comments',
+    args: moreEvaluationCodec,
   },
   '/personal_details': {
     page: lazyPage(

@@ -1,12 +1,14 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
 import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
+import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
 import {registerFollowListRoutes} from './item/customer_follows';
+import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
@@ -29,12 +31,15 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
   {name: 'user', routes: [registerUserRoutes, registerProfileRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
-  {name: 'item', routes: [registerTicketRoutes, registerFollowListRoutes]},
+  {
+    name: 'item',
+    routes: [registerTicketRoutes, registerGoodsDetailsRoutes, registerFollowListRoutes],
+  },
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
-  {name: 'browsingHistory', routes: [registerFootprintRoutes]},
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
   {name: 'upload', routes: [registerUploadRoutes]},
 ];
