@@ -1,6 +1,11 @@
 import {openSignedIn, toastText} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
-import {openByAddress, PersonalDetailsScreen, userInfoOf} from './support/member_screens';
+import {
+  eventually,
+  openByAddress,
+  PersonalDetailsScreen,
+  userInfoOf,
+} from './support/member_screens';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
@@ -28,15 +33,8 @@ describe('changing the personal details', () => {
 
     await screen.uploadAvatar({name: 'me.png', mimeType: 'image/png', buffer: pixel});
     await page.getByTestId('personal_details_avatar_image').waitFor();
-    await page.waitForFunction(
-      async ([base, session]) => {
-        const answer = await fetch(`${base}mall/user/getUserInfo`, {
-          headers: {'x-tenant-id': '2', sso_sessionid: session},
-        });
-        const url = (await answer.json()).data.accountResDto.imgUrl as string;
-        return url.includes('/uploads/');
-      },
-      [journey.baseUrl, shopper.sessionId],
+    await eventually(async () =>
+      String((await userInfoOf(journey, shopper)).accountResDto.imgUrl).includes('/uploads/'),
     );
 
     await screen.nickname().fill('林间书客');

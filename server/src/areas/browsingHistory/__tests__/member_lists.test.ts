@@ -25,7 +25,12 @@ describe('favourites and footprints of the session shopper', () => {
     for (const itemCode of goods) {
       clock += 60_000;
       await send('POST', 'mall/item/addCustomerFollow', {followCode: store, itemCode}, shopper);
-      await send('POST', 'mall/browsingHistory/save', {itemCode, code: 2, storeCode: store}, shopper);
+      await send(
+        'POST',
+        'mall/browsingHistory/save',
+        {itemCode, code: 2, storeCode: store},
+        shopper,
+      );
     }
     // One goods seen again a day later moves to that day.
     clock += 24 * 60 * 60 * 1000;
