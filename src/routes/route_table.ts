@@ -1,5 +1,8 @@
 import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
+import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_page/route_args';
+import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
+import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
 import {moreEvaluationCodec} from './goods_route_codecs';
@@ -182,5 +185,28 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
       (m) => m.CheckLogisticsPage,
     ),
+  '/personal_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/personal_details_page/page'),
+      (m) => m.PersonalDetailsPage,
+    ),
+    path: 'personal_details',
+    args: personalDetailsPageArgs,
+  },
+  '/favorites': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/favorites_page/page'),
+      (m) => m.FavoritesPage,
+    ),
+    path: 'favorites',
+    args: favoritesPageArgs,
+  },
+  '/browsing_history': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/browsing_history_page/page'),
+      (m) => m.BrowsingHistoryPage,
+    ),
+    path: 'browsing_history',
+    args: browsingHistoryPageArgs,
   },
 };

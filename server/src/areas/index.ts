@@ -1,5 +1,6 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
+import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCategoryRoutes} from './category/routes';
@@ -7,6 +8,7 @@ import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerFollowListRoutes} from './item/customer_follows';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
@@ -20,6 +22,8 @@ import {
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
+import {registerUploadRoutes} from './upload/routes';
+import {registerProfileRoutes} from './user/profile_routes';
 import {registerUserRoutes} from './user/routes';
 
 /**
@@ -38,18 +42,22 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerSystemRoutes, registerSignInRoutes],
     devRoutes: [registerDevWeChatRoutes],
   },
-  {name: 'user', routes: [registerUserRoutes]},
+  {name: 'user', routes: [registerUserRoutes, registerProfileRoutes]},
   {name: 'cart', routes: [registerCartRoutes, registerCheckoutRoutes]},
   {
     name: 'item',
-    routes: [registerTicketRoutes, registerGoodsDetailsRoutes, registerAddOrderGoodsRoutes],
+    routes: [
+      registerTicketRoutes,
+      registerGoodsDetailsRoutes,
+      registerAddOrderGoodsRoutes,
+      registerFollowListRoutes,
+    ],
   },
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
-  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
   {
     name: 'order',
     routes: [registerOrderRoutes],
@@ -61,4 +69,6 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerOrderListRoutes],
     testRoutes: [registerOrderListTestRoutes],
   },
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
+  {name: 'upload', routes: [registerUploadRoutes]},
 ];
