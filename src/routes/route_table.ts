@@ -185,6 +185,7 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
       (m) => m.CheckLogisticsPage,
     ),
+  },
   '/personal_details': {
     page: lazyPage(
       () => import('@/ui/pages/home_mine/personal_details_page/page'),
