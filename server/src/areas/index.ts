@@ -20,6 +20,7 @@ import {
   registerOrderTestRoutes,
 } from './order/routes';
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
+import {registerReverseOrderRoutes, registerReverseOrderTestRoutes} from './reverse_order/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUploadRoutes} from './upload/routes';
@@ -68,6 +69,11 @@ export const mallAreas: readonly MallArea[] = [
     name: 'order_list',
     routes: [registerOrderListRoutes],
     testRoutes: [registerOrderListTestRoutes],
+  },
+  {
+    name: 'reverse_order',
+    routes: [registerReverseOrderRoutes],
+    testRoutes: [registerReverseOrderTestRoutes],
   },
   {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
   {name: 'upload', routes: [registerUploadRoutes]},
