@@ -26,6 +26,9 @@ import {ModifyPhoneOKPage} from '@/ui/pages/modify_phone_ok_page/page';
 import {ModifyPhonePage} from '@/ui/pages/modify_phone_page/page';
 
 import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
+import {OrderPage} from '@/ui/pages/order/page';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -63,4 +66,5 @@ export const routeTable: Record<string, RouteSpec> = {
   '/account_security': {page: AccountSecurityPage, path: 'account_security', args: noArgs},
   '/modify_phone': {page: ModifyPhonePage, path: 'modify_phone', args: modifyPhoneArgs},
   '/modifyPhoneOKPage': {page: ModifyPhoneOKPage, path: 'modifyPhoneOKPage', args: noArgs},
+  '/order_page': {page: OrderPage, path: 'order_page', args: orderPageArgs},
 };
