@@ -26,7 +26,17 @@ import {ModifyPhoneOKPage} from '@/ui/pages/modify_phone_ok_page/page';
 import {ModifyPhonePage} from '@/ui/pages/modify_phone_page/page';
 
 import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
+import {AddOrderPage} from '@/ui/pages/add_order/page';
+import {addOrderArgs} from '@/ui/pages/add_order/route_args';
 import {OrderPage} from '@/ui/pages/order/page';
+import {
+  OrderDetailsPlaceholderPage,
+  OrderStatusPlaceholderPage,
+} from '@/ui/pages/order_placeholder/page';
+import {orderDetailsArgs} from '@/ui/pages/order_placeholder/route_args';
+import {PayPage} from '@/ui/pages/pay/page';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {PaySuccessPage, paySuccessArgs} from '@/ui/pages/pay_success/page';
 import {orderPageArgs} from '@/ui/pages/order/route_args';
 
 import type {RouteSpec} from './route_spec';
@@ -67,4 +77,18 @@ export const routeTable: Record<string, RouteSpec> = {
   '/modify_phone': {page: ModifyPhonePage, path: 'modify_phone', args: modifyPhoneArgs},
   '/modifyPhoneOKPage': {page: ModifyPhoneOKPage, path: 'modifyPhoneOKPage', args: noArgs},
   '/order_page': {page: OrderPage, path: 'order_page', args: orderPageArgs},
+  '/add_order': {page: AddOrderPage, path: 'add_order/:activityNo', args: addOrderArgs},
+  '/pay_page': {page: PayPage, path: 'pay_page/:orderNo', args: payPageArgs},
+  '/pay_order_success': {
+    page: PaySuccessPage,
+    path: 'pay_order_success/:orderNo',
+    args: paySuccessArgs,
+  },
+  // Stand-ins until the order list and the order details are built.
+  '/order_status_page': {page: OrderStatusPlaceholderPage, path: 'order_status_page'},
+  '/orderDetails': {
+    page: OrderDetailsPlaceholderPage,
+    path: 'orderDetails/:orderNo',
+    args: orderDetailsArgs,
+  },
 };
