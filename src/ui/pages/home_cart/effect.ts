@@ -46,6 +46,9 @@ async function _requestCartList(ctx: Ctx): Promise<void> {
     draft.isLoginSucceed = true;
   });
   const values = await shopperValues();
+  // At the first start the tab shell builds the cart before the home tab has learnt the
+  // default store; the tab loads again when it is shown.
+  if (values.ownerStoreCode === '') return;
   let groups: NewCartResDto[];
   let useless;
   try {

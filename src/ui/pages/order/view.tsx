@@ -194,20 +194,22 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
               <LabelButton text="活动优惠" valueText={promotionText} testID="order_promotion" />
             </View>
             <View style={{height: 4}} />
-            <LabelButton
-              text="优惠券"
-              valueText={couponText}
-              showArrow
-              onTap={() => void openCoupons()}
-              testID="order_coupon"
-            />
-            <LabelButton
-              text="发票"
-              valueText={state.bill?.userName ? state.bill.userName : '不开发票'}
-              showArrow
-              onTap={() => void dispatch(OrderActionCreator.onChooseBill())}
-              testID="order_bill"
-            />
+            <View style={styles.cells}>
+              <LabelButton
+                text="优惠券"
+                valueText={couponText}
+                showArrow
+                onTap={() => void openCoupons()}
+                testID="order_coupon"
+              />
+              <LabelButton
+                text="发票"
+                valueText={state.bill?.userName ? state.bill.userName : '不开发票'}
+                showArrow
+                onTap={() => void dispatch(OrderActionCreator.onChooseBill())}
+                testID="order_bill"
+              />
+            </View>
             <View style={{height: AppSize.height(160)}} />
           </ScrollView>
           <View style={styles.bottom}>
@@ -246,6 +248,7 @@ const styles = StyleSheet.create({
   addressText: {flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: 'bold'},
   goods: {marginTop: 12},
   card: {backgroundColor: '#FFFFFF', marginTop: 8},
+  cells: {backgroundColor: '#FFFFFF'},
   divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5'},
   bottom: {height: 48, backgroundColor: '#FFFFFF'},
   sheet: {backgroundColor: '#F5F5F5'},

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   body: {alignItems: 'center', paddingVertical: 32},
   icon: {width: 80, height: 80},
   gap: {marginTop: 12},
-  buttons: {flexDirection: 'row', marginTop: 32, paddingHorizontal: 24},
+  buttons: {flexDirection: 'row', marginTop: 32, paddingHorizontal: 24, alignSelf: 'stretch'},
   button: {
     flex: 1,
     marginHorizontal: 8,
