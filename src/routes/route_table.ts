@@ -1,93 +1,222 @@
-import {AboutPage} from '@/ui/pages/about/page';
-import {AddressEditPage} from '@/ui/pages/address_edit_page/page';
-import {AddressManagementPage} from '@/ui/pages/address_management_page/page';
 import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
-import {BillPage} from '@/ui/pages/bill/page';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
-import {CustomerServicePage} from '@/ui/pages/customer_service_page/page';
-import {MessageCenterPage} from '@/ui/pages/message_center/page';
-import {ServiceCenterPage} from '@/ui/pages/service_center_page/page';
-import {SystemSettingsPage} from '@/ui/pages/system_settings_page/page';
-import {GlobalWebViewPage} from '@/ui/pages/webView/page';
 import {MainPage} from '@/ui/pages/main/page';
-import {PolicyPage} from '@/ui/pages/private/page';
-import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
-import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
-import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
-import {GoodsDetailsPage} from '@/ui/pages/goods_details_page/page';
-import {MoreEvaluationPage} from '@/ui/pages/more_evaluation_page/page';
 
-import {goodsDetailsCodec, moreEvaluationCodec} from './goods_route_codecs';
-
-import {AccountSecurityPage} from '@/ui/pages/account_security_page/page';
-import {BindPhoneNumberPage} from '@/ui/pages/bind_phone_number/page';
-import {LoginPage} from '@/ui/pages/login/page';
-import {ModifyPhoneOKPage} from '@/ui/pages/modify_phone_ok_page/page';
-import {ModifyPhonePage} from '@/ui/pages/modify_phone_page/page';
-
-import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
-import {AddOrderPage} from '@/ui/pages/add_order/page';
-import {addOrderArgs} from '@/ui/pages/add_order/route_args';
-import {OrderPage} from '@/ui/pages/order/page';
-import {
-  OrderDetailsPlaceholderPage,
-  OrderStatusPlaceholderPage,
-} from '@/ui/pages/order_placeholder/page';
 import {orderDetailsArgs} from '@/ui/pages/order_placeholder/route_args';
-import {PayPage} from '@/ui/pages/pay/page';
-import {payPageArgs} from '@/ui/pages/pay/route_args';
-import {PaySuccessPage, paySuccessArgs} from '@/ui/pages/pay_success/page';
 import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 
+import {moreEvaluationCodec} from './goods_route_codecs';
+import {lazyPage} from './lazy_page';
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
  * Route name to page. Each page is added here by the work that builds it; a name that is not
- * here opens the "page not found" screen.
+ * here opens the "page not found" screen. Pushed pages load on demand; the tab shell is part of
+ * the first load anyway. An entry without `path` or `args` takes those declared in route_args.
  */
 export const routeTable: Record<string, RouteSpec> = {
-  '/global_web_view': {page: GlobalWebViewPage},
-  '/account_about': {page: AboutPage},
-  '/system_settings': {page: SystemSettingsPage},
-  '/message_center': {page: MessageCenterPage},
-  '/customer_service': {page: CustomerServicePage},
-  '/service_center': {page: ServiceCenterPage},
+  '/global_web_view': {
+    page: lazyPage(
+      () => import('@/ui/pages/webView/page'),
+      (m) => m.GlobalWebViewPage,
+    ),
+  },
+  '/account_about': {
+    page: lazyPage(
+      () => import('@/ui/pages/about/page'),
+      (m) => m.AboutPage,
+    ),
+  },
+  '/system_settings': {
+    page: lazyPage(
+      () => import('@/ui/pages/system_settings_page/page'),
+      (m) => m.SystemSettingsPage,
+    ),
+  },
+  '/message_center': {
+    page: lazyPage(
+      () => import('@/ui/pages/message_center/page'),
+      (m) => m.MessageCenterPage,
+    ),
+  },
+  '/customer_service': {
+    page: lazyPage(
+      () => import('@/ui/pages/customer_service_page/page'),
+      (m) => m.CustomerServicePage,
+    ),
+  },
+  '/service_center': {
+    page: lazyPage(
+      () => import('@/ui/pages/service_center_page/page'),
+      (m) => m.ServiceCenterPage,
+    ),
+  },
   '/main__page': {page: MainPage},
   '/main_page': {page: MainPage},
-  '/login_private_policy': {page: PolicyPage},
-  '/home_content_page': {page: HomeContentCopyPage},
-  '/project_details': {page: ProjectDetailsPage},
-  '/hot_recommend': {page: HotRecommendPage},
-  '/goods_details': {page: GoodsDetailsPage, path: 'goods/:itemCode', args: goodsDetailsCodec},
-  '/more_evaluation_page': {
-    page: MoreEvaluationPage,
-    path: 'goods/comments',
-    args: moreEvaluationCodec,
+  '/login_private_policy': {
+    page: lazyPage(
+      () => import('@/ui/pages/private/page'),
+      (m) => m.PolicyPage,
+    ),
+  },
+  '/home_content_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_content_copy/page'),
+      (m) => m.HomeContentCopyPage,
+    ),
+  },
+  '/project_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/project_details_page/page'),
+      (m) => m.ProjectDetailsPage,
+    ),
+  },
+  '/hot_recommend': {
+    page: lazyPage(
+      () => import('@/ui/pages/hot_recommend/page'),
+      (m) => m.HotRecommendPage,
+    ),
   },
   '/address_management': {
-    page: AddressManagementPage,
+    page: lazyPage(
+      () => import('@/ui/pages/address_management_page/page'),
+      (m) => m.AddressManagementPage,
+    ),
     path: 'address_management',
     args: addressPageArgs,
   },
-  '/address_edit': {page: AddressEditPage, path: 'address_edit', args: addressPageArgs},
-  '/pay_order_bill': {page: BillPage, path: 'pay_order_bill', args: billPageArgs},
-  '/login_page': {page: LoginPage, path: 'login_page', args: noArgs},
-  '/bind_number_phone': {page: BindPhoneNumberPage, path: 'bind_number_phone', args: bindPhoneArgs},
-  '/account_security': {page: AccountSecurityPage, path: 'account_security', args: noArgs},
-  '/modify_phone': {page: ModifyPhonePage, path: 'modify_phone', args: modifyPhoneArgs},
-  '/modifyPhoneOKPage': {page: ModifyPhoneOKPage, path: 'modifyPhoneOKPage', args: noArgs},
-  '/order_page': {page: OrderPage, path: 'order_page', args: orderPageArgs},
-  '/add_order': {page: AddOrderPage, path: 'add_order/:activityNo', args: addOrderArgs},
-  '/pay_page': {page: PayPage, path: 'pay_page/:orderNo', args: payPageArgs},
+  '/address_edit': {
+    page: lazyPage(
+      () => import('@/ui/pages/address_edit_page/page'),
+      (m) => m.AddressEditPage,
+    ),
+    path: 'address_edit',
+    args: addressPageArgs,
+  },
+  '/pay_order_bill': {
+    page: lazyPage(
+      () => import('@/ui/pages/bill/page'),
+      (m) => m.BillPage,
+    ),
+    path: 'pay_order_bill',
+    args: billPageArgs,
+  },
+  '/sub_classification_details_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/sub_classification_details_page/page'),
+      (m) => m.SubClassificationDetailsPage,
+    ),
+    path: 'sub_classification_details_page',
+    args: goodsListArgsCodec,
+  },
+  '/search_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/search/page'),
+      (m) => m.SearchPage,
+    ),
+    path: 'search_page',
+  },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods_comments',
+    args: moreEvaluationCodec,
+  },
+  '/login_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/login/page'),
+      (m) => m.LoginPage,
+    ),
+    path: 'login_page',
+    args: noArgs,
+  },
+  '/bind_number_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/bind_phone_number/page'),
+      (m) => m.BindPhoneNumberPage,
+    ),
+    path: 'bind_number_phone',
+    args: bindPhoneArgs,
+  },
+  '/account_security': {
+    page: lazyPage(
+      () => import('@/ui/pages/account_security_page/page'),
+      (m) => m.AccountSecurityPage,
+    ),
+    path: 'account_security',
+    args: noArgs,
+  },
+  '/modify_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_page/page'),
+      (m) => m.ModifyPhonePage,
+    ),
+    path: 'modify_phone',
+    args: modifyPhoneArgs,
+  },
+  '/modifyPhoneOKPage': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_ok_page/page'),
+      (m) => m.ModifyPhoneOKPage,
+    ),
+    path: 'modifyPhoneOKPage',
+    args: noArgs,
+  },
+  '/order_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order/page'),
+      (m) => m.OrderPage,
+    ),
+    path: 'order_page',
+    args: orderPageArgs,
+  },
+  '/add_order': {
+    page: lazyPage(
+      () => import('@/ui/pages/add_order/page'),
+      (m) => m.AddOrderPage,
+    ),
+  },
+  '/pay_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay/page'),
+      (m) => m.PayPage,
+    ),
+    path: 'pay_page/:orderNo',
+    args: payPageArgs,
+  },
   '/pay_order_success': {
-    page: PaySuccessPage,
+    page: lazyPage(
+      () => import('@/ui/pages/pay_success/page'),
+      (m) => m.PaySuccessPage,
+    ),
     path: 'pay_order_success/:orderNo',
     args: paySuccessArgs,
   },
   // Stand-ins until the order list and the order details are built.
-  '/order_status_page': {page: OrderStatusPlaceholderPage, path: 'order_status_page'},
+  '/order_status_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order_placeholder/page'),
+      (m) => m.OrderStatusPlaceholderPage,
+    ),
+    path: 'order_status_page',
+  },
   '/orderDetails': {
-    page: OrderDetailsPlaceholderPage,
+    page: lazyPage(
+      () => import('@/ui/pages/order_placeholder/page'),
+      (m) => m.OrderDetailsPlaceholderPage,
+    ),
     path: 'orderDetails/:orderNo',
     args: orderDetailsArgs,
   },

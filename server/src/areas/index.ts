@@ -3,12 +3,13 @@ import {registerAddressRoutes} from './address/routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCheckoutRoutes} from './cart/checkout_routes';
+import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
-import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
 import {
@@ -16,7 +17,7 @@ import {
   registerOrderRoutes,
   registerOrderTestRoutes,
 } from './order/routes';
-import {registerSearchKeywordRoutes} from './search/routes';
+import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
 
@@ -43,10 +44,11 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerTicketRoutes, registerGoodsDetailsRoutes, registerAddOrderGoodsRoutes],
   },
   {name: 'shop', routes: [registerArticleRoutes]},
-  {name: 'search', routes: [registerSearchKeywordRoutes]},
-  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {name: 'category', routes: [registerCategoryRoutes]},
+  {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
   {
     name: 'order',
     routes: [registerOrderRoutes],

@@ -4,7 +4,14 @@ import {badRequest, ok, unauthorized} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, type Shopper} from '../../http/session';
+import {
+  assertOwns,
+  assertOwnsQuery,
+  findShopperBySession,
+  requireShopper,
+  sessionIdOf,
+  type Shopper,
+} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {
   type AddressBody,
@@ -49,8 +56,10 @@ function bodyOf(request: FastifyRequest): AddressBody {
   return out;
 }
 
-// Per shopper, so one account cannot fill the table however many addresses it calls from.
-const perShopper = (request: FastifyRequest) => request.headers.sso_sessionid?.toString();
+// Per account as well as per client address, so that one shopper cannot fill the tables from
+// many addresses or many sessions.
+const perShopper = (request: FastifyRequest) =>
+  findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
 
 /** Delivery addresses of the signed-in shopper, and the area list of the address editor. */
 export function registerAddressRoutes(app: FastifyInstance): void {

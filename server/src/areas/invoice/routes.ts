@@ -4,7 +4,14 @@ import {ok, unauthorized} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, type Shopper} from '../../http/session';
+import {
+  assertOwns,
+  assertOwnsQuery,
+  findShopperBySession,
+  requireShopper,
+  sessionIdOf,
+  type Shopper,
+} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {
   changeKeys,
@@ -36,7 +43,10 @@ function bodyOf(request: FastifyRequest, keys: readonly string[]): TitleBody {
   return out as TitleBody;
 }
 
-const perShopper = (request: FastifyRequest) => request.headers.sso_sessionid?.toString();
+// Per account as well as per client address, so that one shopper cannot fill the tables from
+// many addresses or many sessions.
+const perShopper = (request: FastifyRequest) =>
+  findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
 
 /** The invoice titles of the signed-in shopper: one personal and one company title at most. */
 export function registerInvoiceRoutes(app: FastifyInstance): void {

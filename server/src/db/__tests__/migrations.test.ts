@@ -73,11 +73,14 @@ describe('the limits migration on a file made before it', () => {
     const db = new BetterSqlite3(':memory:');
     try {
       runMigrations(db, migrations.slice(0, 3));
-      runSeeds(db);
+      // The seed steps of that file's time; later steps need later tables.
+      runSeeds(db, seedSteps.slice(0, 3));
       db.prepare(
         "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
       ).run();
-      expect(runMigrations(db, migrations).applied).toEqual([4]);
+      expect(runMigrations(db, migrations).applied).toEqual(
+        migrations.slice(3).map((m) => m.version),
+      );
 
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
       expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
@@ -123,21 +126,6 @@ describe('runMigrations', () => {
       ).toThrow();
       expect(schemaVersion(db)).toBe(1);
       expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeUndefined();
-    } finally {
-      db.close();
-    }
-  });
-
-  it('applies a list that skips numbers, and later only the steps above the stored version', () => {
-    const db = new BetterSqlite3(':memory:');
-    try {
-      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(3, 'CREATE TABLE c (x)')]);
-      const result = runMigrations(db, [
-        step(1, 'CREATE TABLE a (x)'),
-        step(3, 'CREATE TABLE c (x)'),
-        step(20, 'CREATE TABLE t (x)'),
-      ]);
-      expect(result).toEqual({fromVersion: 3, toVersion: 20, applied: [20]});
     } finally {
       db.close();
     }

@@ -2,11 +2,9 @@ import {Image} from 'expo-image';
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {createPage, type RouteArgs, type ViewProps} from '@/framework';
+import {createPage, type ViewProps} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
-import {isJsonMap} from '@/models/record';
 import {TextStyles} from '@/res/styles';
-import type {ArgsCodec} from '@/routes/route_spec';
 import {Routes} from '@/routes/routes';
 
 import {initState, type PaySuccessState, pm} from './state';
@@ -70,23 +68,6 @@ export const PaySuccessPage = createPage<PaySuccessState>({
   initState,
   view: PaySuccessView,
 });
-
-/** The three texts survive a reload as they are; the address carries the order number. */
-export const paySuccessArgs: ArgsCodec = {
-  toParams: (args: RouteArgs) => ({orderNo: initState(args).payOrderNo}),
-  fromParams: () => undefined,
-  encode: (args: RouteArgs) => initState(args),
-  decode: (json: unknown) => {
-    if (!isJsonMap(json)) return undefined;
-    return {
-      qv_cart_res_data: {
-        qv_pay_actualAmount: json.payActualAmount,
-        qv_pay_orderNo: json.payOrderNo,
-        qv_pay_method: json.payMethod,
-      },
-    };
-  },
-};
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},

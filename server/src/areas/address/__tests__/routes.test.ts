@@ -185,3 +185,29 @@ describe('delivery addresses', () => {
     expect(after.some((row) => row.id === mine.id)).toBe(false);
   });
 });
+
+describe('creating addresses in bulk', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('refuses a shopper’s saves past the per-minute limit, whatever the session', async () => {
+    const first = await signIn(server, '13900005555');
+    const second = await signIn(server, '13900005555');
+    const codes: number[] = [];
+    for (let n = 0; n < 21; n++) {
+      const session = n % 2 === 0 ? first : second;
+      const answer = await requestJson(server, 'mall/deliveryAddress/save?x-tenant-id=2', {
+        method: 'POST',
+        sessionId: session.sessionId,
+        body: body(session, {detail: `文三路${n + 1}号`}),
+      });
+      codes.push((answer.body as Envelope).code);
+    }
+    expect(codes.slice(0, 20).every((code) => code === 0)).toBe(true);
+    expect(codes[20]).toBe(429);
+  });
+});
