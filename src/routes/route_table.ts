@@ -1,6 +1,9 @@
 import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
@@ -182,5 +185,35 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
       (m) => m.CheckLogisticsPage,
     ),
+  },
+  '/order_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order/page'),
+      (m) => m.OrderPage,
+    ),
+    path: 'order_page',
+    args: orderPageArgs,
+  },
+  '/add_order': {
+    page: lazyPage(
+      () => import('@/ui/pages/add_order/page'),
+      (m) => m.AddOrderPage,
+    ),
+  },
+  '/pay_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay/page'),
+      (m) => m.PayPage,
+    ),
+    path: 'pay_page/:orderNo',
+    args: payPageArgs,
+  },
+  '/pay_order_success': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay_success/page'),
+      (m) => m.PaySuccessPage,
+    ),
+    path: 'pay_order_success/:orderNo',
+    args: paySuccessArgs,
   },
 };

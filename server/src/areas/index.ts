@@ -7,9 +7,9 @@ import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
-import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
 import {
