@@ -1,5 +1,8 @@
 import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
+import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_page/route_args';
+import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
+import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 import {orderPageArgs} from '@/ui/pages/order/route_args';
 import {payPageArgs} from '@/ui/pages/pay/route_args';
@@ -215,5 +218,29 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'pay_order_success/:orderNo',
     args: paySuccessArgs,
+  },
+  '/personal_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/personal_details_page/page'),
+      (m) => m.PersonalDetailsPage,
+    ),
+    path: 'personal_details',
+    args: personalDetailsPageArgs,
+  },
+  '/favorites': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/favorites_page/page'),
+      (m) => m.FavoritesPage,
+    ),
+    path: 'favorites',
+    args: favoritesPageArgs,
+  },
+  '/browsing_history': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/browsing_history_page/page'),
+      (m) => m.BrowsingHistoryPage,
+    ),
+    path: 'browsing_history',
+    args: browsingHistoryPageArgs,
   },
 };

@@ -1,5 +1,6 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
+import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCategoryRoutes} from './category/routes';
@@ -8,6 +9,7 @@ import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
 import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
+import {registerFollowListRoutes} from './item/customer_follows';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
@@ -20,6 +22,8 @@ import {
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
+import {registerUploadRoutes} from './upload/routes';
+import {registerProfileRoutes} from './user/profile_routes';
 import {registerUserRoutes} from './user/routes';
 
 /**
@@ -38,18 +42,23 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerSystemRoutes, registerSignInRoutes],
     devRoutes: [registerDevWeChatRoutes],
   },
-  {name: 'user', routes: [registerUserRoutes]},
+  {name: 'user', routes: [registerUserRoutes, registerProfileRoutes]},
   {name: 'cart', routes: [registerCartRoutes, registerCheckoutRoutes]},
   {
     name: 'item',
-    routes: [registerTicketRoutes, registerGoodsDetailsRoutes, registerAddOrderGoodsRoutes],
+    routes: [
+      registerTicketRoutes,
+      registerGoodsDetailsRoutes,
+      registerAddOrderGoodsRoutes,
+      registerFollowListRoutes,
+    ],
   },
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
-  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
   {
     name: 'order',
     routes: [registerOrderRoutes],
@@ -61,4 +70,5 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerOrderListRoutes],
     testRoutes: [registerOrderListTestRoutes],
   },
+  {name: 'upload', routes: [registerUploadRoutes]},
 ];
