@@ -19,6 +19,7 @@ import {
   registerOrderRoutes,
   registerOrderTestRoutes,
 } from './order/routes';
+import {registerOrderDetailsRoutes} from './order_details/routes';
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
@@ -70,5 +71,6 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerOrderListRoutes],
     testRoutes: [registerOrderListTestRoutes],
   },
+  {name: 'order_details', routes: [registerOrderDetailsRoutes]},
   {name: 'upload', routes: [registerUploadRoutes]},
 ];

@@ -9,6 +9,7 @@ import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration060OrderLists} from './060_order_lists';
+import {migration070Reviews} from './070_reviews';
 import {migration100Uploads} from './100_uploads';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
@@ -23,5 +24,6 @@ export const migrations: readonly Migration[] = [
   migration040Addresses,
   migration050Orders,
   migration060OrderLists,
+  migration070Reviews,
   migration100Uploads,
 ];
