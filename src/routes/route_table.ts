@@ -4,6 +4,9 @@ import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_pag
 import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
 import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
@@ -185,6 +188,36 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
       (m) => m.CheckLogisticsPage,
     ),
+  },
+  '/order_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order/page'),
+      (m) => m.OrderPage,
+    ),
+    path: 'order_page',
+    args: orderPageArgs,
+  },
+  '/add_order': {
+    page: lazyPage(
+      () => import('@/ui/pages/add_order/page'),
+      (m) => m.AddOrderPage,
+    ),
+  },
+  '/pay_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay/page'),
+      (m) => m.PayPage,
+    ),
+    path: 'pay_page/:orderNo',
+    args: payPageArgs,
+  },
+  '/pay_order_success': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay_success/page'),
+      (m) => m.PaySuccessPage,
+    ),
+    path: 'pay_order_success/:orderNo',
+    args: paySuccessArgs,
   },
   '/personal_details': {
     page: lazyPage(

@@ -8,10 +8,10 @@ import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerFollowListRoutes} from './item/customer_follows';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
-import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
 import {
@@ -19,6 +19,7 @@ import {
   registerOrderRoutes,
   registerOrderTestRoutes,
 } from './order/routes';
+import {registerOrderDetailsRoutes} from './order_details/routes';
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerReverseOrderRoutes, registerReverseOrderTestRoutes} from './reverse_order/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
@@ -70,6 +71,7 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerOrderListRoutes],
     testRoutes: [registerOrderListTestRoutes],
   },
+  {name: 'order_details', routes: [registerOrderDetailsRoutes]},
   {
     name: 'reverse_order',
     routes: [registerReverseOrderRoutes],

@@ -91,10 +91,11 @@ type LineRow = {
   refunded_quantity: number;
 };
 
-type OrderTimes = OrderRow & {
-  shipped_at: number | null;
-  received_at: number | null;
-  completed_at: number | null;
+/** An order row as `SELECT *` reads it; the times of its later steps may be left out. */
+export type OrderTimes = OrderRow & {
+  shipped_at?: number | null;
+  received_at?: number | null;
+  completed_at?: number | null;
 };
 
 /**

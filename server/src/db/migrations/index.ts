@@ -9,6 +9,7 @@ import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration060OrderLists} from './060_order_lists';
+import {migration070Reviews} from './070_reviews';
 import {migration080ReverseOrders} from './080_reverse_orders';
 import {migration100Uploads} from './100_uploads';
 
@@ -24,6 +25,7 @@ export const migrations: readonly Migration[] = [
   migration040Addresses,
   migration050Orders,
   migration060OrderLists,
+  migration070Reviews,
   migration080ReverseOrders,
   migration100Uploads,
 ];
