@@ -9,6 +9,7 @@ import {AppNavigator} from '@/routes/app_navigator';
 import {MainPage} from '@/ui/pages/main/page';
 import {DialogHost} from '@/ui/widgets/dialog_host';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {PreferencesGate} from '@/ui/widgets/preferences_gate';
 import {ToastHost} from '@/ui/widgets/toast_host';
 
 import {_reportError, reportError} from './error_reporter';
@@ -30,7 +31,9 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
-          <AppNavigator root={MainPage} />
+          <PreferencesGate>
+            <AppNavigator root={MainPage} />
+          </PreferencesGate>
         </ErrorBoundary>
         <DialogHost />
         <ToastHost />

@@ -17,13 +17,11 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class UserHelper {
   static async isLoginSucceed(): Promise<boolean> {
-    await SpUtil.getInstance();
     return SpUtil.getString(SpKeys.sessionId) !== '';
   }
 
   /** Fetches and stores the session's account; answers whether it was stored. */
   static async getUserInfo(): Promise<boolean> {
-    await SpUtil.getInstance();
     const sessionId = SpUtil.getString(SpKeys.sessionId);
     const tenantId = SpUtil.getString(SpKeys.tenantId);
     if (sessionId === '') {
@@ -49,7 +47,6 @@ export class UserHelper {
 
   /** Forgets the session and the account; the tenant, the store code and the flags stay. */
   static async clear(): Promise<boolean> {
-    await SpUtil.getInstance();
     await Account.cleanLocal();
     void SpUtil.remove(SpKeys.headPortrait);
     void SpUtil.remove(SpKeys.sessionId);

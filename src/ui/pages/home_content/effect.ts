@@ -104,7 +104,6 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boole
   try {
     const homeTemplates = await ctx.latest('templates', (signal) => fetchHomeTemplates(signal));
     if (homeTemplates === undefined || homeTemplates === null) return true;
-    await SpUtil.getInstance();
     void SpUtil.putString(SpKeys.defaultStoreName, homeTemplates.storeName ?? '');
     await ctx.dispatch(HomeContentActionCreator.onUpdateHomeTemplates(homeTemplates));
     return true;
@@ -121,7 +120,6 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boole
 async function _onGetElasticlayerCheck(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const data = await ctx.latest('elasticlayer', async (signal) => {
-      await SpUtil.getInstance();
       const tenantId = SpUtil.getString(SpKeys.tenantId);
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       const deviceId = await deviceIdentity.deviceId();

@@ -94,7 +94,6 @@ function lengthOf(value: unknown): number {
 
 /** The default store's code; an answer without one fails rather than storing "null". */
 export async function fetchDefaultStoreCode(signal?: AbortSignal): Promise<string> {
-  await SpUtil.getInstance();
   const tenantId = SpUtil.getString(SpKeys.tenantId);
   const code = await new HomeRepository(signal).getDefaultStoreCode(APP_TYPE, tenantId, {
     businessType: BUSINESS_TYPE,
@@ -150,7 +149,6 @@ export function templatesOf(data: unknown): HomeTemplates | null {
 
 /** The default store's home template, or null for an empty answer. */
 export async function fetchHomeTemplates(signal?: AbortSignal): Promise<HomeTemplates | null> {
-  await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
   const data = await new HomeRepository(signal).getHomeTemplates(
@@ -166,7 +164,6 @@ export async function fetchTemplateById(
   id: string,
   signal?: AbortSignal,
 ): Promise<HomeTemplates | null> {
-  await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
   const data = await new HomeRepository(signal).getStoreCmsTemplateById(storeCode, tenantId, {
@@ -202,7 +199,6 @@ export async function requestYourLike(
   });
   try {
     const homeLike = await ctx.latest(page <= 1 ? LIKE_FIRST : LIKE_MORE, async (signal) => {
-      await SpUtil.getInstance();
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       const data = await new HomeRepository(signal).getHomeTemplateYourLike(storeCode, page);
       const read = HomeLike.fromJson(data);
@@ -232,7 +228,6 @@ export async function requestDefaultKeyWord(
 ): Promise<void> {
   try {
     const keyWord = await ctx.latest('keyWord', async (signal) => {
-      await SpUtil.getInstance();
       const tenantId = SpUtil.getString(SpKeys.tenantId);
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       return new SearchRepository(signal).getDefaultKeyWord(tenantId, storeCode);
