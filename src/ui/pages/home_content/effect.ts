@@ -40,7 +40,14 @@ export const buildEffect = (): Effects<HomeContentState> => ({
     HomeContentActionCreator,
     YOUR_LIKE_FAILED,
   ),
+  [HomeContentAction.reload]: _onReload,
 });
+
+/** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
+function _onReload(action: Action, ctx: Ctx): Promise<boolean> {
+  beginInit(ctx);
+  return _onRequestStoreCode(action, ctx);
+}
 
 /** Loads everything; a later call (after a session change) starts over and drops older answers. */
 function _onInit(action: Action, ctx: Ctx): void {

@@ -115,14 +115,22 @@ export type StoreCodeSteps = {
   keyWordLine: FailureLine;
   /** Called with the code before it is stored. */
   onStoreCode?: (storeCode: string) => void;
-  /** Starts the page's own template request. */
-  requestTemplates: () => Promise<unknown>;
+  /** Runs the page's own template request; answers false when it failed. */
+  requestTemplates: () => Promise<boolean>;
 };
 
+function settled(work: Promise<boolean>): Promise<boolean> {
+  return work.catch((error: unknown) => {
+    reportUncaught(error);
+    return false;
+  });
+}
+
 /**
- * Asks for the default store code and stores it, then starts the template, the first
- * you-may-like page and the default keyword alongside. Without a code nothing more is asked for.
- * Answers false when the code could not be had.
+ * Asks for the default store code and stores it, then runs the template, the first you-may-like
+ * page and the default keyword alongside. Without a code nothing more is asked for. Answers
+ * whether the code, the template and the first liked goods came; a start that failed marks the
+ * page, which then offers to try again.
  */
 export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
   let storeCode: string | undefined;
@@ -130,15 +138,29 @@ export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps):
     storeCode = await ctx.latest('storeCode', (signal) => fetchDefaultStoreCode(signal));
   } catch (error) {
     reportFailure(ctx, STORE_CODE_FAILED, error);
+    markLoad(ctx, false);
     return false;
   }
+  // Superseded by a later start, which reports for itself.
   if (storeCode === undefined) return true;
   steps.onStoreCode?.(storeCode);
   void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
-  start(steps.requestTemplates());
-  start(ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(1)));
-  start(requestDefaultKeyWord(ctx, steps.actions, steps.keyWordLine));
-  return true;
+  const [hasTemplates, hasLikes] = await Promise.all([
+    settled(steps.requestTemplates()),
+    settled(
+      ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(1)).then((outcome) => outcome.ok),
+    ),
+    requestDefaultKeyWord(ctx, steps.actions, steps.keyWordLine).catch(reportUncaught),
+  ]);
+  const isLoaded = hasTemplates && hasLikes;
+  markLoad(ctx, isLoaded);
+  return isLoaded;
+}
+
+function markLoad(ctx: HomeContext, isLoaded: boolean): void {
+  ctx.update((draft) => {
+    draft.loadFailed = !isLoaded;
+  });
 }
 
 /** A template answer; an empty one gives null (nothing to change). */

@@ -1,5 +1,13 @@
 import React, {memo, useCallback, useContext, useMemo, useState} from 'react';
-import {FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {type Action, type Dispatch, type Outcome, reportUncaught} from '@/framework';
@@ -25,6 +33,7 @@ import {DEFAULT_BAR_BACKGROUND, homeModules, type HomeStateBase} from './home_st
 /** What the screen dispatches: the pull gestures and the module callbacks. */
 export type HomeViewActions = ModuleActionCreator & {
   onRequestHomeTemplateYourLike(page: number): Action;
+  onReload(): Action;
 };
 
 /** Where the home tab and the template sub-page differ. */
@@ -220,6 +229,10 @@ export function HomeView<S extends HomeStateBase>({
     () => dispatch(actions.onRequestHomeTemplateYourLike(nextPage)).then(indicatorOf),
     [dispatch, actions, nextPage],
   );
+  const onReload = useCallback(
+    () => dispatch(actions.onReload()).then(indicatorOf),
+    [dispatch, actions],
+  );
 
   return (
     <View style={styles.page} testID={testID}>
@@ -253,7 +266,27 @@ export function HomeView<S extends HomeStateBase>({
               testID={`${testID}_refresh`}
             />
           </View>
+        ) : state.loadFailed ? (
+          <RefreshWidget
+            controller={controller}
+            enablePullUp={false}
+            onRefresh={onReload}
+            child={
+              <ScrollView alwaysBounceVertical testID={`${testID}_retry_scroll`}>
+                <View style={styles.loading}>
+                  <EmptyButton
+                    text="加载失败"
+                    buttonText="重新加载"
+                    onTap={onReload}
+                    testID={`${testID}_loading`}
+                  />
+                </View>
+              </ScrollView>
+            }
+            testID={`${testID}_retry`}
+          />
         ) : (
+          // While loading, and for a template without modules, the placeholder as it is drawn.
           <View style={styles.loading}>
             <EmptyButton text="加载中.." buttonText="" testID={`${testID}_loading`} />
           </View>

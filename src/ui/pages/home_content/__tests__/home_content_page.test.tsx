@@ -179,13 +179,44 @@ describe('loading', () => {
         expect(home.getElasticlayerCheck).toHaveBeenCalled();
       }
       if (operation !== 'getHomeTemplateYourLike') {
-        expect(screen.getByText('加载中..')).toBeTruthy();
+        // Never stuck on the placeholder: the failed start offers to try again.
+        expect(await screen.findByTestId('home_content_page_loading_button')).toHaveTextContent(
+          '重新加载',
+        );
+        expect(screen.queryByText('加载中..')).toBeNull();
       } else {
         await screen.findByTestId('home_content_page_refresh');
         expect(screen.queryAllByTestId(/^home_like_\d+$/)).toHaveLength(0);
       }
     },
   );
+
+  it.each([
+    ['a tap on "重新加载"', 'tap'],
+    ['a pull-down', 'pull'],
+  ])('recovers after a failed start with %s', async (_label, how) => {
+    home.getDefaultStoreCode.mockRejectedValueOnce(new Error('服务繁忙'));
+    renderHome();
+    const retry = await screen.findByTestId('home_content_page_loading_button');
+    if (how === 'tap') fireEvent.press(retry);
+    else act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(home.getDefaultStoreCode).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(home.getHomeTemplates).toHaveBeenCalledTimes(1));
+    await loaded();
+    expect(home.getDefaultStoreCode).toHaveBeenCalledTimes(2);
+    expect(home.getHomeTemplates).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home_content_page_title')).toHaveTextContent('北京书展旗舰店');
+    expect(toasts).toEqual(['服务繁忙']);
+  });
+
+  it('keeps the placeholder without a retry for a template without modules', async () => {
+    home.getHomeTemplates.mockResolvedValue(templateAnswer([]));
+    renderHome();
+    await waitFor(() => expect(home.getHomeTemplateYourLike).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByText('加载中..')).toBeTruthy();
+    expect(screen.queryByTestId('home_content_page_loading_button')).toBeNull();
+  });
 
   it('a failed keyword request shows its text and keeps the fallback keyword', async () => {
     search.getDefaultKeyWord.mockRejectedValue(new Error('关键词服务异常'));
@@ -259,6 +290,8 @@ describe('you-may-like paging', () => {
 
     scrollToEnd();
     await waitFor(() => expect(toasts).toEqual(['网络连接失败，请检查网络']));
+    // The list tells the failure, not a finished load.
+    expect(await screen.findByText('加载失败')).toBeTruthy();
     scrollToEnd();
     await waitFor(() => expect(likeTitles()).toEqual(['A-商品1', 'A-商品2', 'B-商品1']));
     expect(home.getHomeTemplateYourLike.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
@@ -273,6 +306,8 @@ describe('you-may-like paging', () => {
     pullDown();
     await waitFor(() => expect(toasts).toEqual(['data parsing exception...']));
     expect(likeTitles()).toEqual(['A-商品1', 'A-商品2']);
+    expect(await screen.findByText('刷新失败')).toBeTruthy();
+    expect(screen.queryByText('刷新成功')).toBeNull();
   });
 });
 
