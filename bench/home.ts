@@ -16,7 +16,7 @@ import {findChromium} from '../e2e/support/chromium';
 import {PHONE_CONTEXT} from '../e2e/support/launch';
 import {startTestServer} from '../server/src/test_server';
 import type {TestServer} from '../server/src/test_server';
-import {buildWebApp, webBuildState} from '../server/src/web_build';
+import {buildWebApp, webBuildState} from '../server/src/http/web_build';
 
 const repoRoot = path.resolve(__dirname, '..');
 const distDir = path.join(repoRoot, 'dist');

@@ -3,7 +3,10 @@ import type {FastifyInstance} from 'fastify';
 import {buildServer} from './app';
 import type {BuildServerOptions} from './app';
 
-/** Defaults: in-memory database, test routes on, no request log, no SMS codes on the console. */
+/**
+ * Defaults: in-memory database, test routes and development helpers on, no request log, no SMS
+ * codes on the console, media addresses at the server's own address.
+ */
 export type TestServerOptions = Omit<BuildServerOptions, 'dbFile'>;
 
 export type TestServer = {
@@ -14,11 +17,15 @@ export type TestServer = {
 };
 
 export function buildTestApp(options: TestServerOptions = {}): FastifyInstance {
+  const given = Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as TestServerOptions;
   return buildServer({
     testMode: true,
+    development: true,
     logRequests: false,
     shouldPrintSmsCodes: false,
-    ...options,
+    ...given,
     dbFile: ':memory:',
   });
 }
@@ -32,7 +39,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     await app.close();
     throw new Error('test server has no TCP address');
   }
-  return {url: `http://127.0.0.1:${address.port}`, app, close: () => app.close()};
+  const url = `http://127.0.0.1:${address.port}`;
+  // Media addresses point at the port the server got, unless the suite named an origin.
+  if (options.publicOrigin === undefined) app.mall.settings.publicOrigin = url;
+  return {url, app, close: () => app.close()};
 }
 
 export type JsonAnswer = {status: number; headers: Headers; text: string; body: unknown};
