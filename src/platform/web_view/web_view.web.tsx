@@ -24,7 +24,7 @@ export function sandboxOf(address: string, appOrigin: string | undefined): strin
 }
 
 function appOrigin(): string | undefined {
-  return typeof window === 'undefined' ? undefined : window.location.origin;
+  return typeof window === 'undefined' ? undefined : window.location?.origin;
 }
 
 /** The framed document when it is of the app's origin; undefined for any other origin. */
