@@ -17,7 +17,9 @@ const SANDBOX_OTHER_ORIGIN = `${SANDBOX} allow-same-origin`;
 /** The sandbox of a framed address: the app's own origin gets no origin at all. */
 export function sandboxOf(address: string, appOrigin: string | undefined): string {
   try {
-    return new URL(address).origin === appOrigin ? SANDBOX : SANDBOX_OTHER_ORIGIN;
+    const {origin, protocol} = new URL(address);
+    const isOtherSite = (protocol === 'http:' || protocol === 'https:') && origin !== appOrigin;
+    return isOtherSite ? SANDBOX_OTHER_ORIGIN : SANDBOX;
   } catch {
     return SANDBOX;
   }
