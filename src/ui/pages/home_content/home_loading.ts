@@ -275,13 +275,22 @@ export function acquiredTimeOf(now: Date): string {
 
 const RECEIVE_FAILED: FailureLine = ['>>> 领取优惠券异常,', ' <<<'];
 
-/** Marks every coupon link of the page's coupon modules that holds the received ticket. */
-export function markReceived(state: Draft<HomeStateBase>, received: ReceiveTicket): void {
+/**
+ * Marks every coupon link of the page's coupon modules that holds the ticket asked for. The
+ * ticket asked for decides, not the answer's: an answer without its ticket code would otherwise
+ * mark every card that has none.
+ */
+export function markReceived(
+  state: Draft<HomeStateBase>,
+  ticketCode: string,
+  received: ReceiveTicket,
+): void {
+  if (ticketCode === '') return;
   for (const module of state.homeTemplates?.cmsTemplatePageResDto?.modules ?? []) {
     if (module.type !== 41 || !module.urls || module.urls.length === 0) continue;
     for (const link of module.urls) {
       const activity = link.activityResDto;
-      if (activity && activity.ticketCode === received.ticketCode) {
+      if (activity && activity.ticketCode === ticketCode) {
         activity.tempReceiveTicket = received;
       }
     }
@@ -325,7 +334,7 @@ export async function receiveTicket(action: Action, ctx: HomeContext): Promise<b
       console.log(`>>> 领取优惠券结果无法读取,${errorText(error)} <<<`);
       return true;
     }
-    ctx.update((draft) => markReceived(draft, received));
+    ctx.update((draft) => markReceived(draft, ticketCode, received));
     return true;
   } catch (error) {
     reportFailure(ctx, RECEIVE_FAILED, error);

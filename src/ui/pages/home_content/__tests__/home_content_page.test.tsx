@@ -3,6 +3,8 @@ import React from 'react';
 import {RefreshControl} from 'react-native';
 
 import {storePrefs} from '../../../../../test/app_state';
+import {activityResDto, bannerLink} from '../../../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../../../test/fixtures/json';
 import {
   deferred,
   demoStoreCode,
@@ -385,6 +387,31 @@ describe('coupon module', () => {
     manager.fire();
     await act(async () => undefined);
     expect(home.getDefaultStoreCode).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the answer names the ticket', {ticketCode: 'TK2', nowTicketStatus: 3}],
+    ['the answer leaves the ticket out', {nowTicketStatus: 3}],
+  ])('two coupon links: only the one received changes (%s)', async (_label, answer) => {
+    await signIn();
+    const link = (ticketCode: string | null) => ({
+      ...cloneJson(bannerLink),
+      activityResDto: {...cloneJson(activityResDto), ticketCode},
+    });
+    home.getHomeTemplates.mockResolvedValue(
+      templateAnswer([{type: 41, name: '领券中心', urls: [link('TK1'), link('TK2'), link(null)]}]),
+    );
+    category.receiveTicketList.mockResolvedValue(answer);
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home_coupon_1'));
+    await waitFor(() => expect(toasts).toEqual(['领取成功']));
+
+    expect(category.receiveTicketList.mock.calls[0][0].body.ticketCode).toBe('TK2');
+    await waitFor(() =>
+      expect(screen.getByTestId('home_coupon_1_label')).toHaveTextContent('去使用'),
+    );
+    expect(screen.getByTestId('home_coupon_0_label')).toHaveTextContent('继续领取');
+    expect(screen.getByTestId('home_coupon_2_label')).toHaveTextContent('继续领取');
   });
 
   it('takes the local time without zone or fraction for the receive', () => {
