@@ -59,7 +59,9 @@ const tabPages: readonly ComponentType<PageProps>[] = [
 type TabBodyProps = {index: number; updateVersion: number; updateSignal: number};
 
 // Every tab page stays built and alive; only the selected one is shown. A badge change does not
-// reach the pages.
+// reach the pages. The shell keeps its own four views rather than a tab navigator: the selected
+// tab is page state, every shell opened by name has tabs of its own, and the web addresses stay
+// those of the stack.
 const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabBodyProps) {
   const homeArgs = useMemo<RouteArgs>(() => ({qv_update_version: updateVersion}), [updateVersion]);
   return (
