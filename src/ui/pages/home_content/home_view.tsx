@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewToken,
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
 import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
+import {ModuleVisibility} from '@/ui/widgets/module_visibility';
 import {SearchLabel} from '@/ui/widgets/search_label';
 
 import {
@@ -159,6 +161,7 @@ export function homeRows(modules: Modules[] | null, likeItems: readonly TempItem
 }
 
 const rowKey = (row: Row) => row.key;
+const viewability = {itemVisiblePercentThreshold: 1};
 
 type ContentProps = {
   /** Named as a list's data, so the refresh list adds its footer after the rows. */
@@ -170,11 +173,31 @@ type ContentProps = {
 
 /** The list of modules and goods; virtualised, so only rows near the screen are built. */
 function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps) {
+  // The rows scrolled out of sight; a module there may rest (the banners stop turning).
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const onViewableItemsChanged = useCallback(({changed}: {changed: ViewToken<Row>[]}) => {
+    setHidden((current) => {
+      let next: Set<string> | null = null;
+      for (const token of changed) {
+        const key = token.item.key;
+        if (token.isViewable === current.has(key)) {
+          next ??= new Set(current);
+          if (token.isViewable) next.delete(key);
+          else next.add(key);
+        }
+      }
+      return next ?? current;
+    });
+  }, []);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({item}) => {
       switch (item.kind) {
         case 'module':
-          return <HomeModule module={item.module} index={item.index} callbacks={callbacks} />;
+          return (
+            <ModuleVisibility.Provider value={!hidden.has(item.key)}>
+              <HomeModule module={item.module} index={item.index} callbacks={callbacks} />
+            </ModuleVisibility.Provider>
+          );
         case 'likeHeading':
           return <LikeHeading />;
         case 'like':
@@ -185,7 +208,7 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
           return <View style={styles.none} />;
       }
     },
-    [callbacks, closingGap, testID],
+    [callbacks, closingGap, testID, hidden],
   );
   return (
     <FlatList
@@ -193,6 +216,8 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
       data={data}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={viewability}
       alwaysBounceVertical
       contentContainerStyle={styles.scrollContent}
       testID={`${testID}_scroll`}
