@@ -1,5 +1,5 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
-import React from 'react';
+import React, {StrictMode} from 'react';
 import {RefreshControl} from 'react-native';
 
 import {storePrefs} from '../../../../../test/app_state';
@@ -248,6 +248,20 @@ describe('loading', () => {
     await waitFor(() => expect(toasts).toEqual(['data parsing exception...']));
     expect(SpUtil.getString(SpKeys.defaultStoreCode)).toBe('KEPT');
     expect(home.getHomeTemplates).not.toHaveBeenCalled();
+  });
+});
+
+describe('under StrictMode', () => {
+  it('loads after the trial unmount, whose requests were cancelled', async () => {
+    renderWithDialogs(
+      <StrictMode>
+        <HomeContentPage args={NO_UPGRADE} />
+      </StrictMode>,
+    );
+    await loaded();
+    expect(screen.getByTestId('home_content_page_title')).toHaveTextContent('北京书展旗舰店');
+    expect(likeTitles()).toHaveLength(2);
+    expect(toasts).toEqual([]);
   });
 });
 
