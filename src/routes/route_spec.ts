@@ -24,10 +24,13 @@ export type ArgsCodec = {
 export type RouteSpec = {
   page: ComponentType<PageProps>;
   /**
-   * The web address pattern, relative to the app's root ("goods/:goodsCode"); absent, the route
-   * name without its leading slash.
+   * The web address pattern, relative to the app's root ("goods/:goodsCode"); absent, the one
+   * declared in route_args, else the route name without its leading slash.
    */
   path?: string;
-  /** Absent: plain JSON arguments are kept as they are, and an address alone opens the page without arguments. */
+  /**
+   * Absent: the codec declared in route_args; without one, plain JSON arguments are kept as they
+   * are and an address alone opens the page without arguments.
+   */
   args?: ArgsCodec;
 };

@@ -1,10 +1,13 @@
 import type {MallArea} from '../http/area';
+import {registerAddressRoutes} from './address/routes';
 import {registerCartRoutes} from './cart/routes';
+import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
+import {registerInvoiceRoutes} from './invoice/routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
-import {registerSearchKeywordRoutes} from './search/routes';
+import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
 
@@ -24,5 +27,8 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'cart', routes: [registerCartRoutes]},
   {name: 'item', routes: [registerTicketRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
-  {name: 'search', routes: [registerSearchKeywordRoutes]},
+  {name: 'address', routes: [registerAddressRoutes]},
+  {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {name: 'category', routes: [registerCategoryRoutes]},
+  {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
 ];

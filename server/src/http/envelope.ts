@@ -47,11 +47,14 @@ export class MallError extends Error {
  */
 export class HttpRefusal extends Error {
   readonly statusCode: number;
+  /** Extra headers of the answer (Retry-After for 429). */
+  readonly headers: Record<string, string>;
 
-  constructor(statusCode: number, msg: string) {
+  constructor(statusCode: number, msg: string, headers: Record<string, string> = {}) {
     super(msg);
     this.name = 'HttpRefusal';
     this.statusCode = statusCode;
+    this.headers = headers;
   }
 }
 

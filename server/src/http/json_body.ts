@@ -40,13 +40,15 @@ export function findRepeatedKey(text: string): string | undefined {
 }
 
 /**
- * The JSON body parser of the service: prototype keys refused (Fastify's own parser), an empty
+ * The only body parser of the service, for JSON: prototype keys refused (Fastify's own parser), an empty
  * body read as none (the client sends its JSON content type on bodiless requests too), and a
  * repeated key refused.
  */
 export function registerJsonBody(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  // The operations take JSON only; any other body is refused with 415 (an upload route adds its
+  // own parser for its type).
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', {parseAs: 'string'}, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') {

@@ -39,6 +39,12 @@ export class RateLimiter {
     return window.count <= this.limit.max;
   }
 
+  /** Milliseconds until the caller's window starts again (0 without a window). */
+  retryAfterMs(key: string): number {
+    const window = this.windows.get(key);
+    return window === undefined ? 0 : Math.max(0, window.resetAt - this.now());
+  }
+
   get size(): number {
     return this.windows.size;
   }
@@ -76,11 +82,17 @@ export function rateLimited(
   }));
   return async (request) => {
     if (!app.mall.settings.isRateLimited) return;
-    let isAllowed = true;
+    let retryAfterMs = 0;
     for (const {limit, limiter} of limiters) {
       const key = limit.keyOf ? limit.keyOf(request) : request.ip;
-      if (key !== undefined && !limiter.take(key)) isAllowed = false;
+      if (key !== undefined && !limiter.take(key)) {
+        retryAfterMs = Math.max(retryAfterMs, limiter.retryAfterMs(key));
+      }
     }
-    if (!isAllowed) throw new HttpRefusal(429, tooManyRequestsText);
+    if (retryAfterMs > 0) {
+      throw new HttpRefusal(429, tooManyRequestsText, {
+        'retry-after': String(Math.ceil(retryAfterMs / 1000)),
+      });
+    }
   };
 }

@@ -51,6 +51,7 @@ function answerError(
 ): FastifyReply {
   if (error instanceof MallError) return reply.code(200).send(fail(error.code, error.message));
   if (error instanceof HttpRefusal) {
+    reply.headers(error.headers);
     return reply.code(error.statusCode).send(fail(error.statusCode, error.message));
   }
   const fastifyError = error as FastifyError;

@@ -186,6 +186,15 @@ export function sessionIdOf(
 }
 
 /**
+ * A rate-limit key for the session a request carries (its hash, so no session id is kept in
+ * the limiter), or undefined without one.
+ */
+export function sessionKeyOf(request: FastifyRequest): string | undefined {
+  const sessionId = sessionIdOf(request);
+  return sessionId === undefined ? undefined : hashSessionId(sessionId);
+}
+
+/**
  * The signed-in shopper, or a MallError that the error handler answers as the HTTP 200
  * envelope {code: 401, msg: "401", data: null}.
  */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
 import {isMallPath, isTestPath} from './request_values';
+import {sendAppPageHeaders} from './security_headers';
 import {precompressWebBuild} from './web_build';
 
 /** A folder holding an index.html, or undefined when there is no usable web build. */
@@ -40,6 +41,7 @@ export function registerWebApp(app: FastifyInstance, root: string): void {
     cacheControl: false,
     setHeaders: (reply, file) => {
       reply.header('cache-control', cacheControlOf(file));
+      if (/\.html(?:\.br|\.gz)?$/.test(file)) sendAppPageHeaders(reply);
     },
   });
 }

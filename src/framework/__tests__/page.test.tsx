@@ -2,9 +2,9 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {StrictMode} from 'react';
 import {Pressable, Text} from 'react-native';
 
-import {GlobalActionCreator} from '@/ui/pages/global_store/action';
-import type {GlobalBaseState} from '@/ui/pages/global_store/state';
-import {globalConnection, GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import type {GlobalBaseState} from '@/framework/global_store/state';
+import {globalConnection, GlobalStore} from '@/framework/global_store/store';
 
 import {createAction, createPage, Lifecycle, setUncaughtErrorSink} from '..';
 import type {Context, Dispatch, Effects, Outcome, ViewProps} from '..';

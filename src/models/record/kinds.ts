@@ -95,6 +95,7 @@ export function record<R extends object>(ctor: () => RecordCtor<R>): FieldSpec<R
       },
       write: (value) => writeRecord(ctor(), value),
       omitWhenEmpty: true,
+      nested: ctor,
     },
     true,
   );
@@ -125,6 +126,7 @@ export function listOf<R extends object>(ctor: () => RecordCtor<R>): FieldSpec<R
       },
       write: (value) => value.map((element) => writeRecord(ctor(), element)),
       omitWhenEmpty: true,
+      nested: ctor,
     },
     true,
   );

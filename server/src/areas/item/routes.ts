@@ -3,7 +3,7 @@ import type {FastifyInstance} from 'fastify';
 import {ok, unauthorized} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {bodySchema, textOrNull} from '../../http/schema';
-import {requireShopper} from '../../http/session';
+import {requireShopper, sessionKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {receiveTicket} from './coupon_tickets';
 import type {ReceiveInput} from './coupon_tickets';
@@ -29,7 +29,11 @@ export function registerTicketRoutes(app: FastifyInstance): void {
     '/mall/item/receiveTicketList',
     {
       schema: receiveSchema,
-      preHandler: rateLimited(app, {max: 60, windowMs: 60_000}),
+      preHandler: rateLimited(
+        app,
+        {max: 60, windowMs: 60_000},
+        {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
+      ),
     },
     async (request) => {
       const tenantId = requireTenant(request);

@@ -36,6 +36,11 @@ function dropExpired(ctx: MallContext, codes: Map<string, IssuedCode>): void {
   }
 }
 
+/** How many codes are held now (expired ones may linger until the next code is issued). */
+export function heldWeChatCodes(ctx: MallContext): number {
+  return codesOf(ctx).size;
+}
+
 /** A fresh random code that grants `openId` to application `appId`. Never print it. */
 export function issueWeChatAuthCode(ctx: MallContext, openId: string, appId: string): string {
   const codes = codesOf(ctx);

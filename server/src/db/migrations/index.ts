@@ -3,6 +3,8 @@ import {migration001Init} from './001_init';
 import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
 import {migration004Limits} from './004_limits';
+import {migration010Catalogue} from './010_catalogue';
+import {migration040Addresses} from './040_addresses';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
@@ -10,4 +12,6 @@ export const migrations: readonly Migration[] = [
   migration002Stores,
   migration003HomeContent,
   migration004Limits,
+  migration010Catalogue,
+  migration040Addresses,
 ];

@@ -133,6 +133,27 @@ describe('sessions and ownership', () => {
     });
   });
 
+  describe('personal answers', () => {
+    const home =
+      'mall/cmsTemplate/getTemplateByStoreCode?qp-bg-eq=1&qp-platform-eq=1&qp-storeCode-eq=SX10001&x-tenant-id=2';
+
+    it.each([
+      ['the account', 'mall/user/getUserInfo?x-tenant-id=2', true, 'private, no-store'],
+      [
+        'a refusal for want of a session',
+        'mall/user/getUserInfo?x-tenant-id=2',
+        false,
+        'private, no-store',
+      ],
+      ['the home template with the shopper\u2019s coupons', home, true, 'private, no-store'],
+      ['the home template for everybody', home, false, null],
+    ])('%s', async (_label, path, isSignedIn, cacheControl) => {
+      const session = isSignedIn ? (await signIn(server, '13700137009')).sessionId : undefined;
+      const res = await requestJson(server, path, {sessionId: session});
+      expect(res.headers.get('cache-control')).toBe(cacheControl);
+    });
+  });
+
   it.each(['12345', '23800138000', '1380013800a', ''])(
     'the test sign-in refuses the phone %p',
     async (phone) => {

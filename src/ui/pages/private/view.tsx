@@ -4,7 +4,7 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {PolicyType} from './policy_type';
+import {PolicyType} from '@/res/policy_type';
 import type {PolicyState} from './state';
 
 function titleOf(type: PolicyState['type']): string {

@@ -1,6 +1,4 @@
 import {createPage} from '@/framework';
-import {testHooks} from '@/platform/test_hooks/test_hooks';
-import {GUrls} from '@/res/urls';
 
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
@@ -14,6 +12,3 @@ export const GlobalWebViewPage = createPage<GlobalWebViewState>({
   effects: buildEffect(),
   view: GlobalWebViewView,
 });
-
-// Journeys open a web page the way a template link of kind 6 does.
-testHooks.install('openWebView', (url) => GUrls.push(6, null, null, url));

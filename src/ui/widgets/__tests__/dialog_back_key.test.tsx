@@ -3,7 +3,8 @@ import React from 'react';
 import {BackHandler, Text} from 'react-native';
 
 import {Elasticlayer} from '@/models/elasticlayer';
-import {homeContentPrivatePolicy} from '@/net/helpers/dialog_manager';
+import {DialogManager} from '@/net/helpers/dialog_manager';
+import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
 import {GlobalGiftDialog} from '@/ui/pages/home_content/components/global_gift_dialog';
 import {SpKeys} from '@/utils/sp_util';
 
@@ -64,7 +65,11 @@ describe('the back key and the dialogs', () => {
       'net_loading_dialog',
       () => showLoading(null, () => new Promise(() => undefined)),
     ],
-    ['the privacy dialog', 'private_policy_dialog', () => void homeContentPrivatePolicy(page)],
+    [
+      'the privacy dialog',
+      'private_policy_dialog',
+      () => void homeContentPrivatePolicy(DialogManager.getInstance(), page),
+    ],
     ['a plain dialog', 'plain', () => void showDialog(() => <Text testID="plain">内容</Text>)],
   ])('closes %s', async (_label, testID, open) => {
     act(open);

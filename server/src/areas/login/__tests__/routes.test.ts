@@ -1,7 +1,14 @@
 import {buildServer} from '../../../app';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer} from '../../../test_server';
-import {redeemWeChatAuthCode, wechatCodeTtlMs} from '../wechat_auth';
+import {issueSmsCode, SmsPurpose} from '../sms_code';
+import {
+  heldWeChatCodes,
+  issueWeChatAuthCode,
+  maxWeChatCodes,
+  redeemWeChatAuthCode,
+  wechatCodeTtlMs,
+} from '../wechat_auth';
 
 const appId = 'wx5f3c2a9e4b1d8c07';
 const authorizePath = '__dev__/wechat/authorize';
@@ -100,6 +107,17 @@ describe('development WeChat authorisation', () => {
     expect(redeemWeChatAuthCode(server.app.mall, again.code, appId)).toEqual({openId: 'reader_2'});
   });
 
+  it('holds a bounded number of codes, dropping expired ones first', () => {
+    const ctx = server.app.mall;
+    issueWeChatAuthCode(ctx, 'reader_3', appId);
+    clock += wechatCodeTtlMs;
+    const fresh = issueWeChatAuthCode(ctx, 'reader_3', appId);
+    expect(heldWeChatCodes(ctx)).toBe(1);
+    for (let i = 0; i < maxWeChatCodes + 10; i += 1) issueWeChatAuthCode(ctx, 'reader_3', appId);
+    expect(heldWeChatCodes(ctx)).toBe(maxWeChatCodes);
+    expect(redeemWeChatAuthCode(ctx, fresh, appId)).toBeUndefined();
+  });
+
   it('lets a code expire after five minutes', async () => {
     const {code} = (await authorize({appId, scope: 'snsapi_userinfo'})).body as {code: string};
     clock += wechatCodeTtlMs;
@@ -123,6 +141,70 @@ describe('development WeChat authorisation', () => {
     const res = await fetch(`${server.url}/__test__/web-view-sample.html`);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain('<title>书展活动预告</title>');
+  });
+});
+
+describe('development and test routes are there only when asked for', () => {
+  const nodeEnv = process.env.NODE_ENV;
+
+  afterEach(() => {
+    process.env.NODE_ENV = nodeEnv;
+  });
+
+  async function probe(options: {
+    development?: boolean;
+    testMode?: boolean;
+    nodeEnv?: 'production';
+  }) {
+    if (options.nodeEnv !== undefined) process.env.NODE_ENV = options.nodeEnv;
+    const lines: string[] = [];
+    const app = buildServer({
+      dbFile: ':memory:',
+      logRequests: false,
+      development: options.development,
+      testMode: options.testMode,
+      shouldPrintSmsCodes: true,
+      print: (line) => lines.push(line),
+    });
+    try {
+      const authorize = await app.inject({
+        method: 'POST',
+        url: `/${authorizePath}`,
+        payload: {appId, scope: 'snsapi_userinfo'},
+      });
+      const page = await app.inject({method: 'GET', url: '/__test__/web-view-sample.html'});
+      const fault = await app.inject({method: 'DELETE', url: '/__test__/fault'});
+      issueSmsCode(app.mall, '13600136010', SmsPurpose.login, '127.0.0.1');
+      return {
+        authorize: authorize.statusCode,
+        testRoutes: [page.statusCode, fault.statusCode],
+        smsLines: lines.filter((line) => line.startsWith('[短信]')).length,
+      };
+    } finally {
+      await app.close();
+    }
+  }
+
+  it.each([
+    ['no setting', {}, {authorize: 404, testRoutes: [404, 404], smsLines: 0}],
+    [
+      'the development setting',
+      {development: true},
+      {authorize: 200, testRoutes: [404, 404], smsLines: 1},
+    ],
+    ['test mode alone', {testMode: true}, {authorize: 404, testRoutes: [200, 200], smsLines: 0}],
+    [
+      'the development setting under NODE_ENV=production',
+      {development: true, nodeEnv: 'production' as const},
+      {authorize: 404, testRoutes: [404, 404], smsLines: 0},
+    ],
+  ])('%s', async (_label, options, expected) => {
+    expect(await probe(options)).toEqual(expected);
+  });
+
+  it('refuses to start in test mode under NODE_ENV=production', () => {
+    process.env.NODE_ENV = 'production';
+    expect(() => buildServer({dbFile: ':memory:', testMode: true})).toThrow('测试模式');
   });
 });
 

@@ -8,7 +8,7 @@ import {Coupon} from '@/models/coupon';
 import type {ItemResDtos, Modules, Urls} from '@/models/home_content_templates';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
 import {showDialog} from '@/ui/widgets/dialog_host';
 import {couponButtonTitle, CouponWidget} from '@/ui/widgets/home_content_coupon_widget';

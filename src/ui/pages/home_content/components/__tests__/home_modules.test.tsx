@@ -14,7 +14,7 @@ import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
 import {DialogHost, closeAllDialogs} from '@/ui/widgets/dialog_host';
 import * as toast from '@/utils/toast_util';

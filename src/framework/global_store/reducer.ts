@@ -1,4 +1,4 @@
-import type {Reducers} from '@/framework';
+import type {Reducers} from '../types';
 
 import {GlobalAction} from './action';
 import {cloneGlobalState, type GlobalState} from './state';

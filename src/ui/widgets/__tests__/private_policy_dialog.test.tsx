@@ -2,12 +2,12 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {Routes} from '@/routes/routes';
-import {PolicyType} from '@/ui/pages/private/policy_type';
+import {PolicyType} from '@/res/policy_type';
 import {closeAllDialogs, DialogHost} from '@/ui/widgets/dialog_host';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../test/app_state';
-import {DialogManager} from '../dialog_manager';
+import {DialogManager} from '@/net/helpers/dialog_manager';
 
 const homeTab = {isDisposed: () => false};
 const settle = () => act(async () => {});

@@ -2,7 +2,7 @@ import {reportUncaught} from '@/framework';
 import type {RouteArgs} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {Routes} from '@/routes/routes';
+import {Routes} from './routes';
 
 type Text = string | null | undefined;
 
