@@ -1,8 +1,8 @@
 import {createContext, useContext} from 'react';
 
 /**
- * Whether the list row a module lies in is on screen. A list that knows tells its rows; a module
- * outside such a list counts as shown.
+ * Whether a part is on screen: the tab shell tells its tab pages, a list that knows tells its
+ * rows. A part nobody tells counts as shown.
  */
 export const ModuleVisibility = createContext(true);
 

@@ -20,7 +20,7 @@ import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
 import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
-import {ModuleVisibility} from '@/ui/widgets/module_visibility';
+import {ModuleVisibility, useIsModuleVisible} from '@/ui/widgets/module_visibility';
 import {SearchLabel} from '@/ui/widgets/search_label';
 
 import {
@@ -173,7 +173,9 @@ type ContentProps = {
 
 /** The list of modules and goods; virtualised, so only rows near the screen are built. */
 function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps) {
-  // The rows scrolled out of sight; a module there may rest (the banners stop turning).
+  // The rows scrolled out of sight, and the whole list while its tab is not the one shown; a
+  // module there may rest (the banners stop turning).
+  const isShown = useIsModuleVisible();
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const onViewableItemsChanged = useCallback(({changed}: {changed: ViewToken<Row>[]}) => {
     setHidden((current) => {
@@ -194,7 +196,7 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
       switch (item.kind) {
         case 'module':
           return (
-            <ModuleVisibility.Provider value={!hidden.has(item.key)}>
+            <ModuleVisibility.Provider value={isShown && !hidden.has(item.key)}>
               <HomeModule module={item.module} index={item.index} callbacks={callbacks} />
             </ModuleVisibility.Provider>
           );
@@ -208,7 +210,7 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
           return <View style={styles.none} />;
       }
     },
-    [callbacks, closingGap, testID, hidden],
+    [callbacks, closingGap, testID, hidden, isShown],
   );
   return (
     <FlatList

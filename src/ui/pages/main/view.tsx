@@ -15,6 +15,7 @@ import {
   type BadgeBottomNavigationBarItem,
   BadgeBottomNavigationBarType,
 } from '@/ui/widgets/badge_bottom_navigation_bar';
+import {ModuleVisibility} from '@/ui/widgets/module_visibility';
 
 import {MainActionCreator} from './action';
 import type {MainState} from './state';
@@ -72,9 +73,11 @@ const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabB
           style={[styles.tabPage, i !== index && styles.hidden]}
           testID={`main_tab_page_${i}`}
         >
-          <KeepAliveWidget
-            child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
-          />
+          <ModuleVisibility.Provider value={i === index}>
+            <KeepAliveWidget
+              child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
+            />
+          </ModuleVisibility.Provider>
         </View>
       ))}
     </View>
