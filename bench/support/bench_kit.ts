@@ -13,7 +13,16 @@ import type {TestServer, TestServerOptions} from '../../server/src/test_server';
 import {buildStampName, buildWebApp, webBuildState} from '../../server/src/web_build';
 
 export const repoRoot = path.resolve(__dirname, '../..');
-export const appDist = path.join(repoRoot, 'dist');
+
+/** A `--name value` option of the command line. */
+function textOption(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+
+const givenAppDist = textOption('app-dist');
+/** The app's web build: dist/, or a build kept from before a change (`--app-dist DIR`). */
+export const appDist = givenAppDist ? path.resolve(givenAppDist) : path.join(repoRoot, 'dist');
 export const floorRoot = path.join(repoRoot, 'bench', 'floor');
 export const floorDist = path.join(floorRoot, 'dist');
 
@@ -36,9 +45,9 @@ export function median(values: readonly number[]): number {
 
 /** A `--name value` option of the command line, or the fallback. */
 export function numberOption(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  if (at < 0) return fallback;
-  const value = Number(process.argv[at + 1]);
+  const text = textOption(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a positive number`);
   return value;
 }
@@ -58,12 +67,12 @@ function buildFloor(): void {
 
 /**
  * Builds the app and the floor where their sources are newer than their builds; `--no-build`
- * measures the builds as they are (to compare a build kept from before a change).
+ * measures the builds as they are. A build given with `--app-dist` is never rebuilt.
  */
 export function prepareBuilds(): void {
   if (process.argv.includes('--no-build')) return;
   const app = webBuildState(repoRoot, {distDir: appDist});
-  if (app.isStale) {
+  if (givenAppDist === undefined && app.isStale) {
     console.log(`building the app (${app.reason}) …`);
     buildWebApp(repoRoot, appDist);
   }
