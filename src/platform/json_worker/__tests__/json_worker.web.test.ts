@@ -122,6 +122,8 @@ const large: [string, string][] = [
       e: goods(n / 4),
     })),
   ],
+  // A key the service never sends, but a body may hold: it stays plain data.
+  ['a large child under "__proto__"', `{"__proto__":${JSON.stringify({list: goods(2000)})},"a":0}`],
 ];
 
 describe('web JSON decoding', () => {
