@@ -5,7 +5,7 @@
  * (375 × 667, a new profile per opening so the cache is cold, a returning shopper's
  * preferences). Every figure is the median of the measured runs; nothing is asserted.
  *
- *   npm run bench:home [-- --runs 5 --phone-runs 5 --no-build --app-dist DIR]
+ *   npm run bench:home [-- --runs 5 --phone-runs 5 --no-build --app-dist DIR --floor-dist DIR]
  */
 import type {Browser} from 'playwright-core';
 

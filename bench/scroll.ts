@@ -6,7 +6,7 @@
  * count and JS heap as the goods pass each checkpoint (flat lines mean a virtualised list), the
  * medians of the runs; nothing is asserted.
  *
- *   npm run bench:scroll [-- --runs 5 --goods 1000 --no-build --app-dist DIR]
+ *   npm run bench:scroll [-- --runs 5 --goods 1000 --no-build --app-dist DIR --floor-dist DIR]
  */
 import type {Browser} from 'playwright-core';
 

@@ -24,7 +24,11 @@ const givenAppDist = textOption('app-dist');
 /** The app's web build: dist/, or a build kept from before a change (`--app-dist DIR`). */
 export const appDist = givenAppDist ? path.resolve(givenAppDist) : path.join(repoRoot, 'dist');
 export const floorRoot = path.join(repoRoot, 'bench', 'floor');
-export const floorDist = path.join(floorRoot, 'dist');
+const givenFloorDist = textOption('floor-dist');
+/** The floor's web build: bench/floor/dist, or one built elsewhere (`--floor-dist DIR`). */
+export const floorDist = givenFloorDist
+  ? path.resolve(givenFloorDist)
+  : path.join(floorRoot, 'dist');
 
 /** The two web apps measured side by side: the app, and the library floor it is read against. */
 export type Subject = 'app' | 'floor';
@@ -67,7 +71,8 @@ function buildFloor(): void {
 
 /**
  * Builds the app and the floor where their sources are newer than their builds; `--no-build`
- * measures the builds as they are. A build given with `--app-dist` is never rebuilt.
+ * measures the builds as they are. A build given with `--app-dist` or `--floor-dist` is never
+ * rebuilt.
  */
 export function prepareBuilds(): void {
   if (process.argv.includes('--no-build')) return;
@@ -79,7 +84,7 @@ export function prepareBuilds(): void {
   const floorSources = ['floor_app.tsx', 'index.ts', 'app.json', 'metro.config.js', 'package.json'];
   const floor = webBuildState(floorRoot, {distDir: floorDist, sources: floorSources});
   const libraries = webBuildState(repoRoot, {distDir: floorDist, sources: ['package-lock.json']});
-  if (floor.isStale || libraries.isStale) {
+  if (givenFloorDist === undefined && (floor.isStale || libraries.isStale)) {
     console.log('building the library floor …');
     buildFloor();
   }
