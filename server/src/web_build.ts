@@ -3,7 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** What the web build is made from, relative to the repository root. */
-export const webBuildSources = ['src', 'assets', 'app.json', 'index.ts', 'package.json'] as const;
+export const webBuildSources = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+] as const;
 
 /** Written into the build folder after a successful build; its time is when that build started. */
 export const buildStampName = '.mall-build-stamp';
