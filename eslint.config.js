@@ -2,6 +2,22 @@ const {defineConfig} = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Imports point one way: pages → widgets → routes, framework, net, models, res, utils. Only the
+// root and the route table know the pages.
+const belowPages = [
+  './src/net/**',
+  './src/res/**',
+  './src/utils/**',
+  './src/models/**',
+  './src/model/**',
+  './src/framework/**',
+  './src/platform/**',
+  './src/keep_alive/**',
+];
+const pages = './src/ui/pages/**';
+const widgets = './src/ui/widgets/**';
+const routeTable = './src/routes/route_table.{ts,tsx}';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -15,6 +31,38 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/screenshots/*',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {typescript: {project: './tsconfig.json'}, node: true},
+    },
+    rules: {'import/no-cycle': ['error', {ignoreExternal: true}]},
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests sit at the top of what they test: nothing imports them.
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: belowPages,
+              from: [pages, widgets, routeTable],
+              message: 'Nothing below the pages imports a page, a widget or the route table.',
+            },
+            {target: widgets, from: [pages, routeTable], message: 'Widgets import no page.'},
+            {
+              target: ['./src/routes/!(route_table).ts', './src/routes/!(route_table).tsx'],
+              from: [pages, routeTable],
+              message: 'Routes know no page: the root hands the route table to the navigator.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],

@@ -1,20 +1,13 @@
 import type {Page} from 'playwright-core';
 
+import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
 import {startFresh, TabIndex} from './support/shell_steps';
 
-const HOOKS_FLAG = 'mall_test_hooks=1';
 const SESSION_KEY = 'qv_session_id';
 
-type HookWindow = {__mallTestHooks?: Record<string, () => Promise<unknown>>};
-
 async function openSystemSettings(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as HookWindow).__mallTestHooks?.openSystemSettings === 'function',
-  );
-  await page.evaluate(() => {
-    void (window as HookWindow).__mallTestHooks!.openSystemSettings();
-  });
+  await callHook(page, 'openSystemSettings');
   await page.getByTestId('system_settings_page').waitFor();
 }
 
@@ -47,7 +40,7 @@ describe('system settings', () => {
 
   it('logout ends the session at the service and starts the tab shell afresh on the Mine tab, signed out', async () => {
     const {page, baseUrl} = journey;
-    await startFresh(page, new URL(`/?${HOOKS_FLAG}`, baseUrl).href);
+    await startFresh(page, hooksUrl(baseUrl));
     const {sessionId} = (await post(baseUrl, '/__test__/session', {phone: '13912345678'})) as {
       sessionId: string;
     };

@@ -1,22 +1,13 @@
 import type {Page} from 'playwright-core';
 
+import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
 import {startFresh} from './support/shell_steps';
 
-// The web build offers journeys a few hooks when opened with this flag; "openWebView" opens an
-// address the way a template link of kind 6 does (GUrls.push → "/global_web_view").
-const HOOKS_FLAG = 'mall_test_hooks=1';
-
-type HookWindow = {__mallTestHooks?: Record<string, (url: string) => Promise<void>>};
-
+// "openWebView" opens an address the way a template link of kind 6 does (GUrls.push →
+// "/global_web_view").
 async function openWebView(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as HookWindow).__mallTestHooks?.openWebView === 'function',
-  );
-  await page.evaluate(
-    (address) => (window as HookWindow).__mallTestHooks!.openWebView(address),
-    url,
-  );
+  await callHook(page, 'openWebView', url);
   await page.getByTestId('global_web_view_page').last().waitFor();
 }
 
@@ -34,7 +25,7 @@ describe('the web view page', () => {
 
   beforeAll(async () => {
     journey = await launchJourney();
-    await startFresh(journey.page, new URL(`/?${HOOKS_FLAG}`, journey.baseUrl).href);
+    await startFresh(journey.page, hooksUrl(journey.baseUrl));
   });
 
   afterAll(async () => {

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React, {StrictMode, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
@@ -6,6 +6,9 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {setUncaughtErrorSink} from '@/framework';
 import {errorHook} from '@/platform/error_hook/error_hook';
 import {AppNavigator} from '@/routes/app_navigator';
+import {installRouteHooks} from '@/routes/route_hooks';
+import {installPageHooks} from '@/ui/pages/page_hooks';
+import {routeTable} from '@/routes/route_table';
 import {MainPage} from '@/ui/pages/main/page';
 import {DialogHost} from '@/ui/widgets/dialog_host';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
@@ -21,16 +24,27 @@ import {runStartUp} from './start_up';
 export function main(): void {
   errorHook.install((error, stackTrace) => void _reportError(error, stackTrace));
   setUncaughtErrorSink(reportError);
+  installRouteHooks();
+  installPageHooks();
+}
+
+let hasStarted = false;
+
+// StrictMode calls state initialisers twice; the start-up steps must run once per process.
+function startUpOnce(): void {
+  if (hasStarted) return;
+  hasStarted = true;
+  runStartUp();
 }
 
 /** The root view: runs the start-up steps once, before the first page is built. */
 export function MyApp() {
-  useState(runStartUp);
+  useState(startUpOnce);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
-          <AppNavigator root={MainPage} />
+          <AppNavigator root={MainPage} table={routeTable} />
         </ErrorBoundary>
         <DialogHost />
         <ToastHost />
@@ -39,8 +53,19 @@ export function MyApp() {
   );
 }
 
+// Development runs every page the way React checks it: mounted twice, effects run twice.
+function Root() {
+  return __DEV__ ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
+}
+
 const styles = StyleSheet.create({fill: {flex: 1}});
 
 main();
 
-export default MyApp;
+export default Root;

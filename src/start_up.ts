@@ -4,6 +4,7 @@ import {DialogManager} from '@/net/helpers/dialog_manager';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {deviceInfo} from '@/platform/device_info/device_info';
 import {wechat} from '@/platform/wechat/wechat';
+import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
 import {appSettings} from '@/res/app_settings';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
@@ -53,6 +54,7 @@ export function runStartUp(): void {
   _initDio();
   _initDeviceInfo().catch(reportError);
   _initConstant().catch(reportError);
+  DialogManager.setPresenter(homeContentPrivatePolicy);
   DialogManager.getInstance();
   AppGlobalManager.getInstance()
     .then((manager) => {

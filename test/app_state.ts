@@ -7,8 +7,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {DialogManager} from '@/net/helpers/dialog_manager';
-import {GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalStore} from '@/framework/global_store/store';
 import {closeAllDialogs} from '@/ui/widgets/dialog_host';
+import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
 import {type SpKey, SpKeys, SpUtil} from '@/utils/sp_util';
 
 export async function resetAppState(): Promise<void> {
@@ -19,6 +20,7 @@ export async function resetAppState(): Promise<void> {
   GlobalStore.resetForTests();
   AppGlobalManager.resetForTests();
   DialogManager.resetForTests();
+  DialogManager.setPresenter(homeContentPrivatePolicy);
 }
 
 /** Stores values as an earlier run would have, then forgets the loaded store (a restart). */

@@ -31,7 +31,9 @@ export function recordingPage(name: string) {
     effects: Object.fromEntries(
       Object.entries(lifecycleNames).map(([type, event]) => [type, record(event)]),
     ),
-    view: (state) => <Text testID={`page_${name}`}>{`${name} ${JSON.stringify(state.args)}`}</Text>,
+    view: ({state}) => (
+      <Text testID={`page_${name}`}>{`${name} ${JSON.stringify(state.args)}`}</Text>
+    ),
   });
 }
 

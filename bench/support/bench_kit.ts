@@ -10,7 +10,7 @@ import {findChromium} from '../../e2e/support/chromium';
 import {PHONE_CONTEXT} from '../../e2e/support/launch';
 import {startTestServer} from '../../server/src/test_server';
 import type {TestServer, TestServerOptions} from '../../server/src/test_server';
-import {buildStampName, buildWebApp, webBuildState} from '../../server/src/web_build';
+import {buildStampName, buildWebApp, webBuildState} from '../../server/src/http/web_build';
 
 export const repoRoot = path.resolve(__dirname, '../..');
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import {buildWebApp, webBuildState} from '../../server/src/web_build';
+import {buildWebApp, webBuildState} from '../../server/src/http/web_build';
 import {findChromium} from './chromium';
 
 // Fails the run early, with install instructions, when there is no browser; builds the web app

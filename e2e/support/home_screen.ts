@@ -130,8 +130,9 @@ export class HomeScreen {
     return this.root.locator('[data-testid^="home_module_"]');
   }
 
+  /** The "猜你喜欢" heading over the liked goods, which come as rows of the home list. */
   get likeGrid(): Locator {
-    return this.root.getByTestId('home_like_grid');
+    return this.root.getByTestId('home_like_heading');
   }
 
   likeCards(): Locator {

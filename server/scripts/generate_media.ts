@@ -9,7 +9,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {encodePng} from '../../scripts/png_file';
-import {demoGoods, imageNames, mediaFiles} from '../src/db/seeds/home_content_data';
+import {demoGoods} from '../src/db/seeds/home_content_seed';
+import media from '../src/db/seeds/media.json';
+
+const imageNames = media.images;
+const mediaFiles = media.files;
 
 type Rgb = readonly [number, number, number];
 

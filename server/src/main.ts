@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {buildServer} from './app';
-import {buildWebApp, webBuildState} from './web_build';
+import {buildWebApp, webBuildState} from './http/web_build';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -20,6 +20,9 @@ async function main(): Promise<void> {
   const host = process.env.HOST || 'localhost';
   const dataDir = path.resolve(process.env.MALL_DATA_DIR || path.join(repoRoot, '.data'));
   const distDir = path.join(repoRoot, 'dist');
+  // The demo: the development WeChat app and SMS codes on the console (never in production).
+  const isDevelopment = process.argv.includes('--dev') || process.env.MALL_DEV === '1';
+  const publicOrigin = process.env.MALL_PUBLIC_ORIGIN || `http://localhost:${port}`;
   const shouldSkipBuild =
     process.argv.includes('--no-build') || process.env.MALL_SKIP_WEB_BUILD === '1';
 
@@ -33,7 +36,12 @@ async function main(): Promise<void> {
   const webDir = fs.existsSync(path.join(distDir, 'index.html')) ? distDir : undefined;
   if (webDir === undefined) console.log('未找到网页版构建 (dist/)，只提供 mall/ 接口');
 
-  const app = buildServer({dbFile: path.join(dataDir, 'mall.sqlite'), webDir});
+  const app = buildServer({
+    dbFile: path.join(dataDir, 'mall.sqlite'),
+    webDir,
+    development: isDevelopment,
+    publicOrigin,
+  });
   const stop = (): void => {
     app.close().then(
       () => process.exit(0),
@@ -47,6 +55,8 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const boundPort = address !== null && typeof address === 'object' ? address.port : port;
   console.log(`书展商城 running at http://localhost:${boundPort}/`);
+  if (app.mall.settings.isDevelopment)
+    console.log('开发模式: 微信授权模拟已开启，短信验证码打印在控制台');
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,10 @@ import type {FastifyInstance} from 'fastify';
 import {buildServer} from './app';
 import type {BuildServerOptions} from './app';
 
-/** Defaults: in-memory database, test routes on, no request log, no SMS codes on the console. */
+/**
+ * Defaults: in-memory database, test routes and development helpers on, no request log, no SMS
+ * codes on the console, media addresses at the server's own address.
+ */
 export type TestServerOptions = Omit<BuildServerOptions, 'dbFile'> & {
   /**
    * Benchmarks only: fills the default store's you-may-like list up to this many goods with
@@ -22,11 +25,15 @@ export type TestServer = {
 
 export function buildTestApp(options: TestServerOptions = {}): FastifyInstance {
   const {likeGoodsCount, ...serverOptions} = options;
+  const given = Object.fromEntries(
+    Object.entries(serverOptions).filter(([, value]) => value !== undefined),
+  ) as TestServerOptions;
   const app = buildServer({
     testMode: true,
+    development: true,
     logRequests: false,
     shouldPrintSmsCodes: false,
-    ...serverOptions,
+    ...given,
     dbFile: ':memory:',
   });
   if (likeGoodsCount !== undefined) fillLikeGoods(app.mall.db, likeGoodsCount);
@@ -69,7 +76,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     await app.close();
     throw new Error('test server has no TCP address');
   }
-  return {url: `http://127.0.0.1:${address.port}`, app, close: () => app.close()};
+  const url = `http://127.0.0.1:${address.port}`;
+  // Media addresses point at the port the server got, unless the suite named an origin.
+  if (options.publicOrigin === undefined) app.mall.settings.publicOrigin = url;
+  return {url, app, close: () => app.close()};
 }
 
 export type JsonAnswer = {status: number; headers: Headers; text: string; body: unknown};

@@ -12,8 +12,10 @@ export type {
   Effect,
   Effects,
   LifecycleName,
+  Outcome,
   Reducer,
   Reducers,
   RouteArgs,
   View,
+  ViewProps,
 } from './types';

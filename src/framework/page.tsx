@@ -1,4 +1,5 @@
-import React, {useEffect, useReducer, useRef} from 'react';
+import {produce} from 'immer';
+import React, {memo, useEffect, useReducer, useRef, useState, useSyncExternalStore} from 'react';
 
 import {reportUncaught} from './error_sink';
 import type {Store} from './store';
@@ -8,6 +9,7 @@ import {
   type Dispatch,
   type Effects,
   Lifecycle,
+  type Outcome,
   type Reducers,
   type RouteArgs,
   type View,
@@ -16,6 +18,7 @@ import {
 /** A page's link to an app-wide store: the update function answers the page's next state. */
 export type StoreConnection<S, G> = {
   store: Store<G>;
+  /** Answers the page's next state for the store's state, or undefined when nothing changes. */
   update: (pageState: S, storeState: G) => S | undefined;
 };
 
@@ -33,110 +36,201 @@ export type PageConfig<S> = {
 
 export type PageProps = {
   args?: RouteArgs;
-  /** A parent that rebuilds the page in place changes this to give it its update event. */
+  /** A parent that gives the page its update event changes this number. */
   updateSignal?: number;
 };
 
 export type PageComponent<S = unknown> = React.FC<PageProps> & {config: PageConfig<S>};
 
-type Holder<S> = {
-  state: S;
-  disposed: boolean;
-  ctx: Context<S>;
-  dispatch: Dispatch;
-};
-
 const EMPTY_ARGS: RouteArgs = Object.freeze({}) as RouteArgs;
+const OK: Outcome = Object.freeze({ok: true});
+const FAILED: Outcome = Object.freeze({ok: false});
 
-function createHolder<S>(config: PageConfig<S>, args: RouteArgs, rebuild: () => void): Holder<S> {
-  const reducers = config.reducers ?? {};
-  const effects = config.effects ?? {};
-  const holder = {disposed: false} as Holder<S>;
-
-  holder.state = config.initState(args);
-  const connection = config.connection?.();
-  if (connection) {
-    const next = connection.update(holder.state, connection.store.getState());
-    if (next !== undefined) holder.state = next;
-  }
-
-  const dispatch: Dispatch = (action: Action) => {
-    const reducer = reducers[action.type];
-    if (reducer && !holder.disposed) {
-      const next = reducer(holder.state, action.payload as never);
-      if (next !== holder.state) {
-        holder.state = next;
-        rebuild();
-      }
-    }
-    const effect = effects[action.type];
-    if (!effect) return Promise.resolve();
-    try {
-      return Promise.resolve(effect(action, holder.ctx)).catch(reportUncaught);
-    } catch (error) {
-      reportUncaught(error);
-      return Promise.resolve();
-    }
-  };
-
-  holder.dispatch = dispatch;
-  holder.ctx = {
-    get state() {
-      return holder.state;
-    },
-    dispatch,
-    args,
-    isDisposed: () => holder.disposed,
-  };
-  return holder;
+function outcomeOf(answer: unknown): Outcome {
+  if (answer === false) return FAILED;
+  if (answer === undefined || answer === true) return OK;
+  return {ok: true, value: answer};
 }
 
+type LatestRun = {seq: number; controller: AbortController};
+
 /**
- * Makes a page component from its state, reducers, effects and view. The state lives in the
- * page instance; a reducer's changed copy rebuilds the view. Effects get the lifecycle events
- * initState (once on start), build (after every build), didUpdateWidget (when the parent
- * changes `updateSignal`) and dispose.
+ * What one page instance keeps outside React's render: the newest state (effects read it at
+ * once after a change, before React has rendered it), the mount's abort controller and the
+ * newest run of each `latest` key. React holds the rendered state.
+ */
+class PageRuntime<S> {
+  state: S;
+  private disposed = true;
+  private controller = new AbortController();
+  private readonly runs = new Map<string, LatestRun>();
+  private render: (state: S) => void = () => {};
+  readonly ctx: Context<S>;
+
+  constructor(
+    private readonly config: PageConfig<S>,
+    readonly args: RouteArgs,
+    initial: S,
+  ) {
+    this.state = initial;
+    const runtime = this;
+    this.ctx = {
+      get state() {
+        return runtime.state;
+      },
+      update: (recipe) => runtime.update(recipe),
+      dispatch: this.dispatch,
+      args,
+      get signal() {
+        return runtime.controller.signal;
+      },
+      latest: (key, work) => runtime.latest(key, work),
+      cancel: (key) => runtime.cancel(key),
+      isDisposed: () => runtime.disposed,
+    };
+  }
+
+  connect(render: (state: S) => void): void {
+    this.render = render;
+  }
+
+  mount(): void {
+    this.disposed = false;
+    if (this.controller.signal.aborted) this.controller = new AbortController();
+  }
+
+  unmount(): void {
+    this.disposed = true;
+    this.controller.abort();
+    for (const run of this.runs.values()) run.controller.abort();
+    this.runs.clear();
+  }
+
+  replace(next: S): void {
+    if (this.disposed || next === this.state) return;
+    this.state = next;
+    this.render(next);
+  }
+
+  update(recipe: Parameters<Context<S>['update']>[0]): void {
+    if (this.disposed) return;
+    this.replace(produce(this.state, recipe) as S);
+  }
+
+  readonly dispatch: Dispatch = (action: Action) => {
+    const reducers: Reducers<S> = this.config.reducers ?? {};
+    const effects: Effects<S> = this.config.effects ?? {};
+    const reducer = reducers[action.type];
+    if (reducer) this.replace(reducer(this.state, action.payload as never));
+    const effect = effects[action.type];
+    if (!effect) return Promise.resolve(OK);
+    try {
+      const result = effect(action, this.ctx);
+      if (result instanceof Promise) {
+        return result.then(outcomeOf, (error: unknown) => this.failed(error));
+      }
+      return Promise.resolve(outcomeOf(result));
+    } catch (error) {
+      return Promise.resolve(this.failed(error));
+    }
+  };
+
+  // A request cancelled because its page went away is no failure anyone needs to hear of.
+  private failed(error: unknown): Outcome {
+    if (!this.controller.signal.aborted) reportUncaught(error);
+    return {ok: false, error};
+  }
+
+  cancel(key: string): void {
+    const run = this.runs.get(key);
+    if (!run) return;
+    this.runs.delete(key);
+    run.controller.abort();
+  }
+
+  async latest<T>(key: string, work: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+    const previous = this.runs.get(key);
+    previous?.controller.abort();
+    const run: LatestRun = {seq: (previous?.seq ?? 0) + 1, controller: new AbortController()};
+    const pageSignal = this.controller.signal;
+    const abortRun = () => run.controller.abort();
+    if (pageSignal.aborted) abortRun();
+    else pageSignal.addEventListener('abort', abortRun, {once: true});
+    this.runs.set(key, run);
+    const isNewest = () => this.runs.get(key) === run && !this.disposed;
+    try {
+      const value = await work(run.controller.signal);
+      return isNewest() ? value : undefined;
+    } catch (error) {
+      if (!isNewest()) return undefined;
+      throw error;
+    } finally {
+      pageSignal.removeEventListener('abort', abortRun);
+      if (this.runs.get(key) === run) this.runs.delete(key);
+    }
+  }
+}
+
+const replaceState = <S,>(_current: S, next: S): S => next;
+
+/**
+ * Makes a page component from its state, reducers, effects and view. The rendered state lives
+ * in React; reducers are pure, and effects change the state through `ctx.update`. Effects get
+ * the lifecycle events initState (on every mount), build (after every render), didUpdateWidget
+ * (when the parent changes `updateSignal`) and dispose (when the mount goes away).
  */
 export function createPage<S>(config: PageConfig<S>): PageComponent<S> {
+  const PageView = memo(config.view) as View<S>;
+
   const Page = ({args, updateSignal}: PageProps) => {
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    const holderRef = useRef<Holder<S> | null>(null);
-    if (holderRef.current === null) {
-      holderRef.current = createHolder(config, args ?? EMPTY_ARGS, rebuild);
-    }
-    const holder = holderRef.current;
-
-    useEffect(() => {
+    const [runtime] = useState(() => {
+      const pageArgs = args ?? EMPTY_ARGS;
+      let initial = config.initState(pageArgs);
       const connection = config.connection?.();
-      const unsubscribe = connection?.store.subscribe(() => {
-        if (holder.disposed) return;
-        const next = connection.update(holder.state, connection.store.getState());
-        if (next !== undefined && next !== holder.state) {
-          holder.state = next;
-          rebuild();
-        }
-      });
-      void holder.dispatch({type: Lifecycle.initState});
-      return () => {
-        unsubscribe?.();
-        void holder.dispatch({type: Lifecycle.dispose});
-        holder.disposed = true;
-      };
-    }, [holder]);
+      if (connection) initial = connection.update(initial, connection.store.getState()) ?? initial;
+      return new PageRuntime<S>(config, pageArgs, initial);
+    });
+    const [state, render] = useReducer(replaceState<S>, runtime.state);
+    runtime.connect(render);
+
+    const connection = useState(() => config.connection?.())[0];
+    const storeState = useSyncExternalStore(
+      connection?.store.subscribe ?? noSubscription,
+      connection?.store.getState ?? noSnapshot,
+    );
+    const appliedStoreState = useRef(storeState);
+    useEffect(() => {
+      if (!connection || appliedStoreState.current === storeState) return;
+      appliedStoreState.current = storeState;
+      const next = connection.update(runtime.state, storeState);
+      if (next !== undefined) runtime.replace(next);
+    }, [connection, runtime, storeState]);
 
     useEffect(() => {
-      void holder.dispatch({type: Lifecycle.build});
+      runtime.mount();
+      void runtime.dispatch({type: Lifecycle.initState});
+      return () => {
+        void runtime.dispatch({type: Lifecycle.dispose});
+        runtime.unmount();
+      };
+    }, [runtime]);
+
+    useEffect(() => {
+      void runtime.dispatch({type: Lifecycle.build});
     });
 
     const firstSignal = useRef(updateSignal);
     useEffect(() => {
       if (updateSignal === firstSignal.current) return;
       firstSignal.current = updateSignal;
-      void holder.dispatch({type: Lifecycle.didUpdateWidget});
-    }, [holder, updateSignal]);
+      void runtime.dispatch({type: Lifecycle.didUpdateWidget});
+    }, [runtime, updateSignal]);
 
-    return config.view(holder.state, holder.dispatch, holder.ctx);
+    return <PageView state={state} dispatch={runtime.dispatch} />;
   };
   Page.displayName = config.name;
   return Object.assign(Page, {config});
 }
+
+const noSubscription = () => () => {};
+const noSnapshot = () => undefined;

@@ -1,13 +1,20 @@
-import type {ReactElement} from 'react';
+import type {Draft} from 'immer';
+import type {ComponentType} from 'react';
 
 /** One action of a page or store: its type and an optional payload. */
 export type Action<P = unknown> = {type: string; payload?: P};
 
 /**
- * Dispatching runs the reducer of the action (if any) and then its effect (if any). It answers
- * when the effect has finished, so a caller may wait for an effect's work.
+ * How an effect ended: `ok` unless it threw or answered `false` (a failure it handled itself).
+ * Any other answer of the effect comes back as `value` (a list page's "no more data", say).
  */
-export type Dispatch = (action: Action) => Promise<void>;
+export type Outcome = {ok: true; value?: unknown} | {ok: false; error?: unknown};
+
+/**
+ * Dispatching runs the reducer of the action (if any) and then its effect (if any). It answers
+ * the effect's outcome once the effect has finished; it never rejects.
+ */
+export type Dispatch = (action: Action) => Promise<Outcome>;
 
 /** Lifecycle events an effect can be keyed by. */
 export const Lifecycle = {
@@ -17,7 +24,7 @@ export const Lifecycle = {
   build: 'lifecycle/build',
   /** The page is going away. */
   dispose: 'lifecycle/dispose',
-  /** The parent rebuilt the page in place (the tab shell gives its tabs this on every rebuild). */
+  /** The parent gave the page its update event (the tab shell does on every tab tap). */
   didUpdateWidget: 'lifecycle/didUpdateWidget',
 } as const;
 
@@ -26,13 +33,28 @@ export type LifecycleName = (typeof Lifecycle)[keyof typeof Lifecycle];
 /** The arguments a page is opened with. */
 export type RouteArgs = Record<string, unknown>;
 
-/** What an effect and a view get of their page. */
+/** What an effect gets of its page. */
 export type Context<S> = {
-  /** The current state object; an effect may change it in place and then dispatch a refresh. */
+  /** The newest state; read-only. Change it through `update`. */
   readonly state: S;
+  /**
+   * Changes the state through a draft and rebuilds the view: the meaning of "change the state
+   * in place, then dispatch the refresh action", without sharing anything with older states.
+   */
+  update(recipe: (draft: Draft<S>) => void): void;
   readonly dispatch: Dispatch;
   /** The argument map the page was opened with (empty when none). */
   readonly args: RouteArgs;
+  /** Aborted when this mount of the page goes away; hand it to every request. */
+  readonly signal: AbortSignal;
+  /**
+   * Runs `work` as the newest of its `key`: an earlier run of the same key is aborted, and a
+   * superseded run (or one whose page has gone) answers undefined instead of its value. A failure
+   * of the newest run is thrown as it is.
+   */
+  latest<T>(key: string, work: (signal: AbortSignal) => Promise<T>): Promise<T | undefined>;
+  /** Aborts the running work of `key`, if any; that run then answers undefined. */
+  cancel(key: string): void;
   /** True once the page has been disposed: late answers should be dropped. */
   isDisposed(): boolean;
 };
@@ -43,7 +65,14 @@ export type Reducer<S, P = never> = (state: S, payload: P) => S;
 
 export type Reducers<S> = Record<string, Reducer<S, any>>;
 
-export type Effect<S> = (action: Action, ctx: Context<S>) => void | Promise<void>;
+/**
+ * An effect answers false (or throws) when it failed; any other answer but true or nothing is
+ * handed to the dispatcher as the outcome's value.
+ */
+export type Effect<S> = (action: Action, ctx: Context<S>) => unknown;
 export type Effects<S> = Record<string, Effect<S>>;
 
-export type View<S> = (state: S, dispatch: Dispatch, ctx: Context<S>) => ReactElement | null;
+/** What a page's view component gets. */
+export type ViewProps<S> = {state: S; dispatch: Dispatch};
+
+export type View<S> = ComponentType<ViewProps<S>>;

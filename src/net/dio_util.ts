@@ -225,10 +225,10 @@ export class DioUtil {
   async requestR<K extends DataKindName = 'any'>(
     method: MethodName,
     path: string,
-    opts: RequestBody & {kind?: K} = {},
+    opts: RequestBody & {kind?: K; signal?: AbortSignal} = {},
   ): Promise<BaseRespR<DataOfKind[K]>> {
     const kind = (opts.kind ?? 'any') as K;
-    const response = await this._send(path, opts.data, this._checkOptions(method));
+    const response = await this._send(path, opts.data, this._checkOptions(method), opts.signal);
     return this._readEnvelope(response, path, kind, true, (fields) => new BaseRespR(fields));
   }
 

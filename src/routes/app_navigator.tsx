@@ -1,17 +1,33 @@
-import {NavigationContainer} from '@react-navigation/native';
+import {NavigationContainer, type NavigationState} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, {type ComponentType, useEffect, useMemo} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import React, {type ComponentType, Suspense, useEffect, useMemo, useState} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import type {PageProps} from '@/framework';
+import {type PageProps, reportUncaught, type RouteArgs} from '@/framework';
+import {navMemory} from '@/platform/nav_memory/nav_memory';
+import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
+import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
+import {type AddressedRoute, createLinking} from './linking';
+import {routeAddressOf} from './route_args';
 import type {Transition} from './route_generator';
-import {findEntry, openEntry} from './route_registry';
-import {routeTable} from './route_table';
-import {navigationRef, ROOT_ROUTE, type StackParams, UNKNOWN_ROUTE, WIDGET_ROUTE} from './routes';
+import {renderOf} from './route_registry';
+import type {ArgsCodec, RouteSpec} from './route_spec';
+import {
+  navigationRef,
+  ROOT_ROUTE,
+  type RouteParams,
+  Routes,
+  setRouteBook,
+  settleClosedRoutes,
+  type StackParams,
+  UNKNOWN_ROUTE,
+  WIDGET_ROUTE,
+} from './routes';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -24,32 +40,82 @@ const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
   sheet: {animation: 'none', presentation: 'transparentModal'},
 };
 
-type ScreenProps = {route: {params?: {entryId: string; transition: Transition}}};
+type ScreenProps = {route: {params?: RouteParams}};
 
-function screenFor(Page: ComponentType<PageProps> | undefined, name: string) {
+/** The table entry with its address and codec, from the entry or else from the shared declarations. */
+export function addressOf(name: string, spec: RouteSpec): AddressedRoute {
+  const declared = routeAddressOf(name);
+  return {
+    path: spec.path ?? declared?.path ?? name.replace(/^\//, ''),
+    codec: spec.args ?? declared?.args,
+  };
+}
+
+/** The page's argument map from the navigation state; undefined when it cannot be rebuilt. */
+export function decodeArgs(codec: ArgsCodec | undefined, json: unknown): RouteArgs | undefined {
+  if (json === undefined) return {};
+  try {
+    if (codec?.decode) return codec.decode(json);
+  } catch {
+    return undefined;
+  }
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? (json as RouteArgs)
+    : undefined;
+}
+
+const Blank = () => <View style={styles.blank} />;
+
+function namedScreen(name: string, Page: ComponentType<PageProps>, codec: ArgsCodec | undefined) {
   const Screen = ({route}: ScreenProps) => {
-    const entry = findEntry(route.params?.entryId);
-    // A page that goes away without handing back a result answers its opener with nothing.
-    useEffect(() => () => entry?.settle(undefined), [entry]);
-    if (entry?.render) return entry.render();
-    if (!Page) return <UnknownRoute name={name} />;
-    return <Page args={entry?.args} />;
+    // Decoded once per mount: the page's initial state reads them once too.
+    const [args] = useState(() => decodeArgs(codec, route.params?.$a));
+    // Arguments that cannot be rebuilt (a stored stack of an older build, an edited address)
+    // would only give a broken page: the shopper lands on the tab shell instead.
+    useEffect(() => {
+      if (args === undefined) Routes.backToRoot();
+    }, [args]);
+    if (args === undefined) return <Blank />;
+    // A page that fails to build (or whose bundle did not load) keeps the others and the
+    // browser's back button working.
+    return (
+      <ErrorBoundary onError={reportUncaught}>
+        <Suspense fallback={<Blank />}>
+          <Page args={args} />
+        </Suspense>
+      </ErrorBoundary>
+    );
   };
   Screen.displayName = `Route(${name})`;
   return Screen;
 }
 
-function UnknownScreen({route}: ScreenProps) {
-  const entry = findEntry(route.params?.entryId);
-  useEffect(() => () => entry?.settle(undefined), [entry]);
-  return <UnknownRoute name={String(entry?.args.name ?? '')} />;
+function WidgetScreen({route}: ScreenProps) {
+  const [render] = useState(() => renderOf(route.params?.$r));
+  useEffect(() => {
+    if (!render) Routes.pop();
+  }, [render]);
+  return render ? render() : null;
 }
 
-function UnknownRoute({name}: {name: string}) {
+function UnknownScreen({route}: ScreenProps) {
+  const name = typeof route.params?.name === 'string' ? route.params.name : '';
+  const back = () => (Routes.canPop() ? Routes.pop() : Routes.backToRoot());
   return (
     <View style={styles.unknown} testID="route_unknown">
-      <Text style={styles.unknownText}>页面不存在</Text>
-      <Text style={styles.unknownName}>{name}</Text>
+      <ShellAppBar title="" back="chevron" onBack={back} testID="route_unknown_bar" />
+      <View style={styles.unknownBody}>
+        <Text style={styles.unknownText}>页面不存在</Text>
+        <Text style={styles.unknownName}>{name}</Text>
+        <Pressable
+          style={styles.unknownHome}
+          onPress={Routes.backToRoot}
+          accessibilityRole="button"
+          testID="route_unknown_home"
+        >
+          <Text style={styles.unknownHomeText}>返回首页</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -57,39 +123,60 @@ function UnknownRoute({name}: {name: string}) {
 export type AppNavigatorProps = {
   /** The root view's page: the first tab shell. */
   root: ComponentType<PageProps>;
-  /** Route name to page; the app's route table unless a test gives its own. */
-  table?: Record<string, ComponentType<PageProps>>;
+  /** Route name to page, handed down by the root so that `Routes` need not know any page. */
+  table: Record<string, RouteSpec>;
+  /** Where a reload finds the stack again; the platform's own unless a test gives one. */
+  memory?: NavMemory;
 };
 
-export function AppNavigator({root, table = routeTable}: AppNavigatorProps) {
-  const [rootEntry] = React.useState(() => openEntry({}).entry);
+export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigatorProps) {
   // Screen components are made once: a new component type on every render would remount pages.
-  const screens = useMemo(
-    () => ({
-      root: screenFor(root, ROOT_ROUTE),
-      widget: screenFor(undefined, WIDGET_ROUTE),
-      unknown: UnknownScreen,
-      named: Object.entries(table).map(([name, Page]) => ({name, Screen: screenFor(Page, name)})),
-    }),
-    [root, table],
-  );
+  const setup = useMemo(() => {
+    const addressed = Object.fromEntries(
+      Object.entries(table).map(([name, spec]) => [
+        name,
+        {...addressOf(name, spec), isShell: spec.page === Root},
+      ]),
+    );
+    setRouteBook({
+      has: (name) => Object.prototype.hasOwnProperty.call(table, name),
+      codecOf: (name) => addressed[name]?.codec,
+    });
+    const RootScreen = () => <Root />;
+    return {
+      linking: createLinking(addressed, memory),
+      root: RootScreen,
+      named: Object.entries(table).map(([name, spec]) => ({
+        name,
+        Screen: namedScreen(name, spec.page, addressed[name].codec),
+      })),
+    };
+  }, [Root, table, memory]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    settleClosedRoutes();
+    setup.linking.remember(state);
+  };
+
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={memory.hasAddresses ? setup.linking : undefined}
+      documentTitle={{formatter: () => '书展商城'}}
+      onStateChange={onStateChange}
+      onReady={() => setup.linking.remember(navigationRef.getRootState())}
+    >
       <Stack.Navigator
         initialRouteName={ROOT_ROUTE}
         screenOptions={({route}) => ({
           headerShown: false,
-          ...transitionOptions[route.params?.transition ?? 'platform'],
+          ...transitionOptions[route.params?.$t ?? 'platform'],
         })}
       >
-        <Stack.Screen
-          name={ROOT_ROUTE}
-          component={screens.root}
-          initialParams={{entryId: rootEntry.id, transition: 'platform'}}
-        />
-        <Stack.Screen name={WIDGET_ROUTE} component={screens.widget} />
-        <Stack.Screen name={UNKNOWN_ROUTE} component={screens.unknown} />
-        {screens.named.map(({name, Screen}) => (
+        <Stack.Screen name={ROOT_ROUTE} component={setup.root} />
+        <Stack.Screen name={WIDGET_ROUTE} component={WidgetScreen} />
+        <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownScreen} />
+        {setup.named.map(({name, Screen}) => (
           <Stack.Screen key={name} name={name} component={Screen} />
         ))}
       </Stack.Navigator>
@@ -98,7 +185,18 @@ export function AppNavigator({root, table = routeTable}: AppNavigatorProps) {
 }
 
 const styles = StyleSheet.create({
-  unknown: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
+  blank: {flex: 1, backgroundColor: '#fff'},
+  unknown: {flex: 1, backgroundColor: '#fff'},
+  unknownBody: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   unknownText: {fontSize: 16, color: '#333'},
   unknownName: {marginTop: 8, fontSize: 12, color: '#999'},
+  unknownHome: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FF3228',
+  },
+  unknownHomeText: {fontSize: 14, color: '#FF3228'},
 });

@@ -1,33 +1,131 @@
-import type {ComponentType} from 'react';
-
-import type {PageProps} from '@/framework';
-import {AboutPage} from '@/ui/pages/about/page';
-import {CustomerServicePage} from '@/ui/pages/customer_service_page/page';
-import {MessageCenterPage} from '@/ui/pages/message_center/page';
-import {ServiceCenterPage} from '@/ui/pages/service_center_page/page';
-import {SystemSettingsPage} from '@/ui/pages/system_settings_page/page';
-import {GlobalWebViewPage} from '@/ui/pages/webView/page';
+import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
+import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
-import {PolicyPage} from '@/ui/pages/private/page';
-import {HomeContentCopyPage} from '@/ui/pages/home_content_copy/page';
-import {HotRecommendPage} from '@/ui/pages/hot_recommend/page';
-import {ProjectDetailsPage} from '@/ui/pages/project_details_page/page';
+
+import {moreEvaluationCodec} from './goods_route_codecs';
+import {lazyPage} from './lazy_page';
+import {goodsListArgsCodec} from './goods_list_args';
+import type {RouteSpec} from './route_spec';
 
 /**
  * Route name to page. Each page is added here by the work that builds it; a name that is not
- * here opens the "page not found" screen.
+ * here opens the "page not found" screen. Pushed pages load on demand; the tab shell is part of
+ * the first load anyway. An entry without `path` or `args` takes those declared in route_args.
  */
-export const routeTable: Record<string, ComponentType<PageProps>> = {
-  '/global_web_view': GlobalWebViewPage,
-  '/account_about': AboutPage,
-  '/system_settings': SystemSettingsPage,
-  '/message_center': MessageCenterPage,
-  '/customer_service': CustomerServicePage,
-  '/service_center': ServiceCenterPage,
-  '/main__page': MainPage,
-  '/main_page': MainPage,
-  '/login_private_policy': PolicyPage,
-  '/home_content_page': HomeContentCopyPage,
-  '/project_details': ProjectDetailsPage,
-  '/hot_recommend': HotRecommendPage,
+export const routeTable: Record<string, RouteSpec> = {
+  '/global_web_view': {
+    page: lazyPage(
+      () => import('@/ui/pages/webView/page'),
+      (m) => m.GlobalWebViewPage,
+    ),
+  },
+  '/account_about': {
+    page: lazyPage(
+      () => import('@/ui/pages/about/page'),
+      (m) => m.AboutPage,
+    ),
+  },
+  '/system_settings': {
+    page: lazyPage(
+      () => import('@/ui/pages/system_settings_page/page'),
+      (m) => m.SystemSettingsPage,
+    ),
+  },
+  '/message_center': {
+    page: lazyPage(
+      () => import('@/ui/pages/message_center/page'),
+      (m) => m.MessageCenterPage,
+    ),
+  },
+  '/customer_service': {
+    page: lazyPage(
+      () => import('@/ui/pages/customer_service_page/page'),
+      (m) => m.CustomerServicePage,
+    ),
+  },
+  '/service_center': {
+    page: lazyPage(
+      () => import('@/ui/pages/service_center_page/page'),
+      (m) => m.ServiceCenterPage,
+    ),
+  },
+  '/main__page': {page: MainPage},
+  '/main_page': {page: MainPage},
+  '/login_private_policy': {
+    page: lazyPage(
+      () => import('@/ui/pages/private/page'),
+      (m) => m.PolicyPage,
+    ),
+  },
+  '/home_content_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_content_copy/page'),
+      (m) => m.HomeContentCopyPage,
+    ),
+  },
+  '/project_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/project_details_page/page'),
+      (m) => m.ProjectDetailsPage,
+    ),
+  },
+  '/hot_recommend': {
+    page: lazyPage(
+      () => import('@/ui/pages/hot_recommend/page'),
+      (m) => m.HotRecommendPage,
+    ),
+  },
+  '/address_management': {
+    page: lazyPage(
+      () => import('@/ui/pages/address_management_page/page'),
+      (m) => m.AddressManagementPage,
+    ),
+    path: 'address_management',
+    args: addressPageArgs,
+  },
+  '/address_edit': {
+    page: lazyPage(
+      () => import('@/ui/pages/address_edit_page/page'),
+      (m) => m.AddressEditPage,
+    ),
+    path: 'address_edit',
+    args: addressPageArgs,
+  },
+  '/pay_order_bill': {
+    page: lazyPage(
+      () => import('@/ui/pages/bill/page'),
+      (m) => m.BillPage,
+    ),
+    path: 'pay_order_bill',
+    args: billPageArgs,
+  },
+  '/sub_classification_details_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/sub_classification_details_page/page'),
+      (m) => m.SubClassificationDetailsPage,
+    ),
+    path: 'sub_classification_details_page',
+    args: goodsListArgsCodec,
+  },
+  '/search_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/search/page'),
+      (m) => m.SearchPage,
+    ),
+    path: 'search_page',
+  },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods_comments',
+    args: moreEvaluationCodec,
+  },
 };

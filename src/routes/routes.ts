@@ -1,13 +1,32 @@
-import {createNavigationContainerRef, StackActions} from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
 import type {ReactElement} from 'react';
 
 import type {RouteArgs} from '@/framework';
 
 import {generateRoute, type Transition} from './route_generator';
-import {findEntry, openEntry} from './route_registry';
+import type {ArgsFor} from './route_args';
+import {openWaiter, settleGone, settleWaiter} from './route_registry';
+import type {ArgsCodec} from './route_spec';
+
+/**
+ * The params of one route in the navigation state, all plain JSON: the keys its web address
+ * shows (texts), then, under names starting with "$", the whole argument map as its codec wrote
+ * it, the id of the opener waiting for its result, and its transition.
+ */
+export type RouteParams = {
+  [addressKey: string]: unknown;
+  $a?: unknown;
+  $r?: string;
+  $t?: Transition;
+};
 
 /** The screens of the root stack: every route name, plus the internal ones below. */
-export type StackParams = Record<string, {entryId: string; transition: Transition} | undefined>;
+export type StackParams = Record<string, RouteParams | undefined>;
 
 /** The root view's own screen (the first tab shell). */
 export const ROOT_ROUTE = '/';
@@ -18,25 +37,84 @@ export const UNKNOWN_ROUTE = '__unknown';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
+/** What `Routes` needs of the route table, handed over by the navigator that shows it. */
+export type RouteBook = {
+  has(name: string): boolean;
+  codecOf(name: string): ArgsCodec | undefined;
+};
+
+let book: RouteBook = {has: () => false, codecOf: () => undefined};
+
+/** The navigator hands over its table; `Routes` itself knows no page. */
+export function setRouteBook(next: RouteBook): void {
+  book = next;
+}
+
 function requireReady(): void {
   if (!navigationRef.isReady()) throw new Error('navigation is not ready');
 }
 
-/** The screen to push for a generated route: the named one when registered, else "not found". */
-function screenOf(name: string, args: RouteArgs): {screen: string; args: RouteArgs} {
-  const names = navigationRef.getRootState()?.routeNames ?? [];
-  return names.includes(name) ? {screen: name, args} : {screen: UNKNOWN_ROUTE, args: {name}};
+function plainCopy(args: RouteArgs): unknown {
+  try {
+    return JSON.parse(JSON.stringify(args)) as unknown;
+  } catch {
+    return {};
+  }
 }
 
-function currentEntryId(): string | undefined {
-  const params = navigationRef.getCurrentRoute()?.params as {entryId?: string} | undefined;
-  return params?.entryId;
+/** The screen and params of a route opened by name, with its waiter's id. */
+export function routeParamsOf(
+  name: string,
+  args: RouteArgs,
+  transition: Transition,
+  waiterId?: string,
+): {screen: string; params: RouteParams} {
+  const common: RouteParams = {$r: waiterId};
+  if (transition !== 'platform') common.$t = transition;
+  if (!book.has(name)) return {screen: UNKNOWN_ROUTE, params: {name, ...common}};
+  const codec = book.codecOf(name);
+  const address = codec?.toParams?.(args) ?? {};
+  const encoded = codec?.encode ? codec.encode(args) : plainCopy(args);
+  return {screen: name, params: {...address, $a: encoded, ...common}};
+}
+
+function currentWaiterId(): string | undefined {
+  return (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.$r;
+}
+
+function collectWaiterIds(state: NavigationState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as RouteParams | undefined)?.$r;
+    if (typeof id === 'string') into.add(id);
+  }
+  return into;
+}
+
+/** Settles the openers of routes that have left the stack; the navigator calls it on every change. */
+export function settleClosedRoutes(): void {
+  if (navigationRef.isReady())
+    settleGone(collectWaiterIds(navigationRef.getRootState(), new Set()));
+}
+
+function open<N extends string, T>(
+  name: N,
+  args: ArgsFor<N> | undefined,
+  how: 'push' | 'replace',
+): Promise<T | undefined> {
+  requireReady();
+  const route = generateRoute(name, args as RouteArgs | undefined);
+  const {id, result} = openWaiter<T>();
+  const {screen, params} = routeParamsOf(route.name, route.args, route.transition, id);
+  navigationRef.dispatch(
+    how === 'push' ? StackActions.push(screen, params) : StackActions.replace(screen, params),
+  );
+  return result;
 }
 
 /**
  * Navigation by route name. Every opening answers a promise of the result the opened page hands
- * back when it closes through `pop`; a page closed any other way (back gesture, replaced,
- * removed) answers undefined.
+ * back when it closes through `pop`; a page closed any other way (back gesture, browser back,
+ * replaced, removed) answers undefined.
  */
 export class Routes {
   private static _instance: Routes | undefined;
@@ -47,44 +125,38 @@ export class Routes {
   }
 
   /** Pushes the named route on the root stack. */
-  static navigateTo<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    requireReady();
-    const route = generateRoute(name, args);
-    const target = screenOf(route.name, route.args);
-    const {entry, result} = openEntry<T>(target.args);
-    navigationRef.dispatch(
-      StackActions.push(target.screen, {entryId: entry.id, transition: route.transition}),
-    );
-    return result;
+  static navigateTo<T = unknown, N extends string = string>(
+    name: N,
+    args?: ArgsFor<N>,
+  ): Promise<T | undefined> {
+    return open<N, T>(name, args, 'push');
   }
 
   /** Replaces the current route; the replaced page closes without a result. */
-  static replaceTo<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    requireReady();
-    const route = generateRoute(name, args);
-    const target = screenOf(route.name, route.args);
-    const {entry, result} = openEntry<T>(target.args);
-    navigationRef.dispatch(
-      StackActions.replace(target.screen, {entryId: entry.id, transition: route.transition}),
-    );
-    return result;
+  static replaceTo<T = unknown, N extends string = string>(
+    name: N,
+    args?: ArgsFor<N>,
+  ): Promise<T | undefined> {
+    return open<N, T>(name, args, 'replace');
   }
 
   /** Pushes the named route and removes every other route from the stack. */
-  static pushAndRemoveAll(name: string, args?: RouteArgs): void {
+  static pushAndRemoveAll<N extends string>(name: N, args?: ArgsFor<N>): void {
     requireReady();
-    const route = generateRoute(name, args);
-    const target = screenOf(route.name, route.args);
-    const {entry} = openEntry(target.args);
-    navigationRef.reset({
-      index: 0,
-      routes: [{name: target.screen, params: {entryId: entry.id, transition: route.transition}}],
-    });
+    const route = generateRoute(name, args as RouteArgs | undefined);
+    const {screen, params} = routeParamsOf(route.name, route.args, route.transition);
+    navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: screen, params}]}));
   }
 
   /** Back to a fresh tab shell on tab `index` (0 home, 1 category, 2 cart, 3 Mine), clearing the stack. */
   static backToMain(index: number): void {
     Routes.pushAndRemoveAll('/main__page', {index});
+  }
+
+  /** Back to the first tab shell, clearing the stack (a page that cannot be shown does this). */
+  static backToRoot(): void {
+    requireReady();
+    navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: ROOT_ROUTE}]}));
   }
 
   /** Pushes a view directly, with its own transition. */
@@ -93,15 +165,15 @@ export class Routes {
     transition: Transition = 'platform',
   ): Promise<T | undefined> {
     requireReady();
-    const {entry, result} = openEntry<T>({}, render);
-    navigationRef.dispatch(StackActions.push(WIDGET_ROUTE, {entryId: entry.id, transition}));
+    const {id, result} = openWaiter<T>(render);
+    navigationRef.dispatch(StackActions.push(WIDGET_ROUTE, {$r: id, $t: transition}));
     return result;
   }
 
   /** Closes the current page, handing `result` to whoever opened it. */
   static pop(result?: unknown): void {
     requireReady();
-    findEntry(currentEntryId())?.settle(result);
+    settleWaiter(currentWaiterId(), result);
     if (navigationRef.canGoBack()) navigationRef.goBack();
   }
 

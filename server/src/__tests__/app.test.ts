@@ -1,4 +1,4 @@
-import {maskUrl} from '../request_log';
+import {maskUrl} from '../http/request_log';
 import {requestJson, signIn, startTestServer} from '../test_server';
 import type {TestServer} from '../test_server';
 

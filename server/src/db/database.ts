@@ -24,7 +24,14 @@ export function openDatabase(
   if (file !== memoryDatabase) fs.mkdirSync(path.dirname(file), {recursive: true});
   const db = new BetterSqlite3(file);
   try {
-    if (file !== memoryDatabase) db.pragma('journal_mode = WAL');
+    if (file !== memoryDatabase) {
+      db.pragma('journal_mode = WAL');
+      // Claims (and later orders and payments) are answered only after their commit reached the
+      // disk: with WAL the default NORMAL could lose the last commits to a power cut.
+      db.pragma('synchronous = FULL');
+      // Another connection (a maintenance script) waits for a lock instead of failing at once.
+      db.pragma('busy_timeout = 5000');
+    }
     db.pragma('foreign_keys = ON');
     const {applied} = runMigrations(db, migrations, options.now);
     const appliedSeeds = options.shouldSeed === false ? [] : runSeeds(db, undefined, options.now);

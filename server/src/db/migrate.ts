@@ -1,7 +1,10 @@
 import type {Database} from 'better-sqlite3';
 
 export type Migration = {
-  /** Strictly increasing, starting at 1; the file name carries the same number. */
+  /**
+   * Strictly increasing; the file name carries the same number. Each area takes numbers from its
+   * own range, so the list may have gaps.
+   */
   version: number;
   name: string;
   up: (db: Database) => void;
@@ -21,17 +24,19 @@ export function schemaVersion(db: Database): number {
 
 function checkOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
-    if (migration.version !== index + 1) {
+    const previous = index === 0 ? 0 : migrations[index - 1].version;
+    if (!Number.isInteger(migration.version) || migration.version <= previous) {
       throw new Error(
-        `migration ${migration.name} has version ${migration.version}, expected ${index + 1}`,
+        `migration ${migration.name} has version ${migration.version}, expected more than ${previous}`,
       );
     }
   });
 }
 
 /**
- * Applies the migrations newer than the stored schema version, in order, all in one
- * transaction: a failing step leaves the database exactly as it was.
+ * Applies the migrations the database has not recorded, in order, all in one transaction: a
+ * failing step leaves the database exactly as it was. A step with a number below one already
+ * applied (another area's range, merged later) is applied too.
  */
 export function runMigrations(
   db: Database,
@@ -41,21 +46,27 @@ export function runMigrations(
   checkOrder(migrations);
   const apply = db.transaction((): MigrationResult => {
     const fromVersion = schemaVersion(db);
-    if (fromVersion > migrations.length) {
+    const toVersion = migrations.at(-1)?.version ?? 0;
+    if (fromVersion > toVersion) {
       throw new Error(
-        `database schema version ${fromVersion} is newer than this service (${migrations.length})`,
+        `database schema version ${fromVersion} is newer than this service (${toVersion})`,
       );
     }
+    const done = new Set(
+      (db.prepare('SELECT version FROM schema_version').all() as {version: number}[]).map(
+        (row) => row.version,
+      ),
+    );
     const record = db.prepare(
       'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
     );
     const applied: number[] = [];
-    for (const migration of migrations.slice(fromVersion)) {
+    for (const migration of migrations.filter((m) => !done.has(m.version))) {
       migration.up(db);
       record.run(migration.version, migration.name, now);
       applied.push(migration.version);
     }
-    return {fromVersion, toVersion: migrations.length, applied};
+    return {fromVersion, toVersion, applied};
   });
   return apply.immediate();
 }

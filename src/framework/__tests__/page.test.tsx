@@ -1,29 +1,33 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import React, {StrictMode} from 'react';
 import {Pressable, Text} from 'react-native';
 
-import {GlobalActionCreator} from '@/ui/pages/global_store/action';
-import type {GlobalBaseState} from '@/ui/pages/global_store/state';
-import {globalConnection, GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import type {GlobalBaseState} from '@/framework/global_store/state';
+import {globalConnection, GlobalStore} from '@/framework/global_store/store';
 
 import {createAction, createPage, Lifecycle, setUncaughtErrorSink} from '..';
-import type {Context, Effects} from '..';
+import type {Context, Dispatch, Effects, Outcome, ViewProps} from '..';
 
 type CounterState = {count: number; loaded: string[]};
 
-const CounterAction = {add: 'counter/add', load: 'counter/load', refresh: 'counter/refresh'};
+const CounterAction = {add: 'counter/add', load: 'counter/load', other: 'counter/other'};
+
+// Every page of these tests is mounted the way the app mounts its root in development.
+const strict = (element: React.ReactElement) => render(<StrictMode>{element}</StrictMode>);
 
 function makeCounterPage(effects: Effects<CounterState> = {}, seen: CounterState[] = []) {
-  return createPage<CounterState>({
+  let dispatchOf: Dispatch | undefined;
+  const Page = createPage<CounterState>({
     name: 'CounterPage',
     initState: (args) => ({count: Number(args.start ?? 0), loaded: []}),
     reducers: {
       [CounterAction.add]: (state, by: number) => ({...state, count: state.count + by}),
-      [CounterAction.refresh]: (state) => ({...state}),
     },
     effects,
-    view: (state, dispatch) => {
+    view: ({state, dispatch}: ViewProps<CounterState>) => {
       seen.push(state);
+      dispatchOf = dispatch;
       return (
         <Pressable testID="add" onPress={() => dispatch(createAction(CounterAction.add, 2))}>
           <Text testID="count">{state.count}</Text>
@@ -32,39 +36,168 @@ function makeCounterPage(effects: Effects<CounterState> = {}, seen: CounterState
       );
     },
   });
+  return {Page, dispatch: (action: {type: string; payload?: unknown}) => dispatchOf!(action)};
+}
+
+/** A request that answers when told, or fails with an abort when its signal fires. */
+function pendingRequest<T>() {
+  let answer!: (value: T) => void;
+  const signals: AbortSignal[] = [];
+  const request = (signal: AbortSignal) => {
+    signals.push(signal);
+    return new Promise<T>((resolve, reject) => {
+      answer = resolve;
+      signal.addEventListener('abort', () => reject(new Error('canceled')), {once: true});
+    });
+  };
+  return {request, signals, answer: (value: T) => answer(value)};
 }
 
 describe('page framework', () => {
-  it('rebuilds the view from the copy a reducer returns, leaving the old state untouched', () => {
+  it('keeps reducers pure: a new state is rendered and the old one stays as it was', () => {
     const seen: CounterState[] = [];
-    const Page = makeCounterPage({}, seen);
-    render(<Page args={{start: 3}} />);
+    const {Page} = makeCounterPage({}, seen);
+    strict(<Page args={{start: 3}} />);
     expect(screen.getByTestId('count')).toHaveTextContent('3');
 
     fireEvent.press(screen.getByTestId('add'));
 
     expect(screen.getByTestId('count')).toHaveTextContent('5');
     const [first, last] = [seen[0], seen[seen.length - 1]];
-    expect(first.count).toBe(3);
+    expect(first).toEqual({count: 3, loaded: []});
     expect(last).not.toBe(first);
   });
 
-  it('rebuilds after an effect changes the state in place and dispatches the refresh action', async () => {
-    let resolveLoad!: (list: string[]) => void;
-    const answer = new Promise<string[]>((r) => (resolveLoad = r));
-    const Page = makeCounterPage({
-      [Lifecycle.initState]: async (_action, ctx: Context<CounterState>) => {
-        const list = await answer;
-        ctx.state.loaded = list;
-        await ctx.dispatch(createAction(CounterAction.refresh));
+  it('rebuilds the view from ctx.update without changing the state the view had', async () => {
+    const seen: CounterState[] = [];
+    const load = pendingRequest<string[]>();
+    const {Page} = makeCounterPage(
+      {
+        [Lifecycle.initState]: async (_action, ctx: Context<CounterState>) => {
+          const list = await load.request(ctx.signal);
+          ctx.update((draft) => {
+            draft.loaded.push(...list);
+          });
+        },
       },
-    });
-    render(<Page />);
-    expect(screen.getByTestId('loaded')).toHaveTextContent('');
+      seen,
+    );
+    strict(<Page />);
+    const before = seen[seen.length - 1];
 
-    await act(async () => resolveLoad(['书', '笔']));
+    await act(async () => load.answer(['书', '笔']));
 
     expect(screen.getByTestId('loaded')).toHaveTextContent('书,笔');
+    expect(before.loaded).toEqual([]);
+    expect(Object.isFrozen(seen[seen.length - 1].loaded)).toBe(true);
+  });
+
+  it('aborts the mount signal on dispose, cancelling a pending request; late answers change nothing', async () => {
+    const load = pendingRequest<string[]>();
+    const errors: unknown[] = [];
+    setUncaughtErrorSink((e) => errors.push(e));
+    let outcome: Promise<Outcome> | undefined;
+    const {Page, dispatch} = makeCounterPage({
+      [CounterAction.load]: async (_action, ctx: Context<CounterState>) => {
+        const list = await load.request(ctx.signal);
+        ctx.update((draft) => {
+          draft.loaded = list;
+        });
+      },
+    });
+    const view = strict(<Page />);
+    act(() => {
+      outcome = dispatch(createAction(CounterAction.load));
+    });
+    view.unmount();
+
+    expect(load.signals[load.signals.length - 1].aborted).toBe(true);
+    await expect(outcome).resolves.toMatchObject({ok: false});
+    // A request cancelled because its page went away is nobody's failure.
+    expect(errors).toEqual([]);
+  });
+
+  it('lets the newest run of a key win: the earlier one is aborted and answers undefined', async () => {
+    const first = pendingRequest<string>();
+    const second = pendingRequest<string>();
+    const answers: (string | undefined)[] = [];
+    const {Page, dispatch} = makeCounterPage({
+      [CounterAction.load]: async (action, ctx: Context<CounterState>) => {
+        const request = action.payload === 1 ? first.request : second.request;
+        const value = await ctx.latest('list', request).catch(() => 'failed');
+        answers.push(value);
+        if (value !== undefined) {
+          ctx.update((draft) => {
+            draft.loaded = [value];
+          });
+        }
+      },
+    });
+    strict(<Page />);
+    await act(async () => {
+      void dispatch(createAction(CounterAction.load, 1));
+      void dispatch(createAction(CounterAction.load, 2));
+    });
+    expect(first.signals[0].aborted).toBe(true);
+
+    await act(async () => second.answer('新'));
+
+    expect(answers).toEqual([undefined, '新']);
+    expect(screen.getByTestId('loaded')).toHaveTextContent('新');
+  });
+
+  it.each<[string, Effects<CounterState>[string], Outcome]>([
+    ['an effect that ends', () => undefined, {ok: true}],
+    ['an effect that answers false', () => false, {ok: false}],
+    ['an effect that answers a value', async () => 'noMore', {ok: true, value: 'noMore'}],
+    ['an effect that throws', async () => Promise.reject(new Error('boom')), {ok: false}],
+  ])('dispatch answers the outcome of %s', async (_label, effect, expected) => {
+    setUncaughtErrorSink(() => undefined);
+    const {Page, dispatch} = makeCounterPage({[CounterAction.load]: effect});
+    strict(<Page />);
+    let outcome!: Outcome;
+    await act(async () => {
+      outcome = await dispatch(createAction(CounterAction.load));
+    });
+    expect(outcome).toMatchObject(expected);
+  });
+
+  it('hands a failing effect to the uncaught-error sink instead of crashing the page', async () => {
+    const errors: unknown[] = [];
+    setUncaughtErrorSink((e) => errors.push(e));
+    const {Page, dispatch} = makeCounterPage({
+      [CounterAction.load]: async () => {
+        throw new Error('boom');
+      },
+    });
+    strict(<Page />);
+    await act(() => dispatch(createAction(CounterAction.load)));
+    expect(errors).toEqual([new Error('boom')]);
+  });
+
+  it('answers under StrictMode: the remount after the trial unmount starts the page again', async () => {
+    const load = pendingRequest<string[]>();
+    const events: string[] = [];
+    const {Page} = makeCounterPage({
+      [Lifecycle.initState]: async (_action, ctx: Context<CounterState>) => {
+        events.push('initState');
+        const list = await ctx.latest('init', load.request);
+        if (list === undefined) return;
+        ctx.update((draft) => {
+          draft.loaded = list;
+        });
+      },
+      [Lifecycle.dispose]: () => void events.push('dispose'),
+    });
+    strict(<Page />);
+    expect(events).toEqual(['initState', 'dispose', 'initState']);
+    expect(load.signals.map((signal) => signal.aborted)).toEqual([true, false]);
+
+    await act(async () => load.answer(['书']));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('书');
+
+    fireEvent.press(screen.getByTestId('add'));
+    expect(screen.getByTestId('count')).toHaveTextContent('2');
   });
 
   it('runs the lifecycle in order: initState, build after each build, update, dispose', async () => {
@@ -72,7 +205,7 @@ describe('page framework', () => {
     const record = (name: string) => () => {
       events.push(name);
     };
-    const Page = makeCounterPage({
+    const {Page} = makeCounterPage({
       [Lifecycle.initState]: record('initState'),
       [Lifecycle.build]: record('build'),
       [Lifecycle.didUpdateWidget]: record('didUpdateWidget'),
@@ -85,28 +218,6 @@ describe('page framework', () => {
 
     expect(events).toEqual(['initState', 'build', 'build', 'build', 'didUpdateWidget', 'dispose']);
   });
-
-  it('hands a failing effect to the uncaught-error sink instead of crashing the page', async () => {
-    const errors: unknown[] = [];
-    setUncaughtErrorSink((e) => errors.push(e));
-    let dispatch!: (type: string) => Promise<void>;
-    const Probe = createPage<{n: number}>({
-      name: 'Probe',
-      initState: () => ({n: 0}),
-      effects: {
-        [CounterAction.load]: async () => {
-          throw new Error('boom');
-        },
-      },
-      view: (_s, d) => {
-        dispatch = (type) => d(createAction(type));
-        return null;
-      },
-    });
-    render(<Probe />);
-    await act(() => dispatch(CounterAction.load));
-    expect(errors).toEqual([new Error('boom')]);
-  });
 });
 
 describe('global login store', () => {
@@ -117,7 +228,7 @@ describe('global login store', () => {
     name: 'GoodsDetailsPage',
     initState: () => ({title: '红楼梦', isLoginned: true}),
     connection: globalConnection,
-    view: (state) => {
+    view: ({state}) => {
       seen.push(state);
       return <Text testID="flag">{String(state.isLoginned)}</Text>;
     },
@@ -125,7 +236,7 @@ describe('global login store', () => {
   const PlainPage = createPage<{isLoginned?: boolean}>({
     name: 'PlainPage',
     initState: () => ({isLoginned: true}),
-    view: (state) => <Text testID="plain">{String(state.isLoginned)}</Text>,
+    view: ({state}) => <Text testID="plain">{String(state.isLoginned)}</Text>,
   });
 
   beforeEach(() => {

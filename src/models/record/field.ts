@@ -1,4 +1,5 @@
 import type {ReadAt} from './errors';
+import type {RecordCtor} from './schema';
 
 /**
  * One value kind: how a JSON value is checked and turned into a field value, and how the field
@@ -10,6 +11,8 @@ export type Kind<T> = {
   write(value: NonNullable<T>): unknown;
   /** Nested records and lists leave their key out of the writer's object while empty. */
   readonly omitWhenEmpty: boolean;
+  /** The record a nested record or list holds; lets tools walk a declaration's shape. */
+  readonly nested?: () => RecordCtor<object>;
 };
 
 type FieldOptions<T> = {

@@ -5,7 +5,7 @@
  */
 import {type JsonMap, type ReadAt, elementAt, failAt, isJsonMap} from './errors';
 import {type Kind, FieldSpec} from './field';
-import {parseDecimal, textFormOf} from './json_text';
+import {MAX_NESTING, nestsDeeperThan, parseDecimal, textFormOf} from './json_text';
 import type {RecordCtor} from './schema';
 import {readInto, writeRecord} from './schema';
 
@@ -51,11 +51,19 @@ export const float = real;
 /** true or false. */
 export const flag = scalar('flag', isFlag);
 
-/** Any value held as its text; absent or null gives the text "null". Never fails. */
+// A list or object is held as its JSON text; one nested past any real answer fails its record
+// instead of overflowing the stack while being written out.
+function boundedTextForm(raw: unknown, at: ReadAt): string {
+  if (typeof raw === 'object' && raw !== null && nestsDeeperThan(raw, MAX_NESTING))
+    return failAt(at, `value nested at most ${MAX_NESTING} deep`, raw, 'deeper nesting');
+  return textFormOf(raw);
+}
+
+/** Any value held as its text; absent or null gives the text "null". Fails only on absurd nesting. */
 export const textForm = new FieldSpec<string>(
   {
     name: 'text form',
-    read: (raw) => textFormOf(raw),
+    read: boundedTextForm,
     write: (value) => value,
     omitWhenEmpty: false,
   },
@@ -68,7 +76,7 @@ export const textOf = textForm;
 export const parsedNumber = new FieldSpec<number | null>(
   {
     name: 'parsed number',
-    read: (raw) => (isAbsent(raw) ? null : parseDecimal(textFormOf(raw))),
+    read: (raw, at) => (isAbsent(raw) ? null : parseDecimal(boundedTextForm(raw, at))),
     write: (value) => value,
     omitWhenEmpty: false,
   },
@@ -87,6 +95,7 @@ export function record<R extends object>(ctor: () => RecordCtor<R>): FieldSpec<R
       },
       write: (value) => writeRecord(ctor(), value),
       omitWhenEmpty: true,
+      nested: ctor,
     },
     true,
   );
@@ -117,6 +126,7 @@ export function listOf<R extends object>(ctor: () => RecordCtor<R>): FieldSpec<R
       },
       write: (value) => value.map((element) => writeRecord(ctor(), element)),
       omitWhenEmpty: true,
+      nested: ctor,
     },
     true,
   );

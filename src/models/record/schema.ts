@@ -1,5 +1,8 @@
+import {immerable} from 'immer';
+
 import {type JsonMap, type ReadAt, failAt, isJsonMap} from './errors';
 import type {AnyField, Fields, StoredFields} from './field';
+import {MAX_NESTING} from './json_text';
 
 type Entry = {readonly field: string; readonly key: string; readonly fieldKind: AnyField};
 
@@ -80,11 +83,27 @@ export type RecordCtor<R extends object> = {
   readonly schema: RecordSchema;
 };
 
+// Records that hold lists of themselves (category trees, areas) nest as deep as the answer does.
+let readDepth = 0;
+
 export function readInto<R extends object>(ctor: RecordCtor<R>, json: unknown, path: string): R {
-  const values = ctor.schema.read(json, path);
-  const target = new ctor();
-  Object.assign(target, values);
-  return target;
+  if (readDepth >= MAX_NESTING) {
+    return failAt(
+      {record: ctor.schema.name, key: null, path},
+      `records nested at most ${MAX_NESTING} deep`,
+      json,
+      'deeper nesting',
+    );
+  }
+  readDepth += 1;
+  try {
+    const values = ctor.schema.read(json, path);
+    const target = new ctor();
+    Object.assign(target, values);
+    return target;
+  } finally {
+    readDepth -= 1;
+  }
 }
 
 export function writeRecord<R extends object>(ctor: RecordCtor<R>, value: R): JsonMap {
@@ -104,6 +123,8 @@ export type RecordClass<F extends Fields> = ReaderStatics &
 function makeClass(schema: RecordSchema, hasWriter: boolean): unknown {
   class DeclaredRecord {
     static readonly schema = schema;
+    // Page states hold records; Immer copies them on change like plain objects, class kept.
+    static readonly [immerable] = true;
 
     constructor() {
       schema.initialise(this);

@@ -4,6 +4,7 @@ import {isAxiosError, isCancel} from 'axios';
 
 import * as jsonDecoder from '@/net/helpers/json_decoder';
 import {Method} from '@/net/protocol/method';
+import {HomeRepository} from '@/net/repository/home_repository';
 import {connectTimingAgents} from '@/platform/connect_timer/connect_timer';
 import {showToast} from '@/utils/toast_util';
 
@@ -335,6 +336,17 @@ describe('request', () => {
     controller.abort();
     const error = await failureOf(road);
     expect(isCancel(error)).toBe(true);
+  });
+
+  it('requestR and the repositories hand their signal on, so a page that goes cancels them', async () => {
+    answer({hang: true});
+    const controller = new AbortController();
+    const roads = [
+      DioUtil.getInstance().requestR(Method.get, 'mall/x', {signal: controller.signal}),
+      new HomeRepository(controller.signal).getHomeTemplateYourLike('S1', 1),
+    ];
+    controller.abort();
+    for (const road of roads) expect(isCancel(await failureOf(road))).toBe(true);
   });
 });
 

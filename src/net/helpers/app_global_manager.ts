@@ -4,8 +4,8 @@ import EventEmitter from 'eventemitter3';
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
 import {Routes} from '@/routes/routes';
-import {GlobalActionCreator} from '@/ui/pages/global_store/action';
-import {GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import {GlobalStore} from '@/framework/global_store/store';
 
 import {UserHelper} from './user_helper';
 

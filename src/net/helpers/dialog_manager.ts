@@ -1,18 +1,20 @@
-import {createElement} from 'react';
-
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
-import {Routes} from '@/routes/routes';
-import {policyPageArgs} from '@/ui/pages/private/policy_type';
-import type {PolicyType} from '@/ui/pages/private/policy_type';
-import {showDialog} from '@/ui/widgets/dialog_host';
-import {PrivatePolicy} from '@/ui/widgets/private_policy_widget';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 /** The screen over which the agreement dialog shows: the page context of the home tab. */
 export type DialogContext = Pick<Context<unknown>, 'isDisposed'>;
 
-type PrivatePolicyAnswer = {agreed: true} | {policy: PolicyType};
+/**
+ * Shows the agreement dialog over `context` and answers once it has closed for good. The dialog
+ * is a widget; the app's start-up hands it over, so that this helper knows no screen part.
+ */
+export type PrivacyDialogPresenter = (
+  manager: DialogManager,
+  context: DialogContext,
+) => Promise<void>;
+
+let presenter: PrivacyDialogPresenter | undefined;
 
 /**
  * Decides whether the privacy-agreement dialog of the first start is still due and shows it
@@ -73,11 +75,16 @@ export class DialogManager {
     this._context = context;
   }
 
+  /** The dialog itself, handed over by the app's start-up before the first page shows. */
+  static setPresenter(next: PrivacyDialogPresenter): void {
+    presenter = next;
+  }
+
   /** Shows the dialog when it is due and a screen is there to show it over. */
   showPrivatePolicyDialog(): void {
-    if (!this._showFlag || !this._context || this._isShowing) return;
+    if (!this._showFlag || !this._context || this._isShowing || !presenter) return;
     this._isShowing = true;
-    homeContentPrivatePolicy(this._context)
+    presenter(this, this._context)
       .catch(reportUncaught)
       .finally(() => {
         this._isShowing = false;
@@ -94,31 +101,5 @@ export class DialogManager {
   /** Starts over; only tests do this. */
   static resetForTests(): void {
     DialogManager._instance = undefined;
-  }
-}
-
-/**
- * Shows the agreement dialog; only "同意" closes it for good. The dialog layer lies above the
- * pages, so a link closes it while its text is open and shows it again on the way back.
- */
-export async function homeContentPrivatePolicy(_context: DialogContext): Promise<void> {
-  const manager = DialogManager.getInstance();
-  for (;;) {
-    const answer = await showDialog<PrivatePolicyAnswer>(
-      (close) =>
-        createElement(PrivatePolicy, {
-          onAgree: () => {
-            void manager.setOncePrivateDialog(false);
-            close({agreed: true});
-          },
-          onRefuseConfirmed: () => {
-            void manager.setOncePrivateDialog(true);
-          },
-          onOpenPolicy: (policy: PolicyType) => close({policy}),
-        }),
-      {barrierDismissible: false},
-    );
-    if (answer === undefined || 'agreed' in answer) return;
-    await Routes.navigateTo('/login_private_policy', policyPageArgs(answer.policy));
   }
 }

@@ -1,6 +1,22 @@
 /** What a masked secret prints as. */
 export const MASK = '***';
 
+// Keys that hold a secret wherever they appear: picture codes, tokens, passwords and signatures.
+const alwaysSecret = [
+  'imagecode',
+  'token',
+  'accesstoken',
+  'access_token',
+  'refreshtoken',
+  'refresh_token',
+  'password',
+  'passwd',
+  'pwd',
+  'secret',
+  'authorization',
+  'sign',
+];
+
 // Query keys whose values are secrets: the session id, SMS codes (the phone login sends its SMS
 // code as "verifyCode") and the WeChat authorisation code.
 const secretQueryKeys: ReadonlySet<string> = new Set([
@@ -9,6 +25,7 @@ const secretQueryKeys: ReadonlySet<string> = new Set([
   'smscode',
   'verifycode',
   'code',
+  ...alwaysSecret,
 ]);
 
 // Keys of JSON bodies whose values are secrets: session ids of the login answers, SMS codes and the
@@ -19,6 +36,7 @@ const secretBodyKeys: ReadonlySet<string> = new Set([
   'smscode',
   'verifycode',
   'orderinfo',
+  ...alwaysSecret,
 ]);
 
 function keyOf(rawKey: string): string {

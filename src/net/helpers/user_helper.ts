@@ -1,8 +1,9 @@
+import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {Account} from '@/models/account';
 import {maskText} from '@/net/helpers/log_mask';
 import {UserRepository} from '@/net/repository/user_repository';
-import {GlobalActionCreator} from '@/ui/pages/global_store/action';
-import {GlobalStore} from '@/ui/pages/global_store/store';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import {GlobalStore} from '@/framework/global_store/store';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -51,6 +52,8 @@ export class UserHelper {
   static async clear(): Promise<boolean> {
     await SpUtil.getInstance();
     await Account.cleanLocal();
+    // Kept navigation stacks may carry the shopper's addresses and orders.
+    navMemory.forget();
     void SpUtil.remove(SpKeys.headPortrait);
     void SpUtil.remove(SpKeys.sessionId);
     return (await SpUtil.remove(SpKeys.defaultStoreName)) ?? false;

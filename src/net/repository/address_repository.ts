@@ -1,7 +1,7 @@
 import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {bodyOf, request, requestOk, required} from './repository_request';
+import {bodyOf, Repository, required} from './repository_request';
 import type {TextValue, TextOrNumber} from './repository_request';
 
 const addressKeys = [
@@ -25,10 +25,10 @@ export type AddressFields = Partial<Record<(typeof addressKeys)[number], TextVal
 };
 
 /** The shopper's delivery addresses and the area list of the address editor. */
-export class AddressRepository {
+export class AddressRepository extends Repository {
   /** All addresses of the person, the default one first. */
   getAddress({personId}: {personId?: TextOrNumber} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/deliveryAddress/query', [
         ['pageSize', 100],
@@ -41,7 +41,7 @@ export class AddressRepository {
 
   /** Every province, city and district at once. */
   getProvice({pageSize, xTenantId}: {pageSize?: number | null; xTenantId?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/areaInfo/getBscAreaList', [
         ['pageSize', pageSize ?? 5000],
@@ -52,7 +52,7 @@ export class AddressRepository {
   }
 
   saveAddress(address: AddressFields, {xTenantId}: {xTenantId?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.post,
       withQuery('mall/deliveryAddress/save', [['x-tenant-id', xTenantId]]),
       'map',
@@ -63,7 +63,7 @@ export class AddressRepository {
   /** The address is named by its id in the query; without one there is nothing to change. */
   async putAddress(address: AddressFields) {
     const id = required(address.id, '收货地址缺少编号');
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/deliveryAddress/put', [['id', id]]),
       'map',
@@ -73,7 +73,7 @@ export class AddressRepository {
 
   /** `ids` holds one id or several joined by ",". */
   deleteAddress(ids?: TextOrNumber, xTenantId?: TextValue) {
-    return requestOk(
+    return this.requestOk(
       Method.delete,
       withQuery('mall/deliveryAddress/delete', [
         ['ids', ids],

@@ -2,7 +2,7 @@ import {ZentovaApi} from '@/net/api/apis';
 import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {bodyOf, request, required} from './repository_request';
+import {bodyOf, Repository, required} from './repository_request';
 import type {JsonMap, TextValue, TextOrNumber} from './repository_request';
 
 const billKeys = [
@@ -23,10 +23,10 @@ export type BillFields = Partial<Record<(typeof billKeys)[number] | 'id', TextOr
 type TenantArgs = {xTenantId?: TextValue};
 
 /** The shopper's invoice titles. */
-export class BillRepository {
+export class BillRepository extends Repository {
   /** The tenant id travels in the default headers only. */
   getBill({personId, type}: {personId?: TextOrNumber; type?: TextValue} & TenantArgs = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/invoice/one', [
         ['personId', personId],
@@ -37,7 +37,7 @@ export class BillRepository {
   }
 
   saveBill(bill: JsonMap, {xTenantId}: TenantArgs = {}) {
-    return request(
+    return this.request(
       Method.post,
       withQuery('mall/invoice', [['x-tenant-id', xTenantId]]),
       'map',
@@ -51,6 +51,6 @@ export class BillRepository {
    */
   async putBill(bill: BillFields, _options: TenantArgs = {}) {
     const id = required(bill.id, '发票抬头缺少编号');
-    return request(Method.put, ZentovaApi.bill_update_one(id), 'map', bodyOf(bill, billKeys));
+    return this.request(Method.put, ZentovaApi.bill_update_one(id), 'map', bodyOf(bill, billKeys));
   }
 }

@@ -2,7 +2,7 @@ import {withQuery} from '@/net/helpers/query_builder';
 import type {QueryPart} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {request, requestInteger, requestOk} from './repository_request';
+import {Repository} from './repository_request';
 import type {JsonMap, TextValue} from './repository_request';
 
 type CartArgs = {buyerCode?: TextValue; storeCode?: TextValue; xTenantId?: TextValue};
@@ -58,14 +58,14 @@ function quantityPath(path: string, {buyerCode, id, skuQuantity, storeCode}: Qua
 }
 
 /** The cart, its prices and stock, and the saving of an order. */
-export class CartRepository {
+export class CartRepository extends Repository {
   getCartList({
     buyerCode,
     memberCode,
     storeCode,
     xTenantId,
   }: CartArgs & {memberCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/cart/selectCartList', [
         ['pageSize', 1000],
@@ -80,7 +80,7 @@ export class CartRepository {
 
   /** The number of goods in the cart, for the badge. */
   getCartTotalNum({buyerCode, storeCode, xTenantId}: CartArgs = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/cart/cartTotalNum', [
         ['pageSize', 50],
@@ -94,7 +94,7 @@ export class CartRepository {
 
   /** The service's pricing of the chosen lines (cart, `calStep` "1") or of the checkout ("2"). */
   getCartTotalPrice(args: CartTotalPriceArgs = {}) {
-    return request(Method.post, 'mall/cart/cartTotalPrice', 'map', {
+    return this.request(Method.post, 'mall/cart/cartTotalPrice', 'map', {
       orderLineList: args.orderLineList ?? null,
       cartLineReqDtos: args.cartLineReqDtos ?? null,
       buyerCode: args.buyerCode ?? null,
@@ -115,22 +115,22 @@ export class CartRepository {
 
   /** `id` holds every line chosen after the tap, joined by "," (empty when none is). */
   getChoiceState(args: LineArgs = {}) {
-    return requestOk(Method.put, linesPath('mall/cart/choiceByIds', args));
+    return this.requestOk(Method.put, linesPath('mall/cart/choiceByIds', args));
   }
 
   /** Sets the quantity the shopper typed; answers the line's quantity. */
   setQuantity(args: QuantityArgs = {}) {
-    return request(Method.put, quantityPath('mall/cart/setQuantity', args), 'any');
+    return this.request(Method.put, quantityPath('mall/cart/setQuantity', args), 'any');
   }
 
   /** Changes the quantity by the step "1" or "-1"; answers the line's new quantity. */
   getChangeCartNum(args: QuantityArgs = {}) {
-    return requestInteger(Method.put, quantityPath('mall/cart/modifyQuantity', args));
+    return this.requestInteger(Method.put, quantityPath('mall/cart/modifyQuantity', args));
   }
 
   /** `id` holds the lines to delete, joined by ",". */
   deleteCart(args: LineArgs = {}) {
-    return request(Method.delete, linesPath('mall/cart/delete', args), 'any');
+    return this.request(Method.delete, linesPath('mall/cart/delete', args), 'any');
   }
 
   /** `skuCode` holds the goods codes joined by ","; this route names the tenant "xTenantId". */
@@ -139,7 +139,7 @@ export class CartRepository {
     storeCode,
     xTenantId,
   }: {skuCode?: TextValue; storeCode?: TextValue; xTenantId?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/cart/queryChannelWarehouseStockList', [
         ['qp-orgCode-eq', storeCode],
@@ -151,6 +151,6 @@ export class CartRepository {
   }
 
   saveOrder({data}: {data?: JsonMap; xTenantId?: TextValue} = {}) {
-    return request(Method.post, 'mall/cart/order/save', 'map', data);
+    return this.request(Method.post, 'mall/cart/order/save', 'map', data);
   }
 }

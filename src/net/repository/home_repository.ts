@@ -1,7 +1,7 @@
 import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {request} from './repository_request';
+import {Repository} from './repository_request';
 import type {TextValue, TextOrNumber} from './repository_request';
 
 type TemplateArgs = {bg?: TextValue; platform?: TextValue};
@@ -10,13 +10,13 @@ type TemplateArgs = {bg?: TextValue; platform?: TextValue};
  * The home tab and the template sub-page. Callers pass the fixed values businessType "vetrel",
  * type "app", bg "1" and platform "1".
  */
-export class HomeRepository {
+export class HomeRepository extends Repository {
   getDefaultStoreCode(
     type?: TextValue,
     xTenantId?: TextValue,
     {businessType}: {businessType?: TextValue} = {},
   ) {
-    return getAny('mall/homeTemplate/selectDefaultStoreCode', [
+    return this.getAny('mall/homeTemplate/selectDefaultStoreCode', [
       ['businessType', businessType],
       ['type', type],
       ['x-tenant-id', xTenantId],
@@ -28,7 +28,7 @@ export class HomeRepository {
     xTenantId?: TextValue,
     {bg, platform}: TemplateArgs = {},
   ) {
-    return getAny('mall/cmsTemplate/getTemplateByStoreCode', [
+    return this.getAny('mall/cmsTemplate/getTemplateByStoreCode', [
       ['qp-bg-eq', bg],
       ['qp-platform-eq', platform],
       ['qp-storeCode-eq', storeCode],
@@ -41,7 +41,7 @@ export class HomeRepository {
     xTenantId?: TextValue,
     {bg, id, platform}: TemplateArgs & {id?: TextOrNumber} = {},
   ) {
-    return getAny('mall/cmsTemplate/getStoreCmsTemplateById', [
+    return this.getAny('mall/cmsTemplate/getStoreCmsTemplateById', [
       ['qp-bg-eq', bg],
       ['qp-platform-eq', platform],
       ['qp-storeCode-eq', storeCode],
@@ -52,7 +52,7 @@ export class HomeRepository {
 
   /** `pageNo` counts from 1. */
   getHomeTemplateYourLike(storeCode?: TextValue, pageNo?: number | null) {
-    return getAny('mall/homeTemplate/getItemPagerByYourLike', [
+    return this.getAny('mall/homeTemplate/getItemPagerByYourLike', [
       ['qp-storeCode-eq', storeCode],
       ['currentPage', pageNo],
       ['pageSize', 10],
@@ -61,7 +61,7 @@ export class HomeRepository {
 
   /** Answers null when there is no pop-up layer. */
   getElasticlayerCheck(storeCode?: TextValue, xTenantId?: TextValue, deviceId?: TextValue) {
-    return getAny('mall/elasticlayer/check', [
+    return this.getAny('mall/elasticlayer/check', [
       ['storeCode', storeCode],
       ['x-tenant-id', xTenantId],
       ['IMEICode', deviceId],
@@ -70,13 +70,13 @@ export class HomeRepository {
 
   /** The upgrade check; the service is only ever asked for the app's settings. */
   selectDefaultStoreAndSort({businessType}: {businessType?: TextValue; type?: TextValue} = {}) {
-    return getAny('mall/homeTemplate/selectDefaultStoreAndSort', [
+    return this.getAny('mall/homeTemplate/selectDefaultStoreAndSort', [
       ['businessType', businessType],
       ['type', 'app'],
     ]);
   }
-}
 
-function getAny(path: string, parts: Parameters<typeof withQuery>[1]) {
-  return request(Method.get, withQuery(path, parts), 'any');
+  private getAny(path: string, parts: Parameters<typeof withQuery>[1]) {
+    return this.request(Method.get, withQuery(path, parts), 'any');
+  }
 }

@@ -2,7 +2,7 @@ import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 import {appSettings} from '@/res/app_settings';
 
-import {request} from './repository_request';
+import {Repository} from './repository_request';
 import type {TextValue, TextOrNumber} from './repository_request';
 
 type TenantArgs = {xTenantId?: TextValue};
@@ -11,15 +11,15 @@ type TenantArgs = {xTenantId?: TextValue};
  * Signing in and out, phone binding and the codes they need. The service takes session ids and
  * SMS codes in the query; the client wrapper masks them in its log.
  */
-export class LoginRepository {
+export class LoginRepository extends Repository {
   /** Answers `verifyId` and the picture `verifyCodeBase64`. */
   getPicVerificationCode() {
-    return request(Method.get, 'mall/web/getVerificationCode', 'map');
+    return this.request(Method.get, 'mall/web/getVerificationCode', 'map');
   }
 
   /** Sends the SMS code of the phone login; a non-empty answer means it went out. */
   getCheckCode(phoneNumber?: TextValue, verifyCode?: TextValue, verifyId?: TextValue) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/web/checkCode', [
         ['phoneNumber', phoneNumber],
@@ -32,7 +32,7 @@ export class LoginRepository {
 
   /** Answers the new `sessionId`. */
   getLogin(phoneNumber?: TextValue, verifyCode?: TextValue) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/web/pcLogin', [
         ['phoneNumber', phoneNumber],
@@ -47,7 +47,7 @@ export class LoginRepository {
    * service checks the code against the id the SDK was registered with.
    */
   getWXOpenAuth({code, xTenantId}: TenantArgs & {code?: TextValue; appId?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/login/wxLogin', [
         ['x-tenant-id', xTenantId],
@@ -59,7 +59,7 @@ export class LoginRepository {
   }
 
   getBindMobilePicVerificationCode({accountCode}: {accountCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/login/code', [['requestToken', accountCode]]),
       'any',
@@ -74,7 +74,7 @@ export class LoginRepository {
       accountCode?: TextValue;
     } = {},
   ) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/login/sendFeigeSmsMessageApi', [
         ['phoneNumber', args.phoneNumber],
@@ -97,7 +97,7 @@ export class LoginRepository {
       thirdPartAccountId?: TextOrNumber;
     } = {},
   ) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/login/appBindModile', [
         ['mobile', phoneNumber],
@@ -112,7 +112,7 @@ export class LoginRepository {
 
   /** Ends the session at the service, which takes its id under both keys. */
   logout({sessionId, xTenantId}: TenantArgs & {sessionId?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/login/loginOut', [
         ['sessionId', sessionId],

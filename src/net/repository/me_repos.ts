@@ -2,7 +2,7 @@ import {pathSegment, withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 import {showToast} from '@/utils/toast_util';
 
-import {request, required, send} from './repository_request';
+import {Repository, required} from './repository_request';
 import type {JsonMap, TextValue, TextOrNumber} from './repository_request';
 import {dataOf} from './service_error';
 
@@ -14,16 +14,20 @@ type ParcelArgs = {logisticsProofCode?: TextValue; orderNo?: TextValue};
 const reverseOrderRefused = 207141;
 
 /** The member area: orders, parcels, reviews, after-sale, member centre, profile and content. */
-export class MeRepos {
+export class MeRepos extends Repository {
   // Orders, parcels and reviews.
 
   orderDetails({orderNo}: OrderArgs = {}) {
-    return request(Method.get, withQuery('mall/order/one', [['qp-orderNo-eq', orderNo]]), 'map');
+    return this.request(
+      Method.get,
+      withQuery('mall/order/one', [['qp-orderNo-eq', orderNo]]),
+      'map',
+    );
   }
 
   /** Events: 50 receipt confirmed, 51 order reviewed, 75 order deleted by the shopper. */
   triggerOrder({event, orderNo}: OrderArgs & {event?: number | null} = {}) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/order/triggerOrder', [
         ['event', event],
@@ -35,7 +39,7 @@ export class MeRepos {
 
   /** `cause` counts the cancel reasons from 1; the service wants an empty object as body. */
   cancelOrder({cause, orderNo}: OrderArgs & {cause?: number | null} = {}) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/order/cancelOrder', [
         ['cause', cause],
@@ -47,7 +51,7 @@ export class MeRepos {
   }
 
   closeOrder({orderNo}: OrderArgs = {}) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/order/closeOrderByCreateTime', [['orderNo', orderNo]]),
       'text',
@@ -56,30 +60,30 @@ export class MeRepos {
 
   /** `logisticsProofCode` holds one code or several joined by ",". */
   logisticsProof(args: ParcelArgs = {}) {
-    return request(Method.get, parcelsPath(args), 'list');
+    return this.request(Method.get, parcelsPath(args), 'list');
   }
 
   /** The same request as `logisticsProof`; the trail page reads the first parcel. */
   checkLogistics(args: ParcelArgs = {}) {
-    return request(Method.get, parcelsPath(args), 'list');
+    return this.request(Method.get, parcelsPath(args), 'list');
   }
 
   addComment({body}: {body?: JsonMap[]} = {}) {
-    return request(Method.post, 'mall/item/addComment', 'map', body);
+    return this.request(Method.post, 'mall/item/addComment', 'map', body);
   }
 
   // After-sale.
 
   reverseOrderCause() {
-    return request(Method.get, 'mall/reverseOrderCause', 'map');
+    return this.request(Method.get, 'mall/reverseOrderCause', 'map');
   }
 
   getOrderCode() {
-    return request(Method.get, 'mall/order/getOrderCode', 'map');
+    return this.request(Method.get, 'mall/order/getOrderCode', 'map');
   }
 
   async saveReverseOrder({body}: BodyArgs = {}) {
-    const resp = await send(Method.post, 'mall/order/saveReverseOrder', 'map', body);
+    const resp = await this.send(Method.post, 'mall/order/saveReverseOrder', 'map', body);
     if (resp.code === reverseOrderRefused && resp.msg) showToast(resp.msg);
     return dataOf(resp);
   }
@@ -89,7 +93,7 @@ export class MeRepos {
     memberCardCode,
     storeCode,
   }: {currentPage?: number | null; memberCardCode?: TextValue; storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/getReverseOrderLineList', [
         ['currentPage', 1],
@@ -106,7 +110,7 @@ export class MeRepos {
     event,
     reverseOrderNo,
   }: {event?: number | null; reverseOrderNo?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/order/triggerReverse', [
         ['event', event],
@@ -121,7 +125,7 @@ export class MeRepos {
     orderIdOut,
     reverseOrderNo,
   }: {id?: TextOrNumber; orderIdOut?: TextValue; reverseOrderNo?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/one/getOneReverseOrder', [
         ['qp-id-eq', id],
@@ -133,7 +137,7 @@ export class MeRepos {
   }
 
   getStatus({orderNo}: OrderArgs = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/one/status', [['qp-orderNo-eq', orderNo]]),
       'map',
@@ -141,7 +145,7 @@ export class MeRepos {
   }
 
   getPaymentAction({paymentNo}: {paymentNo?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/payFlow/getPaymentAction', [['paymentNo', paymentNo]]),
       'map',
@@ -152,7 +156,7 @@ export class MeRepos {
   getLogisticsCompanyListNoPage({
     logisticsCompanyName = '',
   }: {currentPage?: number | null; logisticsCompanyName?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/getLogisticsCompanyListNoPage', [
         ['currentPage', 1],
@@ -172,7 +176,7 @@ export class MeRepos {
       reverseOrderNo?: TextValue;
     } = {},
   ) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/order/buyerSendChangeReverseOrderStatus', [
         ['logisticsCompanyCode', args.logisticsCompanyCode],
@@ -190,11 +194,15 @@ export class MeRepos {
   /** The code is a path segment: without one the request would reach another address. */
   async getMemberCardDetail({memberCardCode}: {memberCardCode?: TextValue} = {}) {
     const code = required(memberCardCode, '会员卡号为空');
-    return request(Method.get, `mall/memberCard/getMemberCardDetail/${pathSegment(code)}`, 'map');
+    return this.request(
+      Method.get,
+      `mall/memberCard/getMemberCardDetail/${pathSegment(code)}`,
+      'map',
+    );
   }
 
   activityCount({memberCode}: {memberCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/memberCard/activityCount', [['memberCode', memberCode]]),
       'map',
@@ -205,7 +213,7 @@ export class MeRepos {
     memberCardCode,
     storeCode,
   }: {memberCardCode?: TextValue; storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/getOrderStatusNum', [
         ['qp-memberCardCode-eq', memberCardCode],
@@ -220,7 +228,7 @@ export class MeRepos {
     storeCode?: TextValue,
     {accountCode}: {accountCode?: TextValue} = {},
   ) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/user/getMyTicketList', [
         ['accountCode', accountCode],
@@ -233,7 +241,7 @@ export class MeRepos {
 
   /** The followed goods of the store, without paging. */
   collection({storeCode}: {storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/item/getCustomerFollowList', [['qp-storeCode-eq', storeCode]]),
       'map',
@@ -245,7 +253,7 @@ export class MeRepos {
     pageNo,
     storeCode,
   }: {customerId?: TextOrNumber; pageNo?: number | null; storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/item/getCustomerFollowList', [
         ['currentPage', pageNo],
@@ -259,7 +267,7 @@ export class MeRepos {
 
   /** `body` holds "ids", the id of the followed goods. */
   deleteCustomerFollow({body}: BodyArgs = {}) {
-    return request(Method.delete, 'mall/item/deleteCustomerFollow', 'flag', body);
+    return this.request(Method.delete, 'mall/item/deleteCustomerFollow', 'flag', body);
   }
 
   /** Every caller passes `code` 2. */
@@ -271,7 +279,7 @@ export class MeRepos {
       userId?: TextOrNumber;
     } = {},
   ) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/browsingHistory/getAll', [
         ['currentPage', args.currentPage],
@@ -298,7 +306,7 @@ export class MeRepos {
       required(args.userId, '浏览记录缺少用户'),
       required(args.storeCode, '浏览记录缺少门店'),
     ].map(pathSegment);
-    return request(
+    return this.request(
       Method.delete,
       `mall/browsingHistory/delList/${segments.join('/')}`,
       'text',
@@ -310,11 +318,11 @@ export class MeRepos {
 
   /** One picture per request, a multipart form with the single part "file"; answers its address. */
   uploadImageOss({file}: {file?: FormData} = {}) {
-    return request(Method.post, 'mall/upload/oss', 'text', file);
+    return this.request(Method.post, 'mall/upload/oss', 'text', file);
   }
 
   patchUpdatePhoto({accountid, pic}: {accountid?: TextOrNumber; pic?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/user/patchUpdatePhoto', [
         ['accountid', accountid],
@@ -325,7 +333,7 @@ export class MeRepos {
   }
 
   patchMyselfInfo({body}: BodyArgs = {}) {
-    return request(Method.put, 'mall/user/patchMyselfInfo', 'flag', body);
+    return this.request(Method.put, 'mall/user/patchMyselfInfo', 'flag', body);
   }
 
   /** The service changes the phone number on a GET. */
@@ -334,7 +342,7 @@ export class MeRepos {
     phoneNumber,
     smsCode,
   }: {accountId?: TextOrNumber; phoneNumber?: TextValue; smsCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/login/patchUpdatePhoneByCode', [
         ['accountid', accountId],
@@ -346,12 +354,16 @@ export class MeRepos {
   }
 
   queryThemeTemplateById({id}: {id?: TextOrNumber} = {}) {
-    return request(Method.get, withQuery('mall/shop/queryThemeTemplateById', [['id', id]]), 'map');
+    return this.request(
+      Method.get,
+      withQuery('mall/shop/queryThemeTemplateById', [['id', id]]),
+      'map',
+    );
   }
 
   /** The store's settings; the customer-service lookup reads its "customerService" block. */
   selectDefaultStoreAndSort({storeCode}: {storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/homeTemplate/selectDefaultStoreAndSort', [['storeCode', storeCode]]),
       'map',

@@ -1,16 +1,16 @@
 import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {request} from './repository_request';
+import {Repository} from './repository_request';
 import type {TextValue} from './repository_request';
 
 type Session = {sessionId?: TextValue; xTenantId?: TextValue};
 
 /** Order numbers, the saved order's address, the order time rules and the add-on goods. */
-export class OrderRepository {
+export class OrderRepository extends Repository {
   /** A new number for the order about to be saved. */
   getOrderCode({sessionId, xTenantId}: Session = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/getOrderCode', [
         ['sso_sessionid', sessionId],
@@ -29,7 +29,7 @@ export class OrderRepository {
       receiver?: TextValue;
     } = {},
   ) {
-    return request(
+    return this.request(
       Method.put,
       withQuery('mall/orderAddress/putUpdateOrderAddressByOrderNo', [
         ['detailAddress', args.detailAddress],
@@ -45,7 +45,7 @@ export class OrderRepository {
 
   /** The order settings; this route names the session "sessionId". */
   getSystemDeploy({sessionId, xTenantId}: Session = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/order/allOrderSystemDeploy', [
         ['sessionId', sessionId],
@@ -66,7 +66,7 @@ export class OrderRepository {
       xTenantId?: TextValue;
     } = {},
   ) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/item/getMallBillSkuList', [
         ['qp-activityNo-eq', args.activityNo],

@@ -1,7 +1,7 @@
 import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {RequestArgumentError, bodyOf, request, send} from './repository_request';
+import {bodyOf, Repository, RequestArgumentError} from './repository_request';
 import type {TextValue} from './repository_request';
 import {dataOf} from './service_error';
 
@@ -21,9 +21,9 @@ function maskedDataText(data: unknown): string {
 }
 
 /** The payment record of an order and the preparation of its payment. */
-export class PayRepository {
+export class PayRepository extends Repository {
   getPayFlowOrderAdd({orderNo, sessionId, xTenantId}: Session & {orderNo?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.post,
       withQuery('mall/payFlow/order/add', [
         ['sso_sessionid', sessionId],
@@ -49,7 +49,7 @@ export class PayRepository {
     if (url === null || url === undefined || !preparePath.test(url)) {
       throw new RequestArgumentError('不支持的支付方式');
     }
-    const resp = await send(
+    const resp = await this.send(
       Method.post,
       // This one service route names the tenant "xTenantId".
       withQuery(url, [

@@ -2,7 +2,7 @@ import {withQuery} from '@/net/helpers/query_builder';
 import type {QueryPart} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {request, requestInteger, send, sortFragment} from './repository_request';
+import {Repository, sortFragment} from './repository_request';
 import type {JsonMap, TextValue, TextOrNumber} from './repository_request';
 
 /** One page of a goods list; `sorterComplex` is a whole sort pair such as "sorter-complex=asc". */
@@ -18,15 +18,15 @@ type BodyArgs = {body?: JsonMap};
 
 const pageSize10: QueryPart = ['pageSize', 10];
 
-function getMap(path: string, parts: QueryPart[]) {
-  return request(Method.get, withQuery(path, parts), 'map');
-}
-
 /** The catalogue, goods details, follows, cart count, footprints and the order pages by status. */
-export class QueryCategoryTreeRepository {
+export class QueryCategoryTreeRepository extends Repository {
+  private getMap(path: string, parts: QueryPart[]) {
+    return this.request(Method.get, withQuery(path, parts), 'map');
+  }
+
   /** The channel is not part of the service's query. */
   queryCategoryTree({status}: {channelId?: TextOrNumber; status?: TextOrNumber} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/category/queryCategoryTree', [['status', status]]),
       'list',
@@ -34,7 +34,7 @@ export class QueryCategoryTreeRepository {
   }
 
   async getItemList(args: GoodsPageArgs = {}) {
-    return getMap('mall/item/getItemList', [
+    return this.getMap('mall/item/getItemList', [
       ...sortFragment(args.sorterComplex),
       ['currentPage', args.currentPage],
       pageSize10,
@@ -46,7 +46,7 @@ export class QueryCategoryTreeRepository {
 
   /** `sorterSalePrice` is the direction alone, "asc" or "dsc". */
   ascending(args: Omit<GoodsPageArgs, 'sorterComplex'> & {sorterSalePrice?: TextValue} = {}) {
-    return getMap('mall/item/getItemList', [
+    return this.getMap('mall/item/getItemList', [
       ['sorter-salePrice', args.sorterSalePrice],
       ['frontCategoryId', args.frontCategoryId],
       ['currentPage', args.currentPage],
@@ -58,7 +58,7 @@ export class QueryCategoryTreeRepository {
 
   /** The service sorts sales in one direction only, so the given direction is not sent. */
   sales(args: Omit<GoodsPageArgs, 'sorterComplex'> & {sorterSales?: TextValue} = {}) {
-    return getMap('mall/item/getItemList', [
+    return this.getMap('mall/item/getItemList', [
       ['sorter-sales', 'asc'],
       ['frontCategoryId', args.frontCategoryId],
       ['currentPage', args.currentPage],
@@ -70,7 +70,7 @@ export class QueryCategoryTreeRepository {
 
   /** `frontCategoryId` holds the label ids of a template link. */
   async getItemPagerByLabelIds(args: GoodsPageArgs = {}) {
-    return getMap('mall/homeTemplate/getItemPagerByLabelIds', [
+    return this.getMap('mall/homeTemplate/getItemPagerByLabelIds', [
       ...sortFragment(args.sorterComplex),
       ['qp-labelIds-in', args.frontCategoryId],
       ['qp-status-eq', args.qpStatusEq],
@@ -83,7 +83,7 @@ export class QueryCategoryTreeRepository {
 
   /** `frontCategoryId` holds the class ids of a template link. */
   async getItemPagerByParams(args: GoodsPageArgs = {}) {
-    return getMap('mall/homeTemplate/getItemPagerByParams', [
+    return this.getMap('mall/homeTemplate/getItemPagerByParams', [
       ...paramsPageQuery(args),
       ['qp-classIds-in', args.frontCategoryId],
     ]);
@@ -91,7 +91,7 @@ export class QueryCategoryTreeRepository {
 
   /** Brands are filtered on the path of the class query. */
   async getItemPageByBrandIds(args: GoodsPageArgs = {}) {
-    return getMap('mall/homeTemplate/getItemPagerByParams', [
+    return this.getMap('mall/homeTemplate/getItemPagerByParams', [
       ...paramsPageQuery(args),
       ['qp-brandIds-in', args.frontCategoryId],
     ]);
@@ -100,7 +100,7 @@ export class QueryCategoryTreeRepository {
   async queryItemList(
     args: Omit<GoodsPageArgs, 'frontCategoryId'> & {keyWord?: TextValue; userCode?: TextValue} = {},
   ) {
-    return getMap('mall/search/queryItemList', [
+    return this.getMap('mall/search/queryItemList', [
       ...paramsPageQuery(args),
       ['keyWord', args.keyWord],
       ['userCode', args.userCode],
@@ -108,7 +108,7 @@ export class QueryCategoryTreeRepository {
   }
 
   goodsDetails({itemCode, storeCode}: {itemCode?: TextValue; storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/item/oneItem', [
         ['qp-itemCode-eq', itemCode],
@@ -121,7 +121,7 @@ export class QueryCategoryTreeRepository {
 
   /** The service files comments under the SKU filter although it takes the item code. */
   getCommentList({itemCode}: {itemCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/item/getCommentList', [
         ['qp-skuCode-eq', itemCode],
@@ -140,7 +140,7 @@ export class QueryCategoryTreeRepository {
       mustNot?: TextValue;
     } = {},
   ) {
-    return getMap('mall/item/getItemList', [
+    return this.getMap('mall/item/getItemList', [
       ['frontCategoryId', args.frontCategoryId],
       ['currentPage', args.currentPage],
       ['byClassIds', args.byClassIds],
@@ -170,7 +170,7 @@ export class QueryCategoryTreeRepository {
     if (args.memberCardCode != null && args.userCode != null) {
       parts.push(['qp-memberCardCode-eq', args.memberCardCode], ['qp-userCode-eq', args.userCode]);
     }
-    const resp = await send(
+    const resp = await this.send(
       Method.get,
       withQuery('mall/item/selectActivityAndTicket', parts),
       'map',
@@ -179,27 +179,27 @@ export class QueryCategoryTreeRepository {
   }
 
   receiveTicketList({body}: BodyArgs = {}) {
-    return request(Method.post, 'mall/item/receiveTicketList', 'map', body);
+    return this.request(Method.post, 'mall/item/receiveTicketList', 'map', body);
   }
 
   collection({body}: BodyArgs = {}) {
     const path = 'mall/item/addCustomerFollow';
     console.log(path);
-    return request(Method.post, path, 'map', body);
+    return this.request(Method.post, path, 'map', body);
   }
 
   cancelCollection({body}: BodyArgs = {}) {
     const path = 'mall/item/deleteCustomerFollow';
     console.log(path);
-    return request(Method.delete, path, 'flag', body);
+    return this.request(Method.delete, path, 'flag', body);
   }
 
   saveCart({body}: BodyArgs = {}) {
-    return request(Method.post, 'mall/cart/save', 'map', body);
+    return this.request(Method.post, 'mall/cart/save', 'map', body);
   }
 
   getCartTotalNum(buyerCode?: TextValue, storeCode?: TextValue) {
-    return requestInteger(
+    return this.requestInteger(
       Method.get,
       withQuery('mall/cart/cartTotalNum', [
         ['pageSize', 1000],
@@ -212,13 +212,13 @@ export class QueryCategoryTreeRepository {
   }
 
   browsingHistorySave({body}: BodyArgs = {}) {
-    return request(Method.post, 'mall/browsingHistory/save', 'any', body);
+    return this.request(Method.post, 'mall/browsingHistory/save', 'any', body);
   }
 
   allOrder(
     args: {currentPage?: number | null; memberCardCode?: TextValue; storeCode?: TextValue} = {},
   ) {
-    return getMap('mall/order/getOrderPage', [
+    return this.getMap('mall/order/getOrderPage', [
       ['qp-memberCardCode-eq', args.memberCardCode],
       ['currentPage', args.currentPage],
       pageSize10,
@@ -235,7 +235,7 @@ export class QueryCategoryTreeRepository {
       tradeStatus?: number | null;
     } = {},
   ) {
-    return getMap('mall/order/getOrderPage', [
+    return this.getMap('mall/order/getOrderPage', [
       ['qp-memberCardCode-eq', args.memberCardCode],
       ['qp-tradeStatus-in', args.tradeStatus],
       ['currentPage', args.currentPage],

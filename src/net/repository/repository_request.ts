@@ -27,8 +27,11 @@ export function send<K extends DataKindName>(
   path: string,
   kind: K,
   data?: unknown,
+  signal?: AbortSignal,
 ): Promise<BaseRespR<DataOfKind[K]>> {
-  const opts = data === undefined ? {kind} : {data, kind};
+  const opts: {kind: K; data?: unknown; signal?: AbortSignal} = {kind};
+  if (data !== undefined) opts.data = data;
+  if (signal !== undefined) opts.signal = signal;
   return DioUtil.getInstance().requestR<K>(method, path, opts);
 }
 
@@ -38,21 +41,65 @@ export async function request<K extends DataKindName>(
   path: string,
   kind: K,
   data?: unknown,
+  signal?: AbortSignal,
 ): Promise<DataOfKind[K] | undefined> {
-  return dataOf(await send(method, path, kind, data));
+  return dataOf(await send(method, path, kind, data, signal));
 }
 
 /** Operations whose callers only wait for success: the data is dropped. */
-export async function requestOk(method: MethodName, path: string, data?: unknown): Promise<'ok'> {
-  await request(method, path, 'any', data);
+export async function requestOk(
+  method: MethodName,
+  path: string,
+  data?: unknown,
+  signal?: AbortSignal,
+): Promise<'ok'> {
+  await request(method, path, 'any', data, signal);
   return 'ok';
 }
 
 /** Operations that answer a number: a success without data has nothing to convert and fails. */
-export async function requestInteger(method: MethodName, path: string): Promise<number> {
-  const value = await request(method, path, 'integer');
+export async function requestInteger(
+  method: MethodName,
+  path: string,
+  signal?: AbortSignal,
+): Promise<number> {
+  const value = await request(method, path, 'integer', undefined, signal);
   if (value === undefined || value === null) throw new Error('data parsing exception...');
   return value;
+}
+
+/**
+ * What every repository shares: the abort signal it was made with, handed to each request it
+ * sends, so a page that goes away cancels what it no longer needs (`new HomeRepository(ctx.signal)`).
+ */
+export class Repository {
+  constructor(protected readonly signal?: AbortSignal) {}
+
+  protected send<K extends DataKindName>(
+    method: MethodName,
+    path: string,
+    kind: K,
+    data?: unknown,
+  ) {
+    return send(method, path, kind, data, this.signal);
+  }
+
+  protected request<K extends DataKindName>(
+    method: MethodName,
+    path: string,
+    kind: K,
+    data?: unknown,
+  ) {
+    return request(method, path, kind, data, this.signal);
+  }
+
+  protected requestOk(method: MethodName, path: string, data?: unknown) {
+    return requestOk(method, path, data, this.signal);
+  }
+
+  protected requestInteger(method: MethodName, path: string) {
+    return requestInteger(method, path, this.signal);
+  }
 }
 
 /** A path segment or id that must be there; an empty one would send the request elsewhere. */

@@ -1,7 +1,7 @@
 import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
-import {request} from './repository_request';
+import {Repository} from './repository_request';
 import type {TextValue} from './repository_request';
 
 function historyPath(
@@ -18,9 +18,9 @@ function historyPath(
 }
 
 /** The search box: default keyword, hot words, history and suggestions. */
-export class SearchRepository {
+export class SearchRepository extends Repository {
   getDefaultKeyWord(xTenantId?: TextValue, storeCode?: TextValue) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/search/defaultKeyword', [
         ['x-tenant-id', xTenantId],
@@ -31,7 +31,7 @@ export class SearchRepository {
   }
 
   getSearchHot({storeCode}: {storeCode?: TextValue} = {}) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/search/searchHot', [['qp-storeCode-eq', storeCode]]),
       'list',
@@ -40,7 +40,7 @@ export class SearchRepository {
 
   /** The store code comes first here although the query names the user first. */
   getSearchHistory(storeCode?: TextValue, userCode?: TextValue, xTenantId?: TextValue) {
-    return request(
+    return this.request(
       Method.get,
       historyPath('mall/search/searchHistory', storeCode, userCode, xTenantId),
       'list',
@@ -48,7 +48,7 @@ export class SearchRepository {
   }
 
   deleteSearchHistory(storeCode?: TextValue, userCode?: TextValue, xTenantId?: TextValue) {
-    return request(
+    return this.request(
       Method.delete,
       historyPath('mall/search/emptyHistory', storeCode, userCode, xTenantId),
       'list',
@@ -57,7 +57,7 @@ export class SearchRepository {
 
   /** This route names the store "storeCode". */
   getCompletionSuggest(keyWord?: TextValue, storeCode?: TextValue) {
-    return request(
+    return this.request(
       Method.get,
       withQuery('mall/search/completionSuggest', [
         ['keyWord', keyWord],

@@ -5,18 +5,26 @@ export const TEST_HOOKS_FLAG = 'mall_test_hooks';
 
 type HookWindow = Window & {__mallTestHooks?: Record<string, TestHook>};
 
+// The navigator soon rewrites the address to the page's own, so the flag is read when the app
+// loads and kept for the browser tab: a reload during a journey keeps its hooks.
 function isRequested(): boolean {
   try {
-    return new URLSearchParams(window.location.search).get(TEST_HOOKS_FLAG) === '1';
+    if (new URLSearchParams(window.location.search).get(TEST_HOOKS_FLAG) === '1') {
+      window.sessionStorage.setItem(TEST_HOOKS_FLAG, '1');
+      return true;
+    }
+    return window.sessionStorage.getItem(TEST_HOOKS_FLAG) === '1';
   } catch {
     return false;
   }
 }
 
+const isOn = typeof window !== 'undefined' && isRequested();
+
 // The hooks only do what a tap in the app can do too; still, an ordinary visit never gets them.
 export const testHooks: TestHooks = {
   install(name, hook) {
-    if (typeof window === 'undefined' || !isRequested()) return;
+    if (!isOn) return;
     const target = window as HookWindow;
     target.__mallTestHooks ??= {};
     target.__mallTestHooks[name] = hook;

@@ -1,33 +1,63 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import React, {StrictMode} from 'react';
 import {Pressable, Text} from 'react-native';
 
-import {createPage, type PageProps} from '@/framework';
+import {createPage, type PageProps, type ViewProps} from '@/framework';
+import {OrderRule} from '@/models/cart';
+import {Coupon} from '@/models/coupon';
+import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
 import {AppNavigator} from '../app_navigator';
 import {generateRoute} from '../route_generator';
+import {waitingCount} from '../route_registry';
+import type {RouteSpec} from '../route_spec';
 import {navigationRef, Routes} from '../routes';
 
+type ShownState = {args: Record<string, unknown>};
+
 // A page that shows its name and arguments and can close itself with a result.
-function namedPage(name: string) {
-  return createPage<{args: Record<string, unknown>}>({
-    name,
-    initState: (args) => ({args}),
-    view: (state) => (
-      <Pressable testID={`${name}_close`} onPress={() => Routes.pop(`${name}:ok`)}>
-        <Text testID="shown">{`${name} ${JSON.stringify(state.args)}`}</Text>
-      </Pressable>
-    ),
-  });
+function namedPage(name: string): RouteSpec {
+  const View = ({state}: ViewProps<ShownState>) => (
+    <Pressable testID={`${name}_close`} onPress={() => Routes.pop(`${name}:ok`)}>
+      <Text testID="shown">{`${name} ${JSON.stringify(state.args)}`}</Text>
+    </Pressable>
+  );
+  return {page: createPage<ShownState>({name, initState: (args) => ({args}), view: View})};
 }
 
+// Shows what the add-on page reads of its records: class methods and all.
+const addOnPage: RouteSpec = {
+  page: createPage<ShownState>({
+    name: 'addOn',
+    initState: (args) => ({args}),
+    view: ({state}: ViewProps<ShownState>) => {
+      const data = state.args.qv_cart_res_data as {
+        qv_cart_order_add: Coupon;
+        qv_cart_order_rule: OrderRule;
+      };
+      const coupon = data.qv_cart_order_add;
+      return (
+        <Text testID="shown">{`addOn ${coupon instanceof Coupon} ${coupon.useRange} ${data.qv_cart_order_rule.range}`}</Text>
+      );
+    },
+  }),
+};
+
 const Root = (_props: PageProps) => <Text testID="shown">root</Text>;
-const table = {
+const table: Record<string, RouteSpec> = {
   '/goods_details': namedPage('goods'),
   '/login_page': namedPage('login'),
   '/pay_page': namedPage('pay'),
   '/pay_order_success': namedPage('success'),
   '/main__page': namedPage('main'),
+  '/add_order': addOnPage,
+};
+
+const noMemory: NavMemory = {
+  hasAddresses: false,
+  read: () => undefined,
+  write: () => {},
+  forget: () => {},
 };
 
 function shown(): string {
@@ -35,8 +65,9 @@ function shown(): string {
   return String(nodes[nodes.length - 1].props.children);
 }
 
-async function renderApp() {
-  render(<AppNavigator root={Root} table={table} />);
+async function renderApp(strict = false) {
+  const app = <AppNavigator root={Root} table={table} memory={noMemory} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(async () => {});
   expect(navigationRef.isReady()).toBe(true);
 }
@@ -46,18 +77,55 @@ function stackNames(): string[] {
 }
 
 describe('Routes', () => {
-  it('pushes a named route with its arguments and answers the result the page closes with', async () => {
-    await renderApp();
-    let answer: Promise<unknown>;
-    act(() => {
-      answer = Routes.navigateTo('/goods_details', {data: {itemCode: 'I1', skuCode: 'S1'}});
-    });
-    expect(shown()).toBe('goods {"data":{"itemCode":"I1","skuCode":"S1"}}');
-    expect(stackNames()).toEqual(['/', '/goods_details']);
+  it.each([false, true])(
+    'pushes a named route with its arguments and answers the result the page closes with (StrictMode %p)',
+    async (strict) => {
+      await renderApp(strict);
+      let answer: Promise<unknown>;
+      act(() => {
+        answer = Routes.navigateTo('/goods_details', {data: {itemCode: 'I1', skuCode: 'S1'}});
+      });
+      expect(shown()).toBe('goods {"data":{"itemCode":"I1","skuCode":"S1"}}');
+      expect(stackNames()).toEqual(['/', '/goods_details']);
 
-    fireEvent.press(screen.getByTestId('goods_close'));
-    await expect(answer!).resolves.toBe('goods:ok');
-    expect(stackNames()).toEqual(['/']);
+      fireEvent.press(screen.getByTestId('goods_close'));
+      await expect(answer!).resolves.toBe('goods:ok');
+      expect(stackNames()).toEqual(['/']);
+    },
+  );
+
+  it('keeps the arguments in the navigation state, and only keys as the address params', async () => {
+    await renderApp();
+    act(() => {
+      void Routes.navigateTo('/goods_details', {
+        data: {itemCode: 'I1', skuCode: 'S1', frontCategoryId: null},
+      });
+    });
+    const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(params).toMatchObject({
+      itemCode: 'I1',
+      skuCode: 'S1',
+      $a: {data: {itemCode: 'I1', skuCode: 'S1', frontCategoryId: null}},
+    });
+    expect(JSON.parse(JSON.stringify(navigationRef.getRootState()))).toEqual(
+      navigationRef.getRootState(),
+    );
+  });
+
+  it('hands a page the records it was opened with, rebuilt from plain state', async () => {
+    await renderApp();
+    const coupon = new Coupon({id: 'C1', activityRange: '2', range: '199', value: '30'});
+    const rule = Object.assign(new OrderRule(), {range: '199', value: '30'});
+    act(() => {
+      void Routes.navigateTo('/add_order', {
+        qv_cart_res_data: {
+          qv_cart_order_add: coupon,
+          qv_cart_order_rule: rule,
+          qv_cart_order_title: '凑单',
+        },
+      });
+    });
+    expect(shown()).toBe('addOn true 部分商品 199');
   });
 
   it('answers nothing when the page is closed by going back', async () => {
@@ -68,6 +136,7 @@ describe('Routes', () => {
     });
     act(() => navigationRef.goBack());
     await expect(answer!).resolves.toBeUndefined();
+    expect(waitingCount()).toBe(0);
   });
 
   it('replaces the current route: the replaced page answers nothing and back skips it', async () => {
@@ -102,31 +171,48 @@ describe('Routes', () => {
   it('opens the login page without the arguments it was given, sliding up', async () => {
     await renderApp();
     act(() => {
-      void Routes.navigateTo('/login_page', {phone: '13800000000'});
+      void Routes.navigateTo('/login_page', {phone: '13800000000'} as never);
     });
     expect(shown()).toBe('login {}');
-    const top = navigationRef.getCurrentRoute();
-    expect(top?.params).toMatchObject({transition: 'slideUp'});
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({$t: 'slideUp'});
   });
 
-  it('shows a not-found page for a name nobody registered', async () => {
+  it('shows a not-found page for a name nobody registered, with a way back', async () => {
     await renderApp();
     act(() => {
       void Routes.navigateTo('/nowhere');
     });
-    expect(screen.getByTestId('route_unknown')).toHaveTextContent('页面不存在/nowhere');
+    expect(screen.getByTestId('route_unknown')).toHaveTextContent(/页面不存在\/nowhere/);
+    fireEvent.press(screen.getByTestId('route_unknown_bar_back'));
+    expect(stackNames()).toEqual(['/']);
   });
 
-  it('pushes a view directly and answers what it closes with', async () => {
+  it('lands on the tab shell when a page cannot rebuild its arguments', async () => {
     await renderApp();
-    let answer: Promise<unknown>;
     act(() => {
-      answer = Routes.pushWidget(() => <Text testID="shown">viewer</Text>, 'zoom');
+      navigationRef.dispatch({
+        type: 'PUSH',
+        payload: {name: '/add_order', params: {$a: {qv_cart_res_data: {qv_cart_order_rule: 'x'}}}},
+      });
     });
-    expect(shown()).toBe('viewer');
-    act(() => Routes.pop('picked'));
-    await expect(answer!).resolves.toBe('picked');
+    await act(async () => {});
+    expect(stackNames()).toEqual(['/']);
+    expect(shown()).toBe('root');
   });
+
+  it.each([false, true])(
+    'pushes a view directly and answers what it closes with (StrictMode %p)',
+    async (strict) => {
+      await renderApp(strict);
+      let answer: Promise<unknown>;
+      act(() => {
+        answer = Routes.pushWidget(() => <Text testID="shown">viewer</Text>, 'zoom');
+      });
+      expect(shown()).toBe('viewer');
+      act(() => Routes.pop('picked'));
+      await expect(answer!).resolves.toBe('picked');
+    },
+  );
 });
 
 describe('generateRoute', () => {

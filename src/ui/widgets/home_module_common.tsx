@@ -13,7 +13,7 @@ import {
 
 import {jumpTargetOf, type Urls} from '@/models/home_content_templates';
 import {TextStyles} from '@/res/styles';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 import {AppSize} from '@/utils/app_size_util';
 import {Screen} from '@/utils/screen_util';
 import {showToast} from '@/utils/toast_util';

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {TempItems} from '@/models/home_like';
@@ -27,23 +27,15 @@ export function openLikeGoods(item: TempItems): void {
   });
 }
 
-function LikeCard({
-  item,
-  width,
-  onPress,
-  testID,
-}: {
-  item: TempItems;
-  width: number;
-  onPress: () => void;
-  testID: string;
-}) {
+type LikeCardProps = {item: TempItems; width: number; testID: string};
+
+const LikeCard = memo(function LikeCard({item, width, testID}: LikeCardProps) {
   const tags = item.activityTemplateName;
   const picture = width - 16;
   return (
     <Pressable
       style={[styles.card, {width, height: (width * 252) / 172}]}
-      onPress={onPress}
+      onPress={() => openLikeGoods(item)}
       testID={testID}
     >
       <NetImage
@@ -60,28 +52,56 @@ function LikeCard({
       <PriceRow goods={item} style={styles.line} badgeColor="#FF3228" />
     </Pressable>
   );
+});
+
+/** The width of one card for a module scale. */
+function cardWidthOf(scale: number): number {
+  return (351 * scale - 8) / 2;
 }
+
+/** The "猜你喜欢" heading over the cards. */
+export const LikeHeading = memo(function LikeHeading() {
+  const scale = useModuleScale();
+  return (
+    <View style={[styles.heading, {height: 38 * scale}]} testID="home_like_heading">
+      <Text style={TextStyles.ts_16_W5OO_000000}>猜你喜欢</Text>
+    </View>
+  );
+});
+
+export type LikeRowProps = {
+  /** The entries of the row: one or two. */
+  first: TempItems;
+  second?: TempItems;
+  /** The place of the first entry in the whole list, for the test ids. */
+  start: number;
+};
+
+/**
+ * One row of two you-may-like cards, for a virtualised list. It renders again only when one of
+ * its own entries changes.
+ */
+export const LikeRow = memo(function LikeRow({first, second, start}: LikeRowProps) {
+  const width = cardWidthOf(useModuleScale());
+  return (
+    <View style={[styles.grid, styles.row]}>
+      <LikeCard item={first} width={width} testID={`home_like_${start}`} />
+      {second ? <LikeCard item={second} width={width} testID={`home_like_${start + 1}`} /> : null}
+    </View>
+  );
+});
 
 /** The goods the shopper may like under "猜你喜欢", two to a row; nothing without entries. */
 export function LikeGrid({items}: LikeGridProps) {
   const scale = useModuleScale();
   if (ObjectUtil.isEmpty(items)) return <NoModule />;
-  const width = 351 * scale;
-  const cardWidth = (width - 8) / 2;
+  const cardWidth = cardWidthOf(scale);
   return (
     <View style={styles.grid} testID="home_like_grid">
-      <View style={[styles.heading, {height: 38 * scale}]}>
-        <Text style={TextStyles.ts_16_W5OO_000000}>猜你喜欢</Text>
-      </View>
+      <LikeHeading />
       <View style={styles.cards}>
         {items.map((item, i) => (
-          <LikeCard
-            key={i}
-            item={item}
-            width={cardWidth}
-            onPress={() => openLikeGoods(item)}
-            testID={`home_like_${i}`}
-          />
+          <LikeCard key={i} item={item} width={cardWidth} testID={`home_like_${i}`} />
         ))}
       </View>
     </View>
@@ -92,6 +112,7 @@ const styles = StyleSheet.create({
   grid: {paddingHorizontal: MODULE_SIDE},
   heading: {alignItems: 'center', justifyContent: 'center'},
   cards: {flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8},
+  row: {flexDirection: 'row', columnGap: 8, marginBottom: 8},
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,

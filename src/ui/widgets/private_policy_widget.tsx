@@ -2,7 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {Dividers, TextStyles} from '@/res/styles';
-import {PolicyType} from '@/ui/pages/private/policy_type';
+import {PolicyType} from '@/res/policy_type';
 
 import {showDialog} from './dialog_host';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 
 import {Routes} from '@/routes/routes';
-import {policyPageArgs, PolicyType} from '@/ui/pages/private/policy_type';
+import {policyPageArgs, PolicyType} from '@/res/policy_type';
 
 function openPolicyPage(type: PolicyType): void {
   void Routes.navigateTo('/login_private_policy', policyPageArgs(type));

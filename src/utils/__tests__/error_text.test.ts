@@ -67,7 +67,24 @@ describe('errorText', () => {
       '网络连接失败，请检查网络',
     ],
     ['plain text', '出错了', '出错了'],
+    ['service code without a message', new ServiceError(undefined, 500), '网络异常，请稍后重试'],
+    [
+      'record that did not read',
+      new TypeError('HomeTemplates.templateName: expected text, got list'),
+      '网络异常，请稍后重试',
+    ],
+    ['browser text', new RangeError('Maximum call stack size exceeded'), '网络异常，请稍后重试'],
+    ["the app's own Chinese failure", new Error('不支持的支付方式'), '不支持的支付方式'],
+    ['no error at all', undefined, '网络异常，请稍后重试'],
   ])('%s', (_label, error, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(errorText(error)).toBe(text);
+  });
+
+  it('logs the detail of a replaced text, with secrets masked', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    errorText(new Error('failed GET mall/x?sso_sessionid=abc123'));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('sso_sessionid=***'));
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('abc123'));
   });
 });

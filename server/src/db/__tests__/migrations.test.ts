@@ -68,6 +68,44 @@ describe('migrations and seed on a file database', () => {
   });
 });
 
+describe('the limits migration on a file made before it', () => {
+  it('drops the view table, keeps the codes and moves the content version on content changes only', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, migrations.slice(0, 3));
+      // The seed steps of that file's time; later steps need later tables.
+      runSeeds(db, seedSteps.slice(0, 3));
+      db.prepare(
+        "INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES ('13600136000', 'LOGIN', '123456', 1, 2)",
+      ).run();
+      expect(runMigrations(db, migrations).applied).toEqual(
+        migrations.slice(3).map((m) => m.version),
+      );
+
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      expect(tables).not.toContainEqual({name: 'elastic_layer_views'});
+      expect(db.prepare('SELECT phone, address FROM sms_codes').all()).toEqual([
+        {phone: '13600136000', address: ''},
+      ]);
+      const version = () =>
+        (db.prepare('SELECT version FROM content_version').get() as {version: number}).version;
+      const start = version();
+      db.prepare("UPDATE home_goods SET sales = sales + 1 WHERE item_code = 'I10001'").run();
+      expect(version()).toBe(start + 1);
+      db.prepare(
+        "UPDATE coupon_activities SET issued = issued + 1 WHERE ticket_code = 'TK20240901001'",
+      ).run();
+      expect(version()).toBe(start + 1);
+      db.prepare(
+        "UPDATE coupon_activities SET stock = stock + 1 WHERE ticket_code = 'TK20240901001'",
+      ).run();
+      expect(version()).toBe(start + 2);
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('runMigrations', () => {
   const step = (version: number, sql: string): Migration => ({
     version,
@@ -94,12 +132,32 @@ describe('runMigrations', () => {
   });
 
   it.each([
-    ['a gap', [step(1, 'SELECT 1'), step(3, 'SELECT 1')]],
     ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
+    ['a falling number', [step(5, 'SELECT 1'), step(3, 'SELECT 1')]],
   ])('refuses a list with %s', (_label, list) => {
     const db = new BetterSqlite3(':memory:');
     try {
-      expect(() => runMigrations(db, list)).toThrow(/expected 2/);
+      expect(() => runMigrations(db, list)).toThrow(/expected more than/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('takes each area its own range and applies a lower step merged after a higher one', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      const first = runMigrations(db, [
+        step(1, 'CREATE TABLE a (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ]);
+      expect(first).toEqual({fromVersion: 0, toVersion: 40, applied: [1, 40]});
+      const merged = [
+        step(1, 'CREATE TABLE a (x)'),
+        step(20, 'CREATE TABLE b (x)'),
+        step(40, 'CREATE TABLE c (x)'),
+      ];
+      expect(runMigrations(db, merged)).toEqual({fromVersion: 40, toVersion: 40, applied: [20]});
+      expect(runMigrations(db, merged).applied).toEqual([]);
     } finally {
       db.close();
     }

@@ -2,10 +2,18 @@ import type {Migration} from '../migrate';
 import {migration001Init} from './001_init';
 import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
+import {migration004Limits} from './004_limits';
+import {migration010Catalogue} from './010_catalogue';
+import {migration020GoodsDetails} from './020_goods_details';
+import {migration040Addresses} from './040_addresses';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
   migration001Init,
   migration002Stores,
   migration003HomeContent,
+  migration004Limits,
+  migration010Catalogue,
+  migration020GoodsDetails,
+  migration040Addresses,
 ];

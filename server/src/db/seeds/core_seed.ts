@@ -1,10 +1,10 @@
 import type {Database} from 'better-sqlite3';
 
-export const demoTenant = {tenantId: '2', name: '书香文化'} as const;
+import core from './core.json';
+
+export const demoTenant = core.tenants[0];
 
 export function seedCore(db: Database): void {
-  db.prepare('INSERT INTO tenants (tenant_id, name) VALUES (?, ?)').run(
-    demoTenant.tenantId,
-    demoTenant.name,
-  );
+  const insert = db.prepare('INSERT INTO tenants (tenant_id, name) VALUES (?, ?)');
+  for (const tenant of core.tenants) insert.run(tenant.tenantId, tenant.name);
 }

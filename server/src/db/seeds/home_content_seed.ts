@@ -1,23 +1,141 @@
 import type {Database} from 'better-sqlite3';
 
 import {demoTenant} from './core_seed';
-import {
-  demoArticles,
-  demoCoupons,
-  demoCouponShopper,
-  demoDefaultKeywords,
-  demoElasticLayer,
-  demoGoods,
-  demoTemplates,
-} from './home_content_data';
+import content from './home_content.json';
+
+/*
+ * Demo content of the book-fair store's home tab (home_content.json): goods, coupon activities,
+ * the two templates, the pop-up layer, articles and default search keywords. Texts that hold
+ * "{{origin}}" get the service's public origin in its place when they are answered.
+ */
+
+export type DemoGoods = {
+  itemCode: string;
+  skuCode: string;
+  storeCode: string;
+  kind: 'book' | 'stationery' | 'cultural';
+  name: string;
+  title: string;
+  brandName: string;
+  brandId: string;
+  categoryId: string;
+  categoryName: string;
+  classId: string;
+  className: string;
+  /** Yuan, as the service sends prices. */
+  salePrice: number;
+  platformPricing: number;
+  sales: number;
+  tags: readonly string[];
+  image: string;
+  /** Place in the store's you-may-like list. */
+  likeRank: number | null;
+};
+
+export type DemoCoupon = {
+  ticketCode: string;
+  id: string;
+  storeCode: string;
+  activityNo: string;
+  activityName: string;
+  /** "1" money off above a threshold, "2" discount, "3" without threshold. */
+  ticketType: string;
+  /** "1" all goods, "2" some goods. */
+  activityRange: string;
+  range: number;
+  value: number;
+  /** Coupons one shopper may hold. */
+  limitPerShopper: number;
+  stock: number;
+  /** Already taken by shoppers outside the demo data. */
+  issued: number;
+  description: string;
+  activityStart: string;
+  activityEnd: string;
+};
+
+export type DemoLink = {
+  name?: string;
+  jumpType: number | null;
+  jumpContent?: readonly string[];
+  picture?: string;
+  liveAddress?: string;
+  showMore?: boolean;
+  goods?: readonly string[];
+  ticketCode?: string;
+};
+
+export type DemoModule = {
+  type: number;
+  name?: string;
+  floor?: number;
+  displayTitle?: number;
+  noticePicture?: string;
+  content?: string;
+  links: readonly DemoLink[];
+};
+
+export type DemoTemplate = {
+  id: string;
+  storeCode: string;
+  templateName: string;
+  templateDesc: string;
+  isHome: boolean;
+  pageId: string;
+  pageName: string;
+  createTime: string;
+  modifyTime: string;
+  modules: readonly DemoModule[];
+};
+
+export type DemoElasticLayer = {
+  id: string;
+  storeCode: string;
+  image: string;
+  jumpType: number;
+  jumpValue: string | null;
+  /** Times a device sees the layer per day. */
+  count: number;
+  deadline: string;
+};
+
+export type DemoArticle = {
+  id: string;
+  themeName: string;
+  mediaUrl: string;
+  categoryId: string;
+  categoryName: string;
+  digest: string;
+  graphicDetail: string;
+  status: string;
+  createTime: string;
+};
+
+export const demoGoods = content.goods as readonly DemoGoods[];
+export const demoCoupons: readonly DemoCoupon[] = content.coupons;
+/**
+ * A seeded shopper who has taken coupons already, so that signing in with this phone shows
+ * every state of the coupon buttons at once.
+ */
+export const demoCouponShopper = content.couponShopper;
+export const demoTemplates = content.templates as readonly DemoTemplate[];
+export const demoElasticLayers: readonly DemoElasticLayer[] = content.elasticLayers;
+export const demoArticles: readonly DemoArticle[] = content.articles;
+export const demoDefaultKeywords = content.defaultKeywords;
+
+export const homeTemplateId = demoTemplates.find((t) => t.isHome)!.id;
+export const specialTemplateId = demoTemplates.find((t) => !t.isHome)!.id;
+export const articleIds = demoArticles.map((a) => a.id);
+
+/** Item codes of demo goods by their short name. */
+export function itemCodeOf(name: string): string {
+  const goods = demoGoods.find((g) => g.name === name);
+  if (!goods) throw new Error(`no demo goods named ${name}`);
+  return goods.itemCode;
+}
 
 function centsOf(yuan: number): number {
   return Math.round(yuan * 100);
-}
-
-// A fixed order that mixes the shelves, so every page of the list holds books and gifts.
-function likeRankOf(index: number, count: number): number {
-  return (index * 37) % count;
 }
 
 function seedGoods(db: Database): void {
@@ -25,12 +143,13 @@ function seedGoods(db: Database): void {
     `INSERT INTO home_goods (item_code, sku_code, store_code, title, name, brand_id, brand_name,
        category_id, category_name, class_id, class_name, sale_price_cents, platform_pricing_cents,
        sales, image, tags, like_rank)
-     VALUES (?, ?, 'SX10001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  demoGoods.forEach((g, index) => {
+  for (const g of demoGoods) {
     insert.run(
       g.itemCode,
       g.skuCode,
+      g.storeCode,
       g.title,
       g.name,
       g.brandId,
@@ -44,9 +163,9 @@ function seedGoods(db: Database): void {
       g.sales,
       g.image,
       JSON.stringify(g.tags),
-      likeRankOf(index, demoGoods.length),
+      g.likeRank,
     );
-  });
+  }
 }
 
 function seedCoupons(db: Database): void {
@@ -54,12 +173,13 @@ function seedCoupons(db: Database): void {
     `INSERT INTO coupon_activities (ticket_code, id, store_code, activity_no, activity_name,
        ticket_type, activity_range, range_text, value_text, limit_per_shopper, stock, issued, description,
        activity_start, activity_end)
-     VALUES (?, ?, 'SX10001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const c of demoCoupons) {
     insert.run(
       c.ticketCode,
       c.id,
+      c.storeCode,
       c.activityNo,
       c.activityName,
       c.ticketType,
@@ -176,19 +296,21 @@ function seedTemplates(db: Database): void {
 }
 
 function seedLayerArticlesKeywords(db: Database): void {
-  const layer = demoElasticLayer;
-  db.prepare(
+  const insertLayer = db.prepare(
     `INSERT INTO elastic_layers (id, store_code, image, jump_type, jump_value, show_count, deadline)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    layer.id,
-    layer.storeCode,
-    layer.image,
-    layer.jumpType,
-    layer.jumpValue,
-    layer.count,
-    layer.deadline,
   );
+  for (const layer of demoElasticLayers) {
+    insertLayer.run(
+      layer.id,
+      layer.storeCode,
+      layer.image,
+      layer.jumpType,
+      layer.jumpValue,
+      layer.count,
+      layer.deadline,
+    );
+  }
   const insertArticle = db.prepare(
     `INSERT INTO theme_articles (id, theme_name, media_url, category_id, category_name, digest,
        graphic_detail, status, create_time)

@@ -1,37 +1,23 @@
 import type {Database} from 'better-sqlite3';
 
 import {demoTenant} from './core_seed';
+import stores from './stores.json';
 
-export const demoStores = [
-  {
-    storeCode: 'SX10001',
-    storeName: '书香文化书展旗舰店',
-    businessType: 'vetrel',
-    isDefault: true,
-    customerService: {deciId: '20481', actionType: 'groupid', spillId: '3', optionId: '1'},
-    sort: 1,
-  },
-  {
-    storeCode: 'SX10002',
-    storeName: '书香文化金陵书展店',
-    businessType: 'vetrel',
-    isDefault: false,
-    customerService: {deciId: '20482', actionType: 'groupid', spillId: '3', optionId: '2'},
-    sort: 2,
-  },
-] as const;
+export type DemoStore = {
+  storeCode: string;
+  storeName: string;
+  businessType: string;
+  isDefault: boolean;
+  customerService: {deciId: string; actionType: string; spillId: string; optionId: string};
+  sort: number;
+};
 
-export const demoDefaultStore = demoStores[0];
+export const demoStores: readonly DemoStore[] = stores.stores;
+
+export const demoDefaultStore = demoStores.find((store) => store.isDefault) ?? demoStores[0];
 
 // "0" offers nothing; journeys switch to "1" or "2" through the test routes.
-export const demoAppUpgrade = {
-  businessType: 'vetrel',
-  appType: 'app',
-  upgradeType: '0',
-  upgradeDesc:
-    '1. 书展专区全新改版，好书一屏看尽\n2. 支持微信登录绑定手机号\n3. 修复已知问题，提升稳定性',
-  appDownloadUrl: 'https://app.bookfair-mall.cn/download/bookfair-mall.apk',
-} as const;
+export const demoAppUpgrade = stores.appUpgrades[0];
 
 export function seedStores(db: Database): void {
   const insertStore = db.prepare(
@@ -54,15 +40,18 @@ export function seedStores(db: Database): void {
       store.sort,
     );
   }
-  db.prepare(
+  const insertUpgrade = db.prepare(
     `INSERT INTO app_upgrades (tenant_id, business_type, app_type, upgrade_type, upgrade_desc, app_download_url)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    demoTenant.tenantId,
-    demoAppUpgrade.businessType,
-    demoAppUpgrade.appType,
-    demoAppUpgrade.upgradeType,
-    demoAppUpgrade.upgradeDesc,
-    demoAppUpgrade.appDownloadUrl,
   );
+  for (const upgrade of stores.appUpgrades) {
+    insertUpgrade.run(
+      upgrade.tenantId,
+      upgrade.businessType,
+      upgrade.appType,
+      upgrade.upgradeType,
+      upgrade.upgradeDesc,
+      upgrade.appDownloadUrl,
+    );
+  }
 }

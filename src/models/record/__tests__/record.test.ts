@@ -6,6 +6,7 @@ import {
   k,
   pagedFields,
   parseDecimal,
+  type RecordCtor,
   textFormOf,
 } from '@/models/record';
 
@@ -341,5 +342,41 @@ describe('text helpers', () => {
     ['12元', null],
   ])('parseDecimal(%p) is %p', (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
+  });
+});
+
+describe('deep nesting', () => {
+  // No record of the app nests itself yet; a tree that does shows the reader's own bound.
+  type TreeCtor = RecordCtor<object> & {fromJson(json: unknown): {name: string | null}};
+  const Tree: TreeCtor = declareRecord('Tree', {
+    name: k.text,
+    childList: k.listOf((): RecordCtor<object> => Tree),
+  }) as unknown as TreeCtor;
+  class Holder extends declareRecord('Holder', {blob: k.textForm, amount: k.parsedNumber}) {}
+
+  function chain(depth: number, node: (inner: unknown) => unknown): unknown {
+    let value: unknown = {};
+    for (let i = 0; i < depth; i++) value = node(value);
+    return value;
+  }
+
+  it('reads a tree of ordinary depth', () => {
+    const json = chain(10, (inner) => ({name: 'n', childList: [inner]}));
+    expect(Tree.fromJson(json).name).toBe('n');
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'a self-nesting record',
+      () => Tree.fromJson(chain(100000, (inner) => ({childList: [inner]}))),
+    ],
+    ['a value held as text', () => Holder.fromJson({blob: chain(100000, (inner) => [inner])})],
+    [
+      'a value read as a number',
+      () => Holder.fromJson({amount: chain(100000, (inner) => ({a: inner}))}),
+    ],
+  ])('fails %s with a record error, not a stack overflow', (_label, read) => {
+    expect(read).toThrow(RecordReadError);
+    expect(read).toThrow(/deeper nesting/);
   });
 });

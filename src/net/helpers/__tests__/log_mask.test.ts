@@ -28,6 +28,11 @@ describe('maskPath', () => {
       'mall/a?storeCode=S1&accountCode=A1',
       'mall/a?storeCode=S1&accountCode=A1',
     ],
+    [
+      'picture codes, tokens and passwords',
+      'mall/a?imageCode=ab12&token=t1&password=p&Authorization=b',
+      'mall/a?imageCode=***&token=***&password=***&Authorization=***',
+    ],
     ['no query', 'mall/login/code', 'mall/login/code'],
     ['empty value', 'mall/a?sessionId=&b=1', 'mall/a?sessionId=***&b=1'],
   ])('%s', (_label, path, masked) => {
@@ -46,6 +51,11 @@ describe('log texts', () => {
     ['list of payments', [{orderInfo: 'alipay_sdk=x&sign=y'}], '[{"orderInfo":"***"}]'],
     ['envelope code stays', {code: 401}, '{"code":401}'],
     ['JSON text', '{"sessionId":"s\\"q","code":0}', '{"sessionId":"***","code":0}'],
+    [
+      'picture code and token in a body',
+      {imageCode: 'ab12', nested: {accessToken: 't', pwd: 'p'}, phone: '1'},
+      '{"imageCode":"***","nested":{"accessToken":"***","pwd":"***"},"phone":"1"}',
+    ],
     ['number', 5, '5'],
   ])('%s', (_label, value, text) => {
     expect(logText(value)).toBe(text);

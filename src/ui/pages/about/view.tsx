@@ -2,13 +2,10 @@ import React, {useContext} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import type {Context, Dispatch} from '@/framework';
 import {Gaps} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ProtocolRichText} from '@/ui/widgets/protocol_richtext';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-
-import type {AboutState} from './state';
 
 const logo = require('../../../../assets/images/ic_login_logo.png');
 
@@ -27,7 +24,7 @@ function Foot() {
   );
 }
 
-export function buildView(_state: AboutState, _dispatch: Dispatch, _ctx: Context<AboutState>) {
+export function AboutView() {
   return (
     <View style={styles.page} testID="about_page">
       <ShellAppBar title="关于" back="chevron" onBack={() => Routes.pop()} />

@@ -1,19 +1,20 @@
-import React from 'react';
+import React, {useCallback, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
 import {AppWebView} from '@/platform/web_view/web_view';
+import type {WebViewController} from '@/platform/web_view/web_view_types';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {onWebViewCreated} from './effect';
 import type {CustomerServiceState} from './state';
 
-export function buildView(
-  state: CustomerServiceState,
-  _dispatch: Dispatch,
-  ctx: Context<CustomerServiceState>,
-) {
+export function CustomerServiceView({state}: {state: CustomerServiceState}) {
+  // The web view's controller belongs to this screen; it is kept from the moment it exists.
+  const controller = useRef<WebViewController | null>(null);
+  const onWebViewCreated = useCallback((created: WebViewController) => {
+    console.log('onWebViewCreated');
+    controller.current = created;
+  }, []);
   return (
     <View style={styles.page} testID="customer_service_page">
       <ShellAppBar title="客服" back="picture" onBack={() => Routes.pop()} />
@@ -21,7 +22,7 @@ export function buildView(
       <AppWebView
         url={state.url}
         shouldDialTelLinks
-        onWebViewCreated={(controller) => onWebViewCreated(ctx, controller)}
+        onWebViewCreated={onWebViewCreated}
         testID="customer_service_web_view"
       />
     </View>

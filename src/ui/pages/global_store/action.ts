@@ -1,9 +1,2 @@
-import {type Action, createAction} from '@/framework';
-
-export const GlobalAction = {
-  login: 'global/login',
-} as const;
-
-export const GlobalActionCreator = {
-  onLogin: (flag: boolean): Action<boolean> => createAction(GlobalAction.login, flag),
-};
+// The global store lives with the framework; this path stays for pages written before it moved.
+export * from '@/framework/global_store/action';

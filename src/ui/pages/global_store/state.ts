@@ -1,11 +1,2 @@
-/** A state that carries the signed-in flag of the global store. */
-export type GlobalBaseState = {
-  isLoginned?: boolean;
-};
-
-/** The global store's state: whether the shopper is signed in (absent until the first login dispatch). */
-export type GlobalState = GlobalBaseState;
-
-export function cloneGlobalState(state: GlobalState): GlobalState {
-  return {isLoginned: state.isLoginned};
-}
+// The global store lives with the framework; this path stays for pages written before it moved.
+export * from '@/framework/global_store/state';

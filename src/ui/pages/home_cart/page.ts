@@ -1,10 +1,10 @@
 import {createPage} from '@/framework';
 
 import {initState, type HomeCartState} from './state';
-import {buildView} from './view';
+import {HomeCartView} from './view';
 
 export const HomeCartPage = createPage<HomeCartState>({
   name: 'HomeCartPage',
   initState,
-  view: buildView,
+  view: HomeCartView,
 });

@@ -1,5 +1,6 @@
 import {type Action, createAction} from '@/framework';
-import type {HomeTemplates} from '@/models/home_content_templates';
+import type {ActivityResDto} from '@/models/activity_res_dto';
+import type {HomeTemplates, Modules} from '@/models/home_content_templates';
 
 import type {YourLikeAnswer} from './home_loading';
 
@@ -9,7 +10,8 @@ export const HomeContentAction = {
   updateHomeTemplates: 'HomeContentAction.updateHomeTemplates',
   updateDefaultKeyWord: 'HomeContentAction.updateDefaultKeyWord',
   updateBarBackground: 'HomeContentAction.updateBarBackground',
-  updateUI: 'HomeContentAction.updateUI',
+  selectTab: 'HomeContentAction.selectTab',
+  couponTap: 'HomeContentAction.couponTap',
   receiveTicketList: 'HomeContentAction.receiveTicketList',
 } as const;
 
@@ -27,8 +29,13 @@ export const HomeContentActionCreator = {
   onUpdateDefaultKeyWord(keyWord: string): Action<string> {
     return createAction(HomeContentAction.updateDefaultKeyWord, keyWord);
   },
-  onUpdateUI(): Action {
-    return createAction(HomeContentAction.updateUI);
+  /** Chooses tab `index` of a ranking module. */
+  onSelectTab(module: Modules, index: number): Action<{module: Modules; index: number}> {
+    return createAction(HomeContentAction.selectTab, {module, index});
+  },
+  /** The button of a coupon card was tapped. */
+  onCouponTap(activity: ActivityResDto | null | undefined): Action<ActivityResDto | null> {
+    return createAction(HomeContentAction.couponTap, activity ?? null);
   },
   /** Receives the coupon of the activity with this ticket code. */
   receiveTicketList(ticketCode: string): Action<string> {

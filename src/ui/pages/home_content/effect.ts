@@ -16,7 +16,6 @@ import {
   BUSINESS_TYPE,
   type FailureLine,
   fetchHomeTemplates,
-  isCurrentRun,
   reportFailure,
   requestStoreCode,
   requestUserInfo,
@@ -45,19 +44,40 @@ export const buildEffect = (): Effects<HomeContentState> => ({
 
 /** Loads everything; a later call (after a session change) starts over and drops older answers. */
 function _onInit(action: Action, ctx: Ctx): void {
-  const run = beginInit(ctx);
+  beginInit(ctx);
   start(_onCheckShowDialog(action, ctx));
   _onRequestUserInfo();
-  start(_onRequestStoreCode(action, ctx, run));
-  start(_onGetElasticlayerCheck(action, ctx, run));
-  const loads = ctx.state.loads;
-  if (loads.upgradeTimer !== null) clearTimeout(loads.upgradeTimer);
-  loads.upgradeTimer = null;
-  if (ctx.state.updateVersion === SKIP_UPGRADE_VERSION) return;
-  loads.upgradeTimer = setTimeout(() => {
-    loads.upgradeTimer = null;
-    start(_onSelectDefaultStoreAndSort(action, ctx));
-  }, UPGRADE_CHECK_DELAY_MS);
+  start(_onRequestStoreCode(action, ctx));
+  start(_onGetElasticlayerCheck(action, ctx));
+  if (ctx.state.updateVersion === SKIP_UPGRADE_VERSION) {
+    ctx.cancel('upgrade');
+    return;
+  }
+  start(
+    ctx.latest('upgrade', async (signal) => {
+      await delay(UPGRADE_CHECK_DELAY_MS, signal);
+      await _onSelectDefaultStoreAndSort(action, ctx, signal);
+    }),
+  );
+}
+
+/** Waits `ms`; an abort ends the wait early with the signal's reason. */
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        reject(signal.reason);
+      },
+      {once: true},
+    );
+  });
 }
 
 // The home tab is the screen over which the privacy dialog and the login page open.
@@ -71,24 +91,26 @@ function _onRequestUserInfo(): void {
   requestUserInfo();
 }
 
-function _onRequestStoreCode(action: Action, ctx: Ctx, run: number): Promise<void> {
-  return requestStoreCode(ctx, run, {
+function _onRequestStoreCode(action: Action, ctx: Ctx): Promise<boolean> {
+  return requestStoreCode(ctx, {
     actions: HomeContentActionCreator,
     keyWordLine: KEY_WORD_FAILED,
-    requestTemplates: () => _onRequestHometemplates(action, ctx, run),
+    requestTemplates: () => _onRequestHometemplates(action, ctx),
   });
 }
 
-async function _onRequestHometemplates(_action: Action, ctx: Ctx, run: number): Promise<void> {
+async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boolean> {
   getCustomerInfo();
   try {
-    const homeTemplates = await fetchHomeTemplates();
-    if (!isCurrentRun(ctx, run) || homeTemplates === null) return;
+    const homeTemplates = await ctx.latest('templates', (signal) => fetchHomeTemplates(signal));
+    if (homeTemplates === undefined || homeTemplates === null) return true;
     await SpUtil.getInstance();
     void SpUtil.putString(SpKeys.defaultStoreName, homeTemplates.storeName ?? '');
     await ctx.dispatch(HomeContentActionCreator.onUpdateHomeTemplates(homeTemplates));
+    return true;
   } catch (error) {
-    if (isCurrentRun(ctx, run)) reportFailure(ctx, TEMPLATE_FAILED, error);
+    reportFailure(ctx, TEMPLATE_FAILED, error);
+    return false;
   }
 }
 
@@ -96,18 +118,21 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx, run: number): 
  * The pop-up layer: shown when the service says so, for the store code stored at this moment
  * (the store-code request runs alongside). Failures are only logged.
  */
-async function _onGetElasticlayerCheck(_action: Action, ctx: Ctx, run: number): Promise<void> {
+async function _onGetElasticlayerCheck(_action: Action, ctx: Ctx): Promise<void> {
   try {
-    await SpUtil.getInstance();
-    const tenantId = SpUtil.getString(SpKeys.tenantId);
-    const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
-    const deviceId = await deviceIdentity.deviceId();
-    const data = await new HomeRepository().getElasticlayerCheck(storeCode, tenantId, deviceId);
-    if (!isCurrentRun(ctx, run) || data === null || data === undefined) return;
+    const data = await ctx.latest('elasticlayer', async (signal) => {
+      await SpUtil.getInstance();
+      const tenantId = SpUtil.getString(SpKeys.tenantId);
+      const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+      const deviceId = await deviceIdentity.deviceId();
+      return new HomeRepository(signal).getElasticlayerCheck(storeCode, tenantId, deviceId);
+    });
+    if (data === null || data === undefined) return;
     const layer = Elasticlayer.fromJson(data);
     if (layer.isDisplay === null) throw new TypeError('Elasticlayer.isDisplay: missing');
     if (layer.isDisplay) GlobalGiftDialog.showGlobalGiftDialog(ctx, layer);
   } catch (error) {
+    if (ctx.isDisposed()) return;
     console.log(`>>> 请求首页弹框异常,${String(error)} <<<`);
   }
 }
@@ -128,17 +153,22 @@ function isEmptyAnswer(data: unknown): boolean {
  * The upgrade check. Its failures (and an answer without its "appUpgrade" block) go to the error
  * reporter; the page is not touched then.
  */
-async function _onSelectDefaultStoreAndSort(action: Action, ctx: Ctx): Promise<void> {
-  const data = await new HomeRepository().selectDefaultStoreAndSort({
+async function _onSelectDefaultStoreAndSort(
+  action: Action,
+  ctx: Ctx,
+  signal: AbortSignal,
+): Promise<void> {
+  const data = await new HomeRepository(signal).selectDefaultStoreAndSort({
     businessType: BUSINESS_TYPE,
   });
   if (ctx.isDisposed() || isEmptyAnswer(data)) return;
   const upgrade = isJsonMap(data) ? data.appUpgrade : undefined;
   if (!isJsonMap(upgrade)) throw new TypeError('selectDefaultStoreAndSort: no appUpgrade block');
-  const state = ctx.state;
-  state.upgradeType = textOrNull(upgrade.upgradeType);
-  state.upgradeDesc = textOrNull(upgrade.upgradeDesc);
-  state.upgradeUrl = textOrNull(upgrade.appDownloadUrl);
+  ctx.update((draft) => {
+    draft.upgradeType = textOrNull(upgrade.upgradeType);
+    draft.upgradeDesc = textOrNull(upgrade.upgradeDesc);
+    draft.upgradeUrl = textOrNull(upgrade.appDownloadUrl);
+  });
   await showUpgradeWidget(action, ctx);
 }
 

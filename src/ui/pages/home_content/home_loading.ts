@@ -1,4 +1,7 @@
+import type {Draft} from 'immer';
+
 import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import type {ActivityResDto} from '@/models/activity_res_dto';
 import {Account} from '@/models/account';
 import {HomeTemplates} from '@/models/home_content_templates';
 import {HomeLike} from '@/models/home_like';
@@ -16,6 +19,7 @@ import {Screen} from '@/utils/screen_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
+import {type ModuleActionCreator, tapCoupon} from './components/home_modules';
 import {stopSessionReload} from './components/session_reload';
 import type {HomeStateBase} from './home_state_base';
 
@@ -27,8 +31,11 @@ const TEMPLATE_ARGS = {bg: '1', platform: '1'} as const;
 /** The wrapper's own text for an answer that cannot be read. */
 const UNREADABLE = 'data parsing exception...';
 
-/** One page of the you-may-like list, with the page and the ticket it was asked for with. */
-export type YourLikeAnswer = {homeLike: HomeLike; page: number; ticket: number};
+/** One page of the you-may-like list, with the page it was asked for. */
+export type YourLikeAnswer = {homeLike: HomeLike; page: number};
+
+/** What a you-may-like load answers the list through its outcome: the list has ended. */
+export const NO_MORE_LIKE = 'noMore';
 
 /** What the loading dispatches; the home tab and the sub-page each have their own creator. */
 export type HomeLoadingActions = {
@@ -36,7 +43,6 @@ export type HomeLoadingActions = {
   onUpdateHomeTemplateYourLike(answer: YourLikeAnswer): Action;
   onUpdateHomeTemplates(homeTemplates: HomeTemplates): Action;
   onUpdateDefaultKeyWord(keyWord: string): Action;
-  onUpdateUI(): Action;
 };
 
 /** The console line of a failure: the text before and after the error's text. */
@@ -45,7 +51,7 @@ export type FailureLine = readonly [before: string, after: string];
 type HomeContext = Context<HomeStateBase>;
 
 /** Runs a step in the background; what it throws goes to the error reporter. */
-export function start(work: Promise<void>): void {
+export function start(work: Promise<unknown>): void {
   work.catch(reportUncaught);
 }
 
@@ -58,18 +64,14 @@ export function reportFailure(ctx: HomeContext, line: FailureLine, error: unknow
 }
 
 /**
- * Starts an initialisation of the page: from now on the answers of earlier ones are dropped.
- * The you-may-like list starts over at page 1, so a reload after a sign-in does not show a page
- * twice. Answers the run to hand to `isCurrentRun`.
+ * Starts an initialisation of the page: the you-may-like list starts over at page 1, so a reload
+ * after a sign-in does not show a page twice. Each step of the start runs as the newest of its
+ * kind (`ctx.latest`), so the answers of an earlier start are dropped.
  */
-export function beginInit(ctx: HomeContext): number {
-  ctx.state.currentPage = 1;
-  return ++ctx.state.loads.initRun;
-}
-
-/** Whether an answer of initialisation `run` may still change the page. */
-export function isCurrentRun(ctx: HomeContext, run: number): boolean {
-  return !ctx.isDisposed() && ctx.state.loads.initRun === run;
+export function beginInit(ctx: HomeContext): void {
+  ctx.update((draft) => {
+    draft.currentPage = 1;
+  });
 }
 
 /** The privacy dialog of the first start opens over the page that hands its context here. */
@@ -91,10 +93,10 @@ function lengthOf(value: unknown): number {
 }
 
 /** The default store's code; an answer without one fails rather than storing "null". */
-export async function fetchDefaultStoreCode(): Promise<string> {
+export async function fetchDefaultStoreCode(signal?: AbortSignal): Promise<string> {
   await SpUtil.getInstance();
   const tenantId = SpUtil.getString(SpKeys.tenantId);
-  const code = await new HomeRepository().getDefaultStoreCode(APP_TYPE, tenantId, {
+  const code = await new HomeRepository(signal).getDefaultStoreCode(APP_TYPE, tenantId, {
     businessType: BUSINESS_TYPE,
   });
   if (typeof code !== 'string' && typeof code !== 'number') throw new Error(UNREADABLE);
@@ -115,32 +117,29 @@ export type StoreCodeSteps = {
   /** Called with the code before it is stored. */
   onStoreCode?: (storeCode: string) => void;
   /** Starts the page's own template request. */
-  requestTemplates: () => Promise<void>;
+  requestTemplates: () => Promise<unknown>;
 };
 
 /**
- * Asks for the default store code of initialisation `run` and stores it, then starts the
- * template, the first you-may-like page and the default keyword alongside. Without a code
- * nothing more is asked for.
+ * Asks for the default store code and stores it, then starts the template, the first
+ * you-may-like page and the default keyword alongside. Without a code nothing more is asked for.
+ * Answers false when the code could not be had.
  */
-export async function requestStoreCode(
-  ctx: HomeContext,
-  run: number,
-  steps: StoreCodeSteps,
-): Promise<void> {
-  let storeCode: string;
+export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
+  let storeCode: string | undefined;
   try {
-    storeCode = await fetchDefaultStoreCode();
+    storeCode = await ctx.latest('storeCode', (signal) => fetchDefaultStoreCode(signal));
   } catch (error) {
-    if (isCurrentRun(ctx, run)) reportFailure(ctx, STORE_CODE_FAILED, error);
-    return;
+    reportFailure(ctx, STORE_CODE_FAILED, error);
+    return false;
   }
-  if (!isCurrentRun(ctx, run)) return;
+  if (storeCode === undefined) return true;
   steps.onStoreCode?.(storeCode);
   void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
   start(steps.requestTemplates());
-  start(ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(ctx.state.currentPage)));
+  start(ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(1)));
   start(requestDefaultKeyWord(ctx, steps.actions, steps.keyWordLine));
+  return true;
 }
 
 /** A template answer; an empty one gives null (nothing to change). */
@@ -150,20 +149,27 @@ export function templatesOf(data: unknown): HomeTemplates | null {
 }
 
 /** The default store's home template, or null for an empty answer. */
-export async function fetchHomeTemplates(): Promise<HomeTemplates | null> {
+export async function fetchHomeTemplates(signal?: AbortSignal): Promise<HomeTemplates | null> {
   await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
-  const data = await new HomeRepository().getHomeTemplates(storeCode, tenantId, TEMPLATE_ARGS);
+  const data = await new HomeRepository(signal).getHomeTemplates(
+    storeCode,
+    tenantId,
+    TEMPLATE_ARGS,
+  );
   return templatesOf(data);
 }
 
 /** One template of the default store by its id, or null for an empty answer. */
-export async function fetchTemplateById(id: string): Promise<HomeTemplates | null> {
+export async function fetchTemplateById(
+  id: string,
+  signal?: AbortSignal,
+): Promise<HomeTemplates | null> {
   await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
-  const data = await new HomeRepository().getStoreCmsTemplateById(storeCode, tenantId, {
+  const data = await new HomeRepository(signal).getStoreCmsTemplateById(storeCode, tenantId, {
     ...TEMPLATE_ARGS,
     id,
   });
@@ -174,48 +180,48 @@ function pageOf(payload: unknown): number {
   return typeof payload === 'number' && Number.isInteger(payload) && payload >= 1 ? payload : 1;
 }
 
+const LIKE_FIRST = 'yourLike:first';
+const LIKE_MORE = 'yourLike:more';
+
 /**
- * Loads one page of the goods the shopper may like. Page 1 replaces the list once it has come,
- * later pages are added in page order. A page that comes back empty ends the list until the next
- * pull-down; a page that failed is asked for again by the next pull-up.
+ * Loads one page of the goods the shopper may like. Page 1 replaces the list once it has come
+ * (and drops a later page still on its way), later pages are added in page order. A later page
+ * that comes back empty answers `NO_MORE_LIKE`: the list ends until the next pull-down. A page
+ * that failed answers false and is asked for again by the next pull-up.
  */
 export async function requestYourLike(
   action: Action,
   ctx: HomeContext,
   actions: HomeLoadingActions,
   line: FailureLine,
-): Promise<void> {
+): Promise<boolean | typeof NO_MORE_LIKE> {
   const page = pageOf(action.payload);
-  const state = ctx.state;
-  const paging = state.loads.paging;
-  const ticket = paging.begin(page);
-  state.currentPage = page;
-  void ctx.dispatch(actions.onUpdateUI());
-  const isCurrent = () => !ctx.isDisposed() && paging.isCurrent(page, ticket);
+  if (page <= 1) ctx.cancel(LIKE_MORE);
+  ctx.update((draft) => {
+    draft.currentPage = page;
+  });
   try {
-    await SpUtil.getInstance();
-    const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
-    const data = await new HomeRepository().getHomeTemplateYourLike(storeCode, page);
-    if (!isCurrent()) return;
-    const homeLike = HomeLike.fromJson(data);
-    if (homeLike.list === null) throw new Error(UNREADABLE);
-    await ctx.dispatch(actions.onUpdateHomeTemplateYourLike({homeLike, page, ticket}));
-    if (page > 1 && homeLike.list.length === 0) ctx.state.refreshController.loadNoData();
+    const homeLike = await ctx.latest(page <= 1 ? LIKE_FIRST : LIKE_MORE, async (signal) => {
+      await SpUtil.getInstance();
+      const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+      const data = await new HomeRepository(signal).getHomeTemplateYourLike(storeCode, page);
+      const read = HomeLike.fromJson(data);
+      if (read.list === null) throw new Error(UNREADABLE);
+      return read;
+    });
+    // Superseded, or the page has gone: whoever asked later reports the outcome.
+    if (homeLike === undefined) return true;
+    await ctx.dispatch(actions.onUpdateHomeTemplateYourLike({homeLike, page}));
+    return page > 1 && (homeLike.list ?? []).length === 0 ? NO_MORE_LIKE : true;
   } catch (error) {
-    if (!isCurrent()) return;
-    const current = ctx.state;
-    if (page > 1 && current.currentPage === page) current.currentPage = page - 1;
+    if (page > 1) {
+      ctx.update((draft) => {
+        if (draft.currentPage === page) draft.currentPage = page - 1;
+      });
+    }
     reportFailure(ctx, line, error);
+    return false;
   }
-}
-
-/** Applies a you-may-like answer to the shared list in place; a stale answer changes nothing. */
-export function applyYourLike<S extends HomeStateBase>(state: S, answer: YourLikeAnswer): S {
-  const list = answer.homeLike.list ?? [];
-  const items = state.loads.paging.accept(answer.page, answer.ticket, list);
-  if (items === null) return state;
-  state.likeItems.splice(0, state.likeItems.length, ...items);
-  return state.clone();
 }
 
 /** Shows the default search keyword; an empty answer leaves the bar as it was. */
@@ -224,18 +230,18 @@ export async function requestDefaultKeyWord(
   actions: HomeLoadingActions,
   line: FailureLine,
 ): Promise<void> {
-  const run = ctx.state.loads.initRun;
   try {
-    await SpUtil.getInstance();
-    const tenantId = SpUtil.getString(SpKeys.tenantId);
-    const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
-    const keyWord = await new SearchRepository().getDefaultKeyWord(tenantId, storeCode);
-    if (!isCurrentRun(ctx, run)) return;
+    const keyWord = await ctx.latest('keyWord', async (signal) => {
+      await SpUtil.getInstance();
+      const tenantId = SpUtil.getString(SpKeys.tenantId);
+      const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+      return new SearchRepository(signal).getDefaultKeyWord(tenantId, storeCode);
+    });
     if (typeof keyWord !== 'string' && typeof keyWord !== 'number') return;
     const text = String(keyWord);
     if (text !== '') await ctx.dispatch(actions.onUpdateDefaultKeyWord(text));
   } catch (error) {
-    if (isCurrentRun(ctx, run)) reportFailure(ctx, line, error);
+    reportFailure(ctx, line, error);
   }
 }
 
@@ -253,10 +259,8 @@ export function acquiredTimeOf(now: Date): string {
 const RECEIVE_FAILED: FailureLine = ['>>> 领取优惠券异常,', ' <<<'];
 
 /** Marks every coupon link of the page's coupon modules that holds the received ticket. */
-function markReceived(state: HomeStateBase, received: ReceiveTicket): boolean {
-  const modules = state.modules;
-  if (!modules) return false;
-  for (const module of modules) {
+export function markReceived(state: Draft<HomeStateBase>, received: ReceiveTicket): void {
+  for (const module of state.homeTemplates?.cmsTemplatePageResDto?.modules ?? []) {
     if (module.type !== 41 || !module.urls || module.urls.length === 0) continue;
     for (const link of module.urls) {
       const activity = link.activityResDto;
@@ -265,18 +269,13 @@ function markReceived(state: HomeStateBase, received: ReceiveTicket): boolean {
       }
     }
   }
-  return true;
 }
 
 /**
  * Receives the coupon of `ticketCode` for the signed-in shopper. A non-empty answer shows
  * "领取成功" and the coupon modules take the new state of that coupon.
  */
-export async function receiveTicket(
-  action: Action,
-  ctx: HomeContext,
-  actions: HomeLoadingActions,
-): Promise<void> {
+export async function receiveTicket(action: Action, ctx: HomeContext): Promise<boolean> {
   const ticketCode = typeof action.payload === 'string' ? action.payload : '';
   try {
     const acquiredTime = acquiredTimeOf(new Date());
@@ -286,7 +285,7 @@ export async function receiveTicket(
     if (!account || !account.accountResDto) {
       console.log('>>> 领取优惠券: 本地没有账号信息 <<<');
       showToast('请先登录');
-      return;
+      return false;
     }
     const person = account.accountResDto;
     const card = account.memberCardResDto;
@@ -298,8 +297,8 @@ export async function receiveTicket(
       ticketCode,
       userCode: person.accountCode ?? '',
     };
-    const answer = await new QueryCategoryTreeRepository().receiveTicketList({body});
-    if (ctx.isDisposed() || !isJsonMap(answer) || Object.keys(answer).length === 0) return;
+    const answer = await new QueryCategoryTreeRepository(ctx.signal).receiveTicketList({body});
+    if (ctx.isDisposed() || !isJsonMap(answer) || Object.keys(answer).length === 0) return true;
     showToast('领取成功');
     let received: ReceiveTicket;
     try {
@@ -307,23 +306,19 @@ export async function receiveTicket(
     } catch (error) {
       // The coupon is the shopper's already; only its new button text cannot be shown.
       console.log(`>>> 领取优惠券结果无法读取,${errorText(error)} <<<`);
-      return;
+      return true;
     }
-    if (markReceived(ctx.state, received)) await ctx.dispatch(actions.onUpdateUI());
+    ctx.update((draft) => markReceived(draft, received));
+    return true;
   } catch (error) {
     reportFailure(ctx, RECEIVE_FAILED, error);
+    return false;
   }
 }
 
-/** Ends the page: its controllers, its session subscription and a pending upgrade check. */
+/** Ends the page's session subscription; its requests and timers end with its signal. */
 export function disposeHomePage(ctx: HomeContext): void {
-  const state = ctx.state;
-  state.swiperController.dispose();
   stopSessionReload(ctx);
-  if (state.loads.upgradeTimer !== null) {
-    clearTimeout(state.loads.upgradeTimer);
-    state.loads.upgradeTimer = null;
-  }
 }
 
 function _onBuild(): void {
@@ -339,12 +334,13 @@ function _onDispose(_action: Action, ctx: HomeContext): void {
 export type HomeEffectActions = {
   requestHomeTemplateYourLike: string;
   receiveTicketList: string;
+  couponTap: string;
 };
 
 /** The effects of a home page besides its start-up: sizes, disposal, paging and coupons. */
 export function buildHomeEffects<S extends HomeStateBase>(
   names: HomeEffectActions,
-  actions: HomeLoadingActions,
+  actions: HomeLoadingActions & ModuleActionCreator,
   yourLikeLine: FailureLine,
 ): Effects<S> {
   return {
@@ -352,6 +348,8 @@ export function buildHomeEffects<S extends HomeStateBase>(
     [Lifecycle.dispose]: _onDispose,
     [names.requestHomeTemplateYourLike]: (action, ctx) =>
       requestYourLike(action, ctx, actions, yourLikeLine),
-    [names.receiveTicketList]: (action, ctx) => receiveTicket(action, ctx, actions),
+    [names.receiveTicketList]: (action, ctx) => receiveTicket(action, ctx),
+    [names.couponTap]: (action, ctx) =>
+      tapCoupon(ctx, actions, action.payload as ActivityResDto | null),
   };
 }

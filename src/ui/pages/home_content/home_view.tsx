@@ -1,24 +1,30 @@
-import React, {type ReactElement, useContext} from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import React, {memo, useCallback, useContext, useMemo, useState} from 'react';
+import {FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import {type Action, type Context, type Dispatch, reportUncaught} from '@/framework';
+import {type Action, type Dispatch, type Outcome, reportUncaught} from '@/framework';
+import type {Modules} from '@/models/home_content_templates';
+import type {TempItems} from '@/models/home_like';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
+import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
-import {LikeGrid} from '@/ui/widgets/like_widget';
+import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
 import {SearchLabel} from '@/ui/widgets/search_label';
 
-import {buildModuleDispatch} from './components/home_modules';
-import {DEFAULT_BAR_BACKGROUND, type HomeStateBase} from './home_state_base';
+import {
+  createModuleCallbacks,
+  HomeModule,
+  type ModuleActionCreator,
+  type ModuleCallbacks,
+} from './components/home_modules';
+import {NO_MORE_LIKE} from './home_loading';
+import {DEFAULT_BAR_BACKGROUND, homeModules, type HomeStateBase} from './home_state_base';
 
 /** What the screen dispatches: the pull gestures and the module callbacks. */
-export type HomeViewActions = {
+export type HomeViewActions = ModuleActionCreator & {
   onRequestHomeTemplateYourLike(page: number): Action;
-  onUpdateUI(): Action;
-  receiveTicketList(ticketCode: string): Action;
 };
 
 /** Where the home tab and the template sub-page differ. */
@@ -44,17 +50,19 @@ function open(route: string): void {
     .catch(reportUncaught);
 }
 
-function TitleBar({
-  title,
-  background,
-  onBack,
-  testID,
-}: {
-  title: string;
-  background: string;
-  onBack?: () => void;
-  testID: string;
-}) {
+const openSearch = () => open('/search_page');
+const openMessages = () => open('/message_center');
+const goBack = () => Routes.pop();
+
+/** What the list shows its refresh or load as, from the outcome of the request. */
+export function indicatorOf(outcome: Outcome): IndicatorResult {
+  if (!outcome.ok) return IndicatorResult.fail;
+  return outcome.value === NO_MORE_LIKE ? IndicatorResult.noMore : IndicatorResult.success;
+}
+
+type TitleBarProps = {title: string; background: string; onBack?: () => void; testID: string};
+
+const TitleBar = memo(function TitleBar({title, background, onBack, testID}: TitleBarProps) {
   // Without a provider (a page rendered on its own) there is no inset to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? {top: 0};
   return (
@@ -81,103 +89,167 @@ function TitleBar({
       </View>
     </View>
   );
-}
+});
 
-/**
- * The children of the scrolling content: one part per template module, the you-may-like grid
- * and the closing gap.
- */
-function _buildHomeContentWidget<S extends HomeStateBase>(
-  state: S,
-  ctx: Context<S>,
-  options: HomeViewOptions<S>,
-): ReactElement[] {
-  const children: ReactElement[] = [];
-  const modules = state.modules;
-  if (modules) {
-    const buildModule = buildModuleDispatch(ctx, options.actions);
-    modules.forEach((module, index) => children.push(buildModule(module, index)));
-  } else {
-    children.push(<View key="no_modules" style={styles.none} />);
-  }
-  children.push(<LikeGrid key="like" items={state.likeItems ?? []} />);
-  children.push(
-    <View key="gap" style={{height: options.closingGap}} testID={`${options.testID}_end_gap`} />,
-  );
-  return children;
-}
-
-function _contentWidget<S extends HomeStateBase>(
-  state: S,
-  ctx: Context<S>,
-  options: HomeViewOptions<S>,
-): ReactElement {
+const SearchBox = memo(function SearchBox({
+  keyWord,
+  background,
+  testID,
+}: {
+  keyWord: string;
+  background: string;
+  testID: string;
+}) {
   return (
-    <ScrollView
+    <View style={styles.searchBox}>
+      <SearchLabel
+        text={keyWord}
+        rightText=""
+        rightIcon="ic_home_no_message_icon"
+        onTap={openSearch}
+        onRightTap={openMessages}
+        backgroundColor={background}
+        testID={`${testID}_search`}
+      />
+    </View>
+  );
+});
+
+/** One row of the home list: a template module, the liked-goods heading, two goods, the end. */
+type Row =
+  | {key: string; kind: 'module'; module: Modules; index: number}
+  | {key: string; kind: 'none'}
+  | {key: string; kind: 'likeHeading'}
+  | {key: string; kind: 'like'; first: TempItems; second?: TempItems; start: number}
+  | {key: string; kind: 'gap'};
+
+/** The rows of the list: one per module, then the you-may-like goods two to a row, then the gap. */
+export function homeRows(modules: Modules[] | null, likeItems: readonly TempItems[]): Row[] {
+  const rows: Row[] = [];
+  if (modules) {
+    modules.forEach((module, index) =>
+      rows.push({key: `m${index}`, kind: 'module', module, index}),
+    );
+  } else {
+    rows.push({key: 'none', kind: 'none'});
+  }
+  if (likeItems.length > 0) {
+    rows.push({key: 'likeHeading', kind: 'likeHeading'});
+    for (let i = 0; i < likeItems.length; i += 2) {
+      rows.push({
+        key: `l${i}`,
+        kind: 'like',
+        first: likeItems[i],
+        second: likeItems[i + 1],
+        start: i,
+      });
+    }
+  }
+  rows.push({key: 'gap', kind: 'gap'});
+  return rows;
+}
+
+const rowKey = (row: Row) => row.key;
+
+type ContentProps = {
+  /** Named as a list's data, so the refresh list adds its footer after the rows. */
+  data: Row[];
+  callbacks: ModuleCallbacks;
+  closingGap: number;
+  testID: string;
+};
+
+/** The list of modules and goods; virtualised, so only rows near the screen are built. */
+function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps) {
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({item}) => {
+      switch (item.kind) {
+        case 'module':
+          return <HomeModule module={item.module} index={item.index} callbacks={callbacks} />;
+        case 'likeHeading':
+          return <LikeHeading />;
+        case 'like':
+          return <LikeRow first={item.first} second={item.second} start={item.start} />;
+        case 'gap':
+          return <View style={{height: closingGap}} testID={`${testID}_end_gap`} />;
+        default:
+          return <View style={styles.none} />;
+      }
+    },
+    [callbacks, closingGap, testID],
+  );
+  return (
+    <FlatList
+      {...scroll}
+      data={data}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
       alwaysBounceVertical
       contentContainerStyle={styles.scrollContent}
-      testID={`${options.testID}_scroll`}
-    >
-      {_buildHomeContentWidget(state, ctx, options)}
-    </ScrollView>
+      testID={`${testID}_scroll`}
+    />
   );
 }
 
 /** The screen of a home page: title bar, search bar, then the loading block or the content. */
-export function buildHomeView<S extends HomeStateBase>(
-  state: S,
-  dispatch: Dispatch,
-  ctx: Context<S>,
-  options: HomeViewOptions<S>,
-): ReactElement {
+export function HomeView<S extends HomeStateBase>({
+  state,
+  dispatch,
+  options,
+}: {
+  state: S;
+  dispatch: Dispatch;
+  options: HomeViewOptions<S>;
+}) {
+  const {actions, testID, closingGap, hasBack} = options;
   const background = state.barBackground ?? DEFAULT_BAR_BACKGROUND;
-  const {actions, testID} = options;
+  // The list's controller belongs to this screen; the page reports through the outcomes.
+  const [controller] = useState(() => new RefreshController());
+  const callbacks = useMemo(() => createModuleCallbacks(dispatch, actions), [dispatch, actions]);
+  const modules = homeModules(state);
+  const rows = useMemo(() => homeRows(modules, state.likeItems), [modules, state.likeItems]);
 
   // Pull-down reloads page 1 of the you-may-like goods only. The list keeps its indicator
   // until the answer is in, so pulls cannot overlap.
-  const onRefresh = () => {
-    const current = ctx.state;
-    current.currentPage = 1;
-    const done = dispatch(actions.onRequestHomeTemplateYourLike(1));
-    current.refreshController.refreshCompleted();
-    return done;
-  };
-  const onLoading = () => {
-    const current = ctx.state;
-    current.currentPage += 1;
-    const done = dispatch(actions.onRequestHomeTemplateYourLike(current.currentPage));
-    current.refreshController.loadComplete();
-    return done;
-  };
+  const onRefresh = useCallback(
+    () => dispatch(actions.onRequestHomeTemplateYourLike(1)).then(indicatorOf),
+    [dispatch, actions],
+  );
+  const nextPage = state.currentPage + 1;
+  const onLoading = useCallback(
+    () => dispatch(actions.onRequestHomeTemplateYourLike(nextPage)).then(indicatorOf),
+    [dispatch, actions, nextPage],
+  );
 
   return (
     <View style={styles.page} testID={testID}>
       <TitleBar
         title={options.title(state) ?? ''}
         background={background}
-        onBack={options.hasBack ? () => Routes.pop() : undefined}
+        onBack={hasBack ? goBack : undefined}
         testID={testID}
       />
-      <View style={styles.searchBox}>
-        <SearchLabel
-          text={state.searchDefaultKeyWord ?? FALLBACK_KEY_WORD}
-          rightText=""
-          rightIcon="ic_home_no_message_icon"
-          onTap={() => open('/search_page')}
-          onRightTap={() => open('/message_center')}
-          backgroundColor={background}
-          testID={`${testID}_search`}
-        />
-      </View>
+      <SearchBox
+        keyWord={state.searchDefaultKeyWord ?? FALLBACK_KEY_WORD}
+        background={background}
+        testID={testID}
+      />
       <View style={styles.body}>
-        {state.haveHomeTemplates ? (
+        {modules ? (
           <View style={styles.content}>
             <RefreshWidget
-              controller={state.refreshController}
+              controller={controller}
               onRefresh={onRefresh}
               onLoading={onLoading}
               footer={footer}
-              child={_contentWidget(state, ctx, options)}
+              child={
+                <HomeList
+                  data={rows}
+                  callbacks={callbacks}
+                  closingGap={closingGap}
+                  testID={testID}
+                />
+              }
               testID={`${testID}_refresh`}
             />
           </View>

@@ -3,7 +3,7 @@ import {createPage} from '@/framework';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type HomeContentState} from './state';
-import {buildView} from './view';
+import {HomeContentView} from './view';
 
 /** The home tab: tab 0 of the tab shell, built once per shell and kept alive. */
 export const HomeContentPage = createPage<HomeContentState>({
@@ -11,5 +11,5 @@ export const HomeContentPage = createPage<HomeContentState>({
   initState,
   reducers: buildReducer(),
   effects: buildEffect(),
-  view: buildView,
+  view: HomeContentView,
 });

@@ -1,8 +1,11 @@
+import {produce} from 'immer';
+
 import type {Reducers} from '@/framework';
-import type {HomeTemplates} from '@/models/home_content_templates';
+import type {HomeTemplates, Modules} from '@/models/home_content_templates';
 
 import {HomeContentAction} from './action';
-import {applyYourLike, type YourLikeAnswer} from './home_loading';
+import {markFirstTabs, selectTab} from './components/template_modules';
+import type {YourLikeAnswer} from './home_loading';
 import type {HomeStateBase} from './home_state_base';
 import type {HomeContentState} from './state';
 
@@ -12,10 +15,10 @@ export type HomeReducerActions = {
   updateDefaultKeyWord: string;
   updateHomeTemplateYourLike: string;
   updateBarBackground: string;
-  updateUI: string;
+  selectTab: string;
 };
 
-/** The reducers of a home page; each answers a copy of the state, which rebuilds the view. */
+/** The reducers of a home page; each answers a new state and leaves the old one as it was. */
 export function buildHomeReducers<S extends HomeStateBase>(
   actions: HomeReducerActions,
 ): Reducers<S> {
@@ -24,7 +27,7 @@ export function buildHomeReducers<S extends HomeStateBase>(
     [actions.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
     [actions.updateHomeTemplateYourLike]: _onUpdateHomeTemplateYourLike,
     [actions.updateBarBackground]: _onUpdateBarBackground,
-    [actions.updateUI]: _onUpdateUI,
+    [actions.selectTab]: _onSelectTab,
   };
 }
 
@@ -32,32 +35,47 @@ function _onUpdateHomeTemplates<S extends HomeStateBase>(
   state: S,
   homeTemplates: HomeTemplates,
 ): S {
-  const next = state.clone();
-  next.homeTemplates = homeTemplates;
-  return next;
+  return produce(state, (draft) => {
+    draft.homeTemplates = homeTemplates;
+    markFirstTabs(draft.homeTemplates);
+  });
 }
 
 function _onUpdateDefaultKeyWord<S extends HomeStateBase>(state: S, keyWord: string): S {
-  const next = state.clone();
-  next.searchDefaultKeyWord = keyWord;
-  return next;
+  return {...state, searchDefaultKeyWord: keyWord};
 }
 
+/**
+ * Page 1 starts the list over; a later page takes its place among the pages kept, so answers may
+ * come in any order and a page asked for twice is shown once.
+ */
 function _onUpdateHomeTemplateYourLike<S extends HomeStateBase>(
   state: S,
-  answer: YourLikeAnswer,
+  {homeLike, page}: YourLikeAnswer,
 ): S {
-  return applyYourLike(state, answer);
+  const likePages = page <= 1 ? {} : {...state.likePages};
+  likePages[page] = homeLike.list ?? [];
+  const likeItems = Object.keys(likePages)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .flatMap((number) => likePages[number]);
+  return {...state, likePages, likeItems};
 }
 
 function _onUpdateBarBackground<S extends HomeStateBase>(state: S, color: string): S {
-  const next = state.clone();
-  next.barBackground = color;
-  return next;
+  return {...state, barBackground: color};
 }
 
-function _onUpdateUI<S extends HomeStateBase>(state: S): S {
-  return state.clone();
+function _onSelectTab<S extends HomeStateBase>(
+  state: S,
+  {module, index}: {module: Modules; index: number},
+): S {
+  const at = state.homeTemplates?.cmsTemplatePageResDto?.modules?.indexOf(module) ?? -1;
+  if (at < 0) return state;
+  return produce(state, (draft) => {
+    const target = draft.homeTemplates?.cmsTemplatePageResDto?.modules?.[at];
+    if (target) selectTab(target, index);
+  });
 }
 
 export const buildReducer = (): Reducers<HomeContentState> => buildHomeReducers(HomeContentAction);

@@ -1,21 +1,17 @@
 import type {RouteArgs} from '@/framework';
 
-import {copyFields, HomeStateBase} from './home_state_base';
+import {type HomeStateBase, initHomeState} from './home_state_base';
 
 /** The tab shell opened through "/main__page" gives this version: no upgrade check there. */
 export const SKIP_UPGRADE_VERSION = 5;
 
 /** The home tab: the default store's template, the goods the shopper may like, the upgrade answer. */
-export class HomeContentState extends HomeStateBase {
-  upgradeType: string | null = null;
-  upgradeDesc: string | null = null;
-  upgradeUrl: string | null = null;
-  updateVersion: number | null = 0;
-
-  clone(): this {
-    return copyFields(new HomeContentState() as this, this);
-  }
-}
+export type HomeContentState = HomeStateBase & {
+  upgradeType: string | null;
+  upgradeDesc: string | null;
+  upgradeUrl: string | null;
+  updateVersion: number | null;
+};
 
 // A whole number, also when the shell hands it over as its text.
 function versionOf(value: unknown): number | null {
@@ -26,7 +22,11 @@ function versionOf(value: unknown): number | null {
 
 /** No map or an empty one gives 0; a map without "qv_update_version" gives none. */
 export function initState(args: RouteArgs): HomeContentState {
-  const state = new HomeContentState();
-  state.updateVersion = Object.keys(args).length === 0 ? 0 : versionOf(args.qv_update_version);
-  return state;
+  return {
+    ...initHomeState(),
+    upgradeType: null,
+    upgradeDesc: null,
+    upgradeUrl: null,
+    updateVersion: Object.keys(args).length === 0 ? 0 : versionOf(args.qv_update_version),
+  };
 }

@@ -1,9 +1,9 @@
-import type {ReactElement} from 'react';
+import React from 'react';
 
-import type {Context, Dispatch} from '@/framework';
+import type {ViewProps} from '@/framework';
 
 import {HomeContentActionCreator} from './action';
-import {buildHomeView, type HomeViewOptions} from './home_view';
+import {HomeView, type HomeViewOptions} from './home_view';
 import type {HomeContentState} from './state';
 
 const options: HomeViewOptions<HomeContentState> = {
@@ -14,10 +14,6 @@ const options: HomeViewOptions<HomeContentState> = {
   testID: 'home_content_page',
 };
 
-export function buildView(
-  state: HomeContentState,
-  dispatch: Dispatch,
-  ctx: Context<HomeContentState>,
-): ReactElement {
-  return buildHomeView(state, dispatch, ctx, options);
+export function HomeContentView({state, dispatch}: ViewProps<HomeContentState>) {
+  return <HomeView state={state} dispatch={dispatch} options={options} />;
 }

@@ -1,5 +1,6 @@
 import {type Action, createAction} from '@/framework';
-import type {HomeTemplates} from '@/models/home_content_templates';
+import type {ActivityResDto} from '@/models/activity_res_dto';
+import type {HomeTemplates, Modules} from '@/models/home_content_templates';
 import type {YourLikeAnswer} from '@/ui/pages/home_content/home_loading';
 
 export const HomeContentCopyAction = {
@@ -9,7 +10,8 @@ export const HomeContentCopyAction = {
   updateHomeTemplates: 'HomeContentCopyAction.updateHomeTemplates',
   updateDefaultKeyWord: 'HomeContentCopyAction.updateDefaultKeyWord',
   updateBarBackground: 'HomeContentCopyAction.updateBarBackground',
-  updateUI: 'HomeContentCopyAction.updateUI',
+  selectTab: 'HomeContentCopyAction.selectTab',
+  couponTap: 'HomeContentCopyAction.couponTap',
   receiveTicketList: 'HomeContentCopyAction.receiveTicketList',
 } as const;
 
@@ -30,8 +32,13 @@ export const HomeContentCopyActionCreator = {
   onUpdateDefaultKeyWord(keyWord: string): Action<string> {
     return createAction(HomeContentCopyAction.updateDefaultKeyWord, keyWord);
   },
-  onUpdateUI(): Action {
-    return createAction(HomeContentCopyAction.updateUI);
+  /** Chooses tab `index` of a ranking module. */
+  onSelectTab(module: Modules, index: number): Action<{module: Modules; index: number}> {
+    return createAction(HomeContentCopyAction.selectTab, {module, index});
+  },
+  /** The button of a coupon card was tapped. */
+  onCouponTap(activity: ActivityResDto | null | undefined): Action<ActivityResDto | null> {
+    return createAction(HomeContentCopyAction.couponTap, activity ?? null);
   },
   /** Receives the coupon of the activity with this ticket code. */
   receiveTicketList(ticketCode: string): Action<string> {

@@ -4,7 +4,6 @@ import {
   buildHomeEffects,
   type FailureLine,
   fetchTemplateById,
-  isCurrentRun,
   reportFailure,
   requestStoreCode,
   requestUserInfo,
@@ -40,14 +39,14 @@ export const buildEffect = (): Effects<HomeContentCopyState> => ({
 
 /** Loads the template, the you-may-like goods and the keyword; no pop-up layer, no upgrade check. */
 function _onInit(_action: Action, ctx: Ctx): void {
-  const run = beginInit(ctx);
+  beginInit(ctx);
   showStartDialogs(ctx);
   requestUserInfo();
-  start(_onRequestStoreCode(ctx, run));
+  start(_onRequestStoreCode(ctx));
 }
 
-function _onRequestStoreCode(ctx: Ctx, run: number): Promise<void> {
-  return requestStoreCode(ctx, run, {
+function _onRequestStoreCode(ctx: Ctx): Promise<boolean> {
+  return requestStoreCode(ctx, {
     actions: HomeContentCopyActionCreator,
     keyWordLine: KEY_WORD_FAILED,
     onStoreCode: (storeCode) =>
@@ -56,20 +55,21 @@ function _onRequestStoreCode(ctx: Ctx, run: number): Promise<void> {
   });
 }
 
-async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<void> {
-  const run = ctx.state.loads.initRun;
+async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boolean> {
   const id = ctx.state.id;
   // Without a template id the service could only answer some other template.
   if (id === null) {
     console.log('>>>>>>>>>>>>>>>>>> 模板页缺少模板id <<<<<<<<<<<');
     showToast('模板不存在');
-    return;
+    return false;
   }
   try {
-    const homeTemplates = await fetchTemplateById(id);
-    if (!isCurrentRun(ctx, run) || homeTemplates === null) return;
+    const homeTemplates = await ctx.latest('templates', (signal) => fetchTemplateById(id, signal));
+    if (homeTemplates === undefined || homeTemplates === null) return true;
     await ctx.dispatch(HomeContentCopyActionCreator.onUpdateHomeTemplates(homeTemplates));
+    return true;
   } catch (error) {
-    if (isCurrentRun(ctx, run)) reportFailure(ctx, TEMPLATE_FAILED, error);
+    reportFailure(ctx, TEMPLATE_FAILED, error);
+    return false;
   }
 }

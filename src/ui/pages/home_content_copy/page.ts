@@ -3,7 +3,7 @@ import {createPage} from '@/framework';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type HomeContentCopyState} from './state';
-import {buildView} from './view';
+import {HomeContentCopyView} from './view';
 
 /** The template sub-page of the route "/home_content_page"; created anew at each opening. */
 export const HomeContentCopyPage = createPage<HomeContentCopyState>({
@@ -11,5 +11,5 @@ export const HomeContentCopyPage = createPage<HomeContentCopyState>({
   initState,
   reducers: buildReducer(),
   effects: buildEffect(),
-  view: buildView,
+  view: HomeContentCopyView,
 });

@@ -1,7 +1,7 @@
-import type {ReactElement} from 'react';
+import React from 'react';
 
-import type {Context, Dispatch} from '@/framework';
-import {buildHomeView, type HomeViewOptions} from '@/ui/pages/home_content/home_view';
+import type {ViewProps} from '@/framework';
+import {HomeView, type HomeViewOptions} from '@/ui/pages/home_content/home_view';
 
 import {HomeContentCopyActionCreator} from './action';
 import type {HomeContentCopyState} from './state';
@@ -14,10 +14,6 @@ const options: HomeViewOptions<HomeContentCopyState> = {
   testID: 'home_content_copy_page',
 };
 
-export function buildView(
-  state: HomeContentCopyState,
-  dispatch: Dispatch,
-  ctx: Context<HomeContentCopyState>,
-): ReactElement {
-  return buildHomeView(state, dispatch, ctx, options);
+export function HomeContentCopyView({state, dispatch}: ViewProps<HomeContentCopyState>) {
+  return <HomeView state={state} dispatch={dispatch} options={options} />;
 }

@@ -1,10 +1,10 @@
 import {createPage} from '@/framework';
 
 import {initState, type HomeMineState} from './state';
-import {buildView} from './view';
+import {HomeMineView} from './view';
 
 export const HomeMinePage = createPage<HomeMineState>({
   name: 'HomeMinePage',
   initState,
-  view: buildView,
+  view: HomeMineView,
 });

@@ -4,6 +4,6 @@ import {TabPlaceholder} from '@/ui/widgets/tab_placeholder';
 
 import type {HomeMineState} from './state';
 
-export function buildView(state: HomeMineState) {
+export function HomeMineView({state}: {state: HomeMineState}) {
   return <TabPlaceholder title={state.title} testID="home_mine_page" />;
 }

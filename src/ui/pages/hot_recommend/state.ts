@@ -1,10 +1,6 @@
 /** The hot-recommend page keeps nothing. */
-export class HotRecommendState {
-  clone(): HotRecommendState {
-    return new HotRecommendState();
-  }
-}
+export type HotRecommendState = Record<string, never>;
 
 export function initState(): HotRecommendState {
-  return new HotRecommendState();
+  return {};
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 /** A blank page: the route exists, nothing opens it and it has no content. */
-export function buildView() {
+export function HotRecommendView() {
   return <View style={styles.page} testID="hot_recommend_page" />;
 }
 

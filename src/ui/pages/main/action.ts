@@ -4,7 +4,8 @@ export const MainAction = {
   changeIndex: 'main/changeIndex',
   changeTitle: 'main/changeTitle',
   updateBadgeCartTotalNum: 'main/updateBadgeCartTotalNum',
-  upDataView: 'main/upDataView',
+  /** Gives all four tab pages their update event. */
+  updateTabs: 'main/updateTabs',
   /** A tap on tab `payload`. */
   tapTab: 'main/tapTab',
 } as const;
@@ -14,6 +15,6 @@ export const MainActionCreator = {
   onChangeTitle: (title: string): Action<string> => createAction(MainAction.changeTitle, title),
   onUpdateBadgeCartTotalNum: (count: number | undefined): Action<number | undefined> =>
     createAction(MainAction.updateBadgeCartTotalNum, count),
-  upDataView: (): Action => createAction(MainAction.upDataView),
+  onUpdateTabs: (): Action => createAction(MainAction.updateTabs),
   onTapTab: (index: number): Action<number> => createAction(MainAction.tapTab, index),
 };

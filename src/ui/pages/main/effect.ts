@@ -17,8 +17,10 @@ export const buildEffect = (): Effects<MainState> => ({
 
 async function _initState(_action: Action, ctx: Context<MainState>): Promise<void> {
   await SpUtil.getInstance();
-  ctx.state.showSplash = SpUtil.getBool(SpKeys.hasSkip, {defValue: true});
-  await ctx.dispatch(MainActionCreator.upDataView());
+  const showSplash = SpUtil.getBool(SpKeys.hasSkip, {defValue: true});
+  ctx.update((draft) => {
+    draft.showSplash = showSplash;
+  });
 }
 
 /**
@@ -33,6 +35,8 @@ async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void>
   if (tappedKey) void SpUtil.putBool(tappedKey, true);
   void ctx.dispatch(MainActionCreator.onChangeIndex(index));
   void ctx.dispatch(MainActionCreator.onChangeTitle(tabs[index]?.title ?? ''));
+  // Every tap, also of the selected tab, gives all four tab pages their update event.
+  void ctx.dispatch(MainActionCreator.onUpdateTabs());
   void ctx.dispatch({type: Lifecycle.didUpdateWidget});
 }
 
@@ -54,7 +58,7 @@ async function _requestBadgeCartTotalNum(ctx: Context<MainState>): Promise<void>
   try {
     await SpUtil.getInstance();
     const account = await Account.getLocal();
-    const data = await new CartRepository().getCartTotalNum({
+    const data = await new CartRepository(ctx.signal).getCartTotalNum({
       buyerCode: account?.accountResDto?.accountCode ?? null,
       storeCode: SpUtil.getString(SpKeys.defaultStoreCode),
       xTenantId: SpUtil.getString(SpKeys.tenantId),
@@ -62,6 +66,7 @@ async function _requestBadgeCartTotalNum(ctx: Context<MainState>): Promise<void>
     if (ctx.isDisposed()) return;
     await ctx.dispatch(MainActionCreator.onUpdateBadgeCartTotalNum(countOf(data)));
   } catch (e) {
+    if (ctx.signal.aborted) return;
     showToast(errorText(e));
   }
 }

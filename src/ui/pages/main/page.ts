@@ -3,7 +3,7 @@ import {createPage} from '@/framework';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type MainState} from './state';
-import {buildView} from './view';
+import {MainView} from './view';
 
 /** The tab shell: home, category, cart and Mine, with the cart badge and the intro gate. */
 export const MainPage = createPage<MainState>({
@@ -11,5 +11,5 @@ export const MainPage = createPage<MainState>({
   initState,
   reducers: buildReducer(),
   effects: buildEffect(),
-  view: buildView,
+  view: MainView,
 });

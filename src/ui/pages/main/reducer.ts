@@ -1,28 +1,28 @@
 import type {Reducers} from '@/framework';
 
 import {MainAction} from './action';
-import {cloneMainState, type MainState} from './state';
+import type {MainState} from './state';
 
 function _onchangeIndex(state: MainState, index: number): MainState {
-  return {...cloneMainState(state), index};
+  return state.index === index ? state : {...state, index};
 }
 
-// The title is not kept; the copy rebuilds the shell.
+// The title is not kept.
 function _onChangeTitle(state: MainState, _title: string): MainState {
-  return cloneMainState(state);
+  return state;
 }
 
 function _onUpdateBadgeCartTotalNum(state: MainState, count: number | undefined): MainState {
-  return {...cloneMainState(state), badgeCartTotalNum: count};
+  return state.badgeCartTotalNum === count ? state : {...state, badgeCartTotalNum: count};
 }
 
-function _upDataView(state: MainState): MainState {
-  return cloneMainState(state);
+function _onUpdateTabs(state: MainState): MainState {
+  return {...state, tabUpdateSignal: state.tabUpdateSignal + 1};
 }
 
 export const buildReducer = (): Reducers<MainState> => ({
   [MainAction.changeIndex]: _onchangeIndex,
   [MainAction.changeTitle]: _onChangeTitle,
   [MainAction.updateBadgeCartTotalNum]: _onUpdateBadgeCartTotalNum,
-  [MainAction.upDataView]: _upDataView,
+  [MainAction.updateTabs]: _onUpdateTabs,
 });

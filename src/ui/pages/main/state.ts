@@ -9,7 +9,7 @@ export type MainState = {
   showSplash: boolean;
   /** Handed to the home tab under "qv_update_version". */
   updateVersion: number;
-  /** Raised by every rebuild of the shell; each change gives the tab pages their update event. */
+  /** Raised on every tab tap; each change gives the four tab pages their update event. */
   tabUpdateSignal: number;
 };
 
@@ -33,8 +33,4 @@ export function initState(args: RouteArgs): MainState {
     updateVersion: hasArgs ? (integerOf(args.qv_update_version) ?? 0) : 0,
     tabUpdateSignal: 0,
   };
-}
-
-export function cloneMainState(state: MainState): MainState {
-  return {...state, tabUpdateSignal: state.tabUpdateSignal + 1};
 }

@@ -1,7 +1,7 @@
-import React, {type ComponentType} from 'react';
+import React, {type ComponentType, memo, useCallback, useMemo} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
-import type {Context, Dispatch, PageProps} from '@/framework';
+import type {PageProps, RouteArgs, ViewProps} from '@/framework';
 import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
 import {appPlatform} from '@/platform/app_platform/app_platform';
 import {TextStyles} from '@/res/styles';
@@ -21,6 +21,7 @@ import type {MainState} from './state';
 import {tabs} from './tabs';
 
 const SELECTED_COLOR = '#FF3228';
+const CART_TAB = 2;
 
 function CartBadge({count}: {count: number}) {
   return (
@@ -30,68 +31,83 @@ function CartBadge({count}: {count: number}) {
   );
 }
 
-function tabItems(state: MainState): BadgeBottomNavigationBarItem[] {
+function tabItems(index: number, count: number | undefined): BadgeBottomNavigationBarItem[] {
   return tabs.map((tab, i) => {
     const image = (
-      <Image source={i === state.index ? tab.selectedImage : tab.image} style={styles.tabImage} />
+      <Image source={i === index ? tab.selectedImage : tab.image} style={styles.tabImage} />
     );
-    const count = state.badgeCartTotalNum;
-    const hasBadge = i === 2 && count !== undefined && count !== 0;
+    const hasBadge = i === CART_TAB && count !== undefined && count !== 0;
     return {
       icon: image,
       activeIcon: image,
       title: tab.title,
       titleStyle: TextStyles.ts_11,
       badge: hasBadge ? <CartBadge count={count} /> : null,
-      badgePadding: i === 2 ? {left: 30} : undefined,
+      badgePadding: i === CART_TAB ? {left: 30} : undefined,
       testID: `main_tab_${i}`,
     };
   });
 }
 
-type TabPage = {Page: ComponentType<PageProps>; args?: (state: MainState) => PageProps['args']};
-
-const tabPages: readonly TabPage[] = [
-  {Page: HomeContentPage, args: (state) => ({qv_update_version: state.updateVersion})},
-  {Page: HomeSortPage},
-  {Page: HomeCartPage},
-  {Page: HomeMinePage},
+const tabPages: readonly ComponentType<PageProps>[] = [
+  HomeContentPage,
+  HomeSortPage,
+  HomeCartPage,
+  HomeMinePage,
 ];
 
-// Every tab page stays built and alive; only the selected one is shown.
-function buildTabs(state: MainState, dispatch: Dispatch) {
-  return (
-    <>
-      <View style={styles.body}>
-        {tabPages.map(({Page, args}, i) => (
-          <View
-            key={i}
-            style={[styles.tabPage, i !== state.index && styles.hidden]}
-            testID={`main_tab_page_${i}`}
-          >
-            <KeepAliveWidget
-              child={<Page args={args?.(state)} updateSignal={state.tabUpdateSignal} />}
-            />
-          </View>
-        ))}
-      </View>
-      <BadgeBottomNavigationBar
-        items={tabItems(state)}
-        currentIndex={state.index}
-        type={BadgeBottomNavigationBarType.fixed}
-        fixedColor={SELECTED_COLOR}
-        onTap={(i) => void dispatch(MainActionCreator.onTapTab(i))}
-        testID="main_tab_bar"
-      />
-    </>
-  );
-}
+type TabBodyProps = {index: number; updateVersion: number; updateSignal: number};
 
-export function buildView(state: MainState, dispatch: Dispatch, _ctx: Context<MainState>) {
+// Every tab page stays built and alive; only the selected one is shown. A badge change does not
+// reach the pages.
+const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabBodyProps) {
+  const homeArgs = useMemo<RouteArgs>(() => ({qv_update_version: updateVersion}), [updateVersion]);
+  return (
+    <View style={styles.body}>
+      {tabPages.map((Page, i) => (
+        <View
+          key={i}
+          style={[styles.tabPage, i !== index && styles.hidden]}
+          testID={`main_tab_page_${i}`}
+        >
+          <KeepAliveWidget
+            child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export function MainView({state, dispatch}: ViewProps<MainState>) {
+  const {index, badgeCartTotalNum} = state;
+  const items = useMemo(() => tabItems(index, badgeCartTotalNum), [index, badgeCartTotalNum]);
+  const onTap = useCallback(
+    (i: number) => void dispatch(MainActionCreator.onTapTab(i)),
+    [dispatch],
+  );
   const showsIntro = appPlatform.kind !== 'android' && state.showSplash;
   return (
     <View style={styles.page} testID="main_page">
-      {showsIntro ? <SplashScreenPage /> : buildTabs(state, dispatch)}
+      {showsIntro ? (
+        <SplashScreenPage />
+      ) : (
+        <>
+          <TabBody
+            index={index}
+            updateVersion={state.updateVersion}
+            updateSignal={state.tabUpdateSignal}
+          />
+          <BadgeBottomNavigationBar
+            items={items}
+            currentIndex={index}
+            type={BadgeBottomNavigationBarType.fixed}
+            fixedColor={SELECTED_COLOR}
+            onTap={onTap}
+            testID="main_tab_bar"
+          />
+        </>
+      )}
     </View>
   );
 }

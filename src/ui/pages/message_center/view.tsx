@@ -1,13 +1,10 @@
 import React from 'react';
 import {Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
 import {Dividers, Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
-
-import type {MessageCenterState} from './state';
 
 const onlinePicture = require('../../../../assets/images/ic_message_center_online.png');
 
@@ -39,11 +36,7 @@ function OnlineServiceRow() {
   );
 }
 
-export function buildView(
-  _state: MessageCenterState,
-  _dispatch: Dispatch,
-  _ctx: Context<MessageCenterState>,
-) {
+export function MessageCenterView() {
   return (
     <View style={styles.page} testID="message_center_page">
       <ShellAppBar title="消息中心" back="picture" onBack={() => Routes.pop()} />

@@ -1,8 +1,7 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 
-import {PolicyActionCreator} from './action';
 import {loadAssetText, POLICY_ASSET, PROTOCOL_ASSET} from './legal_text_assets';
-import {PolicyType} from './policy_type';
+import {PolicyType} from '@/res/policy_type';
 import type {PolicyState} from './state';
 
 export const buildEffect = (): Effects<PolicyState> => ({
@@ -13,7 +12,7 @@ export const buildEffect = (): Effects<PolicyState> => ({
 async function _onInit(_action: Action, ctx: Context<PolicyState>): Promise<void> {
   const asset = ctx.state.type === PolicyType.policy ? POLICY_ASSET : PROTOCOL_ASSET;
   const text = await loadAssetText(asset);
-  if (ctx.isDisposed()) return;
-  ctx.state.content = text;
-  await ctx.dispatch(PolicyActionCreator.onUpdateContent());
+  ctx.update((draft) => {
+    draft.content = text;
+  });
 }

@@ -1,6 +1,6 @@
 import type {RouteArgs} from '@/framework';
 
-import {PolicyType} from './policy_type';
+import {PolicyType} from '@/res/policy_type';
 
 export type PolicyState = {
   /** Which text the page shows. */

@@ -1,18 +1,17 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {PolicyType} from './policy_type';
+import {PolicyType} from '@/res/policy_type';
 import type {PolicyState} from './state';
 
 function titleOf(type: PolicyState['type']): string {
   return type === PolicyType.policy ? '隐私政策' : '用户协议';
 }
 
-export function buildView(state: PolicyState, _dispatch: Dispatch, _ctx: Context<PolicyState>) {
+export function PolicyView({state}: {state: PolicyState}) {
   return (
     <View style={styles.page} testID="policy_page">
       <ShellAppBar

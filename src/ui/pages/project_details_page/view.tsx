@@ -1,7 +1,6 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
 import type {ThemeTemplateModel} from '@/models/theme_template_model';
 import {Routes} from '@/routes/routes';
 import {AppSize} from '@/utils/app_size_util';
@@ -39,11 +38,7 @@ function Article({model}: {model: ThemeTemplateModel}) {
   );
 }
 
-export function buildView(
-  state: ProjectDetailsState,
-  _dispatch: Dispatch,
-  _ctx: Context<ProjectDetailsState>,
-) {
+export function ProjectDetailsView({state}: {state: ProjectDetailsState}) {
   return (
     <View style={styles.page} testID="project_details_page">
       <ShellAppBar

@@ -8,35 +8,25 @@ import {SplashScreenAction} from './action';
 import type {SplashScreenState} from './state';
 
 const WARM_UP_DELAY_MS = 1000;
-const warmUps = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 export const buildEffect = (): Effects<SplashScreenState> => ({
   [Lifecycle.initState]: _initState,
-  [Lifecycle.dispose]: _dispose,
   [SplashScreenAction.onDonePress]: _onDonePress,
 });
 
 // A second into the intro the cart total is asked for once; the answer and any failure are
 // dropped. Nothing is sent when the intro was only shown for the first frames.
 function _initState(_action: Action, ctx: Context<SplashScreenState>): void {
-  const timer = setTimeout(() => {
-    warmUps.delete(ctx);
-    if (!ctx.isDisposed()) void _warmUpCartTotal();
-  }, WARM_UP_DELAY_MS);
-  warmUps.set(ctx, timer);
+  const signal = ctx.signal;
+  const timer = setTimeout(() => void _warmUpCartTotal(signal), WARM_UP_DELAY_MS);
+  signal.addEventListener('abort', () => clearTimeout(timer), {once: true});
 }
 
-function _dispose(_action: Action, ctx: Context<SplashScreenState>): void {
-  const timer = warmUps.get(ctx);
-  if (timer !== undefined) clearTimeout(timer);
-  warmUps.delete(ctx);
-}
-
-async function _warmUpCartTotal(): Promise<void> {
+async function _warmUpCartTotal(signal: AbortSignal): Promise<void> {
   try {
     await SpUtil.getInstance();
     const account = await Account.getLocal();
-    await new CartRepository().getCartTotalNum({
+    await new CartRepository(signal).getCartTotalNum({
       buyerCode: account?.accountResDto?.accountCode ?? null,
       storeCode: SpUtil.getString(SpKeys.defaultStoreCode),
       xTenantId: SpUtil.getString(SpKeys.tenantId),

@@ -2,13 +2,12 @@ import {createPage} from '@/framework';
 
 import {buildEffect} from './effect';
 import {initState, type SplashScreenState} from './state';
-import {buildView} from './view';
+import {SplashScreenView} from './view';
 
 /** The intro pictures of the first start; finishing them opens a fresh tab shell. */
 export const SplashScreenPage = createPage<SplashScreenState>({
   name: 'SplashScreenPage',
   initState,
-  reducers: {},
   effects: buildEffect(),
-  view: buildView,
+  view: SplashScreenView,
 });

@@ -1,23 +1,17 @@
-import React from 'react';
+import React, {useCallback} from 'react';
 
-import type {Context, Dispatch} from '@/framework';
+import type {Dispatch} from '@/framework';
 import {Screen} from '@/utils/screen_util';
 
 import {SplashScreenActionCreator} from './action';
 import {IntroCarousel} from './components/intro_carousel';
 import {introPictureNames} from './pictures';
-import type {SplashScreenState} from './state';
 
-export function buildView(
-  _state: SplashScreenState,
-  dispatch: Dispatch,
-  _ctx: Context<SplashScreenState>,
-) {
+export function SplashScreenView({dispatch}: {dispatch: Dispatch}) {
   Screen.init();
-  return (
-    <IntroCarousel
-      pictures={introPictureNames(Screen.devicePixelH)}
-      onDone={() => void dispatch(SplashScreenActionCreator.onDonePress())}
-    />
+  const onDone = useCallback(
+    () => void dispatch(SplashScreenActionCreator.onDonePress()),
+    [dispatch],
   );
+  return <IntroCarousel pictures={introPictureNames(Screen.devicePixelH)} onDone={onDone} />;
 }

@@ -3,11 +3,9 @@ import {createAction} from '@/framework';
 export const SystemSettingsAction = {
   accountSecurity: 'systemSettings/accountSecurity',
   logout: 'systemSettings/logout',
-  updataView: 'systemSettings/updataView',
 } as const;
 
 export const SystemSettingsActionCreator = {
   onAccountSecurity: () => createAction(SystemSettingsAction.accountSecurity),
   onLogout: () => createAction(SystemSettingsAction.logout),
-  updataView: () => createAction(SystemSettingsAction.updataView),
 };

@@ -1,14 +1,13 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
+import type {Dispatch} from '@/framework';
 import {Dividers, Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {SystemSettingsActionCreator} from './action';
-import type {SystemSettingsState} from './state';
 
 const forward = require('../../../../assets/images/forward_icon_Inno.png');
 
@@ -34,11 +33,7 @@ function SettingsRow({
   );
 }
 
-export function buildView(
-  _state: SystemSettingsState,
-  dispatch: Dispatch,
-  _ctx: Context<SystemSettingsState>,
-) {
+export function SystemSettingsView({dispatch}: {dispatch: Dispatch}) {
   return (
     <View style={styles.page} testID="system_settings_page">
       <ShellAppBar title="系统设置" back="chevron" onBack={() => Routes.pop()} />

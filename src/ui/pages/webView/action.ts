@@ -1,9 +1,15 @@
-import {createAction} from '@/framework';
+import {type Action, createAction} from '@/framework';
+import type {WebViewController} from '@/platform/web_view/web_view_types';
 
 export const GlobalWebViewAction = {
+  /** A page has finished loading in the web view whose controller comes along. */
+  pageFinished: 'globalWebView/pageFinished',
   updateInfo: 'globalWebView/updateInfo',
 } as const;
 
 export const GlobalWebViewActionCreator = {
-  onUpdateInfo: () => createAction(GlobalWebViewAction.updateInfo),
+  onPageFinished: (controller: WebViewController): Action<WebViewController> =>
+    createAction(GlobalWebViewAction.pageFinished, controller),
+  onUpdateInfo: (title: string): Action<string> =>
+    createAction(GlobalWebViewAction.updateInfo, title),
 };

@@ -1,30 +1,23 @@
-import {type Context, reportUncaught} from '@/framework';
+import type {Action, Context, Effects} from '@/framework';
 import type {WebViewController} from '@/platform/web_view/web_view_types';
 
-import {GlobalWebViewActionCreator} from './action';
+import {GlobalWebViewAction, GlobalWebViewActionCreator} from './action';
 import type {GlobalWebViewState} from './state';
 
-/** The page keeps the web view's controller from the moment the web view exists. */
-export function keepController(
-  ctx: Context<GlobalWebViewState>,
-  controller: WebViewController,
-): void {
-  ctx.state.controller = controller;
-}
+export const buildEffect = (): Effects<GlobalWebViewState> => ({
+  [GlobalWebViewAction.pageFinished]: _refreshTitle,
+});
 
-/** After every finished page load the app bar takes the loaded page's title. */
-export function refreshTitle(ctx: Context<GlobalWebViewState>): void {
-  const controller = ctx.state.controller;
-  if (!controller) return;
-  controller
-    .evaluateTitle()
-    .then((title) => {
-      // Undefined: the page's title cannot be read; the app bar keeps what it shows.
-      if (title === undefined || ctx.isDisposed()) return;
-      ctx.state.title = title;
-      return ctx.dispatch(GlobalWebViewActionCreator.onUpdateInfo());
-    })
-    .catch(reportUncaught);
+/**
+ * After every finished page load the app bar takes the loaded page's title. A failed evaluation
+ * goes to the error reporter; the bar keeps what it shows.
+ */
+async function _refreshTitle(action: Action, ctx: Context<GlobalWebViewState>): Promise<void> {
+  const controller = action.payload as WebViewController;
+  const title = await controller.evaluateTitle();
+  // Undefined: the page's title cannot be read; the app bar keeps what it shows.
+  if (title === undefined) return;
+  await ctx.dispatch(GlobalWebViewActionCreator.onUpdateInfo(title));
 }
 
 /** What the loaded page posts to the "share" channel is only logged. */

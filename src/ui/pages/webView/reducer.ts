@@ -4,5 +4,5 @@ import {GlobalWebViewAction} from './action';
 import type {GlobalWebViewState} from './state';
 
 export const buildReducer = (): Reducers<GlobalWebViewState> => ({
-  [GlobalWebViewAction.updateInfo]: (state) => ({...state}),
+  [GlobalWebViewAction.updateInfo]: (state, title: string) => ({...state, title}),
 });

@@ -1,12 +1,10 @@
 import type {RouteArgs} from '@/framework';
-import type {WebViewController} from '@/platform/web_view/web_view_types';
 
 export type GlobalWebViewState = {
   /** The address to open. */
   url: string;
   /** The loaded page's title; empty until a page has reported one. */
   title: string;
-  controller?: WebViewController;
 };
 
 function addressOf(args: RouteArgs): string {

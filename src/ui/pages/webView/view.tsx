@@ -1,22 +1,29 @@
-import React from 'react';
+import React, {useCallback, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {Context, Dispatch} from '@/framework';
+import type {ViewProps} from '@/framework';
 import {AppWebView} from '@/platform/web_view/web_view';
+import type {WebViewController} from '@/platform/web_view/web_view_types';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {keepController, onShareMessage, refreshTitle} from './effect';
+import {GlobalWebViewActionCreator} from './action';
+import {onShareMessage} from './effect';
 import type {GlobalWebViewState} from './state';
 
 const DEFAULT_TITLE = '沐川丰集';
 const channels = {share: onShareMessage};
 
-export function buildView(
-  state: GlobalWebViewState,
-  _dispatch: Dispatch,
-  ctx: Context<GlobalWebViewState>,
-) {
+export function GlobalWebViewView({state, dispatch}: ViewProps<GlobalWebViewState>) {
+  // The web view's controller belongs to this screen, from the moment the web view exists.
+  const controller = useRef<WebViewController | null>(null);
+  const onWebViewCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+  const onPageFinished = useCallback(() => {
+    if (controller.current)
+      void dispatch(GlobalWebViewActionCreator.onPageFinished(controller.current));
+  }, [dispatch]);
   return (
     <View style={styles.page} testID="global_web_view_page">
       <ShellAppBar
@@ -27,8 +34,8 @@ export function buildView(
       <AppWebView
         url={state.url}
         javaScriptChannels={channels}
-        onWebViewCreated={(controller) => keepController(ctx, controller)}
-        onPageFinished={() => refreshTitle(ctx)}
+        onWebViewCreated={onWebViewCreated}
+        onPageFinished={onPageFinished}
         testID="global_web_view"
       />
     </View>

@@ -7,12 +7,12 @@ import {State} from 'react-native-gesture-handler';
 import {fireGestureHandler, getByGestureTestId} from 'react-native-gesture-handler/jest-utils';
 
 import {Urls} from '@/models/home_content_templates';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 
 import {BannerSwiper} from '../home_content_home_plates_widget';
 import {dotIndicator, ScrollPhysics, Swiper, SwiperController} from '../swiper';
 
-jest.mock('@/res/urls', () => ({GUrls: {push: jest.fn(() => Promise.resolve())}}));
+jest.mock('@/routes/urls', () => ({GUrls: {push: jest.fn(() => Promise.resolve())}}));
 
 const WIDTH = 375;
 

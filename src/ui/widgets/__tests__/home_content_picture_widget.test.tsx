@@ -3,7 +3,7 @@ import React from 'react';
 
 import {linkOf} from '../../../../test/fixtures/home_modules';
 import type {Urls} from '@/models/home_content_templates';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 
 import {
   FuQiuWidget,

@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {linkOf, loadFailedAsset, shownSource} from '../../../../test/fixtures/home_modules';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 
 import {NetImage, openTemplateLink, priceText, timeLimitBadgeText} from '../home_module_common';
 

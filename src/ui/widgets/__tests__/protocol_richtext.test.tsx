@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {Routes} from '@/routes/routes';
-import {PolicyType} from '@/ui/pages/private/policy_type';
+import {PolicyType} from '@/res/policy_type';
 
 import {ProtocolRichText} from '../protocol_richtext';
 

@@ -23,7 +23,7 @@ async function openSheet(
     </Pressable>
   ),
 ) {
-  render(<AppNavigator root={Root} table={{'/other_page': Other}} />);
+  render(<AppNavigator root={Root} table={{'/other_page': {page: Other}}} />);
   await act(async () => {});
   let answer!: Promise<string | undefined>;
   act(() => {

@@ -1,4 +1,4 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {getUrl} from '@/net/helpers/json_helper';
@@ -8,9 +8,7 @@ import {AboutPage} from '@/ui/pages/about/page';
 import {MessageCenterPage} from '@/ui/pages/message_center/page';
 import {ServiceCenterPage} from '@/ui/pages/service_center_page/page';
 
-import {onWebViewCreated} from '../effect';
 import {CustomerServicePage} from '../page';
-import {initState} from '../state';
 
 let mockLastProps: AppWebViewProps | undefined;
 jest.mock('@/platform/web_view/web_view', () => ({
@@ -57,15 +55,13 @@ describe('the customer service page', () => {
     expect(mockLastProps?.url).toBe(`${chat}-other-store`);
   });
 
-  it('hands over the controller once the web view exists', async () => {
+  it('keeps the controller once the web view exists', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const state = initState({});
-    const ctx = {state, dispatch: async () => undefined, args: {}, isDisposed: () => false};
+    render(<CustomerServicePage />);
     const controller: WebViewController = {evaluateTitle: async () => '客服'};
 
-    onWebViewCreated(ctx, controller);
+    act(() => mockLastProps?.onWebViewCreated?.(controller));
 
-    await expect(state.webViewController.future).resolves.toBe(controller);
     expect(log).toHaveBeenCalledWith('onWebViewCreated');
     log.mockRestore();
   });

@@ -20,11 +20,14 @@ import type {RouteArgs} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {getCustomerInfo} from '@/net/helpers/json_helper';
 import {UserHelper} from '@/net/helpers/user_helper';
+import {HomeLike, type TempItems} from '@/models/home_like';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {acquiredTimeOf} from '../home_loading';
 import {HomeContentPage} from '../page';
+import {HomeContentAction} from '../action';
+import {buildReducer} from '../reducer';
 import {initState} from '../state';
 
 jest.mock('@/net/repository/home_repository', () =>
@@ -104,13 +107,17 @@ describe('initial state', () => {
     expect(state.likeItems).toEqual([]);
   });
 
-  it('shares the list and the controllers with every copy', () => {
+  it('is plain data: a reducer answers a new state and leaves the old one as it was', () => {
     const state = initState({});
-    const copy = state.clone();
-    expect(copy).not.toBe(state);
-    expect(copy.likeItems).toBe(state.likeItems);
-    expect(copy.refreshController).toBe(state.refreshController);
-    expect(copy.loads).toBe(state.loads);
+    const reducers = buildReducer();
+    const next = reducers[HomeContentAction.updateHomeTemplateYourLike](state, {
+      homeLike: HomeLike.fromJson(likePage(2, 'A')),
+      page: 1,
+    });
+    expect(next).not.toBe(state);
+    expect(state.likeItems).toEqual([]);
+    expect(next.likeItems.map((item: TempItems) => item.itemCode)).toEqual(['A1', 'A2']);
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
   });
 });
 

@@ -4,7 +4,7 @@ import {BackHandler, Image, Pressable, StyleSheet, View} from 'react-native';
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
 import type {Elasticlayer} from '@/models/elasticlayer';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 import {DialogManager} from '@/net/helpers/dialog_manager';
 import {showDialog} from '@/ui/widgets/dialog_host';
 import {NetImage} from '@/ui/widgets/home_module_common';

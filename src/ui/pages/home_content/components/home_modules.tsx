@@ -1,14 +1,14 @@
-import React, {type ReactElement} from 'react';
+import React, {memo, type ReactElement} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {type Action, type Context, reportUncaught} from '@/framework';
+import {type Action, type Context, type Dispatch, reportUncaught} from '@/framework';
 import type {ActivityResDto} from '@/models/activity_res_dto';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import type {ItemResDtos, Modules, Urls} from '@/models/home_content_templates';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
 import {showDialog} from '@/ui/widgets/dialog_host';
 import {couponButtonTitle, CouponWidget} from '@/ui/widgets/home_content_coupon_widget';
@@ -35,13 +35,14 @@ import {isWebAddress} from '@/utils/url_guard';
 
 import {listenSessionReload, type ReloadingPage} from './session_reload';
 
-/** The two actions of a page that the modules dispatch; both page creators have them. */
+/** The actions of a page that the modules dispatch; both page creators have them. */
 export type ModuleActionCreator = {
-  onUpdateUI(): Action;
+  onSelectTab(module: Modules, index: number): Action;
+  onCouponTap(activity: ActivityResDto | null | undefined): Action;
   receiveTicketList(ticketCode: string): Action;
 };
 
-/** The page as the module callbacks use it: its dispatch, and whether it has gone. */
+/** The page as the coupon step uses it: its dispatch, and whether it has gone. */
 export type ModulePage = ReloadingPage & Pick<Context<unknown>, 'dispatch'>;
 
 /** Builds the screen part of one template module; `index` is its place in the page. */
@@ -95,33 +96,66 @@ export function addOnArgsOf(activity: ActivityResDto): {
   return {coupon, rule};
 }
 
-/** The callbacks of the module parts of one page. */
-export function createModuleCallbacks(
+// Signed out: forget the stale session, reload the page on the next session change, sign in.
+// Nothing is received; the shopper taps again once signed in.
+async function loginGate(page: ModulePage): Promise<void> {
+  UserHelper.clear().catch(reportUncaught);
+  const manager = await AppGlobalManager.getInstance();
+  await listenSessionReload(page);
+  manager.pushToLogin().catch(reportUncaught);
+}
+
+async function receive(page: ModulePage, creator: ModuleActionCreator, ticketCode: string) {
+  const codes = receivingOf(page);
+  if (codes.has(ticketCode)) return;
+  codes.add(ticketCode);
+  try {
+    await page.dispatch(creator.receiveTicketList(ticketCode));
+  } finally {
+    codes.delete(ticketCode);
+  }
+}
+
+/** What a tap on a coupon card's button does, by the button's title. */
+export async function tapCoupon(
   page: ModulePage,
   creator: ModuleActionCreator,
-): ModuleCallbacks {
-  const dispatch = (action: Action) => page.dispatch(action).catch(reportUncaught);
-
-  // Signed out: forget the stale session, reload the page on the next session change, sign in.
-  // Nothing is received; the shopper taps again once signed in.
-  const loginGate = async () => {
-    UserHelper.clear().catch(reportUncaught);
-    const manager = await AppGlobalManager.getInstance();
-    await listenSessionReload(page);
-    manager.pushToLogin().catch(reportUncaught);
-  };
-
-  const receive = async (ticketCode: string) => {
-    const codes = receivingOf(page);
-    if (codes.has(ticketCode)) return;
-    codes.add(ticketCode);
-    try {
-      await dispatch(creator.receiveTicketList(ticketCode));
-    } finally {
-      codes.delete(ticketCode);
+  activity: ActivityResDto | null | undefined,
+): Promise<void> {
+  const isSignedIn = await UserHelper.isLoginSucceed();
+  if (!isSignedIn) {
+    await loginGate(page);
+    return;
+  }
+  // A link without an activity has no card; nothing to receive or to use.
+  if (!activity) return;
+  switch (couponButtonTitle(activity)) {
+    case '立即领取':
+    case '继续领取':
+      await receive(page, creator, activity.ticketCode ?? '');
+      return;
+    case '去使用': {
+      const {coupon, rule} = addOnArgsOf(activity);
+      void Routes.navigateTo('/add_order', {
+        qv_cart_res_data: {
+          qv_cart_order_title: '优惠券凑单',
+          qv_cart_order_add: coupon,
+          qv_cart_order_rule: rule,
+        },
+      });
+      return;
     }
-  };
+    default:
+      // "已领光": none left.
+      return;
+  }
+}
 
+/** The callbacks of the module parts of one page; make them once per page, they never change. */
+export function createModuleCallbacks(
+  dispatch: Dispatch,
+  creator: ModuleActionCreator,
+): ModuleCallbacks {
   return {
     onLinkTap: (link) => openTemplateLink(link),
 
@@ -132,9 +166,7 @@ export function createModuleCallbacks(
     onTabTap: (module, index) => {
       const urls = module.urls;
       if (!urls || index < 0 || index >= urls.length) return;
-      for (const link of urls) link.isSelected = false;
-      urls[index].isSelected = true;
-      void dispatch(creator.onUpdateUI());
+      void dispatch(creator.onSelectTab(module, index));
     },
 
     onVideoTap: (link) => {
@@ -160,33 +192,7 @@ export function createModuleCallbacks(
     },
 
     onCouponTap: async (activity) => {
-      const isSignedIn = await UserHelper.isLoginSucceed();
-      if (!isSignedIn) {
-        await loginGate();
-        return;
-      }
-      // A link without an activity has no card; nothing to receive or to use.
-      if (!activity) return;
-      switch (couponButtonTitle(activity)) {
-        case '立即领取':
-        case '继续领取':
-          await receive(activity.ticketCode ?? '');
-          return;
-        case '去使用': {
-          const {coupon, rule} = addOnArgsOf(activity);
-          void Routes.navigateTo('/add_order', {
-            qv_cart_res_data: {
-              qv_cart_order_title: '优惠券凑单',
-              qv_cart_order_add: coupon,
-              qv_cart_order_rule: rule,
-            },
-          });
-          return;
-        }
-        default:
-          // "已领光": none left.
-          return;
-      }
+      await dispatch(creator.onCouponTap(activity));
     },
   };
 }
@@ -302,24 +308,27 @@ export function moduleTestId(type: number, index?: number): string {
   return index === undefined ? `home_module_${type}` : `home_module_${type}_${index}`;
 }
 
+type HomeModuleProps = {module: Modules; index?: number; callbacks: ModuleCallbacks};
+
 /**
- * The module dispatch of one page build: each module becomes the part its type names, wired to
- * the page; a module of no known type takes no room.
+ * One template module as the part its type names; a module of no known type takes no room. It
+ * renders again only when its own record (or the callbacks) change.
  */
+export const HomeModule = memo(function HomeModule({module, index, callbacks}: HomeModuleProps) {
+  const part = partOf(module, callbacks);
+  if (part === null || module.type === null) return <View style={styles.none} />;
+  return <View testID={moduleTestId(module.type, index)}>{part}</View>;
+});
+
+/** The module dispatch of one page: each module becomes the part its type names. */
 export function buildModuleDispatch(
-  page: ModulePage,
+  dispatch: Dispatch,
   creator: ModuleActionCreator,
 ): ModuleDispatch {
-  const callbacks = createModuleCallbacks(page, creator);
+  const callbacks = createModuleCallbacks(dispatch, creator);
   return function buildModule(module, index) {
     const key = index === undefined ? undefined : String(index);
-    const part = partOf(module, callbacks);
-    if (part === null || module.type === null) return <View key={key} style={styles.none} />;
-    return (
-      <View key={key} testID={moduleTestId(module.type, index)}>
-        {part}
-      </View>
-    );
+    return <HomeModule key={key} module={module} index={index} callbacks={callbacks} />;
   };
 }
 

@@ -6,7 +6,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {legalTexts} from '../legal_texts';
 import {PolicyPage} from '../page';
-import {policyPageArgs, PolicyType} from '../policy_type';
+import {policyPageArgs, PolicyType} from '@/res/policy_type';
 
 const root = path.resolve(__dirname, '../../../../..');
 const assetText = (file: string) => readFileSync(path.join(root, file), 'utf8');

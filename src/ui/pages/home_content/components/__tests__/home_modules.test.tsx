@@ -9,17 +9,22 @@ import {
   moduleOf,
   receivedOf,
 } from '../../../../../../test/fixtures/home_modules';
-import {Lifecycle} from '@/framework';
+import {Lifecycle, type Outcome} from '@/framework';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {GUrls} from '@/res/urls';
+import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
 import {DialogHost, closeAllDialogs} from '@/ui/widgets/dialog_host';
 import * as toast from '@/utils/toast_util';
 
-import {buildModuleDispatch, createModuleCallbacks, type ModulePage} from '../home_modules';
+import {
+  buildModuleDispatch,
+  createModuleCallbacks,
+  type ModulePage,
+  tapCoupon,
+} from '../home_modules';
 import {isListeningSessionReload, stopSessionReload} from '../session_reload';
 
 // Every part is a stub that shows its name and keeps the inputs it was given.
@@ -62,14 +67,17 @@ jest.mock('@/routes/routes', () => ({
 }));
 
 const creator = {
-  onUpdateUI: () => ({type: 'updateUI'}),
+  onSelectTab: (module: unknown, index: number) => ({type: 'selectTab', payload: {module, index}}),
+  onCouponTap: (activity: unknown) => ({type: 'couponTap', payload: activity}),
   receiveTicketList: (ticketCode: string) => ({type: 'receiveTicketList', payload: ticketCode}),
 };
 
-function fakePage(): ModulePage & {dispatch: jest.Mock; disposed: boolean} {
-  const page = {
+type FakePage = ModulePage & {dispatch: jest.Mock<Promise<Outcome>>; disposed: boolean};
+
+function fakePage(): FakePage {
+  const page: FakePage = {
     disposed: false,
-    dispatch: jest.fn(() => Promise.resolve()),
+    dispatch: jest.fn(() => Promise.resolve<Outcome>({ok: true})),
     isDisposed: () => page.disposed,
   };
   return page;
@@ -107,38 +115,38 @@ describe('module dispatch', () => {
     [82, 'LiveVedio'],
     [11.0, 'BannerSwiper'],
   ])('type %p builds %s under home_module_<type>_<index>', (type, part) => {
-    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const dispatch = buildModuleDispatch(fakePage().dispatch, creator);
     render(<View>{dispatch(moduleOf(type), 4)}</View>);
     expect(mockGiven.map((g) => g.name)).toEqual([part]);
     expect(screen.getByTestId(`home_module_${type}_4`)).toHaveTextContent(part);
   });
 
   it.each([[99], [0], [null]])('type %p builds nothing', (type) => {
-    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const dispatch = buildModuleDispatch(fakePage().dispatch, creator);
     render(<View testID="list">{dispatch(moduleOf(0, {type}), 0)}</View>);
     expect(mockGiven).toEqual([]);
     expect(screen.queryByTestId(/^home_module_/)).toBeNull();
   });
 
   it('leaves the index out of the test id when the page gives none', () => {
-    render(buildModuleDispatch(fakePage(), creator)(moduleOf(32)));
+    render(buildModuleDispatch(fakePage().dispatch, creator)(moduleOf(32)));
     expect(screen.getByTestId('home_module_32')).toBeTruthy();
   });
 
   it('hands the default title, an empty link list and a whole floor to the parts', () => {
-    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const dispatch = buildModuleDispatch(fakePage().dispatch, creator);
     render(<View>{dispatch(moduleOf(32, {name: null, urls: null, floor: 2.7}), 0)}</View>);
     expect(mockGiven[0].props).toMatchObject({title: '今日必买', urls: [], floor: 2});
   });
 
   it('hands the icon grid its links as they are, none included', () => {
-    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const dispatch = buildModuleDispatch(fakePage().dispatch, creator);
     render(<View>{dispatch(moduleOf(21, {urls: null}), 0)}</View>);
     expect(mockGiven[0].props).toMatchObject({title: '', urls: null});
   });
 
   it('hands the notice parts the picture without its image-processing ending', () => {
-    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const dispatch = buildModuleDispatch(fakePage().dispatch, creator);
     const module = moduleOf(51, {
       noticePicture: 'https://m.cn/n.png?x-oss-process=image/format,webp',
     });
@@ -147,7 +155,7 @@ describe('module dispatch', () => {
   });
 
   it('hands the live part the content and the title switch', () => {
-    const dispatch = buildModuleDispatch(fakePage(), creator);
+    const dispatch = buildModuleDispatch(fakePage().dispatch, creator);
     render(<View>{dispatch(moduleOf(82, {content: '今晚直播', displayTitle: 1}), 0)}</View>);
     expect(mockGiven[0].props).toMatchObject({
       content: '今晚直播',
@@ -169,7 +177,7 @@ describe('link and goods taps', () => {
     ],
   ])('a link with %s goes to the jump router', (_label, link, jumpType, value) => {
     const push = jest.spyOn(GUrls, 'push').mockResolvedValue();
-    createModuleCallbacks(fakePage(), creator).onLinkTap(linkOf(link));
+    createModuleCallbacks(fakePage().dispatch, creator).onLinkTap(linkOf(link));
     expect(push).toHaveBeenCalledWith(jumpType, null, null, value);
   });
 
@@ -180,7 +188,7 @@ describe('link and goods taps', () => {
   ])('a web-view link with %s is refused with a toast', (_label, jumpType, address) => {
     const push = jest.spyOn(GUrls, 'push');
     const show = jest.spyOn(toast, 'showToast');
-    createModuleCallbacks(fakePage(), creator).onLinkTap(
+    createModuleCallbacks(fakePage().dispatch, creator).onLinkTap(
       linkOf({jumpType, jumpContent: [address]}),
     );
     expect(push).not.toHaveBeenCalled();
@@ -188,7 +196,7 @@ describe('link and goods taps', () => {
   });
 
   it('a goods tap opens the goods page with its item and SKU codes', () => {
-    createModuleCallbacks(fakePage(), creator).onGoodsTap(linkOf().itemResDtos![0]);
+    createModuleCallbacks(fakePage().dispatch, creator).onGoodsTap(linkOf().itemResDtos![0]);
     expect(navigateTo).toHaveBeenCalledWith('/goods_details', {
       data: {itemCode: 'I10001', frontCategoryId: null, skuCode: 'S10001'},
     });
@@ -196,20 +204,20 @@ describe('link and goods taps', () => {
 });
 
 describe('ranking tab tap', () => {
-  it('chooses only the tapped link and rebuilds the page', () => {
+  it('asks the page to choose the tapped link, leaving the record shown as it is', () => {
     const page = fakePage();
     const module = moduleOf(31, {urls: [linkJsonOf('一'), linkJsonOf('二'), linkJsonOf('三')]});
     module.urls![0].isSelected = true;
-    createModuleCallbacks(page, creator).onTabTap(module, 2);
-    expect(module.urls!.map((l) => l.isSelected)).toEqual([false, false, true]);
-    expect(page.dispatch).toHaveBeenCalledWith({type: 'updateUI'});
+    createModuleCallbacks(page.dispatch, creator).onTabTap(module, 2);
+    expect(module.urls!.map((l) => l.isSelected)).toEqual([true, false, false]);
+    expect(page.dispatch).toHaveBeenCalledWith({type: 'selectTab', payload: {module, index: 2}});
   });
 
   it('ignores a position outside the tabs', () => {
     const page = fakePage();
     const module = moduleOf(35, {urls: [linkJsonOf('一')]});
     module.urls![0].isSelected = true;
-    createModuleCallbacks(page, creator).onTabTap(module, 3);
+    createModuleCallbacks(page.dispatch, creator).onTabTap(module, 3);
     expect(module.urls![0].isSelected).toBe(true);
     expect(page.dispatch).not.toHaveBeenCalled();
   });
@@ -225,7 +233,7 @@ describe('video and live taps', () => {
   it('a video link opens the player in a dialog the barrier does not close', () => {
     render(<DialogHost />);
     act(() =>
-      createModuleCallbacks(fakePage(), creator).onVideoTap(
+      createModuleCallbacks(fakePage().dispatch, creator).onVideoTap(
         linkOf({jumpContent: ['https://v.bookfair.cn/a.mp4', 'x']}),
       ),
     );
@@ -245,13 +253,15 @@ describe('video and live taps', () => {
   ])('a video link with %s opens nothing and says so', (_label, jumpContent) => {
     render(<DialogHost />);
     const show = jest.spyOn(toast, 'showToast');
-    act(() => createModuleCallbacks(fakePage(), creator).onVideoTap(linkOf({jumpContent})));
+    act(() =>
+      createModuleCallbacks(fakePage().dispatch, creator).onVideoTap(linkOf({jumpContent})),
+    );
     expect(screen.queryByText('VideoWidget')).toBeNull();
     expect(show).toHaveBeenCalledWith('视频地址无效');
   });
 
   it('a live link opens its stream page in the web view', () => {
-    createModuleCallbacks(fakePage(), creator).onLiveTap(
+    createModuleCallbacks(fakePage().dispatch, creator).onLiveTap(
       linkOf({liveAddress: 'https://live.bookfair.cn/room/8'}),
     );
     expect(navigateTo).toHaveBeenCalledWith('/global_web_view', {
@@ -263,7 +273,7 @@ describe('video and live taps', () => {
     'a live link with the address %p opens nothing and says so',
     (liveAddress) => {
       const show = jest.spyOn(toast, 'showToast');
-      createModuleCallbacks(fakePage(), creator).onLiveTap(linkOf({liveAddress}));
+      createModuleCallbacks(fakePage().dispatch, creator).onLiveTap(linkOf({liveAddress}));
       expect(navigateTo).not.toHaveBeenCalled();
       expect(show).toHaveBeenCalledWith('直播地址无效');
     },
@@ -271,6 +281,12 @@ describe('video and live taps', () => {
 });
 
 describe('coupon button', () => {
+  it('hands the tap to the page as its coupon action', async () => {
+    const page = fakePage();
+    await createModuleCallbacks(page.dispatch, creator).onCouponTap(activityOf());
+    expect(page.dispatch).toHaveBeenCalledWith({type: 'couponTap', payload: activityOf()});
+  });
+
   function signedIn(isSignedIn: boolean) {
     jest.spyOn(UserHelper, 'isLoginSucceed').mockResolvedValue(isSignedIn);
   }
@@ -282,7 +298,9 @@ describe('coupon button', () => {
     const on = jest.spyOn(manager, 'on');
     const pushToLogin = jest.spyOn(manager, 'pushToLogin').mockResolvedValue();
     const page = fakePage();
-    const callbacks = createModuleCallbacks(page, creator);
+    const callbacks = {
+      onCouponTap: (a: Parameters<typeof tapCoupon>[2]) => tapCoupon(page, creator, a),
+    };
 
     await Promise.all([callbacks.onCouponTap(activityOf()), callbacks.onCouponTap(activityOf())]);
     await callbacks.onCouponTap(activityOf());
@@ -306,7 +324,7 @@ describe('coupon button', () => {
     const manager = await AppGlobalManager.getInstance();
     jest.spyOn(manager, 'pushToLogin').mockResolvedValue();
     const page = fakePage();
-    await createModuleCallbacks(page, creator).onCouponTap(activityOf());
+    await tapCoupon(page, creator, activityOf());
     expect(isListeningSessionReload(page)).toBe(true);
 
     page.disposed = true;
@@ -332,7 +350,7 @@ describe('coupon button', () => {
     const {couponButtonTitle} = jest.requireActual('@/ui/widgets/home_content_coupon_widget');
     expect(couponButtonTitle(activity)).toBe(title);
 
-    await createModuleCallbacks(page, creator).onCouponTap(activity);
+    await tapCoupon(page, creator, activity);
 
     expect(page.dispatch).toHaveBeenCalledWith({
       type: 'receiveTicketList',
@@ -345,8 +363,12 @@ describe('coupon button', () => {
     signedIn(true);
     const page = fakePage();
     let finish = () => {};
-    page.dispatch.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    const callbacks = createModuleCallbacks(page, creator);
+    page.dispatch.mockImplementationOnce(
+      () => new Promise<Outcome>((resolve) => (finish = () => resolve({ok: true}))),
+    );
+    const callbacks = {
+      onCouponTap: (a: Parameters<typeof tapCoupon>[2]) => tapCoupon(page, creator, a),
+    };
     const first = callbacks.onCouponTap(activityOf());
     await callbacks.onCouponTap(activityOf());
     finish();
@@ -363,7 +385,7 @@ describe('coupon button', () => {
     });
     activity.tempReceiveTicket = receivedOf(3);
 
-    await createModuleCallbacks(page, creator).onCouponTap(activity);
+    await tapCoupon(page, creator, activity);
 
     expect(page.dispatch).not.toHaveBeenCalled();
     expect(navigateTo).toHaveBeenCalledTimes(1);
@@ -393,7 +415,7 @@ describe('coupon button', () => {
     const page = fakePage();
     const activity = activityOf();
     activity.tempReceiveTicket = receivedOf(4);
-    await createModuleCallbacks(page, creator).onCouponTap(activity);
+    await tapCoupon(page, creator, activity);
     expect(page.dispatch).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
   });
@@ -401,7 +423,7 @@ describe('coupon button', () => {
   it('signed in, a link without an activity: does nothing', async () => {
     signedIn(true);
     const page = fakePage();
-    await createModuleCallbacks(page, creator).onCouponTap(null);
+    await tapCoupon(page, creator, null);
     expect(page.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import {Lifecycle} from '@/framework';
+import {Lifecycle, type Outcome} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 
 import {isListeningSessionReload, listenSessionReload, stopSessionReload} from '../session_reload';
@@ -6,7 +6,7 @@ import {isListeningSessionReload, listenSessionReload, stopSessionReload} from '
 function fakePage() {
   const page = {
     disposed: false,
-    dispatch: jest.fn(() => Promise.resolve()),
+    dispatch: jest.fn(() => Promise.resolve<Outcome>({ok: true})),
     isDisposed: () => page.disposed,
   };
   return page;

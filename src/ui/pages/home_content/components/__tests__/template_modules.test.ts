@@ -1,7 +1,7 @@
 import {linkJson, moduleJson, templatesOf} from '../../../../../../test/fixtures/home_modules';
 import {HomeTemplates} from '@/models/home_content_templates';
 
-import {haveHomeTemplates, templateModules} from '../template_modules';
+import {haveHomeTemplates, markFirstTabs, selectTab, templateModules} from '../template_modules';
 
 const tabs = (count: number) =>
   Array.from({length: count}, (_v, i) => linkJson({name: `榜单${i + 1}`}));
@@ -25,17 +25,30 @@ describe('haveHomeTemplates', () => {
 
   it.each([[31], [35]])('starts ranking type %p on its first tab', (type) => {
     const templates = templatesOf([moduleJson(type, {urls: tabs(3)})]);
+    markFirstTabs(templates);
     const [module] = templateModules(templates)!;
     expect(module.urls!.map((l) => l.isSelected)).toEqual([true, false, false]);
   });
 
   it('keeps a chosen tab when asked again, as after a pull-down', () => {
     const templates = templatesOf([moduleJson(31, {urls: tabs(3)})]);
+    markFirstTabs(templates);
     const [module] = templateModules(templates)!;
-    module.urls!.forEach((link, i) => (link.isSelected = i === 2));
+    selectTab(module, 2);
+    markFirstTabs(templates);
     haveHomeTemplates(templates);
     templateModules(templates);
     expect(module.urls!.map((l) => l.isSelected)).toEqual([false, false, true]);
+  });
+
+  it('chooses only the tapped tab; a position outside the tabs changes nothing', () => {
+    const templates = templatesOf([moduleJson(35, {urls: tabs(2)})]);
+    markFirstTabs(templates);
+    const [module] = templateModules(templates)!;
+    selectTab(module, 5);
+    expect(module.urls!.map((l) => l.isSelected)).toEqual([true, false]);
+    selectTab(module, 1);
+    expect(module.urls!.map((l) => l.isSelected)).toEqual([false, true]);
   });
 
   it('marks no link of other modules, nor of a ranking without links', () => {
@@ -44,6 +57,7 @@ describe('haveHomeTemplates', () => {
       moduleJson(31, {urls: []}),
       moduleJson(35, {urls: null}),
     ]);
+    markFirstTabs(templates);
     const [goods, ranking, none] = templateModules(templates)!;
     expect(goods.urls!.map((l) => l.isSelected)).toEqual([false, false]);
     expect(ranking.urls).toEqual([]);

@@ -1,0 +1,37 @@
+import type {MallArea} from '../http/area';
+import {registerAddressRoutes} from './address/routes';
+import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
+import {registerCartRoutes} from './cart/routes';
+import {registerCategoryRoutes} from './category/routes';
+import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
+import {registerHomeRoutes} from './home/store_routes';
+import {registerInvoiceRoutes} from './invoice/routes';
+import {registerGoodsDetailsRoutes} from './item/goods_routes';
+import {registerTicketRoutes} from './item/routes';
+import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
+import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
+import {registerArticleRoutes} from './shop/routes';
+import {registerUserRoutes} from './user/routes';
+
+/**
+ * Every service area, one folder each under areas/. A new area adds its folder (routes,
+ * queries, __tests__/) and one line here; its tables come with a numbered migration
+ * (db/migrations/) and its demo data with a seed step (db/seeds/).
+ */
+export const mallAreas: readonly MallArea[] = [
+  {
+    name: 'home',
+    routes: [registerHomeRoutes, registerHomeContentRoutes],
+    testRoutes: [registerHomeTestRoutes],
+  },
+  {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
+  {name: 'user', routes: [registerUserRoutes]},
+  {name: 'cart', routes: [registerCartRoutes]},
+  {name: 'item', routes: [registerTicketRoutes, registerGoodsDetailsRoutes]},
+  {name: 'shop', routes: [registerArticleRoutes]},
+  {name: 'address', routes: [registerAddressRoutes]},
+  {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {name: 'category', routes: [registerCategoryRoutes]},
+  {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
+];

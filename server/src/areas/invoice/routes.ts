@@ -1,0 +1,91 @@
+import type {FastifyInstance, FastifyRequest} from 'fastify';
+
+import {ok, unauthorized} from '../../http/envelope';
+import {rateLimited} from '../../http/rate_limit';
+import {queryText} from '../../http/request_values';
+import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
+import {
+  assertOwns,
+  assertOwnsQuery,
+  findShopperBySession,
+  requireShopper,
+  sessionIdOf,
+  type Shopper,
+} from '../../http/session';
+import {requireTenant} from '../../http/tenant';
+import {
+  changeKeys,
+  newTitleKeys,
+  putTitle,
+  saveTitle,
+  type TitleBody,
+  titleOfKind,
+} from './invoices';
+
+function shopperOf(request: FastifyRequest): Shopper {
+  const tenantId = requireTenant(request);
+  const shopper = requireShopper(request);
+  if (shopper.tenantId !== tenantId) throw unauthorized();
+  return shopper;
+}
+
+function textsSchema(keys: readonly string[]) {
+  return bodySchema(Object.fromEntries(keys.map((key) => [key, textOrNull({maxLength: 200})])));
+}
+
+function bodyOf(request: FastifyRequest, keys: readonly string[]): TitleBody {
+  const body = request.body as Record<string, string | null>;
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    const value = body[key];
+    if (value !== null && value !== undefined && value !== 'null') out[key] = value;
+  }
+  return out as TitleBody;
+}
+
+// Per account as well as per client address, so that one shopper cannot fill the tables from
+// many addresses or many sessions.
+const perShopper = (request: FastifyRequest) =>
+  findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
+
+/** The invoice titles of the signed-in shopper: one personal and one company title at most. */
+export function registerInvoiceRoutes(app: FastifyInstance): void {
+  app.get(
+    '/mall/invoice/one',
+    {schema: querySchema({personId: text({maxLength: 64}), type: text({maxLength: 8})})},
+    async (request) => {
+      const shopper = shopperOf(request);
+      assertOwnsQuery(request, shopper, {personId: 'personId'});
+      return ok(titleOfKind(request.server.mall, shopper, queryText(request, 'type')));
+    },
+  );
+
+  app.post(
+    '/mall/invoice',
+    {
+      schema: textsSchema(newTitleKeys),
+      preHandler: rateLimited(
+        app,
+        {max: 60, windowMs: 60_000},
+        {max: 20, windowMs: 60_000, keyOf: perShopper},
+      ),
+    },
+    async (request) => {
+      const shopper = shopperOf(request);
+      const body = bodyOf(request, newTitleKeys);
+      assertOwns(shopper, {personId: body.personId});
+      return ok(saveTitle(request.server.mall, shopper, body));
+    },
+  );
+
+  app.put<{Params: {id: string}}>(
+    '/mall/invoice/:id',
+    {schema: textsSchema(changeKeys)},
+    async (request) => {
+      const shopper = shopperOf(request);
+      const body = bodyOf(request, changeKeys);
+      assertOwns(shopper, {personId: body.personId});
+      return ok(putTitle(request.server.mall, shopper, request.params.id, body));
+    },
+  );
+}

@@ -1,0 +1,45 @@
+import type {FastifyInstance} from 'fastify';
+
+import {ok, unauthorized} from '../../http/envelope';
+import {rateLimited} from '../../http/rate_limit';
+import {bodySchema, textOrNull} from '../../http/schema';
+import {requireShopper, sessionKeyOf} from '../../http/session';
+import {requireTenant} from '../../http/tenant';
+import {receiveTicket} from './coupon_tickets';
+import type {ReceiveInput} from './coupon_tickets';
+
+const code = textOrNull({maxLength: 64});
+
+// What the app sends with a claim; the service checks the identity values and sets the rest.
+const receiveSchema = bodySchema(
+  {
+    acquiredTime: textOrNull({maxLength: 32}),
+    memberCardCode: code,
+    memberLevel: code,
+    mobileNo: code,
+    ticketCode: code,
+    userCode: code,
+  },
+  ['ticketCode'],
+);
+
+export function registerTicketRoutes(app: FastifyInstance): void {
+  // Claims one coupon of an activity for the session's shopper.
+  app.post<{Body: ReceiveInput}>(
+    '/mall/item/receiveTicketList',
+    {
+      schema: receiveSchema,
+      preHandler: rateLimited(
+        app,
+        {max: 60, windowMs: 60_000},
+        {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
+      ),
+    },
+    async (request) => {
+      const tenantId = requireTenant(request);
+      const shopper = requireShopper(request);
+      if (shopper.tenantId !== tenantId) throw unauthorized();
+      return ok(receiveTicket(request.server.mall, shopper, tenantId, request.body));
+    },
+  );
+}

@@ -1,0 +1,185 @@
+import type {MallContext} from '../../../http/context';
+import {
+  createSession,
+  endSession,
+  findOrCreateShopperByPhone,
+  findShopperBySession,
+} from '../../../http/session';
+import {
+  issueSmsCode,
+  latestSmsCode,
+  maxSmsAttempts,
+  SmsCheck,
+  smsLimits,
+  SmsPurpose,
+  smsTooFrequentCode,
+  verifySmsCode,
+} from '../sms_code';
+import type {SmsPurposeName} from '../sms_code';
+import {buildTestApp, requestJson, startTestServer} from '../../../test_server';
+import type {TestServer} from '../../../test_server';
+
+const phone = '13600136000';
+
+describe('SMS codes', () => {
+  let server: TestServer;
+  let ctx: MallContext;
+  let clock = Date.UTC(2025, 5, 1);
+
+  beforeAll(async () => {
+    server = await startTestServer({now: () => clock});
+    ctx = server.app.mall;
+  });
+
+  afterAll(() => server.close());
+
+  // An hour between tests, so the hourly limits of one test never reach into the next.
+  beforeEach(() => {
+    clock += 60 * 60_000;
+  });
+
+  // A minute apart, so the limit of one code per phone a minute never gets in the way.
+  function issue(to: string = phone, purpose: SmsPurposeName = SmsPurpose.login) {
+    clock += 61_000;
+    return issueSmsCode(ctx, to, purpose, '127.0.0.1');
+  }
+
+  it('issues random six-digit codes that the test route reads back', async () => {
+    const codes = new Set<string>();
+    for (let i = 0; i < 8; i += 1) {
+      const {expiresAt} = issue();
+      expect(expiresAt).toBe(clock + 5 * 60_000);
+      const res = await requestJson(server, `__test__/sms-code?phone=${phone}`);
+      const issued = res.body as {code: string; used: boolean; purpose: string};
+      expect(issued).toMatchObject({
+        code: expect.stringMatching(/^\d{6}$/),
+        used: false,
+        purpose: 'LOGIN',
+      });
+      codes.add(issued.code);
+    }
+    expect(codes.size).toBeGreaterThan(1);
+  });
+
+  it('the test route answers 404 for a phone without codes', async () => {
+    const res = await requestJson(server, '__test__/sms-code?phone=13600136999');
+    expect(res.status).toBe(404);
+  });
+
+  it('a right code is good once; only the latest code counts', () => {
+    issue();
+    const older = latestSmsCode(ctx, phone)!.code;
+    issue();
+    const latest = latestSmsCode(ctx, phone)!.code;
+    if (older !== latest) expect(verifySmsCode(ctx, phone, older)).toBe(SmsCheck.wrong);
+    expect(verifySmsCode(ctx, phone, latest)).toBe(SmsCheck.ok);
+    expect(verifySmsCode(ctx, phone, latest)).toBe(SmsCheck.missing);
+  });
+
+  it('keeps purposes apart', () => {
+    issue(phone, SmsPurpose.update);
+    const code = latestSmsCode(ctx, phone, SmsPurpose.update)!.code;
+    expect(verifySmsCode(ctx, phone, code, SmsPurpose.login)).not.toBe(SmsCheck.ok);
+    expect(verifySmsCode(ctx, phone, code, SmsPurpose.update)).toBe(SmsCheck.ok);
+  });
+
+  it('burns a code after too many wrong guesses', () => {
+    issue();
+    const code = latestSmsCode(ctx, phone)!.code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < maxSmsAttempts; i += 1)
+      expect(verifySmsCode(ctx, phone, wrong)).toBe(SmsCheck.wrong);
+    expect(verifySmsCode(ctx, phone, code)).toBe(SmsCheck.tooManyAttempts);
+  });
+
+  it('a code expires after its minutes', () => {
+    issue();
+    const code = latestSmsCode(ctx, phone)!.code;
+    clock += 5 * 60_000;
+    expect(verifySmsCode(ctx, phone, code)).toBe(SmsCheck.expired);
+  });
+
+  it('refuses a second code for the phone within a minute and stores nothing', () => {
+    issue();
+    const first = latestSmsCode(ctx, phone)!;
+    clock += 30_000;
+    expect(() => issueSmsCode(ctx, phone, SmsPurpose.login, '127.0.0.2')).toThrow(
+      expect.objectContaining({
+        code: smsTooFrequentCode,
+        message: '验证码发送过于频繁，请一分钟后再试',
+      }),
+    );
+    expect(latestSmsCode(ctx, phone)).toEqual(first);
+  });
+
+  it('refuses more codes than the hourly limit per phone', () => {
+    for (let i = 0; i < smsLimits.perPhoneEachHour; i += 1) issue();
+    expect(() => issue()).toThrow('该手机号获取验证码次数过多，请稍后再试');
+  });
+
+  it('refuses more codes than the hourly limit per address, for any phones', () => {
+    for (let i = 0; i < smsLimits.perAddressEachHour; i += 1) {
+      issueSmsCode(ctx, `1370000${String(i).padStart(4, '0')}`, SmsPurpose.login, '10.0.0.9');
+    }
+    expect(() => issueSmsCode(ctx, '13799999999', SmsPurpose.login, '10.0.0.9')).toThrow(
+      '获取验证码次数过多，请稍后再试',
+    );
+    expect(() => issueSmsCode(ctx, '13799999999', SmsPurpose.login, '10.0.0.10')).not.toThrow();
+  });
+
+  it('a new code brings no new guesses: the budget belongs to the phone', () => {
+    const rounds = smsLimits.wrongGuessesEachHour / maxSmsAttempts;
+    for (let round = 0; round < rounds; round += 1) {
+      issue();
+      const code = latestSmsCode(ctx, phone)!.code;
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < maxSmsAttempts; i += 1) verifySmsCode(ctx, phone, wrong);
+    }
+    issue();
+    const code = latestSmsCode(ctx, phone)!.code;
+    expect(verifySmsCode(ctx, phone, code)).toBe(SmsCheck.tooManyAttempts);
+    clock += 60 * 60_000;
+    issue();
+    expect(verifySmsCode(ctx, phone, latestSmsCode(ctx, phone)!.code)).toBe(SmsCheck.ok);
+  });
+
+  it('drops codes a day old when it issues a new one', () => {
+    issue('13600136002');
+    clock += smsLimits.keptForMs;
+    issue();
+    expect(latestSmsCode(ctx, '13600136002')).toBeUndefined();
+  });
+
+  it.each(['12345', '1380013800', 'abc'])('refuses the phone %p', (badPhone) => {
+    expect(() => issue(badPhone)).toThrow('手机号格式不正确');
+  });
+
+  it('ended sessions open nothing', () => {
+    const shopper = findOrCreateShopperByPhone(ctx, '13600136001', '2');
+    const sessionId = createSession(ctx, shopper.accountId);
+    expect(findShopperBySession(ctx, sessionId)?.accountCode).toBe(shopper.accountCode);
+    expect(endSession(ctx, sessionId)).toBe(true);
+    expect(findShopperBySession(ctx, sessionId)).toBeUndefined();
+    expect(endSession(ctx, sessionId)).toBe(false);
+  });
+});
+
+describe('SMS code console line', () => {
+  it.each([
+    ['development', true, 1],
+    ['tests', undefined, 0],
+  ])('in %s the code is printed %p times', async (_label, shouldPrint, times) => {
+    const lines: string[] = [];
+    const app = buildTestApp({shouldPrintSmsCodes: shouldPrint, print: (line) => lines.push(line)});
+    await app.ready();
+    try {
+      issueSmsCode(app.mall, phone, SmsPurpose.login, '127.0.0.1');
+      const code = latestSmsCode(app.mall, phone)!.code;
+      const printed = lines.filter((line) => line.includes(code));
+      expect(printed).toHaveLength(times);
+      if (times > 0) expect(printed[0]).toContain('136****6000');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,59 @@
+import type {FastifyInstance} from 'fastify';
+
+import {badRequest, ok} from '../../http/envelope';
+import {bodySchema, text} from '../../http/schema';
+import {isAbsent, queryText} from '../../http/request_values';
+import {endSession, sessionIdOf} from '../../http/session';
+import {requireTenant} from '../../http/tenant';
+import {devWeChatOpenId, issueWeChatAuthCode} from './wechat_auth';
+
+const openIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+const appIdPattern = /^wx[0-9a-f]{16}$/;
+
+/** Logout. */
+export function registerSystemRoutes(app: FastifyInstance): void {
+  // Ending a session that is already gone (expired, ended elsewhere, never there) still succeeds:
+  // otherwise a phone holding a stale session could never sign out.
+  app.get('/mall/login/loginOut', async (request) => {
+    const ctx = request.server.mall;
+    requireTenant(request);
+    const sessionId =
+      sessionIdOf(request, {queryKey: 'sessionId'}) ?? queryText(request, 'sso_sessionid');
+    if (!isAbsent(sessionId)) endSession(ctx, sessionId);
+    return ok(null);
+  });
+}
+
+type AuthorizeBody = {scope?: string; appId?: string; openId?: string; state?: string};
+
+/** Development only: the part of the WeChat app that authorises a WeChat login. */
+export function registerDevWeChatRoutes(app: FastifyInstance): void {
+  // Plays the WeChat app: grants the authorisation at once with a one-time code, which the
+  // WeChat login of the service accepts. The answer carries the code and nothing else.
+  app.post<{Body: AuthorizeBody}>(
+    '/__dev__/wechat/authorize',
+    {
+      schema: bodySchema({
+        scope: text(),
+        appId: text(),
+        openId: text(),
+        state: text({maxLength: 1024}),
+      }),
+    },
+    async (request, reply) => {
+      const ctx = request.server.mall;
+      const body = request.body;
+      const scope = body.scope;
+      const appId = body.appId;
+      const openId = body.openId ?? devWeChatOpenId;
+      reply.header('cache-control', 'no-store');
+      if (scope !== 'snsapi_userinfo') throw badRequest('scope 只能是 snsapi_userinfo');
+      if (typeof appId !== 'string' || !appIdPattern.test(appId))
+        throw badRequest('appId 格式不正确');
+      if (typeof openId !== 'string' || !openIdPattern.test(openId))
+        throw badRequest('openId 格式不正确');
+      const state = typeof body.state === 'string' ? body.state.slice(0, 128) : '';
+      return {code: issueWeChatAuthCode(ctx, openId, appId), state};
+    },
+  );
+}

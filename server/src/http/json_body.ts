@@ -1,0 +1,71 @@
+import type {FastifyInstance} from 'fastify';
+
+import {HttpRefusal} from './envelope';
+
+/**
+ * The first key that appears twice in one object of a JSON text, or undefined. JSON.parse keeps
+ * the last of repeated keys silently, so `{"userCode": "mine", "userCode": "theirs"}` could pass
+ * a check on one copy and act on the other. The text must already be valid JSON.
+ */
+export function findRepeatedKey(text: string): string | undefined {
+  type Frame = {keys: Set<string>; isExpectingKey: boolean} | undefined;
+  const stack: Frame[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      const top = stack[stack.length - 1];
+      if (top !== undefined && top.isExpectingKey) {
+        const raw = text.slice(i, end + 1);
+        const key = raw.includes('\\') ? (JSON.parse(raw) as string) : raw.slice(1, -1);
+        if (top.keys.has(key)) return key;
+        top.keys.add(key);
+        top.isExpectingKey = false;
+      }
+      i = end + 1;
+      continue;
+    }
+    if (char === '{') stack.push({keys: new Set(), isExpectingKey: true});
+    else if (char === '[') stack.push(undefined);
+    else if (char === '}' || char === ']') stack.pop();
+    else if (char === ',') {
+      const top = stack[stack.length - 1];
+      if (top !== undefined) top.isExpectingKey = true;
+    }
+    i += 1;
+  }
+  return undefined;
+}
+
+/**
+ * The only body parser of the service, for JSON: prototype keys refused (Fastify's own parser), an empty
+ * body read as none (the client sends its JSON content type on bodiless requests too), and a
+ * repeated key refused.
+ */
+export function registerJsonBody(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  // The operations take JSON only; any other body is refused with 415 (an upload route adds its
+  // own parser for its type).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', {parseAs: 'string'}, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, (error, value) => {
+      if (error) {
+        done(error, undefined);
+        return;
+      }
+      const repeated = findRepeatedKey(text);
+      if (repeated !== undefined) {
+        done(new HttpRefusal(400, `请求内容含重复的参数: ${repeated.slice(0, 64)}`), undefined);
+        return;
+      }
+      done(null, value);
+    });
+  });
+}

@@ -1,0 +1,157 @@
+import {spawnSync} from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+/** What the web build is made from, relative to the repository root. */
+export const webBuildSources = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+] as const;
+
+/** Written into the build folder after a successful build; its time is when that build started. */
+export const buildStampName = '.mall-build-stamp';
+
+export type WebBuildState = {isStale: boolean; reason: string};
+
+// Tests are never part of the bundle; editing them must not trigger a rebuild.
+function isTestEntry(name: string): boolean {
+  return name === '__tests__' || /\.test\.[jt]sx?$/.test(name);
+}
+
+/**
+ * The newest modification time below a path (not following links, skipping tests), or
+ * undefined when it is missing. Folder times count too: deleting a file changes the bundle.
+ */
+export function newestMtimeMs(target: string): number | undefined {
+  let stat: fs.Stats;
+  try {
+    stat = fs.lstatSync(target);
+  } catch {
+    return undefined;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    if (isTestEntry(entry)) continue;
+    const mtime = newestMtimeMs(path.join(target, entry));
+    if (mtime !== undefined && mtime > newest) newest = mtime;
+  }
+  return newest;
+}
+
+function builtAtMs(distDir: string): number | undefined {
+  for (const name of [buildStampName, 'index.html']) {
+    try {
+      return fs.statSync(path.join(distDir, name)).mtimeMs;
+    } catch {
+      // try the next marker
+    }
+  }
+  return undefined;
+}
+
+export function webBuildState(
+  repoRoot: string,
+  options: {distDir?: string; sources?: readonly string[]} = {},
+): WebBuildState {
+  const distDir = options.distDir ?? path.join(repoRoot, 'dist');
+  if (!fs.existsSync(path.join(distDir, 'index.html')))
+    return {isStale: true, reason: '网页版尚未构建'};
+  const builtAt = builtAtMs(distDir) ?? 0;
+  for (const source of options.sources ?? webBuildSources) {
+    const mtime = newestMtimeMs(path.join(repoRoot, source));
+    if (mtime !== undefined && mtime > builtAt)
+      return {isStale: true, reason: `${source} 在上次构建后有改动`};
+  }
+  return {isStale: false, reason: '网页版已是最新'};
+}
+
+const compressibleFile = /\.(?:js|mjs|css|html|json|svg|txt|map|ttf|otf|wasm|ico)$/;
+
+/** Files smaller than this are sent as they are: compression would save almost nothing. */
+const minCompressedSize = 1024;
+
+function writeAtomically(file: string, bytes: Buffer): void {
+  // Several services may start on one build at once (the browser suites): each writes its own
+  // temporary file and renames it, so none ever serves half a file.
+  const temporary = `${file}.${process.pid}.${Date.now()}.tmp`;
+  fs.writeFileSync(temporary, bytes);
+  fs.renameSync(temporary, file);
+}
+
+function isFresh(compressed: string, sourceMtimeMs: number): boolean {
+  try {
+    return fs.statSync(compressed).mtimeMs >= sourceMtimeMs;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build that lacks a
+ * fresh one, for the static file server to send to browsers that accept them (the bundle
+ * shrinks from about 2.2 MB to about 0.42 MB). Answers how many files it compressed.
+ */
+export function precompressWebBuild(dir: string): number {
+  let count = 0;
+  const visit = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, {withFileTypes: true})) {
+      if (entry.name.startsWith('.')) continue;
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        visit(file);
+        continue;
+      }
+      if (!entry.isFile() || !compressibleFile.test(entry.name)) continue;
+      const stat = fs.statSync(file);
+      if (stat.size < minCompressedSize) continue;
+      if (isFresh(`${file}.br`, stat.mtimeMs) && isFresh(`${file}.gz`, stat.mtimeMs)) continue;
+      const bytes = fs.readFileSync(file);
+      writeAtomically(
+        `${file}.br`,
+        zlib.brotliCompressSync(bytes, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      );
+      writeAtomically(
+        `${file}.gz`,
+        zlib.gzipSync(bytes, {level: zlib.constants.Z_BEST_COMPRESSION}),
+      );
+      count += 1;
+    }
+  };
+  visit(dir);
+  return count;
+}
+
+/** Builds the web app into dist/ with the Expo CLI; throws when the build fails. */
+export function buildWebApp(repoRoot: string, distDir: string = path.join(repoRoot, 'dist')): void {
+  const startedAt = new Date();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repoRoot, distDir)],
+    {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: {...process.env, EXPO_OFFLINE: '1', CI: '1'},
+    },
+  );
+  if (result.error) throw new Error(`网页版构建无法启动: ${result.error.message}`);
+  if (result.status !== 0) {
+    throw new Error(`网页版构建失败（npx expo export 退出码 ${result.status ?? result.signal}）`);
+  }
+  precompressWebBuild(distDir);
+  // Edits made while the build ran are newer than the stamp, so the next start rebuilds.
+  const stamp = path.join(distDir, buildStampName);
+  fs.writeFileSync(stamp, `${startedAt.toISOString()}\n`);
+  fs.utimesSync(stamp, startedAt, startedAt);
+}

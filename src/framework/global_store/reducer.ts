@@ -1,0 +1,12 @@
+import type {Reducers} from '../types';
+
+import {GlobalAction} from './action';
+import {cloneGlobalState, type GlobalState} from './state';
+
+function _onLogin(state: GlobalState, flag: boolean): GlobalState {
+  return {...cloneGlobalState(state), isLoginned: flag};
+}
+
+export const buildReducer = (): Reducers<GlobalState> => ({
+  [GlobalAction.login]: _onLogin,
+});

@@ -1,0 +1,35 @@
+import {type Action, createAction} from '@/framework';
+import type {Province} from '@/models/province';
+import type {PickerAddress} from '@/ui/widgets/address_picker_widget';
+
+export type FormField = 'consignee' | 'phone' | 'detail';
+
+export const AddressEditAction = {
+  changeText: 'address_edit/changeText',
+  updateOn: 'address_edit/updateOn',
+  updateProvices: 'address_edit/updateProvices',
+  onUpdateZone: 'address_edit/onUpdateZone',
+  openAreaSheet: 'address_edit/openAreaSheet',
+  save: 'address_edit/save',
+  confirmDelete: 'address_edit/confirmDelete',
+  onDelete: 'address_edit/onDelete',
+} as const;
+
+export const AddressEditActionCreator = {
+  /** The text of an input after the input's own filters. */
+  onChangeText: (field: FormField, text: string): Action<{field: FormField; text: string}> =>
+    createAction(AddressEditAction.changeText, {field, text}),
+  onUpdateOn: (isDefault: boolean): Action<boolean> =>
+    createAction(AddressEditAction.updateOn, isDefault),
+  onUpdateProvices: (provinces: Province[]): Action<Province[]> =>
+    createAction(AddressEditAction.updateProvices, provinces),
+  /** The confirm handler of the area sheet. */
+  onUpdateZone: (picked: PickerAddress): Action<PickerAddress> =>
+    createAction(AddressEditAction.onUpdateZone, picked),
+  onOpenAreaSheet: (): Action => createAction(AddressEditAction.openAreaSheet),
+  /** "保存": the checks, then a new address or the change. */
+  onSave: (): Action => createAction(AddressEditAction.save),
+  /** "删除": the confirmation dialog. */
+  onConfirmDelete: (): Action => createAction(AddressEditAction.confirmDelete),
+  onDelete: (id: string): Action<string> => createAction(AddressEditAction.onDelete, id),
+};

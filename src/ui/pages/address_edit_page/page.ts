@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type AddressEditState, initState} from './state';
+import {AddressEditView} from './view';
+
+export const AddressEditPage = createPage<AddressEditState>({
+  name: 'AddressEditPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: AddressEditView,
+});

@@ -1,0 +1,22 @@
+import {type Action, createAction} from '@/framework';
+import type {Address, Data} from '@/models/address';
+
+export const AddressManagementAction = {
+  updateAddress: 'address_management/updateAddress',
+  chooseAddress: 'address_management/chooseAddress',
+  openEditor: 'address_management/openEditor',
+  leave: 'address_management/leave',
+} as const;
+
+export const AddressManagementActionCreator = {
+  onUpdateAddress: (address: Address): Action<Address> =>
+    createAction(AddressManagementAction.updateAddress, address),
+  /** A tap on a card outside its edit icon. */
+  onChooseAddress: (address: Data): Action<Data> =>
+    createAction(AddressManagementAction.chooseAddress, address),
+  /** The edit icon of a card (with its record) or "新增地址" (without). */
+  onOpenEditor: (address?: Data): Action<Data | undefined> =>
+    createAction(AddressManagementAction.openEditor, address),
+  /** The page is shown while the shopper is not signed in. */
+  onLeave: (): Action => createAction(AddressManagementAction.leave),
+};

@@ -1,0 +1,68 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {Address, type Data} from '@/models/address';
+import {AddressRepository} from '@/net/repository/address_repository';
+import {Routes} from '@/routes/routes';
+import {AddressEditType} from '@/ui/pages/address_edit_page/state';
+import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {SpUtil} from '@/utils/sp_util';
+
+import {AddressManagementAction, AddressManagementActionCreator} from './action';
+import {
+  ADDRESS_DATA,
+  ADDRESS_RES_DTO,
+  type AddressManagementState,
+  CART_RES_DATA,
+  cardTapOutcome,
+  editorReturnOutcome,
+} from './state';
+
+type Ctx = Context<AddressManagementState>;
+
+/**
+ * Loads the shopper's addresses (at most 100, the default first). A failure is left to the error
+ * reporter, which signs the shopper out on 401; the page keeps what it showed. The newest load
+ * decides what the list shows.
+ */
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  const personId = await personIdOrSignIn(ctx);
+  if (ctx.isDisposed()) return;
+  if (personId === null) {
+    Routes.pop();
+    return;
+  }
+  const data = await ctx.latest('addresses', (signal) =>
+    new AddressRepository(signal).getAddress({personId}),
+  );
+  if (data === undefined) return;
+  await ctx.dispatch(AddressManagementActionCreator.onUpdateAddress(Address.fromJson(data ?? {})));
+}
+
+function _onChooseAddress(action: Action, ctx: Ctx): void {
+  if (cardTapOutcome(ctx.state.managementType) === 'choose') Routes.pop(action.payload as Data);
+}
+
+async function _onOpenEditor(action: Action, ctx: Ctx): Promise<void> {
+  const address = action.payload as Data | undefined;
+  const args = address
+    ? {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.edit, [ADDRESS_DATA]: address}}
+    : {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.add}};
+  const result = await Routes.navigateTo<Data>('/address_edit', args);
+  if (ctx.isDisposed()) return;
+  if (editorReturnOutcome(ctx.state.managementType, result) === 'choose') {
+    Routes.pop(result);
+    return;
+  }
+  await _onInit({type: Lifecycle.initState}, ctx);
+}
+
+function _onLeave(_action: Action, _ctx: Ctx): void {
+  Routes.pop();
+}
+
+export const buildEffect = (): Effects<AddressManagementState> => ({
+  [Lifecycle.initState]: _onInit,
+  [AddressManagementAction.chooseAddress]: _onChooseAddress,
+  [AddressManagementAction.openEditor]: _onOpenEditor,
+  [AddressManagementAction.leave]: _onLeave,
+});

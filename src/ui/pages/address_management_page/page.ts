@@ -1,0 +1,16 @@
+import {createPage} from '@/framework';
+import {globalConnection} from '@/ui/pages/global_store/store';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type AddressManagementState, initState} from './state';
+import {AddressManagementView} from './view';
+
+export const AddressManagementPage = createPage<AddressManagementState>({
+  name: 'AddressManagementPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: AddressManagementView,
+  connection: globalConnection<AddressManagementState>,
+});

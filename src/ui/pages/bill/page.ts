@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type BillState, initState} from './state';
+import {BillView} from './view';
+
+export const BillPage = createPage<BillState>({
+  name: 'BillPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: BillView,
+});

@@ -1,0 +1,52 @@
+import type {RouteArgs} from '@/framework';
+import type {Bill} from '@/models/bill';
+import {isJsonMap} from '@/models/record';
+
+/** The key of the order amount inside the arguments' "qv_cart_res_data" map. */
+export const BILL_TOTAL_PRICE = 'qv_bill_total_price';
+export const INVOICE_TYPE_TEXT = '增值税电子普通发票';
+
+/** The service's kind of a title: "2" personal (or institution), "1" company. */
+export const BillKind = {person: '2', company: '1'} as const;
+
+export type BillField =
+  'personName' | 'personMobile' | 'personEmail' | 'cpOrg' | 'cpTax' | 'cpMobile' | 'cpEmail';
+
+export type BillState = Record<BillField, string> & {
+  /** The selected kind: true personal, false company. */
+  isPerson: boolean;
+  /** The stored titles, once loaded; each holds only a title of its own kind. */
+  personBill: Bill | null;
+  cpBill: Bill | null;
+  billTotalPrice: string;
+  /** A save or change is on its way: further taps send nothing. */
+  isSubmitting: boolean;
+};
+
+export function initState(args: RouteArgs): BillState {
+  const inner = isJsonMap(args.qv_cart_res_data) ? args.qv_cart_res_data : {};
+  const price = inner[BILL_TOTAL_PRICE];
+  return {
+    isPerson: true,
+    personBill: null,
+    cpBill: null,
+    billTotalPrice: typeof price === 'string' ? price : '',
+    personName: '',
+    personMobile: '',
+    personEmail: '',
+    cpOrg: '',
+    cpTax: '',
+    cpMobile: '',
+    cpEmail: '',
+    isSubmitting: false,
+  };
+}
+
+/** The amount row of both forms: the yen sign, a blank and the amount as handed over. */
+export function moneyText(state: BillState): string {
+  return `¥ ${state.billTotalPrice}`;
+}
+
+export function kindOf(isPerson: boolean): string {
+  return isPerson ? BillKind.person : BillKind.company;
+}

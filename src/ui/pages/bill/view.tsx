@@ -1,0 +1,320 @@
+import React, {type ReactNode, useCallback, useEffect, useState} from 'react';
+import {Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+
+import type {ViewProps} from '@/framework';
+import {Decorations, Dividers, TextStyles} from '@/res/styles';
+import {Routes} from '@/routes/routes';
+import {LabelTextField} from '@/ui/widgets/bill_label_textfield_widget';
+import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ScrollPhysics, Swiper, SwiperController} from '@/ui/widgets/swiper';
+import {TextEditingController} from '@/ui/widgets/text_editing_controller';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/ui/widgets/text_input_formatters';
+import {AppSize} from '@/utils/app_size_util';
+
+import {BillActionCreator} from './action';
+import {type BillField, type BillState, INVOICE_TYPE_TEXT, moneyText} from './state';
+
+const mobileFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(11),
+];
+const inputStyle = TextStyles.ts_28_000000;
+
+/**
+ * The controllers of the form rows, owned by the view: each follows its state field, and what
+ * the shopper types goes back into the state.
+ */
+function useFieldControllers(state: BillState, onChange: (field: BillField, text: string) => void) {
+  const [controllers] = useState(() => {
+    const fields: BillField[] = [
+      'personName',
+      'personMobile',
+      'personEmail',
+      'cpOrg',
+      'cpTax',
+      'cpMobile',
+      'cpEmail',
+    ];
+    return Object.fromEntries(
+      fields.map((field) => [field, new TextEditingController(state[field])]),
+    ) as Record<BillField, TextEditingController>;
+  });
+  useEffect(() => {
+    const offs = (Object.keys(controllers) as BillField[]).map((field) =>
+      controllers[field].addListener(() => onChange(field, controllers[field].text)),
+    );
+    return () => offs.forEach((off) => off());
+  }, [controllers, onChange]);
+  // A title that arrived fills the rows; typing changes the state first, so this is then a no-op.
+  useEffect(() => {
+    for (const field of Object.keys(controllers) as BillField[])
+      controllers[field].setText(state[field]);
+  });
+  return controllers;
+}
+
+function Band({height}: {height: number}) {
+  return <View style={{height: AppSize.height(height)}} />;
+}
+
+function UseButton({onPress, testID}: {onPress: () => void; testID: string}) {
+  return (
+    <Pressable
+      style={[
+        styles.useButton,
+        {
+          height: AppSize.height(92),
+          marginHorizontal: AppSize.width(32),
+          borderRadius: AppSize.width(24),
+        },
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={TextStyles.ts_32_W5OO_FFFFFF}>去使用</Text>
+    </Pressable>
+  );
+}
+
+function Chip({
+  text,
+  isSelected,
+  onPress,
+  testID,
+}: {
+  text: string;
+  isSelected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const color = isSelected ? '#FF3228' : '#9E9E9E';
+  return (
+    <Pressable
+      style={[
+        styles.chip,
+        {width: AppSize.width(331), height: AppSize.height(92), borderColor: color},
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{selected: isSelected}}
+      testID={testID}
+    >
+      <Text style={{fontSize: AppSize.sp(32), color}}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function Group({children}: {children: ReactNode[]}) {
+  return (
+    <View>
+      {children.map((child, index) => (
+        <View key={index}>
+          {index > 0 ? Dividers.iec_0_5_E9E9E9 : null}
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function BillView({state, dispatch}: ViewProps<BillState>) {
+  const onChange = useCallback(
+    (field: BillField, text: string) => void dispatch(BillActionCreator.onChangeText(field, text)),
+    [dispatch],
+  );
+  const fields = useFieldControllers(state, onChange);
+  const [typeCode] = useState(() => new TextEditingController(INVOICE_TYPE_TEXT));
+  const [money] = useState(() => new TextEditingController(moneyText(state)));
+  const [swiper] = useState(() => new SwiperController());
+
+  // The chips turn the carousel; the shopper cannot swipe it.
+  useEffect(() => {
+    void swiper.animateToPage(state.isPerson ? 0 : 1, {duration: 300});
+  }, [state.isPerson, swiper]);
+
+  const choose = (isPerson: boolean) => {
+    Keyboard.dismiss();
+    void dispatch(BillActionCreator.onChangeType(isPerson));
+  };
+  const onUse = () => void dispatch(BillActionCreator.onUse());
+
+  const personal = (
+    <View testID="bill_person_form">
+      <Group>
+        {[
+          <LabelTextField
+            key="type"
+            text="发票类型"
+            controller={typeCode}
+            enabled={false}
+            style={inputStyle}
+            testID="bill_person_type"
+          />,
+          <LabelTextField
+            key="money"
+            text="发票金额"
+            controller={money}
+            enabled={false}
+            style={inputStyle}
+            testID="bill_person_money"
+          />,
+          <LabelTextField
+            key="name"
+            text="发票抬头"
+            controller={fields.personName}
+            style={inputStyle}
+            decoration={Decorations.idn_28_spacing_96979B('填写需开具的抬头名称,默认为"个人"')}
+            testID="bill_person_name"
+          />,
+        ]}
+      </Group>
+      <Band height={20} />
+      <Group>
+        {[
+          <LabelTextField
+            key="mobile"
+            text="收票人手机"
+            controller={fields.personMobile}
+            style={inputStyle}
+            keyboardType="phone-pad"
+            inputFormatters={mobileFormatters}
+            decoration={Decorations.idn_28_spacing_96979B('请输入手机号码')}
+            testID="bill_person_mobile"
+          />,
+          <LabelTextField
+            key="email"
+            text="收票人邮箱"
+            controller={fields.personEmail}
+            style={inputStyle}
+            keyboardType="email-address"
+            decoration={Decorations.idn_28_spacing_96979B('用于接收电子发票')}
+            testID="bill_person_email"
+          />,
+        ]}
+      </Group>
+      <Band height={64} />
+      <UseButton onPress={onUse} testID="bill_person_use" />
+    </View>
+  );
+
+  const company = (
+    <View testID="bill_company_form">
+      <Group>
+        {[
+          <LabelTextField
+            key="type"
+            text="发票类型"
+            controller={typeCode}
+            enabled={false}
+            style={inputStyle}
+            testID="bill_company_type"
+          />,
+          <LabelTextField
+            key="org"
+            text="发票抬头"
+            controller={fields.cpOrg}
+            style={inputStyle}
+            decoration={Decorations.idn_28_spacing_96979B('请输入单位名称')}
+            testID="bill_company_name"
+          />,
+          <LabelTextField
+            key="tax"
+            text="纳税人识别号"
+            controller={fields.cpTax}
+            style={inputStyle}
+            decoration={Decorations.idn_28_spacing_96979B('统一社会引用代码')}
+            testID="bill_company_tax"
+          />,
+          <LabelTextField
+            key="money"
+            text="发票金额"
+            controller={money}
+            enabled={false}
+            style={inputStyle}
+            testID="bill_company_money"
+          />,
+        ]}
+      </Group>
+      <Band height={20} />
+      <Group>
+        {[
+          <LabelTextField
+            key="mobile"
+            text="收票人手机"
+            controller={fields.cpMobile}
+            style={inputStyle}
+            keyboardType="phone-pad"
+            inputFormatters={mobileFormatters}
+            decoration={Decorations.idn_28_spacing_96979B('请输入手机号码')}
+            testID="bill_company_mobile"
+          />,
+          <LabelTextField
+            key="email"
+            text="收票人邮箱"
+            controller={fields.cpEmail}
+            style={inputStyle}
+            keyboardType="email-address"
+            decoration={Decorations.idn_28_spacing_96979B('用于接收电子发票')}
+            testID="bill_company_email"
+          />,
+        ]}
+      </Group>
+      <Band height={64} />
+      <UseButton onPress={onUse} testID="bill_company_use" />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="bill_page">
+      <ShellAppBar title="发票信息" back="chevron" onBack={() => Routes.pop()} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Band height={44} />
+          <Text style={[TextStyles.ts_24_666666, {marginLeft: AppSize.width(32)}]}>
+            选择发票抬头:
+          </Text>
+          <Band height={44} />
+          <View style={styles.chips}>
+            <Chip
+              text="个人或事业单位发票"
+              isSelected={state.isPerson}
+              onPress={() => choose(true)}
+              testID="bill_chip_person"
+            />
+            <View style={{width: AppSize.width(24)}} />
+            <Chip
+              text="公司发票"
+              isSelected={!state.isPerson}
+              onPress={() => choose(false)}
+              testID="bill_chip_company"
+            />
+          </View>
+          <Band height={44} />
+          {/* The carousel fills a box of its own: inside the scrolling column it takes no height. */}
+          <View style={{height: AppSize.height(1300)}}>
+            <Swiper
+              autoStart={false}
+              childCount={2}
+              controller={swiper}
+              physics={ScrollPhysics.never}
+              itemBuilder={(index) => (index === 0 ? personal : company)}
+              testID="bill_swiper"
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#F5F6F7'},
+  body: {flex: 1},
+  chips: {flexDirection: 'row', justifyContent: 'center'},
+  chip: {borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center'},
+  useButton: {backgroundColor: '#FF3228', alignItems: 'center', justifyContent: 'center'},
+});

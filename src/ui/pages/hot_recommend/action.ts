@@ -1,3 +1,0 @@
-export const HotRecommendAction = {
-  action: 'HotRecommendAction.action',
-} as const;

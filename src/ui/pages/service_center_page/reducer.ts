@@ -1,8 +1,0 @@
-import type {Reducers} from '@/framework';
-
-import {ServiceCenterAction} from './action';
-import type {ServiceCenterState} from './state';
-
-export const buildReducer = (): Reducers<ServiceCenterState> => ({
-  [ServiceCenterAction.action]: (state) => ({...state}),
-});

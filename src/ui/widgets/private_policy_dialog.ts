@@ -1,0 +1,38 @@
+import {createElement} from 'react';
+
+import type {DialogContext, DialogManager} from '@/net/helpers/dialog_manager';
+import {policyPageArgs, type PolicyType} from '@/res/policy_type';
+import {Routes} from '@/routes/routes';
+
+import {showDialog} from './dialog_host';
+import {PrivatePolicy} from './private_policy_widget';
+
+type PrivatePolicyAnswer = {agreed: true} | {policy: PolicyType};
+
+/**
+ * Shows the agreement dialog; only "同意" closes it for good. The dialog layer lies above the
+ * pages, so a link closes it while its text is open and shows it again on the way back.
+ */
+export async function homeContentPrivatePolicy(
+  manager: DialogManager,
+  _context: DialogContext,
+): Promise<void> {
+  for (;;) {
+    const answer = await showDialog<PrivatePolicyAnswer>(
+      (close) =>
+        createElement(PrivatePolicy, {
+          onAgree: () => {
+            void manager.setOncePrivateDialog(false);
+            close({agreed: true});
+          },
+          onRefuseConfirmed: () => {
+            void manager.setOncePrivateDialog(true);
+          },
+          onOpenPolicy: (policy: PolicyType) => close({policy}),
+        }),
+      {barrierDismissible: false},
+    );
+    if (answer === undefined || 'agreed' in answer) return;
+    await Routes.navigateTo('/login_private_policy', policyPageArgs(answer.policy));
+  }
+}
