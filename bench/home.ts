@@ -128,6 +128,12 @@ async function main(): Promise<void> {
     `home tab, app and library floor, median of ${runs} cold openings (phone profile: ${phoneRuns})`,
     [
       {figure: 'web bundle raw', app: kb(sizes.app.raw), floor: kb(sizes.floor.raw), unit: 'KB'},
+      {
+        figure: 'with the chunks loaded on demand',
+        app: kb(sizes.app.allRaw),
+        floor: kb(sizes.floor.allRaw),
+        unit: 'KB',
+      },
       {figure: 'web bundle gzip', app: kb(sizes.app.gzip), floor: kb(sizes.floor.gzip), unit: 'KB'},
       {
         figure: 'web bundle brotli',

@@ -90,13 +90,23 @@ export function prepareBuilds(): void {
   }
 }
 
-export type BundleSize = {raw: number; gzip: number; brotli: number};
+export type BundleSize = {raw: number; gzip: number; brotli: number; allRaw: number};
 
+/**
+ * The scripts the page loads at start (those index.html names), raw and compressed; `allRaw`
+ * adds the chunks loaded on demand when a page is opened.
+ */
 export function bundleSize(distDir: string): BundleSize {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const size = {raw: 0, gzip: 0, brotli: 0};
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const started = new Set(
+    [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]),
+  );
+  const size = {raw: 0, gzip: 0, brotli: 0, allRaw: 0};
   for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const bytes = fs.readFileSync(path.join(dir, name));
+    size.allRaw += bytes.length;
+    if (!started.has(name)) continue;
     size.raw += bytes.length;
     size.gzip += zlib.gzipSync(bytes, {level: 9}).length;
     size.brotli += zlib.brotliCompressSync(bytes).length;
@@ -288,19 +298,19 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
     type Bench = {fcp: number; firstYuan: number; likeHeading: number};
     const bench = (window as unknown as {__bench: Bench}).__bench;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+    const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
     const mall = resources.filter((entry) => entry.name.includes('/mall/'));
     const store = mall.find((entry) => entry.name.includes('selectDefaultStoreCode'));
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return {
-      bundleArrived: bundle?.responseEnd ?? NaN,
+      bundleArrived: Math.max(...scripts.map((entry) => entry.responseEnd)),
       bundleRun: navigation.domContentLoadedEventStart,
       firstRequest: Math.min(...mall.map((entry) => entry.startTime)),
       storeAnswered: store?.responseEnd ?? NaN,
       fcp: bench.fcp,
       firstYuan: bench.firstYuan,
       likeHeading: bench.likeHeading,
-      bundleTransferred: bundle?.transferSize ?? NaN,
+      bundleTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
     };
   });
 }
