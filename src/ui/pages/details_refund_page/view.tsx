@@ -20,10 +20,10 @@ import {
 } from './refund_timeline';
 import {type DetailsRefundState, goodsPictureOf} from './state';
 
-const ongoingIcon = require('../../../../assets/images/refund_ongoing_icon@1x.png');
-const closedIcon = require('../../../../assets/images/refund_unsuccessful_icon@1x.png');
-const sellerIcon = require('../../../../assets/images/after_sales_seller_icon@1x.png');
-const phoneIcon = require('../../../../assets/images/after_sales_phone_icon@1x.png');
+const ongoingIcon = require('../../../../assets/images/refund_ongoing_icon.png');
+const closedIcon = require('../../../../assets/images/refund_unsuccessful_icon.png');
+const sellerIcon = require('../../../../assets/images/after_sales_seller_icon.png');
+const phoneIcon = require('../../../../assets/images/after_sales_phone_icon.png');
 
 /** The customer-service hotline the call sheet dials. */
 export const CUSTOMER_SERVICE_PHONE = '400-820-6688';
