@@ -79,6 +79,8 @@ describe('route arguments survive the navigation state', () => {
     },
     '/order_status_page': {data: {tabIndex: 1, tabIndexName: '待付款'}},
     '/logisticsSinglePage': {orderList: OrderList.fromJson(orderListEntry)},
+    '/orderDetails': {orderList: OrderList.fromJson(orderListEntry)},
+    '/evaluation': {orderList: OrderList.fromJson(orderListEntry)},
   };
 
   it.each(Object.entries(samples) as [Name, RouteArgs][])('%s', (name, args) => {
@@ -178,6 +180,18 @@ describe('route addresses carry keys only', () => {
       {orderNo: orderListEntry.orderNo},
       undefined,
     ],
+    [
+      '/orderDetails',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      {orderList: OrderList.fromJson({orderNo: orderListEntry.orderNo})},
+    ],
+    [
+      '/evaluation',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      undefined,
+    ],
   ])('%s', (name, args, params, fromAddress) => {
     const codec = routeArgs[name].args;
     const address = codec.toParams?.(args) ?? {};
@@ -195,6 +209,7 @@ describe('route addresses carry keys only', () => {
     ['/goods_details', {}],
     ['/order_status_page', {tabIndex: '5'}],
     ['/order_status_page', {tabIndex: '-1'}],
+    ['/orderDetails', {}],
   ] as [Name, PathParams][])('%s %p cannot open from the address', (name, params) => {
     expect(routeArgs[name].args.fromParams?.(params)).toBeUndefined();
   });
