@@ -268,7 +268,7 @@ function ContactRow({dispatch}: {dispatch: Dispatch}) {
 
 function UnpaidBar({details, state, dispatch}: BlockProps) {
   const openCancel = useCallback(
-    () => selecetGender(details.cancellationReasons, dispatch),
+    () => void selecetGender(details.cancellationReasons, dispatch),
     [details, dispatch],
   );
   if (details.tradeStatus !== UNPAID) return null;

@@ -15,7 +15,7 @@ const noCheckIcon = require('../../../../../../../assets/images/ic_cart_basket_n
 type SheetProps = {
   reasons: readonly CancellationReason[];
   dispatch: Dispatch;
-  close: CloseSheet<void>;
+  close: CloseSheet<'cancel'>;
 };
 
 function CancelSheet({reasons, dispatch, close}: SheetProps) {
@@ -34,8 +34,7 @@ function CancelSheet({reasons, dispatch, close}: SheetProps) {
       showToast('请选择取消原因');
       return;
     }
-    close();
-    void dispatch(OrderdetailsActionCreator.cancelOrder());
+    close('cancel');
   };
   const icon = AppSize.width(44);
   return (
@@ -95,11 +94,16 @@ function CancelSheet({reasons, dispatch, close}: SheetProps) {
 }
 
 /** The cancel sheet (`selecetGender`): one reason must be checked before "确认取消" sends. */
-export function selecetGender(reasons: readonly CancellationReason[], dispatch: Dispatch): void {
-  void showVuvModalBottomSheet<void>(
+export async function selecetGender(
+  reasons: readonly CancellationReason[],
+  dispatch: Dispatch,
+): Promise<void> {
+  const choice = await showVuvModalBottomSheet<'cancel'>(
     (close) => <CancelSheet reasons={reasons} dispatch={dispatch} close={close} />,
     {shape: {borderTopRadius: 12}},
   );
+  // The cancel goes out once the sheet has gone, so that closing the page closes the page.
+  if (choice === 'cancel') await dispatch(OrderdetailsActionCreator.cancelOrder());
 }
 
 const styles = StyleSheet.create({
