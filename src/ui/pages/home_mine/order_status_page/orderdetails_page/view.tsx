@@ -28,7 +28,6 @@ import {
 
 const addressIcon = require('../../../../../../assets/images/ic_choose_address_icon.png');
 const sellerIcon = require('../../../../../../assets/images/icon_service.png');
-const phoneIcon = require('../../../../../../assets/images/ic_phone_empty_icon.png');
 
 const RED = '#FF3228';
 const GREY = '#96979B';
@@ -49,7 +48,10 @@ function Header({details, pcdText}: {details: OrderDetails; pcdText: string | nu
         style={[styles.block, styles.row, {padding: AppSize.width(32)}]}
         testID="details_address"
       >
-        <Image source={addressIcon} style={{width: AppSize.width(40), height: AppSize.width(40)}} />
+        <Image
+          source={addressIcon}
+          style={{width: AppSize.width(40), height: AppSize.width(40), tintColor: RED}}
+        />
         <View style={[styles.flex, {marginLeft: AppSize.width(20)}]}>
           <Text numberOfLines={2} style={{fontSize: AppSize.sp(28)}}>
             <Text style={styles.black}>{details.customName ?? ''}</Text>
@@ -259,7 +261,7 @@ function ContactRow({dispatch}: {dispatch: Dispatch}) {
         accessibilityRole="button"
         testID="details_call"
       >
-        <Image source={phoneIcon} style={{width: icon, height: icon}} />
+        <Text style={[styles.red, {fontSize: AppSize.sp(34)}]}>☎</Text>
         <Text style={[styles.black, {fontSize: AppSize.sp(28), marginLeft: 6}]}>拨打电话</Text>
       </Pressable>
     </View>
