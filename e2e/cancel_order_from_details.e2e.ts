@@ -6,7 +6,7 @@ import {
   OrderDetailsScreen,
   orderDetailsOf,
   openOrderTab,
-} from './support/order_screens';
+} from './support/order_details_screens';
 
 describe('cancelling an unpaid order from its details', () => {
   const suite = journeyForSuite();

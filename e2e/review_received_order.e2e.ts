@@ -6,7 +6,7 @@ import {
   giveOrderHistory,
   orderDetailsOf,
   openOrderTab,
-} from './support/order_screens';
+} from './support/order_details_screens';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
