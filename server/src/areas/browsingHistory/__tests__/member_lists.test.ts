@@ -83,7 +83,7 @@ describe('favourites and footprints of the session shopper', () => {
     ['another user id', () => footprints(shopper, `userId=${other.accountId}`), 403],
     ['a page of 0', () => follows(shopper, 'currentPage=0'), 400],
     ['a repeated key', () => footprints(shopper, 'currentPage=1&currentPage=2'), 400],
-    ['no session', () => send('GET', 'mall/browsingHistory/getAll?currentPage=1'), 401],
+    ['no session', () => send('GET', 'mall/browsingHistory/getAll?currentPage=1', undefined), 401],
   ])('refuses %s', async (_label, call, code) => {
     expect((await call()).code).toBe(code);
   });
