@@ -8,6 +8,7 @@ import {MainPage} from '@/ui/pages/main/page';
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {goodsListArgsCodec} from './goods_list_args';
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -130,6 +131,42 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'goods_comments',
     args: moreEvaluationCodec,
+  },
+  '/login_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/login/page'),
+      (m) => m.LoginPage,
+    ),
+  },
+  '/bind_number_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/bind_phone_number/page'),
+      (m) => m.BindPhoneNumberPage,
+    ),
+    path: 'bind_number_phone',
+    args: bindPhoneArgs,
+  },
+  '/account_security': {
+    page: lazyPage(
+      () => import('@/ui/pages/account_security_page/page'),
+      (m) => m.AccountSecurityPage,
+    ),
+  },
+  '/modify_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_page/page'),
+      (m) => m.ModifyPhonePage,
+    ),
+    path: 'modify_phone',
+    args: modifyPhoneArgs,
+  },
+  '/modifyPhoneOKPage': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_ok_page/page'),
+      (m) => m.ModifyPhoneOKPage,
+    ),
+    path: 'modifyPhoneOKPage',
+    args: noArgs,
   },
   '/personal_details': {
     page: lazyPage(

@@ -11,6 +11,7 @@ import {registerFollowListRoutes} from './item/customer_follows';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
+import {registerSignInRoutes} from './login/sign_in_routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUploadRoutes} from './upload/routes';
@@ -28,7 +29,11 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerHomeRoutes, registerHomeContentRoutes],
     testRoutes: [registerHomeTestRoutes],
   },
-  {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
+  {
+    name: 'login',
+    routes: [registerSystemRoutes, registerSignInRoutes],
+    devRoutes: [registerDevWeChatRoutes],
+  },
   {name: 'user', routes: [registerUserRoutes, registerProfileRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
   {
