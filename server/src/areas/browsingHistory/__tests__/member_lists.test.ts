@@ -1,12 +1,8 @@
-import {BrowsingHistoryModel} from '../../../../../src/model/classification/browsing_history_,model';
-import {CustomerFollowListModel} from '../../../../../src/models/customer_follow_list_model';
+import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
+import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
+
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
-
-// The app's record readers import their helpers through the app's path alias.
-jest.mock('@/models/record', () => jest.requireActual('../../../../../src/models/record'), {
-  virtual: true,
-});
 
 type Envelope = {code: number; msg: string; data: unknown};
 const store = 'SX10001';
