@@ -226,6 +226,28 @@ export const routeArgs = {
       {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
+  // The details load everything by the order number, which the address carries.
+  '/orderDetails': {
+    path: 'orderDetails/:orderNo',
+    args: argsCodec(
+      {orderList: record(OrderList)},
+      {
+        toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo)),
+        fromParams: (params) => {
+          const orderNo = keyText(params.orderNo);
+          return orderNo === undefined ? undefined : {orderList: OrderList.fromJson({orderNo})};
+        },
+      },
+    ),
+  },
+  // The review page reviews the lines of the order it was given: an address alone cannot open it.
+  '/evaluation': {
+    path: 'evaluation/:orderNo',
+    args: argsCodec(
+      {orderList: record(OrderList)},
+      {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
+    ),
+  },
   '/check_logistics_page': {
     path: 'check_logistics_page/:orderNo',
     args: argsCodec(

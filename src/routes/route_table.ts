@@ -189,6 +189,18 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.CheckLogisticsPage,
     ),
   },
+  '/orderDetails': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/orderdetails_page/page'),
+      (m) => m.OrderdetailsPage,
+    ),
+  },
+  '/evaluation': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/evaluation_page/page'),
+      (m) => m.EvaluationPage,
+    ),
+  },
   '/order_page': {
     page: lazyPage(
       () => import('@/ui/pages/order/page'),

@@ -90,6 +90,8 @@ describe('route arguments survive the navigation state', () => {
     '/refundAfter': {},
     '/logisticsNumber': {oneReverseOrder: oneReverseOrder()},
     '/chooseLogistics': {},
+    '/orderDetails': {orderList: OrderList.fromJson(orderListEntry)},
+    '/evaluation': {orderList: OrderList.fromJson(orderListEntry)},
   };
 
   it.each(Object.entries(samples) as [Name, RouteArgs][])('%s', (name, args) => {
@@ -189,6 +191,18 @@ describe('route addresses carry keys only', () => {
       {orderNo: orderListEntry.orderNo},
       undefined,
     ],
+    [
+      '/orderDetails',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      {orderList: OrderList.fromJson({orderNo: orderListEntry.orderNo})},
+    ],
+    [
+      '/evaluation',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      undefined,
+    ],
   ])('%s', (name, args, params, fromAddress) => {
     const codec = routeArgs[name].args;
     const address = codec.toParams?.(args) ?? {};
@@ -206,6 +220,7 @@ describe('route addresses carry keys only', () => {
     ['/goods_details', {}],
     ['/order_status_page', {tabIndex: '5'}],
     ['/order_status_page', {tabIndex: '-1'}],
+    ['/orderDetails', {}],
   ] as [Name, PathParams][])('%s %p cannot open from the address', (name, params) => {
     expect(routeArgs[name].args.fromParams?.(params)).toBeUndefined();
   });

@@ -45,10 +45,14 @@ export function registerUploadRoutes(app: FastifyInstance): void {
         const shopper = requireShopper(request);
         if (shopper.tenantId !== tenantId) throw unauthorized();
         if (!request.isMultipart()) throw new HttpRefusal(415, '请以表单上传图片');
-        const part = await request.file();
-        if (part === undefined || part.fieldname !== 'file') throw badRequest('缺少图片文件');
-        // Fails with 413 once the bytes pass the limit, whatever the form said of their size.
-        const bytes = await part.toBuffer();
+        // The whole form is read: a second part fails with 413 (the parts limit), as do bytes
+        // past the size limit, whatever the form said of their size.
+        let bytes: Buffer | undefined;
+        for await (const part of request.parts()) {
+          if (part.type !== 'file' || part.fieldname !== 'file') throw badRequest('缺少图片文件');
+          bytes = await part.toBuffer();
+        }
+        if (bytes === undefined) throw badRequest('缺少图片文件');
         const type = imageTypeOf(bytes);
         if (type === undefined) throw badRequest('仅支持 JPEG、PNG 或 WebP 图片');
         const outcome = storeImage(db, Number(shopper.accountId), bytes, type, now());

@@ -1,12 +1,8 @@
-import {BrowsingHistoryModel} from '../../../../../src/model/classification/browsing_history_,model';
-import {CustomerFollowListModel} from '../../../../../src/models/customer_follow_list_model';
+import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
+import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
+
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
-
-// The app's record readers import their helpers through the app's path alias.
-jest.mock('@/models/record', () => jest.requireActual('../../../../../src/models/record'), {
-  virtual: true,
-});
 
 type Envelope = {code: number; msg: string; data: unknown};
 const store = 'SX10001';
@@ -83,7 +79,7 @@ describe('favourites and footprints of the session shopper', () => {
     ['another user id', () => footprints(shopper, `userId=${other.accountId}`), 403],
     ['a page of 0', () => follows(shopper, 'currentPage=0'), 400],
     ['a repeated key', () => footprints(shopper, 'currentPage=1&currentPage=2'), 400],
-    ['no session', () => send('GET', 'mall/browsingHistory/getAll?currentPage=1'), 401],
+    ['no session', () => send('GET', 'mall/browsingHistory/getAll?currentPage=1', undefined), 401],
   ])('refuses %s', async (_label, call, code) => {
     expect((await call()).code).toBe(code);
   });

@@ -29,8 +29,10 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   ctx.update((draft) => {
     draft.userId = userId;
   });
-  // Opened from an address alone (a reload without the Mine tab's page), the page loads its own.
-  if (ctx.state.browsingHistoryModel === null) {
+  // Opened from an address alone, or by a Mine tab whose first page had not come (an empty
+  // record without a list), the page loads its own.
+  const model = ctx.state.browsingHistoryModel;
+  if (model === null || model.list === null || model.list === undefined) {
     await ctx.dispatch(BrowsingHistoryActionCreator.dataLoad(1));
   }
 }

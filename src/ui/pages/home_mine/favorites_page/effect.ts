@@ -14,9 +14,11 @@ import {type FavoritesState, isOffShelf} from './state';
 
 type Ctx = Context<FavoritesState>;
 
-// Opened from an address alone (a reload without the Mine tab's page), the page loads its own.
+// Opened from an address alone, or by a Mine tab whose first page had not come (no record, or
+// an empty one without a list), the page loads its own.
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
-  if (ctx.state.customerFollowListModel !== null) return;
+  const model = ctx.state.customerFollowListModel;
+  if (model !== null && model.list !== null && model.list !== undefined) return;
   await ctx.dispatch(FavoritesActionCreator.dataLoad(1));
 }
 
@@ -42,6 +44,7 @@ async function _dataLoad(action: Action, ctx: Ctx): Promise<unknown> {
     // A first load that failed shows the empty list rather than waiting for ever.
     ctx.update((draft) => {
       draft.customerFollowListModel ??= new CustomerFollowListModel();
+      draft.customerFollowListModel.list ??= [];
     });
     return false;
   }

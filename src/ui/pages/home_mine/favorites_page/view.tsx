@@ -71,7 +71,8 @@ export function FavoritesView({state, dispatch}: ViewProps<FavoritesState>) {
   );
 
   const follows = followsOf(state);
-  const isWaiting = state.customerFollowListModel === null;
+  const model = state.customerFollowListModel;
+  const isWaiting = model === null || model.list === null || model.list === undefined;
 
   return (
     <View style={styles.page} testID="favorites_page">

@@ -257,12 +257,12 @@ async function _openPay(action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 async function _evaluation(action: Action, ctx: Ctx): Promise<void> {
-  await Routes.navigateTo('/evaluation', {orderList: action.payload});
+  await Routes.navigateTo('/evaluation', {orderList: action.payload as OrderList});
   if (!ctx.isDisposed()) await reload(ctx);
 }
 
 async function _orderDetails(action: Action, ctx: Ctx): Promise<void> {
-  await Routes.navigateTo('/orderDetails', {orderList: action.payload});
+  await Routes.navigateTo('/orderDetails', {orderList: action.payload as OrderList});
   if (!ctx.isDisposed()) await reload(ctx);
 }
 

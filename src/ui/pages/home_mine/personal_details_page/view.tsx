@@ -1,6 +1,6 @@
 import {Image} from 'expo-image';
 import React, {useCallback} from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import type {Dispatch, ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
@@ -137,7 +137,11 @@ export function PersonalDetailsView({state, dispatch}: ViewProps<PersonalDetails
       <ShellAppBar
         title="个人信息"
         back="picture"
-        onBack={() => Routes.pop()}
+        onBack={() => {
+          // The keyboard goes with the page, not after it.
+          Keyboard.dismiss();
+          Routes.pop();
+        }}
         testID="personal_details_app_bar"
       />
       {!account ? (

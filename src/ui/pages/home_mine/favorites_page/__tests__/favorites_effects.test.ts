@@ -1,7 +1,7 @@
 import {effectHarness} from '../../../../../../test/effect_harness';
 import {resetAppState, storePrefs} from '../../../../../../test/app_state';
 import {userInfoAnswer} from '../../../../../../test/fixtures/account';
-import {setUncaughtErrorSink} from '@/framework';
+import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {SpKeys} from '@/utils/sp_util';
 import {subscribeToast} from '@/utils/toast_util';
@@ -127,5 +127,32 @@ describe('favourites deletion', () => {
     expect(ids(h.state)).toEqual(left);
     expect(countLine(h.state)).toBe(line);
     expect(toasts).toEqual(answer ? [] : ['删除失败，请稍后再试']);
+  });
+});
+
+describe('favourites opened without a first page', () => {
+  it.each([
+    ['no record', undefined],
+    ['an empty record', new CustomerFollowListModel()],
+  ])('load page 1 themselves for %s', async (_label, model) => {
+    const h = effectHarness<FavoritesState>(
+      {reducers: buildReducer(), effects: buildEffect()},
+      initState({customerFollowListModel: model}),
+    );
+    mockList.mockResolvedValueOnce(page([1, 2], '2', '1'));
+    await h.dispatch({type: Lifecycle.initState});
+    expect(ids(h.state)).toEqual(['1', '2']);
+    expect(countLine(h.state)).toBe('2件商品');
+  });
+
+  it('shows the empty list after a first load that failed', async () => {
+    const h = effectHarness<FavoritesState>(
+      {reducers: buildReducer(), effects: buildEffect()},
+      initState({}),
+    );
+    mockList.mockRejectedValueOnce(new Error('服务繁忙'));
+    await h.dispatch({type: Lifecycle.initState});
+    expect(h.state.customerFollowListModel?.list).toEqual([]);
+    expect(toasts).toEqual(['服务繁忙']);
   });
 });

@@ -44,7 +44,11 @@ export function initState(args: RouteArgs): PetitionState {
   const orderDetails = args.orderDetails instanceof OrderDetails ? args.orderDetails : null;
   const line =
     args.orderLineResDtoList instanceof OrderLineResDtoList ? args.orderLineResDtoList : null;
-  const tradeStatus = typeof args.tradeStatus === 'number' ? args.tradeStatus : null;
+  // An opener that knows no list status (the payment result's order holds only its number)
+  // leaves it out; the order's own status then decides, so an unshipped order is never offered
+  // a return the service would refuse.
+  const tradeStatus =
+    typeof args.tradeStatus === 'number' ? args.tradeStatus : (orderDetails?.tradeStatus ?? null);
   const fixed = isRefundOnly(line, tradeStatus);
   return {
     order: (args.order as OrderList | undefined) ?? null,
