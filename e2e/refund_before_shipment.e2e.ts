@@ -28,7 +28,11 @@ describe('a refund for an order awaiting shipment', () => {
     const order = await orderIn(journey, shopper, 40);
     const line = order.orderLineResDtoList[0];
 
-    await openByAddress(journey, `petition/${order.orderNo}/${line.id}`, 'petition_page');
+    expect(line.id).toBeTruthy();
+    // From the order's details: its goods line opens the form.
+    await openByAddress(journey, `orderDetails/${order.orderNo}`, 'order_details_page');
+    await page.getByTestId('details_line_0_petition').click();
+    await page.getByTestId('petition_page').waitFor();
     const form = new PetitionScreen(page);
     await page.getByTestId('petition_contact').waitFor();
     // Not shipped yet: the type is fixed, whatever row of the sheet is tapped.
