@@ -4,7 +4,7 @@ import type {NewCartResDto} from '@/models/cart';
 import type {ShopperValues} from '@/ui/pages/base/shopper_values';
 import {cartGroup, cartLine} from '../../../../../test/fixtures/cart';
 
-import {applyCartPrice, cartPriceArgs, selectedIds} from '../cart_rules';
+import {applyCartPrice, type CartTotals, cartPriceArgs, selectedIds} from '../cart_rules';
 import {tempTotalPrice} from '../state';
 
 const values: ShopperValues = {
@@ -82,7 +82,7 @@ describe('applyCartPrice', () => {
   };
 
   function apply(groups: NewCartResDto[], data: unknown) {
-    let totals;
+    let totals: CartTotals | undefined;
     const next = produce(groups, (draft) => {
       totals = applyCartPrice(draft as NewCartResDto[], data);
     });
