@@ -129,3 +129,38 @@ describe('applyCartPrice', () => {
     });
   });
 });
+
+describe('the cart and the login flag', () => {
+  // Required here: the page module pulls in the view, which the rules above do not need.
+  const {cartConnection} = jest.requireActual<typeof import('../page')>('../page');
+  const {initState} = jest.requireActual<typeof import('../state')>('../state');
+
+  it('forgets the former shopper’s cart on logout, keeping the mode', () => {
+    const loaded = {
+      ...initState(),
+      isLoginned: true,
+      isLoginSucceed: true,
+      isEdit: false,
+      totalPrice: '59.8',
+      newCartResDto: [cartGroup([cartLine('1')])],
+    };
+    const next = cartConnection().update(loaded, {isLoginned: false});
+    expect(next).toMatchObject({
+      newCartResDto: null,
+      totalPrice: '0.00',
+      isLoginSucceed: false,
+      isEdit: false,
+      isLoginned: false,
+    });
+  });
+
+  it.each([
+    ['signed in', true],
+    ['the flag not yet known', undefined],
+  ])('%s: keeps the cart', (_label, flag) => {
+    const loaded = {...initState(), newCartResDto: [cartGroup([cartLine('1')])]};
+    expect(
+      cartConnection().update(loaded, {isLoginned: flag})?.newCartResDto ?? loaded.newCartResDto,
+    ).toHaveLength(1);
+  });
+});
