@@ -139,8 +139,6 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/login/page'),
       (m) => m.LoginPage,
     ),
-    path: 'login_page',
-    args: noArgs,
   },
   '/bind_number_phone': {
     page: lazyPage(
@@ -155,8 +153,6 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/account_security_page/page'),
       (m) => m.AccountSecurityPage,
     ),
-    path: 'account_security',
-    args: noArgs,
   },
   '/modify_phone': {
     page: lazyPage(

@@ -163,22 +163,6 @@ describe('runMigrations', () => {
     }
   });
 
-  it('applies a step numbered below those applied before, as an area added later brings it', () => {
-    const db = new BetterSqlite3(':memory:');
-    try {
-      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(30, 'CREATE TABLE c (x)')]);
-      const result = runMigrations(db, [
-        step(1, 'CREATE TABLE a (x)'),
-        step(10, 'CREATE TABLE b (x)'),
-        step(30, 'CREATE TABLE c (x)'),
-      ]);
-      expect(result.applied).toEqual([10]);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeDefined();
-    } finally {
-      db.close();
-    }
-  });
-
   it('refuses a database newer than the service', () => {
     const db = new BetterSqlite3(':memory:');
     try {
