@@ -317,3 +317,34 @@ describe('the after-sale flow', () => {
     expect((await details(other, first.data.list[0].reverseOrderNo)).code).toBe(403);
   });
 });
+
+describe('what the order details tell of after-sale', () => {
+  type Details = {
+    orderSupportReverse: number;
+    orderLineResDtoList: {
+      id: string;
+      reverseOrderLineList: {reverseOrderNo: string; reverseStatus: number}[];
+    }[];
+  };
+  const detailsOf = async (s: TestSession, orderNo: string) =>
+    (await call<Details>(s, `mall/order/one?qp-orderNo-eq=${orderNo}`)).data;
+
+  it.each([
+    ['a received order within the period', 51, 1],
+    ['an order received longer ago than the period', 0, 0],
+    ['an unpaid order', 5, 0],
+  ])('%s: orderSupportReverse %p', async (_label, status, flag) => {
+    const order = await orderOf(other, status);
+    expect((await detailsOf(other, order.orderNo)).orderSupportReverse).toBe(flag);
+  });
+
+  it("lists each line's applications, newest first", async () => {
+    const order = await orderOf(other, 40);
+    const filed = await apply(other, application(other, order, await orderCode(other)));
+    const line = (await detailsOf(other, order.orderNo)).orderLineResDtoList[0];
+    expect(line.reverseOrderLineList[0]).toMatchObject({
+      reverseOrderNo: filed.data.reverseOrderNo,
+      reverseStatus: 25,
+    });
+  });
+});
