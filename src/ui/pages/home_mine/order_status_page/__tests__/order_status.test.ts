@@ -4,7 +4,7 @@ import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_
 import {Routes} from '@/routes/routes';
 import * as toast from '@/utils/toast_util';
 
-import {effectHarness} from '../../../../../../test/effect_harness';
+import {type EffectHarness, effectHarness} from '../../../../../../test/effect_harness';
 import {resetAppState, storePrefs} from '../../../../../../test/app_state';
 import {userInfoAnswer} from '../../../../../../test/fixtures/account';
 import {
@@ -45,7 +45,7 @@ const allOrder = jest.spyOn(QueryCategoryTreeRepository.prototype, 'allOrder');
 const payment = jest.spyOn(QueryCategoryTreeRepository.prototype, 'payment');
 const toastSpy = jest.spyOn(toast, 'showToast');
 
-const open: {dispose: () => void}[] = [];
+const open: EffectHarness<OrderStatusState>[] = [];
 
 function harness(args: Record<string, unknown> = {}) {
   const page = effectHarness<OrderStatusState>(
