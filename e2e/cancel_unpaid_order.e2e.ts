@@ -14,9 +14,10 @@ describe('cancelling an unpaid order', () => {
     const pay = tabs.rightButton(orderNo);
     await pay.getByText(/^付款 2:0\d$/).waitFor();
     const before = await pay.innerText();
+    // A second later the button shows a second less.
+    const id = `order_card_${orderNo}_right`;
     await page.waitForFunction(
-      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() !== text,
-      [`order_card_${orderNo}_right`, before.trim()] as const,
+      `document.querySelector('[data-testid="${id}"]')?.textContent?.trim() !== ${JSON.stringify(before.trim())}`,
     );
 
     await tabs.leftButton(orderNo).click();

@@ -12,7 +12,8 @@ async function post(baseUrl: string, path: string, body: unknown): Promise<unkno
     headers: {'content-type': 'application/json'},
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`POST ${path} failed (${response.status}): ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`POST ${path} failed (${response.status}): ${await response.text()}`);
   return response.json();
 }
 
@@ -46,7 +47,11 @@ export async function payThroughService(
       headers: {'content-type': 'application/json', 'x-tenant-id': '2'},
       body: JSON.stringify(body),
     });
-    return (await response.json()) as {code?: number; data?: Record<string, string>; resultStatus?: string};
+    return (await response.json()) as {
+      code?: number;
+      data?: Record<string, string>;
+      resultStatus?: string;
+    };
   };
   const added = await send(`mall/payFlow/order/add?${session}&x-tenant-id=2`, {orderNo});
   const prepared = await send(`mall/payFlow/action/app/ali/prepare?${session}&xTenantId=2`, {
@@ -55,7 +60,10 @@ export async function payThroughService(
     storeCode: 'SX10001',
     paymentNo: added.data?.paymentNo ?? null,
   });
-  const paid = await send('__dev__/alipay/finish', {orderInfo: prepared.data?.orderInfo, action: 'pay'});
+  const paid = await send('__dev__/alipay/finish', {
+    orderInfo: prepared.data?.orderInfo,
+    action: 'pay',
+  });
   if (paid.resultStatus !== '9000') throw new Error(`the payment of ${orderNo} did not go through`);
 }
 
@@ -104,7 +112,11 @@ export class OrderTabsScreen {
 
   /** The order number of the first card whose status text is `status`. */
   async firstWithStatus(status: string): Promise<string> {
-    await this.page.getByTestId(/^order_card_.*_status$/).filter({hasText: status}).first().waitFor();
+    await this.page
+      .getByTestId(/^order_card_.*_status$/)
+      .filter({hasText: status})
+      .first()
+      .waitFor();
     const id = await this.page
       .getByTestId(/^order_card_.*_status$/)
       .filter({hasText: status})
