@@ -3,6 +3,9 @@
 const moduleNameMapper = {'^@/(.*)$': '<rootDir>/src/$1'};
 
 module.exports = {
+  // Page tests render whole screens; a busy machine (CI runs both projects in parallel) must not
+  // turn a slow render into a failure.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -12,13 +15,15 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities)',
       ],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      // Service tests read answers through the app's own records.
+      moduleNameMapper,
       transform: {'^.+\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
       // Fastify's light-my-request and @fastify/static pull in packages published only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],

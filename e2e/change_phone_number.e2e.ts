@@ -1,13 +1,11 @@
 import type {Page} from 'playwright-core';
 
+import {callHook, hooksUrl} from './support/app_hooks';
 import {homeJourney, signInAs} from './support/home_screen';
 import {issuedSmsCode, storedPreference} from './support/login_screen';
 
-const HOOKS_FLAG = '?mall_test_hooks=1';
 const CURRENT = '13800000033';
 const NEW_PHONE = '13900000034';
-
-type HookWindow = {__mallTestHooks?: Record<string, () => Promise<unknown>>};
 
 async function openAccountSecurity(page: Page): Promise<void> {
   await page.getByTestId('settings_account_security').click();
@@ -29,13 +27,8 @@ describe('changing the phone number', () => {
     const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await signInAs(journey, CURRENT);
-    await home.open(`${baseUrl}${HOOKS_FLAG}`);
-    await page.waitForFunction(
-      () => typeof (window as HookWindow).__mallTestHooks?.openSystemSettings === 'function',
-    );
-    await page.evaluate(() => {
-      void (window as HookWindow).__mallTestHooks!.openSystemSettings();
-    });
+    await home.open(hooksUrl(baseUrl));
+    await callHook(page, 'openSystemSettings');
     await page.getByTestId('system_settings_page').waitFor();
 
     await openAccountSecurity(page);

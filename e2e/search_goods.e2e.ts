@@ -72,7 +72,9 @@ describe('the search history of a signed-in shopper', () => {
     await search.root.getByTestId('search_history_icon').click();
     expect((await emptied).status()).toBe(200);
     await search.historyChips().first().waitFor({state: 'detached'});
+    // A reload keeps the search page, and the service has forgotten the history.
     await journey.page.reload();
-    await home.root.waitFor();
+    await search.hotWord(1).waitFor();
+    expect(await search.historyChips().count()).toBe(0);
   });
 });

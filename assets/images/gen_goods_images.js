@@ -1,5 +1,5 @@
 // Draws the pictures of the goods details page (follow, stars, service marks, cart, quantity
-// buttons, coupon background and mark, sheet close, app logo) with nothing but Node's zlib.
+// buttons, coupon background and mark, sheet close) with nothing but Node's zlib.
 // Run: node assets/images/gen_goods_images.js
 /* global Buffer, __dirname */
 const fs = require('fs');
@@ -147,19 +147,6 @@ const images = {
       [ring(30, 30, 26, 3), [255, 50, 40, 0.8]],
       [ring(30, 30, 20, 1.5), [255, 50, 40, 0.8]],
       [union(segment(19, 30, 27, 38, 3.5), segment(27, 38, 42, 22, 3.5)), [255, 50, 40, 0.8]],
-    ]),
-  'logo.png': () =>
-    draw(240, 240, [
-      [roundRect(0, 0, 240, 240, 48), RED],
-      [
-        union(
-          triangle(48, 70, 118, 86, 118, 186),
-          triangle(48, 70, 48, 170, 118, 186),
-          triangle(192, 70, 122, 86, 122, 186),
-          triangle(192, 70, 192, 170, 122, 186),
-        ),
-        WHITE,
-      ],
     ]),
 };
 

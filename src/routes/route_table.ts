@@ -2,10 +2,15 @@ import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
-import {goodsDetailsCodec, moreEvaluationCodec} from './goods_route_codecs';
+import {orderDetailsArgs} from '@/ui/pages/order_placeholder/route_args';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
+
+import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
-import {goodsListArgsCodec} from './goods_list_args';
 import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -76,22 +81,6 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.HotRecommendPage,
     ),
   },
-  '/goods_details': {
-    page: lazyPage(
-      () => import('@/ui/pages/goods_details_page/page'),
-      (m) => m.GoodsDetailsPage,
-    ),
-    path: 'goods/:itemCode',
-    args: goodsDetailsCodec,
-  },
-  '/more_evaluation_page': {
-    page: lazyPage(
-      () => import('@/ui/pages/more_evaluation_page/page'),
-      (m) => m.MoreEvaluationPage,
-    ),
-    path: 'goods/comments',
-    args: moreEvaluationCodec,
-  },
   '/address_management': {
     page: lazyPage(
       () => import('@/ui/pages/address_management_page/page'),
@@ -131,13 +120,25 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'search_page',
   },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods_comments',
+    args: moreEvaluationCodec,
+  },
   '/login_page': {
     page: lazyPage(
       () => import('@/ui/pages/login/page'),
       (m) => m.LoginPage,
     ),
-    path: 'login_page',
-    args: noArgs,
   },
   '/bind_number_phone': {
     page: lazyPage(
@@ -152,8 +153,6 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/account_security_page/page'),
       (m) => m.AccountSecurityPage,
     ),
-    path: 'account_security',
-    args: noArgs,
   },
   '/modify_phone': {
     page: lazyPage(
@@ -170,6 +169,36 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'modifyPhoneOKPage',
     args: noArgs,
+  },
+  '/order_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order/page'),
+      (m) => m.OrderPage,
+    ),
+    path: 'order_page',
+    args: orderPageArgs,
+  },
+  '/add_order': {
+    page: lazyPage(
+      () => import('@/ui/pages/add_order/page'),
+      (m) => m.AddOrderPage,
+    ),
+  },
+  '/pay_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay/page'),
+      (m) => m.PayPage,
+    ),
+    path: 'pay_page/:orderNo',
+    args: payPageArgs,
+  },
+  '/pay_order_success': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay_success/page'),
+      (m) => m.PaySuccessPage,
+    ),
+    path: 'pay_order_success/:orderNo',
+    args: paySuccessArgs,
   },
   '/order_status_page': {
     page: lazyPage(
@@ -188,5 +217,14 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
       (m) => m.CheckLogisticsPage,
     ),
+  },
+  // A stand-in until the order details are built.
+  '/orderDetails': {
+    page: lazyPage(
+      () => import('@/ui/pages/order_placeholder/page'),
+      (m) => m.OrderDetailsPlaceholderPage,
+    ),
+    path: 'orderDetails/:orderNo',
+    args: orderDetailsArgs,
   },
 };

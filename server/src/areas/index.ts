@@ -2,14 +2,14 @@ import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
-import {registerCategoryRoutes} from './category/routes';
 import {registerCheckoutRoutes} from './cart/checkout_routes';
+import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
-import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
 import {

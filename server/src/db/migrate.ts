@@ -1,7 +1,10 @@
 import type {Database} from 'better-sqlite3';
 
 export type Migration = {
-  /** Strictly increasing, starting at 1; the file name carries the same number. */
+  /**
+   * Strictly increasing; the file name carries the same number. Each area takes numbers from its
+   * own range, so the list may have gaps.
+   */
   version: number;
   name: string;
   up: (db: Database) => void;
@@ -19,8 +22,6 @@ export function schemaVersion(db: Database): number {
   return row.version ?? 0;
 }
 
-// Each area numbers its steps in a range of its own (030–039 and so on), so the list has gaps; the
-// numbers must only rise.
 function checkOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
     const previous = index === 0 ? 0 : migrations[index - 1].version;
@@ -33,9 +34,9 @@ function checkOrder(migrations: readonly Migration[]): void {
 }
 
 /**
- * Applies every migration the database has not recorded yet, in order, all in one transaction: a
- * failing step leaves the database exactly as it was. A step is known by its number, so one whose
- * range lies below steps that were applied earlier (an area added later) is still applied.
+ * Applies the migrations the database has not recorded, in order, all in one transaction: a
+ * failing step leaves the database exactly as it was. A step with a number below one already
+ * applied (another area's range, merged later) is applied too.
  */
 export function runMigrations(
   db: Database,
@@ -43,26 +44,24 @@ export function runMigrations(
   now: number = Date.now(),
 ): MigrationResult {
   checkOrder(migrations);
-  const known = new Set(migrations.map((migration) => migration.version));
-  const toVersion = migrations.length === 0 ? 0 : migrations[migrations.length - 1].version;
   const apply = db.transaction((): MigrationResult => {
     const fromVersion = schemaVersion(db);
-    const recorded = (
-      db.prepare('SELECT version FROM schema_version').all() as {version: number}[]
-    ).map((row) => row.version);
-    const unknown = recorded.filter((version) => !known.has(version));
-    if (unknown.length > 0) {
+    const toVersion = migrations.at(-1)?.version ?? 0;
+    if (fromVersion > toVersion) {
       throw new Error(
-        `database schema has version ${unknown.join(', ')}, newer than this service (${toVersion})`,
+        `database schema version ${fromVersion} is newer than this service (${toVersion})`,
       );
     }
-    const done = new Set(recorded);
+    const done = new Set(
+      (db.prepare('SELECT version FROM schema_version').all() as {version: number}[]).map(
+        (row) => row.version,
+      ),
+    );
     const record = db.prepare(
       'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
     );
     const applied: number[] = [];
-    for (const migration of migrations) {
-      if (done.has(migration.version)) continue;
+    for (const migration of migrations.filter((m) => !done.has(m.version))) {
       migration.up(db);
       record.run(migration.version, migration.name, now);
       applied.push(migration.version);

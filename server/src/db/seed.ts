@@ -25,9 +25,9 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'home_content', run: seedHomeContent},
   // After the home content: it places the home tab's goods on the shelves of the tree.
   {name: 'catalogue', run: seedCatalogue},
+  {name: 'areas', run: seedAreas},
   // After every step that adds goods: it derives the details of the goods there are.
   {name: 'goods_details', run: seedGoodsDetails},
-  {name: 'areas', run: seedAreas},
   {name: 'orders', run: seedOrders},
   // After the orders and every step that creates shoppers: it gives each of them a history.
   {name: 'order_lists', run: seedOrderLists},

@@ -3,7 +3,7 @@ import type {FastifyInstance} from 'fastify';
 import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, integer, querySchema, text, textOrNull} from '../../http/schema';
+import {bodySchema, integer, text, textOrNull} from '../../http/schema';
 import {assertOwns, assertOwnsQuery, requireShopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {findSku} from '../item/goods_details';
@@ -47,20 +47,17 @@ const saveSchema = bodySchema(
 
 /** The cart badge count and the cart save of the goods page. */
 export function registerCartRoutes(app: FastifyInstance): void {
-  app.get(
-    '/mall/cart/cartTotalNum',
-    {schema: querySchema({'qp-buyerCode-eq': code, 'qp-storeCode-eq': code})},
-    async (request) => {
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
-      assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
-      const storeCode = queryText(request, 'qp-storeCode-eq');
-      return ok(
-        cartLineCount(request.server.mall.db, shopper, isAbsent(storeCode) ? undefined : storeCode),
-      );
-    },
-  );
+  // The keys it reads are read through queryText, which refuses a repeated one.
+  app.get('/mall/cart/cartTotalNum', async (request) => {
+    const tenantId = requireTenant(request);
+    const shopper = requireShopper(request);
+    if (shopper.tenantId !== tenantId) throw unauthorized();
+    assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
+    const storeCode = queryText(request, 'qp-storeCode-eq');
+    return ok(
+      cartLineCount(request.server.mall.db, shopper, isAbsent(storeCode) ? undefined : storeCode),
+    );
+  });
 
   app.post<{Body: SaveBody}>(
     '/mall/cart/save',

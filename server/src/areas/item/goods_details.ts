@@ -76,15 +76,6 @@ function digitsOf(code: string): string {
   return code.replace(/\D/g, '');
 }
 
-function tagsOf(goods: GoodsRow): string[] {
-  try {
-    const parsed: unknown = JSON.parse(goods.tags);
-    return Array.isArray(parsed) ? parsed.filter((t): t is string => typeof t === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 function pictureUrl(origin: string, file: string): string {
   return `${imageUrlOf(origin, file)}${ossSuffix}`;
 }
@@ -374,58 +365,6 @@ export function commentPage(
           nickname: row.nickname,
         },
       },
-    })),
-    orderItems: [],
-    searchCount: true,
-  };
-}
-
-/** Goods of the same category in the store, the goods itself left out. */
-export function relatedPage(
-  db: Database,
-  storeCode: string,
-  categoryId: string | undefined,
-  mustNot: string | undefined,
-  currentPage: number,
-  pageSize: number,
-  origin: string,
-): Record<string, unknown> {
-  const where = 'store_code = ? AND (? IS NULL OR category_id = ?) AND item_code != ?';
-  const args = [storeCode, categoryId ?? null, categoryId ?? null, mustNot ?? ''];
-  const {n} = db.prepare(`SELECT COUNT(*) AS n FROM home_goods WHERE ${where}`).get(...args) as {
-    n: number;
-  };
-  const rows = db
-    .prepare(
-      `SELECT * FROM home_goods WHERE ${where} ORDER BY sales DESC, item_code LIMIT ? OFFSET ?`,
-    )
-    .all(...args, pageSize, (currentPage - 1) * pageSize) as GoodsRow[];
-  return {
-    totalCount: String(n),
-    pageSize: String(pageSize),
-    totalPage: String(Math.ceil(n / pageSize)),
-    currentPage: String(currentPage),
-    list: rows.map((goods) => ({
-      id: digitsOf(goods.item_code),
-      title: goods.title,
-      status: 1,
-      name: goods.name,
-      itemCode: goods.item_code,
-      combination: false,
-      categoryId: goods.category_id,
-      brandName: goods.brand_name,
-      categoryName: goods.category_name,
-      className: goods.class_name,
-      mediaList: [
-        {id: `M${digitsOf(goods.item_code)}`, url: pictureUrl(origin, goods.image), type: 1},
-      ],
-      activityTemplateName: tagsOf(goods),
-      subscripts: [],
-      skuCode: goods.sku_code,
-      salePrice: yuan(goods.sale_price_cents),
-      platformPrice: yuan(goods.platform_pricing_cents),
-      platformPricing: yuan(goods.platform_pricing_cents),
-      sales: goods.sales,
     })),
     orderItems: [],
     searchCount: true,

@@ -16,7 +16,6 @@ import {
   findGoods,
   findSku,
   offersAnswer,
-  relatedPage,
   skusOf,
 } from './goods_details';
 
@@ -37,30 +36,6 @@ function pageNumber(request: FastifyRequest, key: string, fallback: number, max:
 function textValue(request: FastifyRequest, key: string): string | undefined {
   const value = queryText(request, key);
   return isAbsent(value) ? undefined : value;
-}
-
-/**
- * The related-goods query shares its path with the catalogue's goods list; it is told apart by
- * its "byClassIds" key, so that both areas can answer that path without knowing each other.
- */
-function addRelatedConstraint(app: FastifyInstance): void {
-  app.addConstraintStrategy({
-    name: 'relatedGoods',
-    storage() {
-      const handlers = new Map<string, unknown>();
-      return {
-        get: (value: string) => (handlers.get(value) ?? null) as never,
-        set: (value: string, store: unknown) => {
-          handlers.set(value, store);
-        },
-      };
-    },
-    deriveConstraint: (request: {url?: string}) => {
-      const query = (request.url ?? '').split('?')[1] ?? '';
-      return new URLSearchParams(query).has('byClassIds') ? 'yes' : undefined;
-    },
-    mustMatchWhenDerived: true,
-  });
 }
 
 type FollowBody = {
@@ -154,38 +129,6 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
       const pageSize = pageNumber(request, 'pageSize', 20, 50);
       const currentPage = pageNumber(request, 'currentPage', 1, 10000);
       return ok(commentPage(db, itemCode, currentPage, pageSize, originOf(request)));
-    },
-  );
-
-  addRelatedConstraint(app);
-  app.get(
-    '/mall/item/getItemList',
-    {
-      constraints: {relatedGoods: 'yes'},
-      schema: querySchema({
-        frontCategoryId: code,
-        currentPage: digits,
-        pageSize: digits,
-        byClassIds: text({maxLength: 16}),
-        'qp-storeCode-eq': code,
-        mustNot: code,
-      }),
-    },
-    async (request) => {
-      const {db} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const store = storeOfQuery(request, 'qp-storeCode-eq', tenantId);
-      return ok(
-        relatedPage(
-          db,
-          store.storeCode,
-          textValue(request, 'frontCategoryId'),
-          textValue(request, 'mustNot'),
-          pageNumber(request, 'currentPage', 1, 10000),
-          pageNumber(request, 'pageSize', 10, 50),
-          originOf(request),
-        ),
-      );
     },
   );
 

@@ -131,21 +131,6 @@ describe('runMigrations', () => {
     }
   });
 
-  it('applies a list that skips numbers, and later only the steps above the stored version', () => {
-    const db = new BetterSqlite3(':memory:');
-    try {
-      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(3, 'CREATE TABLE c (x)')]);
-      const result = runMigrations(db, [
-        step(1, 'CREATE TABLE a (x)'),
-        step(3, 'CREATE TABLE c (x)'),
-        step(20, 'CREATE TABLE t (x)'),
-      ]);
-      expect(result).toEqual({fromVersion: 3, toVersion: 20, applied: [20]});
-    } finally {
-      db.close();
-    }
-  });
-
   it.each([
     ['a repeated number', [step(1, 'SELECT 1'), step(1, 'SELECT 1')]],
     ['a falling number', [step(5, 'SELECT 1'), step(3, 'SELECT 1')]],
@@ -173,22 +158,6 @@ describe('runMigrations', () => {
       ];
       expect(runMigrations(db, merged)).toEqual({fromVersion: 40, toVersion: 40, applied: [20]});
       expect(runMigrations(db, merged).applied).toEqual([]);
-    } finally {
-      db.close();
-    }
-  });
-
-  it('applies a step numbered below those applied before, as an area added later brings it', () => {
-    const db = new BetterSqlite3(':memory:');
-    try {
-      runMigrations(db, [step(1, 'CREATE TABLE a (x)'), step(30, 'CREATE TABLE c (x)')]);
-      const result = runMigrations(db, [
-        step(1, 'CREATE TABLE a (x)'),
-        step(10, 'CREATE TABLE b (x)'),
-        step(30, 'CREATE TABLE c (x)'),
-      ]);
-      expect(result.applied).toEqual([10]);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeDefined();
     } finally {
       db.close();
     }

@@ -21,6 +21,8 @@ type GoodsSource = {
   platform_pricing_cents: number;
   image: string;
   tags: string;
+  /** Filled by the catalogue; absent on a goods table without it. */
+  author?: string;
 };
 
 type Kind = 'book' | 'stationery' | 'cultural';
@@ -78,10 +80,6 @@ export function seedGoodsDetails(db: Database): void {
   const first = db.prepare('SELECT MIN(item_code) AS code FROM home_goods').get() as {
     code: string | null;
   };
-  const pictures = (
-    db.prepare('SELECT image FROM home_goods ORDER BY item_code').all() as {image: string}[]
-  ).map((row) => row.image);
-
   const insertDetails = db.prepare(
     `INSERT INTO goods_details (item_code, class_code, tax_rate_code, content_introduction,
        author_introduction, directory_detail, graphic_detail) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -163,7 +161,9 @@ export function seedGoodsDetails(db: Database): void {
     }
 
     // Parameters.
-    const known = (content.knownAuthors as Record<string, string>)[row.name];
+    const known =
+      (row.author ? row.author : undefined) ??
+      (content.knownAuthors as Record<string, string>)[row.name];
     const author = known ?? pick(content.authors, h >>> 2);
     const publisher = /出版社|书局|书店|印书馆/.test(row.brand_name)
       ? row.brand_name
@@ -215,8 +215,10 @@ export function seedGoodsDetails(db: Database): void {
       const c = seedHash(`${row.item_code}#${i}`);
       const sku = skus[c % skus.length];
       const pictureCount = i % 3 === 0 ? 1 + (c % 3) : 0;
+      // Shoppers' photos show the goods itself or the fair.
+      const own = [row.image, ...content.extraPictures];
       const commentPictures = Array.from({length: pictureCount}, (_, p) =>
-        pick(pictures, (c >>> (p + 1)) % pictures.length),
+        pick(own, (c >>> (p + 1)) % own.length),
       );
       const day = 28 - (i % 28);
       insertComment.run(

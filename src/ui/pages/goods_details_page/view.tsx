@@ -13,6 +13,7 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {type Dispatch, Lifecycle, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
+import {priceText} from '@/ui/widgets/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {GoodsDetailsActionCreator} from './action';
@@ -133,10 +134,10 @@ function TitleBlock({state, dispatch}: {state: GoodsDetailsState; dispatch: Disp
       </View>
       <View style={[styles.row, {marginTop: AppSize.height(16), height: AppSize.height(48)}]}>
         <Text style={[styles.price, {fontSize: AppSize.sp(38)}]} testID="goods_price">
-          {`¥${numberText(first?.price) ?? ''}`}
+          {priceText(first?.price)}
         </Text>
         <View style={{width: 10}} />
-        {isStruckShown && (
+        {isStruckShown && first?.pricing != null && (
           <Text style={[styles.struck, {fontSize: AppSize.sp(24)}]} testID="goods_struck_price">
             {`¥ ${numberText(first?.pricing) ?? ''}`}
           </Text>

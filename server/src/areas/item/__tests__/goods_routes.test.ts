@@ -3,7 +3,7 @@ import {CouponsModel} from '../../../../../src/model/classification/coupons_mode
 import {GoodsDetailsModel} from '../../../../../src/model/classification/goods_details_model';
 import {RelatedToRecommendModel} from '../../../../../src/model/classification/related_to_recommend_model';
 import {seedGoodsDetails} from '../../../db/seeds/goods_details_seed';
-import {buildTestApp, requestJson, signIn, startTestServer} from '../../../test_server';
+import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
 
 // The app's record readers import their helpers through the app's path alias; jest hoists these
@@ -176,13 +176,16 @@ describe('goods details service', () => {
     // Every picture address survives the split at ",".
     const pictures = (comments.list ?? []).flatMap((c) => (c.commentPic ?? '').split(','));
     expect(
-      pictures.filter((url) => url !== '').every((url) => /\/images\/[a-z0-9_]+\.png$/.test(url)),
+      pictures
+        .filter((url) => url !== '')
+        .every((url) => /\/images\/[A-Za-z0-9_/]+\.(png|svg)$/.test(url)),
     ).toBe(true);
     expect((await get('mall/item/getCommentList?qp-skuCode-eq=I10001&pageSize=500')).code).toBe(
       400,
     );
   });
 
+  // The catalogue answers the related goods; the goods page reads them with its own record.
   it('answers related goods of the category without the goods itself', async () => {
     const category = (
       db().prepare("SELECT category_id FROM home_goods WHERE item_code = 'I10001'").get() as {
@@ -278,25 +281,5 @@ describe('goods details service', () => {
       .prepare('SELECT COUNT(*) AS n FROM browsing_history WHERE account_id = ?')
       .get(Number(shopper.accountId)) as {n: number};
     expect(rows.n).toBe(1);
-  });
-});
-
-describe('the shared goods-list path', () => {
-  it('answers related goods beside a catalogue list registered on the same path', async () => {
-    const app = buildTestApp();
-    // What the catalogue's goods list does with the same path, in short.
-    app.get('/mall/item/getItemList', async () => ({code: 0, msg: 'catalogue', data: null}));
-    await app.ready();
-    try {
-      const catalogue = await app.inject({url: '/mall/item/getItemList?currentPage=1'});
-      expect(catalogue.json()).toMatchObject({msg: 'catalogue'});
-      const related = await app.inject({
-        url: `/mall/item/getItemList?frontCategoryId=1001&currentPage=1&byClassIds=byClassIds&qp-storeCode-eq=${store}&mustNot=I10001`,
-        headers: {'x-tenant-id': '2'},
-      });
-      expect(related.json()).toMatchObject({code: 0, data: {currentPage: '1'}});
-    } finally {
-      await app.close();
-    }
   });
 });
