@@ -1,5 +1,7 @@
 import {countDownTextOf, OrderList} from '@/model/classification/all_order_model';
 import {MeRepos} from '@/net/repository/me_repos';
+import {PayRepository} from '@/net/repository/pay_repository';
+import {alipay} from '@/platform/alipay/alipay';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
 import * as toast from '@/utils/toast_util';
@@ -293,20 +295,53 @@ describe('order actions', () => {
     trigger.mockRestore();
   });
 
-  it('ignores a second pay tap while a payment is under way', async () => {
-    const closing = deferred<undefined>();
-    jest.mocked(Routes.navigateTo).mockReturnValueOnce(closing.promise);
+  it('pays on the payment road with the fixed tenant and ignores a second tap meanwhile', async () => {
+    const add = jest
+      .spyOn(PayRepository.prototype, 'getPayFlowOrderAdd')
+      .mockResolvedValue({paymentNo: 'P1'});
+    const prepare = jest
+      .spyOn(PayRepository.prototype, 'payFlowaPrepare')
+      .mockResolvedValue({orderInfo: 'signed'});
+    const paying = deferred<{resultStatus: string}>();
+    const pay = jest.spyOn(alipay, 'pay').mockReturnValueOnce(paying.promise);
+    await storePrefs({qv_x_tenant_id: '9'});
     const page = harness();
     const order = OrderList.fromJson(entry('U1'));
     const first = page.dispatch(Creator.openPay(order));
+    await requested(pay);
     await page.dispatch(Creator.openPay(order));
-    expect(Routes.navigateTo).toHaveBeenCalledTimes(1);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add).toHaveBeenCalledWith({orderNo: 'U1', sessionId: 'S1', xTenantId: '2'});
+    expect(prepare).toHaveBeenCalledWith(
+      expect.objectContaining({
+        channelCode: '10',
+        paymentNo: 'P1',
+        xTenantId: '2',
+        storeCode: 'SX10001',
+      }),
+    );
     allOrder.mockClear();
-    closing.resolve(undefined);
+    paying.resolve({resultStatus: '9000'});
     await first;
-    // Whatever the payment said, the list shows the service's status afterwards.
+    // Whatever Alipay said, the list shows the service's status afterwards.
     expect(allOrder).toHaveBeenCalledTimes(1);
     expect(page.state.isPaying).toBe(false);
+    [add, prepare, pay].forEach((spy) => spy.mockRestore());
+  });
+
+  it('tells a failed prepare and pays nothing', async () => {
+    const add = jest
+      .spyOn(PayRepository.prototype, 'getPayFlowOrderAdd')
+      .mockResolvedValue({paymentNo: 'P1'});
+    const prepare = jest
+      .spyOn(PayRepository.prototype, 'payFlowaPrepare')
+      .mockRejectedValue(new Error('订单已关闭'));
+    const pay = jest.spyOn(alipay, 'pay');
+    const page = harness();
+    await page.dispatch(Creator.openPay(OrderList.fromJson(entry('U1'))));
+    expect(toastSpy).toHaveBeenCalledWith('订单已关闭');
+    expect(pay).not.toHaveBeenCalled();
+    [add, prepare, pay].forEach((spy) => spy.mockRestore());
   });
 });
 
