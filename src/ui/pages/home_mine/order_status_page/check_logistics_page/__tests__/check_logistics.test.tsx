@@ -27,8 +27,8 @@ const order = OrderList.fromJson({
     {
       id: 'L1',
       logisticsProofCode: 'A',
-      actualPrice: 10,
-      skuQuantity: 1,
+      actualPrice: 5,
+      skuQuantity: 2,
       skuResDto: {itemName: '红楼梦'},
     },
     {
@@ -103,6 +103,7 @@ describe('the trail page', () => {
       <CheckLogisticsView state={loaded('A', 2, ['2'])} dispatch={jest.fn()} />,
     );
     expect(screen.getByTestId('trail_goods_name').props.children).toBe('红楼梦');
+    expect(screen.getByTestId('trail_goods_total')).toHaveTextContent('共2件商品  合计:¥10');
     unmount();
     render(<CheckLogisticsView state={loaded('B', 2, ['2'])} dispatch={jest.fn()} />);
     expect(screen.queryByTestId('trail_goods_name')).toBeNull();
