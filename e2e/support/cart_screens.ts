@@ -128,6 +128,8 @@ export class PayScreen {
   async payInCashier(action: '确认付款' | '取消'): Promise<void> {
     await this.page.getByTestId('pay_submit_button').click();
     const cashier = this.page.frameLocator('[data-testid="alipay_cashier_web_frame"]');
-    await cashier.getByText(action).click();
+    // Playwright's pointer hit test does not reach into a frame without an origin (the app
+    // frames its own origin's pages so); the button is pressed through its click event.
+    await cashier.getByText(action).dispatchEvent('click');
   }
 }
