@@ -33,11 +33,10 @@ describe('the payment time limit', () => {
     const pay = new PayScreen(page);
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').getByText(/秒/).waitFor();
-    await page
-      .getByTestId('order_status_page')
-      .getByText('当前分类：待付款')
-      .waitFor({timeout: 10_000});
-    await page.getByTestId('order_status_page_back').click();
+    // The order list opens on its to-pay tab (its web address carries the tab).
+    await page.getByTestId('order_status_page').waitFor({timeout: 10_000});
+    expect(page.url()).toMatch(/order_status_page\/1$/);
+    await page.getByTestId('order_status_bar_back').click();
     await page.getByTestId('pay_status_closed').getByText('订单已关闭').waitFor();
     await page.getByTestId('pay_submit_button').click();
     await page.getByTestId('toast').getByText('订单已关闭').waitFor();
