@@ -27,7 +27,9 @@ describe('add-on goods from a cart promotion', () => {
     await page.getByTestId('add_order_grid').waitFor();
     await page.screenshot({path: path.join(SCREENSHOT_DIR, 'add_order.png')});
 
-    const ranged = page.waitForRequest((r) => r.url().includes('qp-salePrice-ge=10&qp-salePrice-le=30'));
+    const ranged = page.waitForRequest((r) =>
+      r.url().includes('qp-salePrice-ge=10&qp-salePrice-le=30'),
+    );
     await page.getByTestId('add_order_range_2').click();
     await ranged;
     await page.getByTestId('add_order_back').click();

@@ -1,7 +1,15 @@
 import path from 'node:path';
 
 import {BillScreen} from './support/address_screens';
-import {CartScreen, claimCoupon, OrderScreen, openCartWith, PayScreen, putInCart, saveAddress} from './support/cart_screens';
+import {
+  CartScreen,
+  claimCoupon,
+  OrderScreen,
+  openCartWith,
+  PayScreen,
+  putInCart,
+  saveAddress,
+} from './support/cart_screens';
 import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
 
 describe('a shopper buys two goods with a coupon and an invoice title', () => {
@@ -38,7 +46,10 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
     await order.root.waitFor();
     await order.root.getByText('浙江省杭州市西湖区文三路478号').waitFor();
     // The service preselects the best coupon; the shopper picks it again in the sheet.
-    await page.getByTestId('order_coupon').getByText(/书展满100减20券-¥ 20/).waitFor();
+    await page
+      .getByTestId('order_coupon')
+      .getByText(/书展满100减20券-¥ 20/)
+      .waitFor();
     await page.getByTestId('order_coupon').click();
     await page.getByTestId('order_coupon_sheet').waitFor();
     const repriced = page.waitForResponse((r) => r.url().includes('mall/cart/cartTotalPrice'));
@@ -60,7 +71,10 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
 
     const saved = page.waitForResponse((r) => r.url().includes('mall/cart/order/save'));
     await order.submit();
-    const saveBody = (await saved).request().postDataJSON() as {payableAmount: string; invoiceOrder: {buyername: string}};
+    const saveBody = (await saved).request().postDataJSON() as {
+      payableAmount: string;
+      invoiceOrder: {buyername: string};
+    };
     expect(saveBody.payableAmount).toBe('129.1');
     expect(saveBody.invoiceOrder.buyername).toBe('林晓书');
 

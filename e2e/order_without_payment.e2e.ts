@@ -1,4 +1,11 @@
-import {CartScreen, claimCoupon, OrderScreen, openCartWith, putInCart, saveAddress} from './support/cart_screens';
+import {
+  CartScreen,
+  claimCoupon,
+  OrderScreen,
+  openCartWith,
+  putInCart,
+  saveAddress,
+} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 
 describe('an order the coupon pays in full', () => {
@@ -20,7 +27,10 @@ describe('an order the coupon pays in full', () => {
 
     const order = new OrderScreen(page);
     await order.root.waitFor();
-    await page.getByTestId('order_coupon').getByText(/新会员无门槛30元券/).waitFor();
+    await page
+      .getByTestId('order_coupon')
+      .getByText(/新会员无门槛30元券/)
+      .waitFor();
     await order.payable().getByText('¥ 0').waitFor();
     await order.submit();
 

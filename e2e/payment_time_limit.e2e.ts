@@ -1,4 +1,12 @@
-import {CartScreen, OrderScreen, openCartWith, PayScreen, putInCart, saveAddress, setPayTimeLimit} from './support/cart_screens';
+import {
+  CartScreen,
+  OrderScreen,
+  openCartWith,
+  PayScreen,
+  putInCart,
+  saveAddress,
+  setPayTimeLimit,
+} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 
 describe('the payment time limit', () => {
@@ -25,7 +33,10 @@ describe('the payment time limit', () => {
     const pay = new PayScreen(page);
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').getByText(/秒/).waitFor();
-    await page.getByTestId('order_status_page').getByText('当前分类：待付款').waitFor({timeout: 10_000});
+    await page
+      .getByTestId('order_status_page')
+      .getByText('当前分类：待付款')
+      .waitFor({timeout: 10_000});
     await page.getByTestId('order_status_page_back').click();
     await page.getByTestId('pay_status_closed').getByText('订单已关闭').waitFor();
     await page.getByTestId('pay_submit_button').click();

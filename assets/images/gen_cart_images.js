@@ -5,7 +5,16 @@ const fs = require('fs');
 const path = require('path');
 
 const {encodePng} = require('../../scripts/png_file');
-const {circle, coverage, minus, ring, roundRect, segment, triangle, union} = require('../../scripts/shapes');
+const {
+  circle,
+  coverage,
+  minus,
+  ring,
+  roundRect,
+  segment,
+  triangle,
+  union,
+} = require('../../scripts/shapes');
 
 function paint(width, height, layers) {
   const out = Buffer.alloc(width * height * 4);

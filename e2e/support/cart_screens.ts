@@ -17,7 +17,11 @@ export async function mall<T = Record<string, unknown>>(
 ): Promise<T> {
   const response = await fetch(`${journey.baseUrl}${path}`, {
     method,
-    headers: {'content-type': 'application/json', 'x-tenant-id': '2', sso_sessionid: shopper.sessionId},
+    headers: {
+      'content-type': 'application/json',
+      'x-tenant-id': '2',
+      sso_sessionid: shopper.sessionId,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const envelope = (await response.json()) as {code: number; msg: string; data: T};
@@ -25,8 +29,17 @@ export async function mall<T = Record<string, unknown>>(
   return envelope.data;
 }
 
-export async function putInCart(journey: Journey, shopper: SignedInShopper, skuCode: string, quantity: number) {
-  await mall(journey, shopper, 'mall/cart/save', 'POST', {skuCode, skuQuantity: quantity, storeCode: STORE});
+export async function putInCart(
+  journey: Journey,
+  shopper: SignedInShopper,
+  skuCode: string,
+  quantity: number,
+) {
+  await mall(journey, shopper, 'mall/cart/save', 'POST', {
+    skuCode,
+    skuQuantity: quantity,
+    storeCode: STORE,
+  });
 }
 
 export async function claimCoupon(journey: Journey, shopper: SignedInShopper, ticketCode: string) {
@@ -115,6 +128,8 @@ export class PayScreen {
   async payInCashier(action: '确认付款' | '取消'): Promise<void> {
     await this.page.getByTestId('pay_submit_button').click();
     const cashier = this.page.frameLocator('[data-testid="alipay_cashier_web_frame"]');
-    await cashier.getByText(action).click();
+    // Playwright's pointer hit test does not reach into a frame without an origin (the app
+    // frames its own origin's pages so); the button is pressed through its click event.
+    await cashier.getByText(action).dispatchEvent('click');
   }
 }

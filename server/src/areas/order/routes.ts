@@ -207,7 +207,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
   });
 }
 
-function cashierPage(trade: {amount: string; subject: string}, orderInfo: string): string {
+function cashierPage(trade: {amount: string; subject: string}): string {
   const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html>
 <html lang="zh-CN">
@@ -225,20 +225,14 @@ button{display:block;width:calc(100% - 32px);margin:12px 16px;padding:12px;font-
 <div>开发环境收银台：不会产生真实扣款</div></div>
 <button id="pay">确认付款</button><button id="cancel">取消</button>
 <script>
-var orderInfo = ${JSON.stringify(orderInfo).replace(/</g, '\\u003c')};
-function tell(status){
-  if (window.AlipayCashier && window.AlipayCashier.postMessage) window.AlipayCashier.postMessage(status);
-  else if (window.parent !== window) window.parent.postMessage({__channel:'AlipayCashier',message:status}, '*');
-}
-function finish(action){
+// The app finishes the trade with the service; this page only reports the shopper's choice.
+function tell(choice){
   document.getElementById('pay').disabled = true;
   document.getElementById('cancel').disabled = true;
-  fetch('finish', {method:'POST', headers:{'content-type':'application/json'},
-    body: JSON.stringify({orderInfo: orderInfo, action: action})})
-    .then(function(r){return r.json();})
-    .then(function(b){tell(b && b.resultStatus ? b.resultStatus : '4000');})
-    .catch(function(){tell('6002');});
+  if (window.AlipayCashier && window.AlipayCashier.postMessage) window.AlipayCashier.postMessage(choice);
+  else if (window.parent !== window) window.parent.postMessage({__channel:'AlipayCashier',message:choice}, '*');
 }
+function finish(action){ tell(action); }
 document.getElementById('pay').onclick = function(){finish('pay');};
 document.getElementById('cancel').onclick = function(){finish('cancel');};
 </script>
@@ -246,8 +240,9 @@ document.getElementById('cancel').onclick = function(){finish('cancel');};
 }
 
 /**
- * The development cashier that stands in for the Alipay app: it shows a signed order string's
- * amount and pays or cancels it. Development and test services only.
+ * The development cashier that stands in for the Alipay app: a page that shows a signed order
+ * string's amount and reports the shopper's choice, and the route that pays or cancels the trade
+ * (the app's development Alipay calls it with that choice). Development and test services only.
  */
 export function registerDevAlipayRoutes(app: FastifyInstance): void {
   app.get(
@@ -259,9 +254,9 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
       reply.header('cache-control', 'no-store');
       reply.type('text/html; charset=utf-8');
       if (!trade) {
-        return '<!doctype html><meta charset="utf-8"><p>订单信息无效</p><script>(window.AlipayCashier?window.AlipayCashier.postMessage("4000"):parent.postMessage({__channel:"AlipayCashier",message:"4000"},"*"))</script>';
+        return '<!doctype html><meta charset="utf-8"><p>订单信息无效</p><script>(window.AlipayCashier?window.AlipayCashier.postMessage("invalid"):parent.postMessage({__channel:"AlipayCashier",message:"invalid"},"*"))</script>';
       }
-      return cashierPage(trade, orderInfo);
+      return cashierPage(trade);
     },
   );
 

@@ -11,7 +11,7 @@ import {HomeCartView} from './view';
  * The tab follows the global login flag: after a logout it shows the sign-in prompt at once and
  * no longer the former shopper's lines and total.
  */
-function cartConnection(): StoreConnection<HomeCartState, GlobalState> {
+export function cartConnection(): StoreConnection<HomeCartState, GlobalState> {
   return {
     store: GlobalStore.store,
     update: (state, appState) => {

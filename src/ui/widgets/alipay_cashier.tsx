@@ -2,12 +2,14 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {AppWebView} from '@/platform/web_view/web_view';
-import {showDialog} from '@/ui/widgets/dialog_host';
+import {CASHIER_CHANNEL} from '@/platform/alipay/dev_cashier';
 
-/** The channel the cashier page posts its result status to. */
-export const CASHIER_CHANNEL = 'AlipayCashier';
+import {showDialog} from './dialog_host';
 
-/** Shows the cashier page over the app until it reports a status or the shopper closes it. */
+/**
+ * Shows the development cashier page over the app until it reports a status or the shopper
+ * closes it.
+ */
 export function presentCashier(url: string): Promise<string | undefined> {
   return showDialog<string>(
     (close) => (
