@@ -1,6 +1,9 @@
 import type {RouteArgs} from '@/framework';
 import {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 import {OrderList} from '@/model/classification/all_order_model';
+import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
+import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
+import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {PolicyType} from '@/res/policy_type';
@@ -252,6 +255,57 @@ export const routeArgs = {
       {toParams: (args) => only('orderNo', keyText(args.data?.orderList?.orderNo))},
     ),
   },
+  // The order and line travel as records; an address alone names them by number and id, and
+  // the form loads the order again.
+  '/petition': {
+    path: 'petition/:orderNo/:lineId',
+    args: argsCodec(
+      {
+        order: record(OrderList),
+        orderDetails: record(OrderDetails),
+        tradeStatus: plain<number | null>(),
+        orderLineResDtoList: record(OrderLineResDtoList),
+        orderNo: text(),
+        lineId: text(),
+      },
+      {
+        toParams: (args) => ({
+          ...only('orderNo', keyText(args.orderDetails?.orderNo ?? args.orderNo)),
+          ...only('lineId', keyText(args.orderLineResDtoList?.id ?? args.lineId)),
+        }),
+        fromParams: (params) => {
+          const orderNo = keyText(params.orderNo);
+          const lineId = keyText(params.lineId);
+          return orderNo === undefined || lineId === undefined ? undefined : {orderNo, lineId};
+        },
+      },
+    ),
+  },
+  '/details_refund_page': {
+    path: 'details_refund_page/:reverseOrderNo',
+    args: argsCodec(
+      {reverseOrder: record(ReverseOrder)},
+      {
+        toParams: (args) => only('reverseOrderNo', keyText(args.reverseOrder?.reverseOrderNo)),
+        fromParams: (params) => {
+          const reverseOrderNo = keyText(params.reverseOrderNo);
+          return reverseOrderNo === undefined
+            ? undefined
+            : {reverseOrder: ReverseOrder.fromJson({id: '', orderIdOut: '', reverseOrderNo})};
+        },
+      },
+    ),
+  },
+  '/refundAfter': {path: 'refundAfter', args: noArgs()},
+  // The request is the one its details page loaded: an address alone cannot open the entry.
+  '/logisticsNumber': {
+    path: 'logisticsNumber/:reverseOrderNo',
+    args: argsCodec(
+      {oneReverseOrder: record(OneReverseOrder)},
+      {toParams: (args) => only('reverseOrderNo', keyText(args.oneReverseOrder?.reverseOrderNo))},
+    ),
+  },
+  '/chooseLogistics': {path: 'chooseLogistics', args: noArgs()},
 } satisfies Record<string, RouteAddress>;
 
 export type KnownRoute = keyof typeof routeArgs;

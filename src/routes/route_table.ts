@@ -255,4 +255,34 @@ export const routeTable: Record<string, RouteSpec> = {
     path: 'browsing_history',
     args: browsingHistoryPageArgs,
   },
+  '/petition': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/orderdetails_page/petition_page/page'),
+      (m) => m.PetitionPage,
+    ),
+  },
+  '/details_refund_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/page'),
+      (m) => m.DetailsRefundPage,
+    ),
+  },
+  '/refundAfter': {
+    page: lazyPage(
+      () => import('@/ui/pages/refunda_fter_page/page'),
+      (m) => m.RefundaFterPage,
+    ),
+  },
+  '/logisticsNumber': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/logistics_number_page/page'),
+      (m) => m.LogisticsNumberPage,
+    ),
+  },
+  '/chooseLogistics': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/choose_logistics_page/page'),
+      (m) => m.ChooseLogisticsPage,
+    ),
+  },
 };

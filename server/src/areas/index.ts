@@ -21,6 +21,7 @@ import {
 } from './order/routes';
 import {registerOrderDetailsRoutes} from './order_details/routes';
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
+import {registerReverseOrderRoutes, registerReverseOrderTestRoutes} from './reverse_order/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUploadRoutes} from './upload/routes';
@@ -59,7 +60,6 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'invoice', routes: [registerInvoiceRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
-  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
   {
     name: 'order',
     routes: [registerOrderRoutes],
@@ -72,5 +72,11 @@ export const mallAreas: readonly MallArea[] = [
     testRoutes: [registerOrderListTestRoutes],
   },
   {name: 'order_details', routes: [registerOrderDetailsRoutes]},
+  {
+    name: 'reverse_order',
+    routes: [registerReverseOrderRoutes],
+    testRoutes: [registerReverseOrderTestRoutes],
+  },
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
   {name: 'upload', routes: [registerUploadRoutes]},
 ];

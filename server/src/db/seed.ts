@@ -7,6 +7,7 @@ import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedOrderLists} from './seeds/order_lists_seed';
 import {seedOrders} from './seeds/orders_seed';
+import {seedReverseOrders} from './seeds/reverse_orders_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {
@@ -31,6 +32,8 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'orders', run: seedOrders},
   // After the orders and every step that creates shoppers: it gives each of them a history.
   {name: 'order_lists', run: seedOrderLists},
+  // After the order lists: it adds couriers to theirs.
+  {name: 'reverse_orders', run: seedReverseOrders},
 ];
 
 export function runSeeds(

@@ -7,6 +7,7 @@ import {PolicyType} from '@/res/policy_type';
 import {TimerUtil} from '@/utils/timer_util';
 
 import {orderListEntry, parcel} from '../../../test/fixtures/orders';
+import {oneReverseOrder, orderDetails, reverseOrder} from '../../../test/fixtures/reverse_orders';
 import {routeArgs} from '../route_args';
 import type {PathParams} from '../route_spec';
 
@@ -79,6 +80,16 @@ describe('route arguments survive the navigation state', () => {
     },
     '/order_status_page': {data: {tabIndex: 1, tabIndexName: '待付款'}},
     '/logisticsSinglePage': {orderList: OrderList.fromJson(orderListEntry)},
+    '/petition': {
+      order: OrderList.fromJson(orderListEntry),
+      orderDetails: orderDetails(),
+      tradeStatus: 45,
+      orderLineResDtoList: orderDetails().orderLineResDtoList![1],
+    },
+    '/details_refund_page': {reverseOrder: reverseOrder()},
+    '/refundAfter': {},
+    '/logisticsNumber': {oneReverseOrder: oneReverseOrder()},
+    '/chooseLogistics': {},
     '/orderDetails': {orderList: OrderList.fromJson(orderListEntry)},
     '/evaluation': {orderList: OrderList.fromJson(orderListEntry)},
   };

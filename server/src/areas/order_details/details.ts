@@ -6,6 +6,7 @@ import {pictureOf} from '../order/order_goods';
 import {ownOrder, type OrderRow} from '../order/orders';
 import {yuanOf} from '../order/pricing';
 import {serviceTime} from '../order_list/queries';
+import {orderSupportReverse, reverseEntriesOfLine} from '../reverse_order/queries';
 
 type DetailOrderRow = OrderRow & {
   trade_type: number;
@@ -55,10 +56,7 @@ type InvoiceRow = {
 
 type PaymentRow = {payment_no: string; channel_code: string | null; status: number};
 
-// An order may ask for after-sale once it has been paid and until it is closed or deleted.
-const AFTER_SALE_STATUSES = new Set([0, 40, 44, 45, 51]);
-
-function lineOf(origin: string, order: DetailOrderRow, line: DetailLineRow) {
+function lineOf(db: Database, origin: string, order: DetailOrderRow, line: DetailLineRow) {
   const picture = pictureOf(origin, line.image);
   const media = [{id: `M${line.id}`, url: picture, type: 1, typeItem: 1}];
   return {
@@ -97,7 +95,7 @@ function lineOf(origin: string, order: DetailOrderRow, line: DetailLineRow) {
         },
       ],
     },
-    reverseOrderLineList: [],
+    reverseOrderLineList: reverseEntriesOfLine(db, line.id),
   };
 }
 
@@ -138,7 +136,13 @@ function invoiceOf(order: DetailOrderRow, row: InvoiceRow | undefined) {
 }
 
 /** One order of the shopper in full, with its lines, address, invoice and payments. */
-export function orderDetailsOf(db: Database, shopper: Shopper, orderNo: string, origin: string) {
+export function orderDetailsOf(
+  db: Database,
+  shopper: Shopper,
+  orderNo: string,
+  origin: string,
+  nowMs: number = Date.now(),
+) {
   const order = ownOrder(db, shopper, orderNo) as DetailOrderRow;
   const lines = prepared(
     db,
@@ -171,7 +175,11 @@ export function orderDetailsOf(db: Database, shopper: Shopper, orderNo: string, 
     discountAmount: yuanOf(order.promotion_cents + order.ticket_cents),
     ticketAmount: yuanOf(order.ticket_cents),
     actualAmount: yuanOf(order.actual_cents),
-    orderSupportReverse: AFTER_SALE_STATUSES.has(order.trade_status) ? 1 : 0,
+    // Paid, and not received longer ago than the after-sale period.
+    orderSupportReverse: orderSupportReverse(
+      order as Parameters<typeof orderSupportReverse>[0],
+      nowMs,
+    ),
     memberCardCode: order.member_card_code,
     memberCardLevel: order.member_card_level,
     customName: address?.receiver ?? '',
@@ -191,6 +199,6 @@ export function orderDetailsOf(db: Database, shopper: Shopper, orderNo: string, 
       paymentType: payment.status,
       paymentActionName: payment.channel_code === '10' ? '支付宝' : '',
     })),
-    orderLineResDtoList: lines.map((line) => lineOf(origin, order, line)),
+    orderLineResDtoList: lines.map((line) => lineOf(db, origin, order, line)),
   };
 }

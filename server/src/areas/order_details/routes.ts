@@ -49,7 +49,7 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
       if (orderNo === undefined || !orderNoPattern.test(orderNo)) throw badRequest('订单号无效');
       const {db, now} = request.server.mall;
       closeExpiredOrders(db, now());
-      return ok(orderDetailsOf(db, shopper, orderNo, originOf(request)));
+      return ok(orderDetailsOf(db, shopper, orderNo, originOf(request), now()));
     },
   );
 

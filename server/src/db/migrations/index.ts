@@ -10,6 +10,7 @@ import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration060OrderLists} from './060_order_lists';
 import {migration070Reviews} from './070_reviews';
+import {migration080ReverseOrders} from './080_reverse_orders';
 import {migration100Uploads} from './100_uploads';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
@@ -25,5 +26,6 @@ export const migrations: readonly Migration[] = [
   migration050Orders,
   migration060OrderLists,
   migration070Reviews,
+  migration080ReverseOrders,
   migration100Uploads,
 ];

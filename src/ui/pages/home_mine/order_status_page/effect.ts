@@ -6,6 +6,7 @@ import {
 } from '@/model/classification/logistics_proof_model';
 import {distinctParcelCodes, parcelWithPictures} from '@/model/classification/parcel_groups';
 import {Account} from '@/models/account';
+import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
@@ -267,7 +268,7 @@ async function _orderDetails(action: Action, ctx: Ctx): Promise<void> {
 
 /** Opens the after-sale details with the action's after-sale record; shared with other pages. */
 export function _openDetailsRefundPage<S>(action: Action, _ctx: Context<S>): void {
-  void Routes.navigateTo('/details_refund_page', {reverseOrder: action.payload});
+  void Routes.navigateTo('/details_refund_page', {reverseOrder: action.payload as ReverseOrder});
 }
 
 function _openLogisticsSinglePage(action: Action, _ctx: Ctx): void {
