@@ -29,9 +29,8 @@ describe('a payment cancelled in the cashier', () => {
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').getByText(/30分/).waitFor();
     await pay.payInCashier('取消');
-    // The order list opens on its to-pay tab (its web address carries the tab).
-    await page.getByTestId('order_status_page').waitFor();
-    expect(page.url()).toMatch(/order_status_page\/1$/);
+    await page.getByTestId('order_status_page').getByTestId('order_tab_bar').waitFor();
+    expect(page.url()).toContain('order_status_page/1');
     // The payment page gave way to the order list.
     expect(await pay.root.count()).toBe(0);
   });

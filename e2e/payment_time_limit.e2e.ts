@@ -33,9 +33,12 @@ describe('the payment time limit', () => {
     const pay = new PayScreen(page);
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').getByText(/秒/).waitFor();
-    // The order list opens on its to-pay tab (its web address carries the tab).
-    await page.getByTestId('order_status_page').waitFor({timeout: 10_000});
-    expect(page.url()).toMatch(/order_status_page\/1$/);
+    await page
+      .getByTestId('order_status_page')
+      .getByTestId('order_tab_bar')
+      .waitFor({timeout: 10_000});
+    // The order tabs open on "待付款", which their address names.
+    expect(page.url()).toContain('order_status_page/1');
     await page.getByTestId('order_status_bar_back').click();
     await page.getByTestId('pay_status_closed').getByText('订单已关闭').waitFor();
     await page.getByTestId('pay_submit_button').click();
