@@ -4,8 +4,11 @@ import {registerCartRoutes} from './cart/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
+import {registerMemberListRoutes} from './item/follow_list_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
+import {registerMemberCardRoutes, registerMemberCardTestRoutes} from './memberCard/routes';
+import {registerOrderStatusNumRoutes} from './order/status_num_routes';
 import {registerSearchKeywordRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
@@ -29,4 +32,11 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'search', routes: [registerSearchKeywordRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {
+    name: 'memberCard',
+    routes: [registerMemberCardRoutes],
+    testRoutes: [registerMemberCardTestRoutes],
+  },
+  {name: 'order', routes: [registerOrderStatusNumRoutes]},
+  {name: 'memberLists', routes: [registerMemberListRoutes]},
 ];

@@ -3,6 +3,7 @@ import type {Database} from 'better-sqlite3';
 import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
+import {seedMemberCentre} from './seeds/member_centre_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {
@@ -20,6 +21,7 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'stores', run: seedStores},
   {name: 'home_content', run: seedHomeContent},
   {name: 'areas', run: seedAreas},
+  {name: 'member_centre', run: seedMemberCentre},
 ];
 
 export function runSeeds(

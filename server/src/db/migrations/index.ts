@@ -4,6 +4,7 @@ import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
 import {migration004Limits} from './004_limits';
 import {migration040Addresses} from './040_addresses';
+import {migration090MemberCentre} from './090_member_centre';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
@@ -12,4 +13,5 @@ export const migrations: readonly Migration[] = [
   migration003HomeContent,
   migration004Limits,
   migration040Addresses,
+  migration090MemberCentre,
 ];
