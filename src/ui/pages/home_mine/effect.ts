@@ -106,12 +106,14 @@ async function _onMyTicketList(ctx: Ctx): Promise<void> {
 
 async function _onMemberCardDetail(ctx: Ctx): Promise<void> {
   const memberCardCode = ctx.state.memberCode ?? '';
-  const data = await ctx.latest('memberCard', (signal) =>
-    new MeRepos(signal).getMemberCardDetail({memberCardCode}),
-  );
-  if (data === undefined) return;
+  // Wrapped, so that an answer without data can be told from one superseded by a newer load.
+  const answer = await ctx.latest('memberCard', async (signal) => ({
+    data: await new MeRepos(signal).getMemberCardDetail({memberCardCode}),
+  }));
+  if (answer === undefined) return;
+  const {data} = answer;
   // The card gates the second wave: without one, favourites and footprints keep what they had.
-  if (data === null) {
+  if (data === undefined || data === null) {
     refresh(ctx);
     return;
   }

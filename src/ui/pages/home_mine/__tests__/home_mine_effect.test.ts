@@ -166,7 +166,7 @@ describe('the loading chain', () => {
     ],
     [
       'the member card answers no data: no second wave, no failure',
-      () => repos.getMemberCardDetail.mockResolvedValue(null),
+      () => repos.getMemberCardDetail.mockResolvedValue(undefined),
       (s) => {
         expect(s.customerFollowListModel).toBeNull();
         expect(repos.getCustomerFollowList).not.toHaveBeenCalled();
