@@ -3,6 +3,7 @@ import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
 import {lazyPage} from './lazy_page';
+import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -96,5 +97,29 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'pay_order_bill',
     args: billPageArgs,
+  },
+  '/coupons': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/coupons_page/page'),
+      (m) => m.CouponsPage,
+    ),
+    path: 'coupons',
+    args: couponsArgs,
+  },
+  '/my_growth_value_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/my_growth_value_page/page'),
+      (m) => m.MyGrowthValuePage,
+    ),
+    path: 'my_growth_value_page',
+    args: myGrowthValueArgs,
+  },
+  '/integral_to_receive_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/integral_to_receive_page/page'),
+      (m) => m.IntegralToReceivePage,
+    ),
+    path: 'integral_to_receive_page',
+    args: integralToReceiveArgs,
   },
 };
