@@ -6,7 +6,16 @@ const fs = require('fs');
 const path = require('path');
 
 const {encodePng} = require('../../scripts/png_file');
-const {circle, coverage, minus, ring, roundRect, segment, triangle, union} = require('../../scripts/shapes');
+const {
+  circle,
+  coverage,
+  minus,
+  ring,
+  roundRect,
+  segment,
+  triangle,
+  union,
+} = require('../../scripts/shapes');
 
 const OUT = __dirname;
 
@@ -97,11 +106,17 @@ const gear = () => {
   const teeth = [];
   for (let i = 0; i < 8; i++) {
     const t = (i * Math.PI) / 4;
-    teeth.push(segment(22 + 12 * Math.cos(t), 22 + 12 * Math.sin(t), 22 + 18 * Math.cos(t), 22 + 18 * Math.sin(t), 6));
+    teeth.push(
+      segment(
+        22 + 12 * Math.cos(t),
+        22 + 12 * Math.sin(t),
+        22 + 18 * Math.cos(t),
+        22 + 18 * Math.sin(t),
+        6,
+      ),
+    );
   }
-  return draw(44, 44, [
-    [minus(union(circle(22, 22, 14), ...teeth), circle(22, 22, 6)), DARK],
-  ]);
+  return draw(44, 44, [[minus(union(circle(22, 22, 14), ...teeth), circle(22, 22, 6)), DARK]]);
 };
 
 // Coupon card backgrounds (105 × 104, the 210 × 208 block at half size) with a scalloped edge.
@@ -169,15 +184,16 @@ const privilege = (colour) => () =>
     [triangle(43, 6, 80, 40, 43, 74), colour.map((c) => Math.round(c * 0.6 + 100))],
     [triangle(43, 6, 6, 40, 43, 74), colour],
   ]);
-const cornersBg = () =>
-  draw(375, 20, [[roundRect(12, 0, 363, 40, 20), [40, 40, 40]]]);
+const cornersBg = () => draw(375, 20, [[roundRect(12, 0, 363, 40, 20), [40, 40, 40]]]);
 const cardIcon = () =>
   draw(84, 84, [
     [minus(circle(42, 42, 38), circle(42, 42, 33)), GOLD],
     [triangle(26, 36, 58, 36, 42, 60), GOLD],
   ]);
 const pointsBg = () =>
-  draw(375, 146, [[all, (x, y) => [40 - (y * 20) / 146, 36 - (y * 20) / 146, 44 - (y * 20) / 146]]]);
+  draw(375, 146, [
+    [all, (x, y) => [40 - (y * 20) / 146, 36 - (y * 20) / 146, 44 - (y * 20) / 146]],
+  ]);
 
 const pictures = {
   'me_payment_icon@2x.png': wallet,

@@ -47,7 +47,12 @@ describe('Mine tab texts', () => {
   });
 
   it.each([
-    ['the last upload first', 'https://a/up.png', {imgUrl: 'https://a/img.png'}, 'https://a/up.png'],
+    [
+      'the last upload first',
+      'https://a/up.png',
+      {imgUrl: 'https://a/img.png'},
+      'https://a/up.png',
+    ],
     ['then the account picture', '', {imgUrl: 'https://a/img.png'}, 'https://a/img.png'],
     ['else none', '', {imgUrl: ''}, ''],
   ])('avatar: %s', (_label, head, dto, shown) => {
