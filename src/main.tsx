@@ -7,6 +7,7 @@ import {setUncaughtErrorSink} from '@/framework';
 import {errorHook} from '@/platform/error_hook/error_hook';
 import {AppNavigator} from '@/routes/app_navigator';
 import {installRouteHooks} from '@/routes/route_hooks';
+import {installPageHooks} from '@/ui/pages/page_hooks';
 import {routeTable} from '@/routes/route_table';
 import {MainPage} from '@/ui/pages/main/page';
 import {DialogHost} from '@/ui/widgets/dialog_host';
@@ -24,6 +25,7 @@ export function main(): void {
   errorHook.install((error, stackTrace) => void _reportError(error, stackTrace));
   setUncaughtErrorSink(reportError);
   installRouteHooks();
+  installPageHooks();
 }
 
 let hasStarted = false;

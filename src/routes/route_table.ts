@@ -4,6 +4,7 @@ import {MainPage} from '@/ui/pages/main/page';
 
 import {lazyPage} from './lazy_page';
 import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -121,5 +122,20 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'integral_to_receive_page',
     args: integralToReceiveArgs,
+  },
+  '/sub_classification_details_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/sub_classification_details_page/page'),
+      (m) => m.SubClassificationDetailsPage,
+    ),
+    path: 'sub_classification_details_page',
+    args: goodsListArgsCodec,
+  },
+  '/search_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/search/page'),
+      (m) => m.SearchPage,
+    ),
+    path: 'search_page',
   },
 };

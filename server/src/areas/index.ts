@@ -1,6 +1,7 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
 import {registerCartRoutes} from './cart/routes';
+import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
@@ -9,7 +10,7 @@ import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerMemberCardRoutes, registerMemberCardTestRoutes} from './memberCard/routes';
 import {registerOrderStatusNumRoutes} from './order/status_num_routes';
-import {registerSearchKeywordRoutes} from './search/routes';
+import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
 import {registerUserRoutes} from './user/routes';
 
@@ -29,7 +30,6 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'cart', routes: [registerCartRoutes]},
   {name: 'item', routes: [registerTicketRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
-  {name: 'search', routes: [registerSearchKeywordRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
   {
@@ -39,4 +39,6 @@ export const mallAreas: readonly MallArea[] = [
   },
   {name: 'order', routes: [registerOrderStatusNumRoutes]},
   {name: 'memberLists', routes: [registerMemberListRoutes]},
+  {name: 'category', routes: [registerCategoryRoutes]},
+  {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
 ];

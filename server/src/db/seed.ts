@@ -1,5 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
+import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
@@ -20,6 +21,8 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'core', run: seedCore},
   {name: 'stores', run: seedStores},
   {name: 'home_content', run: seedHomeContent},
+  // After the home content: it places the home tab's goods on the shelves of the tree.
+  {name: 'catalogue', run: seedCatalogue},
   {name: 'areas', run: seedAreas},
   {name: 'member_centre', run: seedMemberCentre},
 ];

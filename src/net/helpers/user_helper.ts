@@ -1,3 +1,4 @@
+import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {Account} from '@/models/account';
 import {maskText} from '@/net/helpers/log_mask';
 import {UserRepository} from '@/net/repository/user_repository';
@@ -51,6 +52,8 @@ export class UserHelper {
   static async clear(): Promise<boolean> {
     await SpUtil.getInstance();
     await Account.cleanLocal();
+    // Kept navigation stacks may carry the shopper's addresses and orders.
+    navMemory.forget();
     void SpUtil.remove(SpKeys.headPortrait);
     void SpUtil.remove(SpKeys.sessionId);
     return (await SpUtil.remove(SpKeys.defaultStoreName)) ?? false;

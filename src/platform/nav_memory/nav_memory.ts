@@ -4,4 +4,5 @@ export const navMemory: NavMemory = {
   hasAddresses: false,
   read: () => undefined,
   write: () => {},
+  forget: () => {},
 };

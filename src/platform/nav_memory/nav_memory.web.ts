@@ -21,4 +21,11 @@ export const navMemory: NavMemory = {
       // A full or blocked storage only costs the reload its stack.
     }
   },
+  forget() {
+    try {
+      window.sessionStorage.removeItem(KEY);
+    } catch {
+      // Nothing was kept where nothing can be read.
+    }
+  },
 };

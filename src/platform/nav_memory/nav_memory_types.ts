@@ -8,4 +8,6 @@ export type NavMemory = {
   /** What was written last in this browser tab; undefined when nothing or unreadable. */
   read(): unknown;
   write(value: unknown): void;
+  /** Drops every kept stack (they may hold a shopper's records). */
+  forget(): void;
 };

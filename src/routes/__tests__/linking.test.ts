@@ -14,6 +14,9 @@ function memoryStub(): NavMemory & {value: unknown} {
     write: (value: unknown) => {
       memory.value = JSON.parse(JSON.stringify(value));
     },
+    forget: () => {
+      memory.value = undefined;
+    },
   };
   return memory;
 }

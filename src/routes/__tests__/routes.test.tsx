@@ -53,7 +53,12 @@ const table: Record<string, RouteSpec> = {
   '/add_order': addOnPage,
 };
 
-const noMemory: NavMemory = {hasAddresses: false, read: () => undefined, write: () => {}};
+const noMemory: NavMemory = {
+  hasAddresses: false,
+  read: () => undefined,
+  write: () => {},
+  forget: () => {},
+};
 
 function shown(): string {
   const nodes = screen.getAllByTestId('shown');

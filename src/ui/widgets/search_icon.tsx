@@ -9,6 +9,7 @@ import {type ImageSourcePropType, StyleSheet, View} from 'react-native';
 export const searchBarImages: Record<string, ImageSourcePropType> = {
   ic_home_no_message_icon: require('../../../assets/images/ic_home_no_message_icon.png'),
   ic_gray_close: require('../../../assets/images/ic_gray_close.png'),
+  search_delete_icon: require('../../../assets/images/search_delete_icon.png'),
 };
 
 /** The picture of a bar's icon name; undefined for a name that is not bundled. */

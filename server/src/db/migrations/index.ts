@@ -3,6 +3,7 @@ import {migration001Init} from './001_init';
 import {migration002Stores} from './002_stores';
 import {migration003HomeContent} from './003_home_content';
 import {migration004Limits} from './004_limits';
+import {migration010Catalogue} from './010_catalogue';
 import {migration040Addresses} from './040_addresses';
 import {migration090MemberCentre} from './090_member_centre';
 
@@ -12,6 +13,7 @@ export const migrations: readonly Migration[] = [
   migration002Stores,
   migration003HomeContent,
   migration004Limits,
+  migration010Catalogue,
   migration040Addresses,
   migration090MemberCentre,
 ];

@@ -1,5 +1,6 @@
 import {Account} from '@/models/account';
 import {GlobalStore} from '@/framework/global_store/store';
+import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import * as toast from '@/utils/toast_util';
 
@@ -129,6 +130,12 @@ describe('UserHelper', () => {
       await expect(Account.getLocal()).resolves.toBeNull();
       expect(SpUtil.getString(SpKeys.tenantId)).toBe('2');
       expect(SpUtil.getString(SpKeys.defaultStoreCode)).toBe('SX10001');
+    });
+
+    it('forgets the navigation stacks the browser kept', async () => {
+      const forget = jest.spyOn(navMemory, 'forget');
+      await UserHelper.clear();
+      expect(forget).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the global login flag alone', async () => {

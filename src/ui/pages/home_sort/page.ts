@@ -1,10 +1,15 @@
 import {createPage} from '@/framework';
 
-import {initState, type HomeSortState} from './state';
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type HomeSortState, initState} from './state';
 import {HomeSortView} from './view';
 
+/** The category tab: the three-level tree, reloaded when its tab is tapped. */
 export const HomeSortPage = createPage<HomeSortState>({
   name: 'HomeSortPage',
   initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
   view: HomeSortView,
 });

@@ -89,7 +89,9 @@ describe('home content operations', () => {
       const shown = pictures.filter((p) => p !== '');
       expect(shown.length).toBeGreaterThan(40);
       for (const picture of shown)
-        expect(picture).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/[a-z0-9_]+\.png$/);
+        expect(picture).toMatch(
+          /^http:\/\/127\.0\.0\.1:\d+\/images\/([a-z0-9_]+\.png|covers\/I\d+\.svg)$/,
+        );
       const notices = modules.filter((m) => m.type === 51 || m.type === 52);
       for (const m of notices) expect(m.imageUrl).toMatch(/\/images\/notice(_wide)?\.png$/);
     });
@@ -230,7 +232,7 @@ describe('home content operations', () => {
         expect(list.length).toBe(page < pages ? 10 : demoGoods.length - (pages - 1) * 10);
         for (const item of list) {
           seen.push(item.itemCode ?? '');
-          expect(item.imageUrl).toMatch(/\/images\/goods_\d+\.png$/);
+          expect(item.imageUrl).toMatch(/\/images\/covers\/I\d+\.svg$/);
           expect(item.salePrice).toMatch(/^\d+(\.\d+)?$/);
         }
       }

@@ -1,0 +1,80 @@
+import {GoodsListScreen, SearchScreen} from './support/catalogue_screens';
+import {homeJourney, signInAs} from './support/home_screen';
+
+describe('searching for goods', () => {
+  const suite = homeJourney({popupLayer: false});
+
+  async function openSearch() {
+    const {journey, home} = suite;
+    await home.root.getByTestId('home_content_page_search_tap').click();
+    const search = new SearchScreen(journey.page);
+    await search.hotWord(0).waitFor();
+    return search;
+  }
+
+  it('searches a hot word and lists its goods under the keyword', async () => {
+    const {journey, home} = suite;
+    await journey.page.goto(journey.baseUrl);
+    await home.root.waitFor();
+    const search = await openSearch();
+    const word = await search.hotWord(0).innerText();
+    const query = journey.page.waitForResponse((r) =>
+      r.url().includes('mall/search/queryItemList'),
+    );
+    await search.hotWord(0).click();
+    expect((await query).url()).toContain(`keyWord=${encodeURIComponent(word)}`);
+    const list = new GoodsListScreen(journey.page);
+    await list.waitForGoods();
+    expect(await list.title.innerText()).toBe(word);
+    expect(await list.root.getByTestId('goods_card_0_name').innerText()).toContain(word);
+    await list.back();
+    await search.root.waitFor();
+  });
+
+  it('suggests while typing and searches the picked suggestion', async () => {
+    const {journey} = suite;
+    const search = new SearchScreen(journey.page);
+    await search.type('月亮');
+    await search.suggestion(0).waitFor();
+    const picked = await search.suggestion(0).innerText();
+    expect(picked).toContain('月亮');
+    await search.suggestion(0).click();
+    const list = new GoodsListScreen(journey.page);
+    await list.waitForGoods();
+    expect(await list.title.innerText()).toBe(picked);
+    await list.back();
+    await search.root.waitFor();
+  });
+});
+
+describe('the search history of a signed-in shopper', () => {
+  const suite = homeJourney({popupLayer: false});
+
+  it('keeps the searches and deletes them with the icon', async () => {
+    const {journey, home} = suite;
+    await signInAs(journey, '13800001351');
+    await journey.page.goto(journey.baseUrl);
+    await home.root.waitFor();
+    await home.root.getByTestId('home_content_page_search_tap').click();
+    const search = new SearchScreen(journey.page);
+    await search.hotWord(1).waitFor();
+    const word = await search.hotWord(1).innerText();
+    await search.hotWord(1).click();
+    const list = new GoodsListScreen(journey.page);
+    await list.waitForGoods();
+    await list.back();
+    await search.historyChips().first().waitFor();
+    expect(await search.historyChips().first().innerText()).toBe(word);
+
+    const emptied = journey.page.waitForResponse((r) =>
+      r.url().includes('mall/search/emptyHistory'),
+    );
+    await search.root.getByTestId('search_history_icon').click();
+    expect((await emptied).status()).toBe(200);
+    await search.historyChips().first().waitFor({state: 'detached'});
+    // A reload keeps the search page, and the service has forgotten the history.
+    await journey.page.reload();
+    await search.hotWord(1).waitFor();
+    expect(await search.historyChips().count()).toBe(0);
+  });
+});

@@ -1,0 +1,186 @@
+import type {Database} from 'better-sqlite3';
+
+import {prepared} from '../../db/statements';
+
+import {badRequest} from '../../http/envelope';
+import type {GoodsRow} from '../home/templates';
+
+/** The sort of a goods list: composite unless the shopper picked price or sales. */
+export type GoodsSort = {by: 'complex'} | {by: 'price'; direction: 'asc' | 'dsc'} | {by: 'sales'};
+
+/** What a list holds: the goods of a category (and the categories below it) or of some ids. */
+export type GoodsFilter =
+  | {kind: 'all'}
+  | {kind: 'category'; categoryId: string}
+  | {kind: 'labels' | 'classes' | 'brands'; ids: readonly string[]};
+
+export type GoodsQuery = {
+  storeCode: string;
+  filter: GoodsFilter;
+  sort: GoodsSort;
+  /** Words the shopper typed; every word must occur in the title, author or publisher. */
+  keyword?: string;
+  /** On-sale goods are status 1. */
+  status?: number;
+  /** Left out of the list (the goods a details page shows beside its related goods). */
+  excludeItemCode?: string;
+  currentPage: number;
+  pageSize: number;
+};
+
+export type GoodsPage = {totalCount: number; rows: GoodsRow[]};
+
+/** The longest keyword a search takes; longer texts are refused, not cut. */
+export const maxKeywordLength = 50;
+
+// The composite sort: sales, plus a bonus for a running promotion, plus one for goods that
+// came on the shelves lately (fading over 300 days, counted from the store's newest goods).
+const compositeSql = `(g.sales
+  + CASE WHEN g.tags <> '[]' THEN 400 ELSE 0 END
+  + MAX(0, 1200 - (newest.day - julianday(g.listed_on)) * 4))`;
+
+// How well one word fits a goods item: the name counts most, then the author, the long title
+// and the publisher; a name that is the word itself or starts with it counts more again.
+function relevanceOf(param: string): string {
+  return `(CASE WHEN g.name = ${param} THEN 120 WHEN substr(g.name, 1, length(${param})) = ${param} THEN 80
+    WHEN instr(g.name, ${param}) > 0 THEN 60 ELSE 0 END
+    + CASE WHEN instr(g.author, ${param}) > 0 THEN 50 ELSE 0 END
+    + CASE WHEN instr(g.title, ${param}) > 0 THEN 20 ELSE 0 END
+    + CASE WHEN instr(g.brand_name, ${param}) > 0 THEN 10 ELSE 0 END)`;
+}
+
+/** The words of a keyword: split at blanks, at most 5 kept. */
+export function keywordTerms(keyword: string | undefined): string[] {
+  if (keyword === undefined) return [];
+  if (Array.from(keyword).length > maxKeywordLength) throw badRequest('搜索关键词过长');
+  return keyword
+    .split(/\s+/u)
+    .filter((term) => term !== '')
+    .slice(0, 5);
+}
+
+// FTS5 reads its own query language; a word in double quotes (quotes doubled inside) is one
+// literal string, so nothing the shopper types becomes an operator.
+function ftsPhrase(term: string): string {
+  return `"${term.replace(/"/g, '""')}"`;
+}
+
+type Built = {from: string; where: string[]; params: Record<string, unknown>; relevance?: string};
+
+function build(query: GoodsQuery): Built {
+  const params: Record<string, unknown> = {store: query.storeCode, status: query.status ?? 1};
+  const where = ['g.store_code = @store', 'g.status = @status'];
+  let from = 'home_goods g';
+  const {filter} = query;
+  if (filter.kind === 'category') {
+    params.category = filter.categoryId;
+    where.push(`g.front_category_id IN (
+      WITH RECURSIVE below(id) AS (
+        SELECT id FROM categories WHERE id = @category
+        UNION ALL SELECT c.id FROM categories c JOIN below b ON c.parent_id = b.id)
+      SELECT id FROM below)`);
+  } else if (filter.kind !== 'all') {
+    const names = filter.ids.map((id, i) => {
+      params[`id${i}`] = id;
+      return `@id${i}`;
+    });
+    const list = names.length === 0 ? 'NULL' : names.join(', ');
+    if (filter.kind === 'labels') {
+      where.push(`g.item_code IN (SELECT item_code FROM goods_labels WHERE label_id IN (${list}))`);
+    } else if (filter.kind === 'classes') {
+      where.push(`g.class_id IN (${list})`);
+    } else {
+      where.push(`g.brand_id IN (${list})`);
+    }
+  }
+  if (query.excludeItemCode !== undefined) {
+    params.exclude = query.excludeItemCode;
+    where.push('g.item_code <> @exclude');
+  }
+  const terms = keywordTerms(query.keyword);
+  if (terms.length > 0) {
+    // Words of three characters and more go through the trigram index; shorter ones (most
+    // Chinese names of one or two characters) are matched as substrings of the same columns.
+    const indexed = terms.filter((term) => Array.from(term).length >= 3);
+    if (indexed.length > 0) {
+      from = 'home_goods g JOIN goods_search s ON s.rowid = g.rowid';
+      params.match = indexed.map(ftsPhrase).join(' AND ');
+      where.push('goods_search MATCH @match');
+    }
+    const scores = terms.map((term, i) => {
+      params[`term${i}`] = term;
+      if (Array.from(term).length < 3) {
+        where.push(`(instr(g.name, @term${i}) > 0 OR instr(g.title, @term${i}) > 0
+          OR instr(g.author, @term${i}) > 0 OR instr(g.brand_name, @term${i}) > 0)`);
+      }
+      return relevanceOf(`@term${i}`);
+    });
+    return {from, where, params, relevance: scores.join(' + ')};
+  }
+  return {from, where, params};
+}
+
+function orderOf(sort: GoodsSort, relevance: string | undefined): string {
+  switch (sort.by) {
+    case 'price':
+      return `g.sale_price_cents ${sort.direction === 'asc' ? 'ASC' : 'DESC'}, g.item_code`;
+    case 'sales':
+      return 'g.sales DESC, g.item_code';
+    default:
+      // A search ranks by relevance first; the composite score orders equally relevant goods.
+      return relevance === undefined
+        ? 'composite DESC, g.item_code'
+        : 'relevance DESC, composite DESC, g.item_code';
+  }
+}
+
+/** One page of a goods list, sorted and counted in SQL. */
+export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
+  const built = build(query);
+  const whereSql = built.where.join(' AND ');
+  const {n: totalCount} = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM ${built.from} WHERE ${whereSql}`,
+  ).get(built.params) as {n: number};
+  const relevanceColumn = built.relevance === undefined ? '' : `, ${built.relevance} AS relevance`;
+  const rows = prepared(
+    db,
+    `WITH newest AS (SELECT MAX(julianday(listed_on)) AS day FROM home_goods WHERE store_code = @store)
+       SELECT g.*, ${compositeSql} AS composite${relevanceColumn}
+       FROM ${built.from}, newest
+       WHERE ${whereSql}
+       ORDER BY ${orderOf(query.sort, built.relevance)}
+       LIMIT @limit OFFSET @offset`,
+  ).all({
+    ...built.params,
+    limit: query.pageSize,
+    offset: (query.currentPage - 1) * query.pageSize,
+  }) as GoodsRow[];
+  return {totalCount, rows};
+}
+
+/** Completions for what the shopper is typing: goods names first, then authors, at most 10. */
+export function suggestionsFor(db: Database, storeCode: string, text: string): string[] {
+  const terms = keywordTerms(text);
+  if (terms.length === 0) return [];
+  const page = findGoodsPage(db, {
+    storeCode,
+    filter: {kind: 'all'},
+    sort: {by: 'complex'},
+    keyword: text,
+    currentPage: 1,
+    pageSize: 30,
+  });
+  const seen = new Set<string>();
+  const out: string[] = [];
+  const add = (value: string) => {
+    if (value === '' || seen.has(value) || out.length >= 10) return;
+    seen.add(value);
+    out.push(value);
+  };
+  for (const row of page.rows) if (terms.every((t) => row.name.includes(t))) add(row.name);
+  const authors = page.rows as (GoodsRow & {author: string})[];
+  for (const row of authors) if (terms.every((t) => row.author.includes(t))) add(row.author);
+  for (const row of page.rows) add(row.name);
+  return out;
+}

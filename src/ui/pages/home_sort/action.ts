@@ -1,0 +1,19 @@
+import {createAction} from '@/framework';
+import type {QueryCategoryTreeModel} from '@/model/classification/query_categoryTree_model';
+
+export const HomeSortAction = {
+  onLoadQueryCategoryTreeData: 'HomeSortAction.onLoadQueryCategoryTreeData',
+  onIsSelect: 'HomeSortAction.onIsSelect',
+  opSubClassificationDetailsPage: 'HomeSortAction.opSubClassificationDetailsPage',
+} as const;
+
+/** What a level-3 entry hands to the goods list: its id and name, and no list kind. */
+export type CategoryLeaf = {frontCategoryId: string | null; name: string | null};
+
+export const HomeSortActionCreator = {
+  onLoadQueryCategoryTreeData: (list: QueryCategoryTreeModel[] | null) =>
+    createAction(HomeSortAction.onLoadQueryCategoryTreeData, list),
+  onIsSelect: (index: number) => createAction(HomeSortAction.onIsSelect, index),
+  opSubClassificationDetailsPage: (leaf: CategoryLeaf) =>
+    createAction(HomeSortAction.opSubClassificationDetailsPage, leaf),
+};

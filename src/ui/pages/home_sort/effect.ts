@@ -1,0 +1,73 @@
+import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {QueryCategoryTreeModelList} from '@/model/classification/query_categoryTree_model';
+import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {Routes} from '@/routes/routes';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {type CategoryLeaf, HomeSortAction, HomeSortActionCreator} from './action';
+import type {HomeSortState} from './state';
+
+type Ctx = Context<HomeSortState>;
+
+/**
+ * Loads the tree and clears the tab's reload flag. A failure keeps the tree shown (or the
+ * indicator, before the first answer) and is told in a toast; it also goes on to the error
+ * reporter, which signs the shopper out on an HTTP 401. The next tap on the tab tries again.
+ */
+async function _init(_action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  void SpUtil.putBool(SpKeys.sortAllowIn, false);
+  let data: unknown;
+  try {
+    data = await ctx.latest('tree', async (signal) => ({
+      list: await new QueryCategoryTreeRepository(signal).queryCategoryTree({
+        channelId: 1,
+        status: 0,
+      }),
+    }));
+  } catch (error) {
+    showToast(errorText(error));
+    throw error;
+  }
+  if (data === undefined) return;
+  const list = (data as {list: unknown}).list;
+  if (list === null || list === undefined) return;
+  let tree;
+  try {
+    tree = QueryCategoryTreeModelList.fromJson(list).list;
+  } catch (error) {
+    showToast(errorText(error));
+    throw error;
+  }
+  await ctx.dispatch(HomeSortActionCreator.onLoadQueryCategoryTreeData(tree));
+}
+
+/** The tab shell's update event: reload only when the shopper has just tapped this tab. */
+async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  if (SpUtil.getBool(SpKeys.sortAllowIn)) {
+    await _init(action, ctx);
+    return;
+  }
+  console.log('>>>>>>>>>>>>>>>>> 😆分类 禁止请求分类数据 <<<<<<<<<<<');
+}
+
+function onOpSubClassificationDetailsPage(action: Action): void {
+  const leaf = action.payload as CategoryLeaf;
+  // The list's result is not awaited and nothing reloads when it closes.
+  Promise.resolve()
+    .then(() =>
+      Routes.navigateTo('/sub_classification_details_page', {
+        data: {frontCategoryId: leaf.frontCategoryId, name: leaf.name},
+      }),
+    )
+    .catch(reportUncaught);
+}
+
+export const buildEffect = (): Effects<HomeSortState> => ({
+  [Lifecycle.initState]: _init,
+  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
+  [HomeSortAction.opSubClassificationDetailsPage]: onOpSubClassificationDetailsPage,
+});

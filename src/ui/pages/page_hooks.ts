@@ -1,0 +1,35 @@
+import type {Data} from '@/models/address';
+import type {Bill} from '@/models/bill';
+import {testHooks} from '@/platform/test_hooks/test_hooks';
+import {Routes} from '@/routes/routes';
+
+import {
+  ADDRESS_DATA,
+  ADDRESS_RES_DTO,
+  addressOf,
+  CART_RES_DATA,
+} from './address_management_page/state';
+import {BILL_TOTAL_PRICE} from './bill/state';
+
+/**
+ * Pages that browser journeys open the way a later caller will (checkout, the Mine tab), with the
+ * result the page closes with. Installed with the root: pushed pages load only when first opened.
+ */
+export function installPageHooks(): void {
+  // The address list as the Mine tab ("normal") or checkout ("edit", with the JSON of its current
+  // address) opens it; the promise answers the address the list closes with.
+  testHooks.install('openAddressManagement', (mode = 'normal', addressJson = '') =>
+    Routes.navigateTo<Data>('/address_management', {
+      [CART_RES_DATA]: {
+        [ADDRESS_RES_DTO]: mode,
+        [ADDRESS_DATA]: addressJson === '' ? null : addressOf(JSON.parse(addressJson)),
+      },
+    }).then((address) => address?.toJson() ?? null),
+  );
+  // The invoice titles as checkout opens them, with the order amount.
+  testHooks.install('openInvoiceTitles', (price = '') =>
+    Routes.navigateTo<Bill>('/pay_order_bill', {
+      qv_cart_res_data: {[BILL_TOTAL_PRICE]: price},
+    }).then((bill) => bill?.toJson() ?? null),
+  );
+}

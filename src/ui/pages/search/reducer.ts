@@ -1,0 +1,34 @@
+import type {Reducers} from '@/framework';
+import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
+
+import {SearchAction} from './action';
+import type {SearchState} from './state';
+
+const _onUpdateSearchList = (state: SearchState, searchList: SearchWrapItem[]): SearchState => ({
+  ...state,
+  searchList,
+});
+const _onChangeSearchState = (state: SearchState, isSearching: boolean): SearchState => ({
+  ...state,
+  isSearching,
+});
+const _onUpdateSuggestList = (state: SearchState, suggestList: string[]): SearchState => ({
+  ...state,
+  suggestList,
+});
+const _onUpdateSearchHistoryList = (
+  state: SearchState,
+  searchHistoryList: SearchWrapItem[],
+): SearchState => ({...state, searchHistoryList});
+const _onUpdateDefaultKeyWord = (state: SearchState, defaultKeyWord: string): SearchState => ({
+  ...state,
+  defaultKeyWord,
+});
+
+export const buildReducer = (): Reducers<SearchState> => ({
+  [SearchAction.updateSearchList]: _onUpdateSearchList,
+  [SearchAction.changeSearchState]: _onChangeSearchState,
+  [SearchAction.updateSuggestList]: _onUpdateSuggestList,
+  [SearchAction.updateSearchHistoryList]: _onUpdateSearchHistoryList,
+  [SearchAction.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
+});

@@ -1,0 +1,95 @@
+import type {RouteArgs} from '@/framework';
+import type {GetItemListModel} from '@/model/classification/getItem_list_model';
+
+/** The sort in force. */
+export const SubClassficationSorterType = {
+  complex: 'complex',
+  price: 'price',
+  sale: 'sale',
+} as const;
+// The member type shares the name of its const object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type SubClassficationSorterType =
+  (typeof SubClassficationSorterType)[keyof typeof SubClassficationSorterType];
+
+/** One tab of the sort bar. */
+export type SortTab = {index: number; title: string; isSelected: boolean; direction: null};
+
+export type PriceDirection = 'asc' | 'dsc';
+
+export type SubClassificationDetailsState = {
+  /** The page title; for a keyword search also the keyword sent. */
+  title: string | null;
+  /** A front category id, label ids, class ids or brand ids (empty for a keyword search). */
+  frontCategoryId: string | null;
+  /** The query kind; none for the goods of a category leaf. */
+  pageType: string | null;
+  tabList: SortTab[];
+  sorterType: SubClassficationSorterType;
+  sorterSalePrice: PriceDirection | null;
+  /** True after an ascending price query; decides the direction of the next one. */
+  isAscending: boolean;
+  /** True once the price sort has been chosen; picks the arrow of the price tab. */
+  isSelecetSorterPrice: boolean;
+  /** The last page that came in; the next pull-up asks for the one after it. */
+  currentPage: number;
+  /** The goods shown; none while a new list is on its way or after it failed. */
+  itemListModel: GetItemListModel | null;
+  /** A first page is on its way: the list shows the indicator rather than the empty block. */
+  isLoading: boolean;
+  /** The last page that came in was short: there is nothing more to load. */
+  isNoMore: boolean;
+  /** Counts the answers taken; the view re-reads the end of the list from it. */
+  listVersion: number;
+};
+
+export const PAGE_SIZE = 10;
+/** The title when the opener gave no name. */
+export const DEFAULT_TITLE = '沐川丰集';
+
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+export function initialTabs(): SortTab[] {
+  return [
+    {index: 0, title: '综合', isSelected: true, direction: null},
+    {index: 1, title: '按价格', isSelected: false, direction: null},
+    {index: 2, title: '按销量', isSelected: false, direction: null},
+  ];
+}
+
+/** Builds the state from the route arguments {"data": {"frontCategoryId", "name", "type"}}. */
+export function initState(args: RouteArgs): SubClassificationDetailsState {
+  const raw = args.data;
+  const data = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  return {
+    title: textOf(data.name),
+    frontCategoryId: textOf(data.frontCategoryId),
+    pageType: textOf(data.type),
+    tabList: initialTabs(),
+    sorterType: SubClassficationSorterType.complex,
+    sorterSalePrice: null,
+    isAscending: false,
+    isSelecetSorterPrice: false,
+    currentPage: 1,
+    itemListModel: null,
+    isLoading: true,
+    isNoMore: false,
+    listVersion: 0,
+  };
+}
+
+/** The sort pair every list query starts with ("sorter-complex=asc"). */
+export function pubSorterParam(state: SubClassificationDetailsState): string {
+  switch (state.sorterType) {
+    case SubClassficationSorterType.price:
+      return `sorter-salePrice=${state.sorterSalePrice ?? 'asc'}`;
+    case SubClassficationSorterType.sale:
+      return 'sorter-sales=asc';
+    default:
+      return 'sorter-complex=asc';
+  }
+}
