@@ -159,10 +159,10 @@ export const CouponCard = memo(function CouponCard({
         style={[styles.valueBlock, {width: AppSize.width(210)}]}
         resizeMode="stretch"
       >
-        <Text style={[styles.value, {fontSize: AppSize.sp(46)}]} testID="coupon_card_value">
+        <Text style={[styles.value, {fontSize: AppSize.sp(46)}]} testID="coupon_value">
           {cardValueText(ticket) ?? ''}
         </Text>
-        <Text style={[styles.white, {fontSize: AppSize.sp(24)}]} testID="coupon_card_threshold">
+        <Text style={[styles.white, {fontSize: AppSize.sp(24)}]} testID="coupon_threshold">
           {cardThresholdText(ticket, tab) ?? ''}
         </Text>
       </ImageBackground>

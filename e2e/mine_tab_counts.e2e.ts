@@ -1,0 +1,81 @@
+import {hooksUrl} from './support/app_hooks';
+import {homeJourney, signInAs} from './support/home_screen';
+import {CouponsScreen, MineScreen, routeOpened} from './support/mine_screen';
+
+// The demo shopper of the home coupons: two unused coupons, one used, one expired.
+const demoShopper = '13566660001';
+
+async function claim(baseUrl: string, sessionId: string, ticketCode: string): Promise<void> {
+  const answer = await fetch(`${baseUrl}mall/item/receiveTicketList`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json', 'x-tenant-id': '2', sso_sessionid: sessionId},
+    body: JSON.stringify({ticketCode}),
+  });
+  const envelope = (await answer.json()) as {code: number};
+  if (envelope.code !== 0) throw new Error(`claiming ${ticketCode} failed`);
+}
+
+describe('the Mine tab signed in', () => {
+  const suite = homeJourney({popupLayer: false});
+
+  it("shows the name and the service's counts, and the counts follow the service", async () => {
+    const {journey} = suite;
+    const {page, baseUrl} = journey;
+    const shopper = await signInAs(journey, demoShopper);
+    await page.goto(hooksUrl(baseUrl));
+    const mine = new MineScreen(page);
+    await mine.open();
+    await mine.signedInHeader.getByTestId('mine_name').getByText('书展体验官').waitFor();
+    await mine.count('coupons').getByText('2', {exact: true}).waitFor();
+    expect(await mine.count('favorites').textContent()).toBe('0');
+    expect(await mine.count('footprints').textContent()).toBe('0');
+    // The stand-in keeps no orders yet: no cell has a badge.
+    expect(await mine.root.locator('[data-testid^="mine_order_badge_"]').count()).toBe(0);
+
+    await claim(baseUrl, shopper.sessionId, 'TK20240901003');
+    // A tap on the shown tab reloads it.
+    await mine.open();
+    await mine.count('coupons').getByText('3', {exact: true}).waitFor();
+  });
+
+  it("opens each order cell's tab", async () => {
+    const {page} = suite.journey;
+    const mine = new MineScreen(page);
+    for (const tabIndex of [1, 2, 3, 4, 0]) {
+      await mine.orderCell(tabIndex).click();
+      await routeOpened(page, '/order_status_page', 'order_status_page').waitFor();
+      await mine.back();
+    }
+  });
+
+  it('lists the coupons by status, and "去使用" opens the add-on goods for "优惠券凑单"', async () => {
+    const {page} = suite.journey;
+    const mine = new MineScreen(page);
+    await mine.root.getByTestId('mine_coupons').click();
+    const coupons = new CouponsScreen(page);
+    await coupons.card('文具满50减10券').getByText('满50元可用').waitFor();
+    await coupons.card('图书8.5折券').getByText('8.5折', {exact: true}).waitFor();
+
+    await coupons.tab(1).click();
+    await coupons.card('会员日图书8折券').getByText('满100可用').waitFor();
+    await coupons.tab(2).click();
+    await coupons.card('单品立减3元券').getByText('单品优惠', {exact: true}).waitFor();
+    await coupons.card('单品立减3元券').click();
+    await coupons.dialog.getByText('满0可用').waitFor();
+    expect(await coupons.dialog.getByTestId('coupon_dialog_use').count()).toBe(0);
+    await page.getByTestId('coupon_dialog_close').click();
+    await coupons.dialog.waitFor({state: 'detached'});
+
+    await coupons.tab(0).click();
+    await coupons.useButton('文具满50减10券').click();
+    await page
+      .getByTestId('add_order_page')
+      .getByText('优惠券凑单')
+      .or(page.getByTestId('route_unknown').filter({hasText: '/add_order'}))
+      .waitFor();
+    await page.goBack();
+    await coupons.root.waitFor({state: 'visible'});
+    await page.goBack();
+    await mine.root.waitFor({state: 'visible'});
+  });
+});
