@@ -160,8 +160,6 @@ const levelColours = [
   [170, 90, 220],
 ];
 
-const levelBg = (colour) => () =>
-  draw(75, 117, [[all, (x, y) => colour.map((c) => Math.round(c * (1 - (0.5 * y) / 117)))]]);
 const levelBadge = (colour) => () =>
   draw(84, 84, [
     [circle(42, 42, 40), colour],
@@ -217,13 +215,17 @@ const pictures = {
 };
 levelColours.forEach((colour, index) => {
   const n = index + 1;
-  pictures[`bg_v${n}@2x.png`] = levelBg(colour);
   pictures[`members_icon_v${n}@2x.png`] = levelBadge(colour);
   pictures[`level_node_iocn_v${n}@2x.png`] = levelNode(colour);
   pictures[`permissions_translucent_icon_v${n}@2x.png`] = privilege(colour);
 });
 
+// The web build serves a picture required by its plain name only when that file exists, so a
+// picture named with a scale gets a copy under the plain name too.
 for (const [name, make] of Object.entries(pictures)) {
-  fs.writeFileSync(path.join(OUT, name), make());
+  const picture = make();
+  fs.writeFileSync(path.join(OUT, name), picture);
+  const plain = name.replace(/@\dx\.png$/, '.png');
+  if (plain !== name) fs.writeFileSync(path.join(OUT, plain), picture);
   console.log(`wrote ${name}`);
 }

@@ -1,15 +1,9 @@
 import type {ImageSourcePropType} from 'react-native';
 
-// One picture of each kind per level position, 1 the lowest.
-const backgrounds = [
-  require('../../../../assets/images/bg_v1.png'),
-  require('../../../../assets/images/bg_v2.png'),
-  require('../../../../assets/images/bg_v3.png'),
-  require('../../../../assets/images/bg_v4.png'),
-  require('../../../../assets/images/bg_v5.png'),
-  require('../../../../assets/images/bg_v6.png'),
-  require('../../../../assets/images/bg_v7.png'),
-];
+// One picture of each kind per level position, 1 the lowest. The header is painted in the
+// level's colour: a stretched picture behind content of changing height keeps its own size on
+// the web.
+const tints = ['#6E7889', '#8C5F3F', '#7D8694', '#B28A37', '#5F8AA3', '#4A63B8', '#8548B0'];
 const badges = [
   require('../../../../assets/images/members_icon_v1.png'),
   require('../../../../assets/images/members_icon_v2.png'),
@@ -39,7 +33,7 @@ const privileges = [
 ];
 
 export type LevelPictures = {
-  background: ImageSourcePropType;
+  tint: string;
   badge: ImageSourcePropType;
   node: ImageSourcePropType;
   privilege: ImageSourcePropType;
@@ -48,7 +42,7 @@ export type LevelPictures = {
 /** The pictures of level position `n` (1 to 7). */
 export function levelPictures(n: number): LevelPictures {
   const i = n - 1;
-  return {background: backgrounds[i], badge: badges[i], node: nodes[i], privilege: privileges[i]};
+  return {tint: tints[i], badge: badges[i], node: nodes[i], privilege: privileges[i]};
 }
 
 export const notOpenNode: ImageSourcePropType = require('../../../../assets/images/level_not_open_icon.png');

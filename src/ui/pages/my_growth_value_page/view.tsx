@@ -1,5 +1,5 @@
 import React, {useCallback} from 'react';
-import {Image, ImageBackground, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {Benefits} from '@/model/classification/get_member_card_detail_model';
@@ -96,7 +96,8 @@ export function MyGrowthValueView({state, dispatch}: ViewProps<MyGrowthValueStat
     <View style={styles.page} testID="my_growth_value_page">
       <ShellAppBar title="我的成长值" back="chevron" onBack={() => Routes.pop()} />
       <ScrollView>
-        <ImageBackground source={pictures.background} resizeMode="stretch" style={styles.header}>
+        <View style={[styles.header, {minHeight: AppSize.width(1168)}]}>
+          <View style={[styles.background, {backgroundColor: pictures.tint}]} />
           <Image
             source={pictures.badge}
             style={{
@@ -129,21 +130,30 @@ export function MyGrowthValueView({state, dispatch}: ViewProps<MyGrowthValueStat
             {levelLabel(state.jifen, shown)}
           </Text>
           {templates.length === 0 ? null : (
-            <Swiper
-              autoStart={false}
-              childCount={templates.length}
-              circular
-              itemBuilder={() => <LevelCard state={state} n={n} />}
-              onIndexChanged={onIndexChanged}
+            // The carousel fills a box of its own: inside the scrolling column it takes no height.
+            <View
               style={{
                 width: AppSize.width(750),
                 height: AppSize.width(760),
                 marginTop: AppSize.width(37),
               }}
-              testID="growth_levels"
-            />
+            >
+              <Swiper
+                autoStart={false}
+                childCount={templates.length}
+                circular
+                itemBuilder={() => <LevelCard state={state} n={n} />}
+                onIndexChanged={onIndexChanged}
+                style={{
+                  width: AppSize.width(750),
+                  height: AppSize.width(760),
+                  marginTop: AppSize.width(37),
+                }}
+                testID="growth_levels"
+              />
+            </View>
           )}
-        </ImageBackground>
+        </View>
         <TaskSectionTitle title="基础任务" />
         {rows.login ? (
           <TaskRowView
@@ -165,6 +175,7 @@ export function MyGrowthValueView({state, dispatch}: ViewProps<MyGrowthValueStat
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F6F8'},
   header: {alignItems: 'center', paddingBottom: 20},
+  background: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0},
   levelName: {color: '#FFFFFF', fontWeight: '600', textAlignVertical: 'center', marginTop: 6},
   nodeRow: {width: '100%', alignItems: 'center', justifyContent: 'center'},
   nodeLine: {position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#FFFFFF'},
