@@ -142,13 +142,6 @@ const noCoupons = () =>
     [circle(98, 60, 12), [230, 230, 230]],
   ]);
 
-// The close control under the coupon dialog: a white ring with a cross (66 × 66 at 2×).
-const dialogClose = () =>
-  draw(66, 66, [
-    [ring(33, 33, 30, 3), WHITE],
-    [union(segment(23, 23, 43, 43, 3), segment(43, 23, 23, 43, 3)), WHITE],
-  ]);
-
 // One colour per member level, from the ordinary card to the star card.
 const levelColours = [
   [140, 150, 165],
@@ -207,7 +200,6 @@ const pictures = {
   'ic_coupons_bg_gray.png': couponBg([215, 215, 215], [190, 190, 190]),
   'qv_icon_yiguoqi.png': expiredStamp,
   'no_coupons_img@3x.png': noCoupons,
-  'coupons_Shut_down_icon@2x.png': dialogClose,
   'level_not_open_icon@2x.png': notOpenNode,
   'growth_corners_bg.png': cornersBg,
   'growth_system_card_icon@2x.png': cardIcon,
