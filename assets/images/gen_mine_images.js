@@ -119,7 +119,7 @@ const gear = () => {
   return draw(44, 44, [[minus(union(circle(22, 22, 14), ...teeth), circle(22, 22, 6)), DARK]]);
 };
 
-// Coupon card backgrounds (105 × 104, the 210 × 208 block at half size) with a scalloped edge.
+// The grey coupon card background (the red one is the goods page's) (105 × 104, the 210 × 208 block at half size) with a scalloped edge.
 const couponBg = (from, to) => () => {
   const scallops = [];
   for (let y = 8; y < 104; y += 16) scallops.push(circle(105, y, 4));
@@ -196,7 +196,6 @@ const pictures = {
   'me_address_icon@1x.png': pin,
   'icon_service_b@2x.png': phone,
   'me_set_icon@1x.png': gear,
-  'ic_coupons_bg_red.png': couponBg([255, 90, 70], [255, 50, 40]),
   'ic_coupons_bg_gray.png': couponBg([215, 215, 215], [190, 190, 190]),
   'qv_icon_yiguoqi.png': expiredStamp,
   'no_coupons_img@3x.png': noCoupons,

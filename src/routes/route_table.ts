@@ -2,9 +2,11 @@ import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
+import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
 import {goodsListArgsCodec} from './goods_list_args';
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -137,5 +139,55 @@ export const routeTable: Record<string, RouteSpec> = {
       (m) => m.SearchPage,
     ),
     path: 'search_page',
+  },
+  '/goods_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/goods_details_page/page'),
+      (m) => m.GoodsDetailsPage,
+    ),
+  },
+  '/more_evaluation_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/more_evaluation_page/page'),
+      (m) => m.MoreEvaluationPage,
+    ),
+    path: 'goods_comments',
+    args: moreEvaluationCodec,
+  },
+  '/login_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/login/page'),
+      (m) => m.LoginPage,
+    ),
+  },
+  '/bind_number_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/bind_phone_number/page'),
+      (m) => m.BindPhoneNumberPage,
+    ),
+    path: 'bind_number_phone',
+    args: bindPhoneArgs,
+  },
+  '/account_security': {
+    page: lazyPage(
+      () => import('@/ui/pages/account_security_page/page'),
+      (m) => m.AccountSecurityPage,
+    ),
+  },
+  '/modify_phone': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_page/page'),
+      (m) => m.ModifyPhonePage,
+    ),
+    path: 'modify_phone',
+    args: modifyPhoneArgs,
+  },
+  '/modifyPhoneOKPage': {
+    page: lazyPage(
+      () => import('@/ui/pages/modify_phone_ok_page/page'),
+      (m) => m.ModifyPhoneOKPage,
+    ),
+    path: 'modifyPhoneOKPage',
+    args: noArgs,
   },
 };

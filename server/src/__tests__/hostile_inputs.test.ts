@@ -25,6 +25,96 @@ const deep = `{"ticketCode":${'['.repeat(5000)}${']'.repeat(5000)}}`;
 // family, label, request, HTTP status, envelope code. Business refusals answer HTTP 200 with
 // the code; requests refused before their operation runs keep the code as their status.
 const cases: [string, string, Hostile, number, number][] = [
+  [
+    'goods details',
+    'a code with a quote',
+    {path: "mall/item/oneItem?qp-itemCode-eq=I1'0&qp-storeCode-eq=SX10001"},
+    400,
+    400,
+  ],
+  [
+    'goods details',
+    'a repeated item code',
+    {path: 'mall/item/oneItem?qp-itemCode-eq=I10001&qp-itemCode-eq=I10002&qp-storeCode-eq=SX10001'},
+    400,
+    400,
+  ],
+  [
+    'goods details',
+    "another shopper's member filters",
+    {
+      path: 'mall/item/selectActivityAndTicket?qp-storeCode-eq=SX10001&qp-skuCode-in=I10001-01&qp-memberCardCode-eq=MC1&qp-userCode-eq=AC1',
+    },
+    200,
+    403,
+  ],
+  [
+    'goods details',
+    'a repeated follow key',
+    {
+      method: 'POST',
+      path: 'mall/item/addCustomerFollow',
+      body: '{"itemCode":"I10001","followCode":"SX10001","itemCode":"I10002"}',
+    },
+    400,
+    400,
+  ],
+  [
+    'cart save',
+    'a quantity as text',
+    {
+      method: 'POST',
+      path: 'mall/cart/save',
+      body: '{"skuCode":"I10001-01","skuQuantity":"2","storeCode":"SX10001"}',
+    },
+    400,
+    400,
+  ],
+  [
+    'cart save',
+    'a price the service sets',
+    {
+      method: 'POST',
+      path: 'mall/cart/save',
+      body: '{"skuCode":"I10001-01","skuQuantity":1,"storeCode":"SX10001","price":0.01}',
+    },
+    400,
+    400,
+  ],
+  [
+    'cart save',
+    'another buyer',
+    {
+      method: 'POST',
+      path: 'mall/cart/save',
+      body: '{"buyerCode":"AC1","skuCode":"I10001-01","skuQuantity":1,"storeCode":"SX10001"}',
+    },
+    200,
+    403,
+  ],
+  [
+    'cart save',
+    'no session',
+    {
+      method: 'POST',
+      path: 'mall/cart/save',
+      body: '{"skuCode":"I10001-01","skuQuantity":1,"storeCode":"SX10001"}',
+      session: 'none',
+    },
+    200,
+    401,
+  ],
+  [
+    'browsing history',
+    "another shopper's user id",
+    {
+      method: 'POST',
+      path: 'mall/browsingHistory/save',
+      body: '{"itemCode":"I10001","storeCode":"SX10001","userId":"999999"}',
+    },
+    200,
+    403,
+  ],
   ['coupon claim', 'bad JSON', {method: 'POST', path: claim, body: '{"ticketCode": '}, 400, 400],
   [
     'coupon claim',

@@ -1,13 +1,16 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
+import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCategoryRoutes} from './category/routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
 import {registerMemberListRoutes} from './item/follow_list_routes';
+import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
+import {registerSignInRoutes} from './login/sign_in_routes';
 import {registerMemberCardRoutes, registerMemberCardTestRoutes} from './memberCard/routes';
 import {registerOrderStatusNumRoutes} from './order/status_num_routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
@@ -25,10 +28,14 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerHomeRoutes, registerHomeContentRoutes],
     testRoutes: [registerHomeTestRoutes],
   },
-  {name: 'login', routes: [registerSystemRoutes], devRoutes: [registerDevWeChatRoutes]},
+  {
+    name: 'login',
+    routes: [registerSystemRoutes, registerSignInRoutes],
+    devRoutes: [registerDevWeChatRoutes],
+  },
   {name: 'user', routes: [registerUserRoutes]},
   {name: 'cart', routes: [registerCartRoutes]},
-  {name: 'item', routes: [registerTicketRoutes]},
+  {name: 'item', routes: [registerTicketRoutes, registerGoodsDetailsRoutes]},
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
@@ -41,4 +48,5 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'memberLists', routes: [registerMemberListRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
 ];

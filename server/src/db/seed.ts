@@ -3,6 +3,7 @@ import type {Database} from 'better-sqlite3';
 import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
+import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedMemberCentre} from './seeds/member_centre_seed';
 import {seedStores} from './seeds/store_seed';
@@ -24,6 +25,8 @@ export const seedSteps: readonly SeedStep[] = [
   // After the home content: it places the home tab's goods on the shelves of the tree.
   {name: 'catalogue', run: seedCatalogue},
   {name: 'areas', run: seedAreas},
+  // After every step that adds goods: it derives the details of the goods there are.
+  {name: 'goods_details', run: seedGoodsDetails},
   {name: 'member_centre', run: seedMemberCentre},
 ];
 

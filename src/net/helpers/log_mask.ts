@@ -15,6 +15,8 @@ const alwaysSecret = [
   'secret',
   'authorization',
   'sign',
+  // The WeChat link id of a sign-in answer: with it a number can be bound to a new WeChat account.
+  'thirdpartaccountid',
 ];
 
 // Query keys whose values are secrets: the session id, SMS codes (the phone login sends its SMS

@@ -1,4 +1,5 @@
 import {reportUncaught} from '@/framework';
+import {randomToken} from '@/platform/random_token/random_token';
 import {wechat} from '@/platform/wechat/wechat';
 import type {WeChatSubscription} from '@/platform/wechat/wechat_types';
 
@@ -12,6 +13,9 @@ export class WXHelper {
   private static _singleton: WXHelper | undefined;
 
   private _subscription: WeChatSubscription | undefined;
+  // The state of the newest authorisation request: only its answer is taken, so that an answer
+  // this app did not ask for (a forged or stale one) cannot sign the shopper in.
+  private _pendingState: string | undefined;
 
   private constructor() {}
 
@@ -25,19 +29,38 @@ export class WXHelper {
     return new WXHelper();
   }
 
-  /** Asks for an authorisation; the answer comes later to the `responseFromAuth` listener. */
-  sendWeChatAuth(): void {
-    wechat.sendAuth({scope: 'snsapi_userinfo', state: 'zentova'}).catch(reportUncaught);
+  /** Whether the WeChat app is there to ask; false when the check itself fails. */
+  async isWeChatInstalled(): Promise<boolean> {
+    try {
+      return await wechat.isWeChatInstalled();
+    } catch (error) {
+      reportUncaught(error);
+      return false;
+    }
   }
 
   /**
-   * Listens for authorisation answers and hands each non-empty code to `callback`. A second call
-   * keeps the first subscription running: both deliver.
+   * Asks for an authorisation with a fresh random state; the answer comes later to the
+   * `responseFromAuth` listener, which takes only the answer carrying that state.
+   */
+  sendWeChatAuth(): void {
+    const state = randomToken();
+    this._pendingState = state;
+    wechat.sendAuth({scope: 'snsapi_userinfo', state}).catch(reportUncaught);
+  }
+
+  /**
+   * Listens for authorisation answers and hands each non-empty code of an answer to the newest
+   * request to `callback`. A second call keeps the first subscription running: both deliver.
    */
   responseFromAuth(callback: (code: string) => void): void {
     console.log('>>>>>>>>> 去监听微信消息 <<<<<');
     this._subscription = wechat.subscribeResponses((response) => {
       if (response.kind !== 'auth') return;
+      if (this._pendingState === undefined || response.state !== this._pendingState) {
+        console.log('>>>>>>>>>> 忽略非本次请求的微信授权结果 <<<<<<<');
+        return;
+      }
       const code = response.code;
       const hasCode = code !== undefined && code !== null && code !== '';
       // The code signs the shopper in: the line only tells whether one came.

@@ -9,9 +9,9 @@ describe('maskPath', () => {
       'mall/login/loginOut?sessionId=***&sso_sessionid=***&x-tenant-id=2',
     ],
     [
-      'SMS codes',
-      'mall/login/appBindModile?mobile=138&smsCode=1234',
-      'mall/login/appBindModile?mobile=138&smsCode=***',
+      'SMS code and WeChat link of a binding',
+      'mall/login/appBindModile?mobile=138&smsCode=1234&accountId=1&thirdPartAccountId=TP9f',
+      'mall/login/appBindModile?mobile=138&smsCode=***&accountId=1&thirdPartAccountId=***',
     ],
     [
       'SMS code sent as verifyCode',
@@ -50,6 +50,11 @@ describe('log texts', () => {
     ],
     ['list of payments', [{orderInfo: 'alipay_sdk=x&sign=y'}], '[{"orderInfo":"***"}]'],
     ['envelope code stays', {code: 401}, '{"code":401}'],
+    [
+      'WeChat sign-in answer',
+      {sessionId: '', accountId: '100001', thirdPartAccountId: 'TP9f'},
+      '{"sessionId":"***","accountId":"100001","thirdPartAccountId":"***"}',
+    ],
     ['JSON text', '{"sessionId":"s\\"q","code":0}', '{"sessionId":"***","code":0}'],
     [
       'picture code and token in a body',

@@ -1,0 +1,15 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type AccountSecurityState, initState} from './state';
+import {AccountSecurityView} from './view';
+
+/** "账号与安全": the masked phone of the stored account and the entry to the phone change. */
+export const AccountSecurityPage = createPage<AccountSecurityState>({
+  name: 'AccountSecurityPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: AccountSecurityView,
+});

@@ -1,0 +1,128 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {sessionIdOf, storeSession} from '@/net/helpers/login_session';
+import {LoginRepository} from '@/net/repository/login_repository';
+import {appSettings} from '@/res/app_settings';
+import {Routes} from '@/routes/routes';
+import {SmsCodeButton} from '@/ui/pages/login/sms_code_button';
+import {errorText} from '@/utils/error_text';
+import {RegexUtil} from '@/utils/regex_util';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {
+  BindPhoneNumberAction,
+  BindPhoneNumberActionCreator,
+  type BindRequest,
+  type SmsRequest,
+} from './action';
+import type {BindPhoneNumberState} from './state';
+
+type Ctx = Context<BindPhoneNumberState>;
+
+/** The toast of a binding answer that holds no session id. */
+export const BIND_FAILED = '绑定失败，请稍后再试';
+
+const codeButton = new SmsCodeButton(BindPhoneNumberActionCreator);
+// A binding in flight: its SMS code is spent by the first request.
+const binding = new WeakSet<object>();
+
+export const buildEffect = (): Effects<BindPhoneNumberState> => ({
+  [Lifecycle.dispose]: _dispose,
+  [BindPhoneNumberAction.tapCodeButton]: _onTapCodeButton,
+  [BindPhoneNumberAction.tapBind]: _onTapBind,
+  [BindPhoneNumberAction.requestSendFeigeSmsMessageApi]: _requestSendFeigeSmsMessageApi,
+  [BindPhoneNumberAction.bindPhoneNumber]: _requestBindPhoneNumber,
+});
+
+function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
+  const {phone, qvAccountCode} = ctx.state;
+  if (!RegexUtil.isMobileExact(phone)) {
+    showToast('请输入手机号码');
+    return false;
+  }
+  codeButton.start(ctx);
+  void ctx.dispatch(
+    BindPhoneNumberActionCreator.onRequestSendFeigeSmsMessageApi(phone, qvAccountCode),
+  );
+  return true;
+}
+
+async function _requestSendFeigeSmsMessageApi(action: Action, ctx: Ctx): Promise<boolean> {
+  const {mobile, verifyCode, accountCode} = action.payload as SmsRequest;
+  try {
+    await SpUtil.getInstance();
+    const xTenantId = SpUtil.getString(SpKeys.tenantId);
+    const answer = await new LoginRepository(ctx.signal).sendFeigeSmsMessageApi({
+      phoneNumber: mobile,
+      verifyCode,
+      accountCode,
+      xTenantId,
+    });
+    if (ctx.isDisposed()) return true;
+    if (answer === true) {
+      await ctx.dispatch(BindPhoneNumberActionCreator.onUpdateBindNumberCode(true));
+      return true;
+    }
+    await ctx.dispatch(BindPhoneNumberActionCreator.onUpdateBindNumberCode(false));
+    await codeButton.reset(ctx);
+    return false;
+  } catch (error) {
+    if (ctx.isDisposed()) return false;
+    await ctx.dispatch(BindPhoneNumberActionCreator.onUpdateBindNumberCode(false));
+    await codeButton.reset(ctx);
+    showToast(errorText(error));
+    return false;
+  }
+}
+
+function _onTapBind(_action: Action, ctx: Ctx): boolean {
+  const {phone, code, qvAccountId} = ctx.state;
+  if (!RegexUtil.isMobileExact(phone)) {
+    showToast('请输入手机号码');
+    return false;
+  }
+  if (code === '') {
+    showToast('请输入手机验证码');
+    return false;
+  }
+  if (binding.has(ctx)) return true;
+  codeButton.stop(ctx);
+  void ctx.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber(phone, code, qvAccountId));
+  return true;
+}
+
+/**
+ * Binds the number and keeps the session the service answers, then closes with "ok"; the login
+ * page fetches the account. An answer without a session id binds nothing the app could use: the
+ * page says so and stays open rather than closing as if the shopper were signed in.
+ */
+async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolean> {
+  const {mobile, verifyCode, accountId} = action.payload as BindRequest;
+  const {qvAccountCode, qvThirdPartAccountId} = ctx.state;
+  binding.add(ctx);
+  try {
+    const data = await new LoginRepository(ctx.signal).bindPhoneNumber(mobile, verifyCode, {
+      accountId,
+      accountCode: qvAccountCode,
+      thirdPartAccountId: qvThirdPartAccountId,
+    });
+    const sessionId = sessionIdOf(data);
+    if (sessionId === undefined) throw new Error(BIND_FAILED);
+    void SpUtil.putString(SpKeys.tenantId, appSettings.tenantId);
+    await storeSession(sessionId);
+    if (!ctx.isDisposed()) Routes.pop('ok');
+    return true;
+  } catch (error) {
+    // A request that went with its closed page is no failure to tell.
+    if (ctx.isDisposed()) return false;
+    await codeButton.reset(ctx);
+    showToast(errorText(error));
+    return false;
+  } finally {
+    binding.delete(ctx);
+  }
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  codeButton.stop(ctx);
+}

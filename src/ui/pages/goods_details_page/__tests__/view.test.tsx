@@ -1,0 +1,87 @@
+import {render, screen, waitFor} from '@testing-library/react-native';
+import React from 'react';
+
+import {resetAppState, storePrefs} from '../../../../../test/app_state';
+import {
+  commentListAnswer,
+  goodsDetailsAnswer,
+  relatedGoodsAnswer,
+} from '../../../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../../../test/fixtures/json';
+import {setUncaughtErrorSink} from '@/framework';
+
+import {GoodsDetailsPage} from '../page';
+
+jest.mock('@/net/repository/query_category_tree_repository', () => {
+  const operations = {
+    coupons: jest.fn(),
+    goodsDetails: jest.fn(),
+    getCommentList: jest.fn(),
+    relatedToRecommend: jest.fn(),
+  };
+  return {QueryCategoryTreeRepository: jest.fn(() => operations), operations};
+});
+jest.mock('@/routes/routes', () => ({Routes: {pop: jest.fn(), navigateTo: jest.fn()}}));
+
+const mockRepo = (
+  jest.requireMock('@/net/repository/query_category_tree_repository') as {
+    operations: Record<string, jest.Mock>;
+  }
+).operations;
+
+function answer(details: typeof goodsDetailsAnswer, offers: unknown = null) {
+  mockRepo.coupons.mockResolvedValue(offers);
+  mockRepo.goodsDetails.mockResolvedValue(details);
+  mockRepo.getCommentList.mockResolvedValue(cloneJson(commentListAnswer));
+  mockRepo.relatedToRecommend.mockResolvedValue(cloneJson(relatedGoodsAnswer));
+}
+
+async function openPage() {
+  render(<GoodsDetailsPage args={{data: {itemCode: 'I10001', skuCode: 'S10001'}}} />);
+  expect(screen.getByTestId('goods_loading')).toBeTruthy();
+  await screen.findByTestId('goods_name');
+  await waitFor(() =>
+    expect(screen.getByTestId('goods_comments_count')).toHaveTextContent('(3人)'),
+  );
+}
+
+beforeEach(async () => {
+  await resetAppState();
+  await storePrefs({qv_default_store_code: 'SX10001'});
+  setUncaughtErrorSink(() => {});
+});
+
+describe('goods details view', () => {
+  it("shows the goods with the first version's prices and the buy buttons", async () => {
+    answer(cloneJson(goodsDetailsAnswer));
+    await openPage();
+    expect(screen.getByTestId('goods_name')).toHaveTextContent('红楼梦（典藏版）');
+    expect(screen.getByTestId('goods_price')).toHaveTextContent('¥59.8');
+    expect(screen.getByTestId('goods_struck_price')).toHaveTextContent('¥ 88');
+    expect(screen.getByTestId('goods_ap')).toHaveTextContent('曹雪芹  |  人民文学出版社');
+    expect(screen.getByTestId('goods_add_cart')).toBeTruthy();
+    expect(screen.queryByTestId('goods_cart_badge')).toBeNull();
+    expect(screen.getByTestId('goods_follow_off')).toBeTruthy();
+  });
+
+  it('a limited-time price hides the struck price', async () => {
+    answer(cloneJson(goodsDetailsAnswer), {
+      receiveActivity: [{templateName: '限时特价', activityName: '书展特价', subscript: null}],
+      receiveTicket: [],
+    });
+    await openPage();
+    await screen.findByTestId('goods_promotions');
+    expect(screen.queryByTestId('goods_struck_price')).toBeNull();
+    expect(screen.getByTestId('goods_promotions')).toHaveTextContent('促销:书展特价');
+    expect(screen.queryByTestId('goods_coupon_row')).toBeNull();
+  });
+
+  it('no version in stock shows the out-of-stock bar instead of the buy buttons', async () => {
+    const details = cloneJson(goodsDetailsAnswer);
+    details.skuList = [{...details.skuList[0], availableStock: 0}];
+    answer(details);
+    await openPage();
+    expect(screen.getByTestId('goods_sold_out')).toHaveTextContent('库存不足');
+    expect(screen.queryByTestId('goods_add_cart')).toBeNull();
+  });
+});

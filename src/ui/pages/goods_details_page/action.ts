@@ -1,0 +1,89 @@
+import {type Action, createAction} from '@/framework';
+import type {CommentListModel} from '@/model/classification/comment_list_model';
+import type {ReceiveTicket} from '@/model/classification/coupons_model';
+
+import type {NavTab} from './state';
+
+export const GoodsDetailsAction = {
+  onUpdataView: 'GoodsDetailsAction.onUpdataView',
+  onIndexChanged: 'GoodsDetailsAction.onIndexChanged',
+  onSelecatItem: 'GoodsDetailsAction.onSelecatItem',
+  selecetDetailsType: 'GoodsDetailsAction.selecetDetailsType',
+  setQuantity: 'GoodsDetailsAction.setQuantity',
+  setQuantityText: 'GoodsDetailsAction.setQuantityText',
+  onCollection: 'GoodsDetailsAction.onCollection',
+  onAddCart: 'GoodsDetailsAction.onAddCart',
+  openOrder: 'GoodsDetailsAction.openOrder',
+  receiveTicketList: 'GoodsDetailsAction.receiveTicketList',
+  openHomeCart: 'GoodsDetailsAction.openHomeCart',
+  openCustomerService: 'GoodsDetailsAction.openCustomerService',
+  openMoreEvaluation: 'GoodsDetailsAction.openMoreEvaluation',
+  onGoodsDetails: 'GoodsDetailsAction.onGoodsDetails',
+  onGatedTap: 'GoodsDetailsAction.onGatedTap',
+} as const;
+
+/** The controls that need a signed-in shopper. */
+export type GatedControl = 'follow' | 'version' | 'addCart' | 'buyNow' | 'cart';
+
+/** The version sheet's confirmation: [quantity, index of the chosen version]. */
+export type CartChoice = [quantity: number, versionIndex: number];
+
+/** A related goods item to open. */
+export type GoodsLink = {
+  itemCode: string | null;
+  frontCategoryId: string | null;
+  skuCode?: string | null;
+};
+
+export const GoodsDetailsActionCreator = {
+  onUpdataView(): Action {
+    return createAction(GoodsDetailsAction.onUpdataView);
+  },
+  /** The carousel page now shown, counted from 1. */
+  onIndexChanged(n: number): Action<number> {
+    return createAction(GoodsDetailsAction.onIndexChanged, n);
+  },
+  onSelecatItem(tab: NavTab): Action<NavTab> {
+    return createAction(GoodsDetailsAction.onSelecatItem, tab);
+  },
+  selecetDetailsType(type: number): Action<number> {
+    return createAction(GoodsDetailsAction.selecetDetailsType, type);
+  },
+  /** The version sheet's quantity, kept in the page so that the next opening shows it. */
+  setQuantity(quantity: number): Action<number> {
+    return createAction(GoodsDetailsAction.setQuantity, quantity);
+  },
+  setQuantityText(text: string): Action<string> {
+    return createAction(GoodsDetailsAction.setQuantityText, text);
+  },
+  onCollection(): Action {
+    return createAction(GoodsDetailsAction.onCollection);
+  },
+  onAddCart(choice: CartChoice): Action<CartChoice> {
+    return createAction(GoodsDetailsAction.onAddCart, choice);
+  },
+  openOrder(choice: CartChoice): Action<CartChoice> {
+    return createAction(GoodsDetailsAction.openOrder, choice);
+  },
+  receiveTicketList(ticket: ReceiveTicket): Action<ReceiveTicket> {
+    return createAction(GoodsDetailsAction.receiveTicketList, ticket);
+  },
+  openHomeCart(): Action {
+    return createAction(GoodsDetailsAction.openHomeCart);
+  },
+  openCustomerService(): Action {
+    return createAction(GoodsDetailsAction.openCustomerService);
+  },
+  openMoreEvaluation(map: {commentListModel: CommentListModel}): Action<{
+    commentListModel: CommentListModel;
+  }> {
+    return createAction(GoodsDetailsAction.openMoreEvaluation, map);
+  },
+  onGoodsDetails(map: GoodsLink): Action<GoodsLink> {
+    return createAction(GoodsDetailsAction.onGoodsDetails, map);
+  },
+  /** A tap on a control that needs a signed-in shopper; signed out it opens the login page. */
+  onGatedTap(control: GatedControl): Action<GatedControl> {
+    return createAction(GoodsDetailsAction.onGatedTap, control);
+  },
+};

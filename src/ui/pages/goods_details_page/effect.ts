@@ -1,0 +1,291 @@
+import {type Action, type Context, type Dispatch, type Effects, Lifecycle} from '@/framework';
+import {Account} from '@/models/account';
+import {CartResDto, SkuResDto} from '@/models/cart';
+import type {ReceiveTicket} from '@/model/classification/coupons_model';
+import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
+import {gotoLogin} from '@/net/helpers/app_global_manager';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {Routes} from '@/routes/routes';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {
+  type CartChoice,
+  type GatedControl,
+  GoodsDetailsAction,
+  GoodsDetailsActionCreator,
+  type GoodsLink,
+} from './action';
+import {SheetMode, selecetType} from './components/version_sheet';
+import {accountText, getLocalData, loadCartCount, logFailure, repository} from './goods_loading';
+import {receiveTimeText} from './goods_time';
+import {CollectionType, type GoodsDetailsState, numberText, skuListOf} from './state';
+
+type GoodsContext = Context<GoodsDetailsState>;
+
+export const buildEffect = (): Effects<GoodsDetailsState> => ({
+  [Lifecycle.initState]: _onInitData,
+  [GoodsDetailsAction.selecetDetailsType]: _selecetDetailsType,
+  [GoodsDetailsAction.onCollection]: _onCollection,
+  [GoodsDetailsAction.onAddCart]: _onAddCart,
+  [GoodsDetailsAction.openOrder]: _openOrder,
+  [GoodsDetailsAction.receiveTicketList]: _receiveTicketList,
+  [GoodsDetailsAction.openHomeCart]: _openHomeCart,
+  [GoodsDetailsAction.openCustomerService]: _openCustomerService,
+  [GoodsDetailsAction.openMoreEvaluation]: _onOpenMoreEvaluation,
+  [GoodsDetailsAction.onGoodsDetails]: _onGoodsDetails,
+  [GoodsDetailsAction.onGatedTap]: _onGatedTap,
+});
+
+/** Loads the page; also run again after a received coupon and after a sign-in from this page. */
+async function _onInitData(_action: Action, ctx: GoodsContext): Promise<void> {
+  await getLocalData(ctx);
+}
+
+function _selecetDetailsType(action: Action, ctx: GoodsContext): void {
+  const type = action.payload as number;
+  ctx.update((draft) => {
+    draft.detailsType = type;
+  });
+}
+
+/**
+ * Runs `work` for a signed-in shopper. Signed out, the login page opens instead; when the
+ * shopper comes back signed in, the page loads again and the tap is not repeated.
+ */
+export async function withSignIn(
+  dispatch: Dispatch,
+  isDisposed: () => boolean,
+  work: () => void | Promise<unknown>,
+): Promise<void> {
+  if (await UserHelper.isLoginSucceed()) {
+    await work();
+    return;
+  }
+  await gotoLogin({isDisposed});
+  if (!isDisposed() && (await UserHelper.isLoginSucceed())) {
+    await dispatch({type: Lifecycle.initState});
+  }
+}
+
+async function _onGatedTap(action: Action, ctx: GoodsContext): Promise<void> {
+  const control = action.payload as GatedControl;
+  if (control === 'follow') console.log('收藏被点击');
+  if (control === 'buyNow') console.log('立即购买');
+  const isSignedIn = await UserHelper.isLoginSucceed();
+  if (!isSignedIn && control === 'cart') console.log('>>>>>>>>>>>>>> 账号未登录 <<<<<<<<<<<');
+  await withSignIn(ctx.dispatch, ctx.isDisposed, () => {
+    switch (control) {
+      case 'follow':
+        return ctx.dispatch(GoodsDetailsActionCreator.onCollection());
+      case 'cart':
+        return ctx.dispatch(GoodsDetailsActionCreator.openHomeCart());
+      case 'buyNow':
+        return selecetType(ctx.state, ctx.dispatch, SheetMode.buyNow);
+      default:
+        return selecetType(ctx.state, ctx.dispatch, SheetMode.addCart);
+    }
+  });
+}
+
+/**
+ * Follows or unfollows at once, then asks the service; when the service refuses, the mark goes
+ * back and the shopper is told.
+ */
+async function _onCollection(_action: Action, ctx: GoodsContext): Promise<boolean> {
+  const {collectionType, detailsModel, itemCode} = ctx.state;
+  if (detailsModel === null || collectionType === CollectionType.unknown) return true;
+  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const setType = (type: CollectionType) =>
+    ctx.update((draft) => {
+      draft.collectionType = type;
+    });
+  if (collectionType === CollectionType.notFollowed) {
+    const first = skuListOf(ctx.state)[0];
+    setType(CollectionType.followed);
+    try {
+      const data = await repository(ctx.signal).collection({
+        body: {
+          followCode: storeCode,
+          followPrice: first?.price ?? null,
+          followType: 1,
+          skuCode: first?.skuCode ?? null,
+          itemCode,
+        },
+      });
+      if (data === undefined || data === null) throw new Error('收藏失败，请稍后再试');
+    } catch (error) {
+      return rollBack(ctx, setType, CollectionType.notFollowed, '收藏', error);
+    }
+    showToast('收藏成功');
+    await refreshDetails(ctx, storeCode);
+    return true;
+  }
+  const follow = detailsModel.customerFollowResDto?.[0];
+  setType(CollectionType.notFollowed);
+  if (!follow?.id) return true;
+  try {
+    const removed = await repository(ctx.signal).cancelCollection({body: {ids: follow.id}});
+    if (removed !== true) throw new Error('取消收藏失败，请稍后再试');
+  } catch (error) {
+    return rollBack(ctx, setType, CollectionType.followed, '取消收藏', error);
+  }
+  showToast('取消收藏');
+  await refreshDetails(ctx, storeCode);
+  return true;
+}
+
+function rollBack(
+  ctx: GoodsContext,
+  setType: (type: CollectionType) => void,
+  previous: CollectionType,
+  step: string,
+  error: unknown,
+): false {
+  logFailure(step, error);
+  if (ctx.isDisposed()) return false;
+  setType(previous);
+  showToast(errorText(error));
+  return false;
+}
+
+/** The details again, so that the follow record the service now holds is the one shown. */
+async function refreshDetails(ctx: GoodsContext, storeCode: string): Promise<void> {
+  try {
+    const data = await ctx.latest('details', (signal) =>
+      repository(signal).goodsDetails({itemCode: ctx.state.itemCode, storeCode}),
+    );
+    if (data === undefined || data === null) return;
+    const detailsModel = GoodsDetailsModel.fromJson(data);
+    ctx.update((draft) => {
+      draft.detailsModel = detailsModel;
+    });
+  } catch (error) {
+    logFailure('商品详情查询', error);
+  }
+}
+
+/** Saves the chosen version and quantity into the cart; answers false when nothing was saved. */
+async function _onAddCart(action: Action, ctx: GoodsContext): Promise<boolean> {
+  const [quantity, index] = action.payload as CartChoice;
+  const sku = skuListOf(ctx.state)[index];
+  const account = await Account.getLocal();
+  if (!sku || account === null) return false;
+  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const buyerCode = accountText(account.accountResDto?.accountCode);
+  try {
+    const data = await repository(ctx.signal).saveCart({
+      body: {
+        buyerCode,
+        cartType: 0,
+        channelId: 1,
+        isChoice: 0,
+        itemCode: sku.itemCode,
+        packingUnit: sku.skuUnitResDtoList?.[0]?.packingUnitName ?? null,
+        sellerCode: sku.sellerCode,
+        skuCode: sku.skuCode,
+        skuQuantity: quantity,
+        storeCode,
+      },
+    });
+    if (data === undefined || data === null) return false;
+  } catch (error) {
+    logFailure('加入购物车', error);
+    if (!ctx.isDisposed()) showToast(errorText(error));
+    return false;
+  }
+  showToast('加入购物车成功');
+  void loadCartCount(ctx, storeCode);
+  return true;
+}
+
+/** The cart line of an immediate purchase: the chosen version with its own price and codes. */
+export function immediateLine(state: GoodsDetailsState, choice: CartChoice): CartResDto | null {
+  const [quantity, index] = choice;
+  const details = state.detailsModel;
+  const sku = skuListOf(state)[index];
+  if (details === null || !sku) return null;
+  const line = new CartResDto();
+  line.id = details.id ?? 'null';
+  line.channelId = 1;
+  line.sellerCode = sku.sellerCode;
+  line.buyerCode = '';
+  line.itemCoorderItemsde = '';
+  line.skuCode = sku.skuCode;
+  line.isChoice = 1;
+  line.count = quantity;
+  line.packingUnit = sku.skuUnitResDtoList?.[0]?.name ?? null;
+  line.cartType = 1;
+  line.storeCode = '';
+  line.createUserId = '';
+  line.createTime = '';
+  line.modifyUserId = '';
+  line.modifyTime = '';
+  line.name = details.name;
+  line.pricing = numberText(sku.pricing) ?? 'null';
+  line.price = numberText(sku.channelPrice ?? sku.price) ?? 'null';
+  line.url = [sku.mediaResDtoList?.[0]?.url ?? ''];
+  line.skuResDto = new SkuResDto();
+  line.itemCode = state.itemCode;
+  line.taxRate = numberText(details.taxRate) ?? 'null';
+  line.taxRateCode = details.taxRateCode ?? 'null';
+  line.isCart = false;
+  line.classCode = details.classCode;
+  return line;
+}
+
+function _openOrder(action: Action, ctx: GoodsContext): boolean {
+  const choice = action.payload as CartChoice;
+  ctx.update((draft) => {
+    draft.selecetNum = choice[0];
+  });
+  const line = immediateLine(ctx.state, choice);
+  if (line === null) return false;
+  void Routes.navigateTo('/order_page', {qv_cart_res_data: {qv_cart_res_dto: [line]}});
+  return true;
+}
+
+/** Receives one coupon; on success the whole page loads again. */
+async function _receiveTicketList(action: Action, ctx: GoodsContext): Promise<boolean> {
+  const ticket = action.payload as ReceiveTicket;
+  const {memberCode, level, phone, accountCode} = ctx.state;
+  try {
+    const data = await repository(ctx.signal).receiveTicketList({
+      body: {
+        acquiredTime: receiveTimeText(),
+        memberCardCode: memberCode,
+        memberLevel: level,
+        mobileNo: phone,
+        ticketCode: ticket.ticketCode,
+        userCode: accountCode,
+      },
+    });
+    if (data === undefined || data === null) return false;
+  } catch (error) {
+    logFailure('领取优惠券', error);
+    if (!ctx.isDisposed()) showToast(errorText(error));
+    return false;
+  }
+  showToast('领取成功');
+  void ctx.dispatch({type: Lifecycle.initState});
+  return true;
+}
+
+function _openHomeCart(): void {
+  Routes.backToMain(2);
+}
+
+/** Opens the customer-service page; the order and after-sale pages use it too. */
+export function _openCustomerService(): void {
+  void Routes.navigateTo('/customer_service');
+}
+
+function _onOpenMoreEvaluation(action: Action): void {
+  void Routes.navigateTo('/more_evaluation_page', {data: action.payload});
+}
+
+function _onGoodsDetails(action: Action): void {
+  const link = action.payload as GoodsLink;
+  void Routes.navigateTo('/goods_details', {data: link});
+}

@@ -1,0 +1,240 @@
+import type {Context} from '@/framework';
+import {Account} from '@/models/account';
+import {CommentListModel} from '@/model/classification/comment_list_model';
+import {CouponsModel} from '@/model/classification/coupons_model';
+import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
+import {RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
+import {isJsonMap} from '@/models/record';
+import {maskText} from '@/net/helpers/log_mask';
+import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+
+import {browsingTimeText} from './goods_time';
+import {CollectionType, type GoodsDetailsState} from './state';
+
+type GoodsContext = Context<GoodsDetailsState>;
+
+/** The promotions whose names and corner marks the page shows. */
+const SHOWN_PROMOTIONS = new Set(['限时折扣', '限时特价', '满减', '订单优惠券']);
+
+/** The goods requests, cancelled with `signal` (a run's or the page's). */
+export function repository(signal: AbortSignal): QueryCategoryTreeRepository {
+  return new QueryCategoryTreeRepository(signal);
+}
+
+/** An account text as the requests send it: "" when the account lacks it. */
+export function accountText(value: string | null | undefined): string {
+  return value === null || value === undefined || value === 'null' ? '' : value;
+}
+
+/** Writes a failure to the console; the session id a failure may quote is masked. */
+export function logFailure(step: string, error: unknown): void {
+  console.log(`>>> ${step}失败: ${maskText(errorText(error))} <<<`);
+}
+
+function isAnswer(data: unknown): data is Record<string, unknown> {
+  return isJsonMap(data) && Object.keys(data).length > 0;
+}
+
+/**
+ * Reads the coupon answer and stores it with the promotion names and corner marks. Signed in,
+ * each coupon gets its per-shopper limit; a limit that cannot be read counts as 0, so the
+ * coupon still shows but cannot be received.
+ */
+export function applyCoupons(ctx: GoodsContext, data: unknown, isSignedIn: boolean): void {
+  if (!isAnswer(data)) return;
+  const coupons = CouponsModel.fromJson(data);
+  if (isSignedIn) {
+    for (const ticket of coupons.receiveTicket ?? []) {
+      const limit = ticket.number;
+      ticket.limitNumber = limit !== null && Number.isInteger(limit) && limit > 0 ? limit : 0;
+    }
+  }
+  ctx.update((draft) => {
+    for (const activity of coupons.receiveActivity ?? []) {
+      const name = activity.templateName;
+      if (name === null || !SHOWN_PROMOTIONS.has(name)) continue;
+      draft.activityNames.push(name);
+      if (name === '满减') draft.manjian = activity.subscript;
+      else if (name === '限时折扣' || name === '限时特价') draft.activityUrl = activity.subscript;
+    }
+    draft.couponsModel = coupons;
+  });
+}
+
+/**
+ * Loads the goods, its offers, comments and related goods into the page; signed in also the
+ * follow state, the cart count, and a browsing-history entry. A run started later wins over an
+ * earlier one: each step answers nothing once superseded or once the page has gone.
+ */
+export async function getLocalData(ctx: GoodsContext): Promise<void> {
+  const account = await Account.getLocal();
+  const isSignedIn = account !== null;
+  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const itemCode = ctx.state.itemCode;
+  if (isSignedIn) {
+    ctx.update((draft) => {
+      draft.memberCode = accountText(account.memberCardResDto?.memberCode);
+      draft.level = accountText(account.memberCardResDto?.level);
+      draft.phone = accountText(account.accountResDto?.phone);
+      draft.accountCode = accountText(account.accountResDto?.accountCode);
+    });
+  } else {
+    ctx.update((draft) => {
+      draft.collectionType = CollectionType.notFollowed;
+    });
+  }
+
+  const coupons = ctx
+    .latest('coupons', (signal) =>
+      repository(signal).coupons({
+        storeCode,
+        activityStatus: 4,
+        skuCode: ctx.state.skuCode,
+        ...(isSignedIn
+          ? {memberCardCode: ctx.state.memberCode, userCode: ctx.state.accountCode}
+          : {}),
+      }),
+    )
+    .then((data) => {
+      if (data !== undefined) applyCoupons(ctx, data, isSignedIn);
+    })
+    .catch((error: unknown) => logFailure('优惠券查询', error));
+
+  const details = loadDetails(ctx, itemCode, storeCode, isSignedIn, account);
+  await Promise.all([coupons, details]);
+}
+
+async function loadDetails(
+  ctx: GoodsContext,
+  itemCode: string | null,
+  storeCode: string,
+  isSignedIn: boolean,
+  account: Account | null,
+): Promise<void> {
+  let data: unknown;
+  try {
+    data = await ctx.latest('details', (signal) =>
+      repository(signal).goodsDetails({itemCode, storeCode}),
+    );
+  } catch (error) {
+    if (ctx.isDisposed()) return;
+    ctx.update((draft) => {
+      if (draft.detailsModel === null) draft.isDetailsFailed = true;
+    });
+    throw error;
+  }
+  if (data === undefined) return;
+  if (!isAnswer(data)) {
+    ctx.update((draft) => {
+      if (draft.detailsModel === null) draft.isDetailsFailed = true;
+    });
+    return;
+  }
+  const detailsModel = GoodsDetailsModel.fromJson(data);
+  ctx.update((draft) => {
+    draft.detailsModel = detailsModel;
+    draft.isDetailsFailed = false;
+    if (isSignedIn) {
+      const follows = detailsModel.customerFollowResDto;
+      draft.collectionType =
+        follows && follows.length > 0 ? CollectionType.followed : CollectionType.notFollowed;
+    }
+  });
+
+  const steps: Promise<void>[] = [];
+  if (isSignedIn && account) {
+    steps.push(loadCartCount(ctx, storeCode));
+    steps.push(
+      saveBrowsingHistory(
+        ctx.signal,
+        detailsModel.itemCode,
+        accountText(account.accountResDto?.id),
+      ),
+    );
+  }
+  steps.push(loadComments(ctx, detailsModel, storeCode));
+  await Promise.all(steps);
+}
+
+/** The cart badge; a failure keeps the count it had. */
+export async function loadCartCount(ctx: GoodsContext, storeCode: string): Promise<void> {
+  try {
+    const count = await ctx.latest('cartCount', (signal) =>
+      repository(signal).getCartTotalNum(ctx.state.accountCode, storeCode),
+    );
+    if (count === undefined) return;
+    ctx.update((draft) => {
+      draft.cartTotalNum = count;
+    });
+  } catch (error) {
+    logFailure('购物车数量查询', error);
+  }
+}
+
+async function saveBrowsingHistory(
+  signal: AbortSignal,
+  itemCode: string | null,
+  userId: string,
+): Promise<void> {
+  try {
+    const answer = await repository(signal).browsingHistorySave({
+      body: {
+        browsingDate: browsingTimeText(),
+        code: 2,
+        itemCode,
+        storeCode: SpUtil.getString(SpKeys.defaultStoreCode),
+        userId,
+      },
+    });
+    console.log(`添加浏览足迹===================>>>>${JSON.stringify(answer ?? null)}`);
+  } catch (error) {
+    logFailure('添加浏览足迹', error);
+  }
+}
+
+async function loadComments(
+  ctx: GoodsContext,
+  detailsModel: GoodsDetailsModel,
+  storeCode: string,
+): Promise<void> {
+  try {
+    const data = await ctx.latest('comments', (signal) =>
+      repository(signal).getCommentList({itemCode: detailsModel.itemCode}),
+    );
+    if (data === undefined || !isJsonMap(data)) return;
+    const comments = CommentListModel.fromJson(data);
+    ctx.update((draft) => {
+      draft.commentListModel = comments;
+    });
+  } catch (error) {
+    logFailure('评价查询', error);
+  }
+  await loadRelated(ctx, detailsModel, storeCode);
+}
+
+async function loadRelated(
+  ctx: GoodsContext,
+  detailsModel: GoodsDetailsModel,
+  storeCode: string,
+): Promise<void> {
+  try {
+    const data = await ctx.latest('related', (signal) =>
+      repository(signal).relatedToRecommend({
+        frontCategoryId: detailsModel.categoryId,
+        currentPage: 1,
+        byClassIds: 'byClassIds',
+        storeCode,
+        mustNot: detailsModel.itemCode,
+      }),
+    );
+    if (data === undefined || !isJsonMap(data)) return;
+    const related = RelatedToRecommendModel.fromJson(data);
+    ctx.update((draft) => {
+      draft.relatedToRecommendModel = related;
+    });
+  } catch (error) {
+    logFailure('相关推荐查询', error);
+  }
+}

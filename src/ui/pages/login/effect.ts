@@ -1,0 +1,217 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {dropSession, sessionIdOf, storeSession} from '@/net/helpers/login_session';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {WXHelper} from '@/net/helpers/wx_helper';
+import {LoginRepository} from '@/net/repository/login_repository';
+import {Routes} from '@/routes/routes';
+import {errorText} from '@/utils/error_text';
+import {RegexUtil} from '@/utils/regex_util';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {type CheckCodeRequest, LoginAction, LoginActionCreator, type LoginRequest} from './action';
+import {SmsCodeButton} from './sms_code_button';
+import type {LoginState} from './state';
+
+type Ctx = Context<LoginState>;
+
+/** The toast of an answer the app cannot use (no session id, a value of the wrong kind). */
+export const LOGIN_FAILED = '登录失败，请稍后再试';
+
+const codeButton = new SmsCodeButton(LoginActionCreator);
+// The WeChat preparation of the current mount; a preparation that a later mount has overtaken
+// (React's development double mount) must not subscribe a second time.
+const weChatRuns = new WeakMap<object, object>();
+// A sign-in in flight: its one-time code is spent by the first request, so a second tap would
+// only come back with a refusal after the first has signed the shopper in.
+const signingIn = new WeakSet<object>();
+
+export const buildEffect = (): Effects<LoginState> => ({
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _dispose,
+  [LoginAction.tapCodeButton]: _onTapCodeButton,
+  [LoginAction.tapLogin]: _onTapLogin,
+  [LoginAction.tapWeChat]: _onTapWeChat,
+  [LoginAction.receiveWeChatCode]: _onReceiveWeChatCode,
+  [LoginAction.requestLoginCheckCode]: _requestLoginCheckCode,
+  [LoginAction.login]: _requestLogin,
+  [LoginAction.requestUserInfo]: _requestUserInfo,
+});
+
+function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
+  const phone = ctx.state.phone;
+  if (!RegexUtil.isMobileExact(phone)) {
+    showToast('请输入手机号码');
+    return false;
+  }
+  // The first tick comes at once: the button is disabled before the request leaves.
+  codeButton.start(ctx);
+  void ctx.dispatch(LoginActionCreator.onRequestLoginCheckCode(phone));
+  return true;
+}
+
+async function _requestLoginCheckCode(action: Action, ctx: Ctx): Promise<boolean> {
+  const {phoneNumber, verifyCode, verifyId} = action.payload as CheckCodeRequest;
+  try {
+    const answer = await new LoginRepository(ctx.signal).getCheckCode(
+      phoneNumber,
+      verifyCode,
+      verifyId,
+    );
+    if (ctx.isDisposed()) return true;
+    if (typeof answer === 'string' && answer !== '') {
+      await ctx.dispatch(LoginActionCreator.onUpdateLoginCheckCode());
+      return true;
+    }
+    await codeButton.reset(ctx);
+    return false;
+  } catch (error) {
+    if (ctx.isDisposed()) return false;
+    await codeButton.reset(ctx);
+    showToast(errorText(error));
+    return false;
+  }
+}
+
+function _onTapLogin(_action: Action, ctx: Ctx): boolean {
+  const {phone, code} = ctx.state;
+  if (!RegexUtil.isMobileExact(phone)) {
+    showToast('请输入手机号码');
+    return false;
+  }
+  if (code === '') {
+    showToast('请输入手机验证码');
+    return false;
+  }
+  if (signingIn.has(ctx)) return true;
+  // The button keeps its label and stays disabled while the sign-in runs.
+  codeButton.stop(ctx);
+  void ctx.dispatch(LoginActionCreator.onLogin(phone, code));
+  return true;
+}
+
+async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
+  const {phoneNumber, verifyCode} = action.payload as LoginRequest;
+  signingIn.add(ctx);
+  try {
+    const data = await new LoginRepository(ctx.signal).getLogin(phoneNumber, verifyCode);
+    const sessionId = sessionIdOf(data);
+    if (sessionId === undefined) throw new Error(LOGIN_FAILED);
+    await storeSession(sessionId);
+    return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
+  } catch (error) {
+    // A request that went with its closed page is no failure to tell.
+    if (ctx.isDisposed()) return false;
+    showToast(errorText(error));
+    await codeButton.reset(ctx);
+    return false;
+  } finally {
+    signingIn.delete(ctx);
+  }
+}
+
+/**
+ * Fetches and stores the account of the stored session, then closes the page with "ok". When the
+ * fetch fails (its toast is shown by the helper) the session is dropped again, so the shopper is
+ * either signed in with an account or not signed in at all.
+ */
+async function _requestUserInfo(_action: Action, ctx: Ctx): Promise<boolean> {
+  const isStored = await UserHelper.getUserInfo();
+  if (!isStored) {
+    await dropSession();
+    if (!ctx.isDisposed()) await codeButton.reset(ctx);
+    return false;
+  }
+  // A page the shopper has already closed must not close whatever lies on top now.
+  if (!ctx.isDisposed()) Routes.pop('ok');
+  return true;
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  const run = {};
+  weChatRuns.set(ctx, run);
+  const helper = WXHelper.getInstance();
+  const isInstalled = await helper.isWeChatInstalled();
+  if (weChatRuns.get(ctx) !== run || ctx.isDisposed()) return;
+  ctx.update((draft) => {
+    draft.isWeChatInstalled = isInstalled;
+  });
+  helper.responseFromAuth((code) => {
+    if (!ctx.isDisposed()) void ctx.dispatch(LoginActionCreator.onReceiveWeChatCode(code));
+  });
+}
+
+function _onTapWeChat(): void {
+  WXHelper.getInstance().sendWeChatAuth();
+}
+
+/** An answer that repeats the last code starts no second sign-in. */
+async function _onReceiveWeChatCode(action: Action, ctx: Ctx): Promise<boolean> {
+  const code = action.payload as string;
+  if (ctx.state.weChatCode === code) return true;
+  ctx.update((draft) => {
+    draft.weChatCode = code;
+  });
+  return _requestWXOpenAuth(ctx, code);
+}
+
+type WeChatAnswer = {
+  sessionId?: string;
+  accountCode: string;
+  accountId: string;
+  thirdPartAccountId: string;
+};
+
+// "sessionId" may be absent or empty; "accountCode" and "accountId" must be texts.
+function readWeChatAnswer(data: Record<string, unknown>): WeChatAnswer {
+  const {sessionId, accountCode, accountId, thirdPartAccountId} = data;
+  const isText = (value: unknown) => typeof value === 'string';
+  if (!(sessionId === undefined || sessionId === null || isText(sessionId))) {
+    throw new Error(LOGIN_FAILED);
+  }
+  if (!isText(accountCode) || !isText(accountId)) throw new Error(LOGIN_FAILED);
+  return {
+    sessionId: (sessionId as string | null | undefined) ?? undefined,
+    accountCode: accountCode as string,
+    accountId: accountId as string,
+    thirdPartAccountId:
+      thirdPartAccountId === undefined || thirdPartAccountId === null
+        ? 'null'
+        : String(thirdPartAccountId),
+  };
+}
+
+async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
+  let answer: WeChatAnswer;
+  try {
+    await SpUtil.getInstance();
+    const xTenantId = SpUtil.getString(SpKeys.tenantId);
+    const data = await new LoginRepository(ctx.signal).getWXOpenAuth({xTenantId, code});
+    if (data === undefined || data === null) return true;
+    if (typeof data !== 'object' || Array.isArray(data)) throw new Error(LOGIN_FAILED);
+    answer = readWeChatAnswer(data as Record<string, unknown>);
+  } catch (error) {
+    if (!ctx.isDisposed()) showToast(errorText(error));
+    return false;
+  }
+  if (answer.sessionId) {
+    await storeSession(answer.sessionId);
+    return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
+  }
+  if (ctx.isDisposed()) return false;
+  const result = await Routes.navigateTo('/bind_number_phone', {
+    qv_cart_res_data: {
+      qv_account_code: answer.accountCode,
+      qv_account_id: answer.accountId,
+      qv_thirdPart_account_id: answer.thirdPartAccountId,
+    },
+  });
+  if (result !== 'ok' || ctx.isDisposed()) return true;
+  return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  codeButton.stop(ctx);
+  weChatRuns.delete(ctx);
+  WXHelper.getInstance().cancle();
+}

@@ -1,0 +1,15 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {initState, type ModifyPhoneOKState} from './state';
+import {ModifyPhoneOKView} from './view';
+
+/** Step 2 of the phone change: the new number; closes with "ok" once it is changed. */
+export const ModifyPhoneOKPage = createPage<ModifyPhoneOKState>({
+  name: 'ModifyPhoneOKPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: ModifyPhoneOKView,
+});

@@ -1,0 +1,90 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {maskText} from '@/net/helpers/log_mask';
+import {MeRepos} from '@/net/repository/me_repos';
+import {Routes} from '@/routes/routes';
+import {errorText} from '@/utils/error_text';
+import {showToast} from '@/utils/toast_util';
+
+import {ModifyPhoneAction} from './action';
+import {readChangeAccount, sendChangeSms} from './phone_change';
+import type {ModifyPhoneState} from './state';
+
+type Ctx = Context<ModifyPhoneState>;
+
+/** The toast of a check the service answered with false (or nothing). */
+export const CHECK_FAILED = '验证码校验失败，请重新输入';
+
+// A check in flight: its code is spent by the first request.
+const checking = new WeakSet<object>();
+
+export const buildEffect = (): Effects<ModifyPhoneState> => ({
+  [Lifecycle.initState]: _onInitState,
+  [ModifyPhoneAction.getSMS]: _getSMS,
+  [ModifyPhoneAction.sendUpdate]: _sendUpdate,
+});
+
+async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
+  const account = await readChangeAccount();
+  ctx.update((draft) => {
+    draft.accountCode = account.accountCode;
+    draft.accountId = account.accountId;
+  });
+}
+
+async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
+  const phone = ctx.state.phone ?? '';
+  const account = await readChangeAccount();
+  ctx.update((draft) => {
+    draft.accountCode = account.accountCode;
+    draft.accountId = account.accountId;
+  });
+  return sendChangeSms({
+    phone,
+    verifyCode: null,
+    accountCode: account.accountCode,
+    logText: '发送验证码完成',
+    signal: ctx.signal,
+  });
+}
+
+function clearSmsCode(ctx: Ctx): void {
+  ctx.update((draft) => {
+    draft.smsCode = undefined;
+  });
+}
+
+/**
+ * Checks the code of the current number; only an answer of true leads on to step 2, which takes
+ * this page's place. A refused, false or empty answer clears the code to send, so the button
+ * waits for an edit.
+ */
+async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
+  if (checking.has(ctx)) return true;
+  const {accountId, phone, smsCode} = ctx.state;
+  checking.add(ctx);
+  let answer: boolean | undefined;
+  try {
+    answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
+      accountId: accountId ?? null,
+      phoneNumber: phone ?? null,
+      smsCode: smsCode ?? null,
+    });
+  } catch (error) {
+    const text = errorText(error);
+    console.log(`>>>>>>>>>>>>>>>>>> 更新验证码sendUpdate异常,${maskText(text)} <<<<<<<<<<<`);
+    if (ctx.isDisposed()) return false;
+    showToast(text);
+    clearSmsCode(ctx);
+    return false;
+  } finally {
+    checking.delete(ctx);
+  }
+  if (ctx.isDisposed()) return answer === true;
+  if (answer !== true) {
+    showToast(CHECK_FAILED);
+    clearSmsCode(ctx);
+    return false;
+  }
+  void Routes.replaceTo('/modifyPhoneOKPage', {phone});
+  return true;
+}

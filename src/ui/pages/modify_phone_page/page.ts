@@ -1,0 +1,15 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {initState, type ModifyPhoneState} from './state';
+import {ModifyPhoneView} from './view';
+
+/** Step 1 of the phone change: the current number's SMS code. */
+export const ModifyPhonePage = createPage<ModifyPhoneState>({
+  name: 'ModifyPhonePage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: ModifyPhoneView,
+});
