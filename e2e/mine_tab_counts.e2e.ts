@@ -5,14 +5,20 @@ import {CouponsScreen, MineScreen, routeOpened} from './support/mine_screen';
 // The demo shopper of the home coupons: two unused coupons, one used, one expired.
 const demoShopper = '13566660001';
 
-async function claim(baseUrl: string, sessionId: string, ticketCode: string): Promise<void> {
-  const answer = await fetch(`${baseUrl}mall/item/receiveTicketList`, {
+/** What the shopper does elsewhere (claims a coupon, follows or views a goods), straight at the service. */
+async function post(
+  baseUrl: string,
+  sessionId: string,
+  path: string,
+  body: unknown,
+): Promise<void> {
+  const answer = await fetch(`${baseUrl}${path}`, {
     method: 'POST',
     headers: {'content-type': 'application/json', 'x-tenant-id': '2', sso_sessionid: sessionId},
-    body: JSON.stringify({ticketCode}),
+    body: JSON.stringify(body),
   });
   const envelope = (await answer.json()) as {code: number};
-  if (envelope.code !== 0) throw new Error(`claiming ${ticketCode} failed`);
+  if (envelope.code !== 0) throw new Error(`${path} failed`);
 }
 
 describe('the Mine tab signed in', () => {
@@ -32,10 +38,25 @@ describe('the Mine tab signed in', () => {
     // The stand-in keeps no orders yet: no cell has a badge.
     expect(await mine.root.locator('[data-testid^="mine_order_badge_"]').count()).toBe(0);
 
-    await claim(baseUrl, shopper.sessionId, 'TK20240901003');
+    await post(baseUrl, shopper.sessionId, 'mall/item/receiveTicketList', {
+      ticketCode: 'TK20240901003',
+    });
+    await post(baseUrl, shopper.sessionId, 'mall/item/addCustomerFollow', {
+      itemCode: 'I10001',
+      followCode: 'SX10001',
+    });
+    for (const itemCode of ['I10001', 'I10002']) {
+      await post(baseUrl, shopper.sessionId, 'mall/browsingHistory/save', {
+        itemCode,
+        storeCode: 'SX10001',
+        code: 2,
+      });
+    }
     // A tap on the shown tab reloads it.
     await mine.open();
     await mine.count('coupons').getByText('3', {exact: true}).waitFor();
+    await mine.count('favorites').getByText('1', {exact: true}).waitFor();
+    await mine.count('footprints').getByText('2', {exact: true}).waitFor();
   });
 
   it("opens each order cell's tab", async () => {

@@ -1,6 +1,7 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {originOf} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {querySchema, text} from '../../http/schema';
 import {assertOwnsQuery, requireShopper, type Shopper} from '../../http/session';
@@ -49,6 +50,7 @@ export function registerMemberListRoutes(app: FastifyInstance): void {
           storeCode: queryValue(request, 'qp-storeCode-eq'),
           currentPage: whole(request, 'currentPage', 1, 100_000),
           pageSize: whole(request, 'pageSize', maxPageSize, maxPageSize),
+          origin: originOf(request),
         }),
       );
     },
@@ -73,6 +75,7 @@ export function registerMemberListRoutes(app: FastifyInstance): void {
           storeCode: queryValue(request, 'storeCode'),
           currentPage: whole(request, 'currentPage', 1, 100_000),
           pageSize: whole(request, 'pageSize', 10, maxPageSize),
+          origin: originOf(request),
         }),
       );
     },

@@ -97,7 +97,7 @@ describe('member centre', () => {
     expect(lists.usedTicket[0]).toMatchObject({ticketType: 2, range: '100', value: '8'});
   });
 
-  it('a new shopper has empty lists, a fresh card and order counts of 0', async () => {
+  it('a new shopper has empty lists, a fresh card, no follows or history and order counts of 0', async () => {
     const other = await signIn(server, '13900004444');
     const tickets = await get(
       `mall/user/getMyTicketList?accountCode=${other.accountCode}&storeCode=SX10001&memberCardCode=${other.memberCode}`,
@@ -124,6 +124,39 @@ describe('member centre', () => {
       other,
     );
     expect(history.envelope.data).toMatchObject({totalCount: '0', list: []});
+  });
+
+  it('counts the follows and the history of the goods page, newest first, grouped by day', async () => {
+    const viewer = await signIn(server, '13900005555');
+    for (const itemCode of ['I10001', 'I10002', 'I10003']) {
+      const follow = await requestJson(server, 'mall/item/addCustomerFollow', {
+        method: 'POST',
+        sessionId: viewer.sessionId,
+        body: {itemCode, followCode: 'SX10001'},
+      });
+      expect((follow.body as Envelope).code).toBe(0);
+      const seen = await requestJson(server, 'mall/browsingHistory/save', {
+        method: 'POST',
+        sessionId: viewer.sessionId,
+        body: {itemCode, storeCode: 'SX10001', code: 2},
+      });
+      expect((seen.body as Envelope).code).toBe(0);
+    }
+    const follows = await get(
+      `mall/item/getCustomerFollowList?currentPage=1&pageSize=2&qp-customerId-eq=${viewer.accountId}&qp-storeCode-eq=SX10001`,
+      viewer,
+    );
+    const page = follows.envelope.data as {totalCount: string; totalPage: string; list: Json[]};
+    expect(page).toMatchObject({totalCount: '3', totalPage: '2'});
+    expect(page.list.map((f) => f.itemCode)).toEqual(['I10003', 'I10002']);
+    const history = await get(
+      `mall/browsingHistory/getAll?currentPage=1&code=2&pageSize=10&storeCode=SX10001&userId=${viewer.accountId}`,
+      viewer,
+    );
+    const days = history.envelope.data as {totalCount: string; list: {list: Json[]}[]};
+    expect(days.totalCount).toBe('3');
+    expect(days.list).toHaveLength(1);
+    expect(days.list[0].list.map((h) => h.itemCode)).toEqual(['I10003', 'I10002', 'I10001']);
   });
 
   const paths = (s: TestSession, of: TestSession) => [
