@@ -32,21 +32,31 @@ describe('the web view page', () => {
     await journey?.close();
   });
 
-  it('shows a page of the app origin, follows its title across links and hears its "share" channel', async () => {
+  it('shows a page of the app origin sandboxed: it cannot read the stored session, and its "share" channel is heard', async () => {
     const {page, baseUrl} = journey;
     await openWebView(page, new URL('/__test__/web-view-sample.html', baseUrl).href);
 
     const frame = page.frameLocator('[data-testid="global_web_view_frame"]');
     await frame.getByText('澄湖书会本周末开幕，名家签售与主题论坛等你来。').waitFor();
-    await appBarTitle(page).getByText('书展活动预告', {exact: true}).waitFor();
-
     const shared = page.waitForEvent('console', {predicate: (m) => m.text().startsWith('参数： ')});
-    await frame.locator('#share').click();
+    // Playwright's pointer hit test does not reach into a frame without an origin; the controls
+    // are pressed through their click event instead.
+    await frame.locator('#share').dispatchEvent('click');
     expect((await shared).text()).toBe('参数： 书展活动预告');
 
-    await frame.locator('#next').click();
+    // The framed page has no origin of its own, so the app's storage is out of its reach.
+    const storage = await frame.locator('body').evaluate(() => {
+      try {
+        return `readable ${window.localStorage.length}`;
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(storage).toBe('blocked');
+    expect(await appBarTitle(page).textContent()).toBe('沐川丰集');
+
+    await frame.locator('#next').dispatchEvent('click');
     await frame.getByText('周六上午：阅读与城市；周六下午：童书的未来。').waitFor();
-    await appBarTitle(page).getByText('主题论坛日程', {exact: true}).waitFor();
 
     await closeWebView(page);
     await page.getByTestId('main_tab_bar').waitFor();

@@ -12,6 +12,7 @@ import {routeTable} from '@/routes/route_table';
 import {MainPage} from '@/ui/pages/main/page';
 import {DialogHost} from '@/ui/widgets/dialog_host';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {PreferencesGate} from '@/ui/widgets/preferences_gate';
 import {ToastHost} from '@/ui/widgets/toast_host';
 
 import {_reportError, reportError} from './error_reporter';
@@ -44,7 +45,9 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
-          <AppNavigator root={MainPage} table={routeTable} />
+          <PreferencesGate>
+            <AppNavigator root={MainPage} table={routeTable} />
+          </PreferencesGate>
         </ErrorBoundary>
         <DialogHost />
         <ToastHost />

@@ -21,15 +21,18 @@ export async function resetAppState(): Promise<void> {
   AppGlobalManager.resetForTests();
   DialogManager.resetForTests();
   DialogManager.setPresenter(homeContentPrivatePolicy);
+  // The app reads its preferences before the first page; so does every test.
+  await SpUtil.load();
 }
 
-/** Stores values as an earlier run would have, then forgets the loaded store (a restart). */
+/** Stores values as an earlier run would have, then restarts: the store is read anew. */
 export async function storePrefs(values: Partial<Record<SpKey, string | boolean>>): Promise<void> {
   await SpUtil.getInstance();
   for (const [key, value] of Object.entries(values) as [SpKey, string | boolean][]) {
     await (typeof value === 'boolean' ? SpUtil.putBool(key, value) : SpUtil.putString(key, value));
   }
   SpUtil.resetForTests();
+  await SpUtil.load();
 }
 
 /** Every key of the preference store that holds a value now. */

@@ -47,6 +47,8 @@ function matches(match: FakeMatcher, request: RecordedRequest): boolean {
 
 export class FakeDio {
   readonly requests: RecordedRequest[] = [];
+  /** The default headers added through `DioUtil.addHeader`. */
+  readonly headers: Record<string, string> = {};
   private queue: FakeAnswer[] = [];
   private routes: Route[] = [];
 
@@ -65,6 +67,7 @@ export class FakeDio {
   /** Forgets the requests, the queue and the routes. */
   reset(): void {
     this.requests.length = 0;
+    for (const key of Object.keys(this.headers)) delete this.headers[key];
     this.queue = [];
     this.routes = [];
   }
@@ -114,6 +117,13 @@ export class FakeDio {
 export const fakeDio = new FakeDio();
 
 /** The module that replaces '@/net/dio_util' in `jest.mock`. */
-export function fakeDioModule(): {DioUtil: {getInstance: () => FakeDio}} {
-  return {DioUtil: {getInstance: () => fakeDio}};
+export function fakeDioModule(): {
+  DioUtil: {getInstance: () => FakeDio; addHeader: (headers: Record<string, string>) => void};
+} {
+  return {
+    DioUtil: {
+      getInstance: () => fakeDio,
+      addHeader: (headers) => Object.assign(fakeDio.headers, headers),
+    },
+  };
 }

@@ -103,6 +103,15 @@ export async function setPopupLayer(
   await sendTest(baseUrl, '__test__/elastic-layer', 'PUT', layer);
 }
 
+/** Makes the next answer(s) of a service operation fail with a status (500 unless given). */
+export async function failNext(
+  baseUrl: string,
+  path: string,
+  {status = 500, times = 1}: {status?: number; times?: number} = {},
+): Promise<void> {
+  await sendTest(baseUrl, '__test__/fault', 'PUT', {path, fault: 'status', status, times});
+}
+
 /** The demo store's name, shown in the home tab's title bar. */
 export const demoStoreName = '书香文化书展旗舰店';
 

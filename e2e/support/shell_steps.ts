@@ -5,9 +5,30 @@ import {setPopupLayer} from './home_screen';
 /** The tabs of the tab shell, by index. */
 export const TabIndex = {home: 0, category: 1, cart: 2, mine: 3} as const;
 
-/** Passes the intro pictures of a first start: the bottom strip of the second picture. */
+/**
+ * Passes the intro pictures of a first start as a desktop shopper does: drags the first picture
+ * away with the mouse, then clicks the bottom strip of the second.
+ */
 export async function passIntro(page: Page): Promise<void> {
-  await page.getByTestId('splash_done').click();
+  const carousel = page.getByTestId('splash_carousel');
+  await carousel.waitFor();
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('the intro is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+  }
+  await page.mouse.up();
+  const done = page.getByTestId('splash_done');
+  await done.waitFor();
+  // The second picture has come to rest in the frame once its strip lies inside it.
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('[data-testid="splash_done"]')?.getBoundingClientRect();
+    return strip !== undefined && strip.left >= 0 && strip.right <= window.innerWidth + 1;
+  });
+  await done.click();
   await page.getByTestId('main_tab_bar').waitFor();
 }
 

@@ -52,7 +52,7 @@ function outcomeOf(answer: unknown): Outcome {
   return {ok: true, value: answer};
 }
 
-type LatestRun = {seq: number; controller: AbortController};
+type LatestRun = {controller: AbortController};
 
 /**
  * What one page instance keeps outside React's render: the newest state (effects read it at
@@ -151,7 +151,7 @@ class PageRuntime<S> {
   async latest<T>(key: string, work: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
     const previous = this.runs.get(key);
     previous?.controller.abort();
-    const run: LatestRun = {seq: (previous?.seq ?? 0) + 1, controller: new AbortController()};
+    const run: LatestRun = {controller: new AbortController()};
     const pageSignal = this.controller.signal;
     const abortRun = () => run.controller.abort();
     if (pageSignal.aborted) abortRun();

@@ -18,7 +18,6 @@ export class Account extends declareReader('Account', {
    * stored. Stored text that is no JSON, or JSON that is no object, fails.
    */
   static async getLocal(): Promise<Account | null> {
-    await SpUtil.getInstance();
     const stored = SpUtil.getString(SpKeys.localAccount);
     if (stored === '') return null;
     const decoded: unknown = JSON.parse(stored);
@@ -31,12 +30,10 @@ export class Account extends declareReader('Account', {
 
   /** Stores the answer's own map, whole, replacing what was stored; answers the write's flag. */
   static async saveLocal(map: JsonMap): Promise<boolean> {
-    await SpUtil.getInstance();
     return (await SpUtil.putString(SpKeys.localAccount, JSON.stringify(map))) ?? false;
   }
 
   static async cleanLocal(): Promise<boolean> {
-    await SpUtil.getInstance();
     return (await SpUtil.remove(SpKeys.localAccount)) ?? false;
   }
 }

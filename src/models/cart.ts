@@ -1,6 +1,7 @@
 import type {Coupon, CouponPrice} from './coupon';
 import type {Order, OrderLineList} from './order';
 import {declareRecord, k, parseDecimal, parseWhole, readRecordList} from './record';
+import {mediaResDtoFields} from './shared_fields';
 
 /** Threshold and value of a promotion; pages also build it to hand to the add-on goods page. */
 export class OrderRule extends declareRecord('OrderRule', {
@@ -49,18 +50,7 @@ export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
 }) {}
 
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
-  type: k.integer,
-  modifyTime: k.text,
-  modifyUserName: k.text,
-  modifyUserId: k.text,
-  createTime: k.text,
-  createUserName: k.text,
-  createUserId: k.text,
-  typeItem: k.integer,
-  additionalId: k.text,
-  bg: k.text,
+  ...mediaResDtoFields,
 }) {}
 
 export class LogisticsInfoResDto extends declareRecord('LogisticsInfoResDto', {

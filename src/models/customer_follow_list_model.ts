@@ -1,14 +1,11 @@
-import {declarePlaceholder, declareRecord, k, pagedFields} from './record';
+import {declareRecord, k, pagedFields} from './record';
+import {OrderItems, mediaNumberFields} from './shared_fields';
 
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 
 /** A picture of a followed goods, in its short form. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
-  type: k.number,
-  typeItem: k.number,
-  additionalId: k.text,
+  ...mediaNumberFields,
 }) {}
 
 /** One of the signed-in shopper's favourites. */

@@ -1,22 +1,15 @@
 import {withoutOssSuffix} from './oss_image';
 import {declareReader, k} from './record';
+import {mediaFields} from './shared_fields';
 
 /** A picture of a you-like goods entry. */
 export class MediaResDtoList extends declareReader('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
-  type: k.integer,
-  typeItem: k.integer,
-  additionalId: k.text,
+  ...mediaFields,
 }) {}
 
 /** A picture of a you-like goods entry; its first one is the entry's picture. */
 export class MediaList extends declareReader('MediaList', {
-  id: k.text,
-  url: k.text,
-  type: k.integer,
-  typeItem: k.integer,
-  additionalId: k.text,
+  ...mediaFields,
 }) {}
 
 /** One goods entry the shopper may like. Its prices are texts, unlike other goods records. */

@@ -55,6 +55,19 @@ export class SpUtil {
 
   private constructor() {}
 
+  /**
+   * Loads the store once; the app waits for it before its first page (`PreferencesGate`), so
+   * pages and helpers read and write synchronously after that.
+   */
+  static async load(): Promise<void> {
+    await SpUtil.getInstance();
+  }
+
+  /** Whether the stored values are in memory. */
+  static get isLoaded(): boolean {
+    return SpUtil._prefs !== undefined;
+  }
+
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil._singleton) return SpUtil._singleton;
     SpUtil._lock ??= new Mutex();

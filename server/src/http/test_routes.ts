@@ -42,7 +42,14 @@ const sampleWebPage = `<!doctype html>
 <h1>书展活动预告</h1>
 <p>澄湖书会本周末开幕，名家签售与主题论坛等你来。</p>
 <p><a id="next" href="web-view-second.html">查看论坛日程</a></p>
-<button id="share" onclick="window.share && window.share.postMessage('书展活动预告')">分享</button>
+<button id="share" onclick="sendShare('书展活动预告')">分享</button>
+<script>
+// In the phone's web view the channel is a global; a sandboxed browser frame posts to its parent.
+function sendShare(text) {
+  if (window.share && window.share.postMessage) window.share.postMessage(text);
+  else parent.postMessage({__channel: 'share', message: text}, '*');
+}
+</script>
 </body>
 </html>`;
 

@@ -1,7 +1,8 @@
 import {declarePlaceholder, declareRecord, k, pagedFields, parseDecimal} from '@/models/record';
 import {TimerUtil} from '@/utils/timer_util';
+import {OrderItems, mediaResDtoFields} from '@/models/shared_fields';
 
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
@@ -24,18 +25,9 @@ export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
 
 /** One media entry of a sku. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
+  ...mediaResDtoFields,
   type: k.number,
-  modifyTime: k.text,
-  modifyUserName: k.text,
-  modifyUserId: k.text,
-  createTime: k.text,
-  createUserName: k.text,
-  createUserId: k.text,
   typeItem: k.number,
-  additionalId: k.text,
-  bg: k.text,
 }) {}
 
 /** Measures of one package of a sku. */

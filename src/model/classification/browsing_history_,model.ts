@@ -1,25 +1,15 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+import {OrderItems, mediaResDtoFields} from '@/models/shared_fields';
 
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
 export class Subscripts extends declarePlaceholder('Subscripts') {}
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 
 /** A picture or video of a viewed goods or of its version. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
-  type: k.integer,
-  modifyTime: k.text,
-  modifyUserName: k.text,
-  modifyUserId: k.text,
-  createTime: k.text,
-  createUserName: k.text,
-  createUserId: k.text,
-  typeItem: k.integer,
-  additionalId: k.text,
-  bg: k.text,
+  ...mediaResDtoFields,
 }) {}
 
 /** One version of a viewed goods. */

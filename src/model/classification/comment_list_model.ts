@@ -1,7 +1,8 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+import {OrderItems} from '@/models/shared_fields';
 
 export class CardTemplateList extends declarePlaceholder('CardTemplateList') {}
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 
 /** One identity of the commenter's account. */
 export class IdentifyList extends declareRecord('IdentifyList', {

@@ -1,12 +1,9 @@
 import {declarePlaceholder, declareRecord, k, readRecordList} from '@/models/record';
+import {mediaFields} from '@/models/shared_fields';
 
 /** A picture of a goods-list entry. */
 export class MediaList extends declareRecord('MediaList', {
-  id: k.text,
-  url: k.text,
-  type: k.integer,
-  typeItem: k.integer,
-  additionalId: k.text,
+  ...mediaFields,
 }) {}
 
 /** Spelt with two capital S. */

@@ -1,4 +1,5 @@
 import {declarePlaceholder, declareRecord, k} from '@/models/record';
+import {mediaResDtoFields} from '@/models/shared_fields';
 
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
@@ -24,18 +25,9 @@ export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
 
 /** One picture or video of the item or of a version. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
+  ...mediaResDtoFields,
   type: k.number,
-  modifyTime: k.text,
-  modifyUserName: k.text,
-  modifyUserId: k.text,
-  createTime: k.text,
-  createUserName: k.text,
-  createUserId: k.text,
   typeItem: k.number,
-  additionalId: k.text,
-  bg: k.text,
 }) {}
 
 /** Logistics data of a version. */

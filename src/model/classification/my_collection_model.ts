@@ -1,14 +1,11 @@
-import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+import {declareRecord, k, pagedFields} from '@/models/record';
+import {OrderItems, mediaNumberFields} from '@/models/shared_fields';
 
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 
 /** A picture of a followed goods, in its short form. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
-  type: k.number,
-  typeItem: k.number,
-  additionalId: k.text,
+  ...mediaNumberFields,
 }) {}
 
 /** One followed goods of the follow list asked for by store code. */

@@ -1,4 +1,5 @@
 import {declarePlaceholder, declareRecord, k} from '@/models/record';
+import {mediaResDtoFields} from '@/models/shared_fields';
 
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
 export class Subscripts extends declarePlaceholder('Subscripts') {}
@@ -23,18 +24,7 @@ export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
 
 /** One picture of the goods or of a sku. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
-  type: k.integer,
-  modifyTime: k.text,
-  modifyUserName: k.text,
-  modifyUserId: k.text,
-  createTime: k.text,
-  createUserName: k.text,
-  createUserId: k.text,
-  typeItem: k.integer,
-  additionalId: k.text,
-  bg: k.text,
+  ...mediaResDtoFields,
 }) {}
 
 export class LogisticsInfoResDto extends declareRecord('LogisticsInfoResDto', {

@@ -1,16 +1,13 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+import {OrderItems, mediaNumberFields} from '@/models/shared_fields';
 
 /** A picture of a related goods entry. */
 export class MediaList extends declareRecord('MediaList', {
-  id: k.text,
-  url: k.text,
-  type: k.number,
-  typeItem: k.number,
-  additionalId: k.text,
+  ...mediaNumberFields,
 }) {}
 
 export class Subscripts extends declarePlaceholder('Subscripts') {}
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 
 /** One goods entry related to the goods shown on the goods details page. */
 export class Related extends declareRecord(

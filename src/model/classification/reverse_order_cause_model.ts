@@ -1,6 +1,7 @@
-import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+import {declareRecord, k, pagedFields} from '@/models/record';
+import {OrderItems} from '@/models/shared_fields';
 
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 
 /** One after-sale reason; the application page marks the chosen one in `isSelecet`. */
 export class ReverseOrderCauseList extends declareRecord('ReverseOrderCauseList', {

@@ -1,28 +1,19 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
 
 import {LogisticsInfoResDto, SkuUnitResDtoList} from './all_order_model';
+import {OrderItems, mediaResDtoFields} from '@/models/shared_fields';
 
 // The after-sale goods have the packing units and measures of the order's goods.
 export {LogisticsInfoResDto, SkuUnitResDtoList};
 
-export class OrderItems extends declarePlaceholder('OrderItems') {}
+export {OrderItems};
 export class ActivityItem extends declarePlaceholder('ActivityItem') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
 
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
-  id: k.text,
-  url: k.text,
+  ...mediaResDtoFields,
   type: k.number,
-  modifyTime: k.text,
-  modifyUserName: k.text,
-  modifyUserId: k.text,
-  createTime: k.text,
-  createUserName: k.text,
-  createUserId: k.text,
-  typeItem: k.integer,
-  additionalId: k.text,
-  bg: k.text,
 }) {}
 
 /** The goods of an after-sale line; its first picture is the list card's picture. */

@@ -4,12 +4,14 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {userInfoAnswer} from '../../../test/fixtures/account';
 
 async function store(text: string): Promise<void> {
-  await SpUtil.getInstance();
   await SpUtil.putString(SpKeys.localAccount, text);
 }
 
 describe('the stored account', () => {
-  beforeEach(() => SpUtil.resetForTests());
+  beforeEach(async () => {
+    SpUtil.resetForTests();
+    await SpUtil.load();
+  });
 
   it('gives the kept fields of the saved answer back', async () => {
     expect(await Account.saveLocal(userInfoAnswer)).toBe(true);

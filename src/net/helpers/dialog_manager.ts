@@ -94,7 +94,6 @@ export class DialogManager {
   async setOncePrivateDialog(flag: boolean): Promise<void> {
     this._showFlag = flag;
     if (!flag) this._resolveAgreed();
-    await SpUtil.getInstance();
     await SpUtil.putBool(SpKeys.oncePrivateDialog, flag);
   }
 

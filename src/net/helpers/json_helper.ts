@@ -46,7 +46,6 @@ function checkOptionalText(service: Record<string, unknown>, key: string): void 
 
 /** Fetches the default store's customer-service values and composes the chat address from them. */
 export async function loadCustomerInfo(): Promise<void> {
-  await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const data = await new MeRepos().selectDefaultStoreAndSort({storeCode});
   const service = isMap(data) ? data.customerService : undefined;

@@ -1,12 +1,22 @@
+import {isAxiosError} from 'axios';
+
 import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {Account} from '@/models/account';
+import {DioUtil} from '@/net/dio_util';
 import {maskText} from '@/net/helpers/log_mask';
+import {ServiceError} from '@/net/repository/service_error';
 import {UserRepository} from '@/net/repository/user_repository';
 import {GlobalActionCreator} from '@/framework/global_store/action';
 import {GlobalStore} from '@/framework/global_store/store';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
+
+// The account fetch is refused: code 401 in the envelope, or an HTTP status 401.
+function isUnauthorized(error: unknown): boolean {
+  if (error instanceof ServiceError) return error.code === 401;
+  return isAxiosError(error) && error.response?.status === 401;
+}
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,13 +28,11 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class UserHelper {
   static async isLoginSucceed(): Promise<boolean> {
-    await SpUtil.getInstance();
     return SpUtil.getString(SpKeys.sessionId) !== '';
   }
 
   /** Fetches and stores the session's account; answers whether it was stored. */
   static async getUserInfo(): Promise<boolean> {
-    await SpUtil.getInstance();
     const sessionId = SpUtil.getString(SpKeys.sessionId);
     const tenantId = SpUtil.getString(SpKeys.tenantId);
     if (sessionId === '') {
@@ -39,6 +47,10 @@ export class UserHelper {
       GlobalStore.store.dispatch(GlobalActionCreator.onLogin(stored));
       return stored;
     } catch (e) {
+      if (isUnauthorized(e)) {
+        await UserHelper._forgetRejectedSession(sessionId);
+        return false;
+      }
       const text = errorText(e);
       // The failure may quote the request, and the request carries the session id.
       console.log(`>>>>>>>>>>>>>>>>>> 获取个人信息异常,${maskText(text)} <<<<<<<<<<<`);
@@ -48,9 +60,24 @@ export class UserHelper {
     }
   }
 
+  /**
+   * The service has rejected the stored session: it is forgotten, once, so the app stops
+   * believing it is signed in; later starts then send nothing. A second rejection of the same
+   * session that was already on its way changes nothing more.
+   */
+  private static async _forgetRejectedSession(sessionId: string): Promise<void> {
+    console.log('>>>>>>>>>>>>>>>>>> 获取个人信息异常,登录已失效 <<<<<<<<<<<');
+    GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
+    if (SpUtil.getString(SpKeys.sessionId) !== sessionId) return;
+    void SpUtil.remove(SpKeys.sessionId);
+    // Later requests must not carry the rejected session either.
+    DioUtil.addHeader({sso_sessionid: ''});
+    showToast('登录已失效，请重新登录');
+    await UserHelper.clear();
+  }
+
   /** Forgets the session and the account; the tenant, the store code and the flags stay. */
   static async clear(): Promise<boolean> {
-    await SpUtil.getInstance();
     await Account.cleanLocal();
     // Kept navigation stacks may carry the shopper's addresses and orders.
     navMemory.forget();

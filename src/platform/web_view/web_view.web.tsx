@@ -8,9 +8,26 @@ import type {AppWebViewComponent, AppWebViewProps, WebViewController} from './we
 const BLANK = 'about:blank';
 
 // Scripts and forms run, but the framed page cannot navigate the app's own window away (no
-// allow-top-navigation). Pages keep their origin: only for the app's own origin does the browser
-// then let the title be read.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// allow-top-navigation). A page of another origin keeps its origin (its own cookies and storage);
+// a page of the app's own origin is given none, so it can neither read the app's storage (where
+// the session lives) nor lift its own sandbox. Either way the browser keeps its title from us.
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+const SANDBOX_OTHER_ORIGIN = `${SANDBOX} allow-same-origin`;
+
+/** The sandbox of a framed address: the app's own origin gets no origin at all. */
+export function sandboxOf(address: string, appOrigin: string | undefined): string {
+  try {
+    const {origin, protocol} = new URL(address);
+    const isOtherSite = (protocol === 'http:' || protocol === 'https:') && origin !== appOrigin;
+    return isOtherSite ? SANDBOX_OTHER_ORIGIN : SANDBOX;
+  } catch {
+    return SANDBOX;
+  }
+}
+
+function appOrigin(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location?.origin;
+}
 
 /** The framed document when it is of the app's origin; undefined for any other origin. */
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | undefined {
@@ -82,7 +99,7 @@ export const AppWebView: AppWebViewComponent = ({
         ref={frame}
         src={src}
         title={testID ?? 'web_view'}
-        sandbox={SANDBOX}
+        sandbox={sandboxOf(src, appOrigin())}
         style={frameStyle}
         onLoad={onLoad}
         data-testid={testID === undefined ? undefined : `${testID}_frame`}

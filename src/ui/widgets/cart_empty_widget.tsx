@@ -22,11 +22,14 @@ export function EmptyButton({text, buttonText, onTap, testID = 'empty_button'}: 
   const width = AppSize.width(260);
   return (
     <View style={styles.column} testID={testID}>
-      <Image
-        source={NO_GOODS}
-        style={{width, height: width / NO_GOODS_RATIO}}
-        contentFit="contain"
-      />
+      {/* The picture takes no pointer: a mouse drag on it pulls the list it lies in. */}
+      <View pointerEvents="none">
+        <Image
+          source={NO_GOODS}
+          style={{width, height: width / NO_GOODS_RATIO}}
+          contentFit="contain"
+        />
+      </View>
       <Text style={TextStyles.ts_14_666666}>{text}</Text>
       {Gaps.getVGap(AppSize.height(48))}
       {buttonText !== '' ? (

@@ -2,6 +2,8 @@ import EventEmitter from 'eventemitter3';
 import React, {type ReactElement, useEffect, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
+import {backKey} from '@/platform/back_key/back_key';
+
 /** Closes the dialog, answering `value` to whoever opened it. */
 export type CloseDialog = (value?: unknown) => void;
 
@@ -10,6 +12,11 @@ export type DialogOptions = {
   barrierDismissible?: boolean;
   /** Colour of the barrier behind the dialog. */
   barrierColor?: string;
+  /**
+   * The back key (Escape in a browser) closes the dialog without a value; true unless given.
+   * A dialog that may not close so still takes the key, so nothing behind it goes back.
+   */
+  dismissOnBack?: boolean;
 };
 
 type OpenDialog = {
@@ -62,6 +69,17 @@ export function DialogHost() {
       emitter.off('change', update);
     };
   }, []);
+
+  // Subscribed anew whenever a dialog opens, so it is asked before the navigator's own back.
+  const isOpen = open.length > 0;
+  const top = open[open.length - 1];
+  useEffect(() => {
+    if (!isOpen || !top) return;
+    return backKey.subscribe(() => {
+      if (top.options.dismissOnBack ?? true) top.close(undefined);
+      return true;
+    });
+  }, [isOpen, top]);
 
   return (
     <>

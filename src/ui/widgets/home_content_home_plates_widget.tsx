@@ -6,6 +6,7 @@ import {ObjectUtil} from '@/utils/object_util';
 
 import {Curves} from './curves';
 import {NetImage, openTemplateLink} from './home_module_common';
+import {useIsModuleVisible} from './module_visibility';
 import {Alignments, dotIndicator, ScrollPhysics, Swiper} from './swiper';
 
 /** Width to height of a banner. */
@@ -46,13 +47,15 @@ function BannerItem({link, index}: {link: Urls | undefined; index: number}) {
  * no room at all.
  */
 export function BannerSwiper({urls}: {urls: Urls[] | null | undefined}) {
+  // Scrolled out of sight, the banners stand still: nothing is drawn for nobody.
+  const isVisible = useIsModuleVisible();
   if (!urls || ObjectUtil.isEmpty(urls)) {
     return <View style={styles.empty} testID="banner_swiper_empty" />;
   }
   return (
     <View style={styles.box} testID="banner_swiper_box">
       <Swiper
-        autoStart
+        autoStart={isVisible}
         circular
         childCount={urls.length}
         physics={ScrollPhysics.clamping}

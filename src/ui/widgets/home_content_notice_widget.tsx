@@ -6,6 +6,7 @@ import {TextStyles} from '@/res/styles';
 import {ObjectUtil} from '@/utils/object_util';
 
 import {MODULE_SIDE, NetImage, NoModule, useModuleScale} from './home_module_common';
+import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 
 /** The notice carousels turn one page this often, each turn taking `NOTICE_TURN_MS`. */
 export const NOTICE_INTERVAL_MS = 3000;
@@ -40,7 +41,7 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
         toValue: -next * height,
         duration: NOTICE_TURN_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(({finished}) => {
         // The copy of the first page has come into view: stand on the real first page again.
         if (finished && next === count) offset.setValue(0);

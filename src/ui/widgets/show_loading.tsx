@@ -1,37 +1,10 @@
-import React, {useEffect, useRef} from 'react';
-import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
+import React from 'react';
 
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
-import {TextStyles} from '@/res/styles';
 
 import {type CloseDialog, showDialog} from './dialog_host';
-
-type LoadingBoxProps = {
-  loadingText: string;
-  /** Called once when the box is first shown, with the function that closes it. */
-  requestCallBack?: (close: CloseDialog) => void;
-  close: CloseDialog;
-};
-
-// The 80 × 80 loading box; "加载中..." whatever text it is given.
-function LoadingBox({requestCallBack, close}: LoadingBoxProps) {
-  const started = useRef(false);
-  const start = useRef(() => requestCallBack?.(close));
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start.current();
-  }, []);
-  return (
-    <View style={styles.box} testID="net_loading_dialog">
-      <View style={styles.gapTop} />
-      <ActivityIndicator size="small" color="#FF3228" />
-      <View style={styles.gapMiddle} />
-      <Text style={TextStyles.ts_10_FF3228}>加载中...</Text>
-    </View>
-  );
-}
+import {NetLoadingDialog} from './net_loading_dialog';
 
 /**
  * Shows the modal loading box while `task` runs; the box always closes. On success the success
@@ -58,23 +31,16 @@ export function showLoading<T>(
       }
     }
   };
+  // The back key may close the box; the task runs on and its callbacks still come.
   void showDialog(
     (close) => (
-      <LoadingBox loadingText="加载中..." close={close} requestCallBack={(c) => void run(c)} />
+      <NetLoadingDialog
+        loadingText="加载中..."
+        outsideDismiss={false}
+        close={close}
+        requestCallBack={(c) => void run(c)}
+      />
     ),
     {barrierDismissible: false},
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: 80,
-    height: 80,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gapTop: {height: 10},
-  gapMiddle: {height: 12},
-});

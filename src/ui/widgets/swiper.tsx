@@ -248,6 +248,7 @@ class SwiperEngine implements SwiperHandle {
         toValue: target,
         duration,
         easing: curve,
+        // On the JS thread: the position's listener reads every step (page index, listeners).
         useNativeDriver: false,
       }).start(() => {
         // An animation replaced by a newer one leaves the bookkeeping to the newer one.
@@ -328,6 +329,7 @@ class SwiperEngine implements SwiperHandle {
       toValue: target,
       duration: SETTLE_MS,
       easing: Curves.easeOut,
+      // On the JS thread: the position's listener reads every step (page index, listeners).
       useNativeDriver: false,
     }).start(() => this._onPosition(this._value));
     this.start();

@@ -2,6 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
 import {subscribeToast, type ToastMessage} from '@/utils/toast_util';
+import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 
 const SHOW_MS = 2000;
 const FADE_MS = 250;
@@ -16,11 +17,17 @@ export function ToastHost() {
   useEffect(() => {
     if (!message) return;
     opacity.setValue(0);
-    Animated.timing(opacity, {toValue: 1, duration: FADE_MS, useNativeDriver: false}).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     const timer = setTimeout(() => {
-      Animated.timing(opacity, {toValue: 0, duration: FADE_MS, useNativeDriver: false}).start(
-        ({finished}) => finished && setMessage((m) => (m === message ? null : m)),
-      );
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(({finished}) => finished && setMessage((m) => (m === message ? null : m)));
     }, SHOW_MS);
     return () => clearTimeout(timer);
   }, [message, opacity]);

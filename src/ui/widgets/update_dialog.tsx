@@ -1,13 +1,5 @@
-import React, {useEffect} from 'react';
-import {
-  BackHandler,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React from 'react';
+import {ImageBackground, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught} from '@/framework';
 import {appPlatform} from '@/platform/app_platform/app_platform';
@@ -59,15 +51,12 @@ async function updateNow({type, downloadUrl, onClose}: UpdateDialogProps): Promi
   if (type !== FORCED_UPDATE) onClose();
 }
 
+/** The title as it is drawn, with its three trailing spaces. */
+export const UPDATE_TITLE = '发现新版本   ';
+
 function UpdateDialogView(props: UpdateDialogProps) {
   const {mUpdateContent, versionText, type, onClose} = props;
   const isForced = type === FORCED_UPDATE;
-
-  // The system back button never closes this dialog.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
 
   const update = () => {
     updateNow(props).catch(reportUncaught);
@@ -82,7 +71,9 @@ function UpdateDialogView(props: UpdateDialogProps) {
     >
       <View style={styles.gap50} />
       <View style={styles.titleRow}>
-        <Text style={styles.title}>发现新版本 </Text>
+        <Text style={styles.title} testID="update_dialog_title">
+          {UPDATE_TITLE}
+        </Text>
       </View>
       <View style={styles.versionRow}>
         <Text style={styles.version} testID="update_dialog_version">
@@ -156,7 +147,8 @@ async function showUpdateDialog(
         onClose={() => close()}
       />
     ),
-    {barrierDismissible: false},
+    // Neither the barrier nor the back key closes it.
+    {barrierDismissible: false, dismissOnBack: false},
   );
 }
 

@@ -106,6 +106,7 @@ class SheetMotion {
       toValue: 1,
       duration: SHEET_DURATION_MS,
       easing: Easing.linear,
+      // On the JS thread: the drag reads the sheet's position at every step.
       useNativeDriver: false,
     });
     rise.start();
@@ -161,6 +162,7 @@ class SheetMotion {
       toValue: target,
       duration: Math.max(0, duration),
       easing: Easing.linear,
+      // On the JS thread: the drag reads the sheet's position at every step.
       useNativeDriver: false,
     }).start(() => done?.());
   }

@@ -20,6 +20,7 @@ import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {type Curve, Curves} from './curves';
 import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
+import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 
 /** Moves a wheel from outside. */
 export type WheelPickerHandle = {
@@ -111,7 +112,7 @@ class WheelMotion {
       toValue: target,
       duration,
       easing: curve,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({finished}) => {
       if (!finished) return;
       if (this._isProgrammatic) {

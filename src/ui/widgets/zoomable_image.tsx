@@ -5,6 +5,7 @@ import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {Curves} from './curves';
 import {LOAD_FAILED_IMAGE} from './home_module_common';
+import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 
 const ZOOM_MS = 250;
 /** Scale factors of a wheel notch in the browser. */
@@ -112,7 +113,7 @@ class ZoomMotion {
           toValue: fitted[key],
           duration: ZOOM_MS,
           easing: Curves.easeOut,
-          useNativeDriver: false,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
       ),
     ).start();

@@ -13,6 +13,14 @@ jest.mock('@/net/dio_util', () => require('../../../../test/fake_dio').fakeDioMo
 
 const SESSION = 'a1b2c3d4e5f6';
 
+// What the HTTP client fails with when the service answers with this status.
+function httpFailure(status: number): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: {status},
+  });
+}
+
 describe('UserHelper', () => {
   let toasts: string[];
   let lines: string[];
@@ -62,7 +70,35 @@ describe('UserHelper', () => {
     });
 
     it.each([
-      ['the service refuses the session', {code: 401, msg: 'whatever'}, '401'],
+      ['the envelope', {code: 401, msg: 'whatever'}],
+      ['the HTTP status', httpFailure(401)],
+    ])(
+      'a session refused through %s is forgotten once, without a raw "401"',
+      async (_l, answer) => {
+        await storePrefs({
+          [SpKeys.sessionId]: SESSION,
+          [SpKeys.localAccount]: JSON.stringify({accountResDto: {accountCode: 'OLD'}}),
+          [SpKeys.tenantId]: '2',
+        });
+        fakeDio.on('mall/user/getUserInfo', answer);
+
+        const answers = await Promise.all([UserHelper.getUserInfo(), UserHelper.getUserInfo()]);
+
+        expect(answers).toEqual([false, false]);
+        expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
+        expect(await Account.getLocal()).toBeNull();
+        expect(SpUtil.getString(SpKeys.tenantId)).toBe('2');
+        expect(fakeDio.headers.sso_sessionid).toBe('');
+        expect(GlobalStore.store.getState().isLoginned).toBe(false);
+        expect(toasts).toEqual(['登录已失效，请重新登录']);
+
+        // The next start has no session to send.
+        await UserHelper.getUserInfo();
+        expect(fakeDio.requests).toHaveLength(2);
+      },
+    );
+
+    it.each([
       ['the service fails', {code: 500, msg: '服务繁忙'}, '服务繁忙'],
       ['the answer has no data', {code: 0, data: null}, 'data parsing exception...'],
       ['the data is no object', {code: 0, data: ['x']}, 'data parsing exception...'],

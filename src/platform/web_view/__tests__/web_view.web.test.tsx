@@ -1,7 +1,7 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {AppWebView as BrowserWebView} from '../web_view.web';
+import {AppWebView as BrowserWebView, sandboxOf} from '../web_view.web';
 import type {WebViewController} from '../web_view_types';
 
 describe('the browser web view', () => {
@@ -30,6 +30,21 @@ describe('the browser web view', () => {
   it('keeps the framed page from navigating the app away', () => {
     render(<BrowserWebView url="https://bookfair.cn/" testID="web" />);
     expect(frame().props.sandbox.split(' ')).not.toContain('allow-top-navigation');
+  });
+
+  it.each([
+    [
+      'a page of the app origin gets no origin: it cannot read the stored session',
+      'http://127.0.0.1:8080/a.html',
+      false,
+    ],
+    ['a page of another origin keeps its own', 'https://bookfair.cn/a.html', true],
+    ['an address that is no URL', 'about:blank', false],
+  ])('%s', (_label, address, keepsOrigin) => {
+    const sandbox = sandboxOf(address, 'http://127.0.0.1:8080').split(' ');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
   });
 
   it('answers no title for a page it cannot read', async () => {

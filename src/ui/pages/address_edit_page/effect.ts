@@ -31,7 +31,6 @@ const DELETED_TOAST_MS = 900;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function tenantId(): Promise<string> {
-  await SpUtil.getInstance();
   return SpUtil.getString(SpKeys.tenantId);
 }
 
@@ -156,7 +155,6 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
 
-  await SpUtil.getInstance();
   const personId = await personIdOrSignIn(ctx);
   if (personId === null || ctx.isDisposed()) return;
   const state = ctx.state;

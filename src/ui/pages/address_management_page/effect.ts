@@ -24,7 +24,6 @@ type Ctx = Context<AddressManagementState>;
  * decides what the list shows.
  */
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
-  await SpUtil.getInstance();
   const personId = await personIdOrSignIn(ctx);
   if (ctx.isDisposed()) return;
   if (personId === null) {

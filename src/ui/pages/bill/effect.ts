@@ -28,7 +28,6 @@ function titleIdOf(data: unknown): string {
 }
 
 async function tenantId(): Promise<string> {
-  await SpUtil.getInstance();
   return SpUtil.getString(SpKeys.tenantId);
 }
 
@@ -39,7 +38,6 @@ async function tenantId(): Promise<string> {
 async function _requestBillOne(_action: Action, ctx: Ctx): Promise<void> {
   const isPerson = ctx.state.isPerson;
   try {
-    await SpUtil.getInstance();
     const personId = await personIdOrSignIn(ctx);
     if (personId === null || ctx.isDisposed()) return;
     const xTenantId = await tenantId();

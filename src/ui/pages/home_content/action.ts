@@ -13,6 +13,7 @@ export const HomeContentAction = {
   selectTab: 'HomeContentAction.selectTab',
   couponTap: 'HomeContentAction.couponTap',
   receiveTicketList: 'HomeContentAction.receiveTicketList',
+  reload: 'HomeContentAction.reload',
 } as const;
 
 export const HomeContentActionCreator = {
@@ -36,6 +37,10 @@ export const HomeContentActionCreator = {
   /** The button of a coupon card was tapped. */
   onCouponTap(activity: ActivityResDto | null | undefined): Action<ActivityResDto | null> {
     return createAction(HomeContentAction.couponTap, activity ?? null);
+  },
+  /** Tries the start again after it failed. */
+  onReload(): Action {
+    return createAction(HomeContentAction.reload);
   },
   /** Receives the coupon of the activity with this ticket code. */
   receiveTicketList(ticketCode: string): Action<string> {

@@ -40,7 +40,14 @@ export const buildEffect = (): Effects<HomeContentState> => ({
     HomeContentActionCreator,
     YOUR_LIKE_FAILED,
   ),
+  [HomeContentAction.reload]: _onReload,
 });
+
+/** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
+function _onReload(action: Action, ctx: Ctx): Promise<boolean> {
+  beginInit(ctx);
+  return _onRequestStoreCode(action, ctx);
+}
 
 /** Loads everything; a later call (after a session change) starts over and drops older answers. */
 function _onInit(action: Action, ctx: Ctx): void {
@@ -104,7 +111,6 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boole
   try {
     const homeTemplates = await ctx.latest('templates', (signal) => fetchHomeTemplates(signal));
     if (homeTemplates === undefined || homeTemplates === null) return true;
-    await SpUtil.getInstance();
     void SpUtil.putString(SpKeys.defaultStoreName, homeTemplates.storeName ?? '');
     await ctx.dispatch(HomeContentActionCreator.onUpdateHomeTemplates(homeTemplates));
     return true;
@@ -121,7 +127,6 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boole
 async function _onGetElasticlayerCheck(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const data = await ctx.latest('elasticlayer', async (signal) => {
-      await SpUtil.getInstance();
       const tenantId = SpUtil.getString(SpKeys.tenantId);
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       const deviceId = await deviceIdentity.deviceId();

@@ -94,7 +94,6 @@ function lengthOf(value: unknown): number {
 
 /** The default store's code; an answer without one fails rather than storing "null". */
 export async function fetchDefaultStoreCode(signal?: AbortSignal): Promise<string> {
-  await SpUtil.getInstance();
   const tenantId = SpUtil.getString(SpKeys.tenantId);
   const code = await new HomeRepository(signal).getDefaultStoreCode(APP_TYPE, tenantId, {
     businessType: BUSINESS_TYPE,
@@ -116,14 +115,22 @@ export type StoreCodeSteps = {
   keyWordLine: FailureLine;
   /** Called with the code before it is stored. */
   onStoreCode?: (storeCode: string) => void;
-  /** Starts the page's own template request. */
-  requestTemplates: () => Promise<unknown>;
+  /** Runs the page's own template request; answers false when it failed. */
+  requestTemplates: () => Promise<boolean>;
 };
 
+function settled(work: Promise<boolean>): Promise<boolean> {
+  return work.catch((error: unknown) => {
+    reportUncaught(error);
+    return false;
+  });
+}
+
 /**
- * Asks for the default store code and stores it, then starts the template, the first
- * you-may-like page and the default keyword alongside. Without a code nothing more is asked for.
- * Answers false when the code could not be had.
+ * Asks for the default store code and stores it, then runs the template, the first you-may-like
+ * page and the default keyword alongside. Without a code nothing more is asked for. Answers
+ * whether the code, the template and the first liked goods came; a start that failed marks the
+ * page, which then offers to try again.
  */
 export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
   let storeCode: string | undefined;
@@ -131,15 +138,29 @@ export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps):
     storeCode = await ctx.latest('storeCode', (signal) => fetchDefaultStoreCode(signal));
   } catch (error) {
     reportFailure(ctx, STORE_CODE_FAILED, error);
+    markLoad(ctx, false);
     return false;
   }
+  // Superseded by a later start, which reports for itself.
   if (storeCode === undefined) return true;
   steps.onStoreCode?.(storeCode);
   void SpUtil.putString(SpKeys.defaultStoreCode, storeCode);
-  start(steps.requestTemplates());
-  start(ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(1)));
-  start(requestDefaultKeyWord(ctx, steps.actions, steps.keyWordLine));
-  return true;
+  const [hasTemplates, hasLikes] = await Promise.all([
+    settled(steps.requestTemplates()),
+    settled(
+      ctx.dispatch(steps.actions.onRequestHomeTemplateYourLike(1)).then((outcome) => outcome.ok),
+    ),
+    requestDefaultKeyWord(ctx, steps.actions, steps.keyWordLine).catch(reportUncaught),
+  ]);
+  const isLoaded = hasTemplates && hasLikes;
+  markLoad(ctx, isLoaded);
+  return isLoaded;
+}
+
+function markLoad(ctx: HomeContext, isLoaded: boolean): void {
+  ctx.update((draft) => {
+    draft.loadFailed = !isLoaded;
+  });
 }
 
 /** A template answer; an empty one gives null (nothing to change). */
@@ -150,7 +171,6 @@ export function templatesOf(data: unknown): HomeTemplates | null {
 
 /** The default store's home template, or null for an empty answer. */
 export async function fetchHomeTemplates(signal?: AbortSignal): Promise<HomeTemplates | null> {
-  await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
   const data = await new HomeRepository(signal).getHomeTemplates(
@@ -166,7 +186,6 @@ export async function fetchTemplateById(
   id: string,
   signal?: AbortSignal,
 ): Promise<HomeTemplates | null> {
-  await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
   const data = await new HomeRepository(signal).getStoreCmsTemplateById(storeCode, tenantId, {
@@ -202,7 +221,6 @@ export async function requestYourLike(
   });
   try {
     const homeLike = await ctx.latest(page <= 1 ? LIKE_FIRST : LIKE_MORE, async (signal) => {
-      await SpUtil.getInstance();
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       const data = await new HomeRepository(signal).getHomeTemplateYourLike(storeCode, page);
       const read = HomeLike.fromJson(data);
@@ -232,7 +250,6 @@ export async function requestDefaultKeyWord(
 ): Promise<void> {
   try {
     const keyWord = await ctx.latest('keyWord', async (signal) => {
-      await SpUtil.getInstance();
       const tenantId = SpUtil.getString(SpKeys.tenantId);
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
       return new SearchRepository(signal).getDefaultKeyWord(tenantId, storeCode);
@@ -258,13 +275,22 @@ export function acquiredTimeOf(now: Date): string {
 
 const RECEIVE_FAILED: FailureLine = ['>>> 领取优惠券异常,', ' <<<'];
 
-/** Marks every coupon link of the page's coupon modules that holds the received ticket. */
-export function markReceived(state: Draft<HomeStateBase>, received: ReceiveTicket): void {
+/**
+ * Marks every coupon link of the page's coupon modules that holds the ticket asked for. The
+ * ticket asked for decides, not the answer's: an answer without its ticket code would otherwise
+ * mark every card that has none.
+ */
+export function markReceived(
+  state: Draft<HomeStateBase>,
+  ticketCode: string,
+  received: ReceiveTicket,
+): void {
+  if (ticketCode === '') return;
   for (const module of state.homeTemplates?.cmsTemplatePageResDto?.modules ?? []) {
     if (module.type !== 41 || !module.urls || module.urls.length === 0) continue;
     for (const link of module.urls) {
       const activity = link.activityResDto;
-      if (activity && activity.ticketCode === received.ticketCode) {
+      if (activity && activity.ticketCode === ticketCode) {
         activity.tempReceiveTicket = received;
       }
     }
@@ -308,7 +334,7 @@ export async function receiveTicket(action: Action, ctx: HomeContext): Promise<b
       console.log(`>>> 领取优惠券结果无法读取,${errorText(error)} <<<`);
       return true;
     }
-    ctx.update((draft) => markReceived(draft, received));
+    ctx.update((draft) => markReceived(draft, ticketCode, received));
     return true;
   } catch (error) {
     reportFailure(ctx, RECEIVE_FAILED, error);

@@ -17,6 +17,11 @@ export type HomeStateBase = {
   /** The last page asked for, counted from 1. */
   currentPage: number;
   barBackground: string | null;
+  /**
+   * The last start could not get the store code, the template or the first liked goods: the
+   * placeholder then offers to try again.
+   */
+  loadFailed: boolean;
 };
 
 export function initHomeState(): HomeStateBase {
@@ -27,6 +32,7 @@ export function initHomeState(): HomeStateBase {
     likePages: {},
     currentPage: 1,
     barBackground: DEFAULT_BAR_BACKGROUND,
+    loadFailed: false,
   };
 }
 

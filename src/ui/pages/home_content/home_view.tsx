@@ -1,5 +1,14 @@
 import React, {memo, useCallback, useContext, useMemo, useState} from 'react';
-import {FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewToken,
+} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {type Action, type Dispatch, type Outcome, reportUncaught} from '@/framework';
@@ -11,6 +20,7 @@ import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
 import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
+import {ModuleVisibility, useIsModuleVisible} from '@/ui/widgets/module_visibility';
 import {SearchLabel} from '@/ui/widgets/search_label';
 
 import {
@@ -25,6 +35,7 @@ import {DEFAULT_BAR_BACKGROUND, homeModules, type HomeStateBase} from './home_st
 /** What the screen dispatches: the pull gestures and the module callbacks. */
 export type HomeViewActions = ModuleActionCreator & {
   onRequestHomeTemplateYourLike(page: number): Action;
+  onReload(): Action;
 };
 
 /** Where the home tab and the template sub-page differ. */
@@ -150,6 +161,7 @@ export function homeRows(modules: Modules[] | null, likeItems: readonly TempItem
 }
 
 const rowKey = (row: Row) => row.key;
+const viewability = {itemVisiblePercentThreshold: 1};
 
 type ContentProps = {
   /** Named as a list's data, so the refresh list adds its footer after the rows. */
@@ -161,11 +173,33 @@ type ContentProps = {
 
 /** The list of modules and goods; virtualised, so only rows near the screen are built. */
 function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps) {
+  // The rows scrolled out of sight, and the whole list while its tab is not the one shown; a
+  // module there may rest (the banners stop turning).
+  const isShown = useIsModuleVisible();
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const onViewableItemsChanged = useCallback(({changed}: {changed: ViewToken<Row>[]}) => {
+    setHidden((current) => {
+      let next: Set<string> | null = null;
+      for (const token of changed) {
+        const key = token.item.key;
+        if (token.isViewable === current.has(key)) {
+          next ??= new Set(current);
+          if (token.isViewable) next.delete(key);
+          else next.add(key);
+        }
+      }
+      return next ?? current;
+    });
+  }, []);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({item}) => {
       switch (item.kind) {
         case 'module':
-          return <HomeModule module={item.module} index={item.index} callbacks={callbacks} />;
+          return (
+            <ModuleVisibility.Provider value={isShown && !hidden.has(item.key)}>
+              <HomeModule module={item.module} index={item.index} callbacks={callbacks} />
+            </ModuleVisibility.Provider>
+          );
         case 'likeHeading':
           return <LikeHeading />;
         case 'like':
@@ -176,7 +210,7 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
           return <View style={styles.none} />;
       }
     },
-    [callbacks, closingGap, testID],
+    [callbacks, closingGap, testID, hidden, isShown],
   );
   return (
     <FlatList
@@ -184,6 +218,8 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
       data={data}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={viewability}
       alwaysBounceVertical
       contentContainerStyle={styles.scrollContent}
       testID={`${testID}_scroll`}
@@ -220,6 +256,10 @@ export function HomeView<S extends HomeStateBase>({
     () => dispatch(actions.onRequestHomeTemplateYourLike(nextPage)).then(indicatorOf),
     [dispatch, actions, nextPage],
   );
+  const onReload = useCallback(
+    () => dispatch(actions.onReload()).then(indicatorOf),
+    [dispatch, actions],
+  );
 
   return (
     <View style={styles.page} testID={testID}>
@@ -253,7 +293,27 @@ export function HomeView<S extends HomeStateBase>({
               testID={`${testID}_refresh`}
             />
           </View>
+        ) : state.loadFailed ? (
+          <RefreshWidget
+            controller={controller}
+            enablePullUp={false}
+            onRefresh={onReload}
+            child={
+              <ScrollView alwaysBounceVertical testID={`${testID}_retry_scroll`}>
+                <View style={styles.loading}>
+                  <EmptyButton
+                    text="加载失败"
+                    buttonText="重新加载"
+                    onTap={onReload}
+                    testID={`${testID}_loading`}
+                  />
+                </View>
+              </ScrollView>
+            }
+            testID={`${testID}_retry`}
+          />
         ) : (
+          // While loading, and for a template without modules, the placeholder as it is drawn.
           <View style={styles.loading}>
             <EmptyButton text="加载中.." buttonText="" testID={`${testID}_loading`} />
           </View>

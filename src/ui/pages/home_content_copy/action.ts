@@ -13,6 +13,7 @@ export const HomeContentCopyAction = {
   selectTab: 'HomeContentCopyAction.selectTab',
   couponTap: 'HomeContentCopyAction.couponTap',
   receiveTicketList: 'HomeContentCopyAction.receiveTicketList',
+  reload: 'HomeContentCopyAction.reload',
 } as const;
 
 export const HomeContentCopyActionCreator = {
@@ -39,6 +40,10 @@ export const HomeContentCopyActionCreator = {
   /** The button of a coupon card was tapped. */
   onCouponTap(activity: ActivityResDto | null | undefined): Action<ActivityResDto | null> {
     return createAction(HomeContentCopyAction.couponTap, activity ?? null);
+  },
+  /** Tries the start again after it failed. */
+  onReload(): Action {
+    return createAction(HomeContentCopyAction.reload);
   },
   /** Receives the coupon of the activity with this ticket code. */
   receiveTicketList(ticketCode: string): Action<string> {

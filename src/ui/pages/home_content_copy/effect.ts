@@ -35,7 +35,14 @@ export const buildEffect = (): Effects<HomeContentCopyState> => ({
     YOUR_LIKE_FAILED,
   ),
   [HomeContentCopyAction.requestHomeTemplates]: _onRequestHometemplates,
+  [HomeContentCopyAction.reload]: _onReload,
 });
+
+/** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
+function _onReload(_action: Action, ctx: Ctx): Promise<boolean> {
+  beginInit(ctx);
+  return _onRequestStoreCode(ctx);
+}
 
 /** Loads the template, the you-may-like goods and the keyword; no pop-up layer, no upgrade check. */
 function _onInit(_action: Action, ctx: Ctx): void {
@@ -51,7 +58,8 @@ function _onRequestStoreCode(ctx: Ctx): Promise<boolean> {
     keyWordLine: KEY_WORD_FAILED,
     onStoreCode: (storeCode) =>
       console.log(`>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息,${storeCode} <<<<<<<<<<<`),
-    requestTemplates: () => ctx.dispatch(HomeContentCopyActionCreator.onRequestHometemplates()),
+    requestTemplates: () =>
+      ctx.dispatch(HomeContentCopyActionCreator.onRequestHometemplates()).then((o) => o.ok),
   });
 }
 
@@ -61,7 +69,8 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boole
   if (id === null) {
     console.log('>>>>>>>>>>>>>>>>>> 模板页缺少模板id <<<<<<<<<<<');
     showToast('模板不存在');
-    return false;
+    // No request failed: trying again could only answer the same.
+    return true;
   }
   try {
     const homeTemplates = await ctx.latest('templates', (signal) => fetchTemplateById(id, signal));

@@ -17,7 +17,6 @@ type Ctx = Context<HomeSortState>;
  * reporter, which signs the shopper out on an HTTP 401. The next tap on the tab tries again.
  */
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
-  await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.sortAllowIn, false);
   let data: unknown;
   try {
@@ -46,7 +45,6 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The tab shell's update event: reload only when the shopper has just tapped this tab. */
 async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<void> {
-  await SpUtil.getInstance();
   if (SpUtil.getBool(SpKeys.sortAllowIn)) {
     await _init(action, ctx);
     return;

@@ -10,18 +10,9 @@ import type {MainState} from './state';
 import {allowInKeys, tabs} from './tabs';
 
 export const buildEffect = (): Effects<MainState> => ({
-  [Lifecycle.initState]: _initState,
   [Lifecycle.didUpdateWidget]: _didUpdateWidget,
   [MainAction.tapTab]: _onTapTab,
 });
-
-async function _initState(_action: Action, ctx: Context<MainState>): Promise<void> {
-  await SpUtil.getInstance();
-  const showSplash = SpUtil.getBool(SpKeys.hasSkip, {defValue: true});
-  ctx.update((draft) => {
-    draft.showSplash = showSplash;
-  });
-}
 
 /**
  * A tab tap tells the tab just opened, through its stored flag, to reload on its next update
@@ -29,7 +20,6 @@ async function _initState(_action: Action, ctx: Context<MainState>): Promise<voi
  */
 async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void> {
   const index = action.payload as number;
-  await SpUtil.getInstance();
   for (const key of allowInKeys) void SpUtil.putBool(key, false);
   const tappedKey = tabs[index]?.allowInKey;
   if (tappedKey) void SpUtil.putBool(tappedKey, true);
@@ -41,7 +31,6 @@ async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void>
 }
 
 async function _didUpdateWidget(_action: Action, ctx: Context<MainState>): Promise<void> {
-  await SpUtil.getInstance();
   if (SpUtil.getBool(SpKeys.cartAllowIn)) void _requestBadgeCartTotalNum(ctx);
 }
 
@@ -56,7 +45,6 @@ function countOf(data: unknown): number | undefined {
 async function _requestBadgeCartTotalNum(ctx: Context<MainState>): Promise<void> {
   if (SpUtil.getString(SpKeys.sessionId) === '') return;
   try {
-    await SpUtil.getInstance();
     const account = await Account.getLocal();
     const data = await new CartRepository(ctx.signal).getCartTotalNum({
       buyerCode: account?.accountResDto?.accountCode ?? null,

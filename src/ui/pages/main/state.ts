@@ -1,4 +1,5 @@
 import type {RouteArgs} from '@/framework';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 export type MainState = {
   /** The selected tab: 0 home, 1 category, 2 cart, 3 Mine. */
@@ -25,11 +26,16 @@ function tabIndexOf(value: unknown): number {
   return index !== undefined && index >= 0 && index < TAB_COUNT ? index : 0;
 }
 
+/**
+ * The intro flag is read here: the preferences are in memory before the first page, so a
+ * returning shopper's shell shows its tabs from the first frame and never loads the intro
+ * pictures.
+ */
 export function initState(args: RouteArgs): MainState {
   const hasArgs = Object.keys(args).length > 0;
   return {
     index: hasArgs ? tabIndexOf(args.index) : 0,
-    showSplash: true,
+    showSplash: SpUtil.getBool(SpKeys.hasSkip, {defValue: true}),
     updateVersion: hasArgs ? (integerOf(args.qv_update_version) ?? 0) : 0,
     tabUpdateSignal: 0,
   };

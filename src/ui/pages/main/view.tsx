@@ -15,6 +15,7 @@ import {
   type BadgeBottomNavigationBarItem,
   BadgeBottomNavigationBarType,
 } from '@/ui/widgets/badge_bottom_navigation_bar';
+import {ModuleVisibility} from '@/ui/widgets/module_visibility';
 
 import {MainActionCreator} from './action';
 import type {MainState} from './state';
@@ -59,7 +60,9 @@ const tabPages: readonly ComponentType<PageProps>[] = [
 type TabBodyProps = {index: number; updateVersion: number; updateSignal: number};
 
 // Every tab page stays built and alive; only the selected one is shown. A badge change does not
-// reach the pages.
+// reach the pages. The shell keeps its own four views rather than a tab navigator: the selected
+// tab is page state, every shell opened by name has tabs of its own, and the web addresses stay
+// those of the stack.
 const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabBodyProps) {
   const homeArgs = useMemo<RouteArgs>(() => ({qv_update_version: updateVersion}), [updateVersion]);
   return (
@@ -70,9 +73,11 @@ const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabB
           style={[styles.tabPage, i !== index && styles.hidden]}
           testID={`main_tab_page_${i}`}
         >
-          <KeepAliveWidget
-            child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
-          />
+          <ModuleVisibility.Provider value={i === index}>
+            <KeepAliveWidget
+              child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
+            />
+          </ModuleVisibility.Provider>
         </View>
       ))}
     </View>

@@ -27,7 +27,6 @@ async function accountCode(): Promise<string | null> {
 }
 
 async function _onRequestDefaultKeyWord(ctx: Ctx): Promise<boolean> {
-  await SpUtil.getInstance();
   try {
     const data = await ctx.latest('defaultKeyWord', (signal) =>
       new SearchRepository(signal).getDefaultKeyWord(
@@ -45,7 +44,6 @@ async function _onRequestDefaultKeyWord(ctx: Ctx): Promise<boolean> {
 }
 
 async function _onRequestSearchHot(ctx: Ctx): Promise<boolean> {
-  await SpUtil.getInstance();
   try {
     const data = await ctx.latest('hot', async (signal) => ({
       list: await new SearchRepository(signal).getSearchHot({
@@ -61,7 +59,6 @@ async function _onRequestSearchHot(ctx: Ctx): Promise<boolean> {
 }
 
 async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
-  await SpUtil.getInstance();
   if (SpUtil.getString(SpKeys.sessionId) === '') {
     console.log(NOT_SIGNED_IN);
     return true;
@@ -89,7 +86,6 @@ async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
 
 /** Title, default keyword, hot words and history: when the page starts and after each search. */
 async function _initState(_action: Action, ctx: Ctx): Promise<boolean> {
-  await SpUtil.getInstance();
   ctx.update((draft) => {
     draft.storeName = SpUtil.getString(SpKeys.defaultStoreName);
   });
@@ -107,7 +103,6 @@ async function _initState(_action: Action, ctx: Ctx): Promise<boolean> {
  */
 async function _requestCompletionSuggest(action: Action, ctx: Ctx): Promise<boolean> {
   const text = typeof action.payload === 'string' ? action.payload : '';
-  await SpUtil.getInstance();
   try {
     const data = await ctx.latest('suggest', async (signal) => ({
       list: await new SearchRepository(signal).getCompletionSuggest(
@@ -125,7 +120,6 @@ async function _requestCompletionSuggest(action: Action, ctx: Ctx): Promise<bool
 }
 
 async function _deleteSearchHistory(_action: Action, ctx: Ctx): Promise<boolean> {
-  await SpUtil.getInstance();
   if (SpUtil.getString(SpKeys.sessionId) === '') {
     console.log(NOT_SIGNED_IN);
     return true;

@@ -24,7 +24,6 @@ function _initState(_action: Action, ctx: Context<SplashScreenState>): void {
 
 async function _warmUpCartTotal(signal: AbortSignal): Promise<void> {
   try {
-    await SpUtil.getInstance();
     const account = await Account.getLocal();
     await new CartRepository(signal).getCartTotalNum({
       buyerCode: account?.accountResDto?.accountCode ?? null,
@@ -38,7 +37,6 @@ async function _warmUpCartTotal(signal: AbortSignal): Promise<void> {
 
 /** The intro is finished for good; a fresh tab shell becomes the only page. */
 async function _onDonePress(): Promise<void> {
-  await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.hasSkip, false);
   Routes.pushAndRemoveAll('/main_page');
 }

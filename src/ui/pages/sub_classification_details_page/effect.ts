@@ -20,7 +20,6 @@ import {PAGE_SIZE, type SubClassificationDetailsState} from './state';
 type Ctx = Context<SubClassificationDetailsState>;
 
 async function queryEnv(): Promise<GoodsQueryEnv> {
-  await SpUtil.getInstance();
   const account = await Account.getLocal();
   return {
     storeCode: SpUtil.getString(SpKeys.defaultStoreCode),

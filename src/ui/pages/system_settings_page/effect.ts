@@ -28,7 +28,6 @@ function _accountSecurity(): void {
  * forgotten. A failed request leaves everything as it was.
  */
 async function _logout(): Promise<void> {
-  await SpUtil.getInstance();
   const sessionId = SpUtil.getString(SpKeys.sessionId);
   const xTenantId = SpUtil.getString(SpKeys.tenantId);
   try {

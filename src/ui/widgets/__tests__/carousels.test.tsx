@@ -9,6 +9,7 @@ import {fireGestureHandler, getByGestureTestId} from 'react-native-gesture-handl
 import {Urls} from '@/models/home_content_templates';
 import {GUrls} from '@/routes/urls';
 
+import {ModuleVisibility} from '../module_visibility';
 import {BannerSwiper} from '../home_content_home_plates_widget';
 import {dotIndicator, ScrollPhysics, Swiper, SwiperController} from '../swiper';
 
@@ -184,5 +185,20 @@ describe('BannerSwiper', () => {
     expect(screen.getAllByLabelText('load_failed').length).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(3300));
     expect(screen.getByTestId('swiper_dot_active')).toBeTruthy();
+  });
+
+  it.each([
+    ['turns while its row is on screen', true, 1],
+    ['stands still while its row is scrolled away', false, 0],
+  ])('%s', (_label, isVisible, shown) => {
+    render(
+      <ModuleVisibility.Provider value={isVisible}>
+        <BannerSwiper urls={[link(1, ['A']), link(1, ['B'])]} />
+      </ModuleVisibility.Provider>,
+    );
+    layOut('banner_swiper');
+    act(() => jest.advanceTimersByTime(3300));
+    const dots = screen.getByTestId('swiper_dots').children as {props: {testID?: string}}[];
+    expect(dots.findIndex((dot) => dot.props.testID === 'swiper_dot_active')).toBe(shown);
   });
 });

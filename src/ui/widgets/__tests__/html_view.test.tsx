@@ -30,7 +30,8 @@ describe('parseHtml', () => {
       '<style>p{}</style><iframe src="https://x.cn"><p>内</p></iframe>正文',
       '正文',
     ],
-    ['a nested script tag inside a dropped one', '<script><script>a</script>b</script>c', 'c'],
+    // As in a browser the first end tag ends the script; what follows is text, never run.
+    ['a script tag inside a script', '<script><script>a</script>b</script>c', 'bc'],
     ['comments', '<!-- 注释 --><p>文</p>', '[p 文]'],
     ['an unclosed paragraph before the next', '<p>一<p>二', '[p 一][p 二]'],
     ['list items without end tags', '<ul><li>甲<li>乙</ul>', '[ul [li 甲][li 乙]]'],

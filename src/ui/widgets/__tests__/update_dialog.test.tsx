@@ -62,7 +62,8 @@ describe('UpdateDialog', () => {
   it('shows the version, the content and, for an optional update, both buttons', async () => {
     mockPlatform.kind = 'android';
     await show('2');
-    expect(screen.getByText('发现新版本')).toBeTruthy();
+    // The title keeps its three trailing spaces.
+    expect(screen.getByTestId('update_dialog_title').props.children).toBe('发现新版本   ');
     expect(screen.getByTestId('update_dialog_version')).toHaveTextContent('1.0.0');
     expect(screen.getByTestId('update_dialog_content')).toHaveTextContent('修复已知问题');
     expect(screen.getByText('残忍拒绝')).toBeTruthy();

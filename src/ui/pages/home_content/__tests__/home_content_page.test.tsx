@@ -1,8 +1,10 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
-import React from 'react';
+import React, {StrictMode} from 'react';
 import {RefreshControl} from 'react-native';
 
 import {storePrefs} from '../../../../../test/app_state';
+import {activityResDto, bannerLink} from '../../../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../../../test/fixtures/json';
 import {
   deferred,
   demoStoreCode,
@@ -179,13 +181,44 @@ describe('loading', () => {
         expect(home.getElasticlayerCheck).toHaveBeenCalled();
       }
       if (operation !== 'getHomeTemplateYourLike') {
-        expect(screen.getByText('加载中..')).toBeTruthy();
+        // Never stuck on the placeholder: the failed start offers to try again.
+        expect(await screen.findByTestId('home_content_page_loading_button')).toHaveTextContent(
+          '重新加载',
+        );
+        expect(screen.queryByText('加载中..')).toBeNull();
       } else {
         await screen.findByTestId('home_content_page_refresh');
         expect(screen.queryAllByTestId(/^home_like_\d+$/)).toHaveLength(0);
       }
     },
   );
+
+  it.each([
+    ['a tap on "重新加载"', 'tap'],
+    ['a pull-down', 'pull'],
+  ])('recovers after a failed start with %s', async (_label, how) => {
+    home.getDefaultStoreCode.mockRejectedValueOnce(new Error('服务繁忙'));
+    renderHome();
+    const retry = await screen.findByTestId('home_content_page_loading_button');
+    if (how === 'tap') fireEvent.press(retry);
+    else act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(home.getDefaultStoreCode).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(home.getHomeTemplates).toHaveBeenCalledTimes(1));
+    await loaded();
+    expect(home.getDefaultStoreCode).toHaveBeenCalledTimes(2);
+    expect(home.getHomeTemplates).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home_content_page_title')).toHaveTextContent('北京书展旗舰店');
+    expect(toasts).toEqual(['服务繁忙']);
+  });
+
+  it('keeps the placeholder without a retry for a template without modules', async () => {
+    home.getHomeTemplates.mockResolvedValue(templateAnswer([]));
+    renderHome();
+    await waitFor(() => expect(home.getHomeTemplateYourLike).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByText('加载中..')).toBeTruthy();
+    expect(screen.queryByTestId('home_content_page_loading_button')).toBeNull();
+  });
 
   it('a failed keyword request shows its text and keeps the fallback keyword', async () => {
     search.getDefaultKeyWord.mockRejectedValue(new Error('关键词服务异常'));
@@ -215,6 +248,20 @@ describe('loading', () => {
     await waitFor(() => expect(toasts).toEqual(['data parsing exception...']));
     expect(SpUtil.getString(SpKeys.defaultStoreCode)).toBe('KEPT');
     expect(home.getHomeTemplates).not.toHaveBeenCalled();
+  });
+});
+
+describe('under StrictMode', () => {
+  it('loads after the trial unmount, whose requests were cancelled', async () => {
+    renderWithDialogs(
+      <StrictMode>
+        <HomeContentPage args={NO_UPGRADE} />
+      </StrictMode>,
+    );
+    await loaded();
+    expect(screen.getByTestId('home_content_page_title')).toHaveTextContent('北京书展旗舰店');
+    expect(likeTitles()).toHaveLength(2);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -259,6 +306,8 @@ describe('you-may-like paging', () => {
 
     scrollToEnd();
     await waitFor(() => expect(toasts).toEqual(['网络连接失败，请检查网络']));
+    // The list tells the failure, not a finished load.
+    expect(await screen.findByText('加载失败')).toBeTruthy();
     scrollToEnd();
     await waitFor(() => expect(likeTitles()).toEqual(['A-商品1', 'A-商品2', 'B-商品1']));
     expect(home.getHomeTemplateYourLike.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
@@ -273,6 +322,8 @@ describe('you-may-like paging', () => {
     pullDown();
     await waitFor(() => expect(toasts).toEqual(['data parsing exception...']));
     expect(likeTitles()).toEqual(['A-商品1', 'A-商品2']);
+    expect(await screen.findByText('刷新失败')).toBeTruthy();
+    expect(screen.queryByText('刷新成功')).toBeNull();
   });
 });
 
@@ -350,6 +401,31 @@ describe('coupon module', () => {
     manager.fire();
     await act(async () => undefined);
     expect(home.getDefaultStoreCode).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the answer names the ticket', {ticketCode: 'TK2', nowTicketStatus: 3}],
+    ['the answer leaves the ticket out', {nowTicketStatus: 3}],
+  ])('two coupon links: only the one received changes (%s)', async (_label, answer) => {
+    await signIn();
+    const link = (ticketCode: string | null) => ({
+      ...cloneJson(bannerLink),
+      activityResDto: {...cloneJson(activityResDto), ticketCode},
+    });
+    home.getHomeTemplates.mockResolvedValue(
+      templateAnswer([{type: 41, name: '领券中心', urls: [link('TK1'), link('TK2'), link(null)]}]),
+    );
+    category.receiveTicketList.mockResolvedValue(answer);
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home_coupon_1'));
+    await waitFor(() => expect(toasts).toEqual(['领取成功']));
+
+    expect(category.receiveTicketList.mock.calls[0][0].body.ticketCode).toBe('TK2');
+    await waitFor(() =>
+      expect(screen.getByTestId('home_coupon_1_label')).toHaveTextContent('去使用'),
+    );
+    expect(screen.getByTestId('home_coupon_0_label')).toHaveTextContent('继续领取');
+    expect(screen.getByTestId('home_coupon_2_label')).toHaveTextContent('继续领取');
   });
 
   it('takes the local time without zone or fraction for the receive', () => {

@@ -1,5 +1,5 @@
-import React, {useEffect} from 'react';
-import {BackHandler, Image, Pressable, StyleSheet, View} from 'react-native';
+import React from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
 
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
@@ -33,20 +33,10 @@ export type GlobalGiftDialogProps = {
   onClose: () => void;
 };
 
-// Neither the back key nor the barrier closes the layer: only its own two controls do.
-function _onWillPop(): boolean {
-  return false;
-}
-
 let isShowing = false;
 
 /** The pop-up layer over the home tab: the service's picture, a tap strip at its foot, a close icon. */
 function GlobalGiftDialogView({elasticlayer, onClose}: GlobalGiftDialogProps) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => !_onWillPop());
-    return () => subscription.remove();
-  }, []);
-
   const jump = () => {
     onClose();
     const jumpType = giftJumpTypeOf(elasticlayer.jumpType);
@@ -92,7 +82,8 @@ function showGlobalGiftDialog(context: Pick<Context<unknown>, 'isDisposed'>, lay
       if (context.isDisposed()) return undefined;
       return showDialog(
         (close) => <GlobalGiftDialogView elasticlayer={layer} onClose={() => close()} />,
-        {barrierDismissible: false},
+        // Neither the barrier nor the back key closes the layer: only its own two controls do.
+        {barrierDismissible: false, dismissOnBack: false},
       );
     })
     .finally(() => {

@@ -92,11 +92,9 @@ describe('the tab shell', () => {
       expect(pageEvents).toEqual([]);
     });
 
-    it('builds the intro for the first frames even when it was finished earlier', async () => {
+    it('shows a returning shopper the tabs from the first frame, without the intro', async () => {
       await storePrefs({[SpKeys.hasSkip]: false});
       render(<MainPage />);
-      expect(screen.getByTestId('splash_carousel')).toBeTruthy();
-      await settle();
       expect(screen.queryByTestId('splash_carousel')).toBeNull();
       expect(screen.getByTestId('main_tab_bar')).toBeTruthy();
     });

@@ -11,6 +11,14 @@ import {introPictureNames, introPicturePath} from '../pictures';
 
 jest.mock('@/net/dio_util', () => require('../../../../../test/fake_dio').fakeDioModule());
 
+/** The carousel builds its pages once it knows its size. */
+function renderIntro(): void {
+  render(<SplashScreenPage />);
+  fireEvent(screen.getByTestId('splash_carousel'), 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 667}},
+  });
+}
+
 describe('the intro pages', () => {
   beforeEach(async () => {
     await resetAppState();
@@ -42,7 +50,7 @@ describe('the intro pages', () => {
 
   it('the bottom strip of the second page ends the intro for good and opens a fresh tab shell', async () => {
     const replaceAll = jest.spyOn(Routes, 'pushAndRemoveAll').mockImplementation(() => {});
-    render(<SplashScreenPage />);
+    renderIntro();
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('splash_done'));
@@ -53,7 +61,7 @@ describe('the intro pages', () => {
   });
 
   it('leaves the first page without a tap target', () => {
-    render(<SplashScreenPage />);
+    renderIntro();
     expect(screen.getAllByTestId('splash_done')).toHaveLength(1);
     expect(
       screen.getByTestId('splash_page_1').findAll((n) => n.props.testID === 'splash_done'),

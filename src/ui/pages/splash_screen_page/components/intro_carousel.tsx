@@ -1,37 +1,54 @@
-import React from 'react';
-import {Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
+import React, {useCallback} from 'react';
+import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
+
+import {ScrollPhysics, Swiper} from '@/ui/widgets/swiper';
 
 import {type IntroPictures, introPictureSource} from '../pictures';
 
 export type IntroCarouselProps = {pictures: IntroPictures; onDone: () => void};
 
-/** Two full-screen pictures side by side; only the bottom strip of the second one answers. */
+/**
+ * Two full-screen pictures side by side, paged by a swipe (a mouse drag in a browser); only the
+ * bottom strip of the second one answers.
+ */
 export function IntroCarousel({pictures, onDone}: IntroCarouselProps) {
   const {width, height} = useWindowDimensions();
-  const pageStyle = {width, height};
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const pageStyle = {width, height};
+      return (
+        <View style={pageStyle} testID={`splash_page_${index + 1}`}>
+          {/* The picture takes no pointer, so a drag that starts on it pages the carousel. */}
+          <View style={pageStyle} pointerEvents="none">
+            <Image
+              source={introPictureSource(pictures[index])}
+              style={pageStyle}
+              resizeMode="stretch"
+            />
+          </View>
+          {index === 1 ? (
+            <Pressable
+              style={styles.doneTarget}
+              testID="splash_done"
+              accessibilityRole="button"
+              accessibilityLabel="立即体验"
+              onPress={onDone}
+            />
+          ) : null}
+        </View>
+      );
+    },
+    [width, height, pictures, onDone],
+  );
   return (
-    <ScrollView
-      horizontal
-      pagingEnabled
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
+    <Swiper
+      autoStart={false}
+      childCount={pictures.length}
+      physics={ScrollPhysics.clamping}
+      itemBuilder={itemBuilder}
       style={styles.fill}
       testID="splash_carousel"
-    >
-      <View style={pageStyle} testID="splash_page_1">
-        <Image source={introPictureSource(pictures[0])} style={pageStyle} resizeMode="stretch" />
-      </View>
-      <View style={pageStyle} testID="splash_page_2">
-        <Image source={introPictureSource(pictures[1])} style={pageStyle} resizeMode="stretch" />
-        <Pressable
-          style={styles.doneTarget}
-          testID="splash_done"
-          accessibilityRole="button"
-          accessibilityLabel="立即体验"
-          onPress={onDone}
-        />
-      </View>
-    </ScrollView>
+    />
   );
 }
 

@@ -1,0 +1,88 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import React from 'react';
+
+import {homeServices, likePage, templateAnswer} from '../../../../../test/fixtures/home_services';
+import {linkJson} from '../../../../../test/fixtures/home_modules';
+import {renderWithDialogs, setUpHomePage} from '../../../../../test/home_page_setup';
+
+import {HomeContentPage} from '../page';
+
+jest.mock('@/net/repository/home_repository', () =>
+  jest.requireActual('../../../../../test/fixtures/home_services').homeRepositoryModule(),
+);
+jest.mock('@/net/repository/search_repository', () =>
+  jest.requireActual('../../../../../test/fixtures/home_services').searchRepositoryModule(),
+);
+jest.mock('@/net/repository/query_category_tree_repository', () =>
+  jest.requireActual('../../../../../test/fixtures/home_services').categoryRepositoryModule(),
+);
+jest.mock('@/net/helpers/json_helper', () => ({
+  ...jest.requireActual('@/net/helpers/json_helper'),
+  getCustomerInfo: jest.fn(),
+}));
+jest.mock('@/platform/device_identity/device_identity', () => ({
+  deviceIdentity: {deviceId: async () => 'DEVICE-1', appVersion: async () => '1.2.3'},
+}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {navigateTo: jest.fn(async () => undefined), pop: jest.fn()},
+}));
+
+// The picture module counts how often it is drawn.
+const mockPictureRenders = {count: 0};
+jest.mock('@/ui/widgets/home_content_picture_widget', () => {
+  const actual = jest.requireActual('@/ui/widgets/home_content_picture_widget');
+  return {
+    ...actual,
+    OnePicture: (props: Record<string, unknown>) => {
+      mockPictureRenders.count += 1;
+      return actual.OnePicture(props);
+    },
+  };
+});
+
+const {home} = homeServices;
+setUpHomePage();
+
+describe('the home tab draws only what changed', () => {
+  beforeEach(() => {
+    mockPictureRenders.count = 0;
+    home.getHomeTemplates.mockResolvedValue(
+      templateAnswer([
+        {type: 12, name: '单图', urls: [linkJson({name: '图'})]},
+        {type: 31, name: '榜单', urls: [linkJson({name: '新书榜'}), linkJson({name: '畅销榜'})]},
+      ]),
+    );
+    home.getHomeTemplateYourLike
+      .mockResolvedValueOnce(likePage(2, 'A'))
+      .mockResolvedValueOnce(likePage(2, 'B'));
+  });
+
+  it('keeps an unchanged module as it was through a tab tap, a page of goods and idle time', async () => {
+    renderWithDialogs(<HomeContentPage args={{qv_update_version: 5}} />);
+    await screen.findByTestId('home_like_1');
+    const drawn = mockPictureRenders.count;
+    expect(drawn).toBeGreaterThan(0);
+
+    // A tap on the ranking module's second tab changes that module only.
+    fireEvent.press(screen.getByTestId('home_tab_1'));
+    await act(async () => undefined);
+
+    // The next page of liked goods adds rows; the modules stay.
+    const list = screen.getByTestId('home_content_page_scroll');
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: {x: 0, y},
+        contentSize: {width: 375, height: 1000},
+        layoutMeasurement: {width: 375, height: 600},
+      },
+    });
+    fireEvent.scroll(list, at(100));
+    fireEvent.scroll(list, at(400));
+    await waitFor(() => expect(screen.getByTestId('home_like_3')).toBeTruthy());
+
+    // Nothing changes while the shopper only looks.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(mockPictureRenders.count).toBe(drawn);
+  });
+});
