@@ -1,5 +1,6 @@
 import {hooksUrl} from './support/app_hooks';
 import {journeyForSuite} from './support/launch';
+import {loginScreen} from './support/login_screen';
 import {MineScreen, routeOpened} from './support/mine_screen';
 import {startFresh} from './support/shell_steps';
 
@@ -36,5 +37,19 @@ describe('the Mine tab signed out', () => {
     await dialog.getByText('确定要拨打电话码?').waitFor();
     await dialog.getByTestId('mine_phone_dialog_cancel').click();
     await dialog.waitFor({state: 'detached'});
+  });
+
+  it('signing in from the header reloads the tab with the account', async () => {
+    const {page, baseUrl} = suite.journey;
+    const mine = new MineScreen(page);
+    await mine.signedOutHeader.getByTestId('mine_login_logo').click();
+    const login = loginScreen(page);
+    await login.waitShown();
+    await login.enterNumberAndCode(baseUrl, '13800000061', 'LOGIN');
+    await login.submit();
+    await login.waitClosed();
+    // A new account is named after the last four digits of its number.
+    await mine.signedInHeader.getByTestId('mine_name').getByText('书友0061').waitFor();
+    await mine.count('coupons').getByText('0', {exact: true}).waitFor();
   });
 });
