@@ -19,6 +19,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      // Some service tests read answers through the app's own records, which import by alias.
+      moduleNameMapper,
       transform: {'^.+\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
       // Fastify's light-my-request and @fastify/static pull in packages published only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
