@@ -22,7 +22,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.data/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'bench/floor/dist/*',
+      'bench/floor/.expo/*',
+      '.data/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

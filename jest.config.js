@@ -3,6 +3,9 @@
 const moduleNameMapper = {'^@/(.*)$': '<rootDir>/src/$1'};
 
 module.exports = {
+  // Page tests render whole screens; a busy machine (CI runs both projects in parallel) must not
+  // turn a slow render into a failure.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -19,7 +22,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      // Some service tests read answers through the app's own records, which import by alias.
+      // Service tests read answers through the app's own records.
       moduleNameMapper,
       transform: {'^.+\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
       // Fastify's light-my-request and @fastify/static pull in packages published only as ES modules.

@@ -1,169 +1,171 @@
 /**
- * How long the web app takes from opening to the home tab's modules on screen, next to the
- * time of the bare service requests behind them (the floor), and how big the web bundle is
- * next to an empty Expo web app's. Everything runs on loopback against a fresh stand-in
- * service; the figures are printed, nothing is asserted. Run with `npm run bench:home`.
+ * The home tab of the web app next to the library floor (bench/floor: the same libraries, the
+ * same four home requests, a two-column list of prices), both built here and served by the
+ * stand-in service as `npm start` serves the app, opened side by side in one headless Chromium
+ * (375 × 667, a new profile per opening so the cache is cold, a returning shopper's
+ * preferences). Every figure is the median of the measured runs; nothing is asserted.
+ *
+ *   npm run bench:home [-- --runs 5 --phone-runs 5 --no-build --app-dist DIR --floor-dist DIR]
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import {performance} from 'node:perf_hooks';
-import zlib from 'node:zlib';
-
-import {chromium} from 'playwright-core';
 import type {Browser} from 'playwright-core';
 
-import {findChromium} from '../e2e/support/chromium';
-import {PHONE_CONTEXT} from '../e2e/support/launch';
-import {startTestServer} from '../server/src/test_server';
-import type {TestServer} from '../server/src/test_server';
-import {buildWebApp, webBuildState} from '../server/src/http/web_build';
+import {
+  bundleSize,
+  elementCount,
+  heapAfterGc,
+  idleActivity,
+  launchBrowser,
+  median,
+  numberOption,
+  openCold,
+  openingMarks,
+  phoneProfile,
+  prepareBuilds,
+  printTable,
+  scrollerOf,
+  scrollThrough,
+  startServers,
+  subjects,
+  appDist,
+  floorDist,
+} from './support/bench_kit';
+import type {OpeningMarks, Servers, Subject} from './support/bench_kit';
 
-const repoRoot = path.resolve(__dirname, '..');
-const distDir = path.join(repoRoot, 'dist');
-const bundleDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+const runs = numberOption('runs', 5);
+const phoneRuns = numberOption('phone-runs', 5);
+const idleMs = 10_000;
+const settleMs = 2_000;
+/** All the goods the demo store's you-may-like list holds. */
+const seededLikeGoods = 66;
 
-/** The reference size of an empty Expo web app's minified bundle. */
-const emptyExpoWebBundleKb = 330;
+type Run = OpeningMarks & {
+  commits: number;
+  mutations: number;
+  longTasks: number;
+  droppedFrames: number;
+  goods: number;
+  heapBytes: number;
+  elements: number;
+};
 
-const warmUpRuns = 1;
-const measuredRuns = 5;
-const runTimeoutMs = 30_000;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
-}
-
-async function getJson(server: TestServer, pathAndQuery: string): Promise<unknown> {
-  const response = await fetch(`${server.url}/${pathAndQuery}`, {
-    headers: {'x-tenant-id': '2', 'content-type': 'application/json; charset=utf-8'},
-  });
-  const body = (await response.json()) as {code: number; data: unknown};
-  if (body.code !== 0) throw new Error(`${pathAndQuery} answered code ${body.code}`);
-  return body.data;
-}
-
-/**
- * The requests the home tab waits for, in its own order: the store code, then the template,
- * the first you-may-like page and the default keyword side by side.
- */
-async function bareRequests(server: TestServer): Promise<number> {
-  const started = performance.now();
-  const storeCode = String(
-    await getJson(
-      server,
-      'mall/homeTemplate/selectDefaultStoreCode?businessType=vetrel&type=app&x-tenant-id=2',
-    ),
-  );
-  const store = encodeURIComponent(storeCode);
-  await Promise.all([
-    getJson(
-      server,
-      `mall/cmsTemplate/getTemplateByStoreCode?qp-bg-eq=1&qp-platform-eq=1&qp-storeCode-eq=${store}&x-tenant-id=2`,
-    ),
-    getJson(
-      server,
-      `mall/homeTemplate/getItemPagerByYourLike?qp-storeCode-eq=${store}&currentPage=1&pageSize=10`,
-    ),
-    getJson(server, `mall/search/defaultKeyword?x-tenant-id=2&qp-storeCode-eq=${store}`),
-  ]);
-  return performance.now() - started;
-}
-
-/** One cold opening: a new browser profile, the returning shopper's flags, no pop-up layer. */
-async function openHome(browser: Browser, server: TestServer): Promise<number> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+async function measureOnce(browser: Browser, servers: Servers, subject: Subject): Promise<Run> {
+  const {context, page, cdp} = await openCold(browser, `${servers[subject].url}/`);
   try {
-    await context.addInitScript(() => {
-      window.localStorage.setItem('qv_has_skip', 'b:false');
-      window.localStorage.setItem('key_once_private_dialog', 'b:false');
-    });
-    const page = await context.newPage();
-    page.setDefaultTimeout(runTimeoutMs);
-    const started = performance.now();
-    await page.goto(`${server.url}/`);
-    await page.locator('[data-testid^="home_module_"]').first().waitFor({state: 'visible'});
-    await page.getByTestId('home_like_grid').waitFor({state: 'visible'});
-    return performance.now() - started;
+    const marks = await openingMarks(page);
+    await page.waitForTimeout(settleMs);
+    const idle = await idleActivity(page, idleMs);
+    const scroll = await scrollThrough(page, scrollerOf[subject], seededLikeGoods, [], 60_000);
+    await page.waitForTimeout(500);
+    return {
+      ...marks,
+      ...idle,
+      longTasks: scroll.longTasks,
+      droppedFrames: scroll.droppedFrames,
+      goods: scroll.goods,
+      heapBytes: await heapAfterGc(cdp),
+      elements: await elementCount(page),
+    };
   } finally {
     await context.close();
   }
 }
 
-function bundleSizes(): {raw: number; gzip: number; files: number} {
-  const files = fs.readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const bytes = fs.readFileSync(path.join(bundleDir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, {level: 9}).length;
+async function phoneOnce(browser: Browser, servers: Servers, subject: Subject) {
+  const {context, page} = await openCold(browser, `${servers[subject].url}/`, phoneProfile);
+  try {
+    return await openingMarks(page);
+  } finally {
+    await context.close();
   }
-  return {raw, gzip, files: files.length};
+}
+
+function medianOf<T>(list: readonly T[], pick: (item: T) => number): number {
+  return median(list.map(pick));
 }
 
 async function main(): Promise<void> {
-  const state = webBuildState(repoRoot, {distDir});
-  if (state.isStale) {
-    console.log(`building the web app (${state.reason}) …`);
-    buildWebApp(repoRoot, distDir);
-  }
-
-  const server = await startTestServer({webDir: distDir});
-  // The pop-up layer would only lie over the modules; it is switched off so every run is alike.
-  await fetch(`${server.url}/__test__/elastic-layer`, {
-    method: 'PUT',
-    headers: {'content-type': 'application/json'},
-    body: JSON.stringify({isActive: false}),
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  prepareBuilds();
+  const servers = await startServers();
+  const browser = await launchBrowser();
+  const measured: Record<Subject, Run[]> = {app: [], floor: []};
+  const phone: Record<Subject, OpeningMarks[]> = {app: [], floor: []};
   try {
-    const floors: number[] = [];
-    const openings: number[] = [];
-    for (let run = 0; run < warmUpRuns + measuredRuns; run += 1) {
-      const floor = await bareRequests(server);
-      const opening = await openHome(browser, server);
-      if (run < warmUpRuns) continue;
-      floors.push(floor);
-      openings.push(opening);
+    // One opening of each first warms the service, the disk cache and Chromium itself.
+    for (const subject of subjects) await phoneOnce(browser, servers, subject).catch(() => null);
+    for (let run = 0; run < runs; run += 1) {
+      for (const subject of subjects)
+        measured[subject].push(await measureOnce(browser, servers, subject));
+      process.stdout.write('.');
     }
-    const floor = median(floors);
-    const opening = median(openings);
-    console.log(
-      `home tab, median of ${measuredRuns} runs on loopback (after ${warmUpRuns} warm-up)`,
-    );
-    console.log(
-      `  opening the web app to the home modules shown: ${ms(opening)}  (runs: ${openings.map(ms).join(', ')})`,
-    );
-    console.log(
-      `  bare requests of the home tab (fetch in node):  ${ms(floor)}  (runs: ${floors.map(ms).join(', ')})`,
-    );
-    console.log(`  ratio opening / floor: ${(opening / floor).toFixed(1)}`);
+    for (let run = 0; run < phoneRuns; run += 1) {
+      for (const subject of subjects)
+        phone[subject].push(await phoneOnce(browser, servers, subject));
+      process.stdout.write('.');
+    }
   } finally {
     await browser.close();
-    await server.close();
+    await servers.close();
   }
 
-  const sizes = bundleSizes();
+  const sizes = {app: bundleSize(appDist), floor: bundleSize(floorDist)};
   const kb = (bytes: number) => bytes / 1024;
-  console.log(
-    `web bundle (${sizes.files} file${sizes.files === 1 ? '' : 's'} in dist/_expo/static/js/web)`,
+  const row = (figure: string, pick: (run: Run) => number, unit = 'ms', digits = 0) => ({
+    figure,
+    app: medianOf(measured.app, pick),
+    floor: medianOf(measured.floor, pick),
+    unit,
+    digits,
+  });
+  const phoneRow = (figure: string, pick: (marks: OpeningMarks) => number) => ({
+    figure,
+    app: medianOf(phone.app, pick) / 1000,
+    floor: medianOf(phone.floor, pick) / 1000,
+    unit: 's',
+    digits: 2,
+  });
+  const goods = `${medianOf(measured.app, (r) => r.goods)}/${medianOf(measured.floor, (r) => r.goods)}`;
+  printTable(
+    `home tab, app and library floor, median of ${runs} cold openings (phone profile: ${phoneRuns})`,
+    [
+      {figure: 'web bundle raw', app: kb(sizes.app.raw), floor: kb(sizes.floor.raw), unit: 'KB'},
+      {
+        figure: 'with the chunks loaded on demand',
+        app: kb(sizes.app.allRaw),
+        floor: kb(sizes.floor.allRaw),
+        unit: 'KB',
+      },
+      {figure: 'web bundle gzip', app: kb(sizes.app.gzip), floor: kb(sizes.floor.gzip), unit: 'KB'},
+      {
+        figure: 'web bundle brotli',
+        app: kb(sizes.app.brotli),
+        floor: kb(sizes.floor.brotli),
+        unit: 'KB',
+      },
+      row('web bundle as served', (r) => kb(r.bundleTransferred), 'KB'),
+      row('mark: bundle arrived', (r) => r.bundleArrived),
+      row('mark: bundle run', (r) => r.bundleRun),
+      row('mark: first request', (r) => r.firstRequest),
+      row('mark: default store answered', (r) => r.storeAnswered),
+      row('first contentful paint', (r) => r.fcp),
+      row('first "¥" shown (first value)', (r) => r.firstYuan),
+      row('"猜你喜欢" shown (full grid)', (r) => r.likeHeading),
+      row(`React commits per ${idleMs / 1000} s idle`, (r) => r.commits, ''),
+      row(`DOM mutations per ${idleMs / 1000} s idle`, (r) => r.mutations, ''),
+      row(`long tasks scrolling to ${goods} goods`, (r) => r.longTasks, ''),
+      row(`dropped frames scrolling to ${goods} goods`, (r) => r.droppedFrames, ''),
+      row(`JS heap after ${goods} goods`, (r) => r.heapBytes / 1024 / 1024, 'MB', 1),
+      row(`page elements after ${goods} goods`, (r) => r.elements, ''),
+      phoneRow('phone: first contentful paint', (m) => m.fcp),
+      phoneRow('phone: first "¥" shown', (m) => m.firstYuan),
+      phoneRow('phone: "猜你喜欢" shown', (m) => m.likeHeading),
+    ],
   );
-  console.log(`  minified: ${kb(sizes.raw).toFixed(0)} KB, gzip: ${kb(sizes.gzip).toFixed(0)} KB`);
-  console.log(`  empty Expo web app (reference): ${emptyExpoWebBundleKb} KB minified`);
-  console.log(`  ratio bundle / empty app: ${(kb(sizes.raw) / emptyExpoWebBundleKb).toFixed(1)}`);
+  console.log(
+    'phone profile: 150 ms round trip, 1.6 Mbit/s, CPU slowed 4 × (Chromium emulation), cold cache, returning shopper',
+  );
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   process.exitCode = 1;
 });

@@ -1,3 +1,4 @@
+import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
 import {buildServer} from './app';
@@ -7,7 +8,13 @@ import type {BuildServerOptions} from './app';
  * Defaults: in-memory database, test routes and development helpers on, no request log, no SMS
  * codes on the console, media addresses at the server's own address.
  */
-export type TestServerOptions = Omit<BuildServerOptions, 'dbFile'>;
+export type TestServerOptions = Omit<BuildServerOptions, 'dbFile'> & {
+  /**
+   * Benchmarks only: fills the default store's you-may-like list up to this many goods with
+   * copies of the seeded ones, so a list can be scrolled far past what the demo holds.
+   */
+  likeGoodsCount?: number;
+};
 
 export type TestServer = {
   /** e.g. "http://127.0.0.1:41234", without a trailing "/". */
@@ -17,10 +24,11 @@ export type TestServer = {
 };
 
 export function buildTestApp(options: TestServerOptions = {}): FastifyInstance {
+  const {likeGoodsCount, ...serverOptions} = options;
   const given = Object.fromEntries(
-    Object.entries(options).filter(([, value]) => value !== undefined),
+    Object.entries(serverOptions).filter(([, value]) => value !== undefined),
   ) as TestServerOptions;
-  return buildServer({
+  const app = buildServer({
     testMode: true,
     development: true,
     logRequests: false,
@@ -28,6 +36,35 @@ export function buildTestApp(options: TestServerOptions = {}): FastifyInstance {
     ...given,
     dbFile: ':memory:',
   });
+  if (likeGoodsCount !== undefined) fillLikeGoods(app.mall.db, likeGoodsCount);
+  return app;
+}
+
+const benchStore = 'SX10001';
+
+function fillLikeGoods(db: Database, count: number): void {
+  const seeded = db
+    .prepare(
+      `SELECT * FROM home_goods WHERE store_code = ? AND like_rank IS NOT NULL
+       ORDER BY like_rank, item_code`,
+    )
+    .all(benchStore) as Record<string, unknown>[];
+  if (seeded.length === 0) return;
+  const columns = Object.keys(seeded[0]);
+  const insert = db.prepare(
+    `INSERT INTO home_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  db.transaction(() => {
+    for (let n = seeded.length; n < count; n += 1) {
+      const goods = seeded[n % seeded.length];
+      insert.run({
+        ...goods,
+        item_code: `${String(goods.item_code)}B${n}`,
+        sku_code: `${String(goods.sku_code)}B${n}`,
+        like_rank: n,
+      });
+    }
+  })();
 }
 
 /** A fresh service on 127.0.0.1 and a free port, for one suite or one browser journey. */

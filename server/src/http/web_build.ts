@@ -4,7 +4,15 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 /** What the web build is made from, relative to the repository root. */
-export const webBuildSources = ['src', 'assets', 'app.json', 'index.ts', 'package.json'] as const;
+export const webBuildSources = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+] as const;
 
 /** Written into the build folder after a successful build; its time is when that build started. */
 export const buildStampName = '.mall-build-stamp';

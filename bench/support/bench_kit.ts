@@ -1,0 +1,484 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import {spawnSync} from 'node:child_process';
+import zlib from 'node:zlib';
+
+import {chromium} from 'playwright-core';
+import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
+
+import {findChromium} from '../../e2e/support/chromium';
+import {PHONE_CONTEXT} from '../../e2e/support/launch';
+import {startTestServer} from '../../server/src/test_server';
+import type {TestServer, TestServerOptions} from '../../server/src/test_server';
+import {buildStampName, buildWebApp, webBuildState} from '../../server/src/http/web_build';
+
+export const repoRoot = path.resolve(__dirname, '../..');
+
+/** A `--name value` option of the command line. */
+function textOption(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+
+const givenAppDist = textOption('app-dist');
+/** The app's web build: dist/, or a build kept from before a change (`--app-dist DIR`). */
+export const appDist = givenAppDist ? path.resolve(givenAppDist) : path.join(repoRoot, 'dist');
+export const floorRoot = path.join(repoRoot, 'bench', 'floor');
+const givenFloorDist = textOption('floor-dist');
+/** The floor's web build: bench/floor/dist, or one built elsewhere (`--floor-dist DIR`). */
+export const floorDist = givenFloorDist
+  ? path.resolve(givenFloorDist)
+  : path.join(floorRoot, 'dist');
+
+/** The two web apps measured side by side: the app, and the library floor it is read against. */
+export type Subject = 'app' | 'floor';
+export const subjects: readonly Subject[] = ['app', 'floor'];
+
+/** Where each subject's scrolling list and its "猜你喜欢" heading live. */
+export const scrollerOf: Record<Subject, string> = {
+  app: '[data-testid="home_content_page_scroll"]',
+  floor: '[data-testid="floor_list"]',
+};
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A `--name value` option of the command line, or the fallback. */
+export function numberOption(name: string, fallback: number): number {
+  const text = textOption(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a positive number`);
+  return value;
+}
+
+function buildFloor(): void {
+  const startedAt = new Date();
+  const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {cwd: floorRoot, stdio: 'inherit', env: {...process.env, EXPO_OFFLINE: '1', CI: '1'}},
+  );
+  if (result.status !== 0) throw new Error(`the library floor did not build (${result.status})`);
+  fs.writeFileSync(path.join(floorDist, buildStampName), '');
+  fs.utimesSync(path.join(floorDist, buildStampName), startedAt, startedAt);
+}
+
+/**
+ * Builds the app and the floor where their sources are newer than their builds; `--no-build`
+ * measures the builds as they are. A build given with `--app-dist` or `--floor-dist` is never
+ * rebuilt.
+ */
+export function prepareBuilds(): void {
+  if (process.argv.includes('--no-build')) return;
+  const app = webBuildState(repoRoot, {distDir: appDist});
+  if (givenAppDist === undefined && app.isStale) {
+    console.log(`building the app (${app.reason}) …`);
+    buildWebApp(repoRoot, appDist);
+  }
+  const floorSources = ['floor_app.tsx', 'index.ts', 'app.json', 'metro.config.js', 'package.json'];
+  const floor = webBuildState(floorRoot, {distDir: floorDist, sources: floorSources});
+  const libraries = webBuildState(repoRoot, {distDir: floorDist, sources: ['package-lock.json']});
+  if (givenFloorDist === undefined && (floor.isStale || libraries.isStale)) {
+    console.log('building the library floor …');
+    buildFloor();
+  }
+}
+
+export type BundleSize = {raw: number; gzip: number; brotli: number; allRaw: number};
+
+/**
+ * The scripts the page loads at start (those index.html names), raw and compressed; `allRaw`
+ * adds the chunks loaded on demand when a page is opened.
+ */
+export function bundleSize(distDir: string): BundleSize {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const started = new Set(
+    [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]),
+  );
+  const size = {raw: 0, gzip: 0, brotli: 0, allRaw: 0};
+  for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const bytes = fs.readFileSync(path.join(dir, name));
+    size.allRaw += bytes.length;
+    if (!started.has(name)) continue;
+    size.raw += bytes.length;
+    size.gzip += zlib.gzipSync(bytes, {level: 9}).length;
+    size.brotli += zlib.brotliCompressSync(bytes).length;
+  }
+  return size;
+}
+
+export type Servers = Record<Subject, TestServer> & {close(): Promise<void>};
+
+/**
+ * One stand-in service per subject, each serving its web build as `npm start` does, so whatever
+ * the service does to its answers (compression, caching) reaches both alike.
+ */
+export async function startServers(options: TestServerOptions = {}): Promise<Servers> {
+  const app = await startTestServer({...options, webDir: appDist});
+  const floor = await startTestServer({...options, webDir: floorDist});
+  for (const server of [app, floor]) {
+    // The pop-up layer would only lie over the modules; it is switched off so every run is alike.
+    await fetch(`${server.url}/__test__/elastic-layer`, {
+      method: 'PUT',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify({isActive: false}),
+    });
+  }
+  return {
+    app,
+    floor,
+    async close() {
+      await app.close();
+      await floor.close();
+    },
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+export type Throttling = {latencyMs: number; downloadBitsPerSecond: number; cpuSlowdown: number};
+
+/** A phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, CPU slowed 4 ×. */
+export const phoneProfile: Throttling = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  cpuSlowdown: 4,
+};
+
+/**
+ * Measures in the page from its first script on: paints, long tasks, React commits (through the
+ * developer-tools hook React looks for, so the app needs no change of its own), DOM mutations,
+ * and when the first "¥" and the heading "猜你喜欢" reach the screen.
+ */
+function instrumentPage(): void {
+  type Bench = {
+    fcp: number | null;
+    firstYuan: number | null;
+    likeHeading: number | null;
+    longTasks: {start: number; duration: number}[];
+    commits: number;
+    mutations: number;
+  };
+  const bench: Bench = {
+    fcp: null,
+    firstYuan: null,
+    likeHeading: null,
+    longTasks: [],
+    commits: 0,
+    mutations: 0,
+  };
+  (window as unknown as {__bench: Bench}).__bench = bench;
+  performance.setResourceTimingBufferSize(100_000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+    }
+  }).observe({type: 'paint', buffered: true});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({start: entry.startTime, duration: entry.duration});
+    }
+  }).observe({type: 'longtask', buffered: true});
+  (window as unknown as {__REACT_DEVTOOLS_GLOBAL_HOOK__: unknown}).__REACT_DEVTOOLS_GLOBAL_HOOK__ =
+    {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberRoot: () => {
+        bench.commits += 1;
+      },
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+    };
+  const shownAt = (key: 'firstYuan' | 'likeHeading') => {
+    requestAnimationFrame(() => {
+      if (bench[key] === null) bench[key] = performance.now();
+    });
+  };
+  const look = (text: string | null) => {
+    if (text === null) return;
+    if (bench.firstYuan === null && text.includes('¥')) shownAt('firstYuan');
+    if (bench.likeHeading === null && text.includes('猜你喜欢')) shownAt('likeHeading');
+  };
+  const observer = new MutationObserver((records) => {
+    bench.mutations += records.length;
+    if (bench.firstYuan !== null && bench.likeHeading !== null) return;
+    for (const record of records) {
+      if (record.type === 'characterData') look(record.target.textContent);
+      else record.addedNodes.forEach((node) => look(node.textContent));
+    }
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+/** The preferences of a shopper who has been here before: intro skipped, privacy agreed. */
+function returningShopper(): void {
+  window.localStorage.setItem('qv_has_skip', 'b:false');
+  window.localStorage.setItem('key_once_private_dialog', 'b:false');
+}
+
+export type Opened = {context: BrowserContext; page: Page; cdp: CDPSession};
+
+/** A new browser profile (cold cache) for a returning shopper, throttled when asked. */
+export async function openCold(
+  browser: Browser,
+  url: string,
+  throttling?: Throttling,
+): Promise<Opened> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  // tsx names functions through a helper of its own; the functions handed to the page need it too.
+  await context.addInitScript({content: 'globalThis.__name = (target) => target;'});
+  await context.addInitScript(returningShopper);
+  await context.addInitScript(instrumentPage);
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  const cdp = await context.newCDPSession(page);
+  if (throttling) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: throttling.latencyMs,
+      downloadThroughput: throttling.downloadBitsPerSecond / 8,
+      uploadThroughput: throttling.downloadBitsPerSecond / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate: throttling.cpuSlowdown});
+  }
+  await page.goto(url, {waitUntil: 'commit'});
+  return {context, page, cdp};
+}
+
+export type OpeningMarks = {
+  bundleArrived: number;
+  bundleRun: number;
+  firstRequest: number;
+  storeAnswered: number;
+  fcp: number;
+  firstYuan: number;
+  likeHeading: number;
+  bundleTransferred: number;
+};
+
+/** Waits for the first "¥" and "猜你喜欢", then reads the marks of the opening. */
+export async function openingMarks(page: Page): Promise<OpeningMarks> {
+  await page.waitForFunction(() => {
+    const bench = (window as unknown as {__bench?: {firstYuan: unknown; likeHeading: unknown}})
+      .__bench;
+    return bench !== undefined && bench.firstYuan !== null && bench.likeHeading !== null;
+  });
+  return page.evaluate(() => {
+    type Bench = {fcp: number; firstYuan: number; likeHeading: number};
+    const bench = (window as unknown as {__bench: Bench}).__bench;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
+    const mall = resources.filter((entry) => entry.name.includes('/mall/'));
+    const store = mall.find((entry) => entry.name.includes('selectDefaultStoreCode'));
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return {
+      bundleArrived: Math.max(...scripts.map((entry) => entry.responseEnd)),
+      bundleRun: navigation.domContentLoadedEventStart,
+      firstRequest: Math.min(...mall.map((entry) => entry.startTime)),
+      storeAnswered: store?.responseEnd ?? NaN,
+      fcp: bench.fcp,
+      firstYuan: bench.firstYuan,
+      likeHeading: bench.likeHeading,
+      bundleTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    };
+  });
+}
+
+/** The JS heap after a full collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+export function elementCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** React commits and DOM mutations while nobody touches the page. */
+export async function idleActivity(
+  page: Page,
+  ms: number,
+): Promise<{commits: number; mutations: number}> {
+  const before = await page.evaluate(() => {
+    const bench = (window as unknown as {__bench: {commits: number; mutations: number}}).__bench;
+    return {commits: bench.commits, mutations: bench.mutations};
+  });
+  await page.waitForTimeout(ms);
+  const after = await page.evaluate(() => {
+    const bench = (window as unknown as {__bench: {commits: number; mutations: number}}).__bench;
+    return {commits: bench.commits, mutations: bench.mutations};
+  });
+  return {commits: after.commits - before.commits, mutations: after.mutations - before.mutations};
+}
+
+export type ScrollOutcome = {
+  goods: number;
+  seconds: number;
+  longTasks: number;
+  longTaskMs: number;
+  droppedFrames: number;
+  checkpoints: {goods: number; elements: number; heapBytes: number}[];
+};
+
+/**
+ * Scrolls the subject's list down at a steady pace until `targetGoods` goods have been asked for
+ * and the end is reached (or the time is up), counting long tasks and frames missed meanwhile.
+ * Element counts and heap (without a collection, to leave the scrolling undisturbed) are taken
+ * as the goods pass each checkpoint.
+ */
+export async function scrollThrough(
+  page: Page,
+  scroller: string,
+  targetGoods: number,
+  checkpoints: readonly number[],
+  timeoutMs: number,
+  pxPerFrame = 50,
+): Promise<ScrollOutcome> {
+  let goods = 0;
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('getItemPagerByYourLike')) return;
+    const reached =
+      Number(url.searchParams.get('currentPage')) * Number(url.searchParams.get('pageSize'));
+    goods = Math.max(goods, Math.min(reached, targetGoods));
+  });
+  await page.locator(scroller).first().waitFor({state: 'attached'});
+  await page.evaluate(
+    ({selector, pxPerFrame}) => {
+      type Scroll = {start: number; frames: number[]; isStopped: boolean; atEnd: boolean};
+      const root = document.querySelector(selector) as HTMLElement;
+      const scrollable = (element: HTMLElement): HTMLElement | null => {
+        const style = getComputedStyle(element);
+        if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight)
+          return element;
+        for (const child of Array.from(element.children)) {
+          const found = scrollable(child as HTMLElement);
+          if (found) return found;
+        }
+        return null;
+      };
+      const state: Scroll = {start: performance.now(), frames: [], isStopped: false, atEnd: false};
+      (window as unknown as {__scroll: Scroll}).__scroll = state;
+      let last = performance.now();
+      const step = (now: number) => {
+        if (state.isStopped) return;
+        state.frames.push(now - last);
+        last = now;
+        const element = scrollable(root) ?? root;
+        element.scrollTop += pxPerFrame;
+        state.atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
+    {selector: scroller, pxPerFrame},
+  );
+  const started = Date.now();
+  const taken: ScrollOutcome['checkpoints'] = [];
+  const pending = [...checkpoints];
+  let atEndSince: number | null = null;
+  for (;;) {
+    await page.waitForTimeout(100);
+    while (pending.length > 0 && goods >= pending[0]) {
+      const at = pending.shift() as number;
+      const sample = await page.evaluate(() => ({
+        elements: document.getElementsByTagName('*').length,
+        heapBytes: (performance as unknown as {memory: {usedJSHeapSize: number}}).memory
+          .usedJSHeapSize,
+      }));
+      taken.push({goods: at, ...sample});
+    }
+    const atEnd = await page.evaluate(
+      () => (window as unknown as {__scroll: {atEnd: boolean}}).__scroll.atEnd,
+    );
+    atEndSince = atEnd ? (atEndSince ?? Date.now()) : null;
+    const isDone = goods >= targetGoods && atEndSince !== null && Date.now() - atEndSince > 1000;
+    if (isDone || Date.now() - started > timeoutMs) break;
+  }
+  const measured = await page.evaluate(() => {
+    const state = (
+      window as unknown as {__scroll: {start: number; frames: number[]; isStopped: boolean}}
+    ).__scroll;
+    state.isStopped = true;
+    const bench = (window as unknown as {__bench: {longTasks: {start: number; duration: number}[]}})
+      .__bench;
+    const during = bench.longTasks.filter((task) => task.start >= state.start);
+    const frameMs = 1000 / 60;
+    const dropped = state.frames.reduce(
+      (sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1),
+      0,
+    );
+    return {
+      seconds: (performance.now() - state.start) / 1000,
+      longTasks: during.length,
+      longTaskMs: during.reduce((sum, task) => sum + task.duration, 0),
+      droppedFrames: dropped,
+    };
+  });
+  return {goods, checkpoints: taken, ...measured};
+}
+
+/** Prints a table of figures, with the app-to-floor ratio where both are numbers. */
+export function printTable(
+  title: string,
+  rows: readonly {figure: string; app: number; floor: number; unit: string; digits?: number}[],
+): void {
+  const cell = (value: number, unit: string, digits = 0) =>
+    Number.isFinite(value) ? `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}` : '–';
+  const lines = rows.map((row) => {
+    const ratio =
+      Number.isFinite(row.app) && Number.isFinite(row.floor) && row.floor !== 0
+        ? (row.app / row.floor).toFixed(2)
+        : '–';
+    return [
+      row.figure,
+      cell(row.app, row.unit, row.digits),
+      cell(row.floor, row.unit, row.digits),
+      ratio,
+    ];
+  });
+  const header = ['figure', 'app', 'floor', 'ratio'];
+  // Chinese characters take two columns of a terminal.
+  const width = (text: string) => [...text].reduce((sum, c) => sum + (c > '\u2e7f' ? 2 : 1), 0);
+  const widths = header.map((_, column) =>
+    Math.max(width(header[column]), ...lines.map((line) => width(line[column]))),
+  );
+  const format = (line: string[]) =>
+    `| ${line.map((text, column) => text + ' '.repeat(widths[column] - width(text))).join(' | ')} |`;
+  console.log(`\n${title}`);
+  console.log(format(header));
+  console.log(`| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`);
+  for (const line of lines) console.log(format(line));
+}
