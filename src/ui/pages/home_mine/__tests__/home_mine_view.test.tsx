@@ -72,7 +72,7 @@ describe('the Mine tab screen', () => {
     expect(dispatch).toHaveBeenCalledWith(action);
   });
 
-  it("offers the hotline signed out, with the dialog's own title", async () => {
+  it('offers the hotline without the sign-in gate', async () => {
     await renderView(initState());
     expect(screen.getByTestId('mine_signed_out_header')).toHaveTextContent(/点击登录/);
     await act(async () => {
