@@ -99,4 +99,19 @@ describe('the Mine tab signed in', () => {
     await page.goBack();
     await mine.root.waitFor({state: 'visible'});
   });
+
+  it('opens the after-sale list, the address list and the settings from their rows', async () => {
+    const {page} = suite.journey;
+    const mine = new MineScreen(page);
+    const rows: [Parameters<MineScreen['entry']>[0], string, string][] = [
+      ['refund_after', '/refundAfter', 'refund_after_page'],
+      ['address', '/address_management', 'address_management_page'],
+      ['settings', '/system_settings', 'system_settings_page'],
+    ];
+    for (const [row, route, pageId] of rows) {
+      await mine.entry(row).click();
+      await routeOpened(page, route, pageId).waitFor();
+      await mine.back();
+    }
+  });
 });
