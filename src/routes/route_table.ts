@@ -2,11 +2,16 @@ import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
 import {MainPage} from '@/ui/pages/main/page';
 
+import {orderDetailsArgs} from '@/ui/pages/order_placeholder/route_args';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
+
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
-import {goodsListArgsCodec} from './goods_list_args';
 import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
+import {goodsListArgsCodec} from './goods_list_args';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -189,5 +194,51 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'modifyPhoneOKPage',
     args: noArgs,
+  },
+  '/order_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order/page'),
+      (m) => m.OrderPage,
+    ),
+    path: 'order_page',
+    args: orderPageArgs,
+  },
+  '/add_order': {
+    page: lazyPage(
+      () => import('@/ui/pages/add_order/page'),
+      (m) => m.AddOrderPage,
+    ),
+  },
+  '/pay_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay/page'),
+      (m) => m.PayPage,
+    ),
+    path: 'pay_page/:orderNo',
+    args: payPageArgs,
+  },
+  '/pay_order_success': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay_success/page'),
+      (m) => m.PaySuccessPage,
+    ),
+    path: 'pay_order_success/:orderNo',
+    args: paySuccessArgs,
+  },
+  // Stand-ins until the order list and the order details are built.
+  '/order_status_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order_placeholder/page'),
+      (m) => m.OrderStatusPlaceholderPage,
+    ),
+    path: 'order_status_page',
+  },
+  '/orderDetails': {
+    page: lazyPage(
+      () => import('@/ui/pages/order_placeholder/page'),
+      (m) => m.OrderDetailsPlaceholderPage,
+    ),
+    path: 'orderDetails/:orderNo',
+    args: orderDetailsArgs,
   },
 };

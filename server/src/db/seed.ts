@@ -5,6 +5,7 @@ import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
+import {seedOrders} from './seeds/orders_seed';
 import {seedMemberCentre} from './seeds/member_centre_seed';
 import {seedStores} from './seeds/store_seed';
 
@@ -27,6 +28,7 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'areas', run: seedAreas},
   // After every step that adds goods: it derives the details of the goods there are.
   {name: 'goods_details', run: seedGoodsDetails},
+  {name: 'orders', run: seedOrders},
   {name: 'member_centre', run: seedMemberCentre},
 ];
 

@@ -7,6 +7,7 @@ import {migration010Catalogue} from './010_catalogue';
 import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
+import {migration050Orders} from './050_orders';
 import {migration090MemberCentre} from './090_member_centre';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
@@ -19,5 +20,6 @@ export const migrations: readonly Migration[] = [
   migration020GoodsDetails,
   migration030Login,
   migration040Addresses,
+  migration050Orders,
   migration090MemberCentre,
 ];
