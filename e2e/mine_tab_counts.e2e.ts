@@ -62,9 +62,16 @@ describe('the Mine tab signed in', () => {
   it("opens each order cell's tab", async () => {
     const {page} = suite.journey;
     const mine = new MineScreen(page);
-    for (const tabIndex of [1, 2, 3, 4, 0]) {
+    const tabs: [number, string][] = [
+      [1, '待付款'],
+      [2, '待发货'],
+      [3, '已发货'],
+      [4, '待评价'],
+      [0, '全部'],
+    ];
+    for (const [tabIndex, name] of tabs) {
       await mine.orderCell(tabIndex).click();
-      await routeOpened(page, '/order_status_page', 'order_status_page').waitFor();
+      await page.getByTestId('order_status_page').getByText(`当前分类：${name}`).waitFor();
       await mine.back();
     }
   });
@@ -89,11 +96,10 @@ describe('the Mine tab signed in', () => {
 
     await coupons.tab(0).click();
     await coupons.useButton('文具满50减10券').click();
-    await page
-      .getByTestId('add_order_page')
-      .getByText('优惠券凑单')
-      .or(page.getByTestId('route_unknown').filter({hasText: '/add_order'}))
-      .waitFor();
+    const addOn = page.getByTestId('add_order_page');
+    await addOn.getByText('优惠券凑单').waitFor();
+    // The rule line of the coupon's own threshold and value.
+    await addOn.getByTestId('add_order_rule').getByText('满50减10元').waitFor();
     await page.goBack();
     await coupons.root.waitFor({state: 'visible'});
     await page.goBack();

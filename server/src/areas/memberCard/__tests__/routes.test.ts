@@ -159,6 +159,52 @@ describe('member centre', () => {
     expect(days.list[0].list.map((h) => h.itemCode)).toEqual(['I10003', 'I10002', 'I10001']);
   });
 
+  it('counts the orders of a store by trade status; an unpaid order past its time is closed first', async () => {
+    const buyer = await signIn(server, '13900006666');
+    const {db, now} = server.app.mall;
+    let serial = 0;
+    const place = (
+      tradeStatus: number,
+      storeCode = 'SX10001',
+      payDeadline: number | null = null,
+    ) => {
+      serial += 1;
+      const code = `OUT-${buyer.accountId}-${serial}`;
+      db.prepare(
+        'INSERT INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
+      ).run(code, Number(buyer.accountId), now());
+      db.prepare(
+        `INSERT INTO orders (order_no, order_id_out, account_id, tenant_id, store_code,
+           member_card_code, trade_status, order_amount_cents, actual_cents, total_quantity,
+           created_at, pay_deadline, modified_at)
+         VALUES (?, ?, ?, '2', ?, ?, ?, 1000, 1000, 1, ?, ?, ?)`,
+      ).run(
+        `NO-${code}`,
+        code,
+        Number(buyer.accountId),
+        storeCode,
+        buyer.memberCode,
+        tradeStatus,
+        now(),
+        payDeadline,
+        now(),
+      );
+    };
+    for (const status of [5, 5, 40, 45, 51, 51, 51, 0, -1, 75]) place(status);
+    place(5, 'SX10002');
+    place(5, 'SX10001', now() - 1000);
+    const counts = await get(
+      `mall/order/getOrderStatusNum?qp-memberCardCode-eq=${buyer.memberCode}&qp-storeCode-eq=SX10001`,
+      buyer,
+    );
+    expect(counts.envelope.data).toEqual([
+      {tradeStatus: 5, num: 2},
+      {tradeStatus: 40, num: 1},
+      {tradeStatus: 45, num: 1},
+      {tradeStatus: 51, num: 3},
+    ]);
+  });
+
   const paths = (s: TestSession, of: TestSession) => [
     `mall/memberCard/getMemberCardDetail/${of.memberCode}`,
     `mall/memberCard/activityCount?memberCode=${of.memberCode}`,
