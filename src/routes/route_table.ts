@@ -1,8 +1,9 @@
 import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
+import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_page/route_args';
+import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
+import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
-
-import {orderDetailsArgs} from '@/ui/pages/order_placeholder/route_args';
 import {orderPageArgs} from '@/ui/pages/order/route_args';
 import {payPageArgs} from '@/ui/pages/pay/route_args';
 import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
@@ -10,8 +11,8 @@ import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
 import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
-import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import {goodsListArgsCodec} from './goods_list_args';
+import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
 
 /**
@@ -195,6 +196,36 @@ export const routeTable: Record<string, RouteSpec> = {
     path: 'modifyPhoneOKPage',
     args: noArgs,
   },
+  '/order_status_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/page'),
+      (m) => m.OrderStatusPage,
+    ),
+  },
+  '/logisticsSinglePage': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/logistics_single_page/page'),
+      (m) => m.LogisticsSinglePage,
+    ),
+  },
+  '/check_logistics_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
+      (m) => m.CheckLogisticsPage,
+    ),
+  },
+  '/orderDetails': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/orderdetails_page/page'),
+      (m) => m.OrderdetailsPage,
+    ),
+  },
+  '/evaluation': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/evaluation_page/page'),
+      (m) => m.EvaluationPage,
+    ),
+  },
   '/order_page': {
     page: lazyPage(
       () => import('@/ui/pages/order/page'),
@@ -225,20 +256,58 @@ export const routeTable: Record<string, RouteSpec> = {
     path: 'pay_order_success/:orderNo',
     args: paySuccessArgs,
   },
-  // Stand-ins until the order list and the order details are built.
-  '/order_status_page': {
+  '/personal_details': {
     page: lazyPage(
-      () => import('@/ui/pages/order_placeholder/page'),
-      (m) => m.OrderStatusPlaceholderPage,
+      () => import('@/ui/pages/home_mine/personal_details_page/page'),
+      (m) => m.PersonalDetailsPage,
     ),
-    path: 'order_status_page',
+    path: 'personal_details',
+    args: personalDetailsPageArgs,
   },
-  '/orderDetails': {
+  '/favorites': {
     page: lazyPage(
-      () => import('@/ui/pages/order_placeholder/page'),
-      (m) => m.OrderDetailsPlaceholderPage,
+      () => import('@/ui/pages/home_mine/favorites_page/page'),
+      (m) => m.FavoritesPage,
     ),
-    path: 'orderDetails/:orderNo',
-    args: orderDetailsArgs,
+    path: 'favorites',
+    args: favoritesPageArgs,
+  },
+  '/browsing_history': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/browsing_history_page/page'),
+      (m) => m.BrowsingHistoryPage,
+    ),
+    path: 'browsing_history',
+    args: browsingHistoryPageArgs,
+  },
+  '/petition': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/orderdetails_page/petition_page/page'),
+      (m) => m.PetitionPage,
+    ),
+  },
+  '/details_refund_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/page'),
+      (m) => m.DetailsRefundPage,
+    ),
+  },
+  '/refundAfter': {
+    page: lazyPage(
+      () => import('@/ui/pages/refunda_fter_page/page'),
+      (m) => m.RefundaFterPage,
+    ),
+  },
+  '/logisticsNumber': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/logistics_number_page/page'),
+      (m) => m.LogisticsNumberPage,
+    ),
+  },
+  '/chooseLogistics': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/choose_logistics_page/page'),
+      (m) => m.ChooseLogisticsPage,
+    ),
   },
 };

@@ -1,14 +1,15 @@
 import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
+import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
 import {registerCartRoutes} from './cart/routes';
-import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerCategoryRoutes} from './category/routes';
+import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
-import {registerMemberListRoutes} from './item/follow_list_routes';
 import {registerAddOrderGoodsRoutes} from './item/add_order_goods';
+import {registerFollowListRoutes} from './item/customer_follows';
 import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
@@ -20,8 +21,13 @@ import {
   registerOrderRoutes,
   registerOrderTestRoutes,
 } from './order/routes';
+import {registerOrderDetailsRoutes} from './order_details/routes';
+import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
+import {registerReverseOrderRoutes, registerReverseOrderTestRoutes} from './reverse_order/routes';
 import {registerSearchKeywordRoutes, registerSearchRoutes} from './search/routes';
 import {registerArticleRoutes} from './shop/routes';
+import {registerUploadRoutes} from './upload/routes';
+import {registerProfileRoutes} from './user/profile_routes';
 import {registerUserRoutes} from './user/routes';
 
 /**
@@ -40,11 +46,16 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerSystemRoutes, registerSignInRoutes],
     devRoutes: [registerDevWeChatRoutes],
   },
-  {name: 'user', routes: [registerUserRoutes]},
+  {name: 'user', routes: [registerUserRoutes, registerProfileRoutes]},
   {name: 'cart', routes: [registerCartRoutes, registerCheckoutRoutes]},
   {
     name: 'item',
-    routes: [registerTicketRoutes, registerGoodsDetailsRoutes, registerAddOrderGoodsRoutes],
+    routes: [
+      registerTicketRoutes,
+      registerGoodsDetailsRoutes,
+      registerAddOrderGoodsRoutes,
+      registerFollowListRoutes,
+    ],
   },
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
@@ -54,14 +65,25 @@ export const mallAreas: readonly MallArea[] = [
     routes: [registerMemberCardRoutes],
     testRoutes: [registerMemberCardTestRoutes],
   },
-  {name: 'memberLists', routes: [registerMemberListRoutes]},
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
-  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes]},
   {
     name: 'order',
     routes: [registerOrderRoutes, registerOrderStatusNumRoutes],
     devRoutes: [registerDevAlipayRoutes],
     testRoutes: [registerOrderTestRoutes],
   },
+  {
+    name: 'order_list',
+    routes: [registerOrderListRoutes],
+    testRoutes: [registerOrderListTestRoutes],
+  },
+  {name: 'order_details', routes: [registerOrderDetailsRoutes]},
+  {
+    name: 'reverse_order',
+    routes: [registerReverseOrderRoutes],
+    testRoutes: [registerReverseOrderTestRoutes],
+  },
+  {name: 'browsingHistory', routes: [registerBrowsingHistoryRoutes, registerFootprintRoutes]},
+  {name: 'upload', routes: [registerUploadRoutes]},
 ];

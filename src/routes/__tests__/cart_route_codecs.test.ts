@@ -1,15 +1,11 @@
-import {OrderList} from '@/model/classification/all_order_model';
 import {OrderInfo} from '@/models/order_info';
 import type {ArgsCodec} from '@/routes/route_spec';
 import {orderPageArgs} from '@/ui/pages/order/route_args';
-import {orderDetailsArgs} from '@/ui/pages/order_placeholder/route_args';
 import {payPageArgs} from '@/ui/pages/pay/route_args';
 import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
 import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 import {checkoutLine} from '../../../test/fixtures/cart';
 
-const orderList = new OrderList();
-orderList.orderNo = 'SO1';
 const immediate = checkoutLine('2', false);
 immediate.classCode = 'C1';
 
@@ -46,7 +42,6 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
       paySuccessArgs,
       {qv_cart_res_data: {qv_pay_actualAmount: '0', qv_pay_orderNo: 'SO1', qv_pay_method: null}},
     ],
-    ['the order details', orderDetailsArgs, {orderList}],
   ])('%s survive the navigation state', (_label, codec, args) => {
     const json = JSON.parse(JSON.stringify(codec.encode!(args)));
     expect(codec.decode!(json)).toEqual(args);
@@ -68,9 +63,5 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
     ['the result page', paySuccessArgs, {orderNo: 'SO1'}],
   ])('an address alone cannot rebuild %s', (_label, codec, params) => {
     expect(codec.fromParams!(params)).toBeUndefined();
-  });
-
-  it('the order details open from their address', () => {
-    expect(orderDetailsArgs.fromParams!({orderNo: 'SO1'})).toEqual({orderList});
   });
 });

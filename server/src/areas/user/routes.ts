@@ -3,6 +3,7 @@ import type {FastifyInstance} from 'fastify';
 import type {Database} from 'better-sqlite3';
 
 import {ok, unauthorized} from '../../http/envelope';
+import {originOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {querySchema, text} from '../../http/schema';
 import {assertOwnsQuery, requireShopper} from '../../http/session';
@@ -21,7 +22,11 @@ function dateTimeText(ms: number): string {
 }
 
 /** The user-information answer: the person, account and member-card parts of the shopper. */
-export function userInfoOf(db: Database, shopper: Shopper): Record<string, unknown> {
+export function userInfoOf(
+  db: Database,
+  shopper: Shopper,
+  origin: string,
+): Record<string, unknown> {
   const created = dateTimeText(shopper.createdAt);
   const card = memberLevelOfCard(db, shopper);
   return {
@@ -38,7 +43,8 @@ export function userInfoOf(db: Database, shopper: Shopper): Record<string, unkno
       personId: shopper.personId,
       name: shopper.nickname,
       regType: 1,
-      imgUrl: shopper.headImg,
+      // An uploaded avatar is kept with the origin mark; the answer carries the public origin.
+      imgUrl: withOrigin(shopper.headImg, origin),
       acType: 1,
       status: 1,
       phone: shopper.phone,
@@ -79,7 +85,7 @@ export function registerUserRoutes(app: FastifyInstance): void {
     const tenantId = requireTenant(request);
     const shopper = requireShopper(request, {queryKey: 'sessionId'});
     if (shopper.tenantId !== tenantId) throw unauthorized();
-    return ok(userInfoOf(request.server.mall.db, shopper));
+    return ok(userInfoOf(request.server.mall.db, shopper, originOf(request)));
   });
 
   app.get(

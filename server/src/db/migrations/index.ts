@@ -8,7 +8,11 @@ import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
+import {migration060OrderLists} from './060_order_lists';
+import {migration070Reviews} from './070_reviews';
+import {migration080ReverseOrders} from './080_reverse_orders';
 import {migration090MemberCentre} from './090_member_centre';
+import {migration100Uploads} from './100_uploads';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
@@ -21,5 +25,9 @@ export const migrations: readonly Migration[] = [
   migration030Login,
   migration040Addresses,
   migration050Orders,
+  migration060OrderLists,
+  migration070Reviews,
+  migration080ReverseOrders,
   migration090MemberCentre,
+  migration100Uploads,
 ];
