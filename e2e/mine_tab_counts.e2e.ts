@@ -21,6 +21,18 @@ async function post(
   if (envelope.code !== 0) throw new Error(`${path} failed`);
 }
 
+async function orderCounts(
+  baseUrl: string,
+  shopper: {sessionId: string; memberCode: string},
+): Promise<Map<number, number>> {
+  const answer = await fetch(
+    `${baseUrl}mall/order/getOrderStatusNum?qp-memberCardCode-eq=${shopper.memberCode}&qp-storeCode-eq=SX10001`,
+    {headers: {'x-tenant-id': '2', sso_sessionid: shopper.sessionId}},
+  );
+  const {data} = (await answer.json()) as {data: {tradeStatus: number; num: number}[]};
+  return new Map(data.map((entry) => [entry.tradeStatus, entry.num]));
+}
+
 describe('the Mine tab signed in', () => {
   const suite = homeJourney({popupLayer: false});
 
@@ -35,8 +47,18 @@ describe('the Mine tab signed in', () => {
     await mine.count('coupons').getByText('2', {exact: true}).waitFor();
     expect(await mine.count('favorites').textContent()).toBe('0');
     expect(await mine.count('footprints').textContent()).toBe('0');
-    // The stand-in keeps no orders yet: no cell has a badge.
-    expect(await mine.root.locator('[data-testid^="mine_order_badge_"]').count()).toBe(0);
+    // Each cell badges the service's own count of its trade status, none for 0.
+    const counts = await orderCounts(baseUrl, shopper);
+    for (const [tabIndex, status] of [
+      [1, 5],
+      [2, 40],
+      [3, 45],
+      [4, 51],
+    ]) {
+      const count = counts.get(status) ?? 0;
+      if (count === 0) expect(await mine.badge(tabIndex).count()).toBe(0);
+      else await mine.badge(tabIndex).getByText(String(count), {exact: true}).waitFor();
+    }
 
     await post(baseUrl, shopper.sessionId, 'mall/item/receiveTicketList', {
       ticketCode: 'TK20240901003',
@@ -59,7 +81,7 @@ describe('the Mine tab signed in', () => {
     await mine.count('footprints').getByText('2', {exact: true}).waitFor();
   });
 
-  it("opens each order cell's tab", async () => {
+  it('opens the order list from each order cell', async () => {
     const {page} = suite.journey;
     const mine = new MineScreen(page);
     const tabs: [number, string][] = [
@@ -71,7 +93,8 @@ describe('the Mine tab signed in', () => {
     ];
     for (const [tabIndex, name] of tabs) {
       await mine.orderCell(tabIndex).click();
-      await page.getByTestId('order_status_page').getByText(`当前分类：${name}`).waitFor();
+      const tab = page.getByTestId('order_status_page').getByTestId(`order_tab_${tabIndex}`);
+      await tab.getByText(name).waitFor();
       await mine.back();
     }
   });
