@@ -34,7 +34,9 @@ describe('following the parcels of shipped orders', () => {
       .getByTestId('logistics_single_header')
       .getByText('您的订单已拆为2包裹发出;')
       .waitFor();
-    const counts = await page.locator('[data-testid$="_count"]').allInnerTexts();
+    const counts = await page
+      .locator('[data-testid^="parcel_card_"][data-testid$="_count"]')
+      .allInnerTexts();
     expect([...counts].sort()).toEqual(['共1件商品:', '共2件商品:']);
     await page.screenshot({path: `${SCREENSHOT_DIR}/order_parcel_list.png`});
     await page.getByTestId('parcel_card_1').click();
