@@ -1,0 +1,379 @@
+import type {FastifyRequest, RouteOptions} from 'fastify';
+
+import type {Envelope} from '../envelope';
+import {requestJson, signIn, startTestServer, type TestServer, type TestSession} from '../../test_server';
+
+// Every operation that names an account, member card, buyer, person, order, after-sale request,
+// address or invoice title is tried with another shopper's session: it must refuse and change
+// nothing. A route that names such a key and is missing from the table fails the last test, so
+// a route added later comes with its row.
+
+/** A query, body or path key that names somebody's record ("qp-personId-eq", "body.userCode", ":id"). */
+function namesARecord(key: string): boolean {
+  const bare = key
+    .replace(/^(body\.|:)/, '')
+    .replace(/^qp-/, '')
+    .replace(/-(eq|in)$/, '');
+  return (
+    /^ids?$/i.test(bare) ||
+    /^(person|account|buyer|member|memberCard|card|user|thirdPartAccount|address|deliveryAddress|invoice|title|order|afterSale|refund|apply)(Id|Code|No|Num|Ids|Codes)$/i.test(
+      bare,
+    )
+  );
+}
+
+type Parties = {
+  /** The caller, whose session every row sends. */
+  own: TestSession;
+  /** The other shopper, whose records the rows name. */
+  other: TestSession & {addressId: string; titleId: string; followId: string};
+};
+
+type Sent = {method: string; path: string; body?: unknown};
+
+type ForeignRow = {
+  /** "METHOD url" as registered. */
+  route: string;
+  /** The record-naming keys of the route that the row covers. */
+  keys: string[];
+  /** A request with the own session naming the other shopper's record. */
+  send: (parties: Parties) => Sent;
+  /** An operation that answers "nothing done" instead of an error code (false for a delete). */
+  answersNothingDone?: true;
+};
+
+const store = 'SX10001';
+/** A version of goods I10001, read from the seeded goods before the rows run. */
+let sku = '';
+const addressFields = {
+  provinceCode: '330000',
+  provinceName: '浙江省',
+  cityCode: '330100',
+  cityName: '杭州市',
+  districtCode: '330106',
+  districtName: '西湖区',
+  consignee: '林晓书',
+  detail: '文三路478号华星时代广场',
+  phone: '13800000001',
+  type: '1',
+};
+
+const foreignRows: ForeignRow[] = [
+  {
+    route: 'GET /mall/deliveryAddress/query',
+    keys: ['qp-personId-eq'],
+    send: ({other}) => ({method: 'GET', path: `mall/deliveryAddress/query?qp-personId-eq=${other.personId}`}),
+  },
+  {
+    route: 'POST /mall/deliveryAddress/save',
+    keys: ['body.personId'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: `mall/deliveryAddress/save`,
+      body: {...addressFields, personId: other.personId},
+    }),
+  },
+  {
+    route: 'PUT /mall/deliveryAddress/put',
+    keys: ['id', 'body.personId'],
+    send: ({own, other}) => ({
+      method: 'PUT',
+      path: `mall/deliveryAddress/put?id=${other.addressId}`,
+      body: {...addressFields, consignee: '冒名者', personId: own.personId},
+    }),
+  },
+  {
+    route: 'DELETE /mall/deliveryAddress/delete',
+    keys: ['ids'],
+    send: ({other}) => ({method: 'DELETE', path: `mall/deliveryAddress/delete?ids=${other.addressId}`}),
+  },
+  {
+    route: 'GET /mall/invoice/one',
+    keys: ['personId'],
+    send: ({other}) => ({method: 'GET', path: `mall/invoice/one?personId=${other.personId}&type=2`}),
+  },
+  {
+    route: 'POST /mall/invoice',
+    keys: ['body.personId'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: `mall/invoice`,
+      body: {type: '2', userName: '冒名者', phone: '13812345678', email: 'x@example.cn', personId: other.personId},
+    }),
+  },
+  {
+    route: 'PUT /mall/invoice/:id',
+    keys: [':id', 'body.personId'],
+    send: ({own, other}) => ({
+      method: 'PUT',
+      path: `mall/invoice/${other.titleId}`,
+      body: {userName: '冒名者', personId: own.personId},
+    }),
+  },
+  {
+    route: 'GET /mall/cart/cartTotalNum',
+    keys: ['qp-buyerCode-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/cart/cartTotalNum?qp-buyerCode-eq=${other.accountCode}&qp-storeCode-eq=${store}`,
+    }),
+  },
+  {
+    route: 'POST /mall/cart/save',
+    keys: ['body.buyerCode'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: `mall/cart/save`,
+      body: {buyerCode: other.accountCode, skuCode: sku, skuQuantity: 1, storeCode: store},
+    }),
+  },
+  {
+    route: 'POST /mall/item/receiveTicketList',
+    keys: ['body.memberCardCode', 'body.userCode'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: `mall/item/receiveTicketList`,
+      body: {ticketCode: 'T10001', memberCardCode: other.memberCode, userCode: other.accountCode},
+    }),
+  },
+  {
+    route: 'GET /mall/item/selectActivityAndTicket',
+    keys: ['qp-memberCardCode-eq', 'qp-userCode-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path:
+        `mall/item/selectActivityAndTicket?qp-storeCode-eq=${store}&qp-skuCode-in=${sku}` +
+        `&qp-memberCardCode-eq=${other.memberCode}&qp-userCode-eq=${other.accountCode}`,
+    }),
+  },
+  {
+    route: 'DELETE /mall/item/deleteCustomerFollow',
+    keys: ['body.ids'],
+    answersNothingDone: true,
+    send: ({other}) => ({
+      method: 'DELETE',
+      path: `mall/item/deleteCustomerFollow`,
+      body: {ids: other.followId},
+    }),
+  },
+  {
+    route: 'GET /mall/search/queryItemList',
+    keys: ['userCode'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/search/queryItemList?qp-storeCode-eq=${store}&keyWord=${encodeURIComponent('冒名')}&userCode=${other.accountCode}&currentPage=1&pageSize=10`,
+    }),
+  },
+  {
+    route: 'GET /mall/search/searchHistory',
+    keys: ['userCode'],
+    send: ({other}) => ({method: 'GET', path: `mall/search/searchHistory?qp-storeCode-eq=${store}&userCode=${other.accountCode}`}),
+  },
+  {
+    route: 'DELETE /mall/search/emptyHistory',
+    keys: ['userCode'],
+    send: ({other}) => ({method: 'DELETE', path: `mall/search/emptyHistory?qp-storeCode-eq=${store}&userCode=${other.accountCode}`}),
+  },
+  {
+    route: 'POST /mall/browsingHistory/save',
+    keys: ['body.userId'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: `mall/browsingHistory/save`,
+      body: {itemCode: 'I10001', storeCode: store, userId: other.accountId},
+    }),
+  },
+  {
+    route: 'GET /mall/login/patchUpdatePhoneByCode',
+    keys: ['accountid'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/login/patchUpdatePhoneByCode?accountid=${other.accountId}&mobile=13900000009&smsCode=000000`,
+    }),
+  },
+  {
+    route: 'GET /mall/login/sendFeigeSmsMessageApi',
+    keys: ['accountCode'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/login/sendFeigeSmsMessageApi?phoneNumber=13900000009&accountCode=${other.accountCode}&type=UPDATE`,
+    }),
+  },
+  {
+    route: 'GET /mall/login/appBindModile',
+    keys: ['accountId', 'accountCode', 'thirdPartAccountId'],
+    send: ({other}) => ({
+      method: 'GET',
+      path:
+        `mall/login/appBindModile?mobile=13900000009&smsCode=000000&accountId=${other.accountId}` +
+        `&accountCode=${other.accountCode}&thirdPartAccountId=wx-${other.accountId}`,
+    }),
+  },
+];
+
+/** Keys that look like a record of somebody's but name what is the same for everybody. */
+const openKeys: {route: string; key: string; names: string}[] = [
+  {route: 'GET /mall/cmsTemplate/getStoreCmsTemplateById', key: 'id', names: 'a store page template'},
+  {route: 'GET /mall/shop/queryThemeTemplateById', key: 'id', names: 'a theme article'},
+];
+
+/** Every table's rows, to see that a refused request changed nothing. */
+function snapshot(server: TestServer): string {
+  const {db} = server.app.mall;
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as {name: string}[];
+  return JSON.stringify(
+    tables.map(({name}) => [
+      name,
+      db
+        .prepare(`SELECT * FROM "${name}"`)
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort(),
+    ]),
+  );
+}
+
+describe('operations with another shopper’s session', () => {
+  let server: TestServer;
+  let parties: Parties;
+  const routes: RouteOptions[] = [];
+  /** Query keys the handlers read, by route, seen by a probe of every route. */
+  const readKeys = new Map<string, Set<string>>();
+  let isProbing = false;
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      isRateLimited: false,
+      onRoute: (route) => {
+        routes.push(route);
+        // Watches which query keys a handler reads, while the probe below runs.
+        const prior = route.preValidation === undefined ? [] : ([] as unknown[]).concat(route.preValidation);
+        route.preValidation = [
+          async (request: FastifyRequest) => {
+            if (!isProbing) return;
+            const name = `${request.method} ${request.routeOptions.url ?? ''}`;
+            const seen = readKeys.get(name) ?? new Set<string>();
+            readKeys.set(name, seen);
+            request.query = new Proxy(request.query as object, {
+              get(target, key, receiver) {
+                if (typeof key === 'string') seen.add(key);
+                return Reflect.get(target, key, receiver) as unknown;
+              },
+            });
+          },
+          ...prior,
+        ] as RouteOptions['preValidation'];
+      },
+    });
+    sku = (
+      server.app.mall.db
+        .prepare("SELECT sku_code FROM goods_skus WHERE item_code = 'I10001' ORDER BY sort")
+        .get() as {sku_code: string}
+    ).sku_code;
+    const own = await signIn(server, '13800000001');
+    const other = await signIn(server, '13800000002');
+    const as = async (session: TestSession, sent: Sent) => {
+      const answer = await requestJson(server, sent.path, {
+        method: sent.method,
+        body: sent.body,
+        sessionId: session.sessionId,
+      });
+      if ((answer.body as Envelope).code !== 0) throw new Error(`${sent.path}: ${answer.text}`);
+    };
+    await as(other, {method: 'POST', path: `mall/deliveryAddress/save`, body: {...addressFields, personId: other.personId}});
+    await as(other, {method: 'POST', path: `mall/invoice`, body: {type: '2', userName: '林晓书', phone: '13812345678', email: 'lin@example.cn', personId: other.personId}});
+    await as(other, {
+      method: 'POST',
+      path: `mall/item/addCustomerFollow`,
+      body: {followCode: store, followPrice: 0.01, followType: 1, skuCode: sku, itemCode: 'I10001'},
+    });
+    await as(other, {method: 'POST', path: `mall/cart/save`, body: {skuCode: sku, skuQuantity: 2, storeCode: store}});
+    await as(other, {
+      method: 'GET',
+      path: `mall/search/queryItemList?qp-storeCode-eq=${store}&keyWord=${encodeURIComponent('书')}&userCode=${other.accountCode}&currentPage=1&pageSize=10`,
+    });
+    const {db} = server.app.mall;
+    const idOf = (table: string) => {
+      const row = db.prepare(`SELECT id FROM ${table} WHERE account_id = ?`).get(Number(other.accountId)) as
+        | {id: number}
+        | undefined;
+      if (!row) throw new Error(`the other shopper has no row in ${table}`);
+      return String(row.id);
+    };
+    parties = {
+      own,
+      other: {
+        ...other,
+        addressId: idOf('delivery_addresses'),
+        titleId: idOf('invoice_titles'),
+        followId: idOf('customer_follows'),
+      },
+    };
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it.each(foreignRows.map((row) => [row.route, row] as const))('%s refuses and changes nothing', async (_route, row) => {
+    const before = snapshot(server);
+    const sent = row.send(parties);
+    const answer = await requestJson(server, sent.path, {
+      method: sent.method,
+      body: sent.body,
+      sessionId: parties.own.sessionId,
+    });
+    const envelope = answer.body as Envelope;
+    const refused = row.answersNothingDone
+      ? envelope.code === 0 && envelope.data === false
+      : [401, 403, 404].includes(envelope.code);
+    expect({refused, code: envelope.code, msg: envelope.msg}).toMatchObject({refused: true});
+    expect(snapshot(server)).toBe(before);
+  });
+
+  it('has a row for every route that names somebody’s record', async () => {
+    // A probe of every route with the own session tells which query keys the handlers read
+    // beyond those their schemas declare.
+    isProbing = true;
+    for (const route of routes) {
+      const methods = ([] as string[]).concat(route.method);
+      for (const method of methods) {
+        if (method === 'HEAD' || route.url.startsWith('/__')) continue;
+        const path = route.url.replace(/:[A-Za-z]+/g, '1');
+        const response = await server.app.inject({
+          method: method as 'GET',
+          url: path,
+          headers: {sso_sessionid: parties.own.sessionId, 'x-tenant-id': '2'},
+        });
+        void response;
+      }
+    }
+    isProbing = false;
+    const missing: string[] = [];
+    for (const route of routes) {
+      if (route.url.startsWith('/__')) continue;
+      const schema = (route.schema ?? {}) as {
+        querystring?: {properties?: object};
+        body?: {properties?: object};
+      };
+      for (const method of ([] as string[]).concat(route.method)) {
+        if (method === 'HEAD') continue;
+        const name = `${method} ${route.url}`;
+        const keys = [
+          ...Object.keys(schema.querystring?.properties ?? {}),
+          ...Object.keys(schema.body?.properties ?? {}).map((key) => `body.${key}`),
+          ...(route.url.match(/:[A-Za-z]+/g) ?? []),
+          ...(readKeys.get(name) ?? []),
+        ].filter(namesARecord);
+        const row = foreignRows.find((r) => r.route === name);
+        for (const key of new Set(keys)) {
+          const isOpen = openKeys.some((open) => open.route === name && open.key === key);
+          if (!isOpen && !row?.keys.includes(key)) missing.push(`${name} ${key}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
