@@ -83,12 +83,12 @@ describe('request log', () => {
     [
       'SMS and picture codes',
       '/mall/web/pcLogin?phoneNumber=13800138000&verifyCode=123456',
-      '/mall/web/pcLogin?phoneNumber=13800138000&verifyCode=***',
+      '/mall/web/pcLogin?phoneNumber=138****8000&verifyCode=***',
     ],
     [
       'phone change',
       '/mall/login/patchUpdatePhoneByCode?accountid=1&mobile=1&smsCode=654321',
-      '/mall/login/patchUpdatePhoneByCode?accountid=1&mobile=1&smsCode=***',
+      '/mall/login/patchUpdatePhoneByCode?accountid=1&mobile=***&smsCode=***',
     ],
     [
       'WeChat auth code',
