@@ -1,4 +1,3 @@
-import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {create as createClient} from 'axios';
@@ -122,21 +121,17 @@ function HomeTab() {
   );
 }
 
-function EmptyTab() {
-  return <View style={styles.fill} />;
-}
-
-const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
+// The app's tab shell is four kept-alive views with a bar of its own; so is the floor's.
 function Shell() {
   return (
-    <Tabs.Navigator screenOptions={{headerShown: false}}>
-      <Tabs.Screen name="home" component={HomeTab} />
-      <Tabs.Screen name="sort" component={EmptyTab} />
-      <Tabs.Screen name="cart" component={EmptyTab} />
-      <Tabs.Screen name="mine" component={EmptyTab} />
-    </Tabs.Navigator>
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <HomeTab />
+      </View>
+      <View style={styles.tabBar} />
+    </View>
   );
 }
 
@@ -156,6 +151,7 @@ export function FloorApp() {
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
+  tabBar: {height: 50, backgroundColor: '#FFFFFF'},
   header: {padding: 12},
   heading: {fontSize: 16, textAlign: 'center', marginTop: 8},
   card: {flex: 1, margin: 4, padding: 8, backgroundColor: '#FFFFFF', borderRadius: 8},
