@@ -33,6 +33,13 @@ async function openGoodsList(journey: Journey): Promise<void> {
 
 const goodsList = (journey: Journey) => new GoodsListScreen(journey.page);
 
+/** Scrolls up a little and down to the end again, which asks for the next page once more. */
+async function pullUpAgain(journey: Journey): Promise<void> {
+  await journey.page.mouse.wheel(0, -400);
+  await journey.page.waitForTimeout(300);
+  await goodsList(journey).scrollToEnd();
+}
+
 const homeTab: FaultPage = {
   name: 'home tab',
   prepare: returningShopper,
@@ -47,13 +54,14 @@ const homeTab: FaultPage = {
     await page.getByTestId('home_content_page_loading_button').click();
   },
   later: {
-    path: 'mall/cmsTemplate/getTemplateByStoreCode',
+    // A pull-down reloads the first page of the you-may-like goods.
+    path: 'mall/homeTemplate/getItemPagerByYourLike',
     send: async ({page}) => {
       await pullDown(page, page.getByTestId('home_content_page_refresh'));
     },
     retry: async ({page}) => {
       await pullDown(page, page.getByTestId('home_content_page_refresh'));
-      await page.locator('[data-testid^="home_module_"]').first().waitFor();
+      await page.getByTestId('refresh_header').filter({hasText: '刷新成功'}).waitFor();
     },
   },
 };
@@ -80,13 +88,19 @@ const goodsListPage: FaultPage = {
   retryFirst: async (journey) => {
     await pullDown(journey.page, goodsList(journey).root.getByTestId('goods_list_refresh'));
   },
+  // A pull-up at the end asks for page 2; a failure keeps page 1 and the next pull-up asks again.
   later: {
     path: 'mall/item/getItemList',
     send: async (journey) => {
-      await goodsList(journey).tapTab('按销量');
+      await goodsList(journey).waitForGoods();
+      await goodsList(journey).scrollToEnd();
     },
     retry: async (journey) => {
-      await pullDown(journey.page, goodsList(journey).root.getByTestId('goods_list_refresh'));
+      const second = journey.page.waitForResponse(
+        (r) => r.url().includes('mall/item/getItemList') && r.url().includes('currentPage=2&'),
+      );
+      await pullUpAgain(journey);
+      expect((await second).status()).toBe(200);
     },
   },
 };
@@ -111,16 +125,44 @@ const addressList: FaultPage = {
   name: 'address list',
   prepare: async (journey) => {
     await returningShopper(journey);
-    await signInAs(journey, '13700002222');
+    const shopper = await signInAs(journey, '13700002222');
+    const saved = await fetch(`${journey.baseUrl}mall/deliveryAddress/save`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json', 'x-tenant-id': '2', sso_sessionid: shopper.sessionId},
+      body: JSON.stringify({
+        provinceCode: '330000',
+        provinceName: '浙江省',
+        cityCode: '330100',
+        cityName: '杭州市',
+        districtCode: '330106',
+        districtName: '西湖区',
+        consignee: '林晓书',
+        detail: '文三路478号',
+        phone: '13812345678',
+        type: '1',
+        personId: (shopper as {personId?: string}).personId ?? null,
+      }),
+    });
+    expect(((await saved.json()) as {code: number}).code).toBe(0);
   },
   open: async (journey) => {
     await openShell(journey);
     await callHook(journey.page, 'openAddressManagement', 'normal');
   },
   firstPath: 'mall/deliveryAddress/query',
-  shown: (page) => page.getByTestId('address_count'),
+  shown: (page) => page.getByText('共1个收货地址'),
   retryFirst: async ({page}) => {
-    await pullDown(page, page.getByTestId('address_list'));
+    await pullDown(page, page.getByTestId('address_list_refresh'));
+  },
+  later: {
+    path: 'mall/deliveryAddress/query',
+    send: async ({page}) => {
+      await pullDown(page, page.getByTestId('address_list_refresh'));
+    },
+    retry: async ({page}) => {
+      await pullDown(page, page.getByTestId('address_list_refresh'));
+      await page.getByTestId('refresh_header').filter({hasText: '刷新成功'}).waitFor();
+    },
   },
 };
 

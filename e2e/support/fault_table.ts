@@ -6,7 +6,9 @@ import {type Journey, journeyForSuite} from './launch';
 export const faultCases = {
   'status 500': {fault: 'status', status: 500},
   'time-out': {fault: 'delay', delayMs: 25_000},
-  'refused connection': {fault: 'drop'},
+  // The browser silently sends a request again, several times, when a kept-alive connection
+  // closes unanswered: every one of them is dropped, so the app sees the failure.
+  'refused connection': {fault: 'drop', times: 10},
   'malformed body': {fault: 'malformed'},
 } as const;
 export type FaultName = keyof typeof faultCases;
@@ -78,7 +80,12 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
  * Waits longer than the app's own time-out, so a time-out cell sees it.
  */
 async function failureText(row: FaultPage, page: Page): Promise<string> {
-  const toast = page.getByTestId('toast');
+  // A refresh list tells a failed pull in its header and a failed load in its footer.
+  const indicators = page
+    .getByTestId('refresh_header')
+    .or(page.getByTestId('refresh_footer'))
+    .filter({hasText: '失败'});
+  const toast = page.getByTestId('toast').or(indicators);
   const shown = row.failed ? toast.or(row.failed(page)) : toast;
   await shown.first().waitFor({timeout: 35_000});
   return (await shown.first().innerText()).trim();
