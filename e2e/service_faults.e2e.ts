@@ -1,7 +1,12 @@
 import {callHook, HOOKS_FLAG} from './support/address_screens';
 import {CategoryScreen, GoodsListScreen} from './support/catalogue_screens';
 import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
-import {demoStoreName, presetReturningShopper, setPopupLayer, signInAs} from './support/home_screen';
+import {
+  demoStoreName,
+  presetReturningShopper,
+  setPopupLayer,
+  signInAs,
+} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {openTab, TabIndex} from './support/shell_steps';
 
@@ -128,7 +133,11 @@ const addressList: FaultPage = {
     const shopper = await signInAs(journey, '13700002222');
     const saved = await fetch(`${journey.baseUrl}mall/deliveryAddress/save`, {
       method: 'POST',
-      headers: {'content-type': 'application/json', 'x-tenant-id': '2', sso_sessionid: shopper.sessionId},
+      headers: {
+        'content-type': 'application/json',
+        'x-tenant-id': '2',
+        sso_sessionid: shopper.sessionId,
+      },
       body: JSON.stringify({
         provinceCode: '330000',
         provinceName: '浙江省',

@@ -25,7 +25,8 @@ export function isShopperText(text: string): boolean {
 }
 
 /** Words of a program's internals that must never reach the screen. */
-const internals = /\b(undefined|NaN|TypeError|SyntaxError|ReferenceError|Error:|Failed to fetch|Network Error|status code|JSON)\b/;
+const internals =
+  /\b(undefined|NaN|TypeError|SyntaxError|ReferenceError|Error:|Failed to fetch|Network Error|status code|JSON)\b/;
 
 /** One page of the table and how a journey drives it. */
 export type FaultPage = {
@@ -102,43 +103,54 @@ async function expectNoInternals(page: Page): Promise<void> {
  * page showed, and that the page works again by its retry once the service is back.
  */
 export function describeFaultTable(rows: FaultPage[]): void {
-  describe.each(rows.map((row) => [row.name, row] as const))('%s under service faults', (_name, row) => {
-    const suite = journeyForSuite((journey) => row.prepare(journey));
+  describe.each(rows.map((row) => [row.name, row] as const))(
+    '%s under service faults',
+    (_name, row) => {
+      const suite = journeyForSuite((journey) => row.prepare(journey));
 
-    afterEach(async () => {
-      await clearFaults(suite.journey.baseUrl);
-    });
+      afterEach(async () => {
+        await clearFaults(suite.journey.baseUrl);
+      });
 
-    it.each(faultNames)('first request, %s', async (fault) => {
-      const {journey} = suite;
-      const {page} = journey;
-      await putFault(journey.baseUrl, row.firstPath, fault);
-      await row.open(journey);
-      const text = await failureText(row, page);
-      expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
-      await expectNoInternals(page);
-      await clearFaults(journey.baseUrl);
-      await row.retryFirst(journey);
-      await row.shown(page).first().waitFor({timeout: 15_000});
-    }, 90_000);
+      it.each(faultNames)(
+        'first request, %s',
+        async (fault) => {
+          const {journey} = suite;
+          const {page} = journey;
+          await putFault(journey.baseUrl, row.firstPath, fault);
+          await row.open(journey);
+          const text = await failureText(row, page);
+          expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+          await expectNoInternals(page);
+          await clearFaults(journey.baseUrl);
+          await row.retryFirst(journey);
+          await row.shown(page).first().waitFor({timeout: 15_000});
+        },
+        90_000,
+      );
 
-    const later = row.later;
-    if (later === undefined) return;
-    it.each(faultNames)('later request, %s', async (fault) => {
-      const {journey} = suite;
-      const {page} = journey;
-      await row.open(journey);
-      await row.shown(page).first().waitFor({timeout: 15_000});
-      await putFault(journey.baseUrl, later.path, fault);
-      await later.send(journey);
-      const text = await failureText(row, page);
-      expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
-      await expectNoInternals(page);
-      // What the page showed before the failure is still there.
-      await row.shown(page).first().waitFor({timeout: 2_000});
-      await clearFaults(journey.baseUrl);
-      await later.retry(journey);
-      await row.shown(page).first().waitFor({timeout: 15_000});
-    }, 90_000);
-  });
+      const later = row.later;
+      if (later === undefined) return;
+      it.each(faultNames)(
+        'later request, %s',
+        async (fault) => {
+          const {journey} = suite;
+          const {page} = journey;
+          await row.open(journey);
+          await row.shown(page).first().waitFor({timeout: 15_000});
+          await putFault(journey.baseUrl, later.path, fault);
+          await later.send(journey);
+          const text = await failureText(row, page);
+          expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+          await expectNoInternals(page);
+          // What the page showed before the failure is still there.
+          await row.shown(page).first().waitFor({timeout: 2_000});
+          await clearFaults(journey.baseUrl);
+          await later.retry(journey);
+          await row.shown(page).first().waitFor({timeout: 15_000});
+        },
+        90_000,
+      );
+    },
+  );
 }

@@ -155,7 +155,12 @@ export class SecretWatch {
     for (const line of this.lines) {
       const lineNumber = (counters[line.source] = (counters[line.source] ?? 0) + 1);
       for (const kind of this.kindsIn(db, line.text)) {
-        found.push({source: line.source, lineNumber, kind, excerpt: redacted(line.text, this.known)});
+        found.push({
+          source: line.source,
+          lineNumber,
+          kind,
+          excerpt: redacted(line.text, this.known),
+        });
       }
     }
     return found;

@@ -13,7 +13,14 @@ const secretKeys = new Set([
 ]);
 
 // Query keys whose values are phone numbers: kept as "138****0000", enough to tell two apart.
-const phoneKeys = new Set(['phone', 'phonenumber', 'mobile', 'mobileno', 'newphone', 'activephone']);
+const phoneKeys = new Set([
+  'phone',
+  'phonenumber',
+  'mobile',
+  'mobileno',
+  'newphone',
+  'activephone',
+]);
 
 function maskedPhoneValue(rawValue: string): string {
   return /^1\d{10}$/.test(rawValue) ? `${rawValue.slice(0, 3)}****${rawValue.slice(-4)}` : '***';

@@ -1,7 +1,13 @@
 import type {FastifyRequest, RouteOptions} from 'fastify';
 
 import type {Envelope} from '../envelope';
-import {requestJson, signIn, startTestServer, type TestServer, type TestSession} from '../../test_server';
+import {
+  requestJson,
+  signIn,
+  startTestServer,
+  type TestServer,
+  type TestSession,
+} from '../../test_server';
 
 // Every operation that names an account, member card, buyer, person, order, after-sale request,
 // address or invoice title is tried with another shopper's session: it must refuse and change
@@ -62,7 +68,10 @@ const foreignRows: ForeignRow[] = [
   {
     route: 'GET /mall/deliveryAddress/query',
     keys: ['qp-personId-eq'],
-    send: ({other}) => ({method: 'GET', path: `mall/deliveryAddress/query?qp-personId-eq=${other.personId}`}),
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/deliveryAddress/query?qp-personId-eq=${other.personId}`,
+    }),
   },
   {
     route: 'POST /mall/deliveryAddress/save',
@@ -85,12 +94,18 @@ const foreignRows: ForeignRow[] = [
   {
     route: 'DELETE /mall/deliveryAddress/delete',
     keys: ['ids'],
-    send: ({other}) => ({method: 'DELETE', path: `mall/deliveryAddress/delete?ids=${other.addressId}`}),
+    send: ({other}) => ({
+      method: 'DELETE',
+      path: `mall/deliveryAddress/delete?ids=${other.addressId}`,
+    }),
   },
   {
     route: 'GET /mall/invoice/one',
     keys: ['personId'],
-    send: ({other}) => ({method: 'GET', path: `mall/invoice/one?personId=${other.personId}&type=2`}),
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/invoice/one?personId=${other.personId}&type=2`,
+    }),
   },
   {
     route: 'POST /mall/invoice',
@@ -98,7 +113,13 @@ const foreignRows: ForeignRow[] = [
     send: ({other}) => ({
       method: 'POST',
       path: `mall/invoice`,
-      body: {type: '2', userName: '冒名者', phone: '13812345678', email: 'x@example.cn', personId: other.personId},
+      body: {
+        type: '2',
+        userName: '冒名者',
+        phone: '13812345678',
+        email: 'x@example.cn',
+        personId: other.personId,
+      },
     }),
   },
   {
@@ -167,12 +188,18 @@ const foreignRows: ForeignRow[] = [
   {
     route: 'GET /mall/search/searchHistory',
     keys: ['userCode'],
-    send: ({other}) => ({method: 'GET', path: `mall/search/searchHistory?qp-storeCode-eq=${store}&userCode=${other.accountCode}`}),
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/search/searchHistory?qp-storeCode-eq=${store}&userCode=${other.accountCode}`,
+    }),
   },
   {
     route: 'DELETE /mall/search/emptyHistory',
     keys: ['userCode'],
-    send: ({other}) => ({method: 'DELETE', path: `mall/search/emptyHistory?qp-storeCode-eq=${store}&userCode=${other.accountCode}`}),
+    send: ({other}) => ({
+      method: 'DELETE',
+      path: `mall/search/emptyHistory?qp-storeCode-eq=${store}&userCode=${other.accountCode}`,
+    }),
   },
   {
     route: 'POST /mall/browsingHistory/save',
@@ -213,7 +240,11 @@ const foreignRows: ForeignRow[] = [
 
 /** Keys that look like a record of somebody's but name what is the same for everybody. */
 const openKeys: {route: string; key: string; names: string}[] = [
-  {route: 'GET /mall/cmsTemplate/getStoreCmsTemplateById', key: 'id', names: 'a store page template'},
+  {
+    route: 'GET /mall/cmsTemplate/getStoreCmsTemplateById',
+    key: 'id',
+    names: 'a store page template',
+  },
   {route: 'GET /mall/shop/queryThemeTemplateById', key: 'id', names: 'a theme article'},
 ];
 
@@ -221,7 +252,9 @@ const openKeys: {route: string; key: string; names: string}[] = [
 function snapshot(server: TestServer): string {
   const {db} = server.app.mall;
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
     .all() as {name: string}[];
   return JSON.stringify(
     tables.map(({name}) => [
@@ -249,7 +282,8 @@ describe('operations with another shopper’s session', () => {
       onRoute: (route) => {
         routes.push(route);
         // Watches which query keys a handler reads, while the probe below runs.
-        const prior = route.preValidation === undefined ? [] : ([] as unknown[]).concat(route.preValidation);
+        const prior =
+          route.preValidation === undefined ? [] : ([] as unknown[]).concat(route.preValidation);
         route.preValidation = [
           async (request: FastifyRequest) => {
             if (!isProbing) return;
@@ -282,23 +316,41 @@ describe('operations with another shopper’s session', () => {
       });
       if ((answer.body as Envelope).code !== 0) throw new Error(`${sent.path}: ${answer.text}`);
     };
-    await as(other, {method: 'POST', path: `mall/deliveryAddress/save`, body: {...addressFields, personId: other.personId}});
-    await as(other, {method: 'POST', path: `mall/invoice`, body: {type: '2', userName: '林晓书', phone: '13812345678', email: 'lin@example.cn', personId: other.personId}});
+    await as(other, {
+      method: 'POST',
+      path: `mall/deliveryAddress/save`,
+      body: {...addressFields, personId: other.personId},
+    });
+    await as(other, {
+      method: 'POST',
+      path: `mall/invoice`,
+      body: {
+        type: '2',
+        userName: '林晓书',
+        phone: '13812345678',
+        email: 'lin@example.cn',
+        personId: other.personId,
+      },
+    });
     await as(other, {
       method: 'POST',
       path: `mall/item/addCustomerFollow`,
       body: {followCode: store, followPrice: 0.01, followType: 1, skuCode: sku, itemCode: 'I10001'},
     });
-    await as(other, {method: 'POST', path: `mall/cart/save`, body: {skuCode: sku, skuQuantity: 2, storeCode: store}});
+    await as(other, {
+      method: 'POST',
+      path: `mall/cart/save`,
+      body: {skuCode: sku, skuQuantity: 2, storeCode: store},
+    });
     await as(other, {
       method: 'GET',
       path: `mall/search/queryItemList?qp-storeCode-eq=${store}&keyWord=${encodeURIComponent('书')}&userCode=${other.accountCode}&currentPage=1&pageSize=10`,
     });
     const {db} = server.app.mall;
     const idOf = (table: string) => {
-      const row = db.prepare(`SELECT id FROM ${table} WHERE account_id = ?`).get(Number(other.accountId)) as
-        | {id: number}
-        | undefined;
+      const row = db
+        .prepare(`SELECT id FROM ${table} WHERE account_id = ?`)
+        .get(Number(other.accountId)) as {id: number} | undefined;
       if (!row) throw new Error(`the other shopper has no row in ${table}`);
       return String(row.id);
     };
@@ -317,21 +369,24 @@ describe('operations with another shopper’s session', () => {
     await server.close();
   });
 
-  it.each(foreignRows.map((row) => [row.route, row] as const))('%s refuses and changes nothing', async (_route, row) => {
-    const before = snapshot(server);
-    const sent = row.send(parties);
-    const answer = await requestJson(server, sent.path, {
-      method: sent.method,
-      body: sent.body,
-      sessionId: parties.own.sessionId,
-    });
-    const envelope = answer.body as Envelope;
-    const refused = row.answersNothingDone
-      ? envelope.code === 0 && envelope.data === false
-      : [401, 403, 404].includes(envelope.code);
-    expect({refused, code: envelope.code, msg: envelope.msg}).toMatchObject({refused: true});
-    expect(snapshot(server)).toBe(before);
-  });
+  it.each(foreignRows.map((row) => [row.route, row] as const))(
+    '%s refuses and changes nothing',
+    async (_route, row) => {
+      const before = snapshot(server);
+      const sent = row.send(parties);
+      const answer = await requestJson(server, sent.path, {
+        method: sent.method,
+        body: sent.body,
+        sessionId: parties.own.sessionId,
+      });
+      const envelope = answer.body as Envelope;
+      const refused = row.answersNothingDone
+        ? envelope.code === 0 && envelope.data === false
+        : [401, 403, 404].includes(envelope.code);
+      expect({refused, code: envelope.code, msg: envelope.msg}).toMatchObject({refused: true});
+      expect(snapshot(server)).toBe(before);
+    },
+  );
 
   it('has a row for every route that names somebody’s record', async () => {
     // A probe of every route with the own session tells which query keys the handlers read
