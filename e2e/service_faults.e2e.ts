@@ -79,6 +79,9 @@ const categoryTab: FaultPage = {
     await openTab(journey.page, TabIndex.category);
   },
   firstPath: 'mall/category/queryCategoryTree',
+  // The shell loads the tree at start and the tab's first tap loads it again, overtaking the
+  // first: both fail, or a slow first one is simply superseded.
+  firstLoads: 2,
   shown: (page) => page.getByTestId('home_sort_root_0'),
   retryFirst: tapCategoryAgain,
   later: {path: 'mall/category/queryCategoryTree', send: tapCategoryAgain, retry: tapCategoryAgain},

@@ -37,6 +37,8 @@ export type FaultPage = {
   open(journey: Journey): Promise<void>;
   /** The operation of the page's first request. */
   firstPath: string;
+  /** How many requests in a row make up the first load (a tab loads at start and on its tap). */
+  firstLoads?: number;
   /** What the page shows once it has loaded. */
   shown(page: Page): Locator;
   /** A failure the page shows in place (a retry block) rather than in a toast. */
@@ -52,11 +54,12 @@ export type FaultPage = {
   };
 };
 
-async function putFault(baseUrl: string, path: string, name: FaultName): Promise<void> {
+async function putFault(baseUrl: string, path: string, name: FaultName, loads = 1): Promise<void> {
+  const fault: {fault: string; times?: number} = faultCases[name];
   const response = await fetch(`${baseUrl}__test__/fault`, {
     method: 'PUT',
     headers: {'content-type': 'application/json'},
-    body: JSON.stringify({path, ...faultCases[name]}),
+    body: JSON.stringify({...fault, path, times: (fault.times ?? 1) * loads}),
   });
   if (!response.ok) throw new Error(`the fault for ${path} was refused (${response.status})`);
 }
@@ -117,7 +120,7 @@ export function describeFaultTable(rows: FaultPage[]): void {
         async (fault) => {
           const {journey} = suite;
           const {page} = journey;
-          await putFault(journey.baseUrl, row.firstPath, fault);
+          await putFault(journey.baseUrl, row.firstPath, fault, row.firstLoads);
           await row.open(journey);
           const text = await failureText(row, page);
           expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
