@@ -1,6 +1,9 @@
 import type {RouteArgs} from '@/framework';
 import {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 import {OrderList} from '@/model/classification/all_order_model';
+import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
+import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
+import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {PolicyType} from '@/res/policy_type';
@@ -51,6 +54,11 @@ const couponFields = [
 function tabIndexOf(text: string | undefined): number | undefined {
   const index = Number(text);
   return Number.isInteger(index) && index >= 0 && index <= 3 ? index : undefined;
+}
+
+function orderTabOf(text: string | undefined): number | undefined {
+  const index = Number(text);
+  return Number.isInteger(index) && index >= 0 && index <= 4 ? index : undefined;
 }
 
 /**
@@ -197,6 +205,49 @@ export const routeArgs = {
       }),
     }),
   },
+  '/order_status_page': {
+    path: 'order_status_page/:tabIndex',
+    args: argsCodec(
+      {data: mapOf({tabIndex: plain<number>(), tabIndexName: text()})},
+      {
+        toParams: (args) => ({tabIndex: String(orderTabOf(String(args.data?.tabIndex)) ?? 0)}),
+        fromParams: (params) => {
+          const tabIndex = orderTabOf(params.tabIndex);
+          return tabIndex === undefined ? undefined : {data: {tabIndex}};
+        },
+      },
+    ),
+  },
+  // The order is a record the page does not fetch again: an address alone cannot open the page.
+  '/logisticsSinglePage': {
+    path: 'logisticsSinglePage/:orderNo',
+    args: argsCodec(
+      {orderList: record(OrderList)},
+      {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
+    ),
+  },
+  // The details load everything by the order number, which the address carries.
+  '/orderDetails': {
+    path: 'orderDetails/:orderNo',
+    args: argsCodec(
+      {orderList: record(OrderList)},
+      {
+        toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo)),
+        fromParams: (params) => {
+          const orderNo = keyText(params.orderNo);
+          return orderNo === undefined ? undefined : {orderList: OrderList.fromJson({orderNo})};
+        },
+      },
+    ),
+  },
+  // The review page reviews the lines of the order it was given: an address alone cannot open it.
+  '/evaluation': {
+    path: 'evaluation/:orderNo',
+    args: argsCodec(
+      {orderList: record(OrderList)},
+      {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
+    ),
+  },
   '/check_logistics_page': {
     path: 'check_logistics_page/:orderNo',
     args: argsCodec(
@@ -204,6 +255,57 @@ export const routeArgs = {
       {toParams: (args) => only('orderNo', keyText(args.data?.orderList?.orderNo))},
     ),
   },
+  // The order and line travel as records; an address alone names them by number and id, and
+  // the form loads the order again.
+  '/petition': {
+    path: 'petition/:orderNo/:lineId',
+    args: argsCodec(
+      {
+        order: record(OrderList),
+        orderDetails: record(OrderDetails),
+        tradeStatus: plain<number | null>(),
+        orderLineResDtoList: record(OrderLineResDtoList),
+        orderNo: text(),
+        lineId: text(),
+      },
+      {
+        toParams: (args) => ({
+          ...only('orderNo', keyText(args.orderDetails?.orderNo ?? args.orderNo)),
+          ...only('lineId', keyText(args.orderLineResDtoList?.id ?? args.lineId)),
+        }),
+        fromParams: (params) => {
+          const orderNo = keyText(params.orderNo);
+          const lineId = keyText(params.lineId);
+          return orderNo === undefined || lineId === undefined ? undefined : {orderNo, lineId};
+        },
+      },
+    ),
+  },
+  '/details_refund_page': {
+    path: 'details_refund_page/:reverseOrderNo',
+    args: argsCodec(
+      {reverseOrder: record(ReverseOrder)},
+      {
+        toParams: (args) => only('reverseOrderNo', keyText(args.reverseOrder?.reverseOrderNo)),
+        fromParams: (params) => {
+          const reverseOrderNo = keyText(params.reverseOrderNo);
+          return reverseOrderNo === undefined
+            ? undefined
+            : {reverseOrder: ReverseOrder.fromJson({id: '', orderIdOut: '', reverseOrderNo})};
+        },
+      },
+    ),
+  },
+  '/refundAfter': {path: 'refundAfter', args: noArgs()},
+  // The request is the one its details page loaded: an address alone cannot open the entry.
+  '/logisticsNumber': {
+    path: 'logisticsNumber/:reverseOrderNo',
+    args: argsCodec(
+      {oneReverseOrder: record(OneReverseOrder)},
+      {toParams: (args) => only('reverseOrderNo', keyText(args.oneReverseOrder?.reverseOrderNo))},
+    ),
+  },
+  '/chooseLogistics': {path: 'chooseLogistics', args: noArgs()},
 } satisfies Record<string, RouteAddress>;
 
 export type KnownRoute = keyof typeof routeArgs;

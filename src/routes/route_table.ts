@@ -1,6 +1,12 @@
 import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
 import {billPageArgs} from '@/ui/pages/bill/route_args';
+import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_page/route_args';
+import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
+import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
@@ -164,5 +170,119 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'modifyPhoneOKPage',
     args: noArgs,
+  },
+  '/order_status_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/page'),
+      (m) => m.OrderStatusPage,
+    ),
+  },
+  '/logisticsSinglePage': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/logistics_single_page/page'),
+      (m) => m.LogisticsSinglePage,
+    ),
+  },
+  '/check_logistics_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/check_logistics_page/page'),
+      (m) => m.CheckLogisticsPage,
+    ),
+  },
+  '/orderDetails': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/orderdetails_page/page'),
+      (m) => m.OrderdetailsPage,
+    ),
+  },
+  '/evaluation': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/evaluation_page/page'),
+      (m) => m.EvaluationPage,
+    ),
+  },
+  '/order_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/order/page'),
+      (m) => m.OrderPage,
+    ),
+    path: 'order_page',
+    args: orderPageArgs,
+  },
+  '/add_order': {
+    page: lazyPage(
+      () => import('@/ui/pages/add_order/page'),
+      (m) => m.AddOrderPage,
+    ),
+  },
+  '/pay_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay/page'),
+      (m) => m.PayPage,
+    ),
+    path: 'pay_page/:orderNo',
+    args: payPageArgs,
+  },
+  '/pay_order_success': {
+    page: lazyPage(
+      () => import('@/ui/pages/pay_success/page'),
+      (m) => m.PaySuccessPage,
+    ),
+    path: 'pay_order_success/:orderNo',
+    args: paySuccessArgs,
+  },
+  '/personal_details': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/personal_details_page/page'),
+      (m) => m.PersonalDetailsPage,
+    ),
+    path: 'personal_details',
+    args: personalDetailsPageArgs,
+  },
+  '/favorites': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/favorites_page/page'),
+      (m) => m.FavoritesPage,
+    ),
+    path: 'favorites',
+    args: favoritesPageArgs,
+  },
+  '/browsing_history': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/browsing_history_page/page'),
+      (m) => m.BrowsingHistoryPage,
+    ),
+    path: 'browsing_history',
+    args: browsingHistoryPageArgs,
+  },
+  '/petition': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/order_status_page/orderdetails_page/petition_page/page'),
+      (m) => m.PetitionPage,
+    ),
+  },
+  '/details_refund_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/page'),
+      (m) => m.DetailsRefundPage,
+    ),
+  },
+  '/refundAfter': {
+    page: lazyPage(
+      () => import('@/ui/pages/refunda_fter_page/page'),
+      (m) => m.RefundaFterPage,
+    ),
+  },
+  '/logisticsNumber': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/logistics_number_page/page'),
+      (m) => m.LogisticsNumberPage,
+    ),
+  },
+  '/chooseLogistics': {
+    page: lazyPage(
+      () => import('@/ui/pages/details_refund_page/choose_logistics_page/page'),
+      (m) => m.ChooseLogisticsPage,
+    ),
   },
 };

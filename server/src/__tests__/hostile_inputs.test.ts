@@ -4,7 +4,7 @@ import {signIn, startTestServer} from '../test_server';
 import type {TestServer, TestSession} from '../test_server';
 
 type Hostile = {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** Sent exactly as written. */
   body?: string;
@@ -20,6 +20,10 @@ const layer = 'mall/elasticlayer/check?storeCode=SX10001&x-tenant-id=2&IMEICode=
 const claim = 'mall/item/receiveTicketList';
 const authorize = '__dev__/wechat/authorize';
 const coupon = 'TK20240901001';
+const form = (parts: string) => `${parts}--X--\r\n`;
+const part = (name: string, file: string, type: string, content: string) =>
+  `--X\r\nContent-Disposition: form-data; name="${name}"; filename="${file}"\r\nContent-Type: ${type}\r\n\r\n${content}\r\n`;
+const multipart = 'multipart/form-data; boundary=X';
 const deep = `{"ticketCode":${'['.repeat(5000)}${']'.repeat(5000)}}`;
 
 // family, label, request, HTTP status, envelope code. Business refusals answer HTTP 200 with
@@ -277,6 +281,54 @@ const cases: [string, string, Hostile, number, number][] = [
     403,
   ],
   [
+    'checkout',
+    'a price body with a key the route does not take',
+    {
+      method: 'POST',
+      path: 'mall/cart/cartTotalPrice',
+      body: '{"storeCode":"SX10001","actualAmount":0.01}',
+    },
+    400,
+    400,
+  ],
+  [
+    'checkout',
+    'a repeated order number in a save',
+    {method: 'POST', path: 'mall/cart/order/save', body: '{"orderIdOut":"QV1","orderIdOut":"QV2"}'},
+    400,
+    400,
+  ],
+  [
+    'checkout',
+    'an order save without a session',
+    {
+      method: 'POST',
+      path: 'mall/cart/order/save',
+      body: '{"orderIdOut":"QV1","storeCode":"SX10001"}',
+      session: 'none',
+    },
+    200,
+    401,
+  ],
+  [
+    'checkout',
+    'stock of a code list with a quote',
+    {path: "mall/cart/queryChannelWarehouseStockList?qp-orgCode-eq=SX10001&qp-skuCode-in=I1'0"},
+    400,
+    400,
+  ],
+  [
+    'payment',
+    'a prepare of an order number with a quote',
+    {
+      method: 'POST',
+      path: 'mall/payFlow/action/app/ali/prepare',
+      body: '{"channelCode":"10","orderNo":"SO1\'--"}',
+    },
+    200,
+    400,
+  ],
+  [
     'login',
     'a repeated session on logout',
     {path: 'mall/login/loginOut?sessionId=a&sessionId=b&x-tenant-id=2'},
@@ -315,6 +367,100 @@ const cases: [string, string, Hostile, number, number][] = [
     {
       path: 'mall/search/defaultKeyword?qp-storeCode-eq=SX10001&qp-storeCode-eq=SX10002&x-tenant-id=2',
     },
+    200,
+    400,
+  ],
+  [
+    'profile',
+    'a repeated nickname',
+    {
+      method: 'PUT',
+      path: 'mall/user/patchMyselfInfo',
+      body: '{"nickname":"书友一","occupation":"编辑","nickname":"书友二"}',
+    },
+    400,
+    400,
+  ],
+  [
+    'profile',
+    'markup in the nickname',
+    {
+      method: 'PUT',
+      path: 'mall/user/patchMyselfInfo',
+      body: '{"nickname":"<img src=x>","occupation":"编辑"}',
+    },
+    400,
+    400,
+  ],
+  [
+    'profile',
+    'an avatar from another site',
+    {method: 'PUT', path: 'mall/user/patchUpdatePhoto?imgUrl=http%3A%2F%2Fevil.example%2Fa.png'},
+    200,
+    400,
+  ],
+  [
+    'profile',
+    'a picture that is markup',
+    {
+      method: 'POST',
+      path: 'mall/upload/oss',
+      contentType: multipart,
+      body: form(part('file', 'a.png', 'image/png', '<svg onload=alert(1)></svg>')),
+    },
+    200,
+    400,
+  ],
+  [
+    'profile',
+    'a second part beside the picture',
+    {
+      method: 'POST',
+      path: 'mall/upload/oss',
+      contentType: multipart,
+      body: form(
+        part('file', 'a.png', 'image/png', '\x89PNG\r\n\x1a\n') +
+          part('file', 'b.png', 'image/png', 'x'),
+      ),
+    },
+    413,
+    413,
+  ],
+  [
+    'profile',
+    'an upload without a session',
+    {
+      method: 'POST',
+      path: 'mall/upload/oss',
+      contentType: multipart,
+      body: form(part('file', 'a.png', 'image/png', 'x')),
+      session: 'none',
+    },
+    200,
+    401,
+  ],
+  [
+    'member lists',
+    "another shopper's footprints",
+    {
+      method: 'DELETE',
+      path: 'mall/browsingHistory/delList/2/1/SX10001',
+      body: '[{"itemCode":"I10001"}]',
+    },
+    200,
+    403,
+  ],
+  [
+    'member lists',
+    'a repeated page',
+    {path: 'mall/item/getCustomerFollowList?currentPage=1&currentPage=2'},
+    200,
+    400,
+  ],
+  [
+    'member lists',
+    'a page past any end',
+    {path: 'mall/browsingHistory/getAll?currentPage=9999999'},
     200,
     400,
   ],

@@ -5,6 +5,9 @@ import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
+import {seedOrderLists} from './seeds/order_lists_seed';
+import {seedOrders} from './seeds/orders_seed';
+import {seedReverseOrders} from './seeds/reverse_orders_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {
@@ -26,6 +29,11 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'areas', run: seedAreas},
   // After every step that adds goods: it derives the details of the goods there are.
   {name: 'goods_details', run: seedGoodsDetails},
+  {name: 'orders', run: seedOrders},
+  // After the orders and every step that creates shoppers: it gives each of them a history.
+  {name: 'order_lists', run: seedOrderLists},
+  // After the order lists: it adds couriers to theirs.
+  {name: 'reverse_orders', run: seedReverseOrders},
 ];
 
 export function runSeeds(

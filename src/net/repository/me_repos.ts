@@ -88,15 +88,16 @@ export class MeRepos extends Repository {
     return dataOf(resp);
   }
 
-  /** The after-sale list shows page 1 only. */
+  /** Pages of 40 after-sale requests; the page asked for is sent, so older ones can be reached. */
   getReverseOrderLineList({
+    currentPage,
     memberCardCode,
     storeCode,
   }: {currentPage?: number | null; memberCardCode?: TextValue; storeCode?: TextValue} = {}) {
     return this.request(
       Method.get,
       withQuery('mall/order/getReverseOrderLineList', [
-        ['currentPage', 1],
+        ['currentPage', currentPage ?? 1],
         ['pageSize', 40],
         ['qp-memberCardCode-eq', memberCardCode],
         ['qp-storeCode-eq', storeCode],

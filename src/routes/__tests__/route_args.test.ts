@@ -7,6 +7,7 @@ import {PolicyType} from '@/res/policy_type';
 import {TimerUtil} from '@/utils/timer_util';
 
 import {orderListEntry, parcel} from '../../../test/fixtures/orders';
+import {oneReverseOrder, orderDetails, reverseOrder} from '../../../test/fixtures/reverse_orders';
 import {routeArgs} from '../route_args';
 import type {PathParams} from '../route_spec';
 
@@ -77,6 +78,20 @@ describe('route arguments survive the navigation state', () => {
     '/check_logistics_page': {
       data: {orderList: OrderList.fromJson(orderListEntry), logistics: parcelWithPictures()},
     },
+    '/order_status_page': {data: {tabIndex: 1, tabIndexName: '待付款'}},
+    '/logisticsSinglePage': {orderList: OrderList.fromJson(orderListEntry)},
+    '/petition': {
+      order: OrderList.fromJson(orderListEntry),
+      orderDetails: orderDetails(),
+      tradeStatus: 45,
+      orderLineResDtoList: orderDetails().orderLineResDtoList![1],
+    },
+    '/details_refund_page': {reverseOrder: reverseOrder()},
+    '/refundAfter': {},
+    '/logisticsNumber': {oneReverseOrder: oneReverseOrder()},
+    '/chooseLogistics': {},
+    '/orderDetails': {orderList: OrderList.fromJson(orderListEntry)},
+    '/evaluation': {orderList: OrderList.fromJson(orderListEntry)},
   };
 
   it.each(Object.entries(samples) as [Name, RouteArgs][])('%s', (name, args) => {
@@ -169,6 +184,25 @@ describe('route addresses carry keys only', () => {
       {orderNo: orderListEntry.orderNo},
       undefined,
     ],
+    ['/order_status_page', {data: {tabIndex: 3}}, {tabIndex: '3'}, {data: {tabIndex: 3}}],
+    [
+      '/logisticsSinglePage',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      undefined,
+    ],
+    [
+      '/orderDetails',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      {orderList: OrderList.fromJson({orderNo: orderListEntry.orderNo})},
+    ],
+    [
+      '/evaluation',
+      {orderList: OrderList.fromJson(orderListEntry)},
+      {orderNo: orderListEntry.orderNo},
+      undefined,
+    ],
   ])('%s', (name, args, params, fromAddress) => {
     const codec = routeArgs[name].args;
     const address = codec.toParams?.(args) ?? {};
@@ -184,6 +218,9 @@ describe('route addresses carry keys only', () => {
     ['/login_private_policy', {type: 'other'}],
     ['/project_details', {id: 'null'}],
     ['/goods_details', {}],
+    ['/order_status_page', {tabIndex: '5'}],
+    ['/order_status_page', {tabIndex: '-1'}],
+    ['/orderDetails', {}],
   ] as [Name, PathParams][])('%s %p cannot open from the address', (name, params) => {
     expect(routeArgs[name].args.fromParams?.(params)).toBeUndefined();
   });

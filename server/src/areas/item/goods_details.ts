@@ -1,6 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
-import {imageUrlOf, withOrigin} from '../../http/media_origin';
+import {imageUrlOf, originMark, withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
 import {activityParametersOf, claimedCount, localDateTimeText} from './coupon_tickets';
@@ -68,6 +68,7 @@ type CommentRow = {
   content: string;
   pictures: string;
   create_time: string;
+  is_anonymous: number;
 };
 
 const yuan = (cents: number): number => cents / 100;
@@ -348,14 +349,17 @@ export function commentPage(
       skuName: row.sku_name,
       commentScore: String(row.score),
       commentContent: row.content,
-      isAnonymous: '0',
+      isAnonymous: String(row.is_anonymous),
       customerNickname: row.nickname,
       createTime: `${row.create_time}.000+0800`,
       commentPic: row.pictures
         .split(',')
         .filter((file) => file !== '')
         // Joined by ",", so without the image-processing ending, which holds a comma itself.
-        .map((file) => imageUrlOf(origin, file))
+        // Shoppers' own photos are kept as the service's addresses; seeded ones as file names.
+        .map((file) =>
+          file.startsWith(originMark) ? withOrigin(file, origin) : imageUrlOf(origin, file),
+        )
         .join(','),
       memberCardResDto: {
         id: `MC${digitsOf(row.id)}`,

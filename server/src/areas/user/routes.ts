@@ -1,6 +1,7 @@
 import type {FastifyInstance} from 'fastify';
 
 import {ok, unauthorized} from '../../http/envelope';
+import {originOf, withOrigin} from '../../http/media_origin';
 import {requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {memberLevelOf} from './member_card';
@@ -16,7 +17,7 @@ function dateTimeText(ms: number): string {
 }
 
 /** The user-information answer: the person, account and member-card parts of the shopper. */
-export function userInfoOf(shopper: Shopper): Record<string, unknown> {
+export function userInfoOf(shopper: Shopper, origin: string): Record<string, unknown> {
   const created = dateTimeText(shopper.createdAt);
   return {
     personResDto: {
@@ -32,7 +33,8 @@ export function userInfoOf(shopper: Shopper): Record<string, unknown> {
       personId: shopper.personId,
       name: shopper.nickname,
       regType: 1,
-      imgUrl: shopper.headImg,
+      // An uploaded avatar is kept with the origin mark; the answer carries the public origin.
+      imgUrl: withOrigin(shopper.headImg, origin),
       acType: 1,
       status: 1,
       phone: shopper.phone,
@@ -71,6 +73,6 @@ export function registerUserRoutes(app: FastifyInstance): void {
     const tenantId = requireTenant(request);
     const shopper = requireShopper(request, {queryKey: 'sessionId'});
     if (shopper.tenantId !== tenantId) throw unauthorized();
-    return ok(userInfoOf(shopper));
+    return ok(userInfoOf(shopper, originOf(request)));
   });
 }

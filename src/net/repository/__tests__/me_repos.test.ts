@@ -306,10 +306,10 @@ describe('MeRepos particulars', () => {
     );
   });
 
-  it('asks for page 1 of the after-sale list whatever page is passed', async () => {
+  it('asks for the page of the after-sale list that is passed', async () => {
     fakeDio.answer({code: 0, data: {}});
     await me().getReverseOrderLineList({currentPage: 3, memberCardCode: 'M', storeCode: 'S'});
-    expect(fakeDio.last?.path).toContain('?currentPage=1&');
+    expect(fakeDio.last?.path).toContain('?currentPage=3&');
   });
 
   it('sends byte-identical parcel requests for the list and the trail page', async () => {

@@ -36,3 +36,28 @@ export async function personIdOrSignIn(ctx: Pick<Context<unknown>, 'isDisposed'>
   await gotoLogin(ctx);
   return ctx.isDisposed() ? null : storedPersonId();
 }
+
+/** The account id of the stored account, or null (none stored, none in it, unreadable). */
+export async function storedAccountId(): Promise<string | null> {
+  let account: Account | null;
+  try {
+    account = await Account.getLocal();
+  } catch (error) {
+    console.log('>>> 读取本地账号失败', error);
+    return null;
+  }
+  const accountId = account?.accountResDto?.id;
+  return isMissing(accountId) ? null : accountId;
+}
+
+/**
+ * The account id the member lists name. Without one the shopper is told to sign in and the login
+ * page opens; answers the account id once signed in, else null.
+ */
+export async function accountIdOrSignIn(ctx: Pick<Context<unknown>, 'isDisposed'>) {
+  const accountId = await storedAccountId();
+  if (accountId !== null) return accountId;
+  showToast(SIGN_IN_FIRST);
+  await gotoLogin(ctx);
+  return ctx.isDisposed() ? null : storedAccountId();
+}

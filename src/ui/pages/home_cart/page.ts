@@ -1,10 +1,32 @@
-import {createPage} from '@/framework';
+import {createPage, type StoreConnection} from '@/framework';
+import {GlobalStore} from '@/ui/pages/global_store/store';
+import type {GlobalState} from '@/ui/pages/global_store/state';
 
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
 import {initState, type HomeCartState} from './state';
 import {HomeCartView} from './view';
+
+/**
+ * The tab follows the global login flag: after a logout it shows the sign-in prompt at once and
+ * no longer the former shopper's lines and total.
+ */
+export function cartConnection(): StoreConnection<HomeCartState, GlobalState> {
+  return {
+    store: GlobalStore.store,
+    update: (state, appState) => {
+      if (state.isLoginned === appState.isLoginned) return undefined;
+      if (appState.isLoginned !== false) return {...state, isLoginned: appState.isLoginned};
+      return {...initState(), isEdit: state.isEdit, isLoginned: false};
+    },
+  };
+}
 
 export const HomeCartPage = createPage<HomeCartState>({
   name: 'HomeCartPage',
   initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
   view: HomeCartView,
+  connection: cartConnection,
 });

@@ -1,0 +1,50 @@
+import {openSignedIn, toastText} from './support/address_screens';
+import {journeyForSuite} from './support/launch';
+import {eventually} from './support/member_screens';
+import {
+  giveOrderHistory,
+  OrderDetailsScreen,
+  orderDetailsOf,
+  openOrderTab,
+} from './support/order_details_screens';
+
+describe('cancelling an unpaid order from its details', () => {
+  const suite = journeyForSuite();
+
+  it('opens the order from the list and cancels it with reason 3', async () => {
+    const {journey} = suite;
+    const {page} = journey;
+    const shopper = await openSignedIn(journey, '13700001931');
+    await giveOrderHistory(journey, shopper.phone);
+    const list = await openOrderTab(journey, 1);
+    const card = list.locator('[data-testid^="order_card_"][data-testid$="_status"]').first();
+    await card.waitFor();
+    const orderNo = ((await card.getAttribute('data-testid')) ?? '').replace(
+      /^order_card_|_status$/g,
+      '',
+    );
+    await list.getByTestId(`order_card_${orderNo}`).click();
+
+    const details = new OrderDetailsScreen(page);
+    await details.root.getByTestId('details_status').waitFor();
+    expect(await details.statusText()).toBe('待付款');
+    expect(await details.root.getByTestId('details_info_order_no').innerText()).toContain(orderNo);
+    await details.root.getByTestId('details_unpaid_bar').waitFor();
+
+    // Without a reason the sheet stays and says so.
+    await details.root.getByTestId('details_cancel_order').click();
+    await page.getByTestId('details_cancel_confirm').click();
+    expect(await toastText(page)).toBe('请选择取消原因');
+    await page.getByTestId('details_cancel_keep').click();
+    await page.getByTestId('details_cancel_sheet').waitFor({state: 'detached'});
+
+    await details.cancelWith(2);
+    await page.getByTestId('toast').getByText('取消成功').waitFor();
+    await details.root.waitFor({state: 'detached'});
+    await eventually(
+      async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === -1,
+    );
+    // The list it came back to reloads without the order.
+    await list.getByTestId(`order_card_${orderNo}`).waitFor({state: 'detached'});
+  });
+});

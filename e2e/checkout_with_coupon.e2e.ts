@@ -1,0 +1,95 @@
+import path from 'node:path';
+
+import {BillScreen} from './support/address_screens';
+import {
+  CartScreen,
+  claimCoupon,
+  OrderScreen,
+  openCartWith,
+  PayScreen,
+  putInCart,
+  saveAddress,
+} from './support/cart_screens';
+import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
+
+describe('a shopper buys two goods with a coupon and an invoice title', () => {
+  const suite = journeyForSuite();
+
+  it('edits the cart, checks out, pays through Alipay and sees the result', async () => {
+    const {journey} = suite;
+    const {page} = journey;
+    await openCartWith(journey, '13600001111', async (shopper) => {
+      await saveAddress(journey, shopper);
+      await claimCoupon(journey, shopper, 'TK20240901001');
+      await putInCart(journey, shopper, 'I10001-01', 1);
+      await putInCart(journey, shopper, 'I10002-01', 1);
+    });
+    const cart = new CartScreen(page);
+    await cart.line('红楼梦').waitFor();
+    await cart.line('三国演义').waitFor();
+
+    // One more 红楼梦, then both lines chosen: the total is the service's, with the money-off.
+    const redId = await cart.lineId('红楼梦');
+    const step = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
+    await page.getByTestId(`cart_count_${redId}_plus`).click();
+    await step;
+    await page.getByTestId(`cart_count_${redId}_value`).getByText('2').waitFor();
+    const priced = page.waitForResponse((r) => r.url().includes('mall/cart/cartTotalPrice'));
+    await page.getByTestId('cart_bottom_select_all').click();
+    const price = (await (await priced).json()) as {data: {order: {actualAmount: number}}};
+    await cart.total().getByText(`¥${price.data.order.actualAmount}`).waitFor();
+    await page.getByText('已减').first().waitFor();
+    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'cart_tab.png')});
+
+    await page.getByTestId('cart_bottom_settle').click();
+    const order = new OrderScreen(page);
+    await order.root.waitFor();
+    await order.root.getByText('浙江省杭州市西湖区文三路478号').waitFor();
+    // The service preselects the best coupon; the shopper picks it again in the sheet.
+    await page
+      .getByTestId('order_coupon')
+      .getByText(/书展满100减20券-¥ 20/)
+      .waitFor();
+    await page.getByTestId('order_coupon').click();
+    await page.getByTestId('order_coupon_sheet').waitFor();
+    const repriced = page.waitForResponse((r) => r.url().includes('mall/cart/cartTotalPrice'));
+    await page.locator('[data-testid^="order_coupon_check_"]').first().click();
+    const body = (await repriced).request().postDataJSON() as {selectedOrderTicketIds: string[]};
+    expect(body.selectedOrderTicketIds).toHaveLength(1);
+    // 59.8 × 2 + 49.5 = 169.1, every 100 less 20, then the 20 coupon.
+    await order.payable().getByText('¥ 129.1').waitFor();
+
+    await page.getByTestId('order_bill').click();
+    const bill = new BillScreen(page);
+    await bill.root.waitFor();
+    await bill.field('bill_person_name').fill('林晓书');
+    await bill.field('bill_person_mobile').fill('13812345678');
+    await bill.field('bill_person_email').fill('lin@example.cn');
+    await bill.use('person');
+    await page.getByTestId('order_bill').getByText('林晓书').waitFor();
+    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'checkout.png')});
+
+    const saved = page.waitForResponse((r) => r.url().includes('mall/cart/order/save'));
+    await order.submit();
+    const saveBody = (await saved).request().postDataJSON() as {
+      payableAmount: string;
+      invoiceOrder: {buyername: string};
+    };
+    expect(saveBody.payableAmount).toBe('129.1');
+    expect(saveBody.invoiceOrder.buyername).toBe('林晓书');
+
+    const pay = new PayScreen(page);
+    await pay.root.waitFor();
+    await page.getByTestId('pay_timer').waitFor();
+    await page.getByTestId('pay_amount').getByText('¥ 129.1').waitFor();
+    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'pay_page.png')});
+    await pay.payInCashier('确认付款');
+
+    await page.getByTestId('pay_success_page').waitFor();
+    await page.getByTestId('pay_success_amount').getByText('支付金额: ¥129.1').waitFor();
+    await page.getByTestId('pay_success_method').getByText('支付方式:支付宝支付').waitFor();
+    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'pay_success.png')});
+    await page.getByTestId('pay_success_order').click();
+    await page.getByTestId('order_details_page').waitFor();
+  });
+});

@@ -1,0 +1,45 @@
+import {
+  CartScreen,
+  OrderScreen,
+  openCartWith,
+  PayScreen,
+  putInCart,
+  saveAddress,
+  setPayTimeLimit,
+} from './support/cart_screens';
+import {journeyForSuite} from './support/launch';
+
+describe('the payment time limit', () => {
+  const suite = journeyForSuite();
+
+  it('runs out: the order list opens on its to-pay tab and the order is closed', async () => {
+    const {journey} = suite;
+    const {page} = journey;
+    await setPayTimeLimit(journey, 3);
+    await openCartWith(journey, '13600003333', async (shopper) => {
+      await saveAddress(journey, shopper);
+      await putInCart(journey, shopper, 'I10008-01', 1);
+    });
+    const cart = new CartScreen(page);
+    await cart.line('白鹿原').waitFor();
+    await page.getByTestId('cart_bottom_select_all').click();
+    await page.getByTestId('cart_bottom_settle').getByText('结算(1)').waitFor();
+    await page.getByTestId('cart_bottom_settle').click();
+    const order = new OrderScreen(page);
+    await order.root.waitFor();
+    await order.payable().getByText('¥ 39.8').waitFor();
+    await order.submit();
+
+    const pay = new PayScreen(page);
+    await pay.root.waitFor();
+    await page.getByTestId('pay_timer').getByText(/秒/).waitFor();
+    await page
+      .getByTestId('order_status_page')
+      .getByText('当前分类：待付款')
+      .waitFor({timeout: 10_000});
+    await page.getByTestId('order_status_page_back').click();
+    await page.getByTestId('pay_status_closed').getByText('订单已关闭').waitFor();
+    await page.getByTestId('pay_submit_button').click();
+    await page.getByTestId('toast').getByText('订单已关闭').waitFor();
+  });
+});

@@ -1,0 +1,81 @@
+import type {Locator, Page} from 'playwright-core';
+
+import type {SignedInShopper} from './home_screen';
+import type {Journey} from './launch';
+
+/** Gives the shopper the demo order history: one order in every status of the order tabs. */
+export async function giveOrderHistory(journey: Journey, phone: string): Promise<string[]> {
+  const answer = await fetch(`${journey.baseUrl}__test__/order-history`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify({phone}),
+  });
+  return ((await answer.json()) as {orderNos: string[]}).orderNos;
+}
+
+/** One order in full as the service holds it now. */
+export async function orderDetailsOf(
+  journey: Journey,
+  shopper: SignedInShopper,
+  orderNo: string,
+): Promise<{tradeStatus: number; orderLineResDtoList: {itemCode: string}[]}> {
+  const answer = await fetch(`${journey.baseUrl}mall/order/one?qp-orderNo-eq=${orderNo}`, {
+    headers: {'x-tenant-id': '2', sso_sessionid: shopper.sessionId},
+  });
+  return ((await answer.json()) as {data: never}).data;
+}
+
+/** The order tabs ("/order_status_page") opened on one tab by their web address. */
+export async function openOrderTab(journey: Journey, tabIndex: number): Promise<Locator> {
+  await journey.page.goto(`${journey.baseUrl}order_status_page/${tabIndex}`);
+  const list = journey.page.getByTestId('order_status_page');
+  await list.waitFor();
+  return list;
+}
+
+/** The order details page ("/orderDetails"). */
+export class OrderDetailsScreen {
+  constructor(private readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('order_details_page');
+  }
+
+  async statusText(): Promise<string> {
+    return (await this.root.getByTestId('details_status').innerText()).trim();
+  }
+
+  /** Cancels the unpaid order with the reason at `position` (0 to 4) of the sheet. */
+  async cancelWith(position: number): Promise<void> {
+    await this.root.getByTestId('details_cancel_order').click();
+    const sheet = this.page.getByTestId('details_cancel_sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId(`details_cancel_reason_${position}`).click();
+    await sheet.getByTestId(`details_cancel_reason_${position}_checked`).waitFor();
+    await sheet.getByTestId('details_cancel_confirm').click();
+  }
+}
+
+/** The review page ("/evaluation"). */
+export class EvaluationScreen {
+  constructor(private readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('evaluation_page');
+  }
+
+  line(index: number): Locator {
+    return this.root.getByTestId(`review_line_${index}`);
+  }
+
+  /** Adds a photo to line `index` from the "album" (the browser's file chooser). */
+  async addPhoto(index: number, file: {name: string; mimeType: string; buffer: Buffer}) {
+    await this.line(index).getByTestId(`review_line_${index}_add_photo`).click();
+    const sheet = this.page.getByTestId('photo_sheet');
+    await sheet.waitFor();
+    const chooser = this.page.waitForEvent('filechooser');
+    await sheet.getByTestId('photo_sheet_album').click();
+    await (await chooser).setFiles(file);
+    await sheet.waitFor({state: 'detached'});
+  }
+}

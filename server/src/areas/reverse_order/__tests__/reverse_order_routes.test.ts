@@ -1,0 +1,350 @@
+import {requestJson, signIn, startTestServer} from '../../../test_server';
+import type {TestServer, TestSession} from '../../../test_server';
+
+type Envelope<T = unknown> = {code: number; msg: string; data: T};
+type Line = {id: string; actualAmount: number; skuQuantity: number};
+type Order = {orderNo: string; tradeStatus: number; orderLineResDtoList: Line[]};
+type Reverse = {
+  id: string;
+  reverseOrderNo: string;
+  orderIdOut: string;
+  tradeStatus: number;
+  tradeType: number;
+  refundableAmount: number;
+  modifyTime: string;
+  orderAddressResDto: {receiver: string} | null;
+  reverseOrderCauseResDto: {cause: string} | null;
+  orderPayFlowResDtoList: {paymentFlowNo: string}[];
+};
+type Page<T> = {totalCount: string; totalPage: string; list: T[]};
+
+let server: TestServer;
+let shopper: TestSession;
+let other: TestSession;
+let clock = Date.now();
+
+async function call<T>(s: TestSession | null, path: string, method = 'GET', body?: unknown) {
+  const answer = await requestJson(server, path, {method, body, sessionId: s?.sessionId});
+  return {status: answer.status, ...(answer.body as Envelope<T>)};
+}
+
+async function orderOf(s: TestSession, status: number): Promise<Order> {
+  const answer = await call<Page<Order>>(
+    s,
+    `mall/order/getOrderPage?qp-memberCardCode-eq=${s.memberCode}&currentPage=1&pageSize=10&qp-tradeStatus-in=${status}`,
+  );
+  const found = answer.data.list[0];
+  if (!found) throw new Error(`no order in status ${status}`);
+  return found;
+}
+
+async function orderCode(s: TestSession): Promise<string> {
+  const answer = await call<{orderNo: string}>(s, 'mall/order/getOrderCode');
+  return answer.data.orderNo;
+}
+
+function application(
+  s: TestSession,
+  order: Order,
+  code: string,
+  overrides: {tradeType?: number; amount?: number; quantity?: number; line?: Line} = {},
+) {
+  const line = overrides.line ?? order.orderLineResDtoList[0];
+  const amount = overrides.amount ?? line.actualAmount;
+  return {
+    customerCode: s.accountCode,
+    memberCardCode: s.memberCode,
+    actualAmount: line.actualAmount,
+    causeRemark: '书角压坏了',
+    customName: s.nickname,
+    logisticsProofCode: 'string',
+    orderAddressReqDto: {id: '1', cityName: '杭州市', cityId: 0},
+    orderAmount: 0,
+    orderIdOut: code,
+    originNo: order.orderNo,
+    refundableAmount: amount,
+    remark: '',
+    reverseCause: '2',
+    reverseOrderLineReqDtoList: [
+      {
+        id: line.id,
+        itemId: line.id,
+        skuQuantity: overrides.quantity ?? line.skuQuantity,
+        refundableAmount: amount,
+        reverseOrderNo: 'string',
+      },
+    ],
+    reverseOrderNo: '',
+    saleTime: '2020-01-01T00:00:00.000',
+    storeCode: 'SX10001',
+    tradeStatus: 23,
+    tradeType: overrides.tradeType ?? 23,
+  };
+}
+
+async function apply(s: TestSession, body: unknown) {
+  return call<Reverse>(s, 'mall/order/saveReverseOrder', 'POST', body);
+}
+
+async function advance(reverseOrderNo: string, tradeStatus: number) {
+  const answer = await requestJson(server, '__test__/reverse-order/advance', {
+    method: 'POST',
+    body: {reverseOrderNo, tradeStatus},
+  });
+  return (answer.body as {ok: boolean}).ok;
+}
+
+async function details(s: TestSession, reverseOrderNo: string) {
+  return call<Reverse>(
+    s,
+    `mall/order/one/getOneReverseOrder?qp-id-eq=&qp-orderIdOut-eq=&qp-reverseOrderNo-eq=${reverseOrderNo}`,
+  );
+}
+
+beforeAll(async () => {
+  server = await startTestServer({isRateLimited: false, now: () => clock});
+  shopper = await signIn(server, '13700002001');
+  other = await signIn(server, '13700002002');
+  for (const s of [shopper, other]) {
+    await requestJson(server, '__test__/order-history', {method: 'POST', body: {phone: s.phone}});
+  }
+});
+afterAll(() => server.close());
+
+describe('after-sale causes and couriers', () => {
+  it('lists the causes with "其他" among them', async () => {
+    const answer = await call<Page<{id: string; cause: string}>>(null, 'mall/reverseOrderCause');
+    expect(answer.code).toBe(0);
+    expect(answer.data.list).toContainEqual(expect.objectContaining({id: '9', cause: '其他'}));
+  });
+
+  it.each([
+    ['every company for an empty name', '', (names: string[]) => names.length > 10],
+    [
+      'names beginning with the text',
+      '中通',
+      (names: string[]) => names.every((n) => n.startsWith('中通')) && names.length === 2,
+    ],
+    ['a wildcard taken as itself', '%', (names: string[]) => names.length === 0],
+  ])('%s', async (_label, name, check) => {
+    const answer = await call<{logisticsCompanyName: string; logisticsCompanyCode: string}[]>(
+      null,
+      `mall/order/getLogisticsCompanyListNoPage?currentPage=1&pageSize=50&qp-logisticsCompanyName-likeright=${encodeURIComponent(name)}`,
+    );
+    expect(check(answer.data.map((c) => c.logisticsCompanyName))).toBe(true);
+  });
+});
+
+describe('applications', () => {
+  it('files one refund for an order awaiting shipment however often it is sent', async () => {
+    const order = await orderOf(shopper, 40);
+    const code = await orderCode(shopper);
+    const first = await apply(shopper, application(shopper, order, code));
+    const again = await apply(shopper, application(shopper, order, code));
+    expect(first.code).toBe(0);
+    expect(first.data.tradeStatus).toBe(25);
+    expect(again.data.reverseOrderNo).toBe(first.data.reverseOrderNo);
+    const list = await call<Page<Reverse>>(
+      shopper,
+      `mall/order/getReverseOrderLineList?currentPage=1&pageSize=40&qp-memberCardCode-eq=${shopper.memberCode}&qp-storeCode-eq=SX10001`,
+    );
+    expect(
+      list.data.list.filter((r) => r.reverseOrderNo === first.data.reverseOrderNo),
+    ).toHaveLength(1);
+    // A second application for the same line while the first is open.
+    const second = await apply(shopper, application(shopper, order, await orderCode(shopper)));
+    expect(second.code).toBe(207141);
+  });
+
+  it.each([
+    ['a return for an unshipped order', 40, {tradeType: 24}, 207141],
+    ['more than was paid', 51, {amount: 100000}, 207141],
+    ['more pieces than the line has', 51, {quantity: 99}, 207141],
+    ['a negative amount', 51, {amount: -1}, 400],
+    ['an order past its after-sale period', 0, {}, 207141],
+  ])('refuses %s', async (_label, status, overrides, code) => {
+    const order = await orderOf(other, status);
+    const answer = await apply(other, application(other, order, await orderCode(other), overrides));
+    expect(answer.code).toBe(code);
+  });
+
+  it.each([
+    ['an unknown key', (b: Record<string, unknown>) => ({...b, refundNow: true})],
+    [
+      'a second line',
+      (b: Record<string, unknown>) => ({
+        ...b,
+        reverseOrderLineReqDtoList: [
+          ...(b.reverseOrderLineReqDtoList as unknown[]),
+          ...(b.reverseOrderLineReqDtoList as unknown[]),
+        ],
+      }),
+    ],
+    [
+      'a line id that is no number',
+      (b: Record<string, unknown>) => ({
+        ...b,
+        reverseOrderLineReqDtoList: [{id: '1 OR 1=1', skuQuantity: 1, refundableAmount: 1}],
+      }),
+    ],
+  ])('refuses a body with %s', async (_label, change) => {
+    const order = await orderOf(other, 45);
+    const body = change(application(other, order, await orderCode(other)));
+    const answer = await apply(other, body);
+    expect(answer.status).toBe(400);
+  });
+
+  it("refuses another shopper's order and another shopper's member card", async () => {
+    const theirs = await orderOf(other, 45);
+    expect(
+      (await apply(shopper, application(shopper, theirs, await orderCode(shopper)))).code,
+    ).toBe(403);
+    const mine = await orderOf(shopper, 45);
+    const claimed = {
+      ...application(shopper, mine, await orderCode(shopper)),
+      memberCardCode: other.memberCode,
+    };
+    expect((await apply(shopper, claimed)).code).toBe(403);
+  });
+
+  it('needs a session', async () => {
+    const order = await orderOf(shopper, 45);
+    expect((await apply({...shopper, sessionId: ''}, application(shopper, order, 'X'))).code).toBe(
+      401,
+    );
+  });
+});
+
+describe('the after-sale flow', () => {
+  it('takes a refund only through audit to the refund with its payment action', async () => {
+    const order = await orderOf(shopper, 44);
+    const filed = await apply(shopper, application(shopper, order, await orderCode(shopper)));
+    const no = filed.data.reverseOrderNo;
+    expect(await advance(no, 57)).toBe(false);
+    expect(await advance(no, 70)).toBe(false);
+    expect(await advance(no, 55)).toBe(true);
+    clock += 60_000;
+    expect(await advance(no, 70)).toBe(true);
+    const done = await details(shopper, no);
+    expect(done.data).toMatchObject({tradeStatus: 70, tradeType: 23});
+    expect(done.data.modifyTime).not.toBe('');
+    const payment = await call<{paymentChannelCode: string; paymentAmount: number}>(
+      shopper,
+      `mall/payFlow/getPaymentAction?paymentNo=${done.data.orderPayFlowResDtoList[0].paymentFlowNo}`,
+    );
+    expect(payment.data.paymentAmount).toBe(filed.data.refundableAmount);
+    expect(['10', '20']).toContain(payment.data.paymentChannelCode);
+    const theirs = await call(
+      other,
+      `mall/payFlow/getPaymentAction?paymentNo=${done.data.orderPayFlowResDtoList[0].paymentFlowNo}`,
+    );
+    expect(theirs.code).toBe(403);
+    // A done application cannot be withdrawn.
+    expect(
+      (await call(shopper, `mall/order/triggerReverse?event=-1&reverseOrderNo=${no}`, 'PUT')).code,
+    ).toBe(207141);
+  });
+
+  it('takes a return through the parcel report, the receipt and the refund', async () => {
+    const order = await orderOf(shopper, 51);
+    const filed = await apply(
+      shopper,
+      application(shopper, order, await orderCode(shopper), {tradeType: 24}),
+    );
+    const no = filed.data.reverseOrderNo;
+    const report = (logisticsNo: string, companyCode = 'SF') =>
+      call(
+        shopper,
+        `mall/order/buyerSendChangeReverseOrderStatus?logisticsCompanyCode=${companyCode}&logisticsCompanyName=x&logisticsNo=${encodeURIComponent(logisticsNo)}&orderIdOut=${filed.data.orderIdOut}&reverseOrderNo=${no}`,
+        'PUT',
+      );
+    // Not yet asked to send the goods back.
+    expect((await report('SF1234567890')).code).toBe(207141);
+    expect(await advance(no, 57)).toBe(true);
+    const atSendBack = await details(shopper, no);
+    expect(atSendBack.data.orderAddressResDto?.receiver).toBe('书香文化售后部');
+    expect((await report('   ')).code).toBe(400);
+    expect((await report('SF1234567890', 'NOPE')).code).toBe(400);
+    expect(
+      (
+        await call(
+          other,
+          `mall/order/buyerSendChangeReverseOrderStatus?logisticsCompanyCode=SF&logisticsNo=SF123456&reverseOrderNo=${no}`,
+          'PUT',
+        )
+      ).code,
+    ).toBe(403);
+    expect((await report('  SF1234567890 ')).code).toBe(0);
+    expect((await details(shopper, no)).data.tradeStatus).toBe(60);
+    expect(await advance(no, 55)).toBe(false);
+    expect(await advance(no, 65)).toBe(true);
+    expect(await advance(no, 55)).toBe(true);
+    expect(await advance(no, 70)).toBe(true);
+    expect((await details(shopper, no)).data.orderPayFlowResDtoList).toHaveLength(1);
+    // The line is refunded in full: nothing is left to apply for.
+    const again = await apply(shopper, application(shopper, order, await orderCode(shopper)));
+    expect(again.code).toBe(207141);
+  });
+
+  it('withdraws an open application once, and only the owner may', async () => {
+    const order = await orderOf(shopper, 45);
+    const filed = await apply(shopper, application(shopper, order, await orderCode(shopper)));
+    const no = filed.data.reverseOrderNo;
+    const withdraw = (s: TestSession, event = '-1') =>
+      call(s, `mall/order/triggerReverse?event=${event}&reverseOrderNo=${no}`, 'PUT');
+    expect((await withdraw(other)).code).toBe(403);
+    expect((await withdraw(shopper, '70')).code).toBe(400);
+    expect((await withdraw(shopper)).code).toBe(0);
+    expect((await details(shopper, no)).data.tradeStatus).toBe(-1);
+    expect((await withdraw(shopper)).code).toBe(207141);
+    // A closed application frees the line for a new one.
+    expect((await apply(shopper, application(shopper, order, await orderCode(shopper)))).code).toBe(
+      0,
+    );
+  });
+
+  it('pages the list past its first page and keeps it to the session shopper', async () => {
+    const page = (n: number, size: number, member = shopper.memberCode) =>
+      call<Page<Reverse>>(
+        shopper,
+        `mall/order/getReverseOrderLineList?currentPage=${n}&pageSize=${size}&qp-memberCardCode-eq=${member}&qp-storeCode-eq=SX10001`,
+      );
+    const first = await page(1, 2);
+    const second = await page(2, 2);
+    expect(Number(first.data.totalCount)).toBeGreaterThan(2);
+    expect(second.data.list[0].reverseOrderNo).not.toBe(first.data.list[0].reverseOrderNo);
+    expect((await page(1, 2, other.memberCode)).code).toBe(403);
+    expect((await details(other, first.data.list[0].reverseOrderNo)).code).toBe(403);
+  });
+});
+
+describe('what the order details tell of after-sale', () => {
+  type Details = {
+    orderSupportReverse: number;
+    orderLineResDtoList: {
+      id: string;
+      reverseOrderLineList: {reverseOrderNo: string; reverseStatus: number}[];
+    }[];
+  };
+  const detailsOf = async (s: TestSession, orderNo: string) =>
+    (await call<Details>(s, `mall/order/one?qp-orderNo-eq=${orderNo}`)).data;
+
+  it.each([
+    ['a received order within the period', 51, 1],
+    ['an order received longer ago than the period', 0, 0],
+    ['an unpaid order', 5, 0],
+  ])('%s: orderSupportReverse %p', async (_label, status, flag) => {
+    const order = await orderOf(other, status);
+    expect((await detailsOf(other, order.orderNo)).orderSupportReverse).toBe(flag);
+  });
+
+  it("lists each line's applications, newest first", async () => {
+    const order = await orderOf(other, 40);
+    const filed = await apply(other, application(other, order, await orderCode(other)));
+    const line = (await detailsOf(other, order.orderNo)).orderLineResDtoList[0];
+    expect(line.reverseOrderLineList[0]).toMatchObject({
+      reverseOrderNo: filed.data.reverseOrderNo,
+      reverseStatus: 25,
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import {OrderInfo} from '@/models/order_info';
+import type {ArgsCodec} from '@/routes/route_spec';
+import {orderPageArgs} from '@/ui/pages/order/route_args';
+import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
+import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
+import {checkoutLine} from '../../../test/fixtures/cart';
+
+const immediate = checkoutLine('2', false);
+immediate.classCode = 'C1';
+
+describe('argument codecs of the cart, checkout and payment routes', () => {
+  it.each<[string, ArgsCodec, Record<string, unknown>]>([
+    [
+      'checkout from the cart',
+      orderPageArgs,
+      {qv_cart_res_data: {qv_cart_res_dto: [checkoutLine('1', true)]}},
+    ],
+    ['an immediate purchase', orderPageArgs, {qv_cart_res_data: {qv_cart_res_dto: [immediate]}}],
+    [
+      'the payment page',
+      payPageArgs,
+      {
+        qv_cart_res_data: {
+          qv_order_info: OrderInfo.fromJson({orderNo: 'SO1', actualAmount: 12.5, tradeStatus: 5}),
+        },
+      },
+    ],
+    [
+      'the result after Alipay',
+      paySuccessArgs,
+      {
+        qv_cart_res_data: {
+          qv_pay_actualAmount: '12.5',
+          qv_pay_orderNo: 'SO1',
+          qv_pay_method: ALIPAY_METHOD,
+        },
+      },
+    ],
+    [
+      'the result without payment',
+      paySuccessArgs,
+      {qv_cart_res_data: {qv_pay_actualAmount: '0', qv_pay_orderNo: 'SO1', qv_pay_method: null}},
+    ],
+  ])('%s survive the navigation state', (_label, codec, args) => {
+    const json = JSON.parse(JSON.stringify(codec.encode!(args)));
+    expect(codec.decode!(json)).toEqual(args);
+  });
+
+  it('the checkout lines keep where they come from', () => {
+    const json = JSON.parse(
+      JSON.stringify(orderPageArgs.encode!({qv_cart_res_data: {qv_cart_res_dto: [immediate]}})),
+    );
+    const [line] = (
+      orderPageArgs.decode!(json)?.qv_cart_res_data as {qv_cart_res_dto: (typeof immediate)[]}
+    ).qv_cart_res_dto;
+    expect([line.isCart, line.classCode, line.count]).toEqual([false, 'C1', 1]);
+  });
+
+  it.each<[string, ArgsCodec, Record<string, string>]>([
+    ['checkout', orderPageArgs, {}],
+    ['the payment page', payPageArgs, {orderNo: 'SO1'}],
+    ['the result page', paySuccessArgs, {orderNo: 'SO1'}],
+  ])('an address alone cannot rebuild %s', (_label, codec, params) => {
+    expect(codec.fromParams!(params)).toBeUndefined();
+  });
+});

@@ -1,0 +1,41 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {MeRepos} from '@/net/repository/me_repos';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
+
+import {ChooseLogisticsAction} from './action';
+import {type ChooseLogisticsState, companiesOf} from './state';
+
+type Ctx = Context<ChooseLogisticsState>;
+
+/** Asks for the companies whose name begins with `name`; the newest search wins. */
+async function load(ctx: Ctx, name: string): Promise<void> {
+  try {
+    const answer = await ctx.latest('companies', (signal) =>
+      new MeRepos(signal).getLogisticsCompanyListNoPage({logisticsCompanyName: name}),
+    );
+    if (answer === undefined) return;
+    const list = companiesOf(answer);
+    ctx.update((draft) => {
+      draft.logisticsCompanyList = list;
+    });
+  } catch (error) {
+    tellFailure(error);
+  }
+}
+
+function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
+  return load(ctx, '');
+}
+
+function _companyListData(action: Action, ctx: Ctx): Promise<void> {
+  const name = ((action.payload as string | undefined) ?? '').trim();
+  ctx.update((draft) => {
+    draft.searchName = name;
+  });
+  return load(ctx, name);
+}
+
+export const buildEffect = (): Effects<ChooseLogisticsState> => ({
+  [Lifecycle.initState]: _onInitState,
+  [ChooseLogisticsAction.companyListData]: _companyListData,
+});

@@ -1,0 +1,95 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
+import {PaymentActionModel} from '@/model/classification/payment_action';
+import {MeRepos} from '@/net/repository/me_repos';
+import {Routes} from '@/routes/routes';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
+
+import {DetailsRefundAction} from './action';
+import type {DetailsRefundState} from './state';
+
+type Ctx = Context<DetailsRefundState>;
+
+function firstPaymentFlowNo(map: Record<string, unknown>): string | null {
+  const flows = map.orderPayFlowResDtoList;
+  if (!Array.isArray(flows) || flows.length === 0) return null;
+  const first = flows[0] as {paymentFlowNo?: unknown} | null;
+  return typeof first?.paymentFlowNo === 'string' && first.paymentFlowNo !== ''
+    ? first.paymentFlowNo
+    : null;
+}
+
+async function loadStatus(ctx: Ctx, orderNo: string | null): Promise<void> {
+  if (orderNo === null) return;
+  try {
+    const map = await new MeRepos(ctx.signal).getStatus({orderNo});
+    const status = map?.tradeStatus;
+    if (typeof status === 'number' && !ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.status = status;
+      });
+    }
+  } catch (error) {
+    // Nothing on the screen depends on it.
+    console.log('>>> 订单状态获取失败', error);
+  }
+}
+
+async function loadPaymentAction(ctx: Ctx, paymentNo: string): Promise<void> {
+  try {
+    const map = await ctx.latest('payment', (signal) =>
+      new MeRepos(signal).getPaymentAction({paymentNo}),
+    );
+    if (!map) return;
+    const action = PaymentActionModel.fromJson(map);
+    ctx.update((draft) => {
+      draft.paymentActionModel = action as typeof draft.paymentActionModel;
+    });
+  } catch (error) {
+    tellFailure(error);
+  }
+}
+
+/** Loads the request (again after the return parcel entry closes); the newest load wins. */
+async function _onInitData(_action: Action, ctx: Ctx): Promise<void> {
+  const {reverseOrder} = ctx.state;
+  let map: Record<string, unknown> | undefined;
+  try {
+    map = await ctx.latest('request', (signal) =>
+      new MeRepos(signal).getOneReverseOrder({
+        id: reverseOrder.id ?? '',
+        orderIdOut: reverseOrder.orderIdOut ?? '',
+        reverseOrderNo: reverseOrder.reverseOrderNo,
+      }),
+    );
+  } catch (error) {
+    tellFailure(error);
+    return;
+  }
+  if (!map) return;
+  void loadStatus(ctx, reverseOrder.originNo);
+  const loaded = OneReverseOrder.fromJson(map);
+  ctx.update((draft) => {
+    draft.oneReverseOrder = loaded as typeof draft.oneReverseOrder;
+  });
+  if (loaded.hasPaymentAction) {
+    const paymentNo = firstPaymentFlowNo(map);
+    if (paymentNo !== null) void loadPaymentAction(ctx, paymentNo);
+  }
+}
+
+async function _openLogisticsNumber(_action: Action, ctx: Ctx): Promise<void> {
+  console.log('跳转物流信息页面');
+  await Routes.navigateTo('/logisticsNumber', {oneReverseOrder: ctx.state.oneReverseOrder});
+  if (!ctx.isDisposed()) await _onInitData(_action, ctx);
+}
+
+function _openCustomerService(): void {
+  void Routes.navigateTo('/customer_service');
+}
+
+export const buildEffect = (): Effects<DetailsRefundState> => ({
+  [Lifecycle.initState]: _onInitData,
+  [DetailsRefundAction.openLogisticsNumber]: _openLogisticsNumber,
+  [DetailsRefundAction.openCustomerService]: _openCustomerService,
+});

@@ -1,0 +1,62 @@
+import {type Action, type Context, type Effects} from '@/framework';
+import {MeRepos} from '@/net/repository/me_repos';
+import {Routes} from '@/routes/routes';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {showToast} from '@/utils/toast_util';
+
+import {LogisticsNumberAction} from './action';
+import {type LogisticsNumberState, reportCheck} from './state';
+
+type Ctx = Context<LogisticsNumberState>;
+
+type Company = {logisticsCompanyName?: unknown; logisticsCompanyCode?: unknown};
+
+async function _openChooseLogistics(_action: Action, ctx: Ctx): Promise<void> {
+  const company = await Routes.navigateTo<Company>('/chooseLogistics');
+  if (!company || ctx.isDisposed()) return;
+  const {logisticsCompanyName: name, logisticsCompanyCode: code} = company;
+  if (typeof name !== 'string' || typeof code !== 'string') return;
+  ctx.update((draft) => {
+    draft.nameLogistics = name;
+    draft.logisticsCode = code;
+  });
+}
+
+/** Reports the return parcel once; the entry closes on success, and a failure is told. */
+async function _submitOrders(_action: Action, ctx: Ctx): Promise<boolean> {
+  console.log('确定提交');
+  const state = ctx.state;
+  const failed = reportCheck(state);
+  if (failed !== null) {
+    showToast(failed);
+    return false;
+  }
+  if (state.isSubmitting) return false;
+  ctx.update((draft) => {
+    draft.isSubmitting = true;
+  });
+  try {
+    await new MeRepos(ctx.signal).buyerSendChangeReverseOrderStatus({
+      logisticsCompanyCode: state.logisticsCode,
+      logisticsCompanyName: state.nameLogistics,
+      logisticsNo: state.logisticsNumber.trim(),
+      orderIdOut: state.oneReverseOrder?.orderIdOut ?? null,
+      reverseOrderNo: state.oneReverseOrder?.reverseOrderNo ?? null,
+    });
+  } catch (error) {
+    tellFailure(error);
+    if (!ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.isSubmitting = false;
+      });
+    }
+    return false;
+  }
+  if (!ctx.isDisposed()) Routes.pop();
+  return true;
+}
+
+export const buildEffect = (): Effects<LogisticsNumberState> => ({
+  [LogisticsNumberAction.openChooseLogistics]: _openChooseLogistics,
+  [LogisticsNumberAction.submitOrders]: _submitOrders,
+});

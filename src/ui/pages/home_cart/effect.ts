@@ -1,0 +1,300 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {CartResDto, getItems, type NewCartResDto} from '@/models/cart';
+import {isJsonMap} from '@/models/record';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {RepeatManager} from '@/net/helpers/repeat_helper';
+import {CartRepository} from '@/net/repository/cart_repository';
+import {Routes} from '@/routes/routes';
+import {shopperValues} from '@/ui/pages/base/shopper_values';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {HomeCartAction, HomeCartActionCreator, type QuantityPayload} from './action';
+import {allIds, applyCartPrice, cartPriceArgs, selectedIds} from './cart_rules';
+import type {HomeCartState} from './state';
+
+type Ctx = Context<HomeCartState>;
+
+const EMPTY_CART = '您没有可购买的商品，去逛逛吧~';
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  void SpUtil.putBool(SpKeys.cartAllowIn, false);
+  await _requestCartList(ctx);
+}
+
+async function _didUpdateWidget(_action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  if (SpUtil.getBool(SpKeys.cartAllowIn)) {
+    await _requestCartList(ctx);
+    return;
+  }
+  console.log('>>>>>>>>>>>>>>>>> 购物车 禁止请求购物车数据 <<<<<<<<<<<');
+}
+
+/** Loads the cart; the newest load wins, and a load is followed by a price request. */
+async function _requestCartList(ctx: Ctx): Promise<void> {
+  if (!(await UserHelper.isLoginSucceed())) {
+    console.log('>>>>>>>>>>>>>> 账号未登录 <<<<<<<<<<<');
+    ctx.update((draft) => {
+      draft.isLoginSucceed = false;
+    });
+    return;
+  }
+  ctx.update((draft) => {
+    draft.isLoginSucceed = true;
+  });
+  const values = await shopperValues();
+  // At the first start the tab shell builds the cart before the home tab has learnt the
+  // default store; the tab loads again when it is shown.
+  if (values.ownerStoreCode === '') return;
+  let groups: NewCartResDto[];
+  let useless;
+  try {
+    const data = await ctx.latest('list', (signal) =>
+      new CartRepository(signal).getCartList({
+        buyerCode: values.buyerCode,
+        memberCode: values.memberCode,
+        storeCode: values.ownerStoreCode,
+        xTenantId: values.tenantId,
+      }),
+    );
+    if (data === undefined) return;
+    const stores =
+      isJsonMap(data) && data.list !== undefined && data.list !== null ? getItems(data.list) : [];
+    groups = stores[0]?.newCartResDto ?? [];
+    useless = stores[0]?.uselessCartResDto ?? [];
+  } catch (error) {
+    console.log('>>>>>>>>>>>>>>>>>> 购物车列表请求异常,', error, ' <<<<<<<<<<<');
+    showToast(errorText(error));
+    return;
+  }
+  await ctx.dispatch(HomeCartActionCreator.onUpdateCartListWithCartResDto(groups));
+  await ctx.dispatch(HomeCartActionCreator.onUpdateCartListWithUselessCartResDto(useless));
+  await ctx.dispatch(HomeCartActionCreator.onRequestCartTotalPrice());
+}
+
+/**
+ * Prices the selected lines of the state's groups. Only the newest request's answer is applied,
+ * so a slow answer to an older selection never overwrites a newer total.
+ */
+async function _requestCartTotalPrice(_action: Action, ctx: Ctx): Promise<boolean> {
+  const values = await shopperValues();
+  const args = cartPriceArgs(ctx.state.newCartResDto, values);
+  try {
+    const data = await ctx.latest('price', (signal) =>
+      new CartRepository(signal).getCartTotalPrice(args),
+    );
+    if (data === undefined) return true;
+    ctx.update((draft) => {
+      const totals = applyCartPrice(draft.newCartResDto ?? [], data);
+      draft.isSelectedAll = totals.isSelectedAll;
+      draft.totalNum = totals.totalNum;
+      draft.totalPrice = totals.totalPrice;
+    });
+    return true;
+  } catch (error) {
+    console.log('>>>>>>>>>>>>>>>>>> 查询总价显示异常,', error, ' <<<<<<<<<<<');
+    showToast(errorText(error));
+    return false;
+  }
+}
+
+async function sendChoice(ctx: Ctx, ids: string): Promise<void> {
+  await ctx.dispatch(HomeCartActionCreator.onRequestChoiceByIds(ids));
+}
+
+function _choiceLine(action: Action, ctx: Ctx): Promise<void> {
+  const {groupIndex, id} = action.payload as {groupIndex: number; id: string | null};
+  ctx.update((draft) => {
+    for (const line of draft.newCartResDto?.[groupIndex]?.cartResDto ?? []) {
+      if (line.id === id) line.isChoice = line.isChoice === 1 ? 0 : 1;
+    }
+  });
+  return sendChoice(ctx, selectedIds(ctx.state.newCartResDto).join(','));
+}
+
+async function _choiceAll(_action: Action, ctx: Ctx): Promise<void> {
+  if ((ctx.state.newCartResDto ?? []).length === 0) {
+    console.log('>>>>>>>>>>>>> 购物车为空 <<<<<<<<<<');
+    showToast(EMPTY_CART);
+    return;
+  }
+  const choose = !ctx.state.isSelectedAll;
+  ctx.update((draft) => {
+    for (const group of draft.newCartResDto ?? []) {
+      for (const line of group.cartResDto ?? []) line.isChoice = choose ? 1 : 0;
+    }
+  });
+  await sendChoice(ctx, choose ? allIds(ctx.state.newCartResDto).join(',') : '');
+}
+
+async function _requestChoiceByIds(action: Action, ctx: Ctx): Promise<boolean> {
+  const values = await shopperValues();
+  try {
+    await new CartRepository(ctx.signal).getChoiceState({
+      buyerCode: values.buyerCode,
+      id: action.payload as string,
+      storeCode: values.ownerStoreCode,
+      xTenantId: values.tenantId,
+    });
+  } catch (error) {
+    console.log('>>>>>>>>>>>>>>>>>> 改变购物车商品状态异常,', error, ' <<<<<<<<<<<');
+    showToast(errorText(error));
+    return false;
+  }
+  ctx.update((draft) => {
+    for (const group of draft.newCartResDto ?? []) {
+      group.haveEnoughCoupon = null;
+      group.willCoupon = null;
+    }
+  });
+  await ctx.dispatch(HomeCartActionCreator.onRequestCartTotalPrice());
+  return true;
+}
+
+function quantityEffect(kind: 'step' | 'set') {
+  return async (action: Action, ctx: Ctx): Promise<boolean> => {
+    const {skuQuantity, id} = action.payload as QuantityPayload;
+    const values = await shopperValues();
+    const repository = new CartRepository(ctx.signal);
+    const args = {buyerCode: values.buyerCode, id, skuQuantity, storeCode: values.ownerStoreCode};
+    let quantity: unknown;
+    try {
+      quantity =
+        kind === 'step'
+          ? await repository.getChangeCartNum(args)
+          : await repository.setQuantity(args);
+    } catch (error) {
+      console.log(
+        kind === 'step'
+          ? '>>>>>>>>>>>>>>>>>> 改变购物车商品数量异常,'
+          : '>>>>>>>>>>>>>>>>>> 输入框变化,改变购物车商品数量,',
+        error,
+        ' <<<<<<<<<<<',
+      );
+      ctx.update((draft) => {
+        draft.isStockEnough = false;
+      });
+      showToast(errorText(error));
+      return false;
+    }
+    const count = typeof quantity === 'number' ? quantity : Number(quantity);
+    let isSelected = false;
+    ctx.update((draft) => {
+      for (const group of draft.newCartResDto ?? []) {
+        for (const line of group.cartResDto ?? []) {
+          if (line.id !== id || !Number.isInteger(count)) continue;
+          line.count = count;
+          if (line.isChoice === 1) isSelected = true;
+        }
+      }
+      draft.isStockEnough = true;
+    });
+    if (isSelected) await ctx.dispatch(HomeCartActionCreator.onRequestCartTotalPrice());
+    return true;
+  };
+}
+
+async function _deleteSelected(_action: Action, ctx: Ctx): Promise<void> {
+  if ((ctx.state.newCartResDto ?? []).length === 0) {
+    console.log('>>>>>>>>>>>>> 购物车为空 <<<<<<<<<<');
+    showToast(EMPTY_CART);
+    return;
+  }
+  const ids = selectedIds(ctx.state.newCartResDto);
+  if (ids.length === 0) {
+    showToast('请先选择商品');
+    return;
+  }
+  await ctx.dispatch(HomeCartActionCreator.onRequestDeleteCart(ids.join(',')));
+}
+
+async function _deleteUseless(action: Action, ctx: Ctx): Promise<void> {
+  const useless = ctx.state.uselessCartResDto ?? [];
+  if (useless.length === 0) {
+    console.log('>>>>>>>>>>>>> 购物车失效商品为空 <<<<<<<<<<');
+    return;
+  }
+  const index = action.payload as number | undefined;
+  const ids = index === undefined ? useless.map((l) => l.id ?? '') : [useless[index]?.id ?? ''];
+  await ctx.dispatch(HomeCartActionCreator.onRequestDeleteCart(ids.join(',')));
+}
+
+async function _requestDeleteCartByIds(action: Action, ctx: Ctx): Promise<boolean> {
+  const values = await shopperValues();
+  try {
+    await new CartRepository(ctx.signal).deleteCart({
+      buyerCode: values.buyerCode,
+      id: action.payload as string,
+      storeCode: values.ownerStoreCode,
+      xTenantId: values.tenantId,
+    });
+  } catch (error) {
+    console.log('>>>>>>>>>>>>>>>>>> 删除购物车商品异常,', error, ' <<<<<<<<<<<');
+    showToast(errorText(error));
+    return false;
+  }
+  await ctx.dispatch({type: Lifecycle.initState});
+  return true;
+}
+
+/** Copies of the lines to settle, marked as cart lines (the state's own records stay as they are). */
+export function settleLines(state: HomeCartState): CartResDto[] {
+  const lines: CartResDto[] = [];
+  for (const group of state.newCartResDto ?? []) {
+    for (const line of group.cartResDto ?? []) {
+      if (!state.isSelectedAll && line.isChoice !== 1) continue;
+      const copy = CartResDto.fromJson(line.toJson());
+      copy.isCart = true;
+      lines.push(copy);
+    }
+  }
+  return lines;
+}
+
+async function _settle(_action: Action, ctx: Ctx): Promise<void> {
+  if ((ctx.state.newCartResDto ?? []).length === 0 || ctx.state.totalNum === 0) {
+    console.log('>>>>>>>>>>>>> 购物车为空 <<<<<<<<<<');
+    showToast((ctx.state.newCartResDto ?? []).length === 0 ? EMPTY_CART : '请先选择商品');
+    return;
+  }
+  const lines = settleLines(ctx.state);
+  if ((await RepeatManager.getInstance()).isRepeat) return;
+  await Routes.navigateTo('/order_page', {qv_cart_res_data: {qv_cart_res_dto: lines}});
+  if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});
+}
+
+function _switchEdit(_action: Action, ctx: Ctx): Promise<unknown> {
+  return ctx.dispatch(HomeCartActionCreator.onChangeEdit(!ctx.state.isEdit));
+}
+
+async function _login(_action: Action, ctx: Ctx): Promise<void> {
+  const result = await Routes.navigateTo('/login_page');
+  if (result !== 'ok' || !(await UserHelper.isLoginSucceed())) return;
+  if (!(await UserHelper.getUserInfo())) return;
+  if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});
+}
+
+function _goShopping(): void {
+  Routes.backToMain(0);
+}
+
+export const buildEffect = (): Effects<HomeCartState> => ({
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
+  [HomeCartAction.requestCartTotalPrice]: _requestCartTotalPrice,
+  [HomeCartAction.requestChoiceByIds]: _requestChoiceByIds,
+  [HomeCartAction.changeCartSingleNum]: quantityEffect('step'),
+  [HomeCartAction.setQuantity]: quantityEffect('set'),
+  [HomeCartAction.requestDeleteCart]: _requestDeleteCartByIds,
+  [HomeCartAction.choiceLine]: _choiceLine,
+  [HomeCartAction.choiceAll]: _choiceAll,
+  [HomeCartAction.deleteSelected]: _deleteSelected,
+  [HomeCartAction.deleteUseless]: _deleteUseless,
+  [HomeCartAction.settle]: _settle,
+  [HomeCartAction.switchEdit]: _switchEdit,
+  [HomeCartAction.login]: _login,
+  [HomeCartAction.goShopping]: _goShopping,
+});

@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type BrowsingHistoryState, initState} from './state';
+import {BrowsingHistoryView} from './view';
+
+export const BrowsingHistoryPage = createPage<BrowsingHistoryState>({
+  name: 'BrowsingHistoryPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: BrowsingHistoryView,
+});

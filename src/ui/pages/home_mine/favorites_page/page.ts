@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type FavoritesState, initState} from './state';
+import {FavoritesView} from './view';
+
+export const FavoritesPage = createPage<FavoritesState>({
+  name: 'FavoritesPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: FavoritesView,
+});

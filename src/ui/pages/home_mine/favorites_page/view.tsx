@@ -1,0 +1,141 @@
+import React, {memo, useCallback, useState} from 'react';
+import {FlatList, StyleSheet, Text, View} from 'react-native';
+
+import type {ViewProps} from '@/framework';
+import type {CustomerFollow} from '@/models/customer_follow_list_model';
+import {Routes} from '@/routes/routes';
+import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
+import {indicatorOf, nextPageOf} from '@/ui/pages/base/page_paging';
+import {MemberGoodsRow} from '@/ui/widgets/member_goods_row';
+import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {SwipeActionRow, SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
+import {AppSize} from '@/utils/app_size_util';
+
+import {FavoritesActionCreator} from './action';
+import {countLine, type FavoritesState, followsOf, isOffShelf, pictureOf, priceText} from './state';
+
+const offShelfBand = {text: '已下架', color: '#F7B500'};
+
+type RowProps = {
+  follow: CustomerFollow;
+  group: SwipeCloseGroup;
+  onOpen: (follow: CustomerFollow) => void;
+  onDelete: (id: string) => void;
+};
+
+const FollowRow = memo(function FollowRow({follow, group, onOpen, onDelete}: RowProps) {
+  const id = follow.id ?? '';
+  const testID = `favorites_row_${id}`;
+  return (
+    <SwipeActionRow
+      group={group}
+      actionWidth={AppSize.height(100)}
+      onAction={() => onDelete(id)}
+      onPress={() => onOpen(follow)}
+      testID={testID}
+    >
+      <MemberGoodsRow
+        picture={pictureOf(follow)}
+        band={isOffShelf(follow) ? offShelfBand : null}
+        name={follow.itemName ?? ''}
+        price={priceText(follow)}
+        testID={testID}
+      />
+    </SwipeActionRow>
+  );
+});
+
+export function FavoritesView({state, dispatch}: ViewProps<FavoritesState>) {
+  // The list's controller and close group belong to this screen.
+  const [controller] = useState(() => new RefreshController());
+  const [group] = useState(() => new SwipeCloseGroup());
+  const onOpen = useCallback(
+    (follow: CustomerFollow) => void dispatch(FavoritesActionCreator.openGoodsDetails(follow)),
+    [dispatch],
+  );
+  const onDelete = useCallback(
+    (id: string) => void dispatch(FavoritesActionCreator.deleteCustomerFollow(id)),
+    [dispatch],
+  );
+  const onRefresh = useCallback(
+    () => dispatch(FavoritesActionCreator.dataLoad(1)).then(indicatorOf),
+    [dispatch],
+  );
+  const next = nextPageOf(state);
+  const onLoading = useCallback(
+    () =>
+      next === undefined
+        ? Promise.resolve(IndicatorResult.noMore)
+        : dispatch(FavoritesActionCreator.dataLoad(next)).then(indicatorOf),
+    [dispatch, next],
+  );
+
+  const follows = followsOf(state);
+  const model = state.customerFollowListModel;
+  const isWaiting = model === null || model.list === null || model.list === undefined;
+
+  return (
+    <View style={styles.page} testID="favorites_page">
+      <ShellAppBar
+        title="我的收藏"
+        back="picture"
+        onBack={() => Routes.pop()}
+        testID="favorites_app_bar"
+      />
+      {follows.length === 0 ? (
+        <View style={styles.empty}>
+          <Text
+            style={styles.emptyText}
+            testID={isWaiting ? 'favorites_loading' : 'favorites_empty'}
+          >
+            {isWaiting ? '加载中…' : '暂无数据'}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <View
+            style={[
+              styles.countBand,
+              {height: AppSize.height(112), paddingLeft: AppSize.width(40)},
+            ]}
+          >
+            <Text style={[styles.count, {fontSize: AppSize.sp(24)}]} testID="favorites_count">
+              {countLine(state)}
+            </Text>
+          </View>
+          <View
+            style={[styles.panel, {width: AppSize.width(686), borderRadius: AppSize.width(30)}]}
+          >
+            <RefreshWidget
+              controller={controller}
+              onRefresh={onRefresh}
+              onLoading={onLoading}
+              testID="favorites_refresh"
+              child={
+                <FlatList
+                  data={follows}
+                  keyExtractor={(follow, index) => follow.id ?? `index-${index}`}
+                  alwaysBounceVertical
+                  renderItem={({item}) => (
+                    <FollowRow follow={item} group={group} onOpen={onOpen} onDelete={onDelete} />
+                  )}
+                  testID="favorites_list"
+                />
+              }
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#F5F6F8'},
+  empty: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  emptyText: {color: '#96979B', fontSize: 14},
+  body: {flex: 1, alignItems: 'center'},
+  countBand: {alignSelf: 'stretch', justifyContent: 'center'},
+  count: {color: '#96979B'},
+  panel: {flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF'},
+});

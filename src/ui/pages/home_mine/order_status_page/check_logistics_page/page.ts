@@ -1,0 +1,12 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {type CheckLogisticsState, initState} from './state';
+import {CheckLogisticsView} from './view';
+
+export const CheckLogisticsPage = createPage<CheckLogisticsState>({
+  name: 'CheckLogisticsPage',
+  initState,
+  effects: buildEffect(),
+  view: CheckLogisticsView,
+});

@@ -1,0 +1,354 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {AllOrder, type OrderList} from '@/model/classification/all_order_model';
+import {
+  type LogisticsProofModel,
+  LogisticsProofModelList,
+} from '@/model/classification/logistics_proof_model';
+import {distinctParcelCodes, parcelWithPictures} from '@/model/classification/parcel_groups';
+import {Account} from '@/models/account';
+import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
+import {MeRepos} from '@/net/repository/me_repos';
+import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {Routes} from '@/routes/routes';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {type CheckLogisticsPayload, OrderStatusAction, OrderStatusActionCreator} from './action';
+import {OrderCountdowns} from './order_countdowns';
+import {payOrderAgain} from './pay_again';
+import {orderQueryOf, type OrderStatusState, PAGE_SIZE} from './state';
+
+type Ctx = Context<OrderStatusState>;
+
+/** What one page keeps beside its state: the countdowns and the list's generation. */
+type Runtime = {countdowns: OrderCountdowns; generation: number};
+
+const runtimes = new WeakMap<object, Runtime>();
+
+function runtimeOf(ctx: Ctx): Runtime {
+  let runtime = runtimes.get(ctx);
+  if (!runtime) {
+    runtime = {countdowns: new OrderCountdowns(), generation: 0};
+    runtimes.set(ctx, runtime);
+  }
+  return runtime;
+}
+
+const NO_ACCOUNT = '>>> 😆😆 账号未登录 😆😆<<<';
+
+/** Stops the countdowns and empties the one list. */
+function _clearOrderList(ctx: Ctx): void {
+  runtimeOf(ctx).countdowns.stopAll();
+  if (ctx.state.orderList.length === 0) return;
+  ctx.update((draft) => {
+    draft.orderList = [];
+  });
+}
+
+function startCountdowns(ctx: Ctx, tabIndex: number, orders: readonly OrderList[]): void {
+  // Only the tabs that list unpaid orders count down.
+  if (tabIndex !== 0 && tabIndex !== 1) return;
+  const {countdowns} = runtimeOf(ctx);
+  for (const order of orders) {
+    if (tabIndex === 0 && order.tradeStatus !== 5) continue;
+    countdowns.start(order, (orderNo, text) => onCountDown(ctx, orderNo, text));
+  }
+}
+
+function onCountDown(ctx: Ctx, orderNo: string, text: string | null): void {
+  if (ctx.isDisposed()) return;
+  if (!text) {
+    void _closeOrder(ctx, orderNo);
+    return;
+  }
+  ctx.update((draft) => {
+    const order = draft.orderList.find((o) => o.orderNo === orderNo);
+    if (order) order.countDownText = text;
+  });
+}
+
+/**
+ * Loads one page of the tab shown. An answer counts only for the tab and the list that asked:
+ * a newer first page supersedes every earlier request, and a later page only extends the list
+ * whose first page it followed.
+ */
+async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
+  await SpUtil.getInstance();
+  const account = await Account.getLocal();
+  if (ctx.isDisposed()) return true;
+  if (!account) {
+    console.log(NO_ACCOUNT);
+    ctx.update((draft) => {
+      draft.isLoaded = true;
+    });
+    return true;
+  }
+  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const memberCardCode = account.memberCardResDto?.memberCode ?? null;
+  const tabIndex = ctx.state.tabIndex;
+  const runtime = runtimeOf(ctx);
+  if (page === 1) {
+    runtime.generation += 1;
+    ctx.cancel('more');
+  }
+  const generation = runtime.generation;
+  ctx.update((draft) => {
+    draft.page = page;
+  });
+  const {tradeStatus, currentPage} = orderQueryOf(tabIndex, page);
+  let answer: {data: unknown} | undefined;
+  try {
+    answer = await ctx.latest(page === 1 ? 'first' : 'more', async (signal) => {
+      const repository = new QueryCategoryTreeRepository(signal);
+      const data =
+        tradeStatus === null
+          ? await repository.allOrder({memberCardCode, currentPage, storeCode})
+          : await repository.payment({memberCardCode, tradeStatus, currentPage, storeCode});
+      return {data};
+    });
+  } catch (error) {
+    if (ctx.isDisposed() || ctx.signal.aborted) return false;
+    showToast(errorText(error));
+    if (page > 1) {
+      ctx.update((draft) => {
+        draft.page = page - 1;
+      });
+    }
+    return false;
+  }
+  if (answer === undefined || ctx.state.tabIndex !== tabIndex) return true;
+  if (runtime.generation !== generation) return true;
+  if (page === 1) _clearOrderList(ctx);
+  if (answer.data === undefined || answer.data === null) {
+    ctx.update((draft) => {
+      draft.isLoaded = true;
+    });
+    return true;
+  }
+  const orders = AllOrder.fromJson(answer.data).list ?? [];
+  const known = new Set(ctx.state.orderList.map((o) => o.orderNo));
+  // Orders placed meanwhile shift the pages: an order already shown is not shown twice.
+  const added = orders.filter((order) => !known.has(order.orderNo));
+  ctx.update((draft) => {
+    draft.orderList.push(...(added as typeof draft.orderList));
+    draft.isLoaded = true;
+    draft.isNoMore = orders.length < PAGE_SIZE;
+    // An empty later page asks for the same page again next time.
+    if (page > 1 && orders.length === 0) draft.page = page - 1;
+  });
+  startCountdowns(ctx, tabIndex, added);
+  return true;
+}
+
+function _onInitState(_action: Action, ctx: Ctx): Promise<boolean> {
+  return loadTab(ctx, 1);
+}
+
+function _onGetOrderData(action: Action, ctx: Ctx): Promise<boolean> {
+  const page =
+    typeof action.payload === 'number' && Number.isInteger(action.payload) && action.payload > 0
+      ? action.payload
+      : 1;
+  return loadTab(ctx, page);
+}
+
+function _onChangeTab(action: Action, ctx: Ctx): Promise<boolean> | boolean {
+  const index = action.payload as number;
+  if (index === ctx.state.tabIndex) return true;
+  ctx.cancel('first');
+  ctx.cancel('more');
+  _clearOrderList(ctx);
+  ctx.update((draft) => {
+    draft.tabIndex = index;
+    draft.isLoaded = false;
+    draft.isNoMore = false;
+  });
+  return loadTab(ctx, 1);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+  return loadTab(ctx, 1);
+}
+
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<boolean> | boolean {
+  if (ctx.state.isNoMore) return true;
+  return loadTab(ctx, ctx.state.page + 1);
+}
+
+/** The current tab from its first page: what every action on an order reloads. */
+function reload(ctx: Ctx): Promise<boolean> {
+  return loadTab(ctx, 1);
+}
+
+async function _closeOrder(ctx: Ctx, orderNo: string): Promise<void> {
+  if (!runtimeOf(ctx).countdowns.markClosing(orderNo)) return;
+  let data: string | undefined;
+  try {
+    data = await new MeRepos(ctx.signal).closeOrder({orderNo});
+  } catch (error) {
+    if (!ctx.signal.aborted) showToast(errorText(error));
+    return;
+  }
+  if (ctx.isDisposed()) return;
+  if (data === undefined || data === null || data === '') await reload(ctx);
+}
+
+/** Runs one order request; a failure is told with its text and answers false. */
+async function orderRequest(
+  ctx: Ctx,
+  work: (repos: MeRepos) => Promise<unknown>,
+): Promise<boolean> {
+  try {
+    await work(new MeRepos(ctx.signal));
+    return true;
+  } catch (error) {
+    if (!ctx.signal.aborted) showToast(errorText(error));
+    return false;
+  }
+}
+
+async function _cancelOrder(action: Action, ctx: Ctx): Promise<boolean> {
+  const orderNo = action.payload as string;
+  const cause = ctx.state.reasonIndex + 1;
+  const isDone = await orderRequest(ctx, (repos) => repos.cancelOrder({cause, orderNo}));
+  if (!isDone) return false;
+  showToast('取消成功');
+  void reload(ctx);
+  return true;
+}
+
+async function _triggerOrder(action: Action, ctx: Ctx): Promise<boolean> {
+  const orderNo = action.payload as string;
+  const isDone = await orderRequest(ctx, (repos) => repos.triggerOrder({event: 50, orderNo}));
+  if (!isDone) return false;
+  showToast('已确认收货');
+  // The tab that is shown, whichever it is: the shopper stays where the receipt was confirmed.
+  void reload(ctx);
+  return true;
+}
+
+async function _deleteOrder(action: Action, ctx: Ctx): Promise<boolean> {
+  const orderNo = action.payload as string;
+  const isDone = await orderRequest(ctx, (repos) => repos.triggerOrder({event: 75, orderNo}));
+  if (!isDone) return false;
+  void reload(ctx);
+  return true;
+}
+
+async function _openPay(action: Action, ctx: Ctx): Promise<boolean> {
+  const order = action.payload as OrderList;
+  // A payment under way ignores further taps.
+  if (ctx.state.isPaying || order.orderNo === null) return true;
+  ctx.update((draft) => {
+    draft.isPaying = true;
+  });
+  try {
+    const outcome = await payOrderAgain(order, ctx.signal);
+    if (ctx.isDisposed()) return true;
+    // The SDK's word is no proof of payment: the list shows what the service says now.
+    if (outcome !== 'aborted') await reload(ctx);
+    return true;
+  } finally {
+    ctx.update((draft) => {
+      draft.isPaying = false;
+    });
+  }
+}
+
+async function _evaluation(action: Action, ctx: Ctx): Promise<void> {
+  await Routes.navigateTo('/evaluation', {orderList: action.payload as OrderList});
+  if (!ctx.isDisposed()) await reload(ctx);
+}
+
+async function _orderDetails(action: Action, ctx: Ctx): Promise<void> {
+  await Routes.navigateTo('/orderDetails', {orderList: action.payload as OrderList});
+  if (!ctx.isDisposed()) await reload(ctx);
+}
+
+/** Opens the after-sale details with the action's after-sale record; shared with other pages. */
+export function _openDetailsRefundPage<S>(action: Action, _ctx: Context<S>): void {
+  void Routes.navigateTo('/details_refund_page', {reverseOrder: action.payload as ReverseOrder});
+}
+
+function _openLogisticsSinglePage(action: Action, _ctx: Ctx): void {
+  void Routes.navigateTo('/logisticsSinglePage', {orderList: action.payload as OrderList});
+}
+
+function _openCheckLogisticsPage(action: Action, _ctx: Ctx): void {
+  // The parcel handed over is a copy made for this opening, so its pictures never pile up.
+  void Routes.navigateTo('/check_logistics_page', {data: action.payload as CheckLogisticsPayload});
+}
+
+/**
+ * The logistics button: asks for the order's parcels and opens the trail of the only one, or the
+ * parcel list when there are several. A second tap while waiting supersedes the first.
+ */
+async function _checkLogistics(action: Action, ctx: Ctx): Promise<boolean> {
+  const order = action.payload as OrderList;
+  const codes = distinctParcelCodes(order.orderLineResDtoList);
+  if (codes.length === 0 || order.orderNo === null) {
+    showToast('暂无物流信息');
+    return true;
+  }
+  let parcels: LogisticsProofModel[] | undefined;
+  try {
+    parcels = await ctx.latest(
+      'parcels',
+      async (signal) =>
+        LogisticsProofModelList.fromJson(
+          (await new MeRepos(signal).logisticsProof({
+            logisticsProofCode: codes.join(','),
+            orderNo: order.orderNo,
+          })) ?? [],
+        ).list,
+    );
+  } catch (error) {
+    if (!ctx.signal.aborted) showToast(errorText(error));
+    return false;
+  }
+  if (parcels === undefined) return true;
+  if (parcels.length === 0) {
+    showToast('暂无物流信息');
+    return true;
+  }
+  if (parcels.length === 1) {
+    await ctx.dispatch(
+      OrderStatusActionCreator.openCheckLogisticsPage({
+        orderList: order,
+        logistics: parcelWithPictures(order, parcels[0]),
+      }),
+    );
+  } else {
+    await ctx.dispatch(OrderStatusActionCreator.openLogisticsSinglePage(order));
+  }
+  return true;
+}
+
+function _onDispose(_action: Action, ctx: Ctx): void {
+  runtimeOf(ctx).countdowns.stopAll();
+}
+
+export const buildEffect = (): Effects<OrderStatusState> => ({
+  [Lifecycle.initState]: _onInitState,
+  [Lifecycle.dispose]: _onDispose,
+  [OrderStatusAction.getOrderData]: _onGetOrderData,
+  [OrderStatusAction.changeTab]: _onChangeTab,
+  [OrderStatusAction.refresh]: _onRefresh,
+  [OrderStatusAction.loadMore]: _onLoadMore,
+  [OrderStatusAction.cancelOrder]: _cancelOrder,
+  [OrderStatusAction.triggerOrder]: _triggerOrder,
+  [OrderStatusAction.deleteOrder]: _deleteOrder,
+  [OrderStatusAction.openPay]: _openPay,
+  [OrderStatusAction.evaluation]: _evaluation,
+  [OrderStatusAction.orderDetails]: _orderDetails,
+  [OrderStatusAction.openDetailsRefundPage]: _openDetailsRefundPage,
+  [OrderStatusAction.checkLogistics]: _checkLogistics,
+  [OrderStatusAction.openLogisticsSinglePage]: _openLogisticsSinglePage,
+  [OrderStatusAction.openCheckLogisticsPage]: _openCheckLogisticsPage,
+});
+
+/** For tests: how many countdowns run on the page of this context. */
+export function runningCountdowns(ctx: object): number {
+  return runtimes.get(ctx)?.countdowns.runningCount ?? 0;
+}

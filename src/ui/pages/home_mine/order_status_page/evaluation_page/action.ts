@@ -1,0 +1,31 @@
+import {type Action, createAction} from '@/framework';
+import type {CloseSheet} from '@/ui/widgets/vuv_sheet';
+
+export const EvaluationAction = {
+  chooseStar: 'evaluation/chooseStar',
+  changeText: 'evaluation/changeText',
+  switchAnonymous: 'evaluation/switchAnonymous',
+  removePic: 'evaluation/removePic',
+  takingPictures: 'evaluation/takingPictures',
+  chooseAlbum: 'evaluation/chooseAlbum',
+  addComment: 'evaluation/addComment',
+} as const;
+
+/** The line a photo is picked for and the sheet to close once the picker has answered. */
+export type PickPayload = {line: number; close: CloseSheet<void>};
+
+export const EvaluationActionCreator = {
+  chooseStar: (line: number, star: number): Action<{line: number; star: number}> =>
+    createAction(EvaluationAction.chooseStar, {line, star}),
+  changeText: (line: number, text: string): Action<{line: number; text: string}> =>
+    createAction(EvaluationAction.changeText, {line, text}),
+  switchAnonymous: (line: number, isOn: boolean): Action<{line: number; isOn: boolean}> =>
+    createAction(EvaluationAction.switchAnonymous, {line, isOn}),
+  removePic: (line: number, pic: number): Action<{line: number; pic: number}> =>
+    createAction(EvaluationAction.removePic, {line, pic}),
+  takingPictures: (payload: PickPayload): Action<PickPayload> =>
+    createAction(EvaluationAction.takingPictures, payload),
+  chooseAlbum: (payload: PickPayload): Action<PickPayload> =>
+    createAction(EvaluationAction.chooseAlbum, payload),
+  addComment: (): Action => createAction(EvaluationAction.addComment),
+};

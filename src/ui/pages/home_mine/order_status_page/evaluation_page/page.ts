@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {type EvaluationState, initState} from './state';
+import {EvaluationView} from './view';
+
+export const EvaluationPage = createPage<EvaluationState>({
+  name: 'EvaluationPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: EvaluationView,
+});

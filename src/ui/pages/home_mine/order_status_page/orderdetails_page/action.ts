@@ -1,0 +1,36 @@
+import {type Action, createAction} from '@/framework';
+import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
+import type {OrderLineResDtoList} from '@/model/classification/order_details_model';
+
+export const OrderdetailsAction = {
+  load: 'orderdetails/load',
+  selectiveCancellation: 'orderdetails/selectiveCancellation',
+  cancelOrder: 'orderdetails/cancelOrder',
+  openPay: 'orderdetails/openPay',
+  petition: 'orderdetails/petition',
+  openDetailsRefundPage: 'orderdetails/openDetailsRefundPage',
+  onOpenGoodsDetails: 'orderdetails/onOpenGoodsDetails',
+  openCustomerService: 'orderdetails/openCustomerService',
+} as const;
+
+export type GoodsDetailsPayload = {
+  itemCode: string | null;
+  frontCategoryId: string | null;
+  skuCode: string | null;
+};
+
+export const OrderdetailsActionCreator = {
+  /** Loads the details again after a failed load. */
+  load: (): Action => createAction(OrderdetailsAction.load),
+  selectiveCancellation: (index: number): Action<number> =>
+    createAction(OrderdetailsAction.selectiveCancellation, index),
+  cancelOrder: (): Action => createAction(OrderdetailsAction.cancelOrder),
+  openPay: (): Action => createAction(OrderdetailsAction.openPay),
+  petition: (line: OrderLineResDtoList): Action<OrderLineResDtoList> =>
+    createAction(OrderdetailsAction.petition, line),
+  openDetailsRefundPage: (reverseOrder: ReverseOrder): Action<ReverseOrder> =>
+    createAction(OrderdetailsAction.openDetailsRefundPage, reverseOrder),
+  onOpenGoodsDetails: (map: GoodsDetailsPayload): Action<GoodsDetailsPayload> =>
+    createAction(OrderdetailsAction.onOpenGoodsDetails, map),
+  openCustomerService: (): Action => createAction(OrderdetailsAction.openCustomerService),
+};

@@ -1,0 +1,219 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {OrderDetails} from '@/model/classification/order_details_model';
+import {
+  markDefaultCause,
+  ReverseOrderCause,
+} from '@/model/classification/reverse_order_cause_model';
+import {SaveReverseOrder} from '@/model/classification/save_reverse_order';
+import {Account} from '@/models/account';
+import {MeRepos} from '@/net/repository/me_repos';
+import {ServiceError} from '@/net/repository/service_error';
+import {imageUploadForm} from '@/net/repository/upload_form';
+import {imagePicker} from '@/platform/image_picker/image_picker';
+import {
+  ImagePickerError,
+  type PickedImage,
+  type PickSource,
+} from '@/platform/image_picker/image_picker_types';
+import {previewUriOf} from '@/platform/image_picker/preview_uri';
+import {Routes} from '@/routes/routes';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {showToast} from '@/utils/toast_util';
+import {isWebAddress} from '@/utils/url_guard';
+
+import {PetitionAction, type PickOutcome} from './action';
+import {applicationBodyOf, MAX_PHOTOS} from './petition_rules';
+import type {PetitionImage, PetitionState} from './state';
+
+type Ctx = Context<PetitionState>;
+
+// The service refuses an application with this code; the repository has shown its message.
+const REVERSE_REFUSED = 207141;
+const MINE_TAB = 3;
+
+let imageSeq = 0;
+
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  void loadUserName(ctx);
+  void loadCauses(ctx);
+  if (ctx.state.orderNoToLoad !== null) await loadOrder(ctx, ctx.state.orderNoToLoad);
+}
+
+async function loadUserName(ctx: Ctx): Promise<void> {
+  try {
+    const account = await Account.getLocal();
+    const nickname = account?.accountResDto?.nickname;
+    if (!ctx.isDisposed() && typeof nickname === 'string') {
+      ctx.update((draft) => {
+        draft.userName = nickname;
+      });
+    }
+  } catch (error) {
+    console.log('>>> 读取本地账号失败', error);
+  }
+}
+
+async function loadCauses(ctx: Ctx): Promise<void> {
+  try {
+    const map = await new MeRepos(ctx.signal).reverseOrderCause();
+    if (!map || ctx.isDisposed()) return;
+    const causes = ReverseOrderCause.fromJson(map);
+    markDefaultCause(causes.list ?? []);
+    ctx.update((draft) => {
+      draft.reverseOrderCause = causes as typeof draft.reverseOrderCause;
+    });
+  } catch (error) {
+    tellFailure(error);
+  }
+}
+
+// Opened from its address alone (a reload): the order comes from the service, the line by its id.
+async function loadOrder(ctx: Ctx, orderNo: string): Promise<void> {
+  try {
+    const map = await new MeRepos(ctx.signal).orderDetails({orderNo});
+    if (!map || ctx.isDisposed()) return;
+    const details = OrderDetails.fromJson(map);
+    const line = details.orderLineResDtoList?.find((l) => l.id === ctx.state.lineIdToLoad) ?? null;
+    if (!line) {
+      showToast('未找到该商品，请返回订单重新申请');
+      return;
+    }
+    ctx.update((draft) => {
+      draft.orderDetails = details as typeof draft.orderDetails;
+      draft.orderLineResDtoList = line as typeof draft.orderLineResDtoList;
+      draft.tradeStatus = details.tradeStatus ?? null;
+      if (details.tradeStatus === 40 || line.status === 15) draft.isSelecetGender = '仅退款';
+    });
+  } catch (error) {
+    tellFailure(error);
+  }
+}
+
+/** One photo from the camera or the album; answers whether the photo sheet closes. */
+async function _pickImage(action: Action, ctx: Ctx): Promise<PickOutcome> {
+  const source = action.payload as PickSource;
+  let picked: PickedImage | null;
+  try {
+    // The browser's chooser opens only within the tap: nothing is awaited before this call.
+    picked = await imagePicker.pickImage(source);
+  } catch (error) {
+    showToast(
+      error instanceof ImagePickerError
+        ? error.message
+        : source === 'camera'
+          ? '无法打开相机'
+          : '无法打开相册',
+    );
+    return 'close';
+  }
+  if (picked === null || ctx.isDisposed()) return 'stay';
+  if (ctx.state.images.length >= MAX_PHOTOS) {
+    showToast('不能超出3张');
+    return 'close';
+  }
+  imageSeq += 1;
+  const image: PetitionImage = {
+    key: `photo_${imageSeq}`,
+    path: picked.path,
+    uri: previewUriOf(picked),
+    ...(picked.bytes ? {bytes: picked.bytes} : {}),
+  };
+  ctx.update((draft) => {
+    draft.images.push(image as (typeof draft.images)[number]);
+  });
+  return 'close';
+}
+
+async function uploadMissing(ctx: Ctx): Promise<boolean> {
+  const missing = ctx.state.images.filter((image) => ctx.state.uploaded[image.key] === undefined);
+  // The uploads run side by side; each address is kept by its photo, so the order sent is the
+  // order of the tiles and a retry uploads only what failed.
+  const results = await Promise.allSettled(
+    missing.map(async (image) => {
+      const address = await new MeRepos(ctx.signal).uploadImageOss({
+        file: imageUploadForm(image.path, image.bytes),
+      });
+      if (!isWebAddress(address)) throw new Error('图片上传失败，请重试');
+      if (!ctx.isDisposed()) {
+        ctx.update((draft) => {
+          draft.uploaded[image.key] = address;
+        });
+      }
+    }),
+  );
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failure) {
+    tellFailure(failure.reason);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Files the application once: a tap while one is under way does nothing; the order code is
+ * asked for once per form, so a retry after a failure names the same application, which the
+ * service answers again instead of filing a second.
+ */
+async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
+  if (ctx.state.isSubmitting) return false;
+  const {orderDetails, orderLineResDtoList: line} = ctx.state;
+  if (!orderDetails || !line) {
+    showToast('订单信息不完整，请返回重试');
+    return false;
+  }
+  ctx.update((draft) => {
+    draft.isSubmitting = true;
+  });
+  const finish = (ok: boolean) => {
+    if (!ok && !ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.isSubmitting = false;
+      });
+    }
+    return ok;
+  };
+  try {
+    let orderIdOut = ctx.state.orderNo;
+    if (orderIdOut === null) {
+      const answer = await new MeRepos(ctx.signal).getOrderCode();
+      const code = answer?.orderNo;
+      if (typeof code !== 'string' || code === '') {
+        showToast('提交失败，请稍后再试');
+        return finish(false);
+      }
+      orderIdOut = code;
+      ctx.update((draft) => {
+        draft.orderNo = code;
+      });
+    }
+    if (!(await uploadMissing(ctx))) return finish(false);
+    const state = ctx.state;
+    const body = applicationBodyOf({
+      orderDetails,
+      line,
+      tradeStatus: state.tradeStatus,
+      chosenType: state.isSelecetGender,
+      reverseCause: state.code,
+      causeRemark: state.evaluationContent,
+      userName: state.userName,
+      orderIdOut,
+      photos: state.images.map((image) => state.uploaded[image.key]),
+      now: new Date(),
+    });
+    const map = await new MeRepos(ctx.signal).saveReverseOrder({body});
+    SaveReverseOrder.fromJson(map ?? {});
+  } catch (error) {
+    if (!(error instanceof ServiceError && error.code === REVERSE_REFUSED)) tellFailure(error);
+    return finish(false);
+  }
+  if (ctx.isDisposed()) return true;
+  showToast('提交成功');
+  Routes.backToMain(MINE_TAB);
+  return true;
+}
+
+export const buildEffect = (): Effects<PetitionState> => ({
+  [Lifecycle.initState]: _onInit,
+  [PetitionAction.pickImage]: _pickImage,
+  [PetitionAction.submit]: _submit,
+});

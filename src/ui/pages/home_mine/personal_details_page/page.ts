@@ -1,0 +1,14 @@
+import {createPage} from '@/framework';
+
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
+import {initState, type PersonalDetailsState} from './state';
+import {PersonalDetailsView} from './view';
+
+export const PersonalDetailsPage = createPage<PersonalDetailsState>({
+  name: 'PersonalDetailsPage',
+  initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
+  view: PersonalDetailsView,
+});

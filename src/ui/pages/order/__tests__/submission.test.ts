@@ -1,0 +1,152 @@
+import {Data} from '@/models/address';
+import {CartRepository} from '@/net/repository/cart_repository';
+import {OrderRepository} from '@/net/repository/order_repository';
+import {Routes} from '@/routes/routes';
+import {SpKeys} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+
+import {resetAppState, storePrefs} from '../../../../../test/app_state';
+import {effectHarness} from '../../../../../test/effect_harness';
+import {checkoutLine} from '../../../../../test/fixtures/cart';
+import {userInfoAnswer} from '../../../../../test/fixtures/account';
+import {OrderActionCreator} from '../action';
+import {buildEffect} from '../effect';
+import {buildReducer} from '../reducer';
+import {initState, type OrderState} from '../state';
+
+jest.mock('@/net/repository/cart_repository');
+jest.mock('@/net/repository/order_repository');
+jest.mock('@/routes/routes', () => ({
+  Routes: {pop: jest.fn(), navigateTo: jest.fn(), replaceTo: jest.fn()},
+}));
+jest.mock('@/utils/toast_util', () => ({showToast: jest.fn()}));
+
+const cart = jest.mocked(CartRepository.prototype);
+const orders = jest.mocked(OrderRepository.prototype);
+
+const address = Data.fromJson({
+  id: '7',
+  consignee: '林晓书',
+  phone: '13812345678',
+  detail: '文三路478号',
+});
+const saved = {orderNo: 'SO1', orderIdOut: 'QV1', actualAmount: 129.1, tradeStatus: 5};
+
+function harness(change: Partial<OrderState> = {}) {
+  const lines = [checkoutLine('1', true, {skuQuantity: 2})];
+  const state = {
+    ...initState({qv_cart_res_data: {qv_cart_res_dto: lines}}),
+    chosenAddress: address,
+    ...change,
+  };
+  return effectHarness({reducers: buildReducer(), effects: buildEffect()}, state);
+}
+
+const submit = OrderActionCreator.onRequestQueryChannelWareHouseStockList();
+const BUSY = '活动太火爆，请稍后再试';
+const NO_STOCK = '商品库存不足，请修改商品数量后再试';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await resetAppState();
+  await storePrefs({
+    [SpKeys.sessionId]: 'S1',
+    [SpKeys.tenantId]: '2',
+    [SpKeys.defaultStoreCode]: 'SX10001',
+    [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
+  });
+  cart.getCartQueryChannelWareHouseStockList.mockResolvedValue([
+    {skuCode: 'I1-01', availableStock: 5},
+  ]);
+  orders.getOrderCode.mockResolvedValue({orderNo: 'QV1'});
+  cart.saveOrder.mockResolvedValue(saved);
+  orders.putOrderAddress.mockResolvedValue({orderNo: 'SO1'});
+});
+
+describe('the submission chain', () => {
+  it('goes through stock, number, save and address to the payment page', async () => {
+    const page = harness();
+    await page.dispatch(submit);
+    expect(Routes.replaceTo).toHaveBeenCalledWith('/pay_page', {
+      qv_cart_res_data: {qv_order_info: expect.objectContaining({orderNo: 'SO1'})},
+    });
+    expect(page.state.canSubmit).toBe(true);
+  });
+
+  it('an order with nothing to pay goes to the result page without a method', async () => {
+    cart.saveOrder.mockResolvedValue({...saved, actualAmount: 0, tradeStatus: 40});
+    await harness().dispatch(submit);
+    expect(orders.putOrderAddress).not.toHaveBeenCalled();
+    expect(Routes.replaceTo).toHaveBeenCalledWith('/pay_order_success', {
+      qv_cart_res_data: {qv_pay_actualAmount: '0', qv_pay_orderNo: 'SO1', qv_pay_method: null},
+    });
+  });
+
+  it.each([
+    ['no address', () => undefined, {chosenAddress: null}, '请填写地址'],
+    [
+      'the stock request fails',
+      () => cart.getCartQueryChannelWareHouseStockList.mockRejectedValue(new Error('x')),
+      {},
+      NO_STOCK,
+    ],
+    [
+      'too little stock',
+      () =>
+        cart.getCartQueryChannelWareHouseStockList.mockResolvedValue([
+          {skuCode: 'I1-01', availableStock: 1},
+        ]),
+      {},
+      NO_STOCK,
+    ],
+    [
+      'the number request fails',
+      () => orders.getOrderCode.mockRejectedValue(new Error('x')),
+      {},
+      BUSY,
+    ],
+    ['an answer without a number', () => orders.getOrderCode.mockResolvedValue({}), {}, BUSY],
+    ['the save fails', () => cart.saveOrder.mockRejectedValue(new Error('服务异常')), {}, BUSY],
+    ['an empty save answer', () => cart.saveOrder.mockResolvedValue({}), {}, BUSY],
+    [
+      'the address update fails',
+      () => orders.putOrderAddress.mockRejectedValue(new Error('x')),
+      {},
+      BUSY,
+    ],
+  ])('%s: the toast, a live button, no page change', async (_label, arrange, change, toast) => {
+    arrange();
+    const page = harness(change as Partial<OrderState>);
+    await page.dispatch(submit);
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(page.state.canSubmit).toBe(true);
+    expect(Routes.replaceTo).not.toHaveBeenCalled();
+  });
+
+  it('a retry after a failed save keeps the order number', async () => {
+    cart.saveOrder.mockRejectedValueOnce(new Error('x'));
+    const page = harness();
+    await page.dispatch(submit);
+    await page.dispatch(submit);
+    expect(orders.getOrderCode).toHaveBeenCalledTimes(1);
+    const bodies = cart.saveOrder.mock.calls.map(
+      ([args]) => (args?.data as {orderIdOut: string}).orderIdOut,
+    );
+    expect(bodies).toEqual(['QV1', 'QV1']);
+  });
+
+  it('a retry after a failed address update resumes with the saved order', async () => {
+    orders.putOrderAddress.mockRejectedValueOnce(new Error('x'));
+    const page = harness();
+    await page.dispatch(submit);
+    await page.dispatch(submit);
+    expect(cart.saveOrder).toHaveBeenCalledTimes(1);
+    expect(Routes.replaceTo).toHaveBeenCalledWith('/pay_page', expect.anything());
+  });
+
+  it('a tap while a chain runs starts nothing', async () => {
+    const page = harness({canSubmit: false});
+    await page.dispatch(submit);
+    expect(cart.getCartQueryChannelWareHouseStockList).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,283 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {Address, Data} from '@/models/address';
+import {Bill} from '@/models/bill';
+import type {Coupon} from '@/models/coupon';
+import {OrderInfo} from '@/models/order_info';
+import {isJsonMap} from '@/models/record';
+import {getStocks} from '@/models/stock';
+import {AddressRepository} from '@/net/repository/address_repository';
+import {CartRepository} from '@/net/repository/cart_repository';
+import {OrderRepository} from '@/net/repository/order_repository';
+import {Routes} from '@/routes/routes';
+import {shopperValues} from '@/ui/pages/base/shopper_values';
+import {AddressManagementType} from '@/ui/pages/address_management_page/state';
+import {errorText} from '@/utils/error_text';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
+import {Utils} from '@/utils/utils';
+
+import {OrderAction, OrderActionCreator} from './action';
+import {
+  applyOrderPrice,
+  isStockEnough,
+  orderPriceArgs,
+  saveOrderBody,
+  ticketIdsOf,
+} from './order_rules';
+import {defaultAddress, type OrderState, OrderCouponType} from './state';
+
+type Ctx = Context<OrderState>;
+
+const BUSY = '活动太火爆，请稍后再试';
+const NO_STOCK = '商品库存不足，请修改商品数量后再试';
+
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  const storeName = SpUtil.getString(SpKeys.defaultStoreName);
+  ctx.update((draft) => {
+    draft.storeName = storeName;
+  });
+  await _requestAddress(ctx);
+}
+
+/** Loads the addresses and keeps the shown one valid; a change of it asks for a new price. */
+async function _requestAddress(ctx: Ctx): Promise<void> {
+  const values = await shopperValues();
+  let answer: Address;
+  try {
+    const data = await ctx.latest('address', (signal) =>
+      new AddressRepository(signal).getAddress({personId: values.personId}),
+    );
+    if (data === undefined) return;
+    answer = Address.fromJson(data ?? {});
+  } catch (error) {
+    // Without addresses the page still prices the goods, so the shopper sees the amounts.
+    console.log('>>>>>>>>>>>>>>>>>> 查询地址异常,', error, ' <<<<<<<<<<<');
+    showToast(errorText(error));
+    await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice());
+    return;
+  }
+  const held = defaultAddress(ctx.state);
+  const list = answer.list ?? [];
+  const isHeldGone = held !== null && !list.some((entry) => entry.id === held.id);
+  if (held === null || isHeldGone) {
+    ctx.update((draft) => {
+      draft.chosenAddress = null;
+    });
+    await ctx.dispatch(OrderActionCreator.onUpdateAddress(answer));
+    await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice());
+  }
+}
+
+async function _chooseAddress(_action: Action, ctx: Ctx): Promise<void> {
+  const result = await Routes.navigateTo('/address_management', {
+    qv_cart_res_data: {
+      qv_address_res_dto: AddressManagementType.edit,
+      qv_address_data: defaultAddress(ctx.state),
+    },
+  });
+  if (ctx.isDisposed()) return;
+  if (result instanceof Data) {
+    ctx.update((draft) => {
+      draft.chosenAddress = result;
+    });
+    await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice());
+    return;
+  }
+  await ctx.dispatch({type: Lifecycle.initState});
+}
+
+/** Prices the goods with the address and the coupon choice; the newest answer wins. */
+async function _requestCartTotalPrice(action: Action, ctx: Ctx): Promise<boolean> {
+  const tickets = action.payload as {order: unknown[]; goods: unknown[]} | undefined;
+  if (tickets) {
+    ctx.update((draft) => {
+      draft.selectedOrderTicketIds = tickets.order;
+      draft.selectedGoodsTicketIds = tickets.goods;
+    });
+  }
+  const values = await shopperValues();
+  const args = orderPriceArgs(ctx.state, values);
+  try {
+    const data = await ctx.latest('price', (signal) =>
+      new CartRepository(signal).getCartTotalPrice(args),
+    );
+    if (data === undefined) return true;
+    ctx.update((draft) => applyOrderPrice(draft, data));
+    return true;
+  } catch (error) {
+    console.log('>>>>>>>>>>>>>>>>>> 查询总价显示异常,', error, ' <<<<<<<<<<<');
+    showToast(errorText(error));
+    return false;
+  }
+}
+
+async function _chooseCoupon(action: Action, ctx: Ctx): Promise<void> {
+  const coupon = (action.payload as Coupon | null | undefined) ?? null;
+  ctx.update((draft) => {
+    draft.coupon = coupon;
+    draft.orderCouponType = coupon === null ? OrderCouponType.no : OrderCouponType.hava;
+  });
+  await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice(ticketIdsOf(coupon)));
+}
+
+async function _chooseBill(_action: Action, ctx: Ctx): Promise<void> {
+  const result = await Routes.navigateTo('/pay_order_bill', {
+    qv_cart_res_data: {qv_bill_total_price: ctx.state.actualAmount ?? ''},
+  });
+  if (result instanceof Bill && !ctx.isDisposed())
+    await ctx.dispatch(OrderActionCreator.onUpdateBackBill(result));
+}
+
+function enable(ctx: Ctx): void {
+  ctx.update((draft) => {
+    draft.canSubmit = true;
+  });
+}
+
+function fail(ctx: Ctx, toast: string, line?: string, error?: unknown): false {
+  if (line !== undefined) console.log(line, error, ' <<<<<<<<<<<');
+  showToast(toast);
+  enable(ctx);
+  return false;
+}
+
+/**
+ * The submission: stock, order number, order save, address update. A retry after a failure
+ * keeps what the earlier run got: the same order number (the service answers a second save of
+ * it with the same order) and, once saved, the saved order, so no second order is made.
+ */
+async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
+  if (!ctx.state.canSubmit) {
+    console.log('>>> 正在生成订单 <<<');
+    return true;
+  }
+  if (defaultAddress(ctx.state) === null) {
+    showToast('请填写地址');
+    enable(ctx);
+    return false;
+  }
+  ctx.update((draft) => {
+    draft.canSubmit = false;
+  });
+  const values = await shopperValues();
+  if (ctx.state.orderInfo === null) {
+    if (!(await checkStock(ctx, values.ownerStoreCode, values.tenantId))) return false;
+    if (!(await fetchOrderNumber(ctx, values.sessionId, values.tenantId))) return false;
+    if (!(await saveOrder(ctx))) return false;
+  }
+  const info = ctx.state.orderInfo as OrderInfo | null;
+  if (info === null) return fail(ctx, BUSY);
+  if (info.tradeStatus === 40) {
+    enable(ctx);
+    void Routes.replaceTo('/pay_order_success', {
+      qv_cart_res_data: {
+        qv_pay_actualAmount: Utils.formatToFixedTwoDecimal(info.actualAmount ?? 0),
+        qv_pay_orderNo: info.orderNo,
+        qv_pay_method: null,
+      },
+    });
+    return true;
+  }
+  return updateAddress(ctx, info, values.sessionId, values.tenantId);
+}
+
+async function checkStock(ctx: Ctx, storeCode: string, tenantId: string): Promise<boolean> {
+  const skuCode = ctx.state.cartResDtos.map((l) => l.skuCode).join(',');
+  try {
+    const data = await new CartRepository(ctx.signal).getCartQueryChannelWareHouseStockList({
+      storeCode,
+      skuCode,
+      xTenantId: tenantId,
+    });
+    const stocks = Array.isArray(data) ? getStocks(data) : [];
+    ctx.update((draft) => {
+      draft.stocks = stocks;
+    });
+    if (!isStockEnough(ctx.state.cartResDtos, stocks)) return fail(ctx, NO_STOCK);
+    return true;
+  } catch (error) {
+    return fail(ctx, NO_STOCK, '>>>>>>>>>>>>>>>>>> 查看商品库存异常,', error);
+  }
+}
+
+async function fetchOrderNumber(ctx: Ctx, sessionId: string, tenantId: string): Promise<boolean> {
+  if (ctx.state.orderIdOut) return true;
+  try {
+    const data = await new OrderRepository(ctx.signal).getOrderCode({
+      sessionId,
+      xTenantId: tenantId,
+    });
+    const orderNo = isJsonMap(data) && typeof data.orderNo === 'string' ? data.orderNo : '';
+    if (orderNo === '') return fail(ctx, BUSY);
+    ctx.update((draft) => {
+      draft.orderIdOut = orderNo;
+    });
+    return true;
+  } catch (error) {
+    return fail(ctx, BUSY, '>>> 获取生成外部订单号异常,', error);
+  }
+}
+
+async function saveOrder(ctx: Ctx): Promise<boolean> {
+  const values = await shopperValues();
+  const address = defaultAddress(ctx.state);
+  if (address === null) {
+    showToast('请填写地址');
+    enable(ctx);
+    return false;
+  }
+  try {
+    const data = await new CartRepository(ctx.signal).saveOrder({
+      data: saveOrderBody(ctx.state, values, address),
+      xTenantId: values.tenantId,
+    });
+    if (!isJsonMap(data) || Object.keys(data).length === 0) return fail(ctx, BUSY);
+    const info = OrderInfo.fromJson(data);
+    ctx.update((draft) => {
+      draft.orderInfo = info;
+    });
+    return true;
+  } catch (error) {
+    return fail(ctx, BUSY, '>>>>>>>>>>>>>>>>>> 创建订单异常,', error);
+  }
+}
+
+async function updateAddress(
+  ctx: Ctx,
+  info: OrderInfo,
+  sessionId: string,
+  tenantId: string,
+): Promise<boolean> {
+  const address = defaultAddress(ctx.state);
+  if (address === null) {
+    console.log('>>>>>>> 地址为空 <<<<<<');
+    enable(ctx);
+    return false;
+  }
+  try {
+    const data = await new OrderRepository(ctx.signal).putOrderAddress({
+      detailAddress: address.detail ?? '',
+      orderNo: info.orderNo ?? '',
+      phoneNumber: address.phone ?? '',
+      receiver: address.consignee ?? '',
+      sessionId,
+      xTenantId: tenantId,
+    });
+    enable(ctx);
+    if (!isJsonMap(data) || Object.keys(data).length === 0) return fail(ctx, BUSY);
+    void Routes.replaceTo('/pay_page', {qv_cart_res_data: {qv_order_info: info}});
+    return true;
+  } catch (error) {
+    return fail(ctx, BUSY, '>>>>>>>>>>>>>>>>>> 更新订单地址异常,', error);
+  }
+}
+
+export const buildEffect = (): Effects<OrderState> => ({
+  [Lifecycle.initState]: _onInit,
+  [OrderAction.requestCartTotalPrice]: _requestCartTotalPrice,
+  [OrderAction.reuestQueryChannelWareHouseStockList]: _submit,
+  [OrderAction.chooseAddress]: _chooseAddress,
+  [OrderAction.chooseCoupon]: _chooseCoupon,
+  [OrderAction.chooseBill]: _chooseBill,
+});

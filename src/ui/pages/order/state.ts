@@ -1,0 +1,114 @@
+import {CartResDto} from '@/models/cart';
+import type {Address, Data} from '@/models/address';
+import type {Bill} from '@/models/bill';
+import type {Coupon} from '@/models/coupon';
+import type {Order} from '@/models/order';
+import type {OrderInfo} from '@/models/order_info';
+import {parseDecimal, parseWhole} from '@/models/record';
+import type {Stock} from '@/models/stock';
+import type {RouteArgs} from '@/framework';
+import type {GlobalBaseState} from '@/ui/pages/global_store/state';
+import {Utils} from '@/utils/utils';
+
+export const OrderCouponType = {hava: 'hava', no: 'no'} as const;
+// The union of the values, under the same name as the object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type OrderCouponType = (typeof OrderCouponType)[keyof typeof OrderCouponType];
+
+/** The coupon ids of a price request: order-level and goods-level tickets. */
+export type TicketIds = {order: unknown[] | null; goods: unknown[] | null};
+
+export type OrderState = GlobalBaseState & {
+  cartResDtos: CartResDto[];
+  storeName: string | null;
+  address: Address | null;
+  bill: Bill | null;
+  freightAmount: string;
+  amount: string;
+  actualAmount: string;
+  ticketPromotionPrice: string;
+  promotionAmount: string | null;
+  couponList: Coupon[] | null;
+  coupon: Coupon | null;
+  stocks: Stock[] | null;
+  orderIdOut: string | null;
+  orderInfo: OrderInfo | null;
+  orderCouponType: OrderCouponType;
+  /** The ticket ids of the shopper's last coupon choice; sent with every price request. */
+  selectedOrderTicketIds: unknown[] | null;
+  selectedGoodsTicketIds: unknown[] | null;
+  canSubmit: boolean;
+  chosenAddress: Data | null;
+  /** The priced order of the last price answer, shared by every line. */
+  tempOrder: Order | null;
+};
+
+export const CART_RES_DATA = 'qv_cart_res_data';
+export const CART_RES_DTO = 'qv_cart_res_dto';
+
+/** The lines handed over; a value that is no list of lines gives none (the page then closes). */
+export function linesOf(args: RouteArgs): CartResDto[] {
+  const inner = args[CART_RES_DATA] as Record<string, unknown> | undefined;
+  const lines = inner?.[CART_RES_DTO];
+  return Array.isArray(lines) ? lines.filter((l): l is CartResDto => l instanceof CartResDto) : [];
+}
+
+export function initState(args: RouteArgs): OrderState {
+  console.log('>>>>>>>>>>>>>>> 下单页面初始化, args:', args, ' <<<<<<<<<<<<<');
+  return {
+    cartResDtos: linesOf(args),
+    storeName: null,
+    address: null,
+    bill: null,
+    freightAmount: '0.00',
+    amount: '0.00',
+    actualAmount: '0.00',
+    ticketPromotionPrice: '0.00',
+    promotionAmount: null,
+    couponList: null,
+    coupon: null,
+    stocks: null,
+    orderIdOut: null,
+    orderInfo: null,
+    orderCouponType: OrderCouponType.hava,
+    selectedOrderTicketIds: null,
+    selectedGoodsTicketIds: null,
+    canSubmit: true,
+    chosenAddress: null,
+    tempOrder: null,
+  };
+}
+
+export function defaultAddress(state: OrderState): Data | null {
+  return state.chosenAddress ?? state.address?.list?.[0] ?? null;
+}
+
+const part = (text: string | null | undefined) => text ?? '';
+
+export function npText(state: OrderState): string | null {
+  const address = defaultAddress(state);
+  return address ? `${part(address.consignee)}   ${part(address.phone)}` : null;
+}
+
+export function pcddText(state: OrderState): string | null {
+  const a = defaultAddress(state);
+  return a
+    ? `${part(a.provinceName)}${part(a.cityName)}${part(a.districtName)}${part(a.detail)}`
+    : null;
+}
+
+export function nm(state: OrderState): string | null {
+  const name = state.coupon?.activityName;
+  if (name === null || name === undefined) return null;
+  return `${name}-¥ ${state.ticketPromotionPrice}`;
+}
+
+export const cartResDtoNumber = (state: OrderState): number => state.cartResDtos.length;
+
+/** The amount to pay as shown: "0.00" for an empty text, else at most two decimals. */
+export function tempActualAmount(actualAmount: string | null | undefined): string {
+  if (actualAmount === null || actualAmount === undefined || actualAmount === '') return '0.00';
+  const value = actualAmount.includes('.') ? parseDecimal(actualAmount) : parseWhole(actualAmount);
+  const text = Utils.formatToFixedTwoDecimal(value);
+  return text === '' ? '0.00' : text;
+}

@@ -1,0 +1,201 @@
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {getFlowTimeRuleResDtoList, paymentTimeRule} from '@/models/flow_ime_rule_res_dto_list';
+import {isJsonMap} from '@/models/record';
+import {RepeatManager} from '@/net/helpers/repeat_helper';
+import {MeRepos} from '@/net/repository/me_repos';
+import {OrderRepository} from '@/net/repository/order_repository';
+import {PayRepository} from '@/net/repository/pay_repository';
+import {alipay} from '@/platform/alipay/alipay';
+import {AlipayStatus} from '@/platform/alipay/alipay_types';
+import {Routes} from '@/routes/routes';
+import {shopperValues} from '@/ui/pages/base/shopper_values';
+import {errorText} from '@/utils/error_text';
+import {TimerUtil} from '@/utils/timer_util';
+import {showToast} from '@/utils/toast_util';
+
+import {PayAction, PayActionCreator} from './action';
+import {
+  amountText,
+  canPay,
+  channelOf,
+  countdownMillis,
+  type PayMethodModel,
+  type PayState,
+  payTimeTextOf,
+} from './state';
+
+type Ctx = Context<PayState>;
+
+/** Trade statuses of an order that has been paid (or needs no payment any more). */
+const PAID_STATUSES = new Set([0, 40, 44, 45, 51]);
+
+// The countdown of each page instance; it lives outside the plain-data state.
+const timers = new WeakMap<object, TimerUtil>();
+
+function cancelTimer(ctx: Ctx): void {
+  timers.get(ctx)?.cancel();
+  timers.delete(ctx);
+}
+
+const TO_PAY_TAB = {data: {tabIndex: 1, tabIndexName: '待付款'}};
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  void _requestSysemDeploy(ctx);
+  void _requestOrderAdd(ctx);
+}
+
+async function _requestSysemDeploy(ctx: Ctx): Promise<void> {
+  const values = await shopperValues();
+  try {
+    const data = await new OrderRepository(ctx.signal).getSystemDeploy({
+      sessionId: values.sessionId,
+      xTenantId: values.tenantId,
+    });
+    if (!isJsonMap(data) || Object.keys(data).length === 0 || ctx.isDisposed()) return;
+    const rule = paymentTimeRule(getFlowTimeRuleResDtoList(data.flowTimeRuleResDtoList ?? []));
+    ctx.update((draft) => {
+      draft.flowTimeRule = rule;
+    });
+    if (rule) _startTimer(ctx);
+  } catch (error) {
+    if (!ctx.isDisposed()) showToast(errorText(error));
+  }
+}
+
+function _startTimer(ctx: Ctx): void {
+  const total = countdownMillis(ctx.state.flowTimeRule?.totalSecond);
+  if (total === null) return;
+  cancelTimer(ctx);
+  const timer = new TimerUtil({mInterval: 1000, mTotalTime: total});
+  timers.set(ctx, timer);
+  timer.setOnTimerTickCallback((millis) => {
+    if (ctx.isDisposed()) return;
+    const text = payTimeTextOf(millis);
+    ctx.update((draft) => {
+      draft.payTimeText = text;
+    });
+    if (text === '0') void Routes.navigateTo('/order_status_page', TO_PAY_TAB);
+  });
+  timer.startCountDown();
+}
+
+async function _requestOrderAdd(ctx: Ctx): Promise<void> {
+  const values = await shopperValues();
+  try {
+    const data = await new PayRepository(ctx.signal).getPayFlowOrderAdd({
+      orderNo: ctx.state.orderInfo?.orderNo ?? null,
+      sessionId: values.sessionId,
+      xTenantId: values.tenantId,
+    });
+    if (!isJsonMap(data) || Object.keys(data).length === 0) return;
+    const paymentNo = typeof data.paymentNo === 'string' ? data.paymentNo : '';
+    ctx.update((draft) => {
+      draft.paymentNo = paymentNo;
+    });
+  } catch (error) {
+    if (!ctx.isDisposed()) showToast(errorText(error));
+  }
+}
+
+async function _pay(_action: Action, ctx: Ctx): Promise<void> {
+  if (!ctx.state.orderInfo) {
+    showToast('订单为空');
+    return;
+  }
+  if ((await RepeatManager.getInstance()).isRepeat) return;
+  if (!canPay(ctx.state)) {
+    if (ctx.state.payTimeText === '0') showToast('订单已关闭');
+    else if (!ctx.state.isPaying) showToast('支付单生成中，请稍后再试');
+    return;
+  }
+  await ctx.dispatch(PayActionCreator.onRequestOrderPrepare(ctx.state.payMethodModel));
+}
+
+/** Whether the service reports the order paid; a failed check counts as not paid. */
+async function isOrderPaid(ctx: Ctx, orderNo: string): Promise<boolean> {
+  try {
+    const data = await new MeRepos(ctx.signal).getStatus({orderNo});
+    return (
+      isJsonMap(data) && typeof data.tradeStatus === 'number' && PAID_STATUSES.has(data.tradeStatus)
+    );
+  } catch (error) {
+    console.log('>>> 查询订单状态异常,', error, ' <<<');
+    return false;
+  }
+}
+
+async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> {
+  const method = action.payload as PayMethodModel;
+  const orderNo = ctx.state.orderInfo?.orderNo ?? null;
+  ctx.update((draft) => {
+    draft.isPaying = true;
+  });
+  try {
+    const values = await shopperValues();
+    const {channelCode, url} = channelOf(method.title);
+    const data = await new PayRepository(ctx.signal).payFlowaPrepare({
+      url,
+      channelCode,
+      orderNo,
+      paymentNo: ctx.state.paymentNo ?? '',
+      storeCode: values.ownerStoreCode,
+      sessionId: values.sessionId,
+      xTenantId: values.tenantId,
+    });
+    const orderString = isJsonMap(data) && typeof data.orderInfo === 'string' ? data.orderInfo : '';
+    const result = await alipay.pay(orderString, {isSandbox: false});
+    cancelTimer(ctx);
+    if (ctx.isDisposed()) return true;
+    // Alipay's answer alone is no proof: the order must be paid on the service too.
+    const isPaid =
+      result.resultStatus === AlipayStatus.paid &&
+      orderNo !== null &&
+      (await isOrderPaid(ctx, orderNo));
+    if (isPaid) {
+      void Routes.replaceTo('/pay_order_success', {
+        qv_cart_res_data: {
+          qv_pay_actualAmount: amountText(ctx.state),
+          qv_pay_orderNo: orderNo,
+          qv_pay_method: method,
+        },
+      });
+    } else {
+      ctx.update((draft) => {
+        draft.payTimeText = '0';
+      });
+      void Routes.replaceTo('/order_status_page', TO_PAY_TAB);
+    }
+    return true;
+  } catch (error) {
+    if (!ctx.isDisposed()) showToast(errorText(error));
+    return false;
+  } finally {
+    if (!ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.isPaying = false;
+      });
+    }
+  }
+}
+
+function _chooseMethod(action: Action, ctx: Ctx): void {
+  const index = action.payload as number;
+  ctx.update((draft) => {
+    draft.payMethodList.forEach((method, i) => {
+      method.isSelected = i === index;
+    });
+    draft.payMethodModel = draft.payMethodList[index] ?? draft.payMethodModel;
+  });
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  cancelTimer(ctx);
+}
+
+export const buildEffect = (): Effects<PayState> => ({
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _dispose,
+  [PayAction.pay]: _pay,
+  [PayAction.requestOrderPrepare]: _requestOrderPrepare,
+  [PayAction.chooseMethod]: _chooseMethod,
+});

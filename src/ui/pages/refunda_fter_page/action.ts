@@ -1,0 +1,16 @@
+import {type Action, createAction} from '@/framework';
+import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
+
+export const RefundaFterAction = {
+  loadMore: 'refund_after/loadMore',
+  openDetailsRefundPage: 'refund_after/openDetailsRefundPage',
+  triggerReverse: 'refund_after/triggerReverse',
+} as const;
+
+export const RefundaFterActionCreator = {
+  loadMore: (): Action => createAction(RefundaFterAction.loadMore),
+  openDetailsRefundPage: (order: ReverseOrder): Action<ReverseOrder> =>
+    createAction(RefundaFterAction.openDetailsRefundPage, order),
+  triggerReverse: (order: ReverseOrder): Action<ReverseOrder> =>
+    createAction(RefundaFterAction.triggerReverse, order),
+};
