@@ -166,7 +166,9 @@ export class SecretWatch {
     return found;
   }
 
-  private kindsIn(db: Database, text: string): SecretKind[] {
+  private kindsIn(db: Database, raw: string): SecretKind[] {
+    // A secret in an address is written in its encoded form ("%26sign%3D…").
+    const text = `${raw}\n${decodedText(raw)}`;
     const kinds = new Set<SecretKind>();
     for (const kind of Object.keys(this.known) as SecretKind[]) {
       for (const secret of this.known[kind]) {
@@ -179,6 +181,14 @@ export class SecretWatch {
       if (this.isSessionHash(db, token)) kinds.add('session id');
     }
     return [...kinds];
+  }
+}
+
+function decodedText(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
   }
 }
 
@@ -196,7 +206,7 @@ function containsToken(text: string, secret: string): boolean {
 
 /** The line cut short with every known secret, phone and long hex run blotted out. */
 function redacted(text: string, known: Record<SecretKind, Set<string>>): string {
-  let out = text.slice(0, 400);
+  let out = decodedText(text).slice(0, 400);
   for (const secrets of Object.values(known)) {
     for (const secret of secrets) out = out.split(secret).join('[…]');
   }

@@ -97,6 +97,11 @@ describe('request log', () => {
     ],
     ['encoded key', '/mall/x?session%49d=abc', '/mall/x?session%49d=***'],
     [
+      'signed payment string',
+      '/mall/payFlow/cashier?orderInfo=app_id%3D1%26sign%3Dabc',
+      '/mall/payFlow/cashier?orderInfo=***',
+    ],
+    [
       'phone numbers, kept apart by their ends',
       '/mall/web/pcLogin?phoneNumber=13812345678&verifyCode=1&mobile=13900001111&phone=12',
       '/mall/web/pcLogin?phoneNumber=138****5678&verifyCode=***&mobile=139****1111&phone=***',

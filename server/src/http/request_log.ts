@@ -1,6 +1,7 @@
 import type {FastifyInstance} from 'fastify';
 
-// Query keys whose values are secrets: session ids, SMS and picture codes, WeChat auth codes.
+// Query keys whose values are secrets: session ids, SMS and picture codes, WeChat auth codes,
+// signed payment strings.
 const secretKeys = new Set([
   'sso_sessionid',
   'sessionid',
@@ -10,6 +11,8 @@ const secretKeys = new Set([
   'code',
   'password',
   'token',
+  'orderinfo',
+  'sign',
 ]);
 
 // Query keys whose values are phone numbers: kept as "138****0000", enough to tell two apart.
