@@ -48,3 +48,24 @@ describe('cancelling an unpaid order from its details', () => {
     await list.getByTestId(`order_card_${orderNo}`).waitFor({state: 'detached'});
   });
 });
+
+describe('paying an unpaid order from its details', () => {
+  const suite = journeyForSuite();
+
+  it('pays the order from its details through the cashier, which closes the details', async () => {
+    const {journey} = suite;
+    const {page, baseUrl} = journey;
+    const shopper = await openSignedIn(journey, '13700001933');
+    const [orderNo] = await giveOrderHistory(journey, shopper.phone);
+    expect((await orderDetailsOf(journey, shopper, orderNo)).tradeStatus).toBe(5);
+    await page.goto(`${baseUrl}orderDetails/${orderNo}`);
+    const details = new OrderDetailsScreen(page);
+    await details.root.getByTestId('details_pay').click();
+    const cashier = page.frameLocator('[data-testid="alipay_cashier_web_frame"]');
+    await cashier.getByText('确认付款').dispatchEvent('click');
+    await eventually(
+      async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === 40,
+    );
+    await details.root.waitFor({state: 'detached'});
+  });
+});

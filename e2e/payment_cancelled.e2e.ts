@@ -29,7 +29,8 @@ describe('a payment cancelled in the cashier', () => {
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').getByText(/30分/).waitFor();
     await pay.payInCashier('取消');
-    await page.getByTestId('order_status_page').getByText('当前分类：待付款').waitFor();
+    await page.getByTestId('order_status_page').getByTestId('order_tab_bar').waitFor();
+    expect(page.url()).toContain('order_status_page/1');
     // The payment page gave way to the order list.
     expect(await pay.root.count()).toBe(0);
   });

@@ -35,9 +35,11 @@ describe('the payment time limit', () => {
     await page.getByTestId('pay_timer').getByText(/秒/).waitFor();
     await page
       .getByTestId('order_status_page')
-      .getByText('当前分类：待付款')
+      .getByTestId('order_tab_bar')
       .waitFor({timeout: 10_000});
-    await page.getByTestId('order_status_page_back').click();
+    // The order tabs open on "待付款", which their address names.
+    expect(page.url()).toContain('order_status_page/1');
+    await page.getByTestId('order_status_bar_back').click();
     await page.getByTestId('pay_status_closed').getByText('订单已关闭').waitFor();
     await page.getByTestId('pay_submit_button').click();
     await page.getByTestId('toast').getByText('订单已关闭').waitFor();

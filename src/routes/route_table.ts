@@ -10,6 +10,7 @@ import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 
 import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
+import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
 import {goodsListArgsCodec} from './goods_list_args';
 import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
 import type {RouteSpec} from './route_spec';
@@ -105,6 +106,30 @@ export const routeTable: Record<string, RouteSpec> = {
     ),
     path: 'pay_order_bill',
     args: billPageArgs,
+  },
+  '/coupons': {
+    page: lazyPage(
+      () => import('@/ui/pages/home_mine/coupons_page/page'),
+      (m) => m.CouponsPage,
+    ),
+    path: 'coupons',
+    args: couponsArgs,
+  },
+  '/my_growth_value_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/my_growth_value_page/page'),
+      (m) => m.MyGrowthValuePage,
+    ),
+    path: 'my_growth_value_page',
+    args: myGrowthValueArgs,
+  },
+  '/integral_to_receive_page': {
+    page: lazyPage(
+      () => import('@/ui/pages/integral_to_receive_page/page'),
+      (m) => m.IntegralToReceivePage,
+    ),
+    path: 'integral_to_receive_page',
+    args: integralToReceiveArgs,
   },
   '/sub_classification_details_page': {
     page: lazyPage(

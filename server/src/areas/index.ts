@@ -14,6 +14,8 @@ import {registerGoodsDetailsRoutes} from './item/goods_routes';
 import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
+import {registerMemberCardRoutes, registerMemberCardTestRoutes} from './memberCard/routes';
+import {registerOrderStatusNumRoutes} from './order/status_num_routes';
 import {
   registerDevAlipayRoutes,
   registerOrderRoutes,
@@ -58,11 +60,16 @@ export const mallAreas: readonly MallArea[] = [
   {name: 'shop', routes: [registerArticleRoutes]},
   {name: 'address', routes: [registerAddressRoutes]},
   {name: 'invoice', routes: [registerInvoiceRoutes]},
+  {
+    name: 'memberCard',
+    routes: [registerMemberCardRoutes],
+    testRoutes: [registerMemberCardTestRoutes],
+  },
   {name: 'category', routes: [registerCategoryRoutes]},
   {name: 'search', routes: [registerSearchKeywordRoutes, registerSearchRoutes]},
   {
     name: 'order',
-    routes: [registerOrderRoutes],
+    routes: [registerOrderRoutes, registerOrderStatusNumRoutes],
     devRoutes: [registerDevAlipayRoutes],
     testRoutes: [registerOrderTestRoutes],
   },

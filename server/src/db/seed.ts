@@ -8,6 +8,7 @@ import {seedHomeContent} from './seeds/home_content_seed';
 import {seedOrderLists} from './seeds/order_lists_seed';
 import {seedOrders} from './seeds/orders_seed';
 import {seedReverseOrders} from './seeds/reverse_orders_seed';
+import {seedMemberCentre} from './seeds/member_centre_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {
@@ -34,6 +35,7 @@ export const seedSteps: readonly SeedStep[] = [
   {name: 'order_lists', run: seedOrderLists},
   // After the order lists: it adds couriers to theirs.
   {name: 'reverse_orders', run: seedReverseOrders},
+  {name: 'member_centre', run: seedMemberCentre},
 ];
 
 export function runSeeds(

@@ -32,4 +32,8 @@ export function installPageHooks(): void {
       qv_cart_res_data: {[BILL_TOTAL_PRICE]: price},
     }).then((bill) => bill?.toJson() ?? null),
   );
+  // The order tabs as the Mine tab opens them, on the tab of that index.
+  testHooks.install('openOrderStatus', (tabIndex = '0') =>
+    Routes.navigateTo('/order_status_page', {data: {tabIndex: Number(tabIndex)}}),
+  );
 }

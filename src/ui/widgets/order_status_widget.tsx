@@ -1,6 +1,5 @@
-import React, {memo, useCallback, useMemo, useRef} from 'react';
+import React, {memo, useCallback, useMemo} from 'react';
 import {FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type {OrderLineResDtoList, OrderList} from '@/model/classification/all_order_model';
 import {linePictureOf} from '@/model/classification/parcel_groups';
@@ -11,6 +10,7 @@ import {showToast} from '@/utils/toast_util';
 import {classicFooter, classicHeader, LoadStyle} from './classic_indicator';
 import {NetImage} from './home_module_common';
 import {RefreshFrame} from './refresh_frame/refresh_frame';
+import {SwipeActionRow} from './swipe_delete_row';
 
 export type OrderCallback = (order: OrderList) => void;
 
@@ -190,20 +190,18 @@ function AmountRow({order}: {order: OrderList}) {
 type CardProps = {order: OrderList; handlers: Handlers};
 
 const OrderCard = memo(function OrderCard({order, handlers}: CardProps) {
-  const swipeRef = useRef<Swipeable>(null);
   const id = order.orderNo ?? '';
-  const onDelete = () => {
-    swipeRef.current?.close();
-    if (!isDeletable(order.tradeStatus)) {
-      showToast('未完成订单不可删除');
-      return;
-    }
-    handlers.onDeleteOrder?.(order);
-  };
-  const renderDelete = () => (
+  const renderDelete = (close: () => void) => (
     <Pressable
-      style={[styles.deleteAction, {width: AppSize.width(160), marginBottom: AppSize.height(20)}]}
-      onPress={onDelete}
+      style={styles.deleteAction}
+      onPress={() => {
+        close();
+        if (!isDeletable(order.tradeStatus)) {
+          showToast('未完成订单不可删除');
+          return;
+        }
+        handlers.onDeleteOrder?.(order);
+      }}
       accessibilityRole="button"
       testID={`order_card_${id}_delete`}
     >
@@ -211,7 +209,11 @@ const OrderCard = memo(function OrderCard({order, handlers}: CardProps) {
     </Pressable>
   );
   return (
-    <Swipeable ref={swipeRef} renderRightActions={renderDelete} overshootRight={false} friction={1}>
+    <SwipeActionRow
+      actionWidth={AppSize.width(160)}
+      renderAction={renderDelete}
+      actionStyle={{marginBottom: AppSize.height(20)}}
+    >
       <Pressable
         style={[
           styles.card,
@@ -246,7 +248,7 @@ const OrderCard = memo(function OrderCard({order, handlers}: CardProps) {
         <AmountRow order={order} />
         {_bottomButton(order, leftHandlerOf(order, handlers), rightHandlerOf(order, handlers))}
       </Pressable>
-    </Swipeable>
+    </SwipeActionRow>
   );
 });
 
@@ -366,6 +368,11 @@ const styles = StyleSheet.create({
   rightBox: {borderColor: '#FF3228'},
   leftCaption: {color: '#96979B'},
   rightCaption: {color: '#FF3228'},
-  deleteAction: {backgroundColor: '#FF3228', alignItems: 'center', justifyContent: 'center'},
+  deleteAction: {
+    flex: 1,
+    backgroundColor: '#FF3228',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: {color: '#FFFFFF'},
 });

@@ -1,11 +1,16 @@
 import type {FastifyInstance} from 'fastify';
 
+import type {Database} from 'better-sqlite3';
+
 import {ok, unauthorized} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
-import {requireShopper} from '../../http/session';
+import {queryValue} from '../../http/request_values';
+import {querySchema, text} from '../../http/schema';
+import {assertOwnsQuery, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {memberLevelOf} from './member_card';
 import {requireTenant} from '../../http/tenant';
+import {memberLevelOfCard} from '../memberCard/member_cards';
+import {myTicketLists} from './my_tickets';
 
 function dateTimeText(ms: number): string {
   const d = new Date(ms);
@@ -17,8 +22,13 @@ function dateTimeText(ms: number): string {
 }
 
 /** The user-information answer: the person, account and member-card parts of the shopper. */
-export function userInfoOf(shopper: Shopper, origin: string): Record<string, unknown> {
+export function userInfoOf(
+  db: Database,
+  shopper: Shopper,
+  origin: string,
+): Record<string, unknown> {
   const created = dateTimeText(shopper.createdAt);
+  const card = memberLevelOfCard(db, shopper);
   return {
     personResDto: {
       id: shopper.personId,
@@ -53,26 +63,41 @@ export function userInfoOf(shopper: Shopper, origin: string): Record<string, unk
       templateGroupId: 'G1001',
       activeStatus: 1,
       activePhone: shopper.phone,
-      experience: '0',
+      experience: String(card.experience),
       userId: shopper.accountId,
       bindStatus: 1,
-      point: '0',
+      point: String(card.point),
       expiredPoint: '0',
       usedPoint: '0',
       memberCode: shopper.memberCode,
       cardTemplateList: [],
-      cardTemplateName: '书友普通卡',
-      level: memberLevelOf(shopper),
+      cardTemplateName: card.cardTemplateName,
+      level: card.level,
     },
   };
 }
 
-/** The account fetch of the session helper. */
+const code = text({maxLength: 64});
+
+/** The account fetch of the session helper, and the shopper's coupons. */
 export function registerUserRoutes(app: FastifyInstance): void {
   app.get('/mall/user/getUserInfo', async (request) => {
     const tenantId = requireTenant(request);
     const shopper = requireShopper(request, {queryKey: 'sessionId'});
     if (shopper.tenantId !== tenantId) throw unauthorized();
-    return ok(userInfoOf(shopper, originOf(request)));
+    return ok(userInfoOf(request.server.mall.db, shopper, originOf(request)));
   });
+
+  app.get(
+    '/mall/user/getMyTicketList',
+    {schema: querySchema({accountCode: code, storeCode: code, memberCardCode: code})},
+    async (request) => {
+      const tenantId = requireTenant(request);
+      const shopper = requireShopper(request);
+      if (shopper.tenantId !== tenantId) throw unauthorized();
+      assertOwnsQuery(request, shopper, {accountCode: 'accountCode', memberCode: 'memberCardCode'});
+      const store = queryValue(request, 'storeCode');
+      return ok(myTicketLists(request.server.mall, shopper, store));
+    },
+  );
 }

@@ -1,10 +1,15 @@
 import {createPage} from '@/framework';
 
+import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
 import {initState, type HomeMineState} from './state';
 import {HomeMineView} from './view';
 
+/** The Mine tab: account, counts, order row and entries; built by the tab shell. */
 export const HomeMinePage = createPage<HomeMineState>({
   name: 'HomeMinePage',
   initState,
+  reducers: buildReducer(),
+  effects: buildEffect(),
   view: HomeMineView,
 });

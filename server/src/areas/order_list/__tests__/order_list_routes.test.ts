@@ -260,3 +260,40 @@ describe('parcels', () => {
     expect(refused.code).toBe(403);
   });
 });
+
+describe('shipping in test journeys', () => {
+  it('ships an order awaiting shipment in two parcels, each line in one', async () => {
+    const s = await signIn(server, '13700001805');
+    await giveHistory(s);
+    const order = await orderOf(s, 40);
+    const shipped = await requestJson(server, '__test__/ship-order', {
+      method: 'POST',
+      body: {orderNo: order.orderNo, parcels: 2},
+    });
+    expect(shipped.status).toBe(200);
+    const now = (await orders(s, '45')).find((o) => o.orderNo === order.orderNo)!;
+    // The order has one line, so it travels in one parcel whatever was asked.
+    expect(distinct(now.orderLineResDtoList.map((l) => l.logisticsProofCode))).toHaveLength(1);
+    const again = await requestJson(server, '__test__/ship-order', {
+      method: 'POST',
+      body: {orderNo: order.orderNo, parcels: 1},
+    });
+    expect(again.status).toBe(409);
+  });
+
+  it('refuses a cancel body with keys it does not know', async () => {
+    const order = await orderOf(shopper, 5);
+    const answer = await call(
+      shopper,
+      `mall/order/cancelOrder?cause=1&orderNo=${order.orderNo}`,
+      'PUT',
+      {cause: 1},
+    );
+    expect(answer.code).not.toBe(0);
+    expect((await orderOf(shopper, 5)).orderNo).toBe(order.orderNo);
+  });
+});
+
+function distinct<T>(values: T[]): T[] {
+  return [...new Set(values)];
+}

@@ -31,7 +31,7 @@ describe('mall/user operations', () => {
       });
       expect(body.data.memberCardResDto).toMatchObject({
         memberCode: session.memberCode,
-        level: '1',
+        level: 'LV1',
       });
       expect(body.data.personResDto).toMatchObject({id: session.personId, sex: 0, tenantId: '2'});
     });

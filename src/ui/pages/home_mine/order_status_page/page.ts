@@ -1,9 +1,15 @@
 import {createPage} from '@/framework';
+import {registerCashierPresenter} from '@/platform/alipay/dev_cashier';
+import {presentCashier} from '@/ui/widgets/alipay_cashier';
 
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type OrderStatusState} from './state';
 import {OrderStatusView} from './view';
+
+// Paying again from the list shows the development cashier with the app's own dialog, as the
+// payment page does.
+registerCashierPresenter(presentCashier);
 
 export const OrderStatusPage = createPage<OrderStatusState>({
   name: 'OrderStatusPage',

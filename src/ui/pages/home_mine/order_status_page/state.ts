@@ -20,10 +20,8 @@ export type OrderStatusState = {
   reasonIndex: number;
   /** The page number of the newest list request. */
   page: number;
-  /** The one list that every tab shows: the orders of the shown tab. */
+  /** The one list that every tab shows: the orders of the shown tab (an unpaid one carries its countdown text). */
   orderList: OrderList[];
-  /** The pay button's countdown text of each unpaid order, by order number. */
-  countDownTexts: Record<string, string>;
   /** False until the first answer for the shown tab. */
   isLoaded: boolean;
   /** The last page asked for was short: no further page is asked for. */
@@ -56,7 +54,6 @@ export function initState(args: RouteArgs): OrderStatusState {
     reasonIndex: 0,
     page: 1,
     orderList: [],
-    countDownTexts: {},
     isLoaded: false,
     isNoMore: false,
     isPaying: false,

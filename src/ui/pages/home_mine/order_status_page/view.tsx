@@ -54,7 +54,7 @@ function TabBar({index, onTap}: TabBarProps) {
             >
               {title}
             </Text>
-            {i === index ? <View style={styles.indicator} /> : null}
+            <View style={[styles.indicator, i === index ? styles.indicatorShown : null]} />
           </View>
         </Pressable>
       ))}
@@ -208,7 +208,8 @@ const styles = StyleSheet.create({
   tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   tabText: {color: '#000000'},
   tabSelected: {color: '#FF3228'},
-  indicator: {height: 2, marginTop: 4, backgroundColor: '#FF3228'},
+  indicator: {height: 2, marginTop: 4, backgroundColor: 'transparent'},
+  indicatorShown: {backgroundColor: '#FF3228'},
   pager: {flex: 1},
   tabPage: {flex: 1},
 });

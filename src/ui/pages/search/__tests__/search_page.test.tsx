@@ -87,7 +87,9 @@ describe('the search page', () => {
 
   it('empties the history, then asks for the hot words again', async () => {
     await storePrefs(signedIn);
-    answerStart();
+    // Once emptied, the service has no history to answer a reload with.
+    fakeDio.on('mall/search/searchHistory', {code: 0, data: [{keyWord: '余华'}]}, {once: true});
+    answerStart({history: []});
     fakeDio.on('mall/search/emptyHistory', {code: 0, data: []});
     render(<SearchPage />);
     await screen.findByText('余华');

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
@@ -16,12 +16,22 @@ import {AppSize} from '@/utils/app_size_util';
 
 import {type CheckLogisticsState, trailLabelOf} from './state';
 
+const addressIcon = require('../../../../../../assets/images/address_icon.png');
+
 const RED = '#FF3228';
 const GREY = '#96979B';
 const LINE_RED = '#F44336';
 
 function numberText(value: number | null): string {
   return value === null ? '' : String(value);
+}
+
+// The total of the line: its amount, or the piece price times the quantity when the amount is
+// missing; the piece price alone would understate every line of more than one piece.
+function lineTotalOf(line: OrderLineResDtoList): number | null {
+  if (line.actualAmount !== null) return line.actualAmount;
+  if (line.actualPrice === null || line.skuQuantity === null) return line.actualPrice;
+  return Math.round(line.actualPrice * line.skuQuantity * 100) / 100;
 }
 
 function GoodsBlock({lines}: {lines: readonly OrderLineResDtoList[]}) {
@@ -49,7 +59,7 @@ function GoodsBlock({lines}: {lines: readonly OrderLineResDtoList[]}) {
             testID="trail_goods_total"
           >
             <Text style={styles.grey}>{`共${numberText(line.skuQuantity)}件商品  合计:`}</Text>
-            <Text style={styles.black}>{`¥${numberText(line.actualPrice)}`}</Text>
+            <Text style={styles.black}>{`¥${numberText(lineTotalOf(line))}`}</Text>
           </Text>
         </View>
       </View>
@@ -160,7 +170,7 @@ function Loaded({state, model}: {state: CheckLogisticsState; model: CheckLogisti
     <ScrollView contentContainerStyle={{paddingBottom: AppSize.height(40)}} testID="trail_scroll">
       <GoodsBlock lines={lines} />
       <View style={[styles.block, styles.row, blockSpace()]}>
-        <View style={styles.pin} />
+        <Image source={addressIcon} style={styles.pin} />
         <Text
           style={[
             styles.black,
@@ -239,7 +249,7 @@ const styles = StyleSheet.create({
   black: {color: '#000000'},
   grey: {color: GREY},
   white: {color: '#FFFFFF'},
-  pin: {width: 12, height: 12, borderRadius: 6, borderWidth: 3, borderColor: RED, marginTop: 3},
+  pin: {width: 18, height: 18},
   waybill: {backgroundColor: RED, borderTopLeftRadius: 8, borderTopRightRadius: 8},
   trailBlock: {backgroundColor: '#FFFFFF', borderBottomLeftRadius: 8, borderBottomRightRadius: 8},
   labelCell: {alignItems: 'flex-end'},

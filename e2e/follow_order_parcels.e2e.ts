@@ -1,0 +1,48 @@
+import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
+import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+
+describe('following the parcels of shipped orders', () => {
+  const suite = journeyForSuite();
+
+  it('opens the trail of a single parcel and of each parcel of a split order', async () => {
+    const {page} = suite.journey;
+    await openWithOrderHistory(suite.journey, '13700001815');
+    const tabs = new OrderTabsScreen(page);
+    await tabs.open(3);
+    const [single, split] = await (async () => {
+      await tabs.firstWithStatus('已发货');
+      return tabs.orderNos();
+    })();
+
+    // One parcel: straight to the trail.
+    await tabs.leftButton(single).getByText('查看物流').click();
+    const trail = page.getByTestId('check_logistics_page');
+    await trail.getByText('物流详情').waitFor();
+    await page
+      .getByTestId('trail_waybill')
+      .getByText(/^快递单号: SF14\d+$/)
+      .waitFor();
+    await page.getByTestId('trail_event_0_current').waitFor();
+    await page.getByText('派件中').waitFor();
+    await page.screenshot({path: `${SCREENSHOT_DIR}/order_trail_single.png`});
+    await page.getByTestId('check_logistics_bar_back').click();
+    await trail.waitFor({state: 'detached'});
+
+    // Two parcels: the parcel list first, each card counting its own lines.
+    await tabs.leftButton(split).getByText('查看物流').click();
+    await page
+      .getByTestId('logistics_single_header')
+      .getByText('您的订单已拆为2包裹发出;')
+      .waitFor();
+    const counts = await page.locator('[data-testid$="_count"]').allInnerTexts();
+    expect([...counts].sort()).toEqual(['共1件商品:', '共2件商品:']);
+    await page.screenshot({path: `${SCREENSHOT_DIR}/order_parcel_list.png`});
+    await page.getByTestId('parcel_card_1').click();
+    await page.getByTestId('trail_goods').waitFor();
+    await page
+      .getByTestId('trail_address')
+      .getByText('杭州市西湖区文三路478号华星时代广场A座1203')
+      .waitFor();
+    await page.screenshot({path: `${SCREENSHOT_DIR}/order_trail_split.png`});
+  });
+});

@@ -1,0 +1,82 @@
+import type {Locator, Page} from 'playwright-core';
+
+import {openTab, TabIndex} from './shell_steps';
+
+/**
+ * A page opened by route name: the page itself once it is built, until then the app's
+ * "页面不存在" screen naming the route.
+ */
+export function routeOpened(page: Page, route: string, pageTestId: string): Locator {
+  return page
+    .getByTestId(pageTestId)
+    .or(page.getByTestId('route_unknown').filter({hasText: route}));
+}
+
+/** The Mine tab as a journey sees it. */
+export class MineScreen {
+  constructor(private readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId(`main_tab_page_${TabIndex.mine}`);
+  }
+
+  /** Taps the Mine tab (which reloads it) and waits for it. */
+  async open(): Promise<void> {
+    await openTab(this.page, TabIndex.mine);
+  }
+
+  get signedOutHeader(): Locator {
+    return this.root.getByTestId('mine_signed_out_header');
+  }
+
+  get signedInHeader(): Locator {
+    return this.root.getByTestId('mine_signed_in_header');
+  }
+
+  count(name: 'coupons' | 'favorites' | 'footprints'): Locator {
+    return this.root.getByTestId(`mine_${name}_count`);
+  }
+
+  orderCell(tabIndex: number): Locator {
+    return this.root.getByTestId(`mine_order_${tabIndex}`);
+  }
+
+  badge(tabIndex: number): Locator {
+    return this.root.getByTestId(`mine_order_badge_${tabIndex}`);
+  }
+
+  entry(name: 'refund_after' | 'address' | 'service_phone' | 'settings'): Locator {
+    return this.root.getByTestId(`mine_${name}`);
+  }
+
+  /** Goes back from a page the tab opened and waits for the tab again. */
+  async back(): Promise<void> {
+    await this.page.goBack();
+    await this.root.waitFor({state: 'visible'});
+  }
+}
+
+/** The coupons page. */
+export class CouponsScreen {
+  constructor(private readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('coupons_page');
+  }
+
+  tab(position: 0 | 1 | 2): Locator {
+    return this.root.getByTestId(`coupons_tab_${position}`);
+  }
+
+  card(name: string): Locator {
+    return this.root.locator('[data-testid^="coupon_card_"]').filter({hasText: name});
+  }
+
+  useButton(name: string): Locator {
+    return this.card(name).locator('[data-testid^="coupon_use_"]');
+  }
+
+  get dialog(): Locator {
+    return this.page.getByTestId('coupon_dialog');
+  }
+}

@@ -1,0 +1,32 @@
+import type {MallContext} from '../../http/context';
+import type {Shopper} from '../../http/session';
+import {prepared} from '../../db/statements';
+import {closeExpiredOrders} from './orders';
+
+/** The trade statuses the Mine tab counts: to pay, to ship, shipped, to review. */
+export const countedTradeStatuses = [5, 40, 45, 51] as const;
+
+/**
+ * How many of the shopper's orders (of one store when named) stand in each counted trade
+ * status, one entry per status, 0 included. Unpaid orders past their time are closed first, so
+ * the badge never counts an order the list would show closed.
+ */
+export function orderCountsByTradeStatus(
+  ctx: MallContext,
+  shopper: Shopper,
+  storeCode: string | undefined,
+): {tradeStatus: number; num: number}[] {
+  closeExpiredOrders(ctx.db, ctx.now());
+  const store = storeCode ?? null;
+  const rows = prepared(
+    ctx.db,
+    `SELECT trade_status AS tradeStatus, COUNT(*) AS num FROM orders
+      WHERE account_id = ? AND (? IS NULL OR store_code = ?) AND trade_status IN (5, 40, 45, 51)
+      GROUP BY trade_status`,
+  ).all(Number(shopper.accountId), store, store) as {tradeStatus: number; num: number}[];
+  const counts = new Map(rows.map((row) => [row.tradeStatus, row.num]));
+  return countedTradeStatuses.map((tradeStatus) => ({
+    tradeStatus,
+    num: counts.get(tradeStatus) ?? 0,
+  }));
+}

@@ -1,0 +1,32 @@
+import {type Action, createAction} from '@/framework';
+
+export const HomeMineAction = {
+  onPuDataView: 'home_mine/onPuDataView',
+  openLogin: 'home_mine/openLogin',
+  openpeRsonalDetails: 'home_mine/openpeRsonalDetails',
+  openCoupons: 'home_mine/openCoupons',
+  openFavorites: 'home_mine/openFavorites',
+  openBrowsingHistory: 'home_mine/openBrowsingHistory',
+  openOrderStatusPage: 'home_mine/openOrderStatusPage',
+  openRefundAfter: 'home_mine/openRefundAfter',
+  openAddressManagement: 'home_mine/openAddressManagement',
+  openSystemSettings: 'home_mine/openSystemSettings',
+  openServiceCenter: 'home_mine/openServiceCenter',
+  openMyGrowthValuePage: 'home_mine/openMyGrowthValuePage',
+  opintegralToReceivePage: 'home_mine/opintegralToReceivePage',
+  openDetailsRefundPage: 'home_mine/openDetailsRefundPage',
+} as const;
+
+/** The tab of the order list to open on: 0 all, 1 to pay, 2 to ship, 3 shipped, 4 to review. */
+export type OrderTabPayload = {tabIndex: number; tabIndexName: string};
+
+export const HomeMineActionCreator = {
+  onPuDataView: (): Action => createAction(HomeMineAction.onPuDataView),
+  openLogin: (): Action => createAction(HomeMineAction.openLogin),
+  openpeRsonalDetails: (): Action => createAction(HomeMineAction.openpeRsonalDetails),
+  openCoupons: (): Action => createAction(HomeMineAction.openCoupons),
+  openFavorites: (): Action => createAction(HomeMineAction.openFavorites),
+  openBrowsingHistory: (): Action => createAction(HomeMineAction.openBrowsingHistory),
+  openOrderStatusPage: (payload: OrderTabPayload): Action<OrderTabPayload> =>
+    createAction(HomeMineAction.openOrderStatusPage, payload),
+};

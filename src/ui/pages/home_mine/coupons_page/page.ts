@@ -1,0 +1,11 @@
+import {createPage} from '@/framework';
+
+import {initState, type CouponsState} from './state';
+import {CouponsView} from './view';
+
+/** The shopper's coupons in three tabs, as the Mine tab loaded them. */
+export const CouponsPage = createPage<CouponsState>({
+  name: 'CouponsPage',
+  initState,
+  view: CouponsView,
+});

@@ -1,0 +1,273 @@
+import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {Account} from '@/models/account';
+import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
+import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
+import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
+import {MyCollectionModel} from '@/model/classification/my_collection_model';
+import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
+import {orderCountsOf, TradeStatusList} from '@/model/classification/trade_status_model';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {MeRepos} from '@/net/repository/me_repos';
+import {Routes} from '@/routes/routes';
+import {AddressManagementType} from '@/ui/pages/address_management_page/state';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+
+import {HomeMineAction, HomeMineActionCreator, type OrderTabPayload} from './action';
+import type {HomeMineState} from './state';
+
+type Ctx = Context<HomeMineState>;
+
+function refresh(ctx: Ctx): void {
+  void ctx.dispatch(HomeMineActionCreator.onPuDataView());
+}
+
+// The requests after the account run side by side and end on their own; a failure that their
+// step does not handle goes to the error reporter (which signs out on HTTP 401).
+function startStep(step: (ctx: Ctx) => Promise<void>, ctx: Ctx): void {
+  step(ctx).catch((error: unknown) => {
+    if (!ctx.isDisposed()) reportUncaught(error);
+  });
+}
+
+/** A reload: clears the tab's reload flag and starts the loading chain. */
+async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  void SpUtil.putBool(SpKeys.mineAllowIn, false);
+  startStep(_requestMineInfo, ctx);
+}
+
+/** The tab shell's update event: only a tap on this tab has set the flag. */
+async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  if (SpUtil.getBool(SpKeys.mineAllowIn)) await _onInitState(action, ctx);
+}
+
+async function _requestMineInfo(ctx: Ctx): Promise<void> {
+  await SpUtil.getInstance();
+  const isLogin = await UserHelper.isLoginSucceed();
+  ctx.update((draft) => {
+    draft.isLogin = isLogin;
+  });
+  const ok = await UserHelper.getUserInfo();
+  if (ctx.isDisposed()) return;
+  if (!ok) {
+    refresh(ctx);
+    return;
+  }
+  const account = await Account.getLocal();
+  if (ctx.isDisposed()) return;
+  if (account === null) {
+    refresh(ctx);
+    return;
+  }
+  ctx.update((draft) => {
+    draft.userInfoModel = account;
+    draft.userName = account.accountResDto?.name ?? null;
+    draft.phone = account.accountResDto?.phone ?? '';
+    draft.memberCode = account.accountResDto
+      ? (account.memberCardResDto?.memberCode ?? null)
+      : null;
+    draft.storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  });
+  startStep(_onOrderStatus, ctx);
+  startStep(_onMyTicketList, ctx);
+  startStep(_onMemberCardDetail, ctx);
+}
+
+async function _onOrderStatus(ctx: Ctx): Promise<void> {
+  const {memberCode, storeCode} = ctx.state;
+  const data = await ctx.latest('orderStatus', (signal) =>
+    new MeRepos(signal).getOrderStatusNum({memberCardCode: memberCode, storeCode}),
+  );
+  if (data === undefined || data === null) return;
+  const statusList = TradeStatusList.fromJson(data).statusList;
+  const counts = orderCountsOf(statusList);
+  ctx.update((draft) => {
+    draft.tradeStatus = statusList;
+    draft.paymentNum = counts.awaitingPayment;
+    draft.sendGoodsNum = counts.awaitingShipment;
+    draft.beenShippedNum = counts.shipped;
+    draft.evaluateNum = counts.awaitingEvaluation;
+  });
+}
+
+async function _onMyTicketList(ctx: Ctx): Promise<void> {
+  const {memberCode, storeCode, userInfoModel} = ctx.state;
+  const accountCode = userInfoModel?.accountResDto?.accountCode ?? null;
+  const data = await ctx.latest('tickets', (signal) =>
+    new MeRepos(signal).getMyTicketList(memberCode, storeCode, {accountCode}),
+  );
+  if (data === undefined || data === null) return;
+  const model = MyTicketListModel.fromJson(data);
+  ctx.update((draft) => {
+    draft.myTicketListModel = model;
+  });
+}
+
+async function _onMemberCardDetail(ctx: Ctx): Promise<void> {
+  const memberCardCode = ctx.state.memberCode ?? '';
+  // Wrapped, so that an answer without data can be told from one superseded by a newer load.
+  const answer = await ctx.latest('memberCard', async (signal) => ({
+    data: await new MeRepos(signal).getMemberCardDetail({memberCardCode}),
+  }));
+  if (answer === undefined) return;
+  const {data} = answer;
+  // The card gates the second wave: without one, favourites and footprints keep what they had.
+  if (data === undefined || data === null) {
+    refresh(ctx);
+    return;
+  }
+  const card = GetMemberCardDetail.fromJson(data);
+  ctx.update((draft) => {
+    draft.getMemberCardDetail = card;
+  });
+  startStep(_customerFollowListModel, ctx);
+  startStep(_browsingHistory, ctx);
+  startStep(_collection, ctx);
+}
+
+function accountIdOf(state: HomeMineState): string {
+  const id = state.userInfoModel?.accountResDto?.id;
+  return id === null || id === undefined || id === 'null' ? '' : id;
+}
+
+async function _customerFollowListModel(ctx: Ctx): Promise<void> {
+  const {storeCode} = ctx.state;
+  try {
+    const data = await ctx.latest('follows', (signal) =>
+      new MeRepos(signal).getCustomerFollowList({
+        storeCode,
+        pageNo: 1,
+        customerId: accountIdOf(ctx.state),
+      }),
+    );
+    if (data === undefined || data === null) return;
+    const model = CustomerFollowListModel.fromJson(data);
+    ctx.update((draft) => {
+      draft.customerFollowListModel = model;
+    });
+  } catch (error) {
+    console.log(`收藏列表异常error: ${String(error)}`);
+  }
+}
+
+async function _browsingHistory(ctx: Ctx): Promise<void> {
+  const {storeCode} = ctx.state;
+  // Without an account id the service would be asked for somebody's history; ask for none.
+  const userId = accountIdOf(ctx.state);
+  if (userId === '') return;
+  const data = await ctx.latest('history', (signal) =>
+    new MeRepos(signal).browsingHistory({userId, code: 2, currentPage: 1, storeCode}),
+  );
+  if (data === undefined || data === null) return;
+  const model = BrowsingHistoryModel.fromJson(data);
+  ctx.update((draft) => {
+    draft.browsingHistoryModel = model;
+  });
+}
+
+async function _collection(ctx: Ctx): Promise<void> {
+  const {storeCode} = ctx.state;
+  const data = await ctx.latest('collection', (signal) =>
+    new MeRepos(signal).collection({storeCode}),
+  );
+  if (data === undefined || data === null) return;
+  const model = MyCollectionModel.fromJson(data);
+  ctx.update((draft) => {
+    draft.collectionModel = model;
+  });
+}
+
+async function reloadAfter(opened: Promise<unknown>, ctx: Ctx): Promise<void> {
+  await opened;
+  if (!ctx.isDisposed()) await _onInitState({type: Lifecycle.initState}, ctx);
+}
+
+async function _openLogin(_action: Action, ctx: Ctx): Promise<void> {
+  const result = await Routes.navigateTo('/login_page');
+  if (result !== 'ok' || ctx.isDisposed()) return;
+  if (await UserHelper.isLoginSucceed()) await _onInitState({type: Lifecycle.initState}, ctx);
+}
+
+function _openOrderStatusPage(action: Action, ctx: Ctx): Promise<void> {
+  const payload = action.payload as OrderTabPayload;
+  return reloadAfter(Routes.navigateTo('/order_status_page', {data: payload}), ctx);
+}
+
+function _openCoupons(_action: Action, ctx: Ctx): Promise<void> {
+  const {myTicketListModel} = ctx.state;
+  return reloadAfter(Routes.navigateTo('/coupons', {myTicketListModel}), ctx);
+}
+
+function _openFavorites(_action: Action, ctx: Ctx): Promise<void> {
+  const {customerFollowListModel} = ctx.state;
+  return reloadAfter(Routes.navigateTo('/favorites', {customerFollowListModel}), ctx);
+}
+
+function _openBrowsingHistory(_action: Action, ctx: Ctx): Promise<void> {
+  const {browsingHistoryModel} = ctx.state;
+  return reloadAfter(Routes.navigateTo('/browsing_history', {browsingHistoryModel}), ctx);
+}
+
+async function _openpeRsonalDetails(_action: Action, ctx: Ctx): Promise<void> {
+  await Routes.navigateTo('/personal_details');
+  if (ctx.isDisposed()) return;
+  // A new avatar shows at once, before the reload's answers.
+  refresh(ctx);
+  await _onInitState({type: Lifecycle.initState}, ctx);
+}
+
+async function _openAddressManagement(_action: Action, _ctx: Ctx): Promise<void> {
+  const value = await Routes.navigateTo('/address_management', {
+    qv_cart_res_data: {qv_address_res_dto: AddressManagementType.normal},
+  });
+  console.log(
+    '>>>>>>>> 个人中心返回收货地址, value:',
+    value === undefined ? null : 'address',
+    ' <<<<<',
+  );
+}
+
+function opener(route: string): (action: Action, ctx: Ctx) => void {
+  return () => {
+    void Routes.navigateTo(route);
+  };
+}
+
+function _onOpenMyGrowthValuePage(_action: Action, ctx: Ctx): void {
+  const {getMemberCardDetail, userInfoModel} = ctx.state;
+  // An account without its card part has no growth value of its own: the card's stands in.
+  const experience =
+    userInfoModel?.memberCardResDto?.experience ?? getMemberCardDetail.experience ?? null;
+  void Routes.navigateTo('/my_growth_value_page', {jifen: getMemberCardDetail, experience});
+}
+
+function _onOpintegralToReceivePage(_action: Action, ctx: Ctx): void {
+  void Routes.navigateTo('/integral_to_receive_page', {
+    integral: ctx.state.getMemberCardDetail.point,
+  });
+}
+
+// The after-sale details show one after-sale record, and the tab holds none: the list of the
+// shopper's after-sale requests, where each record opens its details, stands in.
+function _onopenDetailsRefundPage(_action: Action, _ctx: Ctx): void {
+  void Routes.navigateTo('/refundAfter');
+}
+
+export const buildEffect = (): Effects<HomeMineState> => ({
+  [Lifecycle.initState]: _onInitState,
+  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
+  [HomeMineAction.openLogin]: _openLogin,
+  [HomeMineAction.openpeRsonalDetails]: _openpeRsonalDetails,
+  [HomeMineAction.openCoupons]: _openCoupons,
+  [HomeMineAction.openFavorites]: _openFavorites,
+  [HomeMineAction.openBrowsingHistory]: _openBrowsingHistory,
+  [HomeMineAction.openOrderStatusPage]: _openOrderStatusPage,
+  [HomeMineAction.openRefundAfter]: opener('/refundAfter'),
+  [HomeMineAction.openAddressManagement]: _openAddressManagement,
+  [HomeMineAction.openSystemSettings]: opener('/system_settings'),
+  [HomeMineAction.openServiceCenter]: opener('/service_center'),
+  [HomeMineAction.openMyGrowthValuePage]: _onOpenMyGrowthValuePage,
+  [HomeMineAction.opintegralToReceivePage]: _onOpintegralToReceivePage,
+  [HomeMineAction.openDetailsRefundPage]: _onopenDetailsRefundPage,
+});

@@ -1,0 +1,22 @@
+import type {Action, Dispatch} from '@/framework';
+import {UserHelper} from '@/net/helpers/user_helper';
+
+import {HomeMineActionCreator} from './action';
+
+/**
+ * Asks for the session at the moment of the tap (the header may be older): signed in, the
+ * control's own action; signed out, the login page.
+ */
+export async function signInGate(
+  dispatch: Dispatch,
+  action: Action,
+  label?: string,
+): Promise<void> {
+  if (label !== undefined) console.log(label);
+  if (await UserHelper.isLoginSucceed()) {
+    await dispatch(action);
+    return;
+  }
+  console.log('>>>>>>>>>>>>>> 账号未登录 <<<<<<<<<<<');
+  await dispatch(HomeMineActionCreator.openLogin());
+}
