@@ -374,6 +374,46 @@ const foreignRows: ForeignRow[] = [
       body: [],
     }),
   },
+  {
+    route: 'GET /mall/user/getMyTicketList',
+    keys: ['accountCode'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/user/getMyTicketList?accountCode=${other.accountCode}`,
+    }),
+  },
+  {
+    route: 'GET /mall/user/getMyTicketList',
+    keys: ['memberCardCode'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/user/getMyTicketList?memberCardCode=${other.memberCode}`,
+    }),
+  },
+  {
+    route: 'GET /mall/memberCard/getMemberCardDetail/:memberCardCode',
+    keys: [':memberCardCode'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/memberCard/getMemberCardDetail/${other.memberCode}`,
+    }),
+  },
+  {
+    route: 'GET /mall/memberCard/activityCount',
+    keys: ['memberCode'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/memberCard/activityCount?memberCode=${other.memberCode}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/getOrderStatusNum',
+    keys: ['qp-memberCardCode-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/getOrderStatusNum?qp-memberCardCode-eq=${other.memberCode}`,
+    }),
+  },
 ];
 
 /** Keys that look like a record of somebody's but name what is the same for everybody. */
