@@ -72,6 +72,8 @@ async function sendTest(
 export async function signInAs(journey: Journey, phone: string): Promise<SignedInShopper> {
   const {baseUrl, context} = journey;
   const session = (await sendTest(baseUrl, '__test__/session', 'POST', {phone})) as SignedInShopper;
+  journey.secrets.noteSecret('session id', session.sessionId);
+  journey.secrets.noteSecret('phone', session.phone);
   const info = await fetch(`${baseUrl}mall/user/getUserInfo`, {
     headers: {'x-tenant-id': '2', sso_sessionid: session.sessionId},
   });

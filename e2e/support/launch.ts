@@ -10,6 +10,7 @@ import {
 
 import {startTestServer} from '../../server/src/test_server';
 import {findChromium} from './chromium';
+import {leakReport, SecretWatch} from './secret_watch';
 
 export const WEB_DIR = path.resolve(__dirname, '../../dist');
 export const SCREENSHOT_DIR = path.resolve(__dirname, '../screenshots');
@@ -19,6 +20,9 @@ export type Journey = {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Every console line, page error and service log line of the journey, and the secrets it saw. */
+  secrets: SecretWatch;
+  /** Closes browser and service; fails when a line of the journey held a secret. */
   close(): Promise<void>;
 };
 
@@ -33,10 +37,12 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 
 /**
  * A fresh stand-in service (in-memory, test routes on) serving the web build on a free port, and
- * a phone-sized Chromium page in Chinese pointed at it.
+ * a phone-sized Chromium page in Chinese pointed at it. The service's request log and the
+ * browser's console are collected, not shown, and checked for secrets when the journey closes.
  */
 export async function launchJourney(): Promise<Journey> {
-  const server = await startTestServer({webDir: WEB_DIR});
+  const secrets = new SecretWatch();
+  const server = await startTestServer({webDir: WEB_DIR, logRequests: true, print: secrets.print});
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -50,15 +56,19 @@ export async function launchJourney(): Promise<Journey> {
     ],
   });
   const context = await browser.newContext(PHONE_CONTEXT);
+  secrets.watchContext(context);
   const page = await context.newPage();
   return {
     baseUrl: `${server.url}/`,
     browser,
     context,
     page,
+    secrets,
     async close() {
       await browser.close();
+      const leaks = await secrets.leaks(server.app.mall.db);
       await server.close();
+      if (leaks.length > 0) throw new Error(leakReport(leaks));
     },
   };
 }

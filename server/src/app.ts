@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import type {FastifyInstance} from 'fastify';
+import type {FastifyInstance, RouteOptions} from 'fastify';
 
 import {mallAreas} from './areas';
 import {openDatabase} from './db/database';
@@ -34,6 +34,8 @@ export type BuildServerOptions = {
   isRateLimited?: boolean;
   now?: () => number;
   print?: (line: string) => void;
+  /** Told of every route as it is registered (the ownership suite lists them with their schemas). */
+  onRoute?: (route: RouteOptions) => void;
   sessionTtlMs?: number;
   smsCodeTtlMinutes?: number;
 };
@@ -80,6 +82,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     frameworkErrors: answerFrameworkError,
   });
   app.decorate('mall', context);
+  const {onRoute} = options;
+  if (onRoute) app.addHook('onRoute', onRoute);
   app.addHook('onClose', async () => {
     db.close();
   });

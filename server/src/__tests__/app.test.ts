@@ -83,12 +83,12 @@ describe('request log', () => {
     [
       'SMS and picture codes',
       '/mall/web/pcLogin?phoneNumber=13800138000&verifyCode=123456',
-      '/mall/web/pcLogin?phoneNumber=13800138000&verifyCode=***',
+      '/mall/web/pcLogin?phoneNumber=138****8000&verifyCode=***',
     ],
     [
       'phone change',
       '/mall/login/patchUpdatePhoneByCode?accountid=1&mobile=1&smsCode=654321',
-      '/mall/login/patchUpdatePhoneByCode?accountid=1&mobile=1&smsCode=***',
+      '/mall/login/patchUpdatePhoneByCode?accountid=1&mobile=***&smsCode=***',
     ],
     [
       'WeChat auth code',
@@ -96,6 +96,16 @@ describe('request log', () => {
       '/mall/login/wxLogin?x-tenant-id=2&code=***&appId=wx1',
     ],
     ['encoded key', '/mall/x?session%49d=abc', '/mall/x?session%49d=***'],
+    [
+      'signed payment string',
+      '/mall/payFlow/cashier?orderInfo=app_id%3D1%26sign%3Dabc',
+      '/mall/payFlow/cashier?orderInfo=***',
+    ],
+    [
+      'phone numbers, kept apart by their ends',
+      '/mall/web/pcLogin?phoneNumber=13812345678&verifyCode=1&mobile=13900001111&phone=12',
+      '/mall/web/pcLogin?phoneNumber=138****5678&verifyCode=***&mobile=139****1111&phone=***',
+    ],
     [
       'no query',
       '/mall/homeTemplate/selectDefaultStoreAndSort',

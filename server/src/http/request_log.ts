@@ -1,6 +1,7 @@
 import type {FastifyInstance} from 'fastify';
 
-// Query keys whose values are secrets: session ids, SMS and picture codes, WeChat auth codes.
+// Query keys whose values are secrets: session ids, SMS and picture codes, WeChat auth codes,
+// signed payment strings.
 const secretKeys = new Set([
   'sso_sessionid',
   'sessionid',
@@ -10,7 +11,23 @@ const secretKeys = new Set([
   'code',
   'password',
   'token',
+  'orderinfo',
+  'sign',
 ]);
+
+// Query keys whose values are phone numbers: kept as "138****0000", enough to tell two apart.
+const phoneKeys = new Set([
+  'phone',
+  'phonenumber',
+  'mobile',
+  'mobileno',
+  'newphone',
+  'activephone',
+]);
+
+function maskedPhoneValue(rawValue: string): string {
+  return /^1\d{10}$/.test(rawValue) ? `${rawValue.slice(0, 3)}****${rawValue.slice(-4)}` : '***';
+}
 
 function decodedKey(rawKey: string): string {
   try {
@@ -20,7 +37,7 @@ function decodedKey(rawKey: string): string {
   }
 }
 
-/** The request URL with the values of secret query keys replaced by "***". */
+/** The request URL with the values of secret query keys replaced by "***" and phone numbers masked. */
 export function maskUrl(url: string): string {
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
@@ -30,7 +47,10 @@ export function maskUrl(url: string): string {
     .map((pair) => {
       const equals = pair.indexOf('=');
       const rawKey = equals < 0 ? pair : pair.slice(0, equals);
-      return secretKeys.has(decodedKey(rawKey).toLowerCase()) ? `${rawKey}=***` : pair;
+      const key = decodedKey(rawKey).toLowerCase();
+      if (secretKeys.has(key)) return `${rawKey}=***`;
+      if (phoneKeys.has(key)) return `${rawKey}=${maskedPhoneValue(pair.slice(equals + 1))}`;
+      return pair;
     });
   return `${url.slice(0, queryStart)}?${pairs.join('&')}`;
 }

@@ -6,6 +6,7 @@ export const AddressManagementAction = {
   chooseAddress: 'address_management/chooseAddress',
   openEditor: 'address_management/openEditor',
   leave: 'address_management/leave',
+  refresh: 'address_management/refresh',
 } as const;
 
 export const AddressManagementActionCreator = {
@@ -19,4 +20,6 @@ export const AddressManagementActionCreator = {
     createAction(AddressManagementAction.openEditor, address),
   /** The page is shown while the shopper is not signed in. */
   onLeave: (): Action => createAction(AddressManagementAction.leave),
+  /** A pull-down on the list: loads the addresses again. */
+  onRefresh: (): Action => createAction(AddressManagementAction.refresh),
 };

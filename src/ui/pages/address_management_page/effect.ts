@@ -4,7 +4,9 @@ import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
 import {AddressEditType} from '@/ui/pages/address_edit_page/state';
 import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {errorText} from '@/utils/error_text';
 import {SpUtil} from '@/utils/sp_util';
+import {showToast} from '@/utils/toast_util';
 
 import {AddressManagementAction, AddressManagementActionCreator} from './action';
 import {
@@ -19,9 +21,9 @@ import {
 type Ctx = Context<AddressManagementState>;
 
 /**
- * Loads the shopper's addresses (at most 100, the default first). A failure is left to the error
- * reporter, which signs the shopper out on 401; the page keeps what it showed. The newest load
- * decides what the list shows.
+ * Loads the shopper's addresses (at most 100, the default first). A failure is told in a toast
+ * and goes on to the error reporter, which signs the shopper out on 401; the page keeps what it
+ * showed, and a pull-down tries again. The newest load decides what the list shows.
  */
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const personId = await personIdOrSignIn(ctx);
@@ -30,11 +32,20 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
     Routes.pop();
     return;
   }
-  const data = await ctx.latest('addresses', (signal) =>
-    new AddressRepository(signal).getAddress({personId}),
-  );
+  let data: unknown;
+  try {
+    data = await ctx.latest('addresses', (signal) =>
+      new AddressRepository(signal).getAddress({personId}),
+    );
+  } catch (error) {
+    // Told, so that an empty list is not taken for no addresses; the reporter still sees it.
+    if (!ctx.isDisposed()) showToast(errorText(error));
+    throw error;
+  }
   if (data === undefined) return;
-  await ctx.dispatch(AddressManagementActionCreator.onUpdateAddress(Address.fromJson(data ?? {})));
+  await ctx.dispatch(
+    AddressManagementActionCreator.onUpdateAddress(Address.fromJson((data ?? {}) as object)),
+  );
 }
 
 function _onChooseAddress(action: Action, ctx: Ctx): void {
@@ -64,4 +75,5 @@ export const buildEffect = (): Effects<AddressManagementState> => ({
   [AddressManagementAction.chooseAddress]: _onChooseAddress,
   [AddressManagementAction.openEditor]: _onOpenEditor,
   [AddressManagementAction.leave]: _onLeave,
+  [AddressManagementAction.refresh]: _onInit,
 });

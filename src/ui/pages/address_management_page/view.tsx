@@ -1,9 +1,10 @@
-import React, {memo, useCallback, useEffect} from 'react';
+import React, {memo, useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {Data} from '@/models/address';
 import {Routes} from '@/routes/routes';
+import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {TextStyles} from '@/res/styles';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
@@ -167,6 +168,15 @@ export function AddressManagementView({state, dispatch}: ViewProps<AddressManage
     [dispatch],
   );
 
+  const [controller] = useState(() => new RefreshController());
+  const onRefresh = useCallback(
+    () =>
+      dispatch(AddressManagementActionCreator.onRefresh()).then((outcome) =>
+        outcome.ok ? IndicatorResult.success : IndicatorResult.fail,
+      ),
+    [dispatch],
+  );
+
   const addresses = addressesOf(state);
   const isChoosing = state.managementType === AddressManagementType.edit;
 
@@ -177,21 +187,29 @@ export function AddressManagementView({state, dispatch}: ViewProps<AddressManage
         <View style={styles.blank} />
       ) : (
         <View style={styles.body}>
-          <FlatList
-            data={addresses}
-            keyExtractor={(address, index) => address.id ?? `index-${index}`}
-            ListHeaderComponent={<CountLine count={addresses.length} />}
-            ListFooterComponent={<View style={{height: AppSize.height(165)}} />}
-            renderItem={({item}) => (
-              <AddressCard
-                address={item}
-                isChoosing={isChoosing}
-                isChecked={isChoosing && isChecked(state, item)}
-                onChoose={onChoose}
-                onEdit={onEdit}
+          <RefreshWidget
+            controller={controller}
+            enablePullUp={false}
+            onRefresh={onRefresh}
+            testID="address_list_refresh"
+            child={
+              <FlatList
+                data={addresses}
+                keyExtractor={(address, index) => address.id ?? `index-${index}`}
+                ListHeaderComponent={<CountLine count={addresses.length} />}
+                ListFooterComponent={<View style={{height: AppSize.height(165)}} />}
+                renderItem={({item}) => (
+                  <AddressCard
+                    address={item}
+                    isChoosing={isChoosing}
+                    isChecked={isChoosing && isChecked(state, item)}
+                    onChoose={onChoose}
+                    onEdit={onEdit}
+                  />
+                )}
+                testID="address_list"
               />
-            )}
-            testID="address_list"
+            }
           />
           <Pressable
             style={styles.addButton}

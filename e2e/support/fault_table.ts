@@ -1,0 +1,159 @@
+import type {Locator, Page} from 'playwright-core';
+
+import {type Journey, journeyForSuite} from './launch';
+
+/** The faults the stand-in service injects, as a shopper's phone meets them. */
+export const faultCases = {
+  'status 500': {fault: 'status', status: 500},
+  'time-out': {fault: 'delay', delayMs: 25_000},
+  // The browser silently sends a request again, several times, when a kept-alive connection
+  // closes unanswered: every one of them is dropped, so the app sees the failure.
+  'refused connection': {fault: 'drop', times: 10},
+  'malformed body': {fault: 'malformed'},
+} as const;
+export type FaultName = keyof typeof faultCases;
+export const faultNames = Object.keys(faultCases) as FaultName[];
+
+/** The one English text a page may show: what the shopper is told of an unreadable answer. */
+export const parsingFailureText = 'data parsing exception...';
+
+/** A page's text is fit for a shopper: the parsing text, or short Chinese without English words. */
+export function isShopperText(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === parsingFailureText) return true;
+  return /[\u4e00-\u9fff]/.test(trimmed) && !/[A-Za-z]{3,}/.test(trimmed) && trimmed.length <= 40;
+}
+
+/** Words of a program's internals that must never reach the screen. */
+const internals =
+  /\b(undefined|NaN|TypeError|SyntaxError|ReferenceError|Error:|Failed to fetch|Network Error|status code|JSON)\b/;
+
+/** One page of the table and how a journey drives it. */
+export type FaultPage = {
+  name: string;
+  /** Starts the journey's browser profile (a returning or signed-in shopper). */
+  prepare(journey: Journey): Promise<void>;
+  /** Opens the page from a fresh start, up to the moment its first request is sent. */
+  open(journey: Journey): Promise<void>;
+  /** The operation of the page's first request. */
+  firstPath: string;
+  /** How many requests in a row make up the first load (a tab loads at start and on its tap). */
+  firstLoads?: number;
+  /** What the page shows once it has loaded. */
+  shown(page: Page): Locator;
+  /** A failure the page shows in place (a retry block) rather than in a toast. */
+  failed?(page: Page): Locator;
+  /** Tries again after a failed first request: a tap on retry or a pull-down. */
+  retryFirst(journey: Journey): Promise<void>;
+  /** A later request of the loaded page: its operation and the step that sends it. */
+  later?: {
+    path: string;
+    send(journey: Journey): Promise<void>;
+    /** Sends it again once the service is back, and waits until the page shows the answer. */
+    retry(journey: Journey): Promise<void>;
+  };
+};
+
+async function putFault(baseUrl: string, path: string, name: FaultName, loads = 1): Promise<void> {
+  const fault: {fault: string; times?: number} = faultCases[name];
+  const response = await fetch(`${baseUrl}__test__/fault`, {
+    method: 'PUT',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify({...fault, path, times: (fault.times ?? 1) * loads}),
+  });
+  if (!response.ok) throw new Error(`the fault for ${path} was refused (${response.status})`);
+}
+
+async function clearFaults(baseUrl: string): Promise<void> {
+  await fetch(`${baseUrl}__test__/fault`, {method: 'DELETE'});
+}
+
+/** Drags a list down from its top, as a finger pulls to refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the list to pull down is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
+  await page.mouse.up();
+}
+
+/**
+ * The text the page tells the shopper of a failure: its in-place block, or else the toast.
+ * Waits longer than the app's own time-out, so a time-out cell sees it.
+ */
+async function failureText(row: FaultPage, page: Page): Promise<string> {
+  // A refresh list tells a failed pull in its header and a failed load in its footer.
+  const indicators = page
+    .getByTestId('refresh_header')
+    .or(page.getByTestId('refresh_footer'))
+    .filter({hasText: '失败'});
+  const toast = page.getByTestId('toast').or(indicators);
+  const shown = row.failed ? toast.or(row.failed(page)) : toast;
+  await shown.first().waitFor({timeout: 35_000});
+  return (await shown.first().innerText()).trim();
+}
+
+async function expectNoInternals(page: Page): Promise<void> {
+  const body = await page.locator('body').innerText();
+  expect(body).not.toMatch(internals);
+}
+
+/**
+ * The table of pages × faults: every fault in each page's first request and in a later one.
+ * Each cell checks that the shopper is told in fit words, that a later failure keeps what the
+ * page showed, and that the page works again by its retry once the service is back.
+ */
+export function describeFaultTable(rows: FaultPage[]): void {
+  describe.each(rows.map((row) => [row.name, row] as const))(
+    '%s under service faults',
+    (_name, row) => {
+      const suite = journeyForSuite((journey) => row.prepare(journey));
+
+      afterEach(async () => {
+        await clearFaults(suite.journey.baseUrl);
+      });
+
+      it.each(faultNames)(
+        'first request, %s',
+        async (fault) => {
+          const {journey} = suite;
+          const {page} = journey;
+          await putFault(journey.baseUrl, row.firstPath, fault, row.firstLoads);
+          await row.open(journey);
+          const text = await failureText(row, page);
+          expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+          await expectNoInternals(page);
+          await clearFaults(journey.baseUrl);
+          await row.retryFirst(journey);
+          await row.shown(page).first().waitFor({timeout: 15_000});
+        },
+        90_000,
+      );
+
+      const later = row.later;
+      if (later === undefined) return;
+      it.each(faultNames)(
+        'later request, %s',
+        async (fault) => {
+          const {journey} = suite;
+          const {page} = journey;
+          await row.open(journey);
+          await row.shown(page).first().waitFor({timeout: 15_000});
+          await putFault(journey.baseUrl, later.path, fault);
+          await later.send(journey);
+          const text = await failureText(row, page);
+          expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+          await expectNoInternals(page);
+          // What the page showed before the failure is still there.
+          await row.shown(page).first().waitFor({timeout: 2_000});
+          await clearFaults(journey.baseUrl);
+          await later.retry(journey);
+          await row.shown(page).first().waitFor({timeout: 15_000});
+        },
+        90_000,
+      );
+    },
+  );
+}
