@@ -1,9 +1,10 @@
 import React, {StrictMode, useState} from 'react';
-import {StyleSheet} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {setUncaughtErrorSink} from '@/framework';
+import {appFrame} from '@/platform/app_frame/app_frame';
 import {errorHook} from '@/platform/error_hook/error_hook';
 import {AppNavigator} from '@/routes/app_navigator';
 import {installRouteHooks} from '@/routes/route_hooks';
@@ -42,16 +43,18 @@ function startUpOnce(): void {
 export function MyApp() {
   useState(startUpOnce);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
-          <PreferencesGate>
-            <AppNavigator root={MainPage} table={routeTable} />
-          </PreferencesGate>
-        </ErrorBoundary>
-        <DialogHost />
-        <ToastHost />
-      </SafeAreaProvider>
+    <GestureHandlerRootView style={appFrame.outsideStyle ?? styles.fill}>
+      <View style={appFrame.frameStyle ?? styles.fill}>
+        <SafeAreaProvider>
+          <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
+            <PreferencesGate>
+              <AppNavigator root={MainPage} table={routeTable} />
+            </PreferencesGate>
+          </ErrorBoundary>
+          <DialogHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -1,5 +1,7 @@
 import {Dimensions} from 'react-native';
 
+import {appFrame} from '@/platform/app_frame/app_frame';
+
 /** What the scaling needs of the screen: its logical size and the system text scale factor. */
 export type ScreenMetrics = {width: number; height: number; fontScale: number};
 
@@ -9,7 +11,7 @@ const DESIGN_HEIGHT = 1334;
 let metrics: ScreenMetrics | undefined;
 
 function windowMetrics(): ScreenMetrics {
-  const {width, height, fontScale} = Dimensions.get('window');
+  const {width, height, fontScale} = appFrame.frameOf(Dimensions.get('window'));
   return {width, height, fontScale};
 }
 
@@ -28,7 +30,7 @@ function current(): ScreenMetrics {
  */
 export class AppSize {
   static init(screen?: ScreenMetrics): void {
-    const next = screen ?? windowMetrics();
+    const next = screen ? appFrame.frameOf(screen) : windowMetrics();
     // A zero or missing scale factor would turn every text size into Infinity.
     const fontScale = next.fontScale > 0 ? next.fontScale : 1;
     metrics = {width: next.width, height: next.height, fontScale};

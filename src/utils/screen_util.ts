@@ -1,5 +1,7 @@
 import {Dimensions} from 'react-native';
 
+import {appFrame} from '@/platform/app_frame/app_frame';
+
 /** The screen as `Screen.init` reads it: logical size and the device pixel ratio. */
 export type ScreenSize = {width: number; height: number; scale: number};
 
@@ -15,7 +17,7 @@ export class Screen {
   /** Stores the size on the first call (from `Dimensions` unless given); later calls do nothing. */
   static init(size?: ScreenSize): void {
     if (Screen._w !== undefined) return;
-    const {width, height, scale} = size ?? Dimensions.get('window');
+    const {width, height, scale} = size ?? appFrame.frameOf(Dimensions.get('window'));
     Screen._w = width;
     Screen._h = height;
     Screen._devicePixelH = height * scale;

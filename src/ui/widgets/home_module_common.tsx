@@ -8,10 +8,10 @@ import {
   View,
   type ImageStyle,
   type ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 
 import {jumpTargetOf, type Urls} from '@/models/home_content_templates';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
 import {GUrls} from '@/routes/urls';
 import {AppSize} from '@/utils/app_size_util';
@@ -28,7 +28,7 @@ export const MODULE_WIDTH = 351;
 
 /** The screen's logical width (as the page stored it on its first build, else the window's). */
 export function useScreenWidth(): number {
-  const {width} = useWindowDimensions();
+  const {width} = useAppFrame();
   return Screen.w > 0 ? Screen.w : width;
 }
 

@@ -8,11 +8,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 
 import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
@@ -170,7 +170,7 @@ class SheetMotion {
 
 function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
   const navigation = useNavigation();
-  const {height: screenHeight} = useWindowDimensions();
+  const {height: screenHeight} = useAppFrame();
   const [motion] = useState(() => new SheetMotion());
   const [measured, setMeasured] = useState(0);
   const {enableDrag = true, isDismissible = true} = options;

@@ -1,8 +1,9 @@
 import {Image} from 'expo-image';
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {RefreshController} from '@/ui/pages/base/refresh_scaffold';
@@ -16,7 +17,7 @@ const backIcon = require('../../../../assets/images/ic_order_back_icon.png');
 
 export function AddOrderView({state, dispatch}: ViewProps<AddOrderState>) {
   const [controller] = useState(() => new RefreshController());
-  const {width} = useWindowDimensions();
+  const {width} = useAppFrame();
   const period = seDate(state);
   const child = (
     <View>

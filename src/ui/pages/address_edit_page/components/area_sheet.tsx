@@ -1,8 +1,9 @@
 import React from 'react';
-import {useWindowDimensions, View} from 'react-native';
+import {View} from 'react-native';
 
 import type {Data} from '@/models/address';
 import type {Province} from '@/models/province';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {AddressPicker, type PickerAddress} from '@/ui/widgets/address_picker_widget';
 import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 
@@ -19,7 +20,7 @@ function AreaSheet({
   onPicked: (picked: PickerAddress) => void;
   close: CloseSheet<never>;
 }) {
-  const {width} = useWindowDimensions();
+  const {width} = useAppFrame();
   return (
     <View style={{width, height: width * 0.8}} testID="area_sheet">
       <AddressPicker

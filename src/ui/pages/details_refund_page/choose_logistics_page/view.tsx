@@ -1,15 +1,8 @@
 import React, {useCallback, useEffect, useState} from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import {FlatList, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 import {SearchLabel} from '@/ui/widgets/search_label';
 import {SearchTextField} from '@/ui/widgets/search_text_field';
@@ -53,7 +46,7 @@ const CompanyRow = React.memo(function CompanyRow({
 
 export function ChooseLogisticsView({state, dispatch}: ViewProps<ChooseLogisticsState>) {
   const [controller] = useState(() => new TextEditingController());
-  const {width} = useWindowDimensions();
+  const {width} = useAppFrame();
   const rowHeight = (width * 144) / 750;
   // Each answer brings an empty field: the last searched name shows as its hint.
   useEffect(() => {

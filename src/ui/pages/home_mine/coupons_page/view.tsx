@@ -8,11 +8,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import type {ViewProps} from '@/framework';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
@@ -74,7 +74,7 @@ function CouponList({
 }
 
 export function CouponsView({state}: ViewProps<CouponsState>) {
-  const {width} = useWindowDimensions();
+  const {width} = useAppFrame();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   const selectTab = (next: number) => {

@@ -6,12 +6,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController} from '@/ui/pages/base/refresh_scaffold';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
@@ -65,7 +65,7 @@ function TabBar({index, onTap}: TabBarProps) {
 /** "我的订单": the five tabs over the one list of the tab shown. */
 export function OrderStatusView({state, dispatch}: ViewProps<OrderStatusState>) {
   const [controller] = useState(() => new RefreshController());
-  const {width} = useWindowDimensions();
+  const {width} = useAppFrame();
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => {

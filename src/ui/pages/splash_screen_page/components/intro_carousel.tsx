@@ -1,6 +1,7 @@
 import React, {useCallback} from 'react';
-import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
 
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {ScrollPhysics, Swiper} from '@/ui/widgets/swiper';
 
 import {type IntroPictures, introPictureSource} from '../pictures';
@@ -12,7 +13,7 @@ export type IntroCarouselProps = {pictures: IntroPictures; onDone: () => void};
  * bottom strip of the second one answers.
  */
 export function IntroCarousel({pictures, onDone}: IntroCarouselProps) {
-  const {width, height} = useWindowDimensions();
+  const {width, height} = useAppFrame();
   const itemBuilder = useCallback(
     (index: number) => {
       const pageStyle = {width, height};
