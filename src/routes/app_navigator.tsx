@@ -43,11 +43,11 @@ const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
 type ScreenProps = {route: {params?: RouteParams}};
 
 /** The table entry with its address and codec, from the entry or else from the shared declarations. */
-export function addressOf(name: string, spec: RouteSpec): AddressedRoute {
+export function addressOf(name: string, entry: RouteSpec): AddressedRoute {
   const declared = routeAddressOf(name);
   return {
-    path: spec.path ?? declared?.path ?? name.replace(/^\//, ''),
-    codec: spec.args ?? declared?.args,
+    path: entry.path ?? declared?.path ?? name.replace(/^\//, ''),
+    codec: entry.args ?? declared?.args,
   };
 }
 
@@ -133,9 +133,9 @@ export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigat
   // Screen components are made once: a new component type on every render would remount pages.
   const setup = useMemo(() => {
     const addressed = Object.fromEntries(
-      Object.entries(table).map(([name, spec]) => [
+      Object.entries(table).map(([name, entry]) => [
         name,
-        {...addressOf(name, spec), isShell: spec.page === Root},
+        {...addressOf(name, entry), isShell: entry.page === Root},
       ]),
     );
     setRouteBook({
@@ -146,9 +146,9 @@ export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigat
     return {
       linking: createLinking(addressed, memory),
       root: RootScreen,
-      named: Object.entries(table).map(([name, spec]) => ({
+      named: Object.entries(table).map(([name, entry]) => ({
         name,
-        Screen: namedScreen(name, spec.page, addressed[name].codec),
+        Screen: namedScreen(name, entry.page, addressed[name].codec),
       })),
     };
   }, [Root, table, memory]);
