@@ -1,3 +1,4 @@
+/* global Buffer */
 // Shapes as `inside(x, y)` tests, and the supersampled coverage of a pixel by one, shared by the
 // scripts that draw the app's pictures.
 
@@ -42,4 +43,36 @@ const union =
 /** What of `outer` lies outside `inner`: a frame, a hollow bubble. */
 const minus = (outer, inner) => (x, y) => outer(x, y) && !inner(x, y);
 
-module.exports = {coverage, circle, ring, segment, roundRect, triangle, union, minus};
+/**
+ * RGBA pixels of `width` × `height` with the layers laid over each other in order, each a shape
+ * and its colour ([r, g, b] with an optional opacity, or a function of x and y giving one), edges anti-aliased.
+ */
+function paintLayers(width, height, layers) {
+  const out = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (const [inside, paint] of layers) {
+        const [cr, cg, cb, ca = 1] = typeof paint === 'function' ? paint(x, y) : paint;
+        const cover = coverage(inside, x, y) * ca;
+        if (cover === 0) continue;
+        const outA = cover + a * (1 - cover);
+        r = (cr * cover + r * a * (1 - cover)) / outA;
+        g = (cg * cover + g * a * (1 - cover)) / outA;
+        b = (cb * cover + b * a * (1 - cover)) / outA;
+        a = outA;
+      }
+      const i = (y * width + x) * 4;
+      out[i] = Math.round(r);
+      out[i + 1] = Math.round(g);
+      out[i + 2] = Math.round(b);
+      out[i + 3] = Math.round(a * 255);
+    }
+  }
+  return out;
+}
+
+module.exports = {coverage, circle, ring, segment, roundRect, triangle, union, minus, paintLayers};

@@ -1,14 +1,14 @@
 // Draws the pictures of the cart, checkout and payment pages with nothing but Node's zlib.
 // Run: node assets/images/gen_cart_images.js
-/* global Buffer, __dirname */
+/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 
 const {encodePng} = require('../../scripts/png_file');
 const {
   circle,
-  coverage,
   minus,
+  paintLayers,
   ring,
   roundRect,
   segment,
@@ -17,30 +17,7 @@ const {
 } = require('../../scripts/shapes');
 
 function paint(width, height, layers) {
-  const out = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [inside, [cr, cg, cb]] of layers) {
-        const cover = coverage(inside, x, y);
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (cr * cover + r * a * (1 - cover)) / outA;
-        g = (cg * cover + g * a * (1 - cover)) / outA;
-        b = (cb * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (y * width + x) * 4;
-      out[i] = Math.round(r);
-      out[i + 1] = Math.round(g);
-      out[i + 2] = Math.round(b);
-      out[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(width, height, out);
+  return encodePng(width, height, paintLayers(width, height, layers));
 }
 
 const red = [0xff, 0x32, 0x28];

@@ -1,15 +1,15 @@
 // Draws the pictures of the goods details page (follow, stars, service marks, cart, quantity
 // buttons, coupon background and mark, sheet close) with nothing but Node's zlib.
 // Run: node assets/images/gen_goods_images.js
-/* global Buffer, __dirname */
+/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 
 const {encodePng} = require('../../scripts/png_file');
 const {
   circle,
-  coverage,
   minus,
+  paintLayers,
   ring,
   roundRect,
   segment,
@@ -21,30 +21,7 @@ const OUT = __dirname;
 
 /** Paints shapes (each with an RGBA colour, alpha 0..1) onto a transparent canvas. */
 function draw(width, height, layers) {
-  const out = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [inside, [cr, cg, cb, ca = 1]] of layers) {
-        const cover = coverage(inside, x, y) * ca;
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (cr * cover + r * a * (1 - cover)) / outA;
-        g = (cg * cover + g * a * (1 - cover)) / outA;
-        b = (cb * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (y * width + x) * 4;
-      out[i] = Math.round(r);
-      out[i + 1] = Math.round(g);
-      out[i + 2] = Math.round(b);
-      out[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(width, height, out);
+  return encodePng(width, height, paintLayers(width, height, layers));
 }
 
 const RED = [255, 50, 40];

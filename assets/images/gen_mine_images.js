@@ -1,15 +1,15 @@
 // Draws the pictures of the Mine tab, the coupons page and the growth-value and points pages
 // (order and entry icons, coupon backgrounds, the expired stamp, level badges, nodes and
 // backgrounds) with nothing but Node's zlib. Run: node assets/images/gen_mine_images.js
-/* global Buffer, __dirname */
+/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 
 const {encodePng} = require('../../scripts/png_file');
 const {
   circle,
-  coverage,
   minus,
+  paintLayers,
   ring,
   roundRect,
   segment,
@@ -21,31 +21,7 @@ const OUT = __dirname;
 
 /** Paints shapes (colour, or a function of x and y giving one) onto a transparent w × h picture. */
 function draw(w, h, layers) {
-  const out = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [inside, paint] of layers) {
-        const cover = coverage(inside, x, y);
-        if (cover === 0) continue;
-        const [cr, cg, cb] = typeof paint === 'function' ? paint(x, y) : paint;
-        const outA = cover + a * (1 - cover);
-        r = (cr * cover + r * a * (1 - cover)) / outA;
-        g = (cg * cover + g * a * (1 - cover)) / outA;
-        b = (cb * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (y * w + x) * 4;
-      out[i] = Math.round(r);
-      out[i + 1] = Math.round(g);
-      out[i + 2] = Math.round(b);
-      out[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(w, h, out);
+  return encodePng(w, h, paintLayers(w, h, layers));
 }
 
 const all = () => true;
