@@ -5,7 +5,7 @@ import type {Shopper} from '../../http/session';
 import {pictureOf} from '../order/order_goods';
 import {ownOrder, type OrderRow} from '../order/orders';
 import {yuanOf} from '../order/pricing';
-import {serviceTime} from '../order_list/queries';
+import {orderLineBase, serviceTime} from '../order_list/queries';
 import {orderSupportReverse, reverseEntriesOfLine} from '../reverse_order/queries';
 
 type DetailOrderRow = OrderRow & {
@@ -60,21 +60,8 @@ function lineOf(db: Database, origin: string, order: DetailOrderRow, line: Detai
   const picture = pictureOf(origin, line.image);
   const media = [{id: `M${line.id}`, url: picture, type: 1, typeItem: 1}];
   return {
-    id: String(line.id),
-    orderNo: order.order_no,
-    skuCode: line.sku_code,
-    itemName: line.item_name,
-    skuQuantity: line.quantity,
-    packingUnit: line.packing_unit,
-    skuPrice: yuanOf(line.sku_price_cents),
-    skuAmount: yuanOf(line.amount_cents),
-    actualPrice: yuanOf(Math.round(line.actual_cents / line.quantity)),
-    actualAmount: yuanOf(line.actual_cents),
-    freightPrice: 0,
+    ...orderLineBase(order, line),
     logisticsProofCode: line.logistics_proof_code,
-    storeCode: order.store_code,
-    itemCode: line.item_code,
-    status: 1,
     // Only a paid order counts what its lines have in after-sale; an unpaid one has nothing to refund.
     reverseQuantity: order.pay_status === 1 ? line.refunded_quantity : null,
     itemResDto: {

@@ -57,9 +57,20 @@ type ListOrderRow = OrderRow & {
   phone: string | null;
 };
 
-function lineOf(origin: string, order: ListOrderRow, line: LineRow) {
-  const picture = pictureOf(origin, line.image);
-  const createTime = serviceTime(order.created_at);
+type LineAmountRow = {
+  id: number;
+  sku_code: string;
+  item_code: string;
+  item_name: string;
+  quantity: number;
+  packing_unit: string | null;
+  sku_price_cents: number;
+  amount_cents: number;
+  actual_cents: number;
+};
+
+/** What every answer says of an order line: its codes, quantity and amounts in yuan. */
+export function orderLineBase(order: {order_no: string; store_code: string}, line: LineAmountRow) {
   return {
     id: String(line.id),
     orderNo: order.order_no,
@@ -76,6 +87,14 @@ function lineOf(origin: string, order: ListOrderRow, line: LineRow) {
     storeCode: order.store_code,
     itemCode: line.item_code,
     status: 1,
+  };
+}
+
+function lineOf(origin: string, order: ListOrderRow, line: LineRow) {
+  const picture = pictureOf(origin, line.image);
+  const createTime = serviceTime(order.created_at);
+  return {
+    ...orderLineBase(order, line),
     createTime,
     modifyTime: serviceTime(order.modified_at),
     logisticsProofCode: line.logistics_proof_code,
