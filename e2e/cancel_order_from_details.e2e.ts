@@ -1,4 +1,4 @@
-import {openSignedIn, toastText} from './support/address_screens';
+import {openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {eventually} from './support/member_screens';
 import {
@@ -34,7 +34,7 @@ describe('cancelling an unpaid order from its details', () => {
     // Without a reason the sheet stays and says so.
     await details.root.getByTestId('details_cancel_order').click();
     await page.getByTestId('details_cancel_confirm').click();
-    expect(await toastText(page)).toBe('请选择取消原因');
+    await expectToast(page, '请选择取消原因');
     await page.getByTestId('details_cancel_keep').click();
     await page.getByTestId('details_cancel_sheet').waitFor({state: 'detached'});
 

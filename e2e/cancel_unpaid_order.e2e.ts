@@ -1,4 +1,4 @@
-import {toastText} from './support/address_screens';
+import {expectToast} from './support/address_screens';
 import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
 
@@ -28,7 +28,7 @@ describe('cancelling an unpaid order', () => {
     await page.getByTestId('cancel_reason_4_checked').waitFor();
     await page.screenshot({path: `${SCREENSHOT_DIR}/order_cancel_sheet.png`});
     await page.getByTestId('cancel_sheet_confirm').click();
-    expect(await toastText(page)).toBe('取消成功');
+    await expectToast(page, '取消成功');
     await sheet.waitFor({state: 'detached'});
     await page.getByTestId(`order_card_${orderNo}_status`).getByText('已关闭').waitFor();
   });

@@ -1,4 +1,4 @@
-import {openSignedIn, toastText} from './support/address_screens';
+import {openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {
   eventually,
@@ -29,7 +29,7 @@ describe('changing the personal details', () => {
     // A cleared field is checked, not replaced by the old nickname.
     await screen.nickname().fill('');
     await screen.save();
-    expect(await toastText(page)).toBe('请输入正确昵称');
+    await expectToast(page, '请输入正确昵称');
 
     await screen.uploadAvatar({name: 'me.png', mimeType: 'image/png', buffer: pixel});
     await page.getByTestId('personal_details_avatar_image').waitFor();
@@ -42,7 +42,7 @@ describe('changing the personal details', () => {
     await screen.chooseSex('女');
     expect(await screen.sexText()).toBe('女');
     await screen.save();
-    expect(await toastText(page)).toBe('保存成功');
+    await expectToast(page, '保存成功');
     await screen.root.waitFor({state: 'detached'});
 
     const info = await userInfoOf(journey, shopper);

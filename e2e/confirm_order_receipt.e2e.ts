@@ -1,4 +1,4 @@
-import {toastText} from './support/address_screens';
+import {expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
 
@@ -14,7 +14,7 @@ describe('confirming the receipt of a shipped order', () => {
     await tabs.rightButton(orderNo).getByText('确认收货').click();
     await page.getByTestId('confirm_receipt_dialog').getByText('确认收货吗?').waitFor();
     await page.getByTestId('confirm_receipt_dialog_confirm').click();
-    expect(await toastText(page)).toBe('已确认收货');
+    await expectToast(page, '已确认收货');
     // The tab shown reloads: the order has left it.
     await tabs.card(orderNo).waitFor({state: 'detached'});
     await tabs.showTab(4);

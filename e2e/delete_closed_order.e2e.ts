@@ -1,4 +1,4 @@
-import {toastText} from './support/address_screens';
+import {expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
 
@@ -14,7 +14,7 @@ describe('deleting a closed order', () => {
     const unfinished = await tabs.firstWithStatus('待发货');
     await tabs.swipeLeft(unfinished);
     await page.getByTestId(`order_card_${unfinished}_delete`).click();
-    expect(await toastText(page)).toBe('未完成订单不可删除');
+    await expectToast(page, '未完成订单不可删除');
 
     const closed = await tabs.firstWithStatus('已关闭');
     await tabs.card(closed).scrollIntoViewIfNeeded();

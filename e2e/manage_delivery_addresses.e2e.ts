@@ -1,4 +1,4 @@
-import {AddressListScreen, callHook, openSignedIn, toastText} from './support/address_screens';
+import {AddressListScreen, callHook, openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 
 describe('managing delivery addresses', () => {
@@ -19,7 +19,7 @@ describe('managing delivery addresses', () => {
     expect(await editor.areaText()).toBe('浙江省 杭州市 西湖区');
     await editor.setDefault(true);
     await editor.save();
-    expect(await toastText(page)).toBe('添加成功');
+    await expectToast(page, '添加成功');
     await page.getByText('共1个收货地址').waitFor();
     await list.card('文三路478号').locator('[data-testid$="_default"]').waitFor();
 
@@ -52,7 +52,7 @@ describe('managing delivery addresses', () => {
     // Deleting it after the confirmation.
     editor = await list.edit('建国路88号');
     await editor.remove();
-    expect(await toastText(page)).toBe('删除地址成功');
+    await expectToast(page, '删除地址成功');
     await page.getByText('共1个收货地址').waitFor();
     expect(await list.areaLines()).toEqual(['江苏省南京市玄武区']);
   });
@@ -63,10 +63,10 @@ describe('managing delivery addresses', () => {
     const editor = await list.add();
     await editor.fill({consignee: '林 晓书', phone: '13812345678', detail: '文三路478号'});
     await editor.save();
-    expect(await toastText(page)).toBe('联系人最多只能填写1-48个字符，且不能包含非法字符');
+    await expectToast(page, '联系人最多只能填写1-48个字符，且不能包含非法字符');
     await editor.fill({consignee: '林晓书'});
     await editor.save();
-    expect(await toastText(page)).toBe('请选择区域');
+    await expectToast(page, '请选择区域');
     await editor.root.waitFor();
   });
 });

@@ -1,4 +1,4 @@
-import {openSignedIn, toastText} from './support/address_screens';
+import {openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress} from './support/member_screens';
 import {
@@ -41,7 +41,7 @@ describe('a refund for an order awaiting shipment', () => {
     expect(await form.value('type')).toBe('仅退款');
 
     await form.submit();
-    expect(await toastText(page)).toBe('请选择退款原因');
+    await expectToast(page, '请选择退款原因');
     await form.chooseReason('1');
     expect(await form.value('reason')).toBe('商品破损或缺页');
     await page.getByTestId('petition_description').fill('收到时书角压坏了');

@@ -1,4 +1,4 @@
-import {openSignedIn, toastText} from './support/address_screens';
+import {openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress} from './support/member_screens';
 import {
@@ -25,10 +25,10 @@ describe('returning goods of a received order', () => {
     await page.getByTestId('petition_contact').waitFor();
     expect(await form.value('type')).toBe('');
     await form.submit();
-    expect(await toastText(page)).toBe('请选择退款原因');
+    await expectToast(page, '请选择退款原因');
     await form.chooseReason('4');
     await form.submit();
-    expect(await toastText(page)).toBe('请选择售后类型');
+    await expectToast(page, '请选择售后类型');
     await form.chooseType(1);
     expect(await form.value('type')).toBe('退货退款');
     await form.submit();
@@ -50,7 +50,7 @@ describe('returning goods of a received order', () => {
 
     await page.getByTestId('logistics_number_input').fill('  ZT7300123456 ');
     await page.getByTestId('logistics_number_submit').click();
-    expect(await toastText(page)).toBe('请选择物流名称');
+    await expectToast(page, '请选择物流名称');
 
     await page.getByTestId('logistics_number_company').click();
     await page.getByTestId('choose_logistics_page').waitFor();

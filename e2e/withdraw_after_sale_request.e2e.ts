@@ -1,4 +1,4 @@
-import {openSignedIn, toastText} from './support/address_screens';
+import {openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress} from './support/member_screens';
 import {
@@ -35,7 +35,7 @@ describe('withdrawing an after-sale request', () => {
     const list = new RefundListScreen(page);
     await list.card(request.reverseOrderNo).waitFor();
     await list.card(request.reverseOrderNo).getByTestId('reverse_card_cancel').click();
-    expect(await toastText(page)).toBe('取消成功');
+    await expectToast(page, '取消成功');
     await list
       .card(request.reverseOrderNo)
       .getByTestId('reverse_card_cancel')

@@ -37,11 +37,23 @@ export function hookResult(page: Page): Promise<unknown> {
   return page.evaluate('window.__journeyResult');
 }
 
-/** The text of the toast on screen. */
-export async function toastText(page: Page): Promise<string> {
+/**
+ * Waits until the toast on screen says `text`. A toast of an earlier step can still be showing
+ * when the next one is due, so the text is read again until it matches or the time is up.
+ */
+export async function expectToast(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
   const toast = page.getByTestId('toast');
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
+  const deadline = Date.now() + timeoutMs;
+  let seen = '';
+  for (;;) {
+    seen = (await toast.allInnerTexts()).map((one) => one.trim()).join(' | ');
+    if (seen.split(' | ').includes(text)) return;
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(
+    `expected the toast "${text}", the screen shows ${seen ? `"${seen}"` : 'no toast'}`,
+  );
 }
 
 /** The address list ("/address_management"). */
