@@ -18,10 +18,11 @@ async function openCheckout(journey: Journey, who: RowShopper): Promise<void> {
   await openTab(page, TabIndex.cart);
   await new CartScreen(page).line('白鹿原').waitFor();
   const settle = page.getByTestId('cart_bottom_settle');
-  // The line stays chosen on the service from an earlier cell that made no order.
-  if (!(await settle.innerText()).includes('结算(1)'))
+  // The line stays chosen on the service (with one more book each time) from an earlier cell
+  // that made no order.
+  if ((await settle.innerText()).includes('结算(0)'))
     await page.getByTestId('cart_bottom_select_all').click();
-  await settle.getByText('结算(1)').waitFor();
+  await settle.getByText(/结算\([1-9]\d*\)/).waitFor();
   await settle.click();
   await new OrderScreen(page).root.waitFor();
 }
@@ -35,6 +36,8 @@ function checkoutRow(): FaultPage {
   };
   // The retried submit goes on to the payment page with one order, never a second one.
   const submitAgain = async (journey: Journey) => {
+    // A tap within a second of the one before counts as a double tap.
+    await journey.page.waitForTimeout(1100);
     await new OrderScreen(journey.page).submit();
     await journey.page.getByTestId('pay_page').waitFor();
     expect(await orderCount(journey, who.shopper, UNPAID)).toBe(ordersBefore + 1);
@@ -116,6 +119,8 @@ function paymentRow(): FaultPage {
       },
       retry: async (journey) => {
         const {page} = journey;
+        // "支付" ignores a tap within a second of the one before, as a shopper's double tap.
+        await page.waitForTimeout(1100);
         await page.getByTestId('pay_submit_button').click();
         await cashier(journey);
         await page
