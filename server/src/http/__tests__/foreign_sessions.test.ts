@@ -799,7 +799,7 @@ const foreignRows: ForeignRow[] = [
   },
   {
     route: 'POST /mall/order/saveReverseOrder',
-    keys: ['body.reverseOrderLineReqDtoList[].id'],
+    keys: ['body.reverseOrderLineReqDtoList[].id', 'body.reverseOrderLineReqDtoList[].itemId'],
     refusedWith: {code: 400, msg: '售后商品不属于该订单'},
     send: ({own, other}) => ({
       method: 'POST',
