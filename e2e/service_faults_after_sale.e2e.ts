@@ -172,9 +172,12 @@ function afterSaleListRow(): FaultPage {
     prepare: async (journey) => {
       await who.signIn(journey);
     },
-    // A new request, still open to withdraw, for every cell.
-    open: async (journey) => {
+    // A new request, still open to withdraw, for every cell; filed before the fault is set, as
+    // the journey reads it back through the list's own operation.
+    reach: async (journey) => {
       reverseOrderNo = await fileRequest(journey, who.shopper);
+    },
+    open: async (journey) => {
       await journey.page.goto(`${journey.baseUrl}refundAfter`);
       await journey.page.getByTestId('refund_after_page').waitFor();
     },
