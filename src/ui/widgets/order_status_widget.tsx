@@ -11,7 +11,7 @@ import {EmptyButton} from './cart_empty_widget';
 import {classicFooter, classicHeader, LoadStyle} from './classic_indicator';
 import {NetImage} from './home_module_common';
 import {RefreshFrame} from './refresh_frame/refresh_frame';
-import {SwipeActionRow} from './swipe_delete_row';
+import {SwipeActionRow} from './swipe_action_row';
 
 export type OrderCallback = (order: OrderList) => void;
 
