@@ -1,4 +1,12 @@
-import React, {type ComponentType, memo, useCallback, useMemo} from 'react';
+import React, {
+  type ComponentType,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
 import type {PageProps, RouteArgs, ViewProps} from '@/framework';
@@ -65,6 +73,10 @@ type TabBodyProps = {index: number; updateVersion: number; updateSignal: number}
 // those of the stack.
 const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabBodyProps) {
   const homeArgs = useMemo<RouteArgs>(() => ({qv_update_version: updateVersion}), [updateVersion]);
+  // The shown tab is built in the shell's first render, the other three in a render of their own
+  // right after it, which gives way to the answers the shown tab is waiting for.
+  const [isEveryTabBuilt, setEveryTabBuilt] = useState(false);
+  useEffect(() => startTransition(() => setEveryTabBuilt(true)), []);
   return (
     <View style={styles.body}>
       {tabPages.map((Page, i) => (
@@ -74,9 +86,11 @@ const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabB
           testID={`main_tab_page_${i}`}
         >
           <ModuleVisibility.Provider value={i === index}>
-            <KeepAliveWidget
-              child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
-            />
+            {isEveryTabBuilt || i === index ? (
+              <KeepAliveWidget
+                child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
+              />
+            ) : null}
           </ModuleVisibility.Provider>
         </View>
       ))}
