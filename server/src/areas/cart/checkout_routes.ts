@@ -2,6 +2,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
+import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodySchema, listOf, objectOf, querySchema, text} from '../../http/schema';
@@ -452,11 +453,14 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     {
       schema: saveSchema,
       bodyLimit: 256 * 1024,
-      preHandler: rateLimited(
-        app,
-        {max: 60, windowMs: 60_000},
-        {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
-      ),
+      preHandler: [
+        rateLimited(
+          app,
+          {max: 60, windowMs: 60_000},
+          {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
+        ),
+        idempotent(),
+      ],
     },
     async (request) => {
       const shopper = shopperOf(request);
