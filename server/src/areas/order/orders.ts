@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type {Database} from 'better-sqlite3';
 
 import type {MallContext} from '../../http/context';
-import {MallError, badRequest, forbidden, notFound} from '../../http/envelope';
+import {MallCode, MallError, badRequest, forbidden, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import {memberLevelOf} from '../user/member_card';
@@ -122,15 +122,34 @@ export function closeOrder(db: Database, orderId: number, kind: string, nowMs: n
   }
 }
 
+// Order numbers carry the second they were made in and a few random digits, so two made in the
+// same second can meet: a number already taken is drawn again rather than failing the request.
+const MAX_NUMBER_DRAWS = 100;
+
+function stampOf(nowMs: number): string {
+  return new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
+}
+
+function untakenOrderNo(db: Database, nowMs: number): string {
+  const taken = prepared(db, 'SELECT 1 FROM orders WHERE order_no = ?');
+  for (let draw = 0; draw < MAX_NUMBER_DRAWS; draw += 1) {
+    const orderNo = `SO${stampOf(nowMs)}${crypto.randomInt(1000, 10000)}`;
+    if (taken.get(orderNo) === undefined) return orderNo;
+  }
+  throw new MallError(MallCode.serverError, '系统繁忙，请稍后再试');
+}
+
 /** A new external order number for the shopper; a save must name one of these. */
 export function issueOrderCode(db: Database, shopper: Shopper, nowMs: number): string {
-  const stamp = new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
-  const code = `QV${stamp}${crypto.randomInt(100000, 1000000)}`;
-  prepared(
+  const insert = prepared(
     db,
-    'INSERT INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
-  ).run(code, Number(shopper.accountId), nowMs);
-  return code;
+    'INSERT OR IGNORE INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
+  );
+  for (let draw = 0; draw < MAX_NUMBER_DRAWS; draw += 1) {
+    const code = `QV${stampOf(nowMs)}${crypto.randomInt(100000, 1000000)}`;
+    if (insert.run(code, Number(shopper.accountId), nowMs).changes === 1) return code;
+  }
+  throw new MallError(MallCode.serverError, '系统繁忙，请稍后再试');
 }
 
 export type SaveAddress = {
@@ -260,7 +279,7 @@ export function saveOrder(
       const tickets = heldTickets(db, shopper, input.storeCode, now);
       const priced = priceOrder(lines, tickets, input.choice);
       const isFree = priced.actualCents === 0;
-      const orderNo = `SO${new Date(now).toISOString().replace(/\D/g, '').slice(0, 14)}${crypto.randomInt(1000, 10000)}`;
+      const orderNo = untakenOrderNo(db, now);
       const totalQuantity = lines.reduce((sum, line) => sum + line.quantity, 0);
       const limitSeconds = payLimitSeconds(db);
       const result = prepared(
