@@ -122,34 +122,36 @@ export function closeOrder(db: Database, orderId: number, kind: string, nowMs: n
   }
 }
 
-// Order numbers carry the second they were made in and a few random digits, so two made in the
-// same second can meet: a number already taken is drawn again rather than failing the request.
+// Order, payment and trade numbers carry the time they were made and a few random digits, so two
+// made together can meet: a number already taken is drawn again rather than failing the request.
 const MAX_NUMBER_DRAWS = 100;
 
 function stampOf(nowMs: number): string {
   return new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
 }
 
-function untakenOrderNo(db: Database, nowMs: number): string {
-  const taken = prepared(db, 'SELECT 1 FROM orders WHERE order_no = ?');
-  for (let draw = 0; draw < MAX_NUMBER_DRAWS; draw += 1) {
-    const orderNo = `SO${stampOf(nowMs)}${crypto.randomInt(1000, 10000)}`;
-    if (taken.get(orderNo) === undefined) return orderNo;
+/** A number from `draw` that `takenSql` (one bound value) finds nothing for. */
+export function untakenNumber(db: Database, draw: () => string, takenSql: string): string {
+  const taken = prepared(db, takenSql);
+  for (let n = 0; n < MAX_NUMBER_DRAWS; n += 1) {
+    const number = draw();
+    if (taken.get(number) === undefined) return number;
   }
   throw new MallError(MallCode.serverError, '系统繁忙，请稍后再试');
 }
 
 /** A new external order number for the shopper; a save must name one of these. */
 export function issueOrderCode(db: Database, shopper: Shopper, nowMs: number): string {
-  const insert = prepared(
+  const code = untakenNumber(
     db,
-    'INSERT OR IGNORE INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
+    () => `QV${stampOf(nowMs)}${crypto.randomInt(100000, 1000000)}`,
+    'SELECT 1 FROM order_codes WHERE order_id_out = ?',
   );
-  for (let draw = 0; draw < MAX_NUMBER_DRAWS; draw += 1) {
-    const code = `QV${stampOf(nowMs)}${crypto.randomInt(100000, 1000000)}`;
-    if (insert.run(code, Number(shopper.accountId), nowMs).changes === 1) return code;
-  }
-  throw new MallError(MallCode.serverError, '系统繁忙，请稍后再试');
+  prepared(
+    db,
+    'INSERT INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
+  ).run(code, Number(shopper.accountId), nowMs);
+  return code;
 }
 
 export type SaveAddress = {
@@ -281,7 +283,11 @@ export function saveOrder(
       const tickets = heldTickets(db, shopper, input.storeCode, now);
       const priced = priceOrder(lines, tickets, input.choice);
       const isFree = priced.actualCents === 0;
-      const orderNo = untakenOrderNo(db, now);
+      const orderNo = untakenNumber(
+        db,
+        () => `SO${stampOf(now)}${crypto.randomInt(1000, 10000)}`,
+        'SELECT 1 FROM orders WHERE order_no = ?',
+      );
       const totalQuantity = lines.reduce((sum, line) => sum + line.quantity, 0);
       const limitSeconds = payLimitSeconds(db);
       const result = prepared(

@@ -1,14 +1,14 @@
 import crypto from 'node:crypto';
 
-import {saveBodyOf} from '../../../test_checkout';
+import {prepareBodyOf, saveBodyOf} from '../../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
 
 type Envelope<T> = {code: number; msg: string; data: T};
 
-// Order numbers are the second they were made in and a few random digits: two made in the same
-// second with the same digits must not fail the request.
-describe('order numbers drawn twice in one second', () => {
+// Order, payment and trade numbers are the time they were made and a few random digits: two made
+// at once with the same digits must not fail the request.
+describe('order and payment numbers drawn twice at once', () => {
   let server: TestServer;
   let shopper: TestSession;
   const fixedNow = Date.parse('2024-10-01T08:00:00Z');
@@ -39,7 +39,7 @@ describe('order numbers drawn twice in one second', () => {
     return answer.body as Envelope<{orderNo: string}>;
   }
 
-  it('issues a new external number and saves a new order instead of failing', async () => {
+  it('issues new external numbers, orders and payments instead of failing', async () => {
     repeatDraws();
     const codes = [await orderCode(), await orderCode(), await orderCode()];
     expect(codes.map((c) => c.code)).toEqual([0, 0, 0]);
@@ -58,5 +58,18 @@ describe('order numbers drawn twice in one second', () => {
     }
     expect(saved.map((s) => s.code)).toEqual([0, 0, 0]);
     expect(new Set(saved.map((s) => s.data.orderNo)).size).toBe(3);
+
+    const prepared: Envelope<{paymentNo: string; orderInfo: string}>[] = [];
+    for (const {data} of saved) {
+      const answer = await requestJson(
+        server,
+        `mall/payFlow/action/app/ali/prepare?sso_sessionid=${shopper.sessionId}&xTenantId=2`,
+        {method: 'POST', body: prepareBodyOf(data.orderNo)},
+      );
+      prepared.push(answer.body as Envelope<{paymentNo: string; orderInfo: string}>);
+    }
+    expect(prepared.map((p) => p.code)).toEqual([0, 0, 0]);
+    expect(new Set(prepared.map((p) => p.data.paymentNo)).size).toBe(3);
+    expect(new Set(prepared.map((p) => p.data.orderInfo)).size).toBe(3);
   });
 });
