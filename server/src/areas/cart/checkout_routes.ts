@@ -32,6 +32,7 @@ import {
   priceLinesOfCart,
   stockList,
 } from './cart_book';
+import {prepared} from '../../db/statements';
 
 const code = text({maxLength: 64, pattern: codePattern});
 const idList = /^(\d{1,15}(,\d{1,15}){0,199})?$/;
@@ -67,9 +68,10 @@ function shopperOf(request: FastifyRequest, tenantKeys?: readonly string[]): Sho
 
 function storeOf(request: FastifyRequest, storeCode: string | null | undefined, tenantId: string) {
   if (isAbsent(storeCode ?? undefined)) throw badRequest('缺少门店');
-  const store = request.server.mall.db
-    .prepare('SELECT store_code, store_name FROM stores WHERE store_code = ? AND tenant_id = ?')
-    .get(storeCode, tenantId) as StoreRow | undefined;
+  const store = prepared(
+    request.server.mall.db,
+    'SELECT store_code, store_name FROM stores WHERE store_code = ? AND tenant_id = ?',
+  ).get(storeCode, tenantId) as StoreRow | undefined;
   if (!store) throw notFound('门店不存在');
   return store;
 }
@@ -482,9 +484,10 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       const {db} = request.server.mall;
       const ownCartIds = cartIds.filter(
         (id) =>
-          db
-            .prepare('SELECT 1 FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?')
-            .get(id, Number(shopper.accountId), store.store_code) !== undefined,
+          prepared(
+            db,
+            'SELECT 1 FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?',
+          ).get(id, Number(shopper.accountId), store.store_code) !== undefined,
       );
       const {order} = saveOrder(request.server.mall, shopper, {
         orderIdOut,
