@@ -35,8 +35,8 @@ export type FaultPage = {
   prepare(journey: Journey): Promise<void>;
   /** Opens the page from a fresh start, up to the moment its first request is sent. */
   open(journey: Journey): Promise<void>;
-  /** The operation of the page's first request. */
-  firstPath: string;
+  /** The operation of the page's first request; none where another row has its first cells. */
+  firstPath?: string;
   /** How many requests in a row make up the first load (a tab loads at start and on its tap). */
   firstLoads?: number;
   /** What the page shows once it has loaded. */
@@ -44,13 +44,17 @@ export type FaultPage = {
   /** A failure the page shows in place (a retry block) rather than in a toast. */
   failed?(page: Page): Locator;
   /** Tries again after a failed first request: a tap on retry or a pull-down. */
-  retryFirst(journey: Journey): Promise<void>;
+  retryFirst?(journey: Journey): Promise<void>;
   /** A later request of the loaded page: its operation and the step that sends it. */
   later?: {
     path: string;
     send(journey: Journey): Promise<void>;
     /** Sends it again once the service is back, and waits until the page shows the answer. */
     retry(journey: Journey): Promise<void>;
+    /** What the failure must leave on screen, where that is not what the page first showed. */
+    kept?(page: Page): Locator;
+    /** What is on screen once the retried request is answered, where the page has closed. */
+    answered?(page: Page): Locator;
   };
 };
 
@@ -115,22 +119,26 @@ export function describeFaultTable(rows: FaultPage[]): void {
         await clearFaults(suite.journey.baseUrl);
       });
 
-      it.each(faultNames)(
-        'first request, %s',
-        async (fault) => {
-          const {journey} = suite;
-          const {page} = journey;
-          await putFault(journey.baseUrl, row.firstPath, fault, row.firstLoads);
-          await row.open(journey);
-          const text = await failureText(row, page);
-          expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
-          await expectNoInternals(page);
-          await clearFaults(journey.baseUrl);
-          await row.retryFirst(journey);
-          await row.shown(page).first().waitFor({timeout: 15_000});
-        },
-        90_000,
-      );
+      const {firstPath, retryFirst} = row;
+      if (firstPath !== undefined && retryFirst === undefined)
+        throw new Error(`the row ${row.name} has a first request but no retry`);
+      if (firstPath !== undefined && retryFirst !== undefined)
+        it.each(faultNames)(
+          'first request, %s',
+          async (fault) => {
+            const {journey} = suite;
+            const {page} = journey;
+            await putFault(journey.baseUrl, firstPath, fault, row.firstLoads);
+            await row.open(journey);
+            const text = await failureText(row, page);
+            expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+            await expectNoInternals(page);
+            await clearFaults(journey.baseUrl);
+            await retryFirst(journey);
+            await row.shown(page).first().waitFor({timeout: 15_000});
+          },
+          90_000,
+        );
 
       const later = row.later;
       if (later === undefined) return;
@@ -147,10 +155,10 @@ export function describeFaultTable(rows: FaultPage[]): void {
           expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
           await expectNoInternals(page);
           // What the page showed before the failure is still there.
-          await row.shown(page).first().waitFor({timeout: 2_000});
+          await (later.kept ?? row.shown)(page).first().waitFor({timeout: 2_000});
           await clearFaults(journey.baseUrl);
           await later.retry(journey);
-          await row.shown(page).first().waitFor({timeout: 15_000});
+          await (later.answered ?? row.shown)(page).first().waitFor({timeout: 15_000});
         },
         90_000,
       );
