@@ -129,7 +129,8 @@ const login: FaultPage = {
     await screen.root.getByTestId('login_phone').fill(nextLoginNumber());
     await screen.codeButton.tap();
   },
-  firstPath: 'mall/login/sendFeigeSmsMessageApi',
+  // The login page asks for its code by the check-code operation.
+  firstPath: 'mall/web/checkCode',
   // The code went out: the button counts down.
   shown: (page) => loginScreen(page).codeButton.getByText('s后重发'),
   // The button is offered again with the number still typed in.
