@@ -150,6 +150,9 @@ const favourites: FaultPage = {
     await openByAddress(journey, 'favorites', 'favorites_page');
   },
   firstPath: 'mall/item/getCustomerFollowList',
+  // Opened by its address the page has the tab shell beneath it, whose Mine tab asks for the
+  // first page of favourites as well.
+  firstLoads: 2,
   shown: favouriteRows,
   retryFirst: async ({page}) => {
     await pullDown(page, page.getByTestId('favorites_refresh'));
@@ -184,6 +187,8 @@ const browsingHistory: FaultPage = {
     await openByAddress(journey, 'browsing_history', 'browsing_history_page');
   },
   firstPath: 'mall/browsingHistory/getAll',
+  // The Mine tab of the shell beneath asks for the first page of footprints as well.
+  firstLoads: 2,
   shown: (page) => page.locator('[data-testid^="browsing_history_row_"][data-testid$="_body"]'),
   retryFirst: async ({page}) => {
     await pullDown(page, page.getByTestId('browsing_history_refresh'));

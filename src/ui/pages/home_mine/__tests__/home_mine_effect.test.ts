@@ -4,6 +4,7 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
+import {subscribeToast} from '@/utils/toast_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
@@ -23,6 +24,8 @@ const repos = jest.mocked(MeRepos.prototype);
 const user = jest.mocked(UserHelper);
 const navigateTo = jest.mocked(Routes.navigateTo);
 const reported: unknown[] = [];
+const toasts: string[] = [];
+let stopToasts: () => void;
 
 const ticket = {id: 'T1', ticketName: '书展满100减20券', ticketType: 1};
 const card = {
@@ -61,11 +64,16 @@ async function load(initial: HomeMineState = initState()) {
   return page;
 }
 
-beforeAll(() => setUncaughtErrorSink((error) => reported.push(error)));
+beforeAll(() => {
+  setUncaughtErrorSink((error) => reported.push(error));
+  stopToasts = subscribeToast(({text}) => toasts.push(text));
+});
+afterAll(() => stopToasts());
 
 beforeEach(async () => {
   jest.clearAllMocks();
   reported.length = 0;
+  toasts.length = 0;
   await resetAppState();
   await storePrefs({[SpKeys.defaultStoreCode]: 'SX10001', [SpKeys.mineAllowIn]: true});
   user.isLoginSucceed.mockResolvedValue(true);
@@ -196,6 +204,8 @@ describe('the loading chain', () => {
     const page = await load();
     check(page.state);
     expect(reported).toHaveLength(reports);
+    // A failure that reaches the reporter is told as well: the counts shown are not the service's.
+    expect(toasts).toEqual(reports === 0 ? [] : ['服务繁忙']);
   });
 
   it('a later order answer sets every counter afresh; a status given twice takes the later one', async () => {
