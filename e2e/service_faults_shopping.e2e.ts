@@ -78,8 +78,11 @@ const goodsDetails: FaultPage = {
   },
 };
 
-const plusOfFirstLine = (page: Journey['page']) =>
-  new CartScreen(page).root.locator('[data-testid^="cart_count_"][data-testid$="_plus"]').first();
+/** The plus, minus or quantity of the cart's first line. */
+const ofFirstLine = (page: Journey['page'], part: 'plus' | 'minus' | 'value') =>
+  new CartScreen(page).root
+    .locator(`[data-testid^="cart_count_"][data-testid$="_${part}"]`)
+    .first();
 
 const cartTab: FaultPage = {
   name: 'cart tab',
@@ -103,12 +106,43 @@ const cartTab: FaultPage = {
   later: {
     path: 'mall/cart/modifyQuantity',
     send: async ({page}) => {
-      await plusOfFirstLine(page).click();
+      await ofFirstLine(page, 'plus').click();
     },
     retry: async ({page}) => {
       const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
-      await plusOfFirstLine(page).click();
+      await ofFirstLine(page, 'plus').click();
       expect((await changed).status()).toBe(200);
+    },
+  },
+};
+
+let countBefore = '';
+
+const cartFewer: FaultPage = {
+  name: 'cart tab, one fewer of a line',
+  prepare: async (journey) => {
+    await returningShopper(journey);
+    const shopper = await signInAs(journey, '13700005556');
+    await putInCart(journey, shopper, 'I10002-01', 8);
+  },
+  open: cartTab.open,
+  // The first load has its cells in the row above.
+  shown: cartTab.shown,
+  // The minus shows the smaller quantity at once; a failed change shows the cart's own again.
+  later: {
+    path: 'mall/cart/modifyQuantity',
+    send: async ({page}) => {
+      countBefore = await ofFirstLine(page, 'value').innerText();
+      await ofFirstLine(page, 'minus').click();
+    },
+    kept: (page) => ofFirstLine(page, 'value').getByText(countBefore, {exact: true}),
+    retry: async ({page}) => {
+      const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
+      await ofFirstLine(page, 'minus').click();
+      expect((await changed).status()).toBe(200);
+      await ofFirstLine(page, 'value')
+        .getByText(String(Number(countBefore) - 1), {exact: true})
+        .waitFor();
     },
   },
 };
@@ -140,4 +174,4 @@ const login: FaultPage = {
   },
 };
 
-describeFaultTable([search, goodsDetails, cartTab, login]);
+describeFaultTable([search, goodsDetails, cartTab, cartFewer, login]);
