@@ -154,8 +154,9 @@ const favourites: FaultPage = {
   // first page of favourites as well.
   firstLoads: 2,
   shown: favouriteRows,
-  retryFirst: async ({page}) => {
-    await pullDown(page, page.getByTestId('favorites_refresh'));
+  // Without a row the page has no pull-down ("暂无数据" alone): the shopper opens it again.
+  retryFirst: async (journey) => {
+    await openByAddress(journey, 'favorites', 'favorites_page');
   },
   later: {
     path: 'mall/item/deleteCustomerFollow',
