@@ -12,6 +12,8 @@ import {closeAllDialogs} from '@/ui/widgets/dialog_host';
 import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
 import {type SpKey, SpKeys, SpUtil} from '@/utils/sp_util';
 
+import {userInfoAnswer} from './fixtures/account';
+
 export async function resetAppState(): Promise<void> {
   closeAllDialogs();
   await AsyncStorage.clear();
@@ -33,6 +35,14 @@ export async function storePrefs(values: Partial<Record<SpKey, string | boolean>
   }
   SpUtil.resetForTests();
   await SpUtil.load();
+}
+
+/** A member signed in on an earlier run (the account fixture's), shopping at `storeCode`. */
+export async function storeSignedInMember(storeCode = 'ST01'): Promise<void> {
+  await storePrefs({
+    [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
+    [SpKeys.defaultStoreCode]: storeCode,
+  });
 }
 
 /** Every key of the preference store that holds a value now. */

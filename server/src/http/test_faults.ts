@@ -63,6 +63,13 @@ const cutBody = '{"code":0,"msg":"操作成功","data":{"list":[{"id":"1","title
  * Must be registered before the routes it may break.
  */
 export function registerTestFaults(app: FastifyInstance): void {
+  // Answers held back by a delay fault: a closing service lets them go at once, so neither the
+  // close nor the process waits out the delay.
+  const held = new Set<() => void>();
+  // preClose: the close itself waits for answers in flight.
+  app.addHook('preClose', async () => {
+    for (const release of held) release();
+  });
   app.addHook('onRequest', async (request, reply) => {
     const ctx = request.server.mall;
     const fault = takeFault(ctx, request.method, operationPath(request.url));
@@ -72,11 +79,29 @@ export function registerTestFaults(app: FastifyInstance): void {
         const status = fault.status ?? 500;
         return reply.code(status).send(fail(status, status >= 500 ? '服务器内部错误' : '请求失败'));
       }
-      case FaultKind.delay:
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 15_000));
-        // A client that gave up is gone, and the service may be closing: answer nobody.
+      case FaultKind.delay: {
+        let closing = false;
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            closing = true;
+            clearTimeout(timer);
+            resolve();
+          };
+          const timer = setTimeout(() => {
+            held.delete(release);
+            resolve();
+          }, fault.delayMs ?? 15_000);
+          held.add(release);
+        });
+        if (closing) {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return;
+        }
+        // A client that gave up is gone: answer nobody.
         if (request.raw.destroyed || request.socket.destroyed) reply.hijack();
         return;
+      }
       case FaultKind.drop:
         reply.hijack();
         request.raw.socket.destroy();

@@ -1,6 +1,12 @@
 import {declarePlaceholder, declareRecord, k, pagedFields, parseDecimal} from '@/models/record';
 import {TimerUtil} from '@/utils/timer_util';
-import {OrderItems, mediaResDtoFields} from '@/models/shared_fields';
+import {
+  OrderItems,
+  logisticsInfoFields,
+  mediaResDtoFields,
+  skuFields,
+  skuUnitFields,
+} from '@/models/shared_fields';
 
 export {OrderItems};
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
@@ -8,20 +14,7 @@ export class CommonProperty extends declarePlaceholder('CommonProperty') {}
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
 
 /** One packing unit of a sku. */
-export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
-  id: k.text,
-  skuId: k.text,
-  name: k.text,
-  scale: k.text,
-  packingUnitId: k.text,
-  baseUnit: k.flag,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
-  packingUnitName: k.text,
-  pricing: k.number,
-  price: k.number,
-}) {}
+export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', skuUnitFields) {}
 
 /** One media entry of a sku. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
@@ -31,41 +24,14 @@ export class MediaResDtoList extends declareRecord('MediaResDtoList', {
 }) {}
 
 /** Measures of one package of a sku. */
-export class LogisticsInfoResDto extends declareRecord('LogisticsInfoResDto', {
-  id: k.text,
-  volume: k.number,
-  weight: k.number,
-  status: k.number,
-  length: k.number,
-  width: k.number,
-  height: k.number,
-  skuId: k.text,
-  saleUnitId: k.text,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
-}) {}
+export class LogisticsInfoResDto extends declareRecord(
+  'LogisticsInfoResDto',
+  logisticsInfoFields,
+) {}
 
 /** The sku of an order line; the `url` of its first media entry is the line's picture. */
 export class SkuResDto extends declareRecord('SkuResDto', {
-  id: k.text,
-  ownerId: k.text,
-  skuCode: k.text,
-  status: k.integer,
-  brandId: k.text,
-  classId: k.text,
-  categoryId: k.text,
-  name: k.text,
-  mediaIds: k.text,
-  shortCode: k.text,
-  combination: k.flag,
-  genericParentId: k.text,
-  bg: k.text,
-  brandName: k.text,
-  className: k.text,
-  categoryName: k.text,
-  barCode: k.text,
-  storeCode: k.text,
+  ...skuFields,
   activityItemList: k.placeholders(() => ActivityItemList),
   commonProperty: k.placeholders(() => CommonProperty),
   marketProperty: k.placeholders(() => MarketProperty),

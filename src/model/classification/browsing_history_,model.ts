@@ -1,5 +1,5 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
-import {OrderItems, mediaResDtoFields} from '@/models/shared_fields';
+import {OrderItems, mediaResDtoFields, skuHeadFields} from '@/models/shared_fields';
 
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
@@ -14,19 +14,7 @@ export class MediaResDtoList extends declareRecord('MediaResDtoList', {
 
 /** One version of a viewed goods. */
 export class SkuList extends declareRecord('SkuList', {
-  id: k.text,
-  ownerId: k.text,
-  skuCode: k.text,
-  status: k.integer,
-  brandId: k.text,
-  classId: k.text,
-  categoryId: k.text,
-  name: k.text,
-  mediaIds: k.text,
-  shortCode: k.text,
-  combination: k.flag,
-  genericParentId: k.text,
-  bg: k.text,
+  ...skuHeadFields,
   barCode: k.text,
   storeCode: k.text,
   activityItemList: k.placeholders(() => ActivityItemList),

@@ -1,5 +1,5 @@
 import {declarePlaceholder, declareRecord, k} from '@/models/record';
-import {mediaResDtoFields} from '@/models/shared_fields';
+import {logisticsInfoFields, mediaResDtoFields, skuUnitFields} from '@/models/shared_fields';
 
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}
@@ -8,20 +8,7 @@ export class PromotionRules extends declarePlaceholder('PromotionRules') {}
 export class Subscripts extends declarePlaceholder('Subscripts') {}
 
 /** One packing unit of a version. */
-export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
-  id: k.text,
-  skuId: k.text,
-  name: k.text,
-  scale: k.text,
-  packingUnitId: k.text,
-  baseUnit: k.flag,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
-  packingUnitName: k.text,
-  pricing: k.number,
-  price: k.number,
-}) {}
+export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', skuUnitFields) {}
 
 /** One picture or video of the item or of a version. */
 export class MediaResDtoList extends declareRecord('MediaResDtoList', {
@@ -31,20 +18,10 @@ export class MediaResDtoList extends declareRecord('MediaResDtoList', {
 }) {}
 
 /** Logistics data of a version. */
-export class LogisticsInfoResDto extends declareRecord('LogisticsInfoResDto', {
-  id: k.text,
-  volume: k.number,
-  weight: k.number,
-  status: k.number,
-  length: k.number,
-  width: k.number,
-  height: k.number,
-  skuId: k.text,
-  saleUnitId: k.text,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
-}) {}
+export class LogisticsInfoResDto extends declareRecord(
+  'LogisticsInfoResDto',
+  logisticsInfoFields,
+) {}
 
 /** One value of a property. */
 export class PropertyValueResDto extends declareRecord('PropertyValueResDto', {

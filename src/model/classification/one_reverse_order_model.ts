@@ -1,6 +1,7 @@
 import {declareRecord, k} from '@/models/record';
 
 import {OrderAddressResDto} from './order_details_model';
+import {reverseOrderCaseFields, reverseOrderTradeFields} from './reverse_order_fields';
 
 // The return address is read like the delivery address of an order.
 export {OrderAddressResDto};
@@ -68,34 +69,8 @@ export class OneReverseOrder extends declareRecord('OneReverseOrder', {
   orderIdOut: k.text,
   reverseOrderNo: k.text,
   originNo: k.text,
-  storeCode: k.text,
-  // -1 closed, 1, 25, 55, 57 (send the goods back), 60, 65, 70 refund done.
-  tradeStatus: k.number,
-  payStatus: k.number,
-  originType: k.number,
-  // 23 refund only, 24 return and refund.
-  tradeType: k.number,
-  reverseType: k.number,
-  relationOrigin: k.number,
-  totalQuantity: k.number,
-  saleTime: k.text,
-  orderAmount: k.number,
-  actualAmount: k.number,
-  refundableAmount: k.number,
-  totalDiscountAmount: k.number,
-  roundAmount: k.number,
-  paymentTime: k.text,
-  phoneNumber: k.text,
-  memberCardLevel: k.text,
-  storeGuideCodes: k.text,
-  subReverseType: k.number,
-  reverseCause: k.text,
-  remark: k.text,
-  refundMoneyType: k.number,
-  shipperCode: k.text,
-  logisticsProofCode: k.text,
-  causeRemark: k.text,
-  customName: k.text,
+  ...reverseOrderTradeFields,
+  ...reverseOrderCaseFields,
   modifyTime: k.text,
   customerCode: k.text,
   reverseOrderLineResDtoList: k.listOf(() => ReverseOrderLineResDtoList),

@@ -1,5 +1,10 @@
 import {declarePlaceholder, declareRecord, k} from '@/models/record';
-import {mediaResDtoFields} from '@/models/shared_fields';
+import {
+  logisticsInfoFields,
+  mediaResDtoFields,
+  skuFields,
+  skuUnitFields,
+} from '@/models/shared_fields';
 
 export class ActivityItemList extends declarePlaceholder('ActivityItemList') {}
 export class Subscripts extends declarePlaceholder('Subscripts') {}
@@ -8,17 +13,7 @@ export class MarketProperty extends declarePlaceholder('MarketProperty') {}
 
 /** One packing unit of a sku of the goods. */
 export class SkuUnitResDtoList extends declareRecord('SkuUnitResDtoList', {
-  id: k.text,
-  skuId: k.text,
-  name: k.text,
-  scale: k.text,
-  packingUnitId: k.text,
-  baseUnit: k.flag,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
-  packingUnitName: k.text,
-  pricing: k.number,
+  ...skuUnitFields,
   price: k.float,
 }) {}
 
@@ -28,40 +23,13 @@ export class MediaResDtoList extends declareRecord('MediaResDtoList', {
 }) {}
 
 export class LogisticsInfoResDto extends declareRecord('LogisticsInfoResDto', {
-  id: k.text,
-  volume: k.number,
-  weight: k.number,
+  ...logisticsInfoFields,
   status: k.integer,
-  length: k.number,
-  width: k.number,
-  height: k.number,
-  skuId: k.text,
-  saleUnitId: k.text,
-  modifyTime: k.text,
-  createTime: k.text,
-  bg: k.text,
 }) {}
 
 /** One sku of the goods; the after-sale form copies the first one's status and unit sku id. */
 export class SkuList extends declareRecord('SkuList', {
-  id: k.text,
-  ownerId: k.text,
-  skuCode: k.text,
-  status: k.integer,
-  brandId: k.text,
-  classId: k.text,
-  categoryId: k.text,
-  name: k.text,
-  mediaIds: k.text,
-  shortCode: k.text,
-  combination: k.flag,
-  genericParentId: k.text,
-  bg: k.text,
-  brandName: k.text,
-  className: k.text,
-  categoryName: k.text,
-  barCode: k.text,
-  storeCode: k.text,
+  ...skuFields,
   activityItemList: k.placeholders(() => ActivityItemList),
   commonProperty: k.placeholders(() => CommonProperty),
   marketProperty: k.placeholders(() => MarketProperty),

@@ -1,7 +1,8 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
 
 import {LogisticsInfoResDto, SkuUnitResDtoList} from './all_order_model';
-import {OrderItems, mediaResDtoFields} from '@/models/shared_fields';
+import {reverseOrderCaseFields, reverseOrderTradeFields} from './reverse_order_fields';
+import {OrderItems, mediaResDtoFields, skuFields} from '@/models/shared_fields';
 
 // The after-sale goods have the packing units and measures of the order's goods.
 export {LogisticsInfoResDto, SkuUnitResDtoList};
@@ -18,24 +19,8 @@ export class MediaResDtoList extends declareRecord('MediaResDtoList', {
 
 /** The goods of an after-sale line; its first picture is the list card's picture. */
 export class SkuResDto extends declareRecord('SkuResDto', {
-  id: k.text,
-  ownerId: k.text,
-  skuCode: k.text,
+  ...skuFields,
   status: k.number,
-  brandId: k.text,
-  classId: k.text,
-  categoryId: k.text,
-  name: k.text,
-  mediaIds: k.text,
-  shortCode: k.text,
-  combination: k.flag,
-  genericParentId: k.text,
-  bg: k.text,
-  brandName: k.text,
-  className: k.text,
-  categoryName: k.text,
-  barCode: k.text,
-  storeCode: k.text,
   activityItemList: k.placeholders(() => ActivityItem),
   commonProperty: k.placeholders(() => CommonProperty),
   marketProperty: k.placeholders(() => MarketProperty),
@@ -102,33 +87,10 @@ export class ReverseOrder extends declareRecord('ReverseOrder', {
   reverseOrderNo: k.text,
   originNo: k.text,
   parentOrderNo: k.text,
-  storeCode: k.text,
-  tradeStatus: k.number,
-  payStatus: k.number,
-  originType: k.number,
-  tradeType: k.number,
-  reverseType: k.number,
-  relationOrigin: k.number,
-  totalQuantity: k.number,
-  saleTime: k.text,
-  orderAmount: k.number,
-  actualAmount: k.number,
-  refundableAmount: k.number,
-  totalDiscountAmount: k.number,
+  ...reverseOrderTradeFields,
   generalDiscountAmount: k.number,
-  roundAmount: k.number,
-  paymentTime: k.text,
-  phoneNumber: k.text,
-  memberCardLevel: k.text,
-  storeGuideCodes: k.text,
-  subReverseType: k.number,
-  reverseCause: k.text,
-  remark: k.text,
+  ...reverseOrderCaseFields,
   refundMoneyType: k.integer,
-  shipperCode: k.text,
-  logisticsProofCode: k.text,
-  causeRemark: k.text,
-  customName: k.text,
   // Null: the details page shows the first line's first goods picture instead.
   imageUrl: k.text,
   modifyTime: k.text,

@@ -1,5 +1,7 @@
 import {declareRecord, k} from '@/models/record';
 
+import {reverseOrderCaseFields, reverseOrderTradeFields} from './reverse_order_fields';
+
 /** One after-sale line of the application answer. */
 export class ReverseOrderLineResDtoList extends declareRecord('ReverseOrderLineResDtoList', {
   id: k.text,
@@ -30,33 +32,9 @@ export class SaveReverseOrder extends declareRecord('SaveReverseOrder', {
   reverseOrderNo: k.text,
   originNo: k.text,
   parentOrderNo: k.text,
-  storeCode: k.text,
-  tradeStatus: k.number,
-  payStatus: k.number,
-  originType: k.number,
-  tradeType: k.number,
-  reverseType: k.number,
-  relationOrigin: k.number,
-  totalQuantity: k.number,
-  saleTime: k.text,
-  orderAmount: k.number,
-  actualAmount: k.number,
-  refundableAmount: k.number,
-  totalDiscountAmount: k.number,
+  ...reverseOrderTradeFields,
   generalDiscountAmount: k.number,
-  roundAmount: k.number,
-  paymentTime: k.text,
-  phoneNumber: k.text,
-  memberCardLevel: k.text,
-  storeGuideCodes: k.text,
-  subReverseType: k.number,
-  reverseCause: k.text,
-  remark: k.text,
-  refundMoneyType: k.number,
-  shipperCode: k.text,
-  logisticsProofCode: k.text,
-  causeRemark: k.text,
-  customName: k.text,
+  ...reverseOrderCaseFields,
   modifyTime: k.text,
   customerCode: k.text,
   reverseOrderLineResDtoList: k.listOf(() => ReverseOrderLineResDtoList),

@@ -4,12 +4,14 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {AppSize} from '@/utils/app_size_util';
 
+import {SwipeActionRow, type SwipeCloseGroup} from './swipe_action_row';
+
 const logo = require('../../../assets/images/logo.png');
 
 /** The band across the bottom of a goods picture ("已下架", "已售罄"). */
 export type GoodsBand = {text: string; color: string};
 
-export type MemberGoodsRowProps = {
+type GoodsLineProps = {
   /** The picture's address; without one the app's logo. */
   picture: string | undefined;
   band: GoodsBand | null;
@@ -18,14 +20,34 @@ export type MemberGoodsRowProps = {
   testID: string;
 };
 
-/** One goods of the favourites and footprints lists: picture, name in two lines, price. */
-export const MemberGoodsRow = memo(function MemberGoodsRow({
-  picture,
-  band,
-  name,
-  price,
-  testID,
-}: MemberGoodsRowProps) {
+export type MemberGoodsRowProps = GoodsLineProps & {
+  /** The list's close group: one row of the list open at a time. */
+  group: SwipeCloseGroup;
+  /** A tap on the closed row. */
+  onOpen: () => void;
+  /** A tap on the row's "删除" button. */
+  onDelete: () => void;
+};
+
+/**
+ * One goods of the favourites and footprints lists: picture, name in two lines, price; a drag to
+ * the left uncovers its "删除" button.
+ */
+export function MemberGoodsRow({group, onOpen, onDelete, ...line}: MemberGoodsRowProps) {
+  return (
+    <SwipeActionRow
+      group={group}
+      actionWidth={AppSize.height(100)}
+      onAction={onDelete}
+      onPress={onOpen}
+      testID={line.testID}
+    >
+      <GoodsLine {...line} />
+    </SwipeActionRow>
+  );
+}
+
+const GoodsLine = memo(function GoodsLine({picture, band, name, price, testID}: GoodsLineProps) {
   const side = AppSize.width(170);
   return (
     <View style={[styles.row, {width: AppSize.width(686), height: AppSize.height(218)}]}>

@@ -10,7 +10,7 @@ import {showToast} from '@/utils/toast_util';
 import {classicFooter, classicHeader, LoadStyle} from './classic_indicator';
 import {NetImage} from './home_module_common';
 import {RefreshFrame} from './refresh_frame/refresh_frame';
-import {SwipeActionRow} from './swipe_delete_row';
+import {SwipeActionRow} from './swipe_action_row';
 
 export type OrderCallback = (order: OrderList) => void;
 

@@ -146,7 +146,8 @@ const textOf = (v: Value): string => (v === null || v === undefined ? '' : Strin
 
 type PriceBody = {
   orderLineList?: {id: Value}[] | null;
-  cartLineReqDtos?: {skuCode?: Value; skuQuantity?: Value; itemCode?: Value}[] | null;
+  cartLineReqDtos?:
+    {buyerCode?: Value; skuCode?: Value; skuQuantity?: Value; itemCode?: Value}[] | null;
   buyerCode?: Value;
   memberCardCode?: Value;
   storeCode?: Value;
@@ -397,6 +398,10 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
         buyerCode: textOf(body.buyerCode),
         memberCode: textOf(body.memberCardCode),
       });
+      // Each line of an immediate purchase names its buyer too.
+      for (const line of body.cartLineReqDtos ?? []) {
+        assertOwns(shopper, {buyerCode: textOf(line.buyerCode)});
+      }
       const store = storeOf(request, textOf(body.storeCode), shopper.tenantId);
       const {db, now} = request.server.mall;
       const lines = [

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type {Database} from 'better-sqlite3';
 
 import type {MallContext} from '../../http/context';
-import {MallError, badRequest, forbidden, notFound} from '../../http/envelope';
+import {MallError, badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import {memberLevelOf} from '../user/member_card';
@@ -174,11 +174,13 @@ export function findOrderByNo(db: Database, orderNo: string): OrderRow | undefin
     OrderRow | undefined;
 }
 
-/** An order of the shopper by its number; another shopper's order is refused. */
+/**
+ * An order of the shopper by its number. Another shopper's order is answered as a missing one,
+ * so order numbers cannot be tried out to learn which exist.
+ */
 export function ownOrder(db: Database, shopper: Shopper, orderNo: string): OrderRow {
   const order = findOrderByNo(db, orderNo);
-  if (!order) throw notFound('订单不存在');
-  if (String(order.account_id) !== shopper.accountId) throw forbidden('无权访问其他账户的数据');
+  if (!order || String(order.account_id) !== shopper.accountId) throw notFound('订单不存在');
   return order;
 }
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type {Database} from 'better-sqlite3';
 
-import {MallError, badRequest, forbidden, notFound} from '../../http/envelope';
+import {MallError, badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import content from '../../db/seeds/reverse_orders.json';
@@ -303,12 +303,13 @@ export function applyReverse(
 
 // ---- moving an application on ----
 
+// Another shopper's application or refund is answered as a missing one, as orders are, so its
+// numbers cannot be tried out to learn which exist.
 function ownReverse(db: Database, shopper: Shopper, reverseOrderNo: string): ReverseRow {
   const row = prepared(db, 'SELECT * FROM reverse_orders WHERE reverse_order_no = ?').get(
     reverseOrderNo,
   ) as ReverseRow | undefined;
-  if (!row) throw notFound('售后单不存在');
-  if (String(row.account_id) !== shopper.accountId) throw forbidden('无权访问其他账户的数据');
+  if (!row || String(row.account_id) !== shopper.accountId) throw notFound('售后单不存在');
   return row;
 }
 
@@ -576,8 +577,7 @@ export function oneReverse(db: Database, shopper: Shopper, filter: ReverseFilter
   if (where.length === 0) throw badRequest('缺少售后单号');
   const row = prepared(db, `${listSelect} WHERE ${where.join(' AND ')}`).get(...values) as
     ListRow | undefined;
-  if (!row) throw notFound('售后单不存在');
-  if (String(row.account_id) !== shopper.accountId) throw forbidden('无权访问其他账户的数据');
+  if (!row || String(row.account_id) !== shopper.accountId) throw notFound('售后单不存在');
   const cause = prepared(db, 'SELECT * FROM reverse_causes WHERE id = ?').get(row.cause_id) as
     {id: string; cause_code: string; cause: string} | undefined;
   const parcel = prepared(
@@ -636,8 +636,7 @@ export function refundPaymentAction(db: Database, shopper: Shopper, paymentNo: s
         account_id: number;
       }
     | undefined;
-  if (!row) throw notFound('支付记录不存在');
-  if (String(row.account_id) !== shopper.accountId) throw forbidden('无权访问其他账户的数据');
+  if (!row || String(row.account_id) !== shopper.accountId) throw notFound('支付记录不存在');
   return {
     id: row.payment_action_no,
     paymentNo: row.payment_no,

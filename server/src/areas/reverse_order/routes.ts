@@ -250,7 +250,10 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
     async (request) => {
       const shopper = shopperOf(request);
       const body = request.body;
-      assertOwns(shopper, {memberCode: body.memberCardCode ?? undefined});
+      assertOwns(shopper, {
+        accountCode: body.customerCode ?? undefined,
+        memberCode: body.memberCardCode ?? undefined,
+      });
       const line = body.reverseOrderLineReqDtoList[0];
       const refundCents = centsOf(line.refundableAmount);
       // The order-level amount is the same one refund: a body where they differ is refused.

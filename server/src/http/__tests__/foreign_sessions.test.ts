@@ -1,6 +1,7 @@
 import type {FastifyRequest, RouteOptions} from 'fastify';
 
 import type {Envelope} from '../envelope';
+import {createSession} from '../session';
 import {
   requestJson,
   signIn,
@@ -10,29 +11,101 @@ import {
 } from '../../test_server';
 
 // Every operation that names an account, member card, buyer, person, order, after-sale request,
-// address or invoice title is tried with another shopper's session: it must refuse and change
-// nothing. A route that names such a key and is missing from the table fails the last test, so
-// a route added later comes with its row.
+// address or invoice title is tried with another shopper's session: it must refuse, change
+// nothing, and answer as it does for a record nobody has. A route that names such a key and is
+// missing from the table fails the last test, so a route added later comes with its row.
 
-/** A query, body or path key that names somebody's record ("qp-personId-eq", "body.userCode", ":id"). */
+const recordWords = [
+  'person',
+  'account',
+  'buyer',
+  'customer',
+  'member',
+  'card',
+  'user',
+  'mobile',
+  'address',
+  'invoice',
+  'title',
+  'cart',
+  'order',
+  'orderLine',
+  'origin',
+  'payment',
+  'afterSale',
+  'refund',
+  'apply',
+];
+// Ends with one of the words and a key suffix, so "reverseOrderNo", "createUserId" and
+// "thirdPartAccountId" count as well as "orderNo" and "userId"; "orderIdOut" is an order code.
+const recordKey = new RegExp(`(${recordWords.join('|')})(Id|Code|No|Num|Ids|Codes)(Out)?$`, 'i');
+
+/**
+ * A key that names somebody's record: a query key ("qp-personId-eq"), a body key at any depth
+ * ("body.buyerCode", "body.cartLineReqDtos[].buyerCode", "body[].userId"), a path key (":id")
+ * or a header ("header.x-account-id").
+ */
 function namesARecord(key: string): boolean {
-  const bare = key
-    .replace(/^(body\.|:)/, '')
+  const bare = (key.split('.').at(-1) ?? key)
+    .replace(/^:/, '')
     .replace(/^qp-/, '')
-    .replace(/-(eq|in)$/, '');
-  return (
-    /^ids?$/i.test(bare) ||
-    /^(person|account|buyer|member|memberCard|card|user|thirdPartAccount|address|deliveryAddress|invoice|title|order|afterSale|refund|apply)(Id|Code|No|Num|Ids|Codes)$/i.test(
-      bare,
-    )
-  );
+    .replace(/-(eq|in)$/, '')
+    .replace(/^x-/, '')
+    .replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase());
+  return /^ids?$/i.test(bare) || recordKey.test(bare);
 }
+
+/** Every key a JSON schema lists under `path`, nested objects and list entries included. */
+function schemaKeys(schema: unknown, path: string): string[] {
+  if (schema === null || typeof schema !== 'object') return [];
+  const {properties, items, anyOf, oneOf} = schema as {
+    properties?: Record<string, unknown>;
+    items?: unknown;
+    anyOf?: unknown[];
+    oneOf?: unknown[];
+  };
+  const keys: string[] = [];
+  for (const [key, value] of Object.entries(properties ?? {})) {
+    const name = path === '' ? key : `${path}.${key}`;
+    keys.push(name, ...schemaKeys(value, name));
+  }
+  if (items !== undefined) keys.push(...schemaKeys(items, `${path}[]`));
+  for (const part of [...(anyOf ?? []), ...(oneOf ?? [])]) keys.push(...schemaKeys(part, path));
+  return keys;
+}
+
+/** A line of an order awaiting shipment, that a refund can be filed for. */
+type PaidLine = {orderNo: string; lineId: string; quantity: number; refundYuan: number};
+
+type Own = TestSession & {
+  /** An order code issued to the caller and not used yet. */
+  orderCode: string;
+  unpaidOrderNo: string;
+  paid: PaidLine;
+};
+
+type Other = TestSession & {
+  addressId: string;
+  titleId: string;
+  followId: string;
+  cartLineId: string;
+  orders: {unpaid: string; shipped: string};
+  paid: PaidLine;
+  /** The payment record of the unpaid order. */
+  paymentNo: string;
+  /** A refund application that is still open. */
+  reverse: {id: string; reverseOrderNo: string; orderIdOut: string};
+  /** A return application waiting for the shopper's parcel. */
+  returnReverse: {reverseOrderNo: string; orderIdOut: string};
+  /** The payment of a refund that has been paid. */
+  refundPaymentNo: string;
+};
 
 type Parties = {
   /** The caller, whose session every row sends. */
-  own: TestSession;
+  own: Own;
   /** The other shopper, whose records the rows name. */
-  other: TestSession & {addressId: string; titleId: string; followId: string; cartLineId: string};
+  other: Other;
 };
 
 type Sent = {method: string; path: string; body?: unknown};
@@ -49,6 +122,11 @@ type ForeignRow = {
    * did instead of refusing (false or 0 for a delete, "ok" for a selection of none).
    */
   nothingDoneAnswer?: unknown;
+  /**
+   * The refusal of an operation that finds nothing of the caller's own under the key and says so
+   * as a bad request, as it does for a value nobody has.
+   */
+  refusedWith?: {code: 400; msg: string};
 };
 
 const store = 'SX10001';
@@ -66,6 +144,60 @@ const addressFields = {
   phone: '13800000001',
   type: '1',
 };
+
+/** An immediate purchase of one book that the caller could save with its own order code. */
+function orderSave(own: Own) {
+  return {
+    orderIdOut: own.orderCode,
+    storeCode: store,
+    orderLineReqDtoList: [{skuCode: sku, skuQuantity: 1}],
+    orderAddressReqDto: {receiver: '林晓书', phoneNumber: '13800000001', detail: '文三路478号'},
+  };
+}
+
+/** A refund (23) or return (24) application for one line. */
+function application(line: PaidLine, orderIdOut: string, tradeType: 23 | 24 = 23) {
+  return {
+    orderIdOut,
+    originNo: line.orderNo,
+    reverseCause: '2',
+    tradeType,
+    storeCode: store,
+    refundableAmount: line.refundYuan,
+    reverseOrderLineReqDtoList: [
+      {
+        id: line.lineId,
+        itemId: line.lineId,
+        skuQuantity: line.quantity,
+        refundableAmount: line.refundYuan,
+      },
+    ],
+  };
+}
+
+/** The other shopper with every id, code and number swapped for one that nobody has. */
+function ghostOf(other: Other): Other {
+  const none = '999999';
+  const orderNo = 'SO200001010000009999';
+  return {
+    ...other,
+    accountId: none,
+    accountCode: `AC${none}`,
+    personId: `P${none}`,
+    memberCode: `MC${none}`,
+    phone: '13899999999',
+    addressId: none,
+    titleId: none,
+    followId: none,
+    cartLineId: none,
+    orders: {unpaid: orderNo, shipped: orderNo},
+    paid: {...other.paid, orderNo, lineId: none},
+    paymentNo: `PF${none}`,
+    reverse: {id: none, reverseOrderNo: `RO${none}`, orderIdOut: `QV${none}`},
+    returnReverse: {reverseOrderNo: `RO${none}`, orderIdOut: `QV${none}`},
+    refundPaymentNo: `RP${none}`,
+  };
+}
 
 const foreignRows: ForeignRow[] = [
   {
@@ -414,6 +546,324 @@ const foreignRows: ForeignRow[] = [
       path: `mall/order/getOrderStatusNum?qp-memberCardCode-eq=${other.memberCode}`,
     }),
   },
+  {
+    route: 'POST /mall/cart/order/save',
+    keys: ['body.buyerCode'],
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/cart/order/save',
+      body: {...orderSave(own), buyerCode: other.accountCode},
+    }),
+  },
+  {
+    route: 'POST /mall/cart/order/save',
+    keys: ['body.memberCardCode'],
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/cart/order/save',
+      body: {...orderSave(own), memberCardCode: other.memberCode},
+    }),
+  },
+  {
+    route: 'POST /mall/cart/order/save',
+    keys: ['body.cartIds'],
+    refusedWith: {code: 400, msg: '订单没有商品'},
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/cart/order/save',
+      body: {...orderSave(own), orderLineReqDtoList: [], cartIds: other.cartLineId},
+    }),
+  },
+  {
+    route: 'POST /mall/cart/order/save',
+    keys: ['body.orderIdOut'],
+    refusedWith: {code: 400, msg: '订单号无效'},
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/cart/order/save',
+      body: {...orderSave(own), orderIdOut: other.reverse.orderIdOut},
+    }),
+  },
+  {
+    route: 'POST /mall/cart/cartTotalPrice',
+    keys: ['body.cartLineReqDtos[].buyerCode'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: 'mall/cart/cartTotalPrice',
+      body: {
+        storeCode: store,
+        cartLineReqDtos: [
+          {buyerCode: other.accountCode, skuCode: sku, skuQuantity: '1', storeCode: store},
+        ],
+      },
+    }),
+  },
+  {
+    route: 'POST /mall/cart/cartTotalPrice',
+    keys: ['body.orderLineList[].id'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: 'mall/cart/cartTotalPrice',
+      body: {storeCode: store, orderLineList: [{id: other.cartLineId}]},
+    }),
+  },
+  {
+    route: 'POST /mall/item/receiveTicketList',
+    keys: ['body.mobileNo'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: 'mall/item/receiveTicketList',
+      body: {ticketCode: 'T10001', mobileNo: other.phone},
+    }),
+  },
+  {
+    route: 'GET /mall/item/getCustomerFollowList',
+    keys: ['qp-customerId-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/item/getCustomerFollowList?qp-customerId-eq=${other.accountId}`,
+    }),
+  },
+  {
+    route: 'GET /mall/browsingHistory/getAll',
+    keys: ['userId'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/browsingHistory/getAll?userId=${other.accountId}`,
+    }),
+  },
+  {
+    route: 'DELETE /mall/browsingHistory/delList/:code/:userId/:storeCode',
+    keys: ['body[].userId'],
+    send: ({own, other}) => ({
+      method: 'DELETE',
+      path: `mall/browsingHistory/delList/1/${own.accountId}/${store}`,
+      body: [{itemCode: 'I10001', userId: other.accountId}],
+    }),
+  },
+  {
+    route: 'PUT /mall/orderAddress/putUpdateOrderAddressByOrderNo',
+    keys: ['orderNo'],
+    send: ({other}) => ({
+      method: 'PUT',
+      path:
+        `mall/orderAddress/putUpdateOrderAddressByOrderNo?orderNo=${other.orders.unpaid}` +
+        `&receiver=${encodeURIComponent('冒名者')}&phoneNumber=13800000001` +
+        `&detailAddress=${encodeURIComponent('文三路1号')}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/one/status',
+    keys: ['qp-orderNo-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/one/status?qp-orderNo-eq=${other.orders.unpaid}`,
+    }),
+  },
+  {
+    route: 'POST /mall/payFlow/order/add',
+    keys: ['body.orderNo'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: 'mall/payFlow/order/add',
+      body: {orderNo: other.orders.unpaid},
+    }),
+  },
+  {
+    route: 'POST /mall/payFlow/action/app/ali/prepare',
+    keys: ['body.orderNo'],
+    send: ({other}) => ({
+      method: 'POST',
+      path: 'mall/payFlow/action/app/ali/prepare',
+      body: {channelCode: '10', orderNo: other.orders.unpaid, storeCode: store},
+    }),
+  },
+  {
+    route: 'POST /mall/payFlow/action/app/ali/prepare',
+    keys: ['body.paymentNo'],
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/payFlow/action/app/ali/prepare',
+      body: {
+        channelCode: '10',
+        orderNo: own.unpaidOrderNo,
+        paymentNo: other.paymentNo,
+        storeCode: store,
+      },
+    }),
+  },
+  {
+    // This store takes no WeChat payment: every order, the caller's own too, is refused alike.
+    route: 'POST /mall/payFlow/action/prepare',
+    keys: ['body.orderNo', 'body.paymentNo'],
+    refusedWith: {code: 400, msg: '暂不支持该支付方式'},
+    send: ({other}) => ({
+      method: 'POST',
+      path: 'mall/payFlow/action/prepare',
+      body: {
+        channelCode: '20',
+        orderNo: other.orders.unpaid,
+        paymentNo: other.paymentNo,
+        storeCode: store,
+      },
+    }),
+  },
+  {
+    route: 'GET /mall/order/getOrderPage',
+    keys: ['qp-memberCardCode-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/getOrderPage?qp-memberCardCode-eq=${other.memberCode}&currentPage=1&pageSize=10`,
+    }),
+  },
+  {
+    route: 'PUT /mall/order/cancelOrder',
+    keys: ['orderNo'],
+    send: ({other}) => ({
+      method: 'PUT',
+      path: `mall/order/cancelOrder?cause=1&orderNo=${other.orders.unpaid}`,
+      body: {},
+    }),
+  },
+  {
+    route: 'PUT /mall/order/triggerOrder',
+    keys: ['orderNo'],
+    send: ({other}) => ({
+      method: 'PUT',
+      path: `mall/order/triggerOrder?event=50&orderNo=${other.orders.shipped}`,
+    }),
+  },
+  {
+    route: 'PUT /mall/order/closeOrderByCreateTime',
+    keys: ['orderNo'],
+    send: ({other}) => ({
+      method: 'PUT',
+      path: `mall/order/closeOrderByCreateTime?orderNo=${other.orders.unpaid}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/LogisticsProof',
+    keys: ['qp-orderNo-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/LogisticsProof?qp-orderNo-eq=${other.orders.shipped}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/one',
+    keys: ['qp-orderNo-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/one?qp-orderNo-eq=${other.orders.shipped}`,
+    }),
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    keys: ['body.memberCardCode'],
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/order/saveReverseOrder',
+      body: {...application(own.paid, own.orderCode), memberCardCode: other.memberCode},
+    }),
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    keys: ['body.customerCode'],
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/order/saveReverseOrder',
+      body: {...application(own.paid, own.orderCode), customerCode: other.accountCode},
+    }),
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    keys: ['body.originNo'],
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/order/saveReverseOrder',
+      body: application(other.paid, own.orderCode),
+    }),
+  },
+  {
+    // The code of the other shopper's filed application: it must not answer that application.
+    route: 'POST /mall/order/saveReverseOrder',
+    keys: ['body.orderIdOut'],
+    refusedWith: {code: 400, msg: '售后单号无效'},
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/order/saveReverseOrder',
+      body: application(own.paid, other.reverse.orderIdOut),
+    }),
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    keys: ['body.reverseOrderLineReqDtoList[].id', 'body.reverseOrderLineReqDtoList[].itemId'],
+    refusedWith: {code: 400, msg: '售后商品不属于该订单'},
+    send: ({own, other}) => ({
+      method: 'POST',
+      path: 'mall/order/saveReverseOrder',
+      body: application({...own.paid, lineId: other.paid.lineId}, own.orderCode),
+    }),
+  },
+  {
+    route: 'GET /mall/order/getReverseOrderLineList',
+    keys: ['qp-memberCardCode-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/getReverseOrderLineList?currentPage=1&pageSize=10&qp-memberCardCode-eq=${other.memberCode}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/one/getOneReverseOrder',
+    keys: ['qp-id-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/one/getOneReverseOrder?qp-id-eq=${other.reverse.id}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/one/getOneReverseOrder',
+    keys: ['qp-orderIdOut-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/one/getOneReverseOrder?qp-orderIdOut-eq=${other.reverse.orderIdOut}`,
+    }),
+  },
+  {
+    route: 'GET /mall/order/one/getOneReverseOrder',
+    keys: ['qp-reverseOrderNo-eq'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/order/one/getOneReverseOrder?qp-reverseOrderNo-eq=${other.reverse.reverseOrderNo}`,
+    }),
+  },
+  {
+    route: 'PUT /mall/order/triggerReverse',
+    keys: ['reverseOrderNo'],
+    send: ({other}) => ({
+      method: 'PUT',
+      path: `mall/order/triggerReverse?event=-1&reverseOrderNo=${other.reverse.reverseOrderNo}`,
+    }),
+  },
+  {
+    route: 'PUT /mall/order/buyerSendChangeReverseOrderStatus',
+    keys: ['reverseOrderNo', 'orderIdOut'],
+    send: ({other}) => ({
+      method: 'PUT',
+      path:
+        `mall/order/buyerSendChangeReverseOrderStatus?logisticsCompanyCode=SF` +
+        `&logisticsNo=SF1234567890&orderIdOut=${other.returnReverse.orderIdOut}` +
+        `&reverseOrderNo=${other.returnReverse.reverseOrderNo}`,
+    }),
+  },
+  {
+    route: 'GET /mall/payFlow/getPaymentAction',
+    keys: ['paymentNo'],
+    send: ({other}) => ({
+      method: 'GET',
+      path: `mall/payFlow/getPaymentAction?paymentNo=${other.refundPaymentNo}`,
+    }),
+  },
 ];
 
 /** Keys that look like a record of somebody's but name what is the same for everybody. */
@@ -426,28 +876,29 @@ const openKeys: {route: string; key: string; names: string}[] = [
   {route: 'GET /mall/shop/queryThemeTemplateById', key: 'id', names: 'a theme article'},
 ];
 
-/**
- * Route keys of the order, payment and after-sale operations that came with the pages built
- * last; each gets its row (with another shopper's order as the fixture) and leaves this list.
- */
-const awaitingRows = new Set([
-  'POST /mall/cart/order/save body.buyerCode',
-  'POST /mall/cart/order/save body.memberCardCode',
-  'PUT /mall/orderAddress/putUpdateOrderAddressByOrderNo orderNo',
-  'GET /mall/order/one/status qp-orderNo-eq',
-  'POST /mall/payFlow/order/add body.orderNo',
-  'POST /mall/payFlow/action/app/ali/prepare body.orderNo',
-  'POST /mall/payFlow/action/prepare body.orderNo',
-  'GET /mall/order/getOrderPage qp-memberCardCode-eq',
-  'PUT /mall/order/cancelOrder orderNo',
-  'PUT /mall/order/triggerOrder orderNo',
-  'PUT /mall/order/closeOrderByCreateTime orderNo',
-  'GET /mall/order/LogisticsProof qp-orderNo-eq',
-  'GET /mall/order/one qp-orderNo-eq',
-  'POST /mall/order/saveReverseOrder body.memberCardCode',
-  'GET /mall/order/getReverseOrderLineList qp-memberCardCode-eq',
-  'GET /mall/order/one/getOneReverseOrder qp-id-eq',
-]);
+/** Keys the service takes for their kind and never reads: the form echoes what it was shown. */
+const unreadKeys: {route: string; key: string}[] = [
+  {route: 'POST /mall/cart/order/save', key: 'body.invoiceOrder.orderno'},
+  {route: 'POST /mall/order/saveReverseOrder', key: 'body.reverseOrderNo'},
+  {route: 'POST /mall/order/saveReverseOrder', key: 'body.orderAddressReqDto.id'},
+  {route: 'POST /mall/order/saveReverseOrder', key: 'body.orderAddressReqDto.orderNo'},
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    key: 'body.reverseOrderLineReqDtoList[].createUserId',
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    key: 'body.reverseOrderLineReqDtoList[].modifyUserId',
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    key: 'body.reverseOrderLineReqDtoList[].orderLineId',
+  },
+  {
+    route: 'POST /mall/order/saveReverseOrder',
+    key: 'body.reverseOrderLineReqDtoList[].reverseOrderNo',
+  },
+];
 
 /** Every table's rows, to see that a refused request changed nothing. */
 function snapshot(server: TestServer): string {
@@ -472,17 +923,34 @@ function snapshot(server: TestServer): string {
 describe('operations with another shopper’s session', () => {
   let server: TestServer;
   let parties: Parties;
+  let ghost: Other;
   const routes: RouteOptions[] = [];
-  /** Query keys the handlers read, by route, seen by a probe of every route. */
+  /** Query keys and headers the handlers read, by route, seen by a probe of every route. */
   const readKeys = new Map<string, Set<string>>();
   let isProbing = false;
+
+  const sendAs = async (session: TestSession, sent: Sent) => {
+    const answer = await requestJson(server, sent.path, {
+      method: sent.method,
+      body: sent.body,
+      sessionId: session.sessionId,
+    });
+    return answer.body as Envelope;
+  };
+
+  /** Runs a set-up request and answers its data; a refused one stops the suite. */
+  const setUp = async <T>(session: TestSession, sent: Sent): Promise<T> => {
+    const envelope = await sendAs(session, sent);
+    if (envelope.code !== 0) throw new Error(`${sent.path}: ${JSON.stringify(envelope)}`);
+    return envelope.data as T;
+  };
 
   beforeAll(async () => {
     server = await startTestServer({
       isRateLimited: false,
       onRoute: (route) => {
         routes.push(route);
-        // Watches which query keys a handler reads, while the probe below runs.
+        // Watches which query keys and headers a handler reads, while the probe below runs.
         const prior =
           route.preValidation === undefined ? [] : ([] as unknown[]).concat(route.preValidation);
         route.preValidation = [
@@ -491,38 +959,37 @@ describe('operations with another shopper’s session', () => {
             const name = `${request.method} ${request.routeOptions.url ?? ''}`;
             const seen = readKeys.get(name) ?? new Set<string>();
             readKeys.set(name, seen);
-            request.query = new Proxy(request.query as object, {
-              get(target, key, receiver) {
-                if (typeof key === 'string') seen.add(key);
-                return Reflect.get(target, key, receiver) as unknown;
-              },
-            });
+            const watch = (target: object, prefix: string) =>
+              new Proxy(target, {
+                get(object, key, receiver) {
+                  if (typeof key === 'string') seen.add(`${prefix}${key}`);
+                  return Reflect.get(object, key, receiver) as unknown;
+                },
+              });
+            request.query = watch(request.query as object, '');
+            request.raw.headers = watch(
+              request.raw.headers,
+              'header.',
+            ) as typeof request.raw.headers;
           },
           ...prior,
         ] as RouteOptions['preValidation'];
       },
     });
+    const {db} = server.app.mall;
     sku = (
-      server.app.mall.db
+      db
         .prepare("SELECT sku_code FROM goods_skus WHERE item_code = 'I10001' ORDER BY sort")
         .get() as {sku_code: string}
     ).sku_code;
     const own = await signIn(server, '13800000001');
     const other = await signIn(server, '13800000002');
-    const as = async (session: TestSession, sent: Sent) => {
-      const answer = await requestJson(server, sent.path, {
-        method: sent.method,
-        body: sent.body,
-        sessionId: session.sessionId,
-      });
-      if ((answer.body as Envelope).code !== 0) throw new Error(`${sent.path}: ${answer.text}`);
-    };
-    await as(other, {
+    await setUp(other, {
       method: 'POST',
       path: `mall/deliveryAddress/save`,
       body: {...addressFields, personId: other.personId},
     });
-    await as(other, {
+    await setUp(other, {
       method: 'POST',
       path: `mall/invoice`,
       body: {
@@ -533,21 +1000,25 @@ describe('operations with another shopper’s session', () => {
         personId: other.personId,
       },
     });
-    await as(other, {
+    await setUp(other, {
       method: 'POST',
       path: `mall/item/addCustomerFollow`,
       body: {followCode: store, followPrice: 0.01, followType: 1, skuCode: sku, itemCode: 'I10001'},
     });
-    await as(other, {
+    await setUp(other, {
       method: 'POST',
       path: `mall/cart/save`,
       body: {skuCode: sku, skuQuantity: 2, storeCode: store},
     });
-    await as(other, {
+    await setUp(other, {
       method: 'GET',
       path: `mall/search/queryItemList?qp-storeCode-eq=${store}&keyWord=${encodeURIComponent('书')}&userCode=${other.accountCode}&currentPage=1&pageSize=10`,
     });
-    const {db} = server.app.mall;
+    await setUp(other, {
+      method: 'POST',
+      path: 'mall/browsingHistory/save',
+      body: {itemCode: 'I10001', storeCode: store},
+    });
     const idOf = (table: string) => {
       const row = db
         .prepare(`SELECT id FROM ${table} WHERE account_id = ?`)
@@ -555,16 +1026,93 @@ describe('operations with another shopper’s session', () => {
       if (!row) throw new Error(`the other shopper has no row in ${table}`);
       return String(row.id);
     };
+
+    // Both shoppers get an order in every status of the order tabs.
+    for (const {phone} of [own, other]) {
+      await requestJson(server, '__test__/order-history', {method: 'POST', body: {phone}});
+    }
+    const orderOf = (session: TestSession, status: number) => {
+      const row = db
+        .prepare('SELECT order_no FROM orders WHERE account_id = ? AND trade_status = ?')
+        .get(Number(session.accountId), status) as {order_no: string} | undefined;
+      if (!row) throw new Error(`no order in status ${status}`);
+      return row.order_no;
+    };
+    const paidLineOf = (session: TestSession, status: number): PaidLine => {
+      const orderNo = orderOf(session, status);
+      const line = db
+        .prepare(
+          `SELECT l.id, l.quantity, l.actual_cents FROM order_lines l
+             JOIN orders o ON o.id = l.order_id WHERE o.order_no = ? ORDER BY l.line_no`,
+        )
+        .get(orderNo) as {id: number; quantity: number; actual_cents: number};
+      return {
+        orderNo,
+        lineId: String(line.id),
+        quantity: line.quantity,
+        refundYuan: line.actual_cents / 100,
+      };
+    };
+    const orderCodeOf = async (session: TestSession) =>
+      (await setUp<{orderNo: string}>(session, {method: 'GET', path: 'mall/order/getOrderCode'}))
+        .orderNo;
+    const apply = (line: PaidLine, tradeType: 23 | 24) => async () =>
+      setUp<{id: string; reverseOrderNo: string; orderIdOut: string}>(other, {
+        method: 'POST',
+        path: 'mall/order/saveReverseOrder',
+        body: application(line, await orderCodeOf(other), tradeType),
+      });
+    const advance = async (reverseOrderNo: string, tradeStatus: number) => {
+      const answer = await requestJson(server, '__test__/reverse-order/advance', {
+        method: 'POST',
+        body: {reverseOrderNo, tradeStatus},
+      });
+      if (!(answer.body as {ok: boolean}).ok) throw new Error(`${reverseOrderNo} → ${tradeStatus}`);
+    };
+
+    const otherUnpaid = orderOf(other, 5);
+    const {paymentNo} = await setUp<{paymentNo: string}>(other, {
+      method: 'POST',
+      path: 'mall/payFlow/order/add',
+      body: {orderNo: otherUnpaid},
+    });
+    const otherPaid = paidLineOf(other, 40);
+    const reverse = await apply(otherPaid, 23)();
+    const returned = await apply(paidLineOf(other, 51), 24)();
+    await advance(returned.reverseOrderNo, 57);
+    const refunded = await apply(paidLineOf(other, 45), 23)();
+    await advance(refunded.reverseOrderNo, 55);
+    await advance(refunded.reverseOrderNo, 70);
+    const refund = db
+      .prepare('SELECT payment_no FROM reverse_refunds WHERE reverse_order_id = ?')
+      .get(Number(refunded.id)) as {payment_no: string};
+
     parties = {
-      own,
+      own: {
+        ...own,
+        orderCode: await orderCodeOf(own),
+        unpaidOrderNo: orderOf(own, 5),
+        paid: paidLineOf(own, 40),
+      },
       other: {
         ...other,
         addressId: idOf('delivery_addresses'),
         titleId: idOf('invoice_titles'),
         followId: idOf('customer_follows'),
         cartLineId: idOf('cart_lines'),
+        orders: {unpaid: otherUnpaid, shipped: orderOf(other, 45)},
+        paid: otherPaid,
+        paymentNo,
+        reverse: {
+          id: reverse.id,
+          reverseOrderNo: reverse.reverseOrderNo,
+          orderIdOut: reverse.orderIdOut,
+        },
+        returnReverse: {reverseOrderNo: returned.reverseOrderNo, orderIdOut: returned.orderIdOut},
+        refundPaymentNo: refund.payment_no,
       },
     };
+    ghost = ghostOf(parties.other);
   });
 
   afterAll(async () => {
@@ -572,67 +1120,86 @@ describe('operations with another shopper’s session', () => {
   });
 
   it.each(foreignRows.map((row) => [`${row.route} (${row.keys.join(', ')})`, row] as const))(
-    '%s refuses and changes nothing',
+    '%s refuses, changes nothing and answers as for a record nobody has',
     async (_route, row) => {
       const before = snapshot(server);
-      const sent = row.send(parties);
-      const answer = await requestJson(server, sent.path, {
-        method: sent.method,
-        body: sent.body,
-        sessionId: parties.own.sessionId,
-      });
-      const envelope = answer.body as Envelope;
+      const envelope = await sendAs(parties.own, row.send(parties));
       const refused =
-        'nothingDoneAnswer' in row
+        row.nothingDoneAnswer !== undefined
           ? envelope.code === 0 && envelope.data === row.nothingDoneAnswer
-          : [401, 403, 404].includes(envelope.code);
-      expect({refused, code: envelope.code, msg: envelope.msg}).toMatchObject({refused: true});
+          : row.refusedWith !== undefined
+            ? envelope.code === row.refusedWith.code && envelope.msg === row.refusedWith.msg
+            : [401, 403, 404].includes(envelope.code);
+      expect({refused, envelope}).toEqual({refused: true, envelope});
+      expect(snapshot(server)).toBe(before);
+      // The same request naming records nobody has: a refusal that differed would tell which of
+      // the other shopper's numbers exist.
+      expect(await sendAs(parties.own, row.send({...parties, other: ghost}))).toEqual(envelope);
       expect(snapshot(server)).toBe(before);
     },
   );
 
   it('has a row for every route that names somebody’s record', async () => {
-    // A probe of every route with the own session tells which query keys the handlers read
-    // beyond those their schemas declare.
+    // A probe of every route with the own session tells which query keys and headers the
+    // handlers read beyond those their schemas declare. Each request gets a session of its own
+    // (the sign-out route ends the one it is sent with), and the required query keys are filled
+    // so that a handler gets past its schema.
     isProbing = true;
     for (const route of routes) {
-      const methods = ([] as string[]).concat(route.method);
-      for (const method of methods) {
+      const schema = (route.schema ?? {}) as {querystring?: {required?: string[]}};
+      const query = new URLSearchParams(
+        (schema.querystring?.required ?? []).map((key) => [key, '1']),
+      ).toString();
+      for (const method of ([] as string[]).concat(route.method)) {
         if (method === 'HEAD' || route.url.startsWith('/__')) continue;
         const path = route.url.replace(/:[A-Za-z]+/g, '1');
-        const response = await server.app.inject({
+        await server.app.inject({
           method: method as 'GET',
-          url: path,
-          headers: {sso_sessionid: parties.own.sessionId, 'x-tenant-id': '2'},
+          url: query === '' ? path : `${path}?${query}`,
+          headers: {
+            sso_sessionid: createSession(server.app.mall, parties.own.accountId),
+            'x-tenant-id': '2',
+          },
         });
-        void response;
       }
     }
     isProbing = false;
-    const missing: string[] = [];
+    /** Every key of every operation, by "METHOD url". */
+    const keysOf = new Map<string, Set<string>>();
     for (const route of routes) {
       if (route.url.startsWith('/__')) continue;
-      const schema = (route.schema ?? {}) as {
-        querystring?: {properties?: object};
-        body?: {properties?: object};
-      };
+      const schema = (route.schema ?? {}) as {querystring?: unknown; body?: unknown};
       for (const method of ([] as string[]).concat(route.method)) {
         if (method === 'HEAD') continue;
         const name = `${method} ${route.url}`;
-        const keys = [
-          ...Object.keys(schema.querystring?.properties ?? {}),
-          ...Object.keys(schema.body?.properties ?? {}).map((key) => `body.${key}`),
-          ...(route.url.match(/:[A-Za-z]+/g) ?? []),
-          ...(readKeys.get(name) ?? []),
-        ].filter(namesARecord);
-        const covered = foreignRows.filter((r) => r.route === name).flatMap((r) => r.keys);
-        for (const key of new Set(keys)) {
-          const isOpen = openKeys.some((open) => open.route === name && open.key === key);
-          const entry = `${name} ${key}`;
-          if (!isOpen && !covered.includes(key) && !awaitingRows.has(entry)) missing.push(entry);
-        }
+        keysOf.set(
+          name,
+          new Set([
+            ...schemaKeys(schema.querystring, ''),
+            ...schemaKeys(schema.body, 'body'),
+            ...(route.url.match(/:[A-Za-z]+/g) ?? []),
+            ...(readKeys.get(name) ?? []),
+          ]),
+        );
       }
     }
-    expect(missing).toEqual([]);
+    const isListed = (list: {route: string; key: string}[], route: string, key: string) =>
+      list.some((entry) => entry.route === route && entry.key === key);
+    const missing = [...keysOf].flatMap(([route, keys]) => {
+      const covered = foreignRows.filter((row) => row.route === route).flatMap((row) => row.keys);
+      return [...keys]
+        .filter((key) => namesARecord(key) && !covered.includes(key))
+        .filter((key) => !isListed(openKeys, route, key) && !isListed(unreadKeys, route, key))
+        .map((key) => `${route} ${key}`);
+    });
+    // A row or an exception naming a key (or a route) the service does not have any more.
+    const stale = [
+      ...foreignRows.flatMap((row) => row.keys.map((key) => ({route: row.route, key}))),
+      ...openKeys,
+      ...unreadKeys,
+    ]
+      .filter(({route, key}) => !keysOf.get(route)?.has(key))
+      .map(({route, key}) => `${route} ${key}`);
+    expect({missing, stale}).toEqual({missing: [], stale: []});
   });
 });

@@ -71,6 +71,21 @@ describe('faults for the next answer of a route (test mode)', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
   });
 
+  it('lets a held answer go when the service closes, instead of waiting out the delay', async () => {
+    const own = await startTestServer();
+    await requestJson(own, '__test__/fault', {
+      method: 'PUT',
+      body: {path: 'mall/homeTemplate/selectDefaultStoreCode', fault: 'delay', delayMs: 60_000},
+    });
+    const held = fetch(`${own.url}/${storePath}`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await own.close();
+    expect(await held).toBe('dropped');
+  });
+
   it.each([
     ['an unknown fault', {path: 'mall/x', fault: 'explode'}],
     ['a status that is no error', {path: 'mall/x', fault: 'status', status: 200}],

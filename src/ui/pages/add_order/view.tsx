@@ -1,13 +1,12 @@
-import {Image} from 'expo-image';
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
-import {Routes} from '@/routes/routes';
 import {RefreshController} from '@/ui/pages/base/refresh_scaffold';
 import {AddOrderItem} from '@/ui/widgets/add_order_item';
+import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
 import {ListWidgetPage} from '@/ui/widgets/list_widget_page';
 
 import {AddOrderActionCreator} from './action';
@@ -53,12 +52,12 @@ export function AddOrderView({state, dispatch}: ViewProps<AddOrderState>) {
   );
   return (
     <View style={styles.page} testID="add_order_page">
-      <View style={styles.appBar}>
-        <Pressable onPress={() => Routes.pop()} style={styles.back} testID="add_order_back">
-          <Image source={backIcon} style={{width: 24, height: 24}} />
-        </Pressable>
-        <Text style={TextStyles.ts_16_FFFFFF}>{state.pageTitle ?? ''}</Text>
-      </View>
+      <CheckoutAppBar
+        title={state.pageTitle ?? ''}
+        look="red"
+        backIcon={backIcon}
+        backTestID="add_order_back"
+      />
       <ListWidgetPage
         controller={controller}
         onRefresh={() => dispatch(AddOrderActionCreator.onRefresh())}
@@ -72,15 +71,6 @@ export function AddOrderView({state, dispatch}: ViewProps<AddOrderState>) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},
-  appBar: {height: 48, backgroundColor: '#FF3228', alignItems: 'center', justifyContent: 'center'},
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
   ranges: {flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44},
   range: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5'},

@@ -9,55 +9,46 @@ function isMissing(personId: string | null | undefined): personId is null | unde
   return personId === null || personId === undefined || personId === '' || personId === 'null';
 }
 
+type AccountKey = 'personId' | 'id';
+
+/** The id `key` of the stored account, or null (none stored, none in it, unreadable). */
+async function storedId(key: AccountKey): Promise<string | null> {
+  let account: Account | null;
+  try {
+    account = await Account.getLocal();
+  } catch (error) {
+    console.log('>>> 读取本地账号失败', error);
+    return null;
+  }
+  const id = account?.accountResDto?.[key];
+  return isMissing(id) ? null : id;
+}
+
+/**
+ * The id `key` of the stored account. Without one nothing is sent: the shopper is told to sign
+ * in and the login page opens; answers the id once signed in, else null.
+ */
+async function idOrSignIn(key: AccountKey, ctx: Pick<Context<unknown>, 'isDisposed'>) {
+  const id = await storedId(key);
+  if (id !== null) return id;
+  showToast(SIGN_IN_FIRST);
+  await gotoLogin(ctx);
+  return ctx.isDisposed() ? null : storedId(key);
+}
+
 /**
  * The person id of the stored account, or null when no account is stored, it has no person id
  * (a missing key reads as the text "null"), or the stored text cannot be read.
  */
-export async function storedPersonId(): Promise<string | null> {
-  let account: Account | null;
-  try {
-    account = await Account.getLocal();
-  } catch (error) {
-    console.log('>>> 读取本地账号失败', error);
-    return null;
-  }
-  const personId = account?.accountResDto?.personId;
-  return isMissing(personId) ? null : personId;
-}
+export const storedPersonId = (): Promise<string | null> => storedId('personId');
 
-/**
- * The person id the address and invoice requests name. Without one nothing is sent: the shopper
- * is told to sign in and the login page opens; answers the person id once signed in, else null.
- */
-export async function personIdOrSignIn(ctx: Pick<Context<unknown>, 'isDisposed'>) {
-  const personId = await storedPersonId();
-  if (personId !== null) return personId;
-  showToast(SIGN_IN_FIRST);
-  await gotoLogin(ctx);
-  return ctx.isDisposed() ? null : storedPersonId();
-}
+/** The person id the address and invoice requests name, once signed in (see `idOrSignIn`). */
+export const personIdOrSignIn = (ctx: Pick<Context<unknown>, 'isDisposed'>) =>
+  idOrSignIn('personId', ctx);
 
 /** The account id of the stored account, or null (none stored, none in it, unreadable). */
-export async function storedAccountId(): Promise<string | null> {
-  let account: Account | null;
-  try {
-    account = await Account.getLocal();
-  } catch (error) {
-    console.log('>>> 读取本地账号失败', error);
-    return null;
-  }
-  const accountId = account?.accountResDto?.id;
-  return isMissing(accountId) ? null : accountId;
-}
+export const storedAccountId = (): Promise<string | null> => storedId('id');
 
-/**
- * The account id the member lists name. Without one the shopper is told to sign in and the login
- * page opens; answers the account id once signed in, else null.
- */
-export async function accountIdOrSignIn(ctx: Pick<Context<unknown>, 'isDisposed'>) {
-  const accountId = await storedAccountId();
-  if (accountId !== null) return accountId;
-  showToast(SIGN_IN_FIRST);
-  await gotoLogin(ctx);
-  return ctx.isDisposed() ? null : storedAccountId();
-}
+/** The account id the member lists name, once signed in (see `idOrSignIn`). */
+export const accountIdOrSignIn = (ctx: Pick<Context<unknown>, 'isDisposed'>) =>
+  idOrSignIn('id', ctx);

@@ -121,6 +121,54 @@ function Group({children}: {children: ReactNode[]}) {
   );
 }
 
+function ReadOnlyRow(props: {text: string; controller: TextEditingController; testID: string}) {
+  return <LabelTextField {...props} enabled={false} style={inputStyle} />;
+}
+
+type BillFormProps = {
+  form: 'person' | 'company';
+  /** The title rows, which differ between the two forms. */
+  head: ReactNode[];
+  mobile: TextEditingController;
+  email: TextEditingController;
+  onUse: () => void;
+};
+
+/** One invoice form: its title rows, the receiver's phone and mailbox, then "去使用". */
+function BillForm({form, head, mobile, email, onUse}: BillFormProps) {
+  return (
+    <View testID={`bill_${form}_form`}>
+      <Group>{head}</Group>
+      <Band height={20} />
+      <Group>
+        {[
+          <LabelTextField
+            key="mobile"
+            text="收票人手机"
+            controller={mobile}
+            style={inputStyle}
+            keyboardType="phone-pad"
+            inputFormatters={mobileFormatters}
+            decoration={Decorations.idn_28_spacing_96979B('请输入手机号码')}
+            testID={`bill_${form}_mobile`}
+          />,
+          <LabelTextField
+            key="email"
+            text="收票人邮箱"
+            controller={email}
+            style={inputStyle}
+            keyboardType="email-address"
+            decoration={Decorations.idn_28_spacing_96979B('用于接收电子发票')}
+            testID={`bill_${form}_email`}
+          />,
+        ]}
+      </Group>
+      <Band height={64} />
+      <UseButton onPress={onUse} testID={`bill_${form}_use`} />
+    </View>
+  );
+}
+
 export function BillView({state, dispatch}: ViewProps<BillState>) {
   const onChange = useCallback(
     (field: BillField, text: string) => void dispatch(BillActionCreator.onChangeText(field, text)),
@@ -143,129 +191,53 @@ export function BillView({state, dispatch}: ViewProps<BillState>) {
   const onUse = () => void dispatch(BillActionCreator.onUse());
 
   const personal = (
-    <View testID="bill_person_form">
-      <Group>
-        {[
-          <LabelTextField
-            key="type"
-            text="发票类型"
-            controller={typeCode}
-            enabled={false}
-            style={inputStyle}
-            testID="bill_person_type"
-          />,
-          <LabelTextField
-            key="money"
-            text="发票金额"
-            controller={money}
-            enabled={false}
-            style={inputStyle}
-            testID="bill_person_money"
-          />,
-          <LabelTextField
-            key="name"
-            text="发票抬头"
-            controller={fields.personName}
-            style={inputStyle}
-            decoration={Decorations.idn_28_spacing_96979B('填写需开具的抬头名称,默认为"个人"')}
-            testID="bill_person_name"
-          />,
-        ]}
-      </Group>
-      <Band height={20} />
-      <Group>
-        {[
-          <LabelTextField
-            key="mobile"
-            text="收票人手机"
-            controller={fields.personMobile}
-            style={inputStyle}
-            keyboardType="phone-pad"
-            inputFormatters={mobileFormatters}
-            decoration={Decorations.idn_28_spacing_96979B('请输入手机号码')}
-            testID="bill_person_mobile"
-          />,
-          <LabelTextField
-            key="email"
-            text="收票人邮箱"
-            controller={fields.personEmail}
-            style={inputStyle}
-            keyboardType="email-address"
-            decoration={Decorations.idn_28_spacing_96979B('用于接收电子发票')}
-            testID="bill_person_email"
-          />,
-        ]}
-      </Group>
-      <Band height={64} />
-      <UseButton onPress={onUse} testID="bill_person_use" />
-    </View>
+    <BillForm
+      form="person"
+      head={[
+        <ReadOnlyRow key="type" text="发票类型" controller={typeCode} testID="bill_person_type" />,
+        <ReadOnlyRow key="money" text="发票金额" controller={money} testID="bill_person_money" />,
+        <LabelTextField
+          key="name"
+          text="发票抬头"
+          controller={fields.personName}
+          style={inputStyle}
+          decoration={Decorations.idn_28_spacing_96979B('填写需开具的抬头名称,默认为"个人"')}
+          testID="bill_person_name"
+        />,
+      ]}
+      mobile={fields.personMobile}
+      email={fields.personEmail}
+      onUse={onUse}
+    />
   );
 
   const company = (
-    <View testID="bill_company_form">
-      <Group>
-        {[
-          <LabelTextField
-            key="type"
-            text="发票类型"
-            controller={typeCode}
-            enabled={false}
-            style={inputStyle}
-            testID="bill_company_type"
-          />,
-          <LabelTextField
-            key="org"
-            text="发票抬头"
-            controller={fields.cpOrg}
-            style={inputStyle}
-            decoration={Decorations.idn_28_spacing_96979B('请输入单位名称')}
-            testID="bill_company_name"
-          />,
-          <LabelTextField
-            key="tax"
-            text="纳税人识别号"
-            controller={fields.cpTax}
-            style={inputStyle}
-            decoration={Decorations.idn_28_spacing_96979B('统一社会引用代码')}
-            testID="bill_company_tax"
-          />,
-          <LabelTextField
-            key="money"
-            text="发票金额"
-            controller={money}
-            enabled={false}
-            style={inputStyle}
-            testID="bill_company_money"
-          />,
-        ]}
-      </Group>
-      <Band height={20} />
-      <Group>
-        {[
-          <LabelTextField
-            key="mobile"
-            text="收票人手机"
-            controller={fields.cpMobile}
-            style={inputStyle}
-            keyboardType="phone-pad"
-            inputFormatters={mobileFormatters}
-            decoration={Decorations.idn_28_spacing_96979B('请输入手机号码')}
-            testID="bill_company_mobile"
-          />,
-          <LabelTextField
-            key="email"
-            text="收票人邮箱"
-            controller={fields.cpEmail}
-            style={inputStyle}
-            keyboardType="email-address"
-            decoration={Decorations.idn_28_spacing_96979B('用于接收电子发票')}
-            testID="bill_company_email"
-          />,
-        ]}
-      </Group>
-      <Band height={64} />
-      <UseButton onPress={onUse} testID="bill_company_use" />
-    </View>
+    <BillForm
+      form="company"
+      head={[
+        <ReadOnlyRow key="type" text="发票类型" controller={typeCode} testID="bill_company_type" />,
+        <LabelTextField
+          key="org"
+          text="发票抬头"
+          controller={fields.cpOrg}
+          style={inputStyle}
+          decoration={Decorations.idn_28_spacing_96979B('请输入单位名称')}
+          testID="bill_company_name"
+        />,
+        <LabelTextField
+          key="tax"
+          text="纳税人识别号"
+          controller={fields.cpTax}
+          style={inputStyle}
+          decoration={Decorations.idn_28_spacing_96979B('统一社会引用代码')}
+          testID="bill_company_tax"
+        />,
+        <ReadOnlyRow key="money" text="发票金额" controller={money} testID="bill_company_money" />,
+      ]}
+      mobile={fields.cpMobile}
+      email={fields.cpEmail}
+      onUse={onUse}
+    />
   );
 
   return (

@@ -1,10 +1,11 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
-import {maskText} from '@/net/helpers/log_mask';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {readChangeAccount, sendChangeSms} from '@/ui/pages/modify_phone_page/phone_change';
-import {errorText} from '@/utils/error_text';
+import {
+  loadChangeAccount,
+  requestPhoneChange,
+  sendChangeSms,
+} from '@/ui/pages/modify_phone_page/phone_change';
 import {showToast} from '@/utils/toast_util';
 
 import {ModifyPhoneOKAction} from './action';
@@ -28,20 +29,12 @@ export const buildEffect = (): Effects<ModifyPhoneOKState> => ({
 });
 
 async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
-  const account = await readChangeAccount();
-  ctx.update((draft) => {
-    draft.accountCode = account.accountCode;
-    draft.accountId = account.accountId;
-  });
+  await loadChangeAccount(ctx);
 }
 
 async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
   const phone = ctx.state.phone;
-  const account = await readChangeAccount();
-  ctx.update((draft) => {
-    draft.accountCode = account.accountCode;
-    draft.accountId = account.accountId;
-  });
+  const account = await loadChangeAccount(ctx);
   if (phone !== '' && phone === account.phone) {
     showToast(SAME_PHONE);
     return false;
@@ -61,25 +54,18 @@ async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
  * as typed for another try.
  */
 async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
-  if (changing.has(ctx)) return true;
-  const {accountId, phone, smsCode} = ctx.state;
-  changing.add(ctx);
-  let answer: boolean | undefined;
-  try {
-    answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
-      accountId: accountId ?? null,
-      phoneNumber: phone,
-      smsCode: smsCode ?? null,
-    });
-  } catch (error) {
-    const text = errorText(error);
-    console.log(`>>>>>>>>>>>>>>>>>> 发送验证码sendUpdate异常,${maskText(text)} <<<<<<<<<<<`);
-    if (!ctx.isDisposed()) showToast(text);
+  const outcome = await requestPhoneChange(
+    ctx,
+    changing,
+    ctx.state.phone,
+    '发送验证码sendUpdate异常',
+  );
+  if (outcome.kind === 'busy') return true;
+  if (outcome.kind === 'failed') {
+    if (!ctx.isDisposed()) showToast(outcome.text);
     return false;
-  } finally {
-    changing.delete(ctx);
   }
-  if (answer !== true) {
+  if (outcome.answer !== true) {
     if (!ctx.isDisposed()) showToast(CHANGE_FAILED);
     return false;
   }

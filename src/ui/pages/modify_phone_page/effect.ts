@@ -1,12 +1,9 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
-import {maskText} from '@/net/helpers/log_mask';
-import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {errorText} from '@/utils/error_text';
 import {showToast} from '@/utils/toast_util';
 
 import {ModifyPhoneAction} from './action';
-import {readChangeAccount, sendChangeSms} from './phone_change';
+import {loadChangeAccount, requestPhoneChange, sendChangeSms} from './phone_change';
 import type {ModifyPhoneState} from './state';
 
 type Ctx = Context<ModifyPhoneState>;
@@ -24,20 +21,12 @@ export const buildEffect = (): Effects<ModifyPhoneState> => ({
 });
 
 async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
-  const account = await readChangeAccount();
-  ctx.update((draft) => {
-    draft.accountCode = account.accountCode;
-    draft.accountId = account.accountId;
-  });
+  await loadChangeAccount(ctx);
 }
 
 async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
   const phone = ctx.state.phone ?? '';
-  const account = await readChangeAccount();
-  ctx.update((draft) => {
-    draft.accountCode = account.accountCode;
-    draft.accountId = account.accountId;
-  });
+  const account = await loadChangeAccount(ctx);
   return sendChangeSms({
     phone,
     verifyCode: null,
@@ -59,26 +48,21 @@ function clearSmsCode(ctx: Ctx): void {
  * waits for an edit.
  */
 async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
-  if (checking.has(ctx)) return true;
-  const {accountId, phone, smsCode} = ctx.state;
-  checking.add(ctx);
-  let answer: boolean | undefined;
-  try {
-    answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
-      accountId: accountId ?? null,
-      phoneNumber: phone ?? null,
-      smsCode: smsCode ?? null,
-    });
-  } catch (error) {
-    const text = errorText(error);
-    console.log(`>>>>>>>>>>>>>>>>>> 更新验证码sendUpdate异常,${maskText(text)} <<<<<<<<<<<`);
+  const {phone} = ctx.state;
+  const outcome = await requestPhoneChange(
+    ctx,
+    checking,
+    phone ?? null,
+    '更新验证码sendUpdate异常',
+  );
+  if (outcome.kind === 'busy') return true;
+  if (outcome.kind === 'failed') {
     if (ctx.isDisposed()) return false;
-    showToast(text);
+    showToast(outcome.text);
     clearSmsCode(ctx);
     return false;
-  } finally {
-    checking.delete(ctx);
   }
+  const {answer} = outcome;
   if (ctx.isDisposed()) return answer === true;
   if (answer !== true) {
     showToast(CHECK_FAILED);

@@ -1,6 +1,8 @@
+import type {Context} from '@/framework';
 import {Account} from '@/models/account';
 import {maskText} from '@/net/helpers/log_mask';
 import {LoginRepository} from '@/net/repository/login_repository';
+import {MeRepos} from '@/net/repository/me_repos';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -16,6 +18,53 @@ export async function readChangeAccount(): Promise<ChangeAccount> {
   } catch (error) {
     console.log(`>>>>>>>>>> 读取本地账号失败,${maskText(errorText(error))} <<<<<<<`);
     return {};
+  }
+}
+
+/** The state both steps keep of the account. */
+type AccountFields = {accountCode?: string; accountId?: string};
+
+/** Reads the stored account again and keeps its codes in the page's state. */
+export async function loadChangeAccount(ctx: Context<AccountFields>): Promise<ChangeAccount> {
+  const account = await readChangeAccount();
+  ctx.update((draft) => {
+    draft.accountCode = account.accountCode;
+    draft.accountId = account.accountId;
+  });
+  return account;
+}
+
+/** How a request of `requestPhoneChange` ended. */
+export type PhoneChangeAnswer =
+  {kind: 'busy'} | {kind: 'failed'; text: string} | {kind: 'answered'; answer: boolean | undefined};
+
+/**
+ * Sends the code of one step to the service, one request at a time for a page (its code is spent
+ * by the first): while one is in flight a second tap answers 'busy'. A failure is logged (masked)
+ * with `logText` and handed back for the step to tell.
+ */
+export async function requestPhoneChange(
+  ctx: Context<AccountFields & {smsCode?: string}>,
+  inFlight: WeakSet<object>,
+  phoneNumber: string | null,
+  logText: string,
+): Promise<PhoneChangeAnswer> {
+  if (inFlight.has(ctx)) return {kind: 'busy'};
+  const {accountId, smsCode} = ctx.state;
+  inFlight.add(ctx);
+  try {
+    const answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
+      accountId: accountId ?? null,
+      phoneNumber,
+      smsCode: smsCode ?? null,
+    });
+    return {kind: 'answered', answer};
+  } catch (error) {
+    const text = errorText(error);
+    console.log(`>>>>>>>>>>>>>>>>>> ${logText},${maskText(text)} <<<<<<<<<<<`);
+    return {kind: 'failed', text};
+  } finally {
+    inFlight.delete(ctx);
   }
 }
 

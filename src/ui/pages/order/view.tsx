@@ -6,6 +6,7 @@ import type {ViewProps} from '@/framework';
 import type {Coupon} from '@/models/coupon';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
+import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
 import {LabelButton} from '@/ui/widgets/label_widget';
 import {OrderBottom} from '@/ui/widgets/order_bottom';
 import {
@@ -144,12 +145,7 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
 
   return (
     <View style={styles.page} testID="order_page">
-      <View style={styles.appBar}>
-        <Pressable onPress={() => Routes.pop()} style={styles.back} testID="order_back">
-          <Image source={backIcon} style={{width: 24, height: 24}} />
-        </Pressable>
-        <Text style={TextStyles.ts_16_FFFFFF}>订单</Text>
-      </View>
+      <CheckoutAppBar title="订单" look="red" backIcon={backIcon} backTestID="order_back" />
       {isSignedOut ? (
         <View style={styles.blank} />
       ) : (
@@ -231,15 +227,6 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},
-  appBar: {height: 48, backgroundColor: '#FF3228', alignItems: 'center', justifyContent: 'center'},
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
   blank: {flex: 1, backgroundColor: '#FFFFFF'},
   body: {flex: 1},
   scroll: {flex: 1},

@@ -1,10 +1,10 @@
 import {Image} from 'expo-image';
 import React from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import {TextStyles} from '@/res/styles';
-import {Routes} from '@/routes/routes';
+import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
 import {OrderBottom} from '@/ui/widgets/order_bottom';
 import {PayMethodItem} from '@/ui/widgets/pay_method_widget';
 import {PayTimerRichText} from '@/ui/widgets/pay_timer_richtext';
@@ -36,12 +36,7 @@ export function PayView({state, dispatch}: ViewProps<PayState>) {
   const amount = amountText(state);
   return (
     <View style={styles.page} testID="pay_page">
-      <View style={styles.appBar}>
-        <Pressable onPress={() => Routes.pop()} style={styles.back} testID="pay_back">
-          <Image source={backIcon} style={{width: 24, height: 24}} />
-        </Pressable>
-        <Text style={TextStyles.ts_16_000000}>支付订单</Text>
-      </View>
+      <CheckoutAppBar title="支付订单" look="white" backIcon={backIcon} backTestID="pay_back" />
       <ScrollView style={styles.body}>
         <View style={styles.card}>
           <Image
@@ -85,15 +80,6 @@ export function PayView({state, dispatch}: ViewProps<PayState>) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},
-  appBar: {height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center'},
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
   body: {flex: 1},
   card: {
     backgroundColor: '#FFFFFF',

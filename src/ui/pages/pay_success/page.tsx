@@ -6,6 +6,7 @@ import {createPage, type ViewProps} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
+import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
 
 import {initState, type PaySuccessState, pm} from './state';
 
@@ -28,12 +29,12 @@ function PaySuccessView({state}: ViewProps<PaySuccessState>) {
   const method = pm(state);
   return (
     <View style={styles.page} testID="pay_success_page">
-      <View style={styles.appBar}>
-        <Pressable onPress={() => Routes.pop()} style={styles.back} testID="pay_success_back">
-          <Image source={backIcon} style={{width: 24, height: 24}} />
-        </Pressable>
-        <Text style={TextStyles.ts_16_FFFFFF}>支付成功</Text>
-      </View>
+      <CheckoutAppBar
+        title="支付成功"
+        look="red"
+        backIcon={backIcon}
+        backTestID="pay_success_back"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Image source={successIcon} style={styles.icon} />
         <Text style={[TextStyles.ts_16_000000, styles.gap]}>支付成功</Text>
@@ -71,15 +72,6 @@ export const PaySuccessPage = createPage<PaySuccessState>({
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},
-  appBar: {height: 48, backgroundColor: '#FF3228', alignItems: 'center', justifyContent: 'center'},
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
   body: {alignItems: 'center', paddingVertical: 32},
   icon: {width: 80, height: 80},
   gap: {marginTop: 12},

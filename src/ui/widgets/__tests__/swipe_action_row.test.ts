@@ -6,8 +6,10 @@ describe('swipe rows', () => {
     ['pulled short of half', -40, 0, 'close'],
     ['flung left from a short pull', -10, -800, 'open'],
     ['flung right from an open row', -100, 800, 'close'],
-  ])('%s ends %s', (_label, offset, velocity, outcome) => {
-    expect(swipeEndOutcome(offset, velocity, 100)).toBe(outcome);
+    ['pulled past half of a narrower action', -50, 0, 'open', 80],
+    ['pulled short of half of a narrower action', -30, 0, 'close', 80],
+  ])('%s ends %s', (_label, offset, velocity, outcome, width = 100) => {
+    expect(swipeEndOutcome(offset, velocity, width)).toBe(outcome);
   });
 
   it.each([

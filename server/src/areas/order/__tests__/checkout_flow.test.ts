@@ -283,7 +283,8 @@ describe('cart, checkout and payment', () => {
       other,
       `mall/order/one/status?qp-orderNo-eq=${first.data.orderNo}`,
     );
-    expect(foreign.code).toBe(403);
+    // Answered as a missing order: order numbers cannot be tried out.
+    expect(foreign).toMatchObject({code: 404, msg: '订单不存在', data: null});
   });
 
   it('an immediate purchase the coupon covers has nothing to pay', async () => {

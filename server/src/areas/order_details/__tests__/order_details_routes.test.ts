@@ -109,7 +109,7 @@ describe('mall/order/one', () => {
   );
 
   it.each([
-    ['another shopper', () => details(other, orderNos[5]), 403],
+    ['another shopper, as an unknown order', () => details(other, orderNos[5]), 404],
     ['no session', () => details(null, orderNos[5]), 401],
     ['an unknown order', () => details(shopper, 'SO0000'), 404],
     ['a number with other characters', () => details(shopper, "SO1'--"), 400],

@@ -178,7 +178,7 @@ describe('order events', () => {
       `mall/order/triggerOrder?event=75&orderNo=${order.orderNo}`,
       'PUT',
     );
-    expect(answer.code).toBe(403);
+    expect(answer.code).toBe(404);
   });
 });
 
@@ -257,7 +257,7 @@ describe('parcels', () => {
       shopper,
       `mall/order/LogisticsProof?qp-orderNo-eq=${theirs.orderNo}`,
     );
-    expect(refused.code).toBe(403);
+    expect(refused.code).toBe(404);
   });
 });
 

@@ -198,7 +198,7 @@ describe('applications', () => {
     const theirs = await orderOf(other, 45);
     expect(
       (await apply(shopper, application(shopper, theirs, await orderCode(shopper)))).code,
-    ).toBe(403);
+    ).toBe(404);
     const mine = await orderOf(shopper, 45);
     const claimed = {
       ...application(shopper, mine, await orderCode(shopper)),
@@ -238,7 +238,7 @@ describe('the after-sale flow', () => {
       other,
       `mall/payFlow/getPaymentAction?paymentNo=${done.data.orderPayFlowResDtoList[0].paymentFlowNo}`,
     );
-    expect(theirs.code).toBe(403);
+    expect(theirs.code).toBe(404);
     // A done application cannot be withdrawn.
     expect(
       (await call(shopper, `mall/order/triggerReverse?event=-1&reverseOrderNo=${no}`, 'PUT')).code,
@@ -273,7 +273,7 @@ describe('the after-sale flow', () => {
           'PUT',
         )
       ).code,
-    ).toBe(403);
+    ).toBe(404);
     expect((await report('  SF1234567890 ')).code).toBe(0);
     expect((await details(shopper, no)).data.tradeStatus).toBe(60);
     expect(await advance(no, 55)).toBe(false);
@@ -292,7 +292,7 @@ describe('the after-sale flow', () => {
     const no = filed.data.reverseOrderNo;
     const withdraw = (s: TestSession, event = '-1') =>
       call(s, `mall/order/triggerReverse?event=${event}&reverseOrderNo=${no}`, 'PUT');
-    expect((await withdraw(other)).code).toBe(403);
+    expect((await withdraw(other)).code).toBe(404);
     expect((await withdraw(shopper, '70')).code).toBe(400);
     expect((await withdraw(shopper)).code).toBe(0);
     expect((await details(shopper, no)).data.tradeStatus).toBe(-1);
@@ -314,7 +314,7 @@ describe('the after-sale flow', () => {
     expect(Number(first.data.totalCount)).toBeGreaterThan(2);
     expect(second.data.list[0].reverseOrderNo).not.toBe(first.data.list[0].reverseOrderNo);
     expect((await page(1, 2, other.memberCode)).code).toBe(403);
-    expect((await details(other, first.data.list[0].reverseOrderNo)).code).toBe(403);
+    expect((await details(other, first.data.list[0].reverseOrderNo)).code).toBe(404);
   });
 });
 

@@ -4,11 +4,11 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {BrowsingHistoryList, History} from '@/model/classification/browsing_history_,model';
 import {Routes} from '@/routes/routes';
-import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
-import {indicatorOf, nextPageOf} from '@/ui/pages/base/page_paging';
+import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
+import {usePagedLoads} from '@/ui/pages/base/paged_loads';
 import {MemberGoodsRow} from '@/ui/widgets/member_goods_row';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {SwipeActionRow, SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
+import {SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
 import {AppSize} from '@/utils/app_size_util';
 
 import {BrowsingHistoryActionCreator, type FootprintKey} from './action';
@@ -31,27 +31,19 @@ const DateGroup = memo(function DateGroup({group, closeGroup, onOpen, onDelete}:
         </Text>
       </View>
       <View style={[styles.card, {width: AppSize.width(686), borderRadius: AppSize.width(30)}]}>
-        {(group.list ?? []).map((history, index) => {
-          const testID = `browsing_history_row_${history.id ?? index}`;
-          return (
-            <SwipeActionRow
-              key={history.id ?? `index-${index}`}
-              group={closeGroup}
-              actionWidth={AppSize.height(100)}
-              onAction={() => onDelete({date, itemCode: history.itemCode ?? ''})}
-              onPress={() => onOpen(history)}
-              testID={testID}
-            >
-              <MemberGoodsRow
-                picture={pictureOf(history)}
-                band={bandOf(history)}
-                name={history.name ?? ''}
-                price={priceText(history)}
-                testID={testID}
-              />
-            </SwipeActionRow>
-          );
-        })}
+        {(group.list ?? []).map((history, index) => (
+          <MemberGoodsRow
+            key={history.id ?? `index-${index}`}
+            group={closeGroup}
+            onOpen={() => onOpen(history)}
+            onDelete={() => onDelete({date, itemCode: history.itemCode ?? ''})}
+            picture={pictureOf(history)}
+            band={bandOf(history)}
+            name={history.name ?? ''}
+            price={priceText(history)}
+            testID={`browsing_history_row_${history.id ?? index}`}
+          />
+        ))}
       </View>
     </View>
   );
@@ -68,17 +60,10 @@ export function BrowsingHistoryView({state, dispatch}: ViewProps<BrowsingHistory
     (key: FootprintKey) => void dispatch(BrowsingHistoryActionCreator.deleteFootMart(key)),
     [dispatch],
   );
-  const onRefresh = useCallback(
-    () => dispatch(BrowsingHistoryActionCreator.dataLoad(1)).then(indicatorOf),
-    [dispatch],
-  );
-  const next = nextPageOf(state);
-  const onLoading = useCallback(
-    () =>
-      next === undefined
-        ? Promise.resolve(IndicatorResult.noMore)
-        : dispatch(BrowsingHistoryActionCreator.dataLoad(next)).then(indicatorOf),
-    [dispatch, next],
+  const {onRefresh, onLoading} = usePagedLoads(
+    dispatch,
+    state,
+    BrowsingHistoryActionCreator.dataLoad,
   );
 
   return (

@@ -4,11 +4,11 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {CustomerFollow} from '@/models/customer_follow_list_model';
 import {Routes} from '@/routes/routes';
-import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
-import {indicatorOf, nextPageOf} from '@/ui/pages/base/page_paging';
+import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
+import {usePagedLoads} from '@/ui/pages/base/paged_loads';
 import {MemberGoodsRow} from '@/ui/widgets/member_goods_row';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {SwipeActionRow, SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
+import {SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
 import {AppSize} from '@/utils/app_size_util';
 
 import {FavoritesActionCreator} from './action';
@@ -25,23 +25,17 @@ type RowProps = {
 
 const FollowRow = memo(function FollowRow({follow, group, onOpen, onDelete}: RowProps) {
   const id = follow.id ?? '';
-  const testID = `favorites_row_${id}`;
   return (
-    <SwipeActionRow
+    <MemberGoodsRow
       group={group}
-      actionWidth={AppSize.height(100)}
-      onAction={() => onDelete(id)}
-      onPress={() => onOpen(follow)}
-      testID={testID}
-    >
-      <MemberGoodsRow
-        picture={pictureOf(follow)}
-        band={isOffShelf(follow) ? offShelfBand : null}
-        name={follow.itemName ?? ''}
-        price={priceText(follow)}
-        testID={testID}
-      />
-    </SwipeActionRow>
+      onOpen={() => onOpen(follow)}
+      onDelete={() => onDelete(id)}
+      picture={pictureOf(follow)}
+      band={isOffShelf(follow) ? offShelfBand : null}
+      name={follow.itemName ?? ''}
+      price={priceText(follow)}
+      testID={`favorites_row_${id}`}
+    />
   );
 });
 
@@ -57,18 +51,7 @@ export function FavoritesView({state, dispatch}: ViewProps<FavoritesState>) {
     (id: string) => void dispatch(FavoritesActionCreator.deleteCustomerFollow(id)),
     [dispatch],
   );
-  const onRefresh = useCallback(
-    () => dispatch(FavoritesActionCreator.dataLoad(1)).then(indicatorOf),
-    [dispatch],
-  );
-  const next = nextPageOf(state);
-  const onLoading = useCallback(
-    () =>
-      next === undefined
-        ? Promise.resolve(IndicatorResult.noMore)
-        : dispatch(FavoritesActionCreator.dataLoad(next)).then(indicatorOf),
-    [dispatch, next],
-  );
+  const {onRefresh, onLoading} = usePagedLoads(dispatch, state, FavoritesActionCreator.dataLoad);
 
   const follows = followsOf(state);
   const model = state.customerFollowListModel;

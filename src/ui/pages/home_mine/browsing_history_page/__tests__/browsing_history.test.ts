@@ -1,6 +1,6 @@
 import {effectHarness} from '../../../../../../test/effect_harness';
-import {resetAppState, storePrefs} from '../../../../../../test/app_state';
-import {userInfoAnswer} from '../../../../../../test/fixtures/account';
+import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
+import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {
   BrowsingHistoryList,
@@ -8,8 +8,6 @@ import {
   History,
 } from '@/model/classification/browsing_history_,model';
 import {Routes} from '@/routes/routes';
-import {SpKeys} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
 
 import {BrowsingHistoryActionCreator} from '../action';
 import {buildEffect} from '../effect';
@@ -134,22 +132,15 @@ describe('footprint rows', () => {
 });
 
 describe('footprints page', () => {
-  let toasts: string[];
-  let stop: () => void;
+  const toasts = recordToasts();
 
   beforeEach(async () => {
     await resetAppState();
-    await storePrefs({
-      [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
-      [SpKeys.defaultStoreCode]: 'ST01',
-    });
+    await storeSignedInMember();
     mockHistory.mockReset();
     mockDelete.mockReset();
     setUncaughtErrorSink(() => {});
-    toasts = [];
-    stop = subscribeToast(({text}) => toasts.push(text));
   });
-  afterEach(() => stop());
 
   async function opened(first: ReturnType<typeof groupsJson>, totalPage = '5') {
     const model = BrowsingHistoryModel.fromJson({totalCount: '40', totalPage, list: first});

@@ -1,10 +1,8 @@
 import {effectHarness} from '../../../../../../test/effect_harness';
-import {resetAppState, storePrefs} from '../../../../../../test/app_state';
-import {userInfoAnswer} from '../../../../../../test/fixtures/account';
+import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
+import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
-import {SpKeys} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
 
 import {FavoritesActionCreator} from '../action';
 import {buildEffect} from '../effect';
@@ -45,22 +43,15 @@ function harness(first = page(range(1, 10))) {
 
 const ids = (state: FavoritesState) => (state.customerFollowListModel?.list ?? []).map((f) => f.id);
 
-let toasts: string[];
-let stop: () => void;
+const toasts = recordToasts();
 
 beforeEach(async () => {
   await resetAppState();
-  await storePrefs({
-    [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
-    [SpKeys.defaultStoreCode]: 'ST01',
-  });
+  await storeSignedInMember();
   mockList.mockReset();
   mockDelete.mockReset();
   setUncaughtErrorSink(() => {});
-  toasts = [];
-  stop = subscribeToast(({text}) => toasts.push(text));
 });
-afterEach(() => stop());
 
 describe('favourites paging', () => {
   it('appends the next page and counts it only once it has answered', async () => {

@@ -1,11 +1,11 @@
 import {effectHarness} from '../../../../../../test/effect_harness';
 import {resetAppState, storePrefs} from '../../../../../../test/app_state';
 import {userInfoAnswer} from '../../../../../../test/fixtures/account';
+import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {imagePicker} from '@/platform/image_picker/image_picker';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
 
 import {PersonalDetailsActionCreator} from '../action';
 import {buildEffect} from '../effect';
@@ -32,8 +32,7 @@ jest.mock('@/routes/routes', () => ({Routes: {pop: jest.fn(), navigateTo: jest.f
 const uploaded = 'http://localhost/uploads/0123456789abcdef0123456789abcdef.png';
 const previous = userInfoAnswer.accountResDto.imgUrl;
 
-let toasts: string[];
-let stop: () => void;
+const toasts = recordToasts();
 
 beforeEach(async () => {
   await resetAppState();
@@ -46,10 +45,7 @@ beforeEach(async () => {
   jest.mocked(Routes.pop).mockClear();
   mockUserInfo.mockResolvedValue(userInfoAnswer);
   setUncaughtErrorSink(() => {});
-  toasts = [];
-  stop = subscribeToast(({text}) => toasts.push(text));
 });
-afterEach(() => stop());
 
 async function opened() {
   const h = effectHarness<PersonalDetailsState>(

@@ -1,0 +1,30 @@
+import {useCallback} from 'react';
+
+import type {Action, Dispatch} from '@/framework';
+import {IndicatorResult} from '@/ui/widgets/refresh_controller';
+
+import {indicatorOf, nextPageOf, type Paging} from './page_paging';
+
+/**
+ * The pull-down and pull-up loads of a paged member list: a pull-down asks for page 1, a
+ * pull-up for the next page until the last one is shown.
+ */
+export function usePagedLoads(
+  dispatch: Dispatch,
+  paging: Paging,
+  dataLoad: (pageNo: number) => Action,
+): {onRefresh: () => Promise<IndicatorResult>; onLoading: () => Promise<IndicatorResult>} {
+  const onRefresh = useCallback(
+    () => dispatch(dataLoad(1)).then(indicatorOf),
+    [dispatch, dataLoad],
+  );
+  const next = nextPageOf(paging);
+  const onLoading = useCallback(
+    () =>
+      next === undefined
+        ? Promise.resolve(IndicatorResult.noMore)
+        : dispatch(dataLoad(next)).then(indicatorOf),
+    [dispatch, dataLoad, next],
+  );
+  return {onRefresh, onLoading};
+}
