@@ -4,10 +4,10 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
+import {recordToasts} from '../../../../../test/toast_recorder';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {HomeMineActionCreator} from '../action';
 import {buildEffect} from '../effect';
@@ -24,8 +24,7 @@ const repos = jest.mocked(MeRepos.prototype);
 const user = jest.mocked(UserHelper);
 const navigateTo = jest.mocked(Routes.navigateTo);
 const reported: unknown[] = [];
-const toasts: string[] = [];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 const ticket = {id: 'T1', ticketName: '书展满100减20券', ticketType: 1};
 const card = {
@@ -64,16 +63,11 @@ async function load(initial: HomeMineState = initState()) {
   return page;
 }
 
-beforeAll(() => {
-  setUncaughtErrorSink((error) => reported.push(error));
-  stopToasts = subscribeToast(({text}) => toasts.push(text));
-});
-afterAll(() => stopToasts());
+beforeAll(() => setUncaughtErrorSink((error) => reported.push(error)));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   reported.length = 0;
-  toasts.length = 0;
   await resetAppState();
   await storePrefs({[SpKeys.defaultStoreCode]: 'SX10001', [SpKeys.mineAllowIn]: true});
   user.isLoginSucceed.mockResolvedValue(true);
