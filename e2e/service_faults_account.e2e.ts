@@ -110,7 +110,7 @@ const invoiceTitles: FaultPage = {
       await bill(page).root.waitFor({state: 'detached'});
       expect(await hookResult(page)).toMatchObject({userName: `林晓书${invoiceName}`});
     },
-    answered: (page) => page.getByTestId('main_tab_bar'),
+    after: (page) => page.getByTestId('main_tab_bar'),
   },
 };
 

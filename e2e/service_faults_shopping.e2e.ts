@@ -43,7 +43,7 @@ const search: FaultPage = {
     retry: async ({page}) => {
       await pullDown(page, results(page).root.getByTestId('goods_list_refresh'));
     },
-    answered: (page) => results(page).card(0),
+    after: (page) => results(page).card(0),
   },
 };
 
@@ -84,12 +84,14 @@ const ofFirstLine = (page: Journey['page'], part: 'plus' | 'minus' | 'value') =>
     .locator(`[data-testid^="cart_count_"][data-testid$="_${part}"]`)
     .first();
 
+let countBefore = '';
+
 const cartTab: FaultPage = {
   name: 'cart tab',
   prepare: async (journey) => {
     await returningShopper(journey);
     const shopper = await signInAs(journey, '13700005552');
-    await putInCart(journey, shopper, 'I10002-01', 1);
+    await putInCart(journey, shopper, 'I10002-01', 8);
   },
   open: async (journey) => {
     await openShell(journey);
@@ -103,48 +105,38 @@ const cartTab: FaultPage = {
   retryFirst: async ({page}) => {
     await openTab(page, TabIndex.cart);
   },
-  later: {
-    path: 'mall/cart/modifyQuantity',
-    send: async ({page}) => {
-      await ofFirstLine(page, 'plus').click();
+  later: [
+    {
+      name: 'one more',
+      path: 'mall/cart/modifyQuantity',
+      send: async ({page}) => {
+        await ofFirstLine(page, 'plus').click();
+      },
+      retry: async ({page}) => {
+        const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
+        await ofFirstLine(page, 'plus').click();
+        expect((await changed).status()).toBe(200);
+      },
     },
-    retry: async ({page}) => {
-      const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
-      await ofFirstLine(page, 'plus').click();
-      expect((await changed).status()).toBe(200);
+    {
+      // The minus shows the smaller quantity at once; a failed change shows the cart's own again.
+      name: 'one fewer',
+      path: 'mall/cart/modifyQuantity',
+      send: async ({page}) => {
+        countBefore = await ofFirstLine(page, 'value').innerText();
+        await ofFirstLine(page, 'minus').click();
+      },
+      kept: (page) => ofFirstLine(page, 'value').getByText(countBefore, {exact: true}),
+      retry: async ({page}) => {
+        const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
+        await ofFirstLine(page, 'minus').click();
+        expect((await changed).status()).toBe(200);
+        await ofFirstLine(page, 'value')
+          .getByText(String(Number(countBefore) - 1), {exact: true})
+          .waitFor();
+      },
     },
-  },
-};
-
-let countBefore = '';
-
-const cartFewer: FaultPage = {
-  name: 'cart tab, one fewer of a line',
-  prepare: async (journey) => {
-    await returningShopper(journey);
-    const shopper = await signInAs(journey, '13700005556');
-    await putInCart(journey, shopper, 'I10002-01', 8);
-  },
-  open: cartTab.open,
-  // The first load has its cells in the row above.
-  shown: cartTab.shown,
-  // The minus shows the smaller quantity at once; a failed change shows the cart's own again.
-  later: {
-    path: 'mall/cart/modifyQuantity',
-    send: async ({page}) => {
-      countBefore = await ofFirstLine(page, 'value').innerText();
-      await ofFirstLine(page, 'minus').click();
-    },
-    kept: (page) => ofFirstLine(page, 'value').getByText(countBefore, {exact: true}),
-    retry: async ({page}) => {
-      const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
-      await ofFirstLine(page, 'minus').click();
-      expect((await changed).status()).toBe(200);
-      await ofFirstLine(page, 'value')
-        .getByText(String(Number(countBefore) - 1), {exact: true})
-        .waitFor();
-    },
-  },
+  ],
 };
 
 // Every cell asks for a code for a number of its own: the service limits the codes per number.
@@ -174,4 +166,4 @@ const login: FaultPage = {
   },
 };
 
-describeFaultTable([search, goodsDetails, cartTab, cartFewer, login]);
+describeFaultTable([search, goodsDetails, cartTab, login]);

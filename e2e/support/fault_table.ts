@@ -28,14 +28,33 @@ export function isShopperText(text: string): boolean {
 const internals =
   /\b(undefined|NaN|TypeError|SyntaxError|ReferenceError|Error:|Failed to fetch|Network Error|status code|JSON)\b/;
 
+/** A later request of a loaded page: its operation and the step that sends it. */
+export type LaterRequest = {
+  path: string;
+  /** Told apart in the cell's name where a page has more than one. */
+  name?: string;
+  send(journey: Journey): Promise<void>;
+  /** Sends it again once the service is back, and waits until the page shows the answer. */
+  retry(journey: Journey): Promise<void>;
+  /** What the failure must leave on screen, where that is not what the page first showed. */
+  kept?(page: Page): Locator;
+  /** What shows once the retry went through, where the page has closed by then. */
+  after?(page: Page): Locator;
+};
+
 /** One page of the table and how a journey drives it. */
 export type FaultPage = {
   name: string;
   /** Starts the journey's browser profile (a returning or signed-in shopper). */
   prepare(journey: Journey): Promise<void>;
-  /** Opens the page from a fresh start, up to the moment its first request is sent. */
+  /**
+   * Goes to where the page is one step away, before the fault is set: for a page whose opener
+   * sends the same operation first (a parcel trail opened from the parcel list).
+   */
+  reach?(journey: Journey): Promise<void>;
+  /** Opens the page from a fresh start (or from `reach`), up to the moment its first request is sent. */
   open(journey: Journey): Promise<void>;
-  /** The operation of the page's first request; none where another row has its first cells. */
+  /** The operation of the page's first request; without it the row has only later cells. */
   firstPath?: string;
   /** How many requests in a row make up the first load (a tab loads at start and on its tap). */
   firstLoads?: number;
@@ -45,17 +64,8 @@ export type FaultPage = {
   failed?(page: Page): Locator;
   /** Tries again after a failed first request: a tap on retry or a pull-down. */
   retryFirst?(journey: Journey): Promise<void>;
-  /** A later request of the loaded page: its operation and the step that sends it. */
-  later?: {
-    path: string;
-    send(journey: Journey): Promise<void>;
-    /** Sends it again once the service is back, and waits until the page shows the answer. */
-    retry(journey: Journey): Promise<void>;
-    /** What the failure must leave on screen, where that is not what the page first showed. */
-    kept?(page: Page): Locator;
-    /** What is on screen once the retried request is answered, where the page has closed. */
-    answered?(page: Page): Locator;
-  };
+  /** A later request of the loaded page, or several (each is its own set of cells). */
+  later?: LaterRequest | LaterRequest[];
 };
 
 async function putFault(baseUrl: string, path: string, name: FaultName, loads = 1): Promise<void> {
@@ -120,14 +130,13 @@ export function describeFaultTable(rows: FaultPage[]): void {
       });
 
       const {firstPath, retryFirst} = row;
-      if (firstPath !== undefined && retryFirst === undefined)
-        throw new Error(`the row ${row.name} has a first request but no retry`);
-      if (firstPath !== undefined && retryFirst !== undefined)
+      if (firstPath !== undefined && retryFirst !== undefined) {
         it.each(faultNames)(
           'first request, %s',
           async (fault) => {
             const {journey} = suite;
             const {page} = journey;
+            await row.reach?.(journey);
             await putFault(journey.baseUrl, firstPath, fault, row.firstLoads);
             await row.open(journey);
             const text = await failureText(row, page);
@@ -139,29 +148,32 @@ export function describeFaultTable(rows: FaultPage[]): void {
           },
           90_000,
         );
+      }
 
-      const later = row.later;
-      if (later === undefined) return;
-      it.each(faultNames)(
-        'later request, %s',
-        async (fault) => {
-          const {journey} = suite;
-          const {page} = journey;
-          await row.open(journey);
-          await row.shown(page).first().waitFor({timeout: 15_000});
-          await putFault(journey.baseUrl, later.path, fault);
-          await later.send(journey);
-          const text = await failureText(row, page);
-          expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
-          await expectNoInternals(page);
-          // What the page showed before the failure is still there.
-          await (later.kept ?? row.shown)(page).first().waitFor({timeout: 2_000});
-          await clearFaults(journey.baseUrl);
-          await later.retry(journey);
-          await (later.answered ?? row.shown)(page).first().waitFor({timeout: 15_000});
-        },
-        90_000,
-      );
+      const laters = row.later === undefined ? [] : [row.later].flat();
+      for (const later of laters) {
+        it.each(faultNames)(
+          later.name === undefined ? 'later request, %s' : `later request (${later.name}), %s`,
+          async (fault) => {
+            const {journey} = suite;
+            const {page} = journey;
+            await row.reach?.(journey);
+            await row.open(journey);
+            await row.shown(page).first().waitFor({timeout: 15_000});
+            await putFault(journey.baseUrl, later.path, fault);
+            await later.send(journey);
+            const text = await failureText(row, page);
+            expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+            await expectNoInternals(page);
+            // What the page showed before the failure is still there.
+            await (later.kept ?? row.shown)(page).first().waitFor({timeout: 2_000});
+            await clearFaults(journey.baseUrl);
+            await later.retry(journey);
+            await (later.after ?? row.shown)(page).first().waitFor({timeout: 15_000});
+          },
+          90_000,
+        );
+      }
     },
   );
 }

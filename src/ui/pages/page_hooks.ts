@@ -1,5 +1,6 @@
 import type {Data} from '@/models/address';
 import type {Bill} from '@/models/bill';
+import {OrderInfo} from '@/models/order_info';
 import {testHooks} from '@/platform/test_hooks/test_hooks';
 import {Routes} from '@/routes/routes';
 
@@ -31,6 +32,12 @@ export function installPageHooks(): void {
     Routes.navigateTo<Bill>('/pay_order_bill', {
       qv_cart_res_data: {[BILL_TOTAL_PRICE]: price},
     }).then((bill) => bill?.toJson() ?? null),
+  );
+  // The payment page as checkout opens it, with the JSON of the order just saved.
+  testHooks.install('openPay', (orderJson = '{}') =>
+    Routes.navigateTo('/pay_page', {
+      qv_cart_res_data: {qv_order_info: OrderInfo.fromJson(JSON.parse(orderJson))},
+    }),
   );
   // The order tabs as the Mine tab opens them, on the tab of that index.
   testHooks.install('openOrderStatus', (tabIndex = '0') =>

@@ -7,6 +7,7 @@ import type {RefreshController} from '@/ui/widgets/refresh_controller';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
+import {EmptyButton} from './cart_empty_widget';
 import {classicFooter, classicHeader, LoadStyle} from './classic_indicator';
 import {NetImage} from './home_module_common';
 import {RefreshFrame} from './refresh_frame/refresh_frame';
@@ -67,9 +68,14 @@ export type OrderWidgetProps = {
   onLoading?: () => unknown;
   /** Shown in place of the empty text until the first answer has come. */
   isLoading?: boolean;
+  /** The first page failed: the empty list offers "重新加载", which calls `onRefresh`. */
+  isLoadFailed?: boolean;
 };
 
-type Handlers = Omit<OrderWidgetProps, 'orders' | 'refreshController' | 'onRefresh' | 'onLoading'>;
+type Handlers = Omit<
+  OrderWidgetProps,
+  'orders' | 'refreshController' | 'onRefresh' | 'onLoading' | 'isLoading' | 'isLoadFailed'
+>;
 
 function leftHandlerOf(order: OrderList, handlers: Handlers): OrderCallback | undefined {
   if (order.tradeStatus === 5) return handlers.onCancelOrder;
@@ -267,6 +273,7 @@ export function OrderWidget({
   onRefresh,
   onLoading,
   isLoading = false,
+  isLoadFailed = false,
   ...callbacks
 }: OrderWidgetProps) {
   const {
@@ -306,6 +313,16 @@ export function OrderWidget({
       ),
     [handlers],
   );
+  if (orders.length === 0 && isLoadFailed) {
+    return (
+      <EmptyButton
+        text="订单加载失败"
+        buttonText="重新加载"
+        onTap={() => void onRefresh?.()}
+        testID="order_list_failed"
+      />
+    );
+  }
   if (orders.length === 0) {
     return (
       <View style={styles.empty} testID="order_list_empty">

@@ -54,6 +54,9 @@ async function loadPaymentAction(ctx: Ctx, paymentNo: string): Promise<void> {
 async function _onInitData(_action: Action, ctx: Ctx): Promise<void> {
   const {reverseOrder} = ctx.state;
   let map: Record<string, unknown> | undefined;
+  ctx.update((draft) => {
+    draft.isLoadFailed = false;
+  });
   try {
     map = await ctx.latest('request', (signal) =>
       new MeRepos(signal).getOneReverseOrder({
@@ -64,6 +67,11 @@ async function _onInitData(_action: Action, ctx: Ctx): Promise<void> {
     );
   } catch (error) {
     tellFailure(error);
+    if (!ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.isLoadFailed = true;
+      });
+    }
     return;
   }
   if (!map) return;
@@ -90,6 +98,7 @@ function _openCustomerService(): void {
 
 export const buildEffect = (): Effects<DetailsRefundState> => ({
   [Lifecycle.initState]: _onInitData,
+  [DetailsRefundAction.load]: _onInitData,
   [DetailsRefundAction.openLogisticsNumber]: _openLogisticsNumber,
   [DetailsRefundAction.openCustomerService]: _openCustomerService,
 });

@@ -9,6 +9,8 @@ export type DetailsRefundState = {
   paymentActionModel: PaymentActionModel | null;
   /** The order's trade status as the status request answers it; the screen does not show it. */
   status: number | null;
+  /** The request did not load: the page offers to load it again. */
+  isLoadFailed: boolean;
 };
 
 export function initState(args: RouteArgs): DetailsRefundState {
@@ -18,6 +20,7 @@ export function initState(args: RouteArgs): DetailsRefundState {
     oneReverseOrder: null,
     paymentActionModel: null,
     status: null,
+    isLoadFailed: false,
   };
 }
 

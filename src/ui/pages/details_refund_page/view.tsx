@@ -5,6 +5,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import {reportUncaught, type ViewProps} from '@/framework';
 import type {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {Routes} from '@/routes/routes';
+import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
@@ -186,7 +187,16 @@ export function DetailsRefundView({state, dispatch}: ViewProps<DetailsRefundStat
   return (
     <View style={styles.page} testID="details_refund_page">
       <ShellAppBar title="售后详情" back="chevron" onBack={back} testID="details_refund_app_bar" />
-      {order === null ? null : (
+      {order === null ? (
+        state.isLoadFailed ? (
+          <EmptyButton
+            text="售后详情加载失败"
+            buttonText="重新加载"
+            onTap={() => void dispatch(DetailsRefundActionCreator.load())}
+            testID="details_refund_failed"
+          />
+        ) : null
+      ) : (
         <ScrollView bounces>
           <View style={[styles.header, {height: AppSize.height(580), padding: pad}]}>
             <Text style={[styles.white, {fontSize: AppSize.sp(28)}]}>应退金额</Text>

@@ -39,9 +39,22 @@ function cancelTimer(ctx: Ctx): void {
 
 const TO_PAY_TAB = {data: {tabIndex: 1, tabIndexName: '待付款'}};
 
+// The payment record request of each page instance while it runs: "支付" waits for it.
+const orderAdds = new WeakMap<object, Promise<boolean>>();
+
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   void _requestSysemDeploy(ctx);
-  void _requestOrderAdd(ctx);
+  void requestOrderAddOnce(ctx);
+}
+
+/** The payment record, asked for once at a time; a failed one is asked for again by "支付". */
+function requestOrderAddOnce(ctx: Ctx): Promise<boolean> {
+  let running = orderAdds.get(ctx);
+  if (running === undefined) {
+    running = _requestOrderAdd(ctx).finally(() => orderAdds.delete(ctx));
+    orderAdds.set(ctx, running);
+  }
+  return running;
 }
 
 async function _requestSysemDeploy(ctx: Ctx): Promise<void> {
@@ -79,7 +92,8 @@ function _startTimer(ctx: Ctx): void {
   timer.startCountDown();
 }
 
-async function _requestOrderAdd(ctx: Ctx): Promise<void> {
+/** Answers false when the request failed (and the failure was told). */
+async function _requestOrderAdd(ctx: Ctx): Promise<boolean> {
   const values = await shopperValues();
   try {
     const data = await new PayRepository(ctx.signal).getPayFlowOrderAdd({
@@ -87,13 +101,15 @@ async function _requestOrderAdd(ctx: Ctx): Promise<void> {
       sessionId: values.sessionId,
       xTenantId: values.tenantId,
     });
-    if (!isJsonMap(data) || Object.keys(data).length === 0) return;
+    if (!isJsonMap(data) || Object.keys(data).length === 0) return true;
     const paymentNo = typeof data.paymentNo === 'string' ? data.paymentNo : '';
     ctx.update((draft) => {
       draft.paymentNo = paymentNo;
     });
+    return true;
   } catch (error) {
     if (!ctx.isDisposed()) showToast(errorText(error));
+    return false;
   }
 }
 
@@ -103,6 +119,12 @@ async function _pay(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   if ((await RepeatManager.getInstance()).isRepeat) return;
+  // Without a payment record (still coming, or its request failed) the tap waits for one; a
+  // failure has been told by then.
+  if (!ctx.state.paymentNo && ctx.state.payTimeText !== '0' && !ctx.state.isPaying) {
+    const isAnswered = await requestOrderAddOnce(ctx);
+    if (ctx.isDisposed() || !isAnswered) return;
+  }
   if (!canPay(ctx.state)) {
     if (ctx.state.payTimeText === '0') showToast('订单已关闭');
     else if (!ctx.state.isPaying) showToast('支付单生成中，请稍后再试');

@@ -47,6 +47,7 @@ async function loadPage(ctx: Ctx, page: number): Promise<boolean> {
     const entries = answer.list ?? [];
     const pages = Number(answer.totalPage);
     ctx.update((draft) => {
+      draft.isLoadFailed = false;
       draft.list = listAfterPage(
         draft.list as ReverseOrder[] | null,
         page,
@@ -59,6 +60,11 @@ async function loadPage(ctx: Ctx, page: number): Promise<boolean> {
     return true;
   } catch (error) {
     tellFailure(error);
+    if (page === 1 && !ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.isLoadFailed = true;
+      });
+    }
     return false;
   }
 }
@@ -106,6 +112,7 @@ function _onopenDetailsRefundPage(action: Action, ctx: Ctx): void {
 
 export const buildEffect = (): Effects<RefundaFterState> => ({
   [Lifecycle.initState]: _onInitData,
+  [RefundaFterAction.load]: _onInitData,
   [RefundaFterAction.loadMore]: _loadMore,
   [RefundaFterAction.openDetailsRefundPage]: _onopenDetailsRefundPage,
   [RefundaFterAction.triggerReverse]: _triggerReverse,

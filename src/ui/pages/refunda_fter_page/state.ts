@@ -8,10 +8,12 @@ export type RefundaFterState = {
   pageNo: number;
   isLastPage: boolean;
   isLoadingMore: boolean;
+  /** The first page failed before any list was shown: the page offers to load again. */
+  isLoadFailed: boolean;
 };
 
 export function initState(): RefundaFterState {
-  return {list: null, pageNo: 0, isLastPage: false, isLoadingMore: false};
+  return {list: null, pageNo: 0, isLastPage: false, isLoadingMore: false, isLoadFailed: false};
 }
 
 /** The card's status text and colour, and whether it offers "取消". */

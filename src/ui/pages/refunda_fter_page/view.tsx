@@ -107,7 +107,16 @@ export function RefundaFterView({state, dispatch}: ViewProps<RefundaFterState>) 
       <ShellAppBar title="退款与售后" back="chevron" onBack={back} testID="refund_after_app_bar" />
       {list.length === 0 ? (
         <View style={styles.empty}>
-          <EmptyButton text="暂无相关信息" buttonText="" onTap={() => {}} />
+          {state.isLoadFailed ? (
+            <EmptyButton
+              text="加载失败"
+              buttonText="重新加载"
+              onTap={() => void dispatch(RefundaFterActionCreator.load())}
+              testID="refund_after_failed"
+            />
+          ) : (
+            <EmptyButton text="暂无相关信息" buttonText="" onTap={() => {}} />
+          )}
         </View>
       ) : (
         <FlatList

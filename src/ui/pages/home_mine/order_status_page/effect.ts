@@ -95,6 +95,7 @@ async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
   const generation = runtime.generation;
   ctx.update((draft) => {
     draft.page = page;
+    if (page === 1) draft.isLoadFailed = false;
   });
   const {tradeStatus, currentPage} = orderQueryOf(tabIndex, page);
   let answer: {data: unknown} | undefined;
@@ -110,11 +111,12 @@ async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
   } catch (error) {
     if (ctx.isDisposed() || ctx.signal.aborted) return false;
     showToast(errorText(error));
-    if (page > 1) {
-      ctx.update((draft) => {
-        draft.page = page - 1;
-      });
-    }
+    ctx.update((draft) => {
+      if (page > 1) draft.page = page - 1;
+      // Only the tab and list that asked: a newer first page or another tab has its own say.
+      else if (runtime.generation === generation && draft.tabIndex === tabIndex)
+        draft.isLoadFailed = true;
+    });
     return false;
   }
   if (answer === undefined || ctx.state.tabIndex !== tabIndex) return true;

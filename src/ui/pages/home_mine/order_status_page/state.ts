@@ -24,6 +24,8 @@ export type OrderStatusState = {
   orderList: OrderList[];
   /** False until the first answer for the shown tab. */
   isLoaded: boolean;
+  /** The newest first page of the shown tab failed: an empty list offers to load again. */
+  isLoadFailed: boolean;
   /** The last page asked for was short: no further page is asked for. */
   isNoMore: boolean;
   /** A payment is under way: further pay taps are ignored. */
@@ -55,6 +57,7 @@ export function initState(args: RouteArgs): OrderStatusState {
     page: 1,
     orderList: [],
     isLoaded: false,
+    isLoadFailed: false,
     isNoMore: false,
     isPaying: false,
   };

@@ -190,6 +190,7 @@ export function OrderStatusView({state, dispatch}: ViewProps<OrderStatusState>) 
                 orders={state.orderList}
                 refreshController={controller}
                 isLoading={!state.isLoaded}
+                isLoadFailed={state.isLoadFailed}
                 onRefresh={onRefresh}
                 onLoading={onLoading}
                 {...tabCallbacks[i]}

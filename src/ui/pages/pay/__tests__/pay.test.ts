@@ -157,6 +157,26 @@ describe('paying', () => {
     expect(pay.payFlowaPrepare).not.toHaveBeenCalled();
   });
 
+  it('a payment record that failed is asked for again by "支付", which goes on to pay', async () => {
+    pay.getPayFlowOrderAdd
+      .mockRejectedValueOnce(new Error('服务器内部错误'))
+      .mockResolvedValueOnce({paymentNo: 'PF2'});
+    pay.payFlowaPrepare.mockResolvedValue({orderInfo: 'signed'});
+    sdk.pay.mockResolvedValue({resultStatus: '6001'} as never);
+    const harness = effectHarness(
+      {reducers: buildReducer(), effects: buildEffect()},
+      initState({qv_cart_res_data: {qv_order_info: order}}),
+    );
+    await harness.dispatch({type: 'lifecycle/initState'});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(showToast).toHaveBeenCalledWith('服务器内部错误');
+    expect(harness.state.paymentNo).toBeNull();
+    await harness.dispatch(PayActionCreator.onPay());
+    expect(pay.getPayFlowOrderAdd).toHaveBeenCalledTimes(2);
+    expect(pay.payFlowaPrepare).toHaveBeenCalledWith(expect.objectContaining({paymentNo: 'PF2'}));
+    harness.dispose();
+  });
+
   it('a settings answer with a fractional limit still counts down', async () => {
     jest.useFakeTimers();
     try {

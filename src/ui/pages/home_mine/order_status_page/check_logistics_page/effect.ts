@@ -18,6 +18,9 @@ async function _onInitData(_action: Action, ctx: Ctx): Promise<boolean> {
     return true;
   }
   let model: CheckLogisticsModel | null | undefined;
+  ctx.update((draft) => {
+    draft.isLoadFailed = false;
+  });
   try {
     model = await ctx.latest('parcel', async (signal) => {
       const data = await new MeRepos(signal).checkLogistics({
@@ -28,9 +31,11 @@ async function _onInitData(_action: Action, ctx: Ctx): Promise<boolean> {
       return first === undefined ? null : CheckLogisticsModel.fromJson(first);
     });
   } catch (error) {
-    if (!ctx.signal.aborted) showToast(errorText(error));
+    if (ctx.signal.aborted) return false;
+    showToast(errorText(error));
     ctx.update((draft) => {
       draft.isLoaded = true;
+      draft.isLoadFailed = true;
     });
     return false;
   }

@@ -12,6 +12,8 @@ export type CheckLogisticsState = {
   /** The parcel as this page loaded it; null until then. */
   checkLogisticsModel: CheckLogisticsModel | null;
   isLoaded: boolean;
+  /** The parcel did not load: the page offers to load it again instead of "no information". */
+  isLoadFailed: boolean;
 };
 
 function parcelArgOf(value: unknown): LogisticsProofModel | null {
@@ -31,6 +33,7 @@ export function initState(args: RouteArgs): CheckLogisticsState {
     logistics: parcelArgOf(data.logistics),
     checkLogisticsModel: null,
     isLoaded: false,
+    isLoadFailed: false,
   };
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {reportUncaught, type ViewProps} from '@/framework';
+import {Lifecycle, reportUncaught, type ViewProps} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
 import type {
   CheckLogisticsModel,
@@ -215,7 +215,7 @@ function Loaded({state, model}: {state: CheckLogisticsState; model: CheckLogisti
 }
 
 /** "物流详情": one parcel's goods, address, waybill and trail. */
-export function CheckLogisticsView({state}: ViewProps<CheckLogisticsState>) {
+export function CheckLogisticsView({state, dispatch}: ViewProps<CheckLogisticsState>) {
   const back = () => {
     try {
       Routes.pop({orderList: state.orderList, logistics: state.logistics});
@@ -228,7 +228,16 @@ export function CheckLogisticsView({state}: ViewProps<CheckLogisticsState>) {
     <View style={styles.page} testID="check_logistics_page">
       <ShellAppBar title="物流详情" back="chevron" onBack={back} testID="check_logistics_bar" />
       {model === null ? (
-        state.isLoaded ? (
+        state.isLoadFailed ? (
+          <View style={{marginTop: AppSize.height(120)}}>
+            <EmptyButton
+              text="物流信息加载失败"
+              buttonText="重新加载"
+              onTap={() => void dispatch({type: Lifecycle.initState})}
+              testID="check_logistics_failed"
+            />
+          </View>
+        ) : state.isLoaded ? (
           <View style={{marginTop: AppSize.height(120)}}>
             <EmptyButton text="暂无相关信息" buttonText="" testID="check_logistics_empty" />
           </View>

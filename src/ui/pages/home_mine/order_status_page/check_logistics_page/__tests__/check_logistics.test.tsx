@@ -58,6 +58,7 @@ function loaded(code: string, statusEx: number | null, actions: string[]): Check
       logisticsTrailInfoList: trail(actions),
     }),
     isLoaded: true,
+    isLoadFailed: false,
   };
 }
 

@@ -1,0 +1,136 @@
+import {AddressListScreen, callHook} from './support/address_screens';
+import {CartScreen, OrderScreen, putInCart, saveAddress} from './support/cart_screens';
+import {describeFaultTable, type FaultPage} from './support/fault_table';
+import type {Journey} from './support/launch';
+import {orderCount, openShell, RowShopper} from './support/order_fault_steps';
+import {orderIn} from './support/refund_screens';
+import {openTab, TabIndex} from './support/shell_steps';
+
+// A shopper meets a failing service while checking out and paying: each page × fault is one run.
+
+const UNPAID = '5';
+
+/** Puts one book in the cart and goes from the cart to checkout with it chosen. */
+async function openCheckout(journey: Journey, who: RowShopper): Promise<void> {
+  const {page} = journey;
+  await putInCart(journey, who.shopper, 'I10008-01', 1);
+  await openShell(journey);
+  await openTab(page, TabIndex.cart);
+  await new CartScreen(page).line('白鹿原').waitFor();
+  const settle = page.getByTestId('cart_bottom_settle');
+  // The line stays chosen on the service (with one more book each time) from an earlier cell
+  // that made no order.
+  if ((await settle.innerText()).includes('结算(0)'))
+    await page.getByTestId('cart_bottom_select_all').click();
+  await settle.getByText(/结算\([1-9]\d*\)/).waitFor();
+  await settle.click();
+  await new OrderScreen(page).root.waitFor();
+}
+
+function checkoutRow(): FaultPage {
+  const who = new RowShopper('13700003101');
+  let ordersBefore = 0;
+  const submit = async (journey: Journey) => {
+    ordersBefore = await orderCount(journey, who.shopper, UNPAID);
+    await new OrderScreen(journey.page).submit();
+  };
+  // The retried submit goes on to the payment page with one order, never a second one.
+  const submitAgain = async (journey: Journey) => {
+    // A tap within a second of the one before counts as a double tap.
+    await journey.page.waitForTimeout(1100);
+    await new OrderScreen(journey.page).submit();
+    await journey.page.getByTestId('pay_page').waitFor();
+    expect(await orderCount(journey, who.shopper, UNPAID)).toBe(ordersBefore + 1);
+  };
+  return {
+    name: 'checkout',
+    prepare: async (journey) => {
+      await who.signIn(journey);
+      await saveAddress(journey, who.shopper);
+    },
+    open: (journey) => openCheckout(journey, who),
+    firstPath: 'mall/deliveryAddress/query',
+    shown: (page) => page.getByTestId('order_page').getByText('浙江省杭州市西湖区文三路478号'),
+    // Without its addresses checkout still prices the goods; the shopper picks the address.
+    retryFirst: async ({page}) => {
+      await page.getByTestId('order_address').click();
+      const list = new AddressListScreen(page);
+      await list.root.waitFor();
+      await list.card('文三路478号').click();
+      await list.root.waitFor({state: 'detached'});
+    },
+    later: [
+      {
+        name: 'order save',
+        path: 'mall/cart/order/save',
+        send: submit,
+        retry: submitAgain,
+        after: (page) => page.getByTestId('pay_page'),
+      },
+      {
+        // The order is saved by then: the retry only puts the address on it again.
+        name: 'order address',
+        path: 'mall/orderAddress/putUpdateOrderAddressByOrderNo',
+        send: submit,
+        retry: submitAgain,
+        after: (page) => page.getByTestId('pay_page'),
+      },
+    ],
+  };
+}
+
+function paymentRow(): FaultPage {
+  const who = new RowShopper('13700003102');
+  const cashier = (journey: Journey) =>
+    journey.page.getByTestId('alipay_cashier_web_frame').waitFor();
+  return {
+    name: 'payment',
+    prepare: async (journey) => {
+      await who.signIn(journey);
+    },
+    // An unpaid order of its own for every cell, opened as checkout hands it over.
+    open: async (journey) => {
+      await fetch(`${journey.baseUrl}__test__/order-history`, {
+        method: 'POST',
+        headers: {'content-type': 'application/json'},
+        body: JSON.stringify({phone: who.phone}),
+      });
+      const order = await orderIn(journey, who.shopper, 5);
+      const {actualAmount} = order as typeof order & {actualAmount: number};
+      await openShell(journey);
+      await callHook(
+        journey.page,
+        'openPay',
+        JSON.stringify({orderNo: order.orderNo, actualAmount, tradeStatus: 5}),
+      );
+      await journey.page.getByTestId('pay_page').waitFor();
+    },
+    firstPath: 'mall/payFlow/order/add',
+    shown: (page) => page.getByTestId('pay_amount'),
+    // "支付" asks for the payment record again, then goes on to the cashier.
+    retryFirst: async (journey) => {
+      await journey.page.getByTestId('pay_submit_button').click();
+      await cashier(journey);
+    },
+    later: {
+      path: 'mall/payFlow/action/app/ali/prepare',
+      send: async ({page}) => {
+        await page.getByTestId('pay_submit_button').click();
+      },
+      retry: async (journey) => {
+        const {page} = journey;
+        // "支付" ignores a tap within a second of the one before, as a shopper's double tap.
+        await page.waitForTimeout(1100);
+        await page.getByTestId('pay_submit_button').click();
+        await cashier(journey);
+        await page
+          .frameLocator('[data-testid="alipay_cashier_web_frame"]')
+          .getByText('确认付款')
+          .dispatchEvent('click');
+      },
+      after: (page) => page.getByTestId('pay_success_page'),
+    },
+  };
+}
+
+describeFaultTable([checkoutRow(), paymentRow()]);
