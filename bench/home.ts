@@ -146,6 +146,8 @@ async function main(): Promise<void> {
       row('mark: bundle run', (r) => r.bundleRun),
       row('mark: first request', (r) => r.firstRequest),
       row('mark: default store answered', (r) => r.storeAnswered),
+      row('mark: follow-up requests sent', (r) => r.followUpsSent),
+      row('mark: follow-up requests answered', (r) => r.followUpsAnswered),
       row('first contentful paint', (r) => r.fcp),
       row('first "¥" shown (first value)', (r) => r.firstYuan),
       row('"猜你喜欢" shown (full grid)', (r) => r.likeHeading),

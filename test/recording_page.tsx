@@ -1,6 +1,7 @@
 /**
- * A stand-in page for tests of containers (the tab shell): it shows its name and arguments and
- * records every lifecycle event it receives in `pageEvents`.
+ * A stand-in page for tests of containers (the tab shell): it shows its name and arguments,
+ * whether its parts count as on screen (`page_<name>_visible`), and records every lifecycle
+ * event it receives in `pageEvents`.
  *
  *   jest.mock('@/ui/pages/home_sort/page', () => ({
  *     HomeSortPage: require('<relative path>/test/recording_page').recordingPage('HomeSortPage'),
@@ -10,6 +11,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {createPage, Lifecycle, type RouteArgs} from '@/framework';
+import {useIsModuleVisible} from '@/ui/widgets/module_visibility';
 
 export type PageEvent = {page: string; event: string; args: RouteArgs};
 
@@ -31,10 +33,18 @@ export function recordingPage(name: string) {
     effects: Object.fromEntries(
       Object.entries(lifecycleNames).map(([type, event]) => [type, record(event)]),
     ),
-    view: ({state}) => (
-      <Text testID={`page_${name}`}>{`${name} ${JSON.stringify(state.args)}`}</Text>
-    ),
+    view: ({state}) => <RecordingView name={name} args={state.args} />,
   });
+}
+
+function RecordingView({name, args}: {name: string; args: RouteArgs}) {
+  const isVisible = useIsModuleVisible();
+  return (
+    <>
+      <Text testID={`page_${name}`}>{`${name} ${JSON.stringify(args)}`}</Text>
+      <Text testID={`page_${name}_visible`}>{String(isVisible)}</Text>
+    </>
+  );
 }
 
 /** How often each page received an event. */

@@ -281,6 +281,10 @@ export type OpeningMarks = {
   bundleRun: number;
   firstRequest: number;
   storeAnswered: number;
+  /** When the first of the template, you-may-like and keyword requests left. */
+  followUpsSent: number;
+  /** When the last of those three had answered. */
+  followUpsAnswered: number;
   fcp: number;
   firstYuan: number;
   likeHeading: number;
@@ -301,12 +305,19 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
     const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
     const mall = resources.filter((entry) => entry.name.includes('/mall/'));
     const store = mall.find((entry) => entry.name.includes('selectDefaultStoreCode'));
+    const followUps = mall.filter((entry) =>
+      /getTemplateByStoreCode|getItemPagerByYourLike\?.*currentPage=1&|defaultKeyword/.test(
+        entry.name,
+      ),
+    );
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return {
       bundleArrived: Math.max(...scripts.map((entry) => entry.responseEnd)),
       bundleRun: navigation.domContentLoadedEventStart,
       firstRequest: Math.min(...mall.map((entry) => entry.startTime)),
       storeAnswered: store?.responseEnd ?? NaN,
+      followUpsSent: Math.min(...followUps.map((entry) => entry.startTime)),
+      followUpsAnswered: Math.max(...followUps.map((entry) => entry.responseEnd)),
       fcp: bench.fcp,
       firstYuan: bench.firstYuan,
       likeHeading: bench.likeHeading,

@@ -4,6 +4,7 @@ import type {FastifyInstance, RouteOptions} from 'fastify';
 import {mallAreas} from './areas';
 import {openDatabase} from './db/database';
 import type {MallContext, MallSettings} from './http/context';
+import {registerIdempotentAnswers} from './http/idempotency';
 import {registerJsonBody} from './http/json_body';
 import {normalOrigin} from './http/media_origin';
 import {registerMediaRoutes} from './http/media_routes';
@@ -94,6 +95,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   registerRejections(app, {print, webRoot});
   registerPersonalAnswers(app);
   registerSecurityHeaders(app);
+  registerIdempotentAnswers(app);
   if (settings.testMode) registerTestFaults(app);
 
   for (const area of mallAreas) {

@@ -10,7 +10,10 @@ import {buildServer} from './app';
 
 export type ChildServer = {url: string; child: ChildProcess};
 
-/** Forks this file as a service on `dbFile` (test mode, no limits, no console lines). */
+/**
+ * Forks this file as a service on `dbFile` (test mode, the development cashier, no limits, no
+ * console lines).
+ */
 export function startChildServer(dbFile: string): Promise<ChildServer> {
   return new Promise((resolve, reject) => {
     const child = fork(__filename, [dbFile], {
@@ -25,7 +28,14 @@ export function startChildServer(dbFile: string): Promise<ChildServer> {
 }
 
 async function serve(dbFile: string): Promise<void> {
-  const app = buildServer({dbFile, testMode: true, logRequests: false, isRateLimited: false});
+  const app = buildServer({
+    dbFile,
+    testMode: true,
+    development: true,
+    shouldPrintSmsCodes: false,
+    logRequests: false,
+    isRateLimited: false,
+  });
   await app.listen({host: '127.0.0.1', port: 0});
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no TCP address');

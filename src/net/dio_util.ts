@@ -225,10 +225,12 @@ export class DioUtil {
   async requestR<K extends DataKindName = 'any'>(
     method: MethodName,
     path: string,
-    opts: RequestBody & {kind?: K; signal?: AbortSignal} = {},
+    opts: RequestBody & {kind?: K; signal?: AbortSignal; headers?: Record<string, string>} = {},
   ): Promise<BaseRespR<DataOfKind[K]>> {
     const kind = (opts.kind ?? 'any') as K;
-    const response = await this._send(path, opts.data, this._checkOptions(method), opts.signal);
+    const options = this._checkOptions(method);
+    if (opts.headers !== undefined) options.headers = opts.headers;
+    const response = await this._send(path, opts.data, options, opts.signal);
     return this._readEnvelope(response, path, kind, true, (fields) => new BaseRespR(fields));
   }
 

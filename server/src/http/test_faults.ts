@@ -1,4 +1,4 @@
-import type {FastifyInstance} from 'fastify';
+import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import type {MallContext} from './context';
 import {fail} from './envelope';
@@ -15,6 +15,8 @@ export const FaultKind = {
   drop: 'drop',
   /** HTTP 200 with a JSON body cut off in the middle. */
   malformed: 'malformed',
+  /** The route does its work, then the connection is closed instead of the answer being sent. */
+  dropAfter: 'dropAfter',
 } as const;
 export type FaultKindName = (typeof FaultKind)[keyof typeof FaultKind];
 
@@ -54,6 +56,9 @@ function takeFault(ctx: MallContext, method: string, path: string): Fault | unde
   else faults.splice(index, 1);
   return fault;
 }
+
+// Requests whose route runs but whose answer never leaves the service.
+const droppedAfterWork = new WeakSet<FastifyRequest>();
 
 const cutBody = '{"code":0,"msg":"操作成功","data":{"list":[{"id":"1","title":"';
 
@@ -108,7 +113,16 @@ export function registerTestFaults(app: FastifyInstance): void {
         return;
       case FaultKind.malformed:
         return reply.code(200).type('application/json; charset=utf-8').send(cutBody);
+      case FaultKind.dropAfter:
+        droppedAfterWork.add(request);
+        return;
     }
+  });
+
+  // The answer is made (and every other answer hook runs) but its connection is gone.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (droppedAfterWork.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.put<{Body: Fault}>(

@@ -6,6 +6,7 @@ import {
   assertOwns,
   createSession,
   findOrCreateShopperByPhone,
+  findShopperByPhone,
   isMobilePhone,
   requireShopper,
 } from './session';
@@ -94,6 +95,33 @@ export function registerTestRoutes(app: FastifyInstance): void {
       phone: shopper.phone,
       nickname: shopper.nickname,
       tenantId: shopper.tenantId,
+    };
+  });
+
+  // How many records a phone's shopper has of each kind a submission creates (journeys count
+  // what repeated taps and retries made).
+  app.get('/__test__/records', async (request, reply) => {
+    const ctx = request.server.mall;
+    const phone = queryText(request, 'phone') ?? '';
+    const shopper = isMobilePhone(phone)
+      ? findShopperByPhone(ctx, phone, ctx.settings.defaultTenantId)
+      : undefined;
+    if (!shopper) return refuse(reply, 404, `no shopper for ${phone}`);
+    const count = (sql: string) =>
+      (ctx.db.prepare(sql).get(Number(shopper.accountId)) as {n: number}).n;
+    return {
+      orders: count('SELECT COUNT(*) n FROM orders WHERE account_id = ?'),
+      payments: count(
+        'SELECT COUNT(*) n FROM payments p JOIN orders o ON o.id = p.order_id WHERE o.account_id = ?',
+      ),
+      trades: count(
+        `SELECT COUNT(*) n FROM payments p JOIN orders o ON o.id = p.order_id
+           WHERE o.account_id = ? AND p.trade_no IS NOT NULL`,
+      ),
+      reviews: count('SELECT COUNT(*) n FROM goods_comments WHERE account_id = ?'),
+      applications: count('SELECT COUNT(*) n FROM reverse_orders WHERE account_id = ?'),
+      addresses: count('SELECT COUNT(*) n FROM delivery_addresses WHERE account_id = ?'),
+      invoiceTitles: count('SELECT COUNT(*) n FROM invoice_titles WHERE account_id = ?'),
     };
   });
 

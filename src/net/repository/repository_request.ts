@@ -21,6 +21,15 @@ export class RequestArgumentError extends Error {
   }
 }
 
+/** The header naming one submission: the service answers its repeats without doing the work again. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** What a repository adds to each request it sends. */
+export type RequestExtras = {
+  /** The key of the submission the request belongs to (see `submission.ts` of the pages). */
+  idempotencyKey?: string;
+};
+
 /** One request through the wrapper; the envelope comes back untouched. */
 export function send<K extends DataKindName>(
   method: MethodName,
@@ -28,10 +37,15 @@ export function send<K extends DataKindName>(
   kind: K,
   data?: unknown,
   signal?: AbortSignal,
+  extras: RequestExtras = {},
 ): Promise<BaseRespR<DataOfKind[K]>> {
-  const opts: {kind: K; data?: unknown; signal?: AbortSignal} = {kind};
+  const opts: {kind: K; data?: unknown; signal?: AbortSignal; headers?: Record<string, string>} = {
+    kind,
+  };
   if (data !== undefined) opts.data = data;
   if (signal !== undefined) opts.signal = signal;
+  if (extras.idempotencyKey !== undefined)
+    opts.headers = {[IDEMPOTENCY_HEADER]: extras.idempotencyKey};
   return DioUtil.getInstance().requestR<K>(method, path, opts);
 }
 
@@ -42,8 +56,9 @@ export async function request<K extends DataKindName>(
   kind: K,
   data?: unknown,
   signal?: AbortSignal,
+  extras: RequestExtras = {},
 ): Promise<DataOfKind[K] | undefined> {
-  return dataOf(await send(method, path, kind, data, signal));
+  return dataOf(await send(method, path, kind, data, signal, extras));
 }
 
 /** Operations whose callers only wait for success: the data is dropped. */
@@ -73,7 +88,10 @@ export async function requestInteger(
  * sends, so a page that goes away cancels what it no longer needs (`new HomeRepository(ctx.signal)`).
  */
 export class Repository {
-  constructor(protected readonly signal?: AbortSignal) {}
+  constructor(
+    protected readonly signal?: AbortSignal,
+    protected readonly extras: RequestExtras = {},
+  ) {}
 
   protected send<K extends DataKindName>(
     method: MethodName,
@@ -81,7 +99,7 @@ export class Repository {
     kind: K,
     data?: unknown,
   ) {
-    return send(method, path, kind, data, this.signal);
+    return send(method, path, kind, data, this.signal, this.extras);
   }
 
   protected request<K extends DataKindName>(
@@ -90,11 +108,11 @@ export class Repository {
     kind: K,
     data?: unknown,
   ) {
-    return request(method, path, kind, data, this.signal);
+    return request(method, path, kind, data, this.signal, this.extras);
   }
 
   protected requestOk(method: MethodName, path: string, data?: unknown) {
-    return requestOk(method, path, data, this.signal);
+    return request(method, path, 'any', data, this.signal, this.extras).then(() => 'ok' as const);
   }
 
   protected requestInteger(method: MethodName, path: string) {

@@ -3,6 +3,7 @@ import type {Database} from 'better-sqlite3';
 import {MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import type {GoodsRow, skusOf} from '../item/goods_details';
+import {prepared} from '../../db/statements';
 
 type SkuRow = ReturnType<typeof skusOf>[number];
 
@@ -26,11 +27,10 @@ export function cartLineCount(
   shopper: Shopper,
   storeCode: string | undefined,
 ): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM cart_lines WHERE account_id = ? AND (? IS NULL OR store_code = ?)`,
-    )
-    .get(Number(shopper.accountId), storeCode ?? null, storeCode ?? null) as {n: number};
+  const row = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM cart_lines WHERE account_id = ? AND (? IS NULL OR store_code = ?)`,
+  ).get(Number(shopper.accountId), storeCode ?? null, storeCode ?? null) as {n: number};
   return row.n;
 }
 
@@ -42,6 +42,9 @@ function localTimeText(ms: number): string {
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
 }
+
+const lineBySku =
+  'SELECT * FROM cart_lines WHERE account_id = ? AND store_code = ? AND sku_code = ?';
 
 /**
  * Puts `quantity` of the version into the shopper's cart: a version already there grows by it.
@@ -59,19 +62,19 @@ export function saveCartLine(
 ): Record<string, unknown> {
   const save = db.transaction((): LineRow => {
     const accountId = Number(shopper.accountId);
-    const existing = db
-      .prepare('SELECT * FROM cart_lines WHERE account_id = ? AND store_code = ? AND sku_code = ?')
-      .get(accountId, storeCode, sku.sku_code) as LineRow | undefined;
+    const existing = prepared(db, lineBySku).get(accountId, storeCode, sku.sku_code) as
+      LineRow | undefined;
     const total = (existing?.quantity ?? 0) + quantity;
     if (total > sku.stock) throw new MallError(OUT_OF_STOCK_CODE, '库存不足');
     if (existing) {
-      db.prepare('UPDATE cart_lines SET quantity = ?, modified_at = ? WHERE id = ?').run(
+      prepared(db, 'UPDATE cart_lines SET quantity = ?, modified_at = ? WHERE id = ?').run(
         total,
         now,
         existing.id,
       );
     } else {
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO cart_lines (account_id, store_code, item_code, sku_code, seller_code,
            packing_unit, quantity, is_choice, created_at, modified_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
@@ -87,9 +90,7 @@ export function saveCartLine(
         now,
       );
     }
-    return db
-      .prepare('SELECT * FROM cart_lines WHERE account_id = ? AND store_code = ? AND sku_code = ?')
-      .get(accountId, storeCode, sku.sku_code) as LineRow;
+    return prepared(db, lineBySku).get(accountId, storeCode, sku.sku_code) as LineRow;
   });
   const line = save.immediate();
   const time = localTimeText(now);

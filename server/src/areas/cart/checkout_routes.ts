@@ -2,6 +2,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
+import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodySchema, listOf, objectOf, querySchema, text} from '../../http/schema';
@@ -31,6 +32,7 @@ import {
   priceLinesOfCart,
   stockList,
 } from './cart_book';
+import {prepared} from '../../db/statements';
 
 const code = text({maxLength: 64, pattern: codePattern});
 const idList = /^(\d{1,15}(,\d{1,15}){0,199})?$/;
@@ -66,9 +68,10 @@ function shopperOf(request: FastifyRequest, tenantKeys?: readonly string[]): Sho
 
 function storeOf(request: FastifyRequest, storeCode: string | null | undefined, tenantId: string) {
   if (isAbsent(storeCode ?? undefined)) throw badRequest('缺少门店');
-  const store = request.server.mall.db
-    .prepare('SELECT store_code, store_name FROM stores WHERE store_code = ? AND tenant_id = ?')
-    .get(storeCode, tenantId) as StoreRow | undefined;
+  const store = prepared(
+    request.server.mall.db,
+    'SELECT store_code, store_name FROM stores WHERE store_code = ? AND tenant_id = ?',
+  ).get(storeCode, tenantId) as StoreRow | undefined;
   if (!store) throw notFound('门店不存在');
   return store;
 }
@@ -452,11 +455,14 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     {
       schema: saveSchema,
       bodyLimit: 256 * 1024,
-      preHandler: rateLimited(
-        app,
-        {max: 60, windowMs: 60_000},
-        {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
-      ),
+      preHandler: [
+        rateLimited(
+          app,
+          {max: 60, windowMs: 60_000},
+          {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
+        ),
+        idempotent(),
+      ],
     },
     async (request) => {
       const shopper = shopperOf(request);
@@ -478,9 +484,10 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       const {db} = request.server.mall;
       const ownCartIds = cartIds.filter(
         (id) =>
-          db
-            .prepare('SELECT 1 FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?')
-            .get(id, Number(shopper.accountId), store.store_code) !== undefined,
+          prepared(
+            db,
+            'SELECT 1 FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?',
+          ).get(id, Number(shopper.accountId), store.store_code) !== undefined,
       );
       const {order} = saveOrder(request.server.mall, shopper, {
         orderIdOut,

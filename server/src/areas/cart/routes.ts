@@ -9,6 +9,7 @@ import {requireTenant} from '../../http/tenant';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
 import {cartLineCount, saveCartLine} from './cart_lines';
+import {prepared} from '../../db/statements';
 
 const code = text({maxLength: 64, pattern: codePattern});
 const codeOrNull = textOrNull({maxLength: 64, pattern: codePattern});
@@ -72,9 +73,10 @@ export function registerCartRoutes(app: FastifyInstance): void {
       if (body.skuQuantity < 1 || body.skuQuantity > MAX_LINE_QUANTITY) {
         throw badRequest('商品数量不正确');
       }
-      const store = db
-        .prepare('SELECT store_code FROM stores WHERE store_code = ? AND tenant_id = ?')
-        .get(body.storeCode, tenantId) as {store_code: string} | undefined;
+      const store = prepared(
+        db,
+        'SELECT store_code FROM stores WHERE store_code = ? AND tenant_id = ?',
+      ).get(body.storeCode, tenantId) as {store_code: string} | undefined;
       if (!store) throw notFound('门店不存在');
       const found = findSku(db, store.store_code, body.skuCode);
       if (

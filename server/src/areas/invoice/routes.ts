@@ -1,6 +1,7 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {ok, unauthorized} from '../../http/envelope';
+import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
@@ -64,11 +65,14 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     '/mall/invoice',
     {
       schema: textsSchema(newTitleKeys),
-      preHandler: rateLimited(
-        app,
-        {max: 60, windowMs: 60_000},
-        {max: 20, windowMs: 60_000, keyOf: perShopper},
-      ),
+      preHandler: [
+        rateLimited(
+          app,
+          {max: 60, windowMs: 60_000},
+          {max: 20, windowMs: 60_000, keyOf: perShopper},
+        ),
+        idempotent(),
+      ],
     },
     async (request) => {
       const shopper = shopperOf(request);

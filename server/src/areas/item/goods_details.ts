@@ -1,5 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
 import {imageUrlOf, originMark, withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
@@ -93,9 +94,10 @@ function mediaEntry(origin: string, media: MediaRow, owner: string) {
 }
 
 export function findGoods(db: Database, storeCode: string, itemCode: string): GoodsRow | undefined {
-  return db
-    .prepare('SELECT * FROM home_goods WHERE item_code = ? AND store_code = ?')
-    .get(itemCode, storeCode) as GoodsRow | undefined;
+  return prepared(db, 'SELECT * FROM home_goods WHERE item_code = ? AND store_code = ?').get(
+    itemCode,
+    storeCode,
+  ) as GoodsRow | undefined;
 }
 
 /**
@@ -103,9 +105,9 @@ export function findGoods(db: Database, storeCode: string, itemCode: string): Go
  * it is sold as one version made of the goods row, so that it can still be bought.
  */
 export function skusOf(db: Database, goods: GoodsRow): SkuRow[] {
-  const rows = db
-    .prepare('SELECT * FROM goods_skus WHERE item_code = ? ORDER BY sort')
-    .all(goods.item_code) as SkuRow[];
+  const rows = prepared(db, 'SELECT * FROM goods_skus WHERE item_code = ? ORDER BY sort').all(
+    goods.item_code,
+  ) as SkuRow[];
   if (rows.length > 0) return rows;
   return [
     {
@@ -131,12 +133,15 @@ export function findSku(
   storeCode: string,
   skuCode: string,
 ): {goods: GoodsRow; sku: SkuRow} | undefined {
-  const row = db
-    .prepare(
-      `SELECT g.item_code FROM home_goods g LEFT JOIN goods_skus s ON s.item_code = g.item_code
-       WHERE g.store_code = ? AND (s.sku_code = ? OR g.sku_code = ?) LIMIT 1`,
-    )
-    .get(storeCode, skuCode, skuCode) as {item_code: string} | undefined;
+  // The version's goods is found by the code's own indexes; the "+" keeps SQLite from walking
+  // every goods of the store instead (the cart, the price and the order save ask per line).
+  const row = prepared(
+    db,
+    `SELECT item_code FROM home_goods WHERE +store_code = ? AND item_code IN (
+       SELECT item_code FROM goods_skus WHERE sku_code = ?
+       UNION ALL SELECT item_code FROM home_goods WHERE sku_code = ?)
+     LIMIT 1`,
+  ).get(storeCode, skuCode, skuCode) as {item_code: string} | undefined;
   if (!row) return undefined;
   const goods = findGoods(db, storeCode, row.item_code);
   if (!goods) return undefined;

@@ -20,12 +20,10 @@ export const MAX_QUANTITY = 500;
 
 /** The stock of a version left for new orders: its stock less what open or paid orders hold. */
 export function availableStock(db: Database, sku: Pick<SkuOf, 'sku_code' | 'stock'>): number {
-  const row = prepared(
-    db,
-    `SELECT COALESCE(SUM(quantity), 0) AS held FROM stock_reservations
-       WHERE sku_code = ? AND released_at IS NULL`,
-  ).get(sku.sku_code) as {held: number};
-  return Math.max(0, sku.stock - row.held);
+  const row = prepared(db, 'SELECT quantity FROM stock_held WHERE sku_code = ?').get(
+    sku.sku_code,
+  ) as {quantity: number} | undefined;
+  return Math.max(0, sku.stock - (row?.quantity ?? 0));
 }
 
 type PromotionRow = {

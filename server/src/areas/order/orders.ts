@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type {Database} from 'better-sqlite3';
 
 import type {MallContext} from '../../http/context';
-import {MallError, badRequest, notFound} from '../../http/envelope';
+import {MallCode, MallError, badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import {memberLevelOf} from '../user/member_card';
@@ -122,10 +122,31 @@ export function closeOrder(db: Database, orderId: number, kind: string, nowMs: n
   }
 }
 
+// Order, payment and trade numbers carry the time they were made and a few random digits, so two
+// made together can meet: a number already taken is drawn again rather than failing the request.
+const MAX_NUMBER_DRAWS = 100;
+
+function stampOf(nowMs: number): string {
+  return new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
+}
+
+/** A number from `draw` that `takenSql` (one bound value) finds nothing for. */
+export function untakenNumber(db: Database, draw: () => string, takenSql: string): string {
+  const taken = prepared(db, takenSql);
+  for (let n = 0; n < MAX_NUMBER_DRAWS; n += 1) {
+    const number = draw();
+    if (taken.get(number) === undefined) return number;
+  }
+  throw new MallError(MallCode.serverError, '系统繁忙，请稍后再试');
+}
+
 /** A new external order number for the shopper; a save must name one of these. */
 export function issueOrderCode(db: Database, shopper: Shopper, nowMs: number): string {
-  const stamp = new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
-  const code = `QV${stamp}${crypto.randomInt(100000, 1000000)}`;
+  const code = untakenNumber(
+    db,
+    () => `QV${stampOf(nowMs)}${crypto.randomInt(100000, 1000000)}`,
+    'SELECT 1 FROM order_codes WHERE order_id_out = ?',
+  );
   prepared(
     db,
     'INSERT INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
@@ -262,7 +283,11 @@ export function saveOrder(
       const tickets = heldTickets(db, shopper, input.storeCode, now);
       const priced = priceOrder(lines, tickets, input.choice);
       const isFree = priced.actualCents === 0;
-      const orderNo = `SO${new Date(now).toISOString().replace(/\D/g, '').slice(0, 14)}${crypto.randomInt(1000, 10000)}`;
+      const orderNo = untakenNumber(
+        db,
+        () => `SO${stampOf(now)}${crypto.randomInt(1000, 10000)}`,
+        'SELECT 1 FROM orders WHERE order_no = ?',
+      );
       const totalQuantity = lines.reduce((sum, line) => sum + line.quantity, 0);
       const limitSeconds = payLimitSeconds(db);
       const result = prepared(

@@ -6,7 +6,7 @@ import {badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import type {OrderRow} from './orders';
-import {TradeStatus, ownOrder} from './orders';
+import {TradeStatus, ownOrder, untakenNumber} from './orders';
 import {yuanOf} from './pricing';
 
 /** Channel codes of the payment flow: Alipay, WeChat payment, bank card. */
@@ -41,7 +41,11 @@ export function addPayment(db: Database, shopper: Shopper, orderNo: string, nowM
         'SELECT * FROM payments WHERE order_id = ? AND status IN (0, 1) ORDER BY created_at DESC',
       ).get(order.id) as PaymentRow | undefined;
       if (!payment) {
-        const paymentNo = `PF${nowMs}${crypto.randomInt(100000, 1000000)}`;
+        const paymentNo = untakenNumber(
+          db,
+          () => `PF${nowMs}${crypto.randomInt(100000, 1000000)}`,
+          'SELECT 1 FROM payments WHERE payment_no = ?',
+        );
         prepared(
           db,
           'INSERT INTO payments (payment_no, order_id, amount_cents, created_at) VALUES (?, ?, ?, ?)',
@@ -96,7 +100,11 @@ export function preparePayment(
         PaymentRow | undefined;
       if (!payment || payment.order_id !== order.id) throw notFound('支付单不存在');
       if (payment.status >= 2) throw badRequest('支付单已结束');
-      const tradeNo = `T${nowMs}${crypto.randomInt(100000, 1000000)}`;
+      const tradeNo = untakenNumber(
+        db,
+        () => `T${nowMs}${crypto.randomInt(100000, 1000000)}`,
+        'SELECT 1 FROM payments WHERE trade_no = ?',
+      );
       prepared(
         db,
         `UPDATE payments SET channel_code = ?, status = 1, trade_no = ?, prepared_at = ?

@@ -1,6 +1,7 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodySchema, integer, oneOf, querySchema, text, textOrNull} from '../../http/schema';
@@ -149,7 +150,10 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     '/mall/payFlow/order/add',
     {
       schema: {...bodySchema({orderNo: textOrNull({maxLength: 40})}), ...querySchema(sessionQuery)},
-      preHandler: rateLimited(app, {max: 120, windowMs: 60_000}, perSession(30)),
+      preHandler: [
+        rateLimited(app, {max: 120, windowMs: 60_000}, perSession(30)),
+        idempotent({queryKey: 'sso_sessionid'}),
+      ],
     },
     async (request) => {
       const shopper = shopperOf(request, {queryKey: 'sso_sessionid'});
@@ -178,7 +182,10 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     '/mall/payFlow/action/app/ali/prepare',
     {
       schema: prepareSchema,
-      preHandler: rateLimited(app, {max: 120, windowMs: 60_000}, perSession(30)),
+      preHandler: [
+        rateLimited(app, {max: 120, windowMs: 60_000}, perSession(30)),
+        idempotent({queryKey: 'sso_sessionid'}),
+      ],
     },
     async (request) => {
       const shopper = shopperOf(request, {queryKey: 'sso_sessionid'}, ['xTenantId']);

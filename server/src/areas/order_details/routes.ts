@@ -2,6 +2,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
+import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {queryValue} from '../../http/request_values';
 import {integer, listOf, objectOf, querySchema, text} from '../../http/schema';
@@ -57,11 +58,14 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
     '/mall/item/addComment',
     {
       schema: {body: listOf(reviewRecord, 50)},
-      preHandler: rateLimited(
-        app,
-        {max: 60, windowMs: 60_000},
-        {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
-      ),
+      preHandler: [
+        rateLimited(
+          app,
+          {max: 60, windowMs: 60_000},
+          {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
+        ),
+        idempotent(),
+      ],
     },
     async (request) => {
       const shopper = shopperOf(request);

@@ -183,18 +183,25 @@ export function orderPage(
       WHERE ${condition}
       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
   ).all(...values, query.pageSize, (query.currentPage - 1) * query.pageSize) as ListOrderRow[];
-  const linesOf = prepared(
+  // The lines of the whole page in one statement rather than one per order.
+  const lines = prepared(
     db,
     `SELECT l.*, p.logistics_proof_code FROM order_lines l
        LEFT JOIN order_parcel_lines p ON p.order_line_id = l.id
-      WHERE l.order_id = ? ORDER BY l.line_no`,
-  );
+      WHERE l.order_id IN (SELECT value FROM json_each(?)) ORDER BY l.order_id, l.line_no`,
+  ).all(JSON.stringify(rows.map((row) => row.id))) as LineRow[];
+  const linesByOrder = new Map<number, LineRow[]>();
+  for (const line of lines) {
+    const ofOrder = linesByOrder.get(line.order_id);
+    if (ofOrder) ofOrder.push(line);
+    else linesByOrder.set(line.order_id, [line]);
+  }
   return {
     totalCount: String(total),
     pageSize: String(query.pageSize),
     totalPage: String(Math.ceil(total / query.pageSize)),
     currentPage: String(query.currentPage),
-    list: rows.map((row) => orderOf(origin, row, linesOf.all(row.id) as LineRow[], nowMs)),
+    list: rows.map((row) => orderOf(origin, row, linesByOrder.get(row.id) ?? [], nowMs)),
     orderItems: [{column: 'createTime', asc: false}],
     searchCount: true,
   };

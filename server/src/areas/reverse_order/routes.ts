@@ -2,6 +2,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
+import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
 import {
@@ -246,7 +247,10 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
 
   app.post<{Body: ApplicationBody}>(
     '/mall/order/saveReverseOrder',
-    {schema: applicationSchema, preHandler: rateLimited(app, perClient, perSession(10))},
+    {
+      schema: applicationSchema,
+      preHandler: [rateLimited(app, perClient, perSession(10)), idempotent()],
+    },
     async (request) => {
       const shopper = shopperOf(request);
       const body = request.body;

@@ -8,6 +8,7 @@ import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
+import {migration051OrderStock} from './051_order_stock';
 import {migration060OrderLists} from './060_order_lists';
 import {migration070Reviews} from './070_reviews';
 import {migration080ReverseOrders} from './080_reverse_orders';
@@ -25,6 +26,7 @@ export const migrations: readonly Migration[] = [
   migration030Login,
   migration040Addresses,
   migration050Orders,
+  migration051OrderStock,
   migration060OrderLists,
   migration070Reviews,
   migration080ReverseOrders,

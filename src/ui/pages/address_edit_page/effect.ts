@@ -6,6 +6,7 @@ import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
 import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {sendSubmission} from '@/ui/pages/base/submission_key';
 import {errorText} from '@/utils/error_text';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -174,9 +175,10 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
   });
   if (await isRepeatTap()) return;
   await submitting(ctx, async () => {
-    const data = await new AddressRepository(ctx.signal).saveAddress(address, {
-      xTenantId: await tenantId(),
-    });
+    const xTenantId = await tenantId();
+    const data = await sendSubmission(ctx, {body: {...address}}, (fields, extras) =>
+      new AddressRepository(ctx.signal, extras).saveAddress(fields, {xTenantId}),
+    );
     if (ctx.isDisposed() || !isAddressAnswer(data)) return;
     const saved = Data.fromJson(data);
     showToast('添加成功');

@@ -7,6 +7,7 @@ import {
   addressOf,
   cartResData,
 } from '@/ui/pages/address_management_page/state';
+import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 export const AddressEditType = {add: 'add', edit: 'edit'} as const;
 // The union of the values, under the same name as the object.
@@ -36,6 +37,8 @@ export type AddressEditState = PickedArea & {
   provinces: Province[] | null;
   /** A save, change or deletion is on its way: further taps send nothing. */
   isSubmitting: boolean;
+  /** The idempotency key of the submission not yet answered. */
+  submissionKey: SubmissionKey | null;
 };
 
 const noPick: PickedArea = {
@@ -67,6 +70,7 @@ export function initState(args: RouteArgs): AddressEditState {
     isDefault: addressData?.type === '2',
     provinces: null,
     isSubmitting: false,
+    submissionKey: null,
   };
 }
 

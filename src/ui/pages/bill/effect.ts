@@ -4,6 +4,7 @@ import {isJsonMap} from '@/models/record';
 import {BillRepository} from '@/net/repository/bill_repository';
 import {Routes} from '@/routes/routes';
 import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
+import {sendSubmission} from '@/ui/pages/base/submission_key';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -136,9 +137,12 @@ async function _onUse(_action: Action, ctx: Ctx): Promise<void> {
     }
     const personId = await personIdOrSignIn(ctx);
     if (personId === null || ctx.isDisposed()) return;
-    const data = await new BillRepository(ctx.signal).saveBill(newTitleBody(ctx.state, personId), {
-      xTenantId: await tenantId(),
-    });
+    const xTenantId = await tenantId();
+    const data = await sendSubmission(
+      ctx,
+      {body: newTitleBody(ctx.state, personId)},
+      (title, extras) => new BillRepository(ctx.signal, extras).saveBill(title, {xTenantId}),
+    );
     if (ctx.isDisposed()) return;
     console.log('>>>>>>>>>> 保存发票信息成功, ', titleIdOf(data), ' <<<<<<<<<<');
     if (!isTitle(data)) return;

@@ -1,6 +1,7 @@
 import type {RouteArgs} from '@/framework';
 import type {Bill} from '@/models/bill';
 import {isJsonMap} from '@/models/record';
+import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 /** The key of the order amount inside the arguments' "qv_cart_res_data" map. */
 export const BILL_TOTAL_PRICE = 'qv_bill_total_price';
@@ -21,6 +22,8 @@ export type BillState = Record<BillField, string> & {
   billTotalPrice: string;
   /** A save or change is on its way: further taps send nothing. */
   isSubmitting: boolean;
+  /** The idempotency key of the submission not yet answered. */
+  submissionKey: SubmissionKey | null;
 };
 
 export function initState(args: RouteArgs): BillState {
@@ -39,6 +42,7 @@ export function initState(args: RouteArgs): BillState {
     cpMobile: '',
     cpEmail: '',
     isSubmitting: false,
+    submissionKey: null,
   };
 }
 

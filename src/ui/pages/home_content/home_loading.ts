@@ -112,6 +112,8 @@ const STORE_CODE_FAILED: FailureLine = [
 /** What a page starts once the default store code has come. */
 export type StoreCodeSteps = {
   actions: HomeLoadingActions;
+  /** Asks for the code; the plain request when not given. */
+  fetchStoreCode?: (signal: AbortSignal) => Promise<string>;
   keyWordLine: FailureLine;
   /** Called with the code before it is stored. */
   onStoreCode?: (storeCode: string) => void;
@@ -135,7 +137,8 @@ function settled(work: Promise<boolean>): Promise<boolean> {
 export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
   let storeCode: string | undefined;
   try {
-    storeCode = await ctx.latest('storeCode', (signal) => fetchDefaultStoreCode(signal));
+    const fetchStoreCode = steps.fetchStoreCode ?? fetchDefaultStoreCode;
+    storeCode = await ctx.latest('storeCode', fetchStoreCode);
   } catch (error) {
     reportFailure(ctx, STORE_CODE_FAILED, error);
     markLoad(ctx, false);

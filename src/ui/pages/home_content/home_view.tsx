@@ -161,6 +161,18 @@ export function homeRows(modules: Modules[] | null, likeItems: readonly TempItem
 }
 
 const rowKey = (row: Row) => row.key;
+
+/** The list's own first batch, when the rows do not say otherwise. */
+const DEFAULT_INITIAL_ROWS = 10;
+
+/**
+ * The rows of the list's first render: every module, the "猜你喜欢" heading and the first row of
+ * goods, so the heading comes with the modules rather than in a later batch of the list.
+ */
+export function initialRowsOf(rows: readonly Row[]): number {
+  const heading = rows.findIndex((row) => row.kind === 'likeHeading');
+  return heading < 0 ? DEFAULT_INITIAL_ROWS : Math.max(DEFAULT_INITIAL_ROWS, heading + 2);
+}
 const viewability = {itemVisiblePercentThreshold: 1};
 
 type ContentProps = {
@@ -220,6 +232,7 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewability}
+      initialNumToRender={initialRowsOf(data)}
       alwaysBounceVertical
       contentContainerStyle={styles.scrollContent}
       testID={`${testID}_scroll`}

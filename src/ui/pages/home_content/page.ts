@@ -1,6 +1,6 @@
 import {createPage} from '@/framework';
 
-import {buildEffect} from './effect';
+import {buildEffect, primeDefaultStoreCode} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type HomeContentState} from './state';
 import {HomeContentView} from './view';
@@ -8,7 +8,11 @@ import {HomeContentView} from './view';
 /** The home tab: tab 0 of the tab shell, built once per shell and kept alive. */
 export const HomeContentPage = createPage<HomeContentState>({
   name: 'HomeContentPage',
-  initState,
+  // The page's state is built in the shell's first render, before any effect of the shell runs.
+  initState: (args) => {
+    primeDefaultStoreCode();
+    return initState(args);
+  },
   reducers: buildReducer(),
   effects: buildEffect(),
   view: HomeContentView,

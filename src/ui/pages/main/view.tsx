@@ -1,4 +1,12 @@
-import React, {type ComponentType, memo, useCallback, useMemo} from 'react';
+import React, {
+  type ComponentType,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
 import type {PageProps, RouteArgs, ViewProps} from '@/framework';
@@ -16,6 +24,7 @@ import {
   BadgeBottomNavigationBarType,
 } from '@/ui/widgets/badge_bottom_navigation_bar';
 import {ModuleVisibility} from '@/ui/widgets/module_visibility';
+import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
 
 import {MainActionCreator} from './action';
 import type {MainState} from './state';
@@ -57,14 +66,29 @@ const tabPages: readonly ComponentType<PageProps>[] = [
   HomeMinePage,
 ];
 
-type TabBodyProps = {index: number; updateVersion: number; updateSignal: number};
+type TabBodyProps = {
+  index: number;
+  /** False while a page is pushed over the shell: no tab is on screen then. */
+  isShellShown: boolean;
+  updateVersion: number;
+  updateSignal: number;
+};
 
 // Every tab page stays built and alive; only the selected one is shown. A badge change does not
 // reach the pages. The shell keeps its own four views rather than a tab navigator: the selected
 // tab is page state, every shell opened by name has tabs of its own, and the web addresses stay
 // those of the stack.
-const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabBodyProps) {
+const TabBody = memo(function TabBody({
+  index,
+  isShellShown,
+  updateVersion,
+  updateSignal,
+}: TabBodyProps) {
   const homeArgs = useMemo<RouteArgs>(() => ({qv_update_version: updateVersion}), [updateVersion]);
+  // The shown tab is built in the shell's first render, the other three in a render of their own
+  // right after it, which gives way to the answers the shown tab is waiting for.
+  const [isEveryTabBuilt, setEveryTabBuilt] = useState(false);
+  useEffect(() => startTransition(() => setEveryTabBuilt(true)), []);
   return (
     <View style={styles.body}>
       {tabPages.map((Page, i) => (
@@ -73,10 +97,12 @@ const TabBody = memo(function TabBody({index, updateVersion, updateSignal}: TabB
           style={[styles.tabPage, i !== index && styles.hidden]}
           testID={`main_tab_page_${i}`}
         >
-          <ModuleVisibility.Provider value={i === index}>
-            <KeepAliveWidget
-              child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
-            />
+          <ModuleVisibility.Provider value={isShellShown && i === index}>
+            {isEveryTabBuilt || i === index ? (
+              <KeepAliveWidget
+                child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
+              />
+            ) : null}
           </ModuleVisibility.Provider>
         </View>
       ))}
@@ -92,6 +118,8 @@ export function MainView({state, dispatch}: ViewProps<MainState>) {
     [dispatch],
   );
   const showsIntro = appPlatform.kind !== 'android' && state.showSplash;
+  // A page pushed over the shell covers every tab: their banners rest until it is closed.
+  const isShellShown = useIsTopPage();
   return (
     <View style={styles.page} testID="main_page">
       {showsIntro ? (
@@ -100,6 +128,7 @@ export function MainView({state, dispatch}: ViewProps<MainState>) {
         <>
           <TabBody
             index={index}
+            isShellShown={isShellShown}
             updateVersion={state.updateVersion}
             updateSignal={state.tabUpdateSignal}
           />

@@ -10,6 +10,7 @@ import {CartRepository} from '@/net/repository/cart_repository';
 import {OrderRepository} from '@/net/repository/order_repository';
 import {Routes} from '@/routes/routes';
 import {shopperValues} from '@/ui/pages/base/shopper_values';
+import {sendSubmission} from '@/ui/pages/base/submission_key';
 import {AddressManagementType} from '@/ui/pages/address_management_page/state';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -228,10 +229,12 @@ async function saveOrder(ctx: Ctx): Promise<boolean> {
     return false;
   }
   try {
-    const data = await new CartRepository(ctx.signal).saveOrder({
-      data: saveOrderBody(ctx.state, values, address),
-      xTenantId: values.tenantId,
-    });
+    const data = await sendSubmission(
+      ctx,
+      {body: saveOrderBody(ctx.state, values, address)},
+      (body, extras) =>
+        new CartRepository(ctx.signal, extras).saveOrder({data: body, xTenantId: values.tenantId}),
+    );
     if (!isJsonMap(data) || Object.keys(data).length === 0) return fail(ctx, BUSY);
     const info = OrderInfo.fromJson(data);
     ctx.update((draft) => {

@@ -9,6 +9,7 @@ import type {Stock} from '@/models/stock';
 import type {RouteArgs} from '@/framework';
 import type {GlobalBaseState} from '@/ui/pages/global_store/state';
 import {Utils} from '@/utils/utils';
+import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 export const OrderCouponType = {hava: 'hava', no: 'no'} as const;
 // The union of the values, under the same name as the object.
@@ -38,6 +39,8 @@ export type OrderState = GlobalBaseState & {
   selectedOrderTicketIds: unknown[] | null;
   selectedGoodsTicketIds: unknown[] | null;
   canSubmit: boolean;
+  /** The idempotency key of the submission not yet answered. */
+  submissionKey: SubmissionKey | null;
   chosenAddress: Data | null;
   /** The priced order of the last price answer, shared by every line. */
   tempOrder: Order | null;
@@ -74,6 +77,7 @@ export function initState(args: RouteArgs): OrderState {
     selectedOrderTicketIds: null,
     selectedGoodsTicketIds: null,
     canSubmit: true,
+    submissionKey: null,
     chosenAddress: null,
     tempOrder: null,
   };

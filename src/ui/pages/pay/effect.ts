@@ -9,6 +9,7 @@ import {alipay} from '@/platform/alipay/alipay';
 import {AlipayStatus} from '@/platform/alipay/alipay_types';
 import {Routes} from '@/routes/routes';
 import {shopperValues} from '@/ui/pages/base/shopper_values';
+import {sendSubmission} from '@/ui/pages/base/submission_key';
 import {errorText} from '@/utils/error_text';
 import {TimerUtil} from '@/utils/timer_util';
 import {showToast} from '@/utils/toast_util';
@@ -96,11 +97,16 @@ function _startTimer(ctx: Ctx): void {
 async function _requestOrderAdd(ctx: Ctx): Promise<boolean> {
   const values = await shopperValues();
   try {
-    const data = await new PayRepository(ctx.signal).getPayFlowOrderAdd({
-      orderNo: ctx.state.orderInfo?.orderNo ?? null,
-      sessionId: values.sessionId,
-      xTenantId: values.tenantId,
-    });
+    const data = await sendSubmission(
+      ctx,
+      {body: {orderNo: ctx.state.orderInfo?.orderNo ?? null}},
+      ({orderNo}, extras) =>
+        new PayRepository(ctx.signal, extras).getPayFlowOrderAdd({
+          orderNo,
+          sessionId: values.sessionId,
+          xTenantId: values.tenantId,
+        }),
+    );
     if (!isJsonMap(data) || Object.keys(data).length === 0) return true;
     const paymentNo = typeof data.paymentNo === 'string' ? data.paymentNo : '';
     ctx.update((draft) => {
@@ -155,15 +161,20 @@ async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> 
   try {
     const values = await shopperValues();
     const {channelCode, url} = channelOf(method.title);
-    const data = await new PayRepository(ctx.signal).payFlowaPrepare({
+    const prepare = {
       url,
       channelCode,
       orderNo,
       paymentNo: ctx.state.paymentNo ?? '',
       storeCode: values.ownerStoreCode,
-      sessionId: values.sessionId,
-      xTenantId: values.tenantId,
-    });
+    };
+    const data = await sendSubmission(ctx, {body: prepare}, (body, extras) =>
+      new PayRepository(ctx.signal, extras).payFlowaPrepare({
+        ...body,
+        sessionId: values.sessionId,
+        xTenantId: values.tenantId,
+      }),
+    );
     const orderString = isJsonMap(data) && typeof data.orderInfo === 'string' ? data.orderInfo : '';
     const result = await alipay.pay(orderString, {isSandbox: false});
     cancelTimer(ctx);

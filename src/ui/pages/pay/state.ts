@@ -1,6 +1,7 @@
 import type {RouteArgs} from '@/framework';
 import type {FlowTimeRuleResDtoList} from '@/models/flow_ime_rule_res_dto_list';
 import {OrderInfo} from '@/models/order_info';
+import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 /** One payment method of the payment page. */
 export type PayMethodModel = {iconName: string; title: string; isSelected: boolean};
@@ -21,6 +22,8 @@ export type PayState = {
   paymentNo: string | null;
   /** A payment is under way (prepare, the Alipay screen, the status check). */
   isPaying: boolean;
+  /** The idempotency key of the submission not yet answered. */
+  submissionKey: SubmissionKey | null;
 };
 
 export function orderInfoOf(args: RouteArgs): OrderInfo | null {
@@ -38,6 +41,7 @@ export function initState(args: RouteArgs): PayState {
     payTimeText: null,
     paymentNo: null,
     isPaying: false,
+    submissionKey: null,
   };
 }
 

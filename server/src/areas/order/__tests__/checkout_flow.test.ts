@@ -1,11 +1,16 @@
+import {
+  cartQueryOf,
+  cartSaveBody,
+  checkoutStore,
+  priceBodyOf,
+  saveBodyOf,
+} from '../../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
 
 type Envelope<T = Record<string, unknown>> = {code: number; msg: string; data: T};
 
-const store = 'SX10001';
-const cartQuery = (s: TestSession) =>
-  `qp-buyerCode-eq=${s.accountCode}&qp-cartType-eq=0&qp-channelId-eq=1&qp-storeCode-eq=${store}&x-tenant-id=2`;
+const store = checkoutStore;
 
 async function call<T = Record<string, unknown>>(
   server: TestServer,
@@ -19,12 +24,13 @@ async function call<T = Record<string, unknown>>(
 }
 
 async function addToCart(server: TestServer, s: TestSession, skuCode: string, quantity: number) {
-  const answer = await call(server, s, 'mall/cart/save', 'POST', {
-    skuCode,
-    skuQuantity: quantity,
-    storeCode: store,
-    buyerCode: s.accountCode,
-  });
+  const answer = await call(
+    server,
+    s,
+    'mall/cart/save',
+    'POST',
+    cartSaveBody(s, skuCode, quantity),
+  );
   expect(answer.code).toBe(0);
   return String(answer.data.id);
 }
@@ -38,47 +44,10 @@ async function cartGroups(server: TestServer, s: TestSession): Promise<Group[]> 
   const answer = await call<{list: {newCartResDto: Group[]}[]}>(
     server,
     s,
-    `mall/cart/selectCartList?pageSize=1000&${cartQuery(s)}&memberCode=${s.memberCode}`,
+    `mall/cart/selectCartList?pageSize=1000&${cartQueryOf(s)}&memberCode=${s.memberCode}`,
   );
   return answer.data.list[0]?.newCartResDto ?? [];
 }
-
-function priceBody(s: TestSession, ids: string[], extra: Record<string, unknown> = {}) {
-  return {
-    orderLineList: ids.map((id) => ({id, selectedGoodsTicket: 0})),
-    cartLineReqDtos: [],
-    buyerCode: s.accountCode,
-    cartType: '0',
-    calStep: '2',
-    channel: '1',
-    memberCardCode: s.memberCode,
-    orderSource: '1',
-    selectedOrderTicketId: '0',
-    sellerCode: '',
-    storeCode: store,
-    tradeType: '8',
-    selectedOrderTicketIds: null,
-    selectedGoodsTickets: null,
-    orderAddressReqDto: null,
-    ...extra,
-  };
-}
-
-const address = {
-  cityName: '杭州市',
-  cityCode: '330100',
-  consignee: '林晓书',
-  detail: '文三路478号',
-  districtName: '西湖区',
-  districtCode: '330106',
-  phone: '13812345678',
-  phoneNumber: '13812345678',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  receiver: '林晓书',
-  zipcode: '',
-  provinceId: '',
-};
 
 async function orderCode(server: TestServer, s: TestSession): Promise<string> {
   const answer = await call<{orderNo: string}>(
@@ -87,42 +56,6 @@ async function orderCode(server: TestServer, s: TestSession): Promise<string> {
     `mall/order/getOrderCode?sso_sessionid=${s.sessionId}&x-tenant-id=2`,
   );
   return answer.data.orderNo;
-}
-
-function saveBody(
-  s: TestSession,
-  cartIds: string[],
-  orderIdOut: string,
-  extra: Record<string, unknown> = {},
-) {
-  return {
-    buyerCode: s.accountCode,
-    cartIds: cartIds.join(','),
-    cartType: '0',
-    channel: '1',
-    customName: '林晓书',
-    discountAmount: '0',
-    freigthAmount: '0.00',
-    generalDiscountAmount: '0.00',
-    invoiceOrder: {},
-    memberCardCode: s.memberCode,
-    memberCardLevel: '1',
-    orderAddressReqDto: address,
-    // The service recomputes these: a client that claims less pays the real amount.
-    orderAmount: '0.01',
-    orderIdOut,
-    orderLineReqDtoList: [],
-    orderSource: '1',
-    ownerId: '0',
-    payableAmount: '0.01',
-    phoneNumber: '13812345678',
-    storeCode: store,
-    totalQuantity: '1',
-    tradeType: '8',
-    selectedOrderTicketIds: null,
-    selectedGoodsTickets: null,
-    ...extra,
-  };
 }
 
 describe('cart, checkout and payment', () => {
@@ -149,7 +82,7 @@ describe('cart, checkout and payment', () => {
     const choice = await call(
       server,
       shopper,
-      `mall/cart/choiceByIds?${cartQuery(shopper)}&qp-id-in=${a},${b}`,
+      `mall/cart/choiceByIds?${cartQueryOf(shopper)}&qp-id-in=${a},${b}`,
       'PUT',
     );
     expect(choice.data).toBe('ok');
@@ -162,7 +95,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/cartTotalPrice',
       'POST',
-      priceBody(shopper, [a, b], {calStep: '1', selectedOrderTicketIds: [0]}),
+      priceBodyOf(shopper, [a, b], {calStep: '1', selectedOrderTicketIds: [0]}),
     );
     expect(price.code).toBe(0);
     const amount = price.data.order.amount;
@@ -181,7 +114,7 @@ describe('cart, checkout and payment', () => {
     const answer = await call(
       server,
       shopper,
-      `mall/cart/${route}?${cartQuery(shopper)}&qp-id-eq=${line.id}&skuQuantity=${quantity}`,
+      `mall/cart/${route}?${cartQueryOf(shopper)}&qp-id-eq=${line.id}&skuQuantity=${quantity}`,
       'PUT',
     );
     expect(answer.msg).toBe(msg);
@@ -194,7 +127,7 @@ describe('cart, checkout and payment', () => {
       other,
       'mall/cart/cartTotalPrice',
       'POST',
-      priceBody(other, [line.id]),
+      priceBodyOf(other, [line.id]),
     );
     expect(answer.code).not.toBe(0);
   });
@@ -213,7 +146,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/order/save',
       'POST',
-      saveBody(shopper, ids, code),
+      saveBodyOf(shopper, ids, code),
     );
     expect(first.code).toBe(0);
     expect(first.data.tradeStatus).toBe(5);
@@ -223,7 +156,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/order/save',
       'POST',
-      saveBody(shopper, ids, code),
+      saveBodyOf(shopper, ids, code),
     );
     expect(again.data.orderNo).toBe(first.data.orderNo);
     const after = await call<{availableStock: number}[]>(
@@ -238,7 +171,9 @@ describe('cart, checkout and payment', () => {
       other,
       'mall/cart/order/save',
       'POST',
-      saveBody(other, [], code, {orderLineReqDtoList: [{skuCode: 'I10003-01', skuQuantity: '1'}]}),
+      saveBodyOf(other, [], code, {
+        orderLineReqDtoList: [{skuCode: 'I10003-01', skuQuantity: '1'}],
+      }),
     );
     expect(stolen.code).not.toBe(0);
 
@@ -298,7 +233,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/order/save',
       'POST',
-      saveBody(shopper, ['66'], code, {
+      saveBodyOf(shopper, ['66'], code, {
         orderLineReqDtoList: [{skuCode: 'I10066-01', skuQuantity: '1'}],
       }),
     );
@@ -321,7 +256,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/order/save',
       'POST',
-      saveBody(shopper, [], code, {
+      saveBodyOf(shopper, [], code, {
         orderLineReqDtoList: [{skuCode: 'I10001-01', skuQuantity: '1'}],
       }),
     );

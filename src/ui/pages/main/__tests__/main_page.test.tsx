@@ -16,6 +16,8 @@ import {instantTimings} from '../../../../../test/instant_animations';
 import {eventCounts, pageEvents} from '../../../../../test/recording_page';
 import {MainPage} from '../page';
 
+let mockIsShellOnTop = true;
+jest.mock('@/ui/widgets/use_is_top_page', () => ({useIsTopPage: () => mockIsShellOnTop}));
 jest.mock('@/net/dio_util', () => require('../../../../../test/fake_dio').fakeDioModule());
 jest.mock('@/ui/pages/home_content/page', () => ({
   HomeContentPage: require('../../../../../test/recording_page').recordingPage('HomeContentPage'),
@@ -139,6 +141,24 @@ describe('the tab shell', () => {
     ])('falls back to the home tab for %s', async (_label, args) => {
       await renderShell(args);
       expect(shownTab()).toBe(0);
+    });
+
+    it.each<[string, boolean, string[]]>([
+      ['the shell on top', true, ['true', 'false', 'false', 'false']],
+      ['a page pushed over the shell', false, ['false', 'false', 'false', 'false']],
+    ])('tells only the shown tab that it is on screen, with %s', async (_label, isOnTop, shown) => {
+      mockIsShellOnTop = isOnTop;
+      try {
+        await renderShell();
+        const visible = TAB_PAGES.map(
+          (name) =>
+            screen.getByTestId(`page_${name}_visible`, {includeHiddenElements: true}).props
+              .children,
+        );
+        expect(visible).toEqual(shown);
+      } finally {
+        mockIsShellOnTop = true;
+      }
     });
 
     it('keeps every tab page alive while switching, and gives each its update event', async () => {

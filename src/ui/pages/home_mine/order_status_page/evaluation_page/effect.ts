@@ -7,6 +7,7 @@ import {UserRepository} from '@/net/repository/user_repository';
 import {imagePicker} from '@/platform/image_picker/image_picker';
 import {ImagePickerError, type PickSource} from '@/platform/image_picker/image_picker_types';
 import {Routes} from '@/routes/routes';
+import {sendSubmission} from '@/ui/pages/base/submission_key';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {isWebAddress} from '@/utils/url_guard';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -126,7 +127,9 @@ async function _addComment(_action: Action, ctx: Ctx): Promise<boolean> {
       const body = (orderList.orderLineResDtoList ?? []).map((line) =>
         reviewBodyOf(line, phone, nickname),
       );
-      await repository.addComment({body});
+      await sendSubmission(ctx, {body}, (records, extras) =>
+        new MeRepos(ctx.signal, extras).addComment({body: records}),
+      );
       ctx.update((draft) => {
         draft.isCommentSent = true;
       });

@@ -3,6 +3,7 @@ import {OrderList, type OrderLineResDtoList} from '@/model/classification/all_or
 import type {UserInfoModel} from '@/model/classification/user_info_model';
 import type {JsonMap} from '@/models/record';
 import {maskPhone} from '@/utils/phone_mask';
+import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 export const MAX_PICS = 6;
 export const MAX_TEXT = 200;
@@ -17,6 +18,8 @@ export type EvaluationState = {
   pending: number[];
   /** "发布" is under way: further taps are ignored. */
   isPublishing: boolean;
+  /** The idempotency key of the submission not yet answered. */
+  submissionKey: SubmissionKey | null;
   /** The reviews are stored; a retry only tells the service the order is reviewed. */
   isCommentSent: boolean;
 };
@@ -30,6 +33,7 @@ export function initState(args: RouteArgs): EvaluationState {
     userInfoModel: null,
     pending: (orderList.orderLineResDtoList ?? []).map(() => 0),
     isPublishing: false,
+    submissionKey: null,
     isCommentSent: false,
   };
 }

@@ -17,6 +17,7 @@ import {
 } from '@/platform/image_picker/image_picker_types';
 import {previewUriOf} from '@/platform/image_picker/preview_uri';
 import {Routes} from '@/routes/routes';
+import {sendSubmission} from '@/ui/pages/base/submission_key';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
@@ -200,7 +201,13 @@ async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
       photos: state.images.map((image) => state.uploaded[image.key]),
       now: new Date(),
     });
-    const map = await new MeRepos(ctx.signal).saveReverseOrder({body});
+    // The sale time is of the moment: a repeat of the same form sends the first body again.
+    const map = await sendSubmission(
+      ctx,
+      {body, form: {...body, saleTime: null}},
+      (application, extras) =>
+        new MeRepos(ctx.signal, extras).saveReverseOrder({body: application}),
+    );
     SaveReverseOrder.fromJson(map ?? {});
   } catch (error) {
     if (!(error instanceof ServiceError && error.code === REVERSE_REFUSED)) tellFailure(error);

@@ -4,6 +4,7 @@ import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_de
 import type {ReverseOrderCause} from '@/model/classification/reverse_order_cause_model';
 
 import {isRefundOnly, REFUND_ONLY, RETURN_AND_REFUND, tempActualAmountOf} from './petition_rules';
+import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 /** One picked photo: the picker's file, the address its tile shows, and a key of its own. */
 export type PetitionImage = {key: string; path: string; uri: string; bytes?: Blob};
@@ -34,6 +35,8 @@ export type PetitionState = {
   selecetGender: GenderChoice[];
   isSelecetGender: string;
   isSubmitting: boolean;
+  /** The idempotency key of the submission not yet answered. */
+  submissionKey: SubmissionKey | null;
 };
 
 function textArg(value: unknown): string | null {
@@ -73,6 +76,7 @@ export function initState(args: RouteArgs): PetitionState {
     ],
     isSelecetGender: fixed ? REFUND_ONLY : '',
     isSubmitting: false,
+    submissionKey: null,
   };
 }
 
