@@ -10,6 +10,7 @@ import {AppNavigator} from '@/routes/app_navigator';
 import {installRouteHooks} from '@/routes/route_hooks';
 import {installPageHooks} from '@/ui/pages/page_hooks';
 import {routeTable} from '@/routes/route_table';
+import {primeHomeAtStart} from '@/ui/pages/main/early_home';
 import {MainPage} from '@/ui/pages/main/page';
 import {DialogHost} from '@/ui/widgets/dialog_host';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
@@ -36,7 +37,7 @@ let hasStarted = false;
 function startUpOnce(): void {
   if (hasStarted) return;
   hasStarted = true;
-  runStartUp();
+  primeHomeAtStart(runStartUp());
 }
 
 /** The root view: runs the start-up steps once, before the first page is built. */

@@ -48,11 +48,13 @@ export async function _initConstant(): Promise<void> {
 
 /**
  * The root view's start-up steps, in order and none awaited: a step that fails ends there and
- * its failure goes to the error reporter.
+ * its failure goes to the error reporter. Answers when the first request headers are in place
+ * (rejecting when they could not be).
  */
-export function runStartUp(): void {
+export function runStartUp(): Promise<void> {
   _initDio();
-  _initDeviceInfo().catch(reportError);
+  const headersReady = _initDeviceInfo();
+  headersReady.catch(reportError);
   _initConstant().catch(reportError);
   DialogManager.setPresenter(homeContentPrivatePolicy);
   DialogManager.getInstance();
@@ -64,4 +66,5 @@ export function runStartUp(): void {
     })
     .catch(reportError);
   RepeatManager.getInstance().catch(reportError);
+  return headersReady;
 }

@@ -10,7 +10,7 @@ import Root from '../main';
 import {runStartUp} from '../start_up';
 
 jest.mock('@/net/dio_util', () => require('../../test/fake_dio').fakeDioModule());
-jest.mock('../start_up', () => ({runStartUp: jest.fn()}));
+jest.mock('../start_up', () => ({runStartUp: jest.fn(() => new Promise(() => undefined))}));
 // The provider waits for native insets, which Jest has none of.
 jest.mock(
   'react-native-safe-area-context',
