@@ -1,12 +1,12 @@
 import type {Page} from 'playwright-core';
 
-import {callHook, expectToast} from './support/address_screens';
+import {callHook, expectToast, openSignedIn} from './support/address_screens';
 import {describeFaultTable, type FaultPage, type LaterRequest} from './support/fault_table';
-import {presetReturningShopper, setPopupLayer} from './support/home_screen';
-import {HomeScreen} from './support/home_screen';
+import {HomeScreen, presetReturningShopper, setPopupLayer} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {bindPhoneScreen, loginScreen} from './support/login_screen';
-import {openByAddress, PersonalDetailsScreen} from './support/member_screens';
+import {PersonalDetailsScreen} from './support/member_screens';
+import {MineScreen} from './support/mine_screen';
 import {openShell, RowShopper} from './support/order_fault_steps';
 
 // A shopper meets a failing service on the member pages: each page × fault is one run.
@@ -45,29 +45,44 @@ function taskPageRow(name: string, phone: string, hook: string, root: string): F
 function personalDetailsRow(): FaultPage {
   const who = new RowShopper('13700004003');
   const details = (page: Page) => new PersonalDetailsScreen(page);
-  const typed = '书展夜读人';
+  const typed = {nickname: '书展夜读人', occupation: '出版编辑'};
+  const path = 'mall/user/patchMyselfInfo';
   const save: LaterRequest = {
     name: 'save',
-    path: 'mall/user/patchMyselfInfo',
+    path,
     send: async ({page}) => {
-      await details(page).nickname().fill(typed);
+      await details(page).nickname().fill(typed.nickname);
+      await details(page).occupation().fill(typed.occupation);
+      const sent = page.waitForRequest((r) => r.url().includes(path) && r.method() === 'PUT');
       await details(page).save();
+      await sent;
     },
     retry: async ({page}) => {
       // What the shopper typed is still in the form.
-      expect(await details(page).nickname().inputValue()).toBe(typed);
+      expect(await details(page).nickname().inputValue()).toBe(typed.nickname);
+      expect(await details(page).occupation().inputValue()).toBe(typed.occupation);
       await page.waitForTimeout(1100);
       await details(page).save();
       await expectToast(page, '保存成功');
     },
-    after: (page) => page.getByTestId('main_tab_bar'),
+    after: (page) => new MineScreen(page).signedInHeader,
   };
   return {
     name: 'personal details',
     prepare: async (journey) => {
       await who.signIn(journey);
     },
-    open: (journey) => openByAddress(journey, 'personal_details', 'personal_details_page'),
+    // The Mine tab loads the user information too: it is shown before the fault is set.
+    reach: async (journey) => {
+      await openShell(journey);
+      const mine = new MineScreen(journey.page);
+      await mine.open();
+      await mine.signedInHeader.getByTestId('mine_name').getByText('书友4003').waitFor();
+    },
+    open: async ({page}) => {
+      await new MineScreen(page).signedInHeader.getByTestId('mine_avatar').click();
+      await details(page).root.waitFor();
+    },
     firstPath: 'mall/user/getUserInfo',
     shown: (page) => details(page).nickname(),
     failed: (page) => page.getByTestId('personal_details_retry'),
@@ -81,6 +96,8 @@ function personalDetailsRow(): FaultPage {
 /** The SMS code button of a phone page: sent, it counts down. */
 function smsRequest(prefix: string, before?: (page: Page) => Promise<void>): LaterRequest {
   const button = (page: Page) => page.getByTestId(`${prefix}_code_button`);
+  // The binding page counts "Ns后重发", the phone change "N s重发送".
+  const counting = /s后重发|s重发送/;
   return {
     name: 'SMS code',
     path: SMS_PATH,
@@ -90,27 +107,47 @@ function smsRequest(prefix: string, before?: (page: Page) => Promise<void>): Lat
     },
     retry: async ({page}) => {
       // A failed send leaves the button ready for another tap.
-      await button(page).filter({hasNotText: 's后重发'}).waitFor();
+      await button(page).filter({hasNotText: counting}).waitFor();
       await button(page).tap();
-      await button(page).getByText('s后重发').waitFor();
+      await button(page).getByText(counting).waitFor();
     },
   };
 }
 
+/**
+ * The service sends one code per number a minute, and a code whose answer was lost may have
+ * gone out: every cell asks for a number of its own.
+ */
+class CellPhones {
+  private next: number;
+
+  constructor(first: string) {
+    this.next = Number(first);
+  }
+
+  take(): string {
+    const phone = String(this.next);
+    this.next += 1;
+    return phone;
+  }
+}
+
 function modifyPhoneRow(): FaultPage {
-  const who = new RowShopper('13700004004');
+  const phones = new CellPhones('13700004030');
   return {
     name: 'change phone',
-    prepare: async (journey) => {
-      await who.signIn(journey);
-    },
-    // As the settings page opens account security, and its button step 1 of the change.
+    prepare: async () => {},
+    // A shopper of its own for every cell; settings open account security, and its button step 1.
     open: async (journey) => {
       const {page} = journey;
-      await openShell(journey);
+      const phone = phones.take();
+      await openSignedIn(journey, phone);
       await callHook(page, 'openSystemSettings');
       await page.getByTestId('settings_account_security').click();
-      await page.getByTestId('account_security_phone').filter({hasText: '137****4004'}).waitFor();
+      await page
+        .getByTestId('account_security_phone')
+        .filter({hasText: `${phone.slice(0, 3)}****${phone.slice(-4)}`})
+        .waitFor();
       await page.getByTestId('account_security_modify_phone').click();
       await page.getByTestId('modify_phone_page').waitFor();
     },
@@ -120,6 +157,7 @@ function modifyPhoneRow(): FaultPage {
 }
 
 function bindPhoneRow(): FaultPage {
+  const phones = new CellPhones('13700004020');
   return {
     name: 'bind phone',
     prepare: async (journey) => {
@@ -139,7 +177,7 @@ function bindPhoneRow(): FaultPage {
     },
     shown: (page) => page.getByTestId('bind_phone_phone'),
     later: smsRequest('bind_phone', async (page) => {
-      await page.getByTestId('bind_phone_phone').fill('13700004005');
+      await page.getByTestId('bind_phone_phone').fill(phones.take());
     }),
   };
 }
