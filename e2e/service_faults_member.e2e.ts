@@ -77,7 +77,11 @@ function personalDetailsRow(): FaultPage {
       await openShell(journey);
       const mine = new MineScreen(journey.page);
       await mine.open();
-      await mine.signedInHeader.getByTestId('mine_name').getByText('书友4003').waitFor();
+      // The name is the demo one until the first save went through.
+      await mine.signedInHeader
+        .getByTestId('mine_name')
+        .getByText(/书友4003|书展夜读人/)
+        .waitFor();
     },
     open: async ({page}) => {
       await new MineScreen(page).signedInHeader.getByTestId('mine_avatar').click();
@@ -132,16 +136,52 @@ class CellPhones {
   }
 }
 
+/**
+ * Signs another phone in on the open tab: the preset sign-in writes only before a tab's first
+ * start, so the session and account are written over as the app's login would store them.
+ */
+async function switchShopper(journey: Journey, phone: string): Promise<void> {
+  const {page, baseUrl} = journey;
+  const answer = await fetch(`${baseUrl}__test__/session`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify({phone}),
+  });
+  const session = (await answer.json()) as {sessionId: string};
+  journey.secrets.noteSecret('session id', session.sessionId);
+  journey.secrets.noteSecret('phone', phone);
+  const info = await fetch(`${baseUrl}mall/user/getUserInfo`, {
+    headers: {'x-tenant-id': '2', sso_sessionid: session.sessionId},
+  });
+  const {data} = (await info.json()) as {data: unknown};
+  const writes = [
+    ['qv_session_id', `s:${session.sessionId}`],
+    ['qv_local_account', `s:${JSON.stringify(data)}`],
+  ]
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    )
+    .join('\n');
+  await page.evaluate(writes);
+  await openShell(journey);
+}
+
 function modifyPhoneRow(): FaultPage {
   const phones = new CellPhones('13700004030');
+  const first = phones.take();
+  let isFirst = true;
   return {
     name: 'change phone',
-    prepare: async () => {},
+    prepare: async (journey) => {
+      await openSignedIn(journey, first);
+    },
     // A shopper of its own for every cell; settings open account security, and its button step 1.
     open: async (journey) => {
       const {page} = journey;
-      const phone = phones.take();
-      await openSignedIn(journey, phone);
+      const phone = isFirst ? first : phones.take();
+      if (isFirst) await openShell(journey);
+      else await switchShopper(journey, phone);
+      isFirst = false;
       await callHook(page, 'openSystemSettings');
       await page.getByTestId('settings_account_security').click();
       await page

@@ -42,7 +42,7 @@ function articleRow(): FaultPage {
     shown: (page) => page.getByTestId('project_details_title'),
     // The article loads once per opening: closing it and opening it again tries again.
     retryFirst: async (journey) => {
-      await journey.page.getByTestId('project_details_bar').getByTestId('app_bar_back').click();
+      await journey.page.getByTestId('project_details_bar_back').click();
       await journey.page.getByTestId('project_details_page').waitFor({state: 'detached'});
       await callHook(journey.page, 'openLink', '10', '2001');
     },
