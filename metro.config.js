@@ -1,3 +1,5 @@
+const path = require('path');
+
 const {getDefaultConfig} = require('expo/metro-config');
 
 // Exports drop what the app imports from no module (about 140 KB of the web bundle, most of it in
@@ -12,11 +14,23 @@ const config = getDefaultConfig(__dirname);
 // 750 KB into the web app. An empty module makes every platform take its fallback.
 const unusedOptionalModules = ['react-native-reanimated', 'react-native-worklets'];
 
+// Gesture-handler's web module still links its legacy Hammer.js handlers (about 50 KB of the start
+// bundle with hammerjs), which run only after `enableLegacyWebImplementation()`; the app never
+// calls it, so every gesture takes the pointer-event handlers and the legacy ones are left out.
+const gestureHandlerDir = `${path.sep}react-native-gesture-handler${path.sep}`;
+function isLegacyWebGestures(context, moduleName, platform) {
+  return (
+    platform === 'web' &&
+    /(^|\/)web_hammer\//.test(moduleName) &&
+    context.originModulePath.includes(gestureHandlerDir)
+  );
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const isUnused = unusedOptionalModules.some(
     (name) => moduleName === name || moduleName.startsWith(`${name}/`),
   );
-  if (isUnused) return {type: 'empty'};
+  if (isUnused || isLegacyWebGestures(context, moduleName, platform)) return {type: 'empty'};
   return context.resolveRequest(context, moduleName, platform);
 };
 

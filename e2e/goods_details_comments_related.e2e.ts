@@ -10,6 +10,8 @@ describe('reading the comments of goods and moving on to related goods', () => {
     await home.open(baseUrl);
     const goods = new GoodsScreen(page);
     const itemCode = await goods.openFromHome(home);
+    // The description's HTML view comes in a bundle of its own.
+    await goods.root.getByTestId('goods_section_content_html').waitFor();
 
     // The "评价" tab scrolls the body to the comments block.
     await goods.root.getByTestId('goods_section_tab_2').click();

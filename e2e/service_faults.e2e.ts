@@ -1,26 +1,12 @@
-import {callHook, HOOKS_FLAG} from './support/address_screens';
+import {callHook} from './support/address_screens';
 import {CategoryScreen, GoodsListScreen} from './support/catalogue_screens';
 import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
-import {
-  demoStoreName,
-  presetReturningShopper,
-  setPopupLayer,
-  signInAs,
-} from './support/home_screen';
+import {openShell, returningShopper} from './support/fault_rows';
+import {demoStoreName, signInAs} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {openTab, TabIndex} from './support/shell_steps';
 
 // A shopper meets a failing service on every page: each page × fault is one run.
-
-async function returningShopper(journey: Journey): Promise<void> {
-  await presetReturningShopper(journey.context);
-  await setPopupLayer(journey.baseUrl, {isActive: false});
-}
-
-async function openShell(journey: Journey): Promise<void> {
-  await journey.page.goto(`${journey.baseUrl}?${HOOKS_FLAG}`);
-  await journey.page.getByTestId('main_tab_bar').waitFor();
-}
 
 /** Taps away from the category tab and back, which loads its tree again. */
 async function tapCategoryAgain(journey: Journey): Promise<void> {

@@ -36,6 +36,8 @@ export type LaterRequest = {
   send(journey: Journey): Promise<void>;
   /** Sends it again once the service is back, and waits until the page shows the answer. */
   retry(journey: Journey): Promise<void>;
+  /** What the failure must leave on screen, where that is not what the page first showed. */
+  kept?(page: Page): Locator;
   /** What shows once the retry went through, where the page has closed by then. */
   after?(page: Page): Locator;
 };
@@ -164,7 +166,7 @@ export function describeFaultTable(rows: FaultPage[]): void {
             expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
             await expectNoInternals(page);
             // What the page showed before the failure is still there.
-            await row.shown(page).first().waitFor({timeout: 2_000});
+            await (later.kept ?? row.shown)(page).first().waitFor({timeout: 2_000});
             await clearFaults(journey.baseUrl);
             await later.retry(journey);
             await (later.after ?? row.shown)(page).first().waitFor({timeout: 15_000});

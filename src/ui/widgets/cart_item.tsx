@@ -133,9 +133,10 @@ export function CartCount({
   testID = 'cart_count',
 }: CartCountProps) {
   const count = cartLine.count ?? 0;
-  // A minus step shows at once; the page's answer replaces it at the next build.
+  // A minus step shows at once; the page's answer replaces it at the next build. After a failed
+  // request the line's own quantity shows again: the cart holds no other.
   const [shown, setShown] = useState<{count: number; text: string}>({count, text: String(count)});
-  const text = shown.count === count ? shown.text : String(count);
+  const text = shown.count === count && isStockEnough ? shown.text : String(count);
   const reduce = () => {
     if (count <= 1) {
       showToast('购买数量不能小于1');

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
@@ -10,6 +10,7 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {AddressManagementType} from '@/ui/pages/address_management_page/state';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeMineAction, HomeMineActionCreator, type OrderTabPayload} from './action';
@@ -22,10 +23,11 @@ function refresh(ctx: Ctx): void {
 }
 
 // The requests after the account run side by side and end on their own; a failure that their
-// step does not handle goes to the error reporter (which signs out on HTTP 401).
+// step does not handle is told in a toast, so that counts left from an earlier load are not
+// taken for the service's, and goes to the error reporter (which signs out on HTTP 401).
 function startStep(step: (ctx: Ctx) => Promise<void>, ctx: Ctx): void {
   step(ctx).catch((error: unknown) => {
-    if (!ctx.isDisposed()) reportUncaught(error);
+    if (!ctx.isDisposed()) tellFailure(error);
   });
 }
 

@@ -4,10 +4,13 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {ThemeTemplateModel} from '@/models/theme_template_model';
 import {Routes} from '@/routes/routes';
 import {AppSize} from '@/utils/app_size_util';
-import {HtmlView} from '@/ui/widgets/html_view';
+import {LazyHtmlView} from '@/ui/widgets/lazy_html_view';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import type {ProjectDetailsState} from './state';
+
+// The HTML view's bundle loads while the page waits for its answer.
+LazyHtmlView.preload();
 
 /** The date part of the service's date-time ("2020-06-01T10:30:00" gives "2020-06-01"). */
 export function articleDateOf(createTime: string | null | undefined): string {
@@ -32,7 +35,7 @@ function Article({model}: {model: ThemeTemplateModel}) {
       </View>
       <View style={{height: AppSize.height(52)}} />
       <View style={{marginHorizontal: side}}>
-        <HtmlView html={model.graphicDetail} testID="project_details_body" />
+        <LazyHtmlView html={model.graphicDetail} testID="project_details_body" />
       </View>
     </ScrollView>
   );

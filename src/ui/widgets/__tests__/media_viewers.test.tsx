@@ -130,8 +130,14 @@ describe('ImageShowServerWidget', () => {
 });
 
 describe('VideoWidget', () => {
-  it('plays the default clip when it has no address, at full volume and looping', () => {
-    render(<VideoWidget />);
+  // The player module loads on first show; the black surface stands in until it has.
+  async function showVideo(element: React.ReactElement) {
+    render(element);
+    await screen.findByTestId('video_widget_view');
+  }
+
+  it('plays the default clip when it has no address, at full volume and looping', async () => {
+    await showVideo(<VideoWidget />);
     expect(useVideoPlayer).toHaveBeenLastCalledWith(
       appSettings.defaultVideoUrl,
       expect.any(Function),
@@ -140,23 +146,23 @@ describe('VideoWidget', () => {
     expect(mockPlayer.play).toHaveBeenCalled();
   });
 
-  it('plays an empty address as given', () => {
-    render(<VideoWidget url="" />);
+  it('plays an empty address as given', async () => {
+    await showVideo(<VideoWidget url="" />);
     expect(useVideoPlayer).toHaveBeenLastCalledWith('', expect.any(Function));
   });
 
   it.each([
     ['a full page closes its own route', {}, 1],
     ['a host that handles the close', {onClose: jest.fn()}, 0],
-  ])('%s', (_label, props: {onClose?: jest.Mock}, pops) => {
-    render(<VideoWidget url="https://v/1.mp4" {...props} />);
+  ])('%s', async (_label, props: {onClose?: jest.Mock}, pops) => {
+    await showVideo(<VideoWidget url="https://v/1.mp4" {...props} />);
     fireEvent.press(screen.getByTestId('video_widget_close'));
     expect(Routes.pop).toHaveBeenCalledTimes(pops);
     if (props.onClose) expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('never closes the page it is embedded in', () => {
-    render(<VideoWidget url="https://v/1.mp4" isEmbedded />);
+  it('never closes the page it is embedded in', async () => {
+    await showVideo(<VideoWidget url="https://v/1.mp4" isEmbedded />);
     expect(screen.queryByTestId('video_widget_close')).toBeNull();
     expect(Routes.pop).not.toHaveBeenCalled();
   });

@@ -12,12 +12,15 @@ import type {
   Related,
   RelatedToRecommendModel,
 } from '@/model/classification/related_to_recommend_model';
-import {HtmlView} from '@/ui/widgets/html_view';
+import {LazyHtmlView} from '@/ui/widgets/lazy_html_view';
 import {AppSize} from '@/utils/app_size_util';
 
 import {GoodsDetailsActionCreator, type GoodsLink} from '../action';
 import {DetailsType} from '../state';
 import {CommentCard, PropertyLine, RelatedGoodsCard} from './item_views';
+
+// The HTML view's bundle loads while the page waits for its answer.
+LazyHtmlView.preload();
 
 const FORWARD = require('../../../../../assets/images/forward_icon_Inno.png');
 const SELECTED_RED = '#F44336';
@@ -77,7 +80,7 @@ function HtmlSection({
       </View>
       {html !== null && (
         <View style={{width: AppSize.width(660), alignSelf: 'center'}}>
-          <HtmlView html={html} testID={`${testID}_html`} />
+          <LazyHtmlView html={html} testID={`${testID}_html`} />
         </View>
       )}
     </View>

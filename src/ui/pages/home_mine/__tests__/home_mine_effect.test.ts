@@ -7,6 +7,7 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
+import {recordToasts} from '../../../../../test/toast_recorder';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {HomeMineActionCreator} from '../action';
 import {buildEffect} from '../effect';
@@ -23,6 +24,7 @@ const repos = jest.mocked(MeRepos.prototype);
 const user = jest.mocked(UserHelper);
 const navigateTo = jest.mocked(Routes.navigateTo);
 const reported: unknown[] = [];
+const toasts = recordToasts();
 
 const ticket = {id: 'T1', ticketName: '书展满100减20券', ticketType: 1};
 const card = {
@@ -196,6 +198,8 @@ describe('the loading chain', () => {
     const page = await load();
     check(page.state);
     expect(reported).toHaveLength(reports);
+    // A failure that reaches the reporter is told as well: the counts shown are not the service's.
+    expect(toasts).toEqual(reports === 0 ? [] : ['服务繁忙']);
   });
 
   it('a later order answer sets every counter afresh; a status given twice takes the later one', async () => {

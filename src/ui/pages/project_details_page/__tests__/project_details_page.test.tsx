@@ -48,7 +48,7 @@ describe('article page', () => {
     expect(await screen.findByTestId('project_details_title')).toHaveTextContent('书展阅读推荐');
     expect(mockQuery).toHaveBeenCalledWith({id: '501'});
     expect(screen.getByTestId('project_details_date')).toHaveTextContent('2024-09-30');
-    expect(screen.getByText('秋天适合读一本好书。')).toBeTruthy();
+    expect(await screen.findByText('秋天适合读一本好书。')).toBeTruthy();
     fireEvent.press(screen.getByTestId('project_details_bar_back'));
     expect(Routes.pop).toHaveBeenCalledWith();
   });
