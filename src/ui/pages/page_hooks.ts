@@ -1,3 +1,4 @@
+import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import type {Data} from '@/models/address';
 import type {Bill} from '@/models/bill';
 import {OrderInfo} from '@/models/order_info';
@@ -42,5 +43,13 @@ export function installPageHooks(): void {
   // The order tabs as the Mine tab opens them, on the tab of that index.
   testHooks.install('openOrderStatus', (tabIndex = '0') =>
     Routes.navigateTo('/order_status_page', {data: {tabIndex: Number(tabIndex)}}),
+  );
+  // The growth-value and points pages as the Mine tab opens them, with an empty member card
+  // (the tasks are what the pages load themselves).
+  testHooks.install('openMyGrowthValue', (experience = '0') =>
+    Routes.navigateTo('/my_growth_value_page', {jifen: new GetMemberCardDetail(), experience}),
+  );
+  testHooks.install('openIntegralToReceive', (integral = '0') =>
+    Routes.navigateTo('/integral_to_receive_page', {integral}),
   );
 }

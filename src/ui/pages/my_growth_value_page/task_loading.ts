@@ -2,6 +2,7 @@ import type {Context} from '@/framework';
 import {Account} from '@/models/account';
 import {ActivityCountModel} from '@/models/activity_count_model';
 import {MeRepos} from '@/net/repository/me_repos';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
 
 import {rulesOf, type TaskRules} from './task_rules';
 
@@ -10,15 +11,19 @@ export type TaskState = TaskRules & {activityCountModel: ActivityCountModel | nu
 
 /**
  * Asks for the tasks of the stored account's card, once per opening. No stored account: no
- * request. A failure is the error reporter's; the task sections stay empty.
+ * request. A failure is told; the task sections stay empty until the page is opened again.
  */
 export async function loadTasks<S extends TaskState>(ctx: Context<S>): Promise<void> {
   const account = await Account.getLocal();
   if (account === null || ctx.isDisposed()) return;
   const memberCode = account.memberCardResDto?.memberCode ?? null;
-  const data = await ctx.latest('tasks', (signal) =>
-    new MeRepos(signal).activityCount({memberCode}),
-  );
+  let data;
+  try {
+    data = await ctx.latest('tasks', (signal) => new MeRepos(signal).activityCount({memberCode}));
+  } catch (error) {
+    tellFailure(error);
+    return;
+  }
   if (data === undefined || data === null) return;
   const model = ActivityCountModel.fromJson(data);
   const rules = rulesOf(model);

@@ -1,6 +1,7 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {ThemeTemplateModel} from '@/models/theme_template_model';
 import {MeRepos} from '@/net/repository/me_repos';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
 
 import type {ProjectDetailsState} from './state';
 
@@ -8,9 +9,15 @@ export const buildEffect = (): Effects<ProjectDetailsState> => ({
   [Lifecycle.initState]: _initData,
 });
 
-/** Loads the article once per opening; a failure goes to the error reporter. */
+/** Loads the article once per opening; a failure is told, and reopening the page asks again. */
 async function _initData(_action: Action, ctx: Context<ProjectDetailsState>): Promise<void> {
-  const data = await new MeRepos(ctx.signal).queryThemeTemplateById({id: ctx.state.id});
+  let data;
+  try {
+    data = await new MeRepos(ctx.signal).queryThemeTemplateById({id: ctx.state.id});
+  } catch (error) {
+    tellFailure(error);
+    return;
+  }
   if (data === undefined || data === null) return;
   const themeTemplateModel = ThemeTemplateModel.fromJson(data);
   ctx.update((draft) => {

@@ -17,9 +17,14 @@ async function load(ctx: Ctx, name: string): Promise<void> {
     const list = companiesOf(answer);
     ctx.update((draft) => {
       draft.logisticsCompanyList = list;
+      draft.isLoadFailed = false;
     });
   } catch (error) {
     tellFailure(error);
+    if (ctx.isDisposed()) return;
+    ctx.update((draft) => {
+      draft.isLoadFailed = true;
+    });
   }
 }
 

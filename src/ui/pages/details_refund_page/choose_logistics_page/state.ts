@@ -8,10 +8,12 @@ export type ChooseLogisticsState = {
   logisticsCompanyList: LogisticsCompany[] | null;
   isSearching: boolean;
   searchName: string | null;
+  /** The last load failed: the list shows its search row, so "搜索" can ask again. */
+  isLoadFailed: boolean;
 };
 
 export function initState(): ChooseLogisticsState {
-  return {logisticsCompanyList: null, isSearching: false, searchName: null};
+  return {logisticsCompanyList: null, isSearching: false, searchName: null, isLoadFailed: false};
 }
 
 /** The companies of an answer: its maps that carry a name, in the service's order. */

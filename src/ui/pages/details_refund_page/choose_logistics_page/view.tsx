@@ -83,15 +83,15 @@ export function ChooseLogisticsView({state, dispatch}: ViewProps<ChooseLogistics
         onBack={() => close()}
         testID="choose_logistics_app_bar"
       />
-      {list === null ? null : (
+      {list === null && !state.isLoadFailed ? null : (
         <FlatList
-          data={list}
+          data={list ?? []}
           keyExtractor={(item, index) => `${String(item.logisticsCompanyCode ?? '')}_${index}`}
           renderItem={({item}) => <CompanyRow company={item} height={rowHeight} />}
           ListHeaderComponent={header}
           ListEmptyComponent={
             <Text style={styles.empty} testID="logistics_company_empty">
-              没有该物流公司
+              {list === null ? '加载失败，请点击搜索重试' : '没有该物流公司'}
             </Text>
           }
           onScrollBeginDrag={Keyboard.dismiss}

@@ -70,11 +70,11 @@ describe('article page', () => {
     expect(mockQuery).toHaveBeenCalledTimes(2);
   });
 
-  it('a failure goes to the error reporter; the page keeps its bar only, without a toast', async () => {
+  it('a failure is told and goes to the error reporter; the page keeps its bar only', async () => {
     mockQuery.mockRejectedValue(new Error('文章不存在'));
     render(<ProjectDetailsPage args={{id: 'x'}} />);
     await waitFor(() => expect(uncaught).toHaveLength(1));
     expect(screen.getByTestId('project_details_empty')).toBeTruthy();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['文章不存在']);
   });
 });
