@@ -1,4 +1,5 @@
 import {IdempotencyStore} from '../idempotency';
+import {checkoutAddress} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
 
@@ -88,21 +89,7 @@ const orderSave = (s: TestSession, cartId: string, orderIdOut: string, customNam
   invoiceOrder: {},
   memberCardCode: s.memberCode,
   memberCardLevel: '1',
-  orderAddressReqDto: {
-    cityName: '杭州市',
-    cityCode: '330100',
-    consignee: '林晓书',
-    detail: '文三路478号',
-    districtName: '西湖区',
-    districtCode: '330106',
-    phone: '13812345678',
-    phoneNumber: '13812345678',
-    provinceName: '浙江省',
-    provinceCode: '330000',
-    receiver: '林晓书',
-    zipcode: '',
-    provinceId: '',
-  },
+  orderAddressReqDto: checkoutAddress,
   orderAmount: '0.01',
   orderIdOut,
   orderLineReqDtoList: [],
