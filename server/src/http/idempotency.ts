@@ -5,6 +5,7 @@ import type {FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler} from '
 import type {MallContext} from './context';
 import {HttpRefusal, MallCode} from './envelope';
 import {markPersonal} from './personal';
+import {rateLimited} from './rate_limit';
 import {headerText} from './request_values';
 import {hashSessionId, sessionIdOf} from './session';
 import type {SessionSource} from './session';
@@ -204,4 +205,19 @@ export function registerIdempotentAnswers(app: FastifyInstance): void {
     openScopes.delete(request);
     idempotencyStoreOf(request.server.mall).forget(scope);
   });
+}
+
+/**
+ * The pre-handlers of a route that creates a shopper's record: at most 60 a minute from one
+ * client address and 20 for one caller (`keyOf`: the session or the account), and a repeat of
+ * the same submission answered from the first.
+ */
+export function createsRecords(
+  app: FastifyInstance,
+  keyOf: (request: FastifyRequest) => string | undefined,
+): preHandlerAsyncHookHandler[] {
+  return [
+    rateLimited(app, {max: 60, windowMs: 60_000}, {max: 20, windowMs: 60_000, keyOf}),
+    idempotent(),
+  ];
 }

@@ -189,6 +189,14 @@ export function sessionIdOf(
  * A rate-limit key for the session a request carries (its hash, so no session id is kept in
  * the limiter), or undefined without one.
  */
+/**
+ * A rate-limit key per account, so that one shopper cannot fill the tables from many client
+ * addresses or many sessions.
+ */
+export function accountKeyOf(request: FastifyRequest): string | undefined {
+  return findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
+}
+
 export function sessionKeyOf(request: FastifyRequest): string | undefined {
   const sessionId = sessionIdOf(request);
   return sessionId === undefined ? undefined : hashSessionId(sessionId);

@@ -1,16 +1,14 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
-import {idempotent} from '../../http/idempotency';
-import {rateLimited} from '../../http/rate_limit';
+import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
 import {
   assertOwns,
   assertOwnsQuery,
-  findShopperBySession,
+  accountKeyOf,
   requireShopper,
-  sessionIdOf,
   type Shopper,
 } from '../../http/session';
 import {requireTenant} from '../../http/tenant';
@@ -57,11 +55,6 @@ function bodyOf(request: FastifyRequest): AddressBody {
   return out;
 }
 
-// Per account as well as per client address, so that one shopper cannot fill the tables from
-// many addresses or many sessions.
-const perShopper = (request: FastifyRequest) =>
-  findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
-
 /** Delivery addresses of the signed-in shopper, and the area list of the address editor. */
 export function registerAddressRoutes(app: FastifyInstance): void {
   app.get(
@@ -88,14 +81,7 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     '/mall/deliveryAddress/save',
     {
       schema: addressBody,
-      preHandler: [
-        rateLimited(
-          app,
-          {max: 60, windowMs: 60_000},
-          {max: 20, windowMs: 60_000, keyOf: perShopper},
-        ),
-        idempotent(),
-      ],
+      preHandler: createsRecords(app, accountKeyOf),
     },
     async (request) => {
       const shopper = shopperOf(request);

@@ -2,7 +2,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
-import {idempotent} from '../../http/idempotency';
+import {createsRecords} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodySchema, listOf, objectOf, querySchema, text} from '../../http/schema';
@@ -455,14 +455,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     {
       schema: saveSchema,
       bodyLimit: 256 * 1024,
-      preHandler: [
-        rateLimited(
-          app,
-          {max: 60, windowMs: 60_000},
-          {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
-        ),
-        idempotent(),
-      ],
+      preHandler: createsRecords(app, sessionKeyOf),
     },
     async (request) => {
       const shopper = shopperOf(request);

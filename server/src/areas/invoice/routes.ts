@@ -1,16 +1,14 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {ok, unauthorized} from '../../http/envelope';
-import {idempotent} from '../../http/idempotency';
-import {rateLimited} from '../../http/rate_limit';
+import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
 import {
   assertOwns,
   assertOwnsQuery,
-  findShopperBySession,
+  accountKeyOf,
   requireShopper,
-  sessionIdOf,
   type Shopper,
 } from '../../http/session';
 import {requireTenant} from '../../http/tenant';
@@ -44,11 +42,6 @@ function bodyOf(request: FastifyRequest, keys: readonly string[]): TitleBody {
   return out as TitleBody;
 }
 
-// Per account as well as per client address, so that one shopper cannot fill the tables from
-// many addresses or many sessions.
-const perShopper = (request: FastifyRequest) =>
-  findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
-
 /** The invoice titles of the signed-in shopper: one personal and one company title at most. */
 export function registerInvoiceRoutes(app: FastifyInstance): void {
   app.get(
@@ -65,14 +58,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     '/mall/invoice',
     {
       schema: textsSchema(newTitleKeys),
-      preHandler: [
-        rateLimited(
-          app,
-          {max: 60, windowMs: 60_000},
-          {max: 20, windowMs: 60_000, keyOf: perShopper},
-        ),
-        idempotent(),
-      ],
+      preHandler: createsRecords(app, accountKeyOf),
     },
     async (request) => {
       const shopper = shopperOf(request);

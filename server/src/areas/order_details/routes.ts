@@ -2,8 +2,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 
 import {badRequest, ok, unauthorized} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
-import {idempotent} from '../../http/idempotency';
-import {rateLimited} from '../../http/rate_limit';
+import {createsRecords} from '../../http/idempotency';
 import {queryValue} from '../../http/request_values';
 import {integer, listOf, objectOf, querySchema, text} from '../../http/schema';
 import {requireShopper, sessionKeyOf, type Shopper} from '../../http/session';
@@ -58,14 +57,7 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
     '/mall/item/addComment',
     {
       schema: {body: listOf(reviewRecord, 50)},
-      preHandler: [
-        rateLimited(
-          app,
-          {max: 60, windowMs: 60_000},
-          {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
-        ),
-        idempotent(),
-      ],
+      preHandler: createsRecords(app, sessionKeyOf),
     },
     async (request) => {
       const shopper = shopperOf(request);
