@@ -146,14 +146,18 @@ const nextLoginNumber = () => `1370000${String(6000 + (loginNumber += 1))}`;
 const login: FaultPage = {
   name: 'login',
   prepare: returningShopper,
-  open: async (journey) => {
+  // The page stands ready before the fault is set, so that no request of the cell before (the
+  // browser sends a dropped one again by itself) can take the fault meant for this one.
+  reach: async (journey) => {
     await openShell(journey);
     await new MineScreen(journey.page).open();
     await journey.page.getByTestId('mine_login_text').click();
     const screen = loginScreen(journey.page);
     await screen.waitShown();
     await screen.root.getByTestId('login_phone').fill(nextLoginNumber());
-    await screen.codeButton.tap();
+  },
+  open: async (journey) => {
+    await loginScreen(journey.page).codeButton.tap();
   },
   // The login page asks for its code by the check-code operation.
   firstPath: 'mall/web/checkCode',
