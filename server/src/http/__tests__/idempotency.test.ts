@@ -1,5 +1,5 @@
 import {IdempotencyStore} from '../idempotency';
-import {checkoutAddress} from '../../test_checkout';
+import {saveBodyOf} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
 
@@ -77,32 +77,8 @@ const address = (s: TestSession, detail = '文三路478号华星时代广场') =
   type: '1',
 });
 
-const orderSave = (s: TestSession, cartId: string, orderIdOut: string, customName: string) => ({
-  buyerCode: s.accountCode,
-  cartIds: cartId,
-  cartType: '0',
-  channel: '1',
-  customName,
-  discountAmount: '0',
-  freigthAmount: '0.00',
-  generalDiscountAmount: '0.00',
-  invoiceOrder: {},
-  memberCardCode: s.memberCode,
-  memberCardLevel: '1',
-  orderAddressReqDto: checkoutAddress,
-  orderAmount: '0.01',
-  orderIdOut,
-  orderLineReqDtoList: [],
-  orderSource: '1',
-  ownerId: '0',
-  payableAmount: '0.01',
-  phoneNumber: '13812345678',
-  storeCode: 'SX10001',
-  totalQuantity: '1',
-  tradeType: '8',
-  selectedOrderTicketIds: null,
-  selectedGoodsTickets: null,
-});
+const orderSave = (s: TestSession, cartId: string, orderIdOut: string, customName: string) =>
+  saveBodyOf(s, [cartId], orderIdOut, {customName});
 
 const review = (itemCode: string, commentContent: string) => [
   {
