@@ -76,6 +76,7 @@ async function main(): Promise<void> {
       await context.addInitScript(() => {
         window.localStorage.setItem('qv_has_skip', 'b:false');
         window.localStorage.setItem('key_once_private_dialog', 'b:false');
+        window.localStorage.setItem('qv_default_store_code', 's:SX10001');
       });
       await context.addInitScript(marker);
       const page = await context.newPage();

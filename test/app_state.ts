@@ -8,6 +8,7 @@ import * as SecureStore from 'expo-secure-store';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {DialogManager} from '@/net/helpers/dialog_manager';
 import {GlobalStore} from '@/framework/global_store/store';
+import {resetEarlyAnswersForTests} from '@/ui/pages/home_content/early_answers';
 import {closeAllDialogs} from '@/ui/widgets/dialog_host';
 import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
 import {type SpKey, SpKeys, SpUtil} from '@/utils/sp_util';
@@ -22,6 +23,7 @@ export async function resetAppState(): Promise<void> {
   GlobalStore.resetForTests();
   AppGlobalManager.resetForTests();
   DialogManager.resetForTests();
+  resetEarlyAnswersForTests();
   DialogManager.setPresenter(homeContentPrivatePolicy);
   // The app reads its preferences before the first page; so does every test.
   await SpUtil.load();

@@ -20,9 +20,10 @@ const wechatKeys = /^(code|wxcode|authcode)$/i;
 const phoneKeys = /^(phone|mobile|newphone|oldphone|activephone)$/i;
 const paymentKeys = /^(sign|paysign|orderstr|orderinfo|payinfo|signedstring|paydata)$/i;
 
-// A mainland mobile number that is not part of a longer run of digits; a masked one
+// A mainland mobile number standing as a word of its own: not part of a longer run of digits
+// nor of a hash ("__common-71c19312861325d6….js", a file name of the build); a masked one
 // ("138****0000") does not match.
-const phonePattern = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+const phonePattern = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])/g;
 const hexToken = /(?<![0-9a-f])[0-9a-f]{64}(?![0-9a-f])/gi;
 
 function addText(into: Set<string>, value: unknown, minLength: number): void {

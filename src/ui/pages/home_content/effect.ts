@@ -13,9 +13,7 @@ import {GlobalGiftDialog} from './components/global_gift_dialog';
 import {
   beginInit,
   buildHomeEffects,
-  BUSINESS_TYPE,
   type FailureLine,
-  fetchDefaultStoreCode,
   fetchHomeTemplates,
   reportFailure,
   requestStoreCode,
@@ -23,6 +21,7 @@ import {
   showStartDialogs,
   start,
 } from './home_loading';
+import {BUSINESS_TYPE} from './home_requests';
 import {type HomeContentState, SKIP_UPGRADE_VERSION} from './state';
 
 type Ctx = Context<HomeContentState>;
@@ -99,34 +98,9 @@ function _onRequestUserInfo(): void {
   requestUserInfo();
 }
 
-let earlyStoreCode: Promise<string> | null = null;
-let isStoreCodePrimed = false;
-
-/**
- * Sends the default-store request while the tab shell is still being built, once per app start:
- * the home tab is the first of the four tabs to be built, and the other three would otherwise
- * hold the request back until all of them are on screen. The first start of the page takes the
- * answer over; a failure is reported there, as that of its own request would be.
- */
-export function primeDefaultStoreCode(): void {
-  if (isStoreCodePrimed) return;
-  isStoreCodePrimed = true;
-  const early = fetchDefaultStoreCode();
-  // Taken over by the first start, which handles the failure; nothing else waits on it.
-  early.catch(() => undefined);
-  earlyStoreCode = early;
-}
-
-function takeStoreCode(signal: AbortSignal): Promise<string> {
-  const early = earlyStoreCode;
-  earlyStoreCode = null;
-  return early ?? fetchDefaultStoreCode(signal);
-}
-
 function _onRequestStoreCode(action: Action, ctx: Ctx): Promise<boolean> {
   return requestStoreCode(ctx, {
     actions: HomeContentActionCreator,
-    fetchStoreCode: takeStoreCode,
     keyWordLine: KEY_WORD_FAILED,
     requestTemplates: () => _onRequestHometemplates(action, ctx),
   });

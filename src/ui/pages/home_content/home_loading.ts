@@ -6,13 +6,12 @@ import {Account} from '@/models/account';
 import {HomeTemplates} from '@/models/home_content_templates';
 import {HomeLike} from '@/models/home_like';
 import {ReceiveTicket} from '@/models/receive_ticket';
-import {isJsonMap, textFormOf} from '@/models/record';
+import {isJsonMap} from '@/models/record';
 import {DialogManager} from '@/net/helpers/dialog_manager';
 import {maskText} from '@/net/helpers/log_mask';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
-import {SearchRepository} from '@/net/repository/search_repository';
 import {AppSize} from '@/utils/app_size_util';
 import {errorText} from '@/utils/error_text';
 import {Screen} from '@/utils/screen_util';
@@ -21,15 +20,16 @@ import {showToast} from '@/utils/toast_util';
 
 import {type ModuleActionCreator, tapCoupon} from './components/home_modules';
 import {stopSessionReload} from './components/session_reload';
+import {takeEarlyAnswer, takeEarlyStoreCode} from './early_answers';
 import type {HomeStateBase} from './home_state_base';
-
-/** The service's type and business type of this app. */
-export const APP_TYPE = 'app';
-export const BUSINESS_TYPE = 'vetrel';
-const TEMPLATE_ARGS = {bg: '1', platform: '1'} as const;
-
-/** The wrapper's own text for an answer that cannot be read. */
-const UNREADABLE = 'data parsing exception...';
+import {
+  fetchDefaultStoreCode,
+  fetchKeyWordData,
+  fetchTemplateData,
+  fetchYourLikeData,
+  TEMPLATE_ARGS,
+  UNREADABLE,
+} from './home_requests';
 
 /** One page of the you-may-like list, with the page it was asked for. */
 export type YourLikeAnswer = {homeLike: HomeLike; page: number};
@@ -92,16 +92,12 @@ function lengthOf(value: unknown): number {
   return value === null || value === undefined ? 0 : 1;
 }
 
-/** The default store's code; an answer without one fails rather than storing "null". */
-export async function fetchDefaultStoreCode(signal?: AbortSignal): Promise<string> {
-  const tenantId = SpUtil.getString(SpKeys.tenantId);
-  const code = await new HomeRepository(signal).getDefaultStoreCode(APP_TYPE, tenantId, {
-    businessType: BUSINESS_TYPE,
-  });
-  if (typeof code !== 'string' && typeof code !== 'number') throw new Error(UNREADABLE);
-  const text = textFormOf(code);
-  if (text === '') throw new Error(UNREADABLE);
-  return text;
+/**
+ * The default store's code, for the tenant stored at this moment; the early answer of the app's
+ * start when there is one.
+ */
+export function requestDefaultStoreCode(signal?: AbortSignal): Promise<string> {
+  return takeEarlyStoreCode() ?? fetchDefaultStoreCode(SpUtil.getString(SpKeys.tenantId), signal);
 }
 
 const STORE_CODE_FAILED: FailureLine = [
@@ -137,8 +133,7 @@ function settled(work: Promise<boolean>): Promise<boolean> {
 export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
   let storeCode: string | undefined;
   try {
-    const fetchStoreCode = steps.fetchStoreCode ?? fetchDefaultStoreCode;
-    storeCode = await ctx.latest('storeCode', fetchStoreCode);
+    storeCode = await ctx.latest('storeCode', steps.fetchStoreCode ?? requestDefaultStoreCode);
   } catch (error) {
     reportFailure(ctx, STORE_CODE_FAILED, error);
     markLoad(ctx, false);
@@ -176,11 +171,8 @@ export function templatesOf(data: unknown): HomeTemplates | null {
 export async function fetchHomeTemplates(signal?: AbortSignal): Promise<HomeTemplates | null> {
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const tenantId = SpUtil.getString(SpKeys.tenantId);
-  const data = await new HomeRepository(signal).getHomeTemplates(
-    storeCode,
-    tenantId,
-    TEMPLATE_ARGS,
-  );
+  const data = await (takeEarlyAnswer('templates', storeCode) ??
+    fetchTemplateData(storeCode, tenantId, signal));
   return templatesOf(data);
 }
 
@@ -225,7 +217,8 @@ export async function requestYourLike(
   try {
     const homeLike = await ctx.latest(page <= 1 ? LIKE_FIRST : LIKE_MORE, async (signal) => {
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
-      const data = await new HomeRepository(signal).getHomeTemplateYourLike(storeCode, page);
+      const early = page === 1 ? takeEarlyAnswer('yourLike', storeCode) : null;
+      const data = await (early ?? fetchYourLikeData(storeCode, page, signal));
       const read = HomeLike.fromJson(data);
       if (read.list === null) throw new Error(UNREADABLE);
       return read;
@@ -255,7 +248,7 @@ export async function requestDefaultKeyWord(
     const keyWord = await ctx.latest('keyWord', async (signal) => {
       const tenantId = SpUtil.getString(SpKeys.tenantId);
       const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
-      return new SearchRepository(signal).getDefaultKeyWord(tenantId, storeCode);
+      return takeEarlyAnswer('keyWord', storeCode) ?? fetchKeyWordData(storeCode, tenantId, signal);
     });
     if (typeof keyWord !== 'string' && typeof keyWord !== 'number') return;
     const text = String(keyWord);

@@ -1,6 +1,7 @@
 import {createPage} from '@/framework';
 
-import {buildEffect, primeDefaultStoreCode} from './effect';
+import {primeHomeRequests} from './early_answers';
+import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type HomeContentState} from './state';
 import {HomeContentView} from './view';
@@ -10,7 +11,7 @@ export const HomeContentPage = createPage<HomeContentState>({
   name: 'HomeContentPage',
   // The page's state is built in the shell's first render, before any effect of the shell runs.
   initState: (args) => {
-    primeDefaultStoreCode();
+    primeHomeRequests();
     return initState(args);
   },
   reducers: buildReducer(),

@@ -1,7 +1,7 @@
 import {Platform} from 'react-native';
 
 import {appPlatform} from '@/platform/app_platform/app_platform';
-import {primeDefaultStoreCode} from '@/ui/pages/home_content/effect';
+import {primeHomeRequests} from '@/ui/pages/home_content/early_answers';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 /** Whether the tab shell shows its tabs rather than the intro pages; the preferences are in memory. */
@@ -16,7 +16,7 @@ function opensAtRoot(): boolean {
 }
 
 /**
- * Sends the home tab's default-store request as soon as the start-up headers are in place and
+ * Sends the home tab's default-store request (and what follows its answer) as soon as the start-up headers are in place and
  * the preferences say the tabs will show, rather than once the navigator and the shell have been
  * rendered (about 60 ms later on a fast machine). The home tab takes the answer over when it
  * builds its first state and tells a failure as it would its own. Headers that could not be set
@@ -25,7 +25,7 @@ function opensAtRoot(): boolean {
 export function primeHomeAtStart(headersReady: Promise<unknown>): void {
   headersReady.then(
     () => {
-      if (opensAtRoot() && showsTabs()) primeDefaultStoreCode();
+      if (opensAtRoot() && showsTabs()) primeHomeRequests();
     },
     () => undefined,
   );

@@ -152,6 +152,30 @@ describe('loading', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['the code the service answers', demoStoreCode, [demoStoreCode]],
+    ['another code', 'OLD_STORE', ['OLD_STORE', demoStoreCode]],
+  ])(
+    'asks early for the store code kept from the last visit, %s, and shows only the answered store',
+    async (_, kept, asked) => {
+      const answered = await home.getHomeTemplates(demoStoreCode);
+      home.getHomeTemplates.mockImplementation(async (code: unknown) =>
+        code === demoStoreCode ? answered : templateAnswer([], {storeName: '旧的门店'}),
+      );
+      home.getHomeTemplateYourLike.mockImplementation(async (code: unknown) =>
+        likePage(code === demoStoreCode ? 2 : 5),
+      );
+      home.getHomeTemplates.mockClear();
+      await storePrefs({[SpKeys.defaultStoreCode]: kept});
+      renderHome();
+      await loaded();
+      expect(home.getHomeTemplates.mock.calls.map(([code]) => code)).toEqual(asked);
+      expect(home.getHomeTemplateYourLike.mock.calls.map(([code]) => code)).toEqual(asked);
+      expect(screen.getByTestId('home_content_page_title')).toHaveTextContent('北京书展旗舰店');
+      expect(screen.getAllByTestId(/^home_like_\d+$/)).toHaveLength(2);
+    },
+  );
+
   it('shows the loading block with an empty title and the fallback keyword before the template', async () => {
     home.getHomeTemplates.mockReturnValue(new Promise(() => undefined));
     search.getDefaultKeyWord.mockResolvedValue('');
@@ -247,7 +271,10 @@ describe('loading', () => {
     renderHome();
     await waitFor(() => expect(toasts).toEqual(['data parsing exception...']));
     expect(SpUtil.getString(SpKeys.defaultStoreCode)).toBe('KEPT');
-    expect(home.getHomeTemplates).not.toHaveBeenCalled();
+    // What was asked for the kept code beside it is thrown away: the start has failed.
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('猜你喜欢')).toBeNull();
+    expect(home.getHomeTemplates.mock.calls.map(([code]) => code)).toEqual(['KEPT']);
   });
 });
 

@@ -1,12 +1,15 @@
 import {appPlatform} from '@/platform/app_platform/app_platform';
 import type {PlatformKind} from '@/platform/app_platform/app_platform_types';
-import {primeDefaultStoreCode} from '@/ui/pages/home_content/effect';
+import {primeHomeRequests} from '@/ui/pages/home_content/early_answers';
 import {SpKeys} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {primeHomeAtStart} from '../early_home';
 
-jest.mock('@/ui/pages/home_content/effect', () => ({primeDefaultStoreCode: jest.fn()}));
+jest.mock('@/ui/pages/home_content/early_answers', () => ({
+  primeHomeRequests: jest.fn(),
+  resetEarlyAnswersForTests: jest.fn(),
+}));
 
 const platform = appPlatform as {kind: PlatformKind};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,7 +18,7 @@ describe('primeHomeAtStart', () => {
   const kind = platform.kind;
   beforeEach(async () => {
     await resetAppState();
-    jest.mocked(primeDefaultStoreCode).mockClear();
+    jest.mocked(primeHomeRequests).mockClear();
   });
   afterEach(() => {
     platform.kind = kind;
@@ -30,13 +33,13 @@ describe('primeHomeAtStart', () => {
     await storePrefs(prefs);
     primeHomeAtStart(Promise.resolve());
     await settle();
-    expect(primeDefaultStoreCode).toHaveBeenCalledTimes(calls);
+    expect(primeHomeRequests).toHaveBeenCalledTimes(calls);
   });
 
   it('leaves the request to the home tab when the start-up headers failed', async () => {
     await storePrefs({[SpKeys.hasSkip]: false});
     primeHomeAtStart(Promise.reject(new Error('storage')));
     await settle();
-    expect(primeDefaultStoreCode).not.toHaveBeenCalled();
+    expect(primeHomeRequests).not.toHaveBeenCalled();
   });
 });
