@@ -4,7 +4,8 @@
  * answers and the first "¥". Prints the heaviest functions (self time) of each stretch; a
  * build with source maps (`expo export --source-maps`) names their files.
  *
- *   npx tsx bench/profile_home.ts [--app-dist DIR] [--trace FILE]
+ *   npx tsx bench/profile_home.ts [--app-dist DIR] [--trace FILE] [--stretch FROM,TO]
+ *     [--slices FROM,TO,STEP] [--components FROM,TO]   (ms after navigation start)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -167,6 +168,27 @@ function analyse(events: TraceEvent[]): void {
   if (stretch) {
     const [from, to] = stretch.split(',').map(Number);
     windows.push([`stretch ${stretch}`, origin + from * 1000, origin + to * 1000]);
+  }
+  const components = option('components');
+  if (components) {
+    // Inclusive time of each component (a capitalised frame) in the stretch, nested ones counted
+    // in their parents too: what a render spends below each kind of component.
+    const [from, to] = components.split(',').map(Number);
+    const within = samples.filter(
+      (sample) => sample.ts >= origin + from * 1000 && sample.ts < origin + to * 1000,
+    );
+    const spent = new Map<string, number>();
+    within.forEach((sample, i) => {
+      const next = within[i + 1]?.ts ?? sample.ts;
+      const names = new Set(
+        sample.stack.map((node) => node.callFrame.functionName).filter((n) => /^[A-Z]/.test(n)),
+      );
+      for (const name of names) spent.set(name, (spent.get(name) ?? 0) + (next - sample.ts));
+    });
+    console.log(`\ncomponents ${components} (inclusive):`);
+    for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
+    return;
   }
   const slices = option('slices');
   if (slices) {

@@ -300,7 +300,10 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
   await page.waitForFunction(() => {
     const bench = (window as unknown as {__bench?: {firstYuan: unknown; likeHeading: unknown}})
       .__bench;
-    return bench !== undefined && bench.firstYuan !== null && bench.likeHeading !== null;
+    // The paint entry is read directly: the observer may not have been told yet when the first
+    // contentful paint is the frame of the first "¥".
+    const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+    return bench !== undefined && bench.firstYuan !== null && bench.likeHeading !== null && painted;
   });
   return page.evaluate(() => {
     type Bench = {fcp: number; firstYuan: number; likeHeading: number};
@@ -322,7 +325,7 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
       storeAnswered: store?.responseEnd ?? NaN,
       followUpsSent: Math.min(...followUps.map((entry) => entry.startTime)),
       followUpsAnswered: Math.max(...followUps.map((entry) => entry.responseEnd)),
-      fcp: bench.fcp,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? bench.fcp,
       firstYuan: bench.firstYuan,
       likeHeading: bench.likeHeading,
       bundleTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),

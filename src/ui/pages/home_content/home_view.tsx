@@ -1,4 +1,4 @@
-import React, {memo, useCallback, useContext, useMemo, useState} from 'react';
+import React, {memo, useCallback, useContext, useEffect, useMemo, useState} from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -14,6 +14,7 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 import {type Action, type Dispatch, type Outcome, reportUncaught} from '@/framework';
 import type {Modules} from '@/models/home_content_templates';
 import type {TempItems} from '@/models/home_like';
+import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
@@ -175,6 +176,31 @@ export function initialRowsOf(rows: readonly Row[]): number {
 }
 const viewability = {itemVisiblePercentThreshold: 1};
 
+/**
+ * The modules the list's first render builds; those after them (below the first screen of the
+ * demo template, about three quarters of its elements) come in the render right after the first
+ * paint, a screen-high space holding their place meanwhile, so the heading and the goods below
+ * never show on the first screen.
+ */
+export const FIRST_SCREEN_MODULES = 6;
+
+/** True until the first render of the list has been painted. */
+function useBeforeFirstPaint(): boolean {
+  const [isBefore, setBefore] = useState(true);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that paint, the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBefore(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return isBefore;
+}
+
 type ContentProps = {
   /** Named as a list's data, so the refresh list adds its footer after the rows. */
   data: Row[];
@@ -188,6 +214,8 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
   // The rows scrolled out of sight, and the whole list while its tab is not the one shown; a
   // module there may rest (the banners stop turning).
   const isShown = useIsModuleVisible();
+  const isFirstPaint = useBeforeFirstPaint();
+  const {height: screenHeight} = useAppFrame();
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const onViewableItemsChanged = useCallback(({changed}: {changed: ViewToken<Row>[]}) => {
     setHidden((current) => {
@@ -207,6 +235,11 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
     ({item}) => {
       switch (item.kind) {
         case 'module':
+          if (isFirstPaint && item.index >= FIRST_SCREEN_MODULES) {
+            return item.index === FIRST_SCREEN_MODULES ? (
+              <View style={{height: screenHeight}} testID={`${testID}_later_modules`} />
+            ) : null;
+          }
           return (
             <ModuleVisibility.Provider value={isShown && !hidden.has(item.key)}>
               <HomeModule module={item.module} index={item.index} callbacks={callbacks} />
@@ -222,7 +255,7 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
           return <View style={styles.none} />;
       }
     },
-    [callbacks, closingGap, testID, hidden, isShown],
+    [callbacks, closingGap, testID, hidden, isShown, isFirstPaint, screenHeight],
   );
   return (
     <FlatList

@@ -5,6 +5,7 @@ import {homeServices, likePage, templateAnswer} from '../../../../../test/fixtur
 import {linkJson} from '../../../../../test/fixtures/home_modules';
 import {renderWithDialogs, setUpHomePage} from '../../../../../test/home_page_setup';
 
+import {FIRST_SCREEN_MODULES} from '../home_view';
 import {HomeContentPage} from '../page';
 
 jest.mock('@/net/repository/home_repository', () =>
@@ -84,5 +85,37 @@ describe('the home tab draws only what changed', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(mockPictureRenders.count).toBe(drawn);
+  });
+});
+
+describe('the home tab draws its first screen first', () => {
+  it('builds the first modules, the heading and the first goods, and the later modules after that frame', async () => {
+    const modules = Array.from({length: FIRST_SCREEN_MODULES + 2}, (_, i) => ({
+      type: 12,
+      name: `单图${i}`,
+      urls: [linkJson({name: `图${i}`})],
+    }));
+    home.getHomeTemplates.mockResolvedValue(templateAnswer(modules));
+    home.getHomeTemplateYourLike.mockResolvedValue(likePage(2, 'A'));
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      renderWithDialogs(<HomeContentPage args={{qv_update_version: 5}} />);
+      await screen.findByTestId('home_like_1');
+      expect(screen.getByText('猜你喜欢')).toBeTruthy();
+      expect(screen.getByTestId(`home_module_12_${FIRST_SCREEN_MODULES - 1}`)).toBeTruthy();
+      expect(screen.queryByTestId(`home_module_12_${FIRST_SCREEN_MODULES}`)).toBeNull();
+      // A screen-high space keeps the heading off the first screen meanwhile.
+      expect(screen.getByTestId('home_content_page_later_modules')).toBeTruthy();
+
+      frame.mockRestore();
+      await act(async () => frames.splice(0).forEach((callback) => callback(0)));
+      await screen.findByTestId(`home_module_12_${FIRST_SCREEN_MODULES + 1}`);
+      expect(screen.queryByTestId('home_content_page_later_modules')).toBeNull();
+    } finally {
+      frame.mockRestore();
+    }
   });
 });
