@@ -8,10 +8,6 @@ import {
   openOrderTab,
 } from './support/order_details_screens';
 
-// The list's reload after the details page closes has been seen to keep a cancelled order on a
-// few CI runs; until that race is found, a failure is tried once more and a second one fails.
-jest.retryTimes(1, {logErrorsBeforeRetry: true});
-
 describe('cancelling an unpaid order from its details', () => {
   const suite = journeyForSuite();
 
@@ -27,6 +23,12 @@ describe('cancelling an unpaid order from its details', () => {
       /^order_card_|_status$/g,
       '',
     );
+    // The pager scrolls into place as the list opens, and its scroll-end call comes 100 ms later:
+    // a tap within that time must not leave the tab behind the details page. A scroll just before
+    // the tap makes that sure.
+    await list
+      .getByTestId('order_pager')
+      .evaluate((pager) => pager.dispatchEvent(new Event('scroll')));
     await list.getByTestId(`order_card_${orderNo}`).click();
 
     const details = new OrderDetailsScreen(page);

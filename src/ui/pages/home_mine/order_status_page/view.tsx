@@ -84,8 +84,12 @@ export function OrderStatusView({state, dispatch}: ViewProps<OrderStatusState>) 
   );
   const onPagerScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // On the web the offset is read when the handler runs, and the scroll-end call comes 100 ms
+      // after the last scroll: an order tapped within that time has hidden the pager under its
+      // details, and a hidden pager reads 0, which would switch to "全部" behind the details page.
+      // A pager that is not laid out chooses nothing.
+      if (width <= 0 || event.nativeEvent.layoutMeasurement.width <= 0) return;
       const x = event.nativeEvent.contentOffset.x;
-      if (width <= 0) return;
       const index = Math.round(x / width);
       // Only a page that has come to rest on its place chooses the tab.
       if (Math.abs(x - index * width) > 1 || index === state.tabIndex) return;
