@@ -14,6 +14,7 @@ import {
 import type {ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
+import {restingPageOf} from '@/ui/widgets/pager_rest';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
@@ -81,9 +82,10 @@ export function CouponsView({state}: ViewProps<CouponsState>) {
     setIndex(next);
     pager.current?.scrollTo({x: next * width, animated: true});
   };
+  // The web sends no end of momentum: a swipe there chooses its tab when the pager rests.
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (next !== index && next >= 0 && next < tabs.length) setIndex(next);
+    const next = restingPageOf(event, width, tabs.length);
+    if (next !== null && next !== index) setIndex(next);
   };
   return (
     <View style={styles.page} testID="coupons_page">
@@ -109,7 +111,10 @@ export function CouponsView({state}: ViewProps<CouponsState>) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSettled}
+        onScroll={onSettled}
+        scrollEventThrottle={32}
         style={styles.pager}
+        testID="coupons_pager"
       >
         {tabs.map((entry) => (
           <CouponList

@@ -16,6 +16,7 @@ import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController} from '@/ui/pages/base/refresh_scaffold';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {OrderWidget} from '@/ui/widgets/order_status_widget';
+import {restingPageOf} from '@/ui/widgets/pager_rest';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
@@ -84,16 +85,10 @@ export function OrderStatusView({state, dispatch}: ViewProps<OrderStatusState>) 
   );
   const onPagerScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // On the web the offset is read when the handler runs, and the scroll-end call comes 100 ms
-      // after the last scroll: an order tapped within that time has hidden the pager under its
-      // details, and a hidden pager reads 0, which would switch to "全部" behind the details page.
-      // A pager that is not laid out chooses nothing.
-      if (width <= 0 || event.nativeEvent.layoutMeasurement.width <= 0) return;
-      const x = event.nativeEvent.contentOffset.x;
-      const index = Math.round(x / width);
-      // Only a page that has come to rest on its place chooses the tab.
-      if (Math.abs(x - index * width) > 1 || index === state.tabIndex) return;
-      if (index >= 0 && index < TAB_TITLES.length) void dispatch(Creator.onChangeTab(index));
+      // An order tapped just after a scroll hides the pager under its details before the web's
+      // scroll-end call: read then, the hidden pager would choose "全部" behind the details page.
+      const index = restingPageOf(event, width, TAB_TITLES.length);
+      if (index !== null && index !== state.tabIndex) void dispatch(Creator.onChangeTab(index));
     },
     [dispatch, width, state.tabIndex],
   );
