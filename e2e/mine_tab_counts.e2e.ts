@@ -1,5 +1,6 @@
 import {hooksUrl} from './support/app_hooks';
 import {homeJourney, signInAs} from './support/home_screen';
+import {eventually} from './support/member_screens';
 import {CouponsScreen, MineScreen, routeOpened} from './support/mine_screen';
 
 // The demo shopper of the home coupons: two unused coupons, one used, one expired.
@@ -106,6 +107,10 @@ describe('the Mine tab signed in', () => {
     const coupons = new CouponsScreen(page);
     await coupons.card('文具满50减10券').getByText('满50元可用').waitFor();
     await coupons.card('图书8.5折券').getByText('8.5折', {exact: true}).waitFor();
+    // A swipe across the pages chooses their tab, as a tap does.
+    await coupons.swipeTo(2);
+    await eventually(() => coupons.isSelected(2));
+    expect(await coupons.isSelected(0)).toBe(false);
 
     await coupons.tab(1).click();
     await coupons.card('会员日图书8折券').getByText('满100可用').waitFor();

@@ -68,6 +68,25 @@ export class CouponsScreen {
     return this.root.getByTestId(`coupons_tab_${position}`);
   }
 
+  /** Whether the tab's label is drawn as the selected one (red). */
+  async isSelected(position: 0 | 1 | 2): Promise<boolean> {
+    const color = await this.tab(position)
+      .getByText(/./)
+      .first()
+      .evaluate((label) => getComputedStyle(label).color);
+    return color === 'rgb(244, 67, 54)';
+  }
+
+  /** Scrolls the pages to `position` as a swipe of the finger leaves them. */
+  async swipeTo(position: 0 | 1 | 2): Promise<void> {
+    await this.root
+      .getByTestId('coupons_pager')
+      // The page's own scrollTo takes the app's arguments; the offset is what a finger changes.
+      .evaluate((pager, at) => {
+        pager.scrollLeft = pager.clientWidth * at;
+      }, position);
+  }
+
   card(name: string): Locator {
     return this.root.locator('[data-testid^="coupon_card_"]').filter({hasText: name});
   }
