@@ -96,7 +96,7 @@ function lengthOf(value: unknown): number {
  * The default store's code, for the tenant stored at this moment; the early answer of the app's
  * start when there is one.
  */
-export function requestDefaultStoreCode(signal?: AbortSignal): Promise<string> {
+function requestDefaultStoreCode(signal?: AbortSignal): Promise<string> {
   return takeEarlyStoreCode() ?? fetchDefaultStoreCode(SpUtil.getString(SpKeys.tenantId), signal);
 }
 
@@ -108,8 +108,6 @@ const STORE_CODE_FAILED: FailureLine = [
 /** What a page starts once the default store code has come. */
 export type StoreCodeSteps = {
   actions: HomeLoadingActions;
-  /** Asks for the code; the plain request when not given. */
-  fetchStoreCode?: (signal: AbortSignal) => Promise<string>;
   keyWordLine: FailureLine;
   /** Called with the code before it is stored. */
   onStoreCode?: (storeCode: string) => void;
@@ -133,7 +131,7 @@ function settled(work: Promise<boolean>): Promise<boolean> {
 export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
   let storeCode: string | undefined;
   try {
-    storeCode = await ctx.latest('storeCode', steps.fetchStoreCode ?? requestDefaultStoreCode);
+    storeCode = await ctx.latest('storeCode', requestDefaultStoreCode);
   } catch (error) {
     reportFailure(ctx, STORE_CODE_FAILED, error);
     markLoad(ctx, false);
