@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {PHONE_CONTEXT} from '../e2e/support/launch';
-import {appDist, launchBrowser, startServers} from './support/bench_kit';
+import {appDist, launchBrowser, returningShopper, startServers} from './support/bench_kit';
 
 type TraceEvent = {
   name: string;
@@ -74,11 +74,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < 2; round += 1) {
       const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript({content: 'globalThis.__name = (target) => target;'});
-      await context.addInitScript(() => {
-        window.localStorage.setItem('qv_has_skip', 'b:false');
-        window.localStorage.setItem('key_once_private_dialog', 'b:false');
-        window.localStorage.setItem('qv_default_store_code', 's:SX10001');
-      });
+      await context.addInitScript(returningShopper);
       await context.addInitScript(marker);
       const page = await context.newPage();
       if (round === 1) {

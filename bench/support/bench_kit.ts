@@ -244,7 +244,7 @@ function instrumentPage(): void {
  * The preferences of a shopper who has been here before: intro skipped, privacy agreed, the
  * default store's code of the last visit kept (the floor reads none of them).
  */
-function returningShopper(): void {
+export function returningShopper(): void {
   window.localStorage.setItem('qv_has_skip', 'b:false');
   window.localStorage.setItem('key_once_private_dialog', 'b:false');
   window.localStorage.setItem('qv_default_store_code', 's:SX10001');
