@@ -109,6 +109,46 @@ async function failureText(row: FaultPage, page: Page): Promise<string> {
   return (await shown.first().innerText()).trim();
 }
 
+/**
+ * Watches a page's requests to one operation, so a fault is armed only once the requests the
+ * page sent before (a tab shell's start asks for some of the same things) have all been answered:
+ * an earlier request in flight would otherwise take the fault meant for the page under test.
+ */
+function watchRequests(page: Page, path: string): {quiet(): Promise<void>; stop(): void} {
+  const open = new Set<unknown>();
+  let lastChange = Date.now();
+  const matches = (url: string) => new URL(url).pathname.includes(path);
+  const sent = (request: {url(): string}) => {
+    if (!matches(request.url())) return;
+    open.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: {url(): string}) => {
+    if (!open.delete(request)) return;
+    lastChange = Date.now();
+  };
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async quiet() {
+      const settle = 600;
+      const deadline = Date.now() + 15_000;
+      // A tap just before may not have sent its request yet: give it the same time to start.
+      const since = Date.now();
+      while (open.size > 0 || Date.now() - Math.max(lastChange, since) < settle) {
+        if (Date.now() > deadline) throw new Error(`requests to ${path} never went quiet`);
+        await page.waitForTimeout(50);
+      }
+    },
+    stop() {
+      page.off('request', sent);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
 async function expectNoInternals(page: Page): Promise<void> {
   const body = await page.locator('body').innerText();
   expect(body).not.toMatch(internals);
@@ -136,7 +176,15 @@ export function describeFaultTable(rows: FaultPage[]): void {
           async (fault) => {
             const {journey} = suite;
             const {page} = journey;
-            await row.reach?.(journey);
+            if (row.reach) {
+              const earlier = watchRequests(page, firstPath);
+              try {
+                await row.reach(journey);
+                await earlier.quiet();
+              } finally {
+                earlier.stop();
+              }
+            }
             await putFault(journey.baseUrl, firstPath, fault, row.firstLoads);
             await row.open(journey);
             const text = await failureText(row, page);
