@@ -5,7 +5,8 @@
  * build with source maps (`expo export --source-maps`) names their files.
  *
  *   npx tsx bench/profile_home.ts [--app-dist DIR] [--trace FILE] [--stretch FROM,TO]
- *     [--slices FROM,TO,STEP] [--components FROM,TO]   (ms after navigation start)
+ *     [--slices FROM,TO,STEP] [--components FROM,TO] [--modules FROM,TO]
+ *     (ms after navigation start)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -182,6 +183,30 @@ function analyse(events: TraceEvent[]): void {
       for (const name of names) spent.set(name, (spent.get(name) ?? 0) + (next - sample.ts));
     });
     console.log(`\ncomponents ${components} (inclusive):`);
+    for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
+    return;
+  }
+  const modules = option('modules');
+  if (modules) {
+    // Time spent evaluating each module (its factory, nested modules counted in their own): on
+    // a build without minifying, the line names the module's code in the bundle.
+    const [from, to] = modules.split(',').map(Number);
+    const within = samples.filter(
+      (sample) => sample.ts >= origin + from * 1000 && sample.ts < origin + to * 1000,
+    );
+    const spent = new Map<string, number>();
+    within.forEach((sample, i) => {
+      const next = within[i + 1]?.ts ?? sample.ts;
+      const at = sample.stack.findIndex(
+        (_node, j) => sample.stack[j + 1]?.callFrame.functionName === 'loadModuleImplementation',
+      );
+      if (at < 0) return;
+      const name = frameName(sample.stack[at]);
+      spent.set(name, (spent.get(name) ?? 0) + (next - sample.ts));
+    });
+    const sum = [...spent.values()].reduce((a, b) => a + b, 0);
+    console.log(`\nmodule evaluation ${modules}: ${(sum / 1000).toFixed(1)} ms in all`);
     for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
     return;
