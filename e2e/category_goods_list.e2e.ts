@@ -7,6 +7,32 @@ const isDescending = (list: number[]) => list.every((v, i) => i === 0 || list[i 
 describe('browsing a category to its goods', () => {
   const suite = homeJourney({popupLayer: false});
 
+  it('fills the tab down to the tab bar, the pane scrolling within itself', async () => {
+    const {journey, home} = suite;
+    const {page} = journey;
+    await page.goto(journey.baseUrl);
+    await home.root.waitFor();
+    const category = new CategoryScreen(page);
+    await category.open();
+    const pane = category.root.getByTestId('home_sort_pane');
+    const [paneBox, roots, bar] = await Promise.all([
+      pane.boundingBox(),
+      category.root.getByTestId('home_sort_roots').boundingBox(),
+      page.getByTestId('main_tab_bar').boundingBox(),
+    ]);
+    // Both columns end where the tab bar starts: no blank strip between them.
+    for (const column of [paneBox, roots]) {
+      expect(Math.abs((column?.y ?? 0) + (column?.height ?? 0) - (bar?.y ?? 0))).toBeLessThan(2);
+    }
+    // The pane scrolls within itself, so its last card can be brought above the tab bar.
+    const scrolled = await pane.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return {top: el.scrollTop, end: el.scrollTop + el.clientHeight, height: el.scrollHeight};
+    });
+    expect(scrolled.top).toBeGreaterThan(0);
+    expect(scrolled.end).toBeGreaterThanOrEqual(scrolled.height - 1);
+  });
+
   it('opens a level-3 entry as a goods list titled with its name', async () => {
     const {journey, home} = suite;
     await journey.page.goto(journey.baseUrl);

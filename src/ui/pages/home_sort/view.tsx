@@ -89,7 +89,7 @@ export function HomeSortView({state, dispatch}: ViewProps<HomeSortState>) {
   return (
     <View style={styles.page} testID="home_sort_page">
       <TitleBar />
-      <ScrollView style={styles.page}>
+      <View style={styles.body}>
         <SearchLabel
           text="请输入搜索内容"
           rightText=""
@@ -104,11 +104,10 @@ export function HomeSortView({state, dispatch}: ViewProps<HomeSortState>) {
             <ActivityIndicator color="#999999" />
           </View>
         ) : (
+          // The two columns scroll on their own and fill the page down to the tab bar, whatever
+          // the screen's height (980 of the design canvas on the phone it was drawn for).
           <View style={styles.columns}>
-            <ScrollView
-              style={[styles.left, {width: AppSize.width(240), height: AppSize.height(980)}]}
-              testID="home_sort_roots"
-            >
+            <ScrollView style={[styles.left, {width: AppSize.width(240)}]} testID="home_sort_roots">
               {roots.map((root, index) => (
                 <RootRow
                   key={root.id ?? `root_${index}`}
@@ -122,7 +121,7 @@ export function HomeSortView({state, dispatch}: ViewProps<HomeSortState>) {
             <CategoryPane root={selected} onOpen={onOpen} />
           </View>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -132,7 +131,8 @@ const styles = StyleSheet.create({
   bar: {backgroundColor: '#FFFFFF'},
   barRow: {height: 56, alignItems: 'center', justifyContent: 'center'},
   loading: {alignItems: 'center', justifyContent: 'center'},
-  columns: {flexDirection: 'row'},
+  body: {flex: 1},
+  columns: {flex: 1, flexDirection: 'row'},
   left: {backgroundColor: '#FFFFFF'},
   rootRow: {flexDirection: 'row', alignItems: 'center'},
   marker: {borderRadius: 4, backgroundColor: '#FFFFFF'},

@@ -57,7 +57,7 @@ function CategoryPaneView({root, onOpen}: {root: QueryCategoryTreeModel; onOpen:
   const inner = AppSize.width(470);
   return (
     <ScrollView
-      style={[styles.pane, {width: AppSize.width(510), height: AppSize.height(960)}]}
+      style={[styles.pane, {width: AppSize.width(510)}]}
       contentContainerStyle={{padding: AppSize.width(20)}}
       testID="home_sort_pane"
     >
