@@ -170,45 +170,24 @@ function analyse(events: TraceEvent[]): void {
   if (components) {
     // Inclusive time of each component (a capitalised frame) in the stretch, nested ones counted
     // in their parents too: what a render spends below each kind of component.
-    const [from, to] = components.split(',').map(Number);
-    const within = samples.filter(
-      (sample) => sample.ts >= origin + from * 1000 && sample.ts < origin + to * 1000,
+    const spent = timeByKey(samples, origin, components, (stack) =>
+      stack.map((node) => node.callFrame.functionName).filter((n) => /^[A-Z]/.test(n)),
     );
-    const spent = new Map<string, number>();
-    within.forEach((sample, i) => {
-      const next = within[i + 1]?.ts ?? sample.ts;
-      const names = new Set(
-        sample.stack.map((node) => node.callFrame.functionName).filter((n) => /^[A-Z]/.test(n)),
-      );
-      for (const name of names) spent.set(name, (spent.get(name) ?? 0) + (next - sample.ts));
-    });
-    console.log(`\ncomponents ${components} (inclusive):`);
-    for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 40))
-      console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
+    printSpent(`components ${components} (inclusive)`, spent);
     return;
   }
   const modules = option('modules');
   if (modules) {
     // Time spent evaluating each module (its factory, nested modules counted in their own): on
     // a build without minifying, the line names the module's code in the bundle.
-    const [from, to] = modules.split(',').map(Number);
-    const within = samples.filter(
-      (sample) => sample.ts >= origin + from * 1000 && sample.ts < origin + to * 1000,
-    );
-    const spent = new Map<string, number>();
-    within.forEach((sample, i) => {
-      const next = within[i + 1]?.ts ?? sample.ts;
-      const at = sample.stack.findIndex(
-        (_node, j) => sample.stack[j + 1]?.callFrame.functionName === 'loadModuleImplementation',
+    const spent = timeByKey(samples, origin, modules, (stack) => {
+      const at = stack.findIndex(
+        (_node, j) => stack[j + 1]?.callFrame.functionName === 'loadModuleImplementation',
       );
-      if (at < 0) return;
-      const name = frameName(sample.stack[at]);
-      spent.set(name, (spent.get(name) ?? 0) + (next - sample.ts));
+      return at < 0 ? [] : [frameName(stack[at])];
     });
     const sum = [...spent.values()].reduce((a, b) => a + b, 0);
-    console.log(`\nmodule evaluation ${modules}: ${(sum / 1000).toFixed(1)} ms in all`);
-    for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 40))
-      console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
+    printSpent(`module evaluation ${modules}: ${(sum / 1000).toFixed(1)} ms in all`, spent);
     return;
   }
   const slices = option('slices');
@@ -295,6 +274,36 @@ function cpuSamples(events: TraceEvent[], pid: number | undefined): Sample[] {
     samples.push({ts: time, stack});
   }
   return samples;
+}
+
+/**
+ * Time (µs) per key in a stretch given as "FROM,TO" (ms after navigation start): each sample's
+ * time until the next one, counted once for each key its stack gives.
+ */
+function timeByKey(
+  samples: Sample[],
+  origin: number,
+  range: string,
+  keysOf: (stack: ProfileNode[]) => string[],
+): Map<string, number> {
+  const [from, to] = range.split(',').map(Number);
+  const within = samples.filter(
+    (sample) => sample.ts >= origin + from * 1000 && sample.ts < origin + to * 1000,
+  );
+  const spent = new Map<string, number>();
+  within.forEach((sample, i) => {
+    const next = within[i + 1]?.ts ?? sample.ts;
+    for (const key of new Set(keysOf(sample.stack))) {
+      spent.set(key, (spent.get(key) ?? 0) + (next - sample.ts));
+    }
+  });
+  return spent;
+}
+
+function printSpent(title: string, spent: Map<string, number>): void {
+  console.log(`\n${title}:`);
+  for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
 }
 
 function frameName(node: ProfileNode): string {
