@@ -2,6 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Dimensions, StyleSheet, Text} from 'react-native';
 
+import {pagerScroll} from '../../../../../../test/pager_scroll';
 import {initState} from '../state';
 import {CouponsView} from '../view';
 
@@ -26,13 +27,7 @@ describe('the coupon tabs', () => {
     render(<CouponsView state={initState({})} dispatch={jest.fn()} />);
     fireEvent.press(screen.getByTestId('coupons_tab_1'));
     expect(selectedTab()).toBe(1);
-    fireEvent.scroll(screen.getByTestId('coupons_pager'), {
-      nativeEvent: {
-        contentOffset: {x, y: 0},
-        contentSize: {width: width * 3, height: 600},
-        layoutMeasurement: {width: pagerWidth, height: 600},
-      },
-    });
+    fireEvent.scroll(screen.getByTestId('coupons_pager'), pagerScroll(x, pagerWidth, 3));
     expect(selectedTab()).toBe(selected);
   });
 });

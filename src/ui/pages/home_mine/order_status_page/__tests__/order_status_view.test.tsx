@@ -2,6 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Dimensions} from 'react-native';
 
+import {pagerScroll} from '../../../../../../test/pager_scroll';
 import {OrderStatusAction} from '../action';
 import {initState} from '../state';
 import {OrderStatusView} from '../view';
@@ -20,13 +21,7 @@ function renderOnTab(tabIndex: number) {
 }
 
 function pagerScrolled(x: number, pagerWidth: number) {
-  fireEvent.scroll(screen.getByTestId('order_pager'), {
-    nativeEvent: {
-      contentOffset: {x, y: 0},
-      contentSize: {width: pagerWidth * 5, height: 600},
-      layoutMeasurement: {width: pagerWidth, height: pagerWidth > 0 ? 600 : 0},
-    },
-  });
+  fireEvent.scroll(screen.getByTestId('order_pager'), pagerScroll(x, pagerWidth, 5));
 }
 
 const tabChanges = (dispatch: jest.Mock) =>
