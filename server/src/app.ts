@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import type {FastifyInstance, RouteOptions} from 'fastify';
 
 import {mallAreas} from './areas';
+import {type DemoClockSettings, startDemoClock} from './areas/seller/demo_clock';
 import {openDatabase} from './db/database';
 import type {MallContext, MallSettings} from './http/context';
 import {registerIdempotentAnswers} from './http/idempotency';
@@ -39,6 +40,11 @@ export type BuildServerOptions = {
   onRoute?: (route: RouteOptions) => void;
   sessionTtlMs?: number;
   smsCodeTtlMinutes?: number;
+  /**
+   * The demo's seller and courier move orders and after-sale applications on at this pace
+   * (`npm start`, or a journey that asks for it); off unless given, never under NODE_ENV=production.
+   */
+  demoClock?: DemoClockSettings;
 };
 
 const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
@@ -106,6 +112,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   registerMediaRoutes(app);
   if (settings.testMode) registerTestRoutes(app);
   if (webRoot !== undefined) registerWebApp(app, webRoot);
+  if (options.demoClock !== undefined && process.env.NODE_ENV !== 'production') {
+    startDemoClock(app, options.demoClock);
+  }
 
   return app;
 }
