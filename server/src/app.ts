@@ -8,7 +8,7 @@ import type {MallContext, MallSettings} from './http/context';
 import {registerIdempotentAnswers} from './http/idempotency';
 import {registerJsonBody} from './http/json_body';
 import {normalOrigin} from './http/media_origin';
-import {registerMediaRoutes} from './http/media_routes';
+import {registerDemoPages, registerMediaRoutes} from './http/media_routes';
 import {registerPersonalAnswers} from './http/personal';
 import {answerClientError, answerFrameworkError, registerRejections} from './http/rejections';
 import {registerRequestLog} from './http/request_log';
@@ -110,6 +110,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     if (settings.testMode) for (const register of area.testRoutes ?? []) register(app);
   }
   registerMediaRoutes(app);
+  if (settings.isDevelopment) registerDemoPages(app);
   if (settings.testMode) registerTestRoutes(app);
   if (webRoot !== undefined) registerWebApp(app, webRoot);
   if (options.demoClock !== undefined && process.env.NODE_ENV !== 'production') {

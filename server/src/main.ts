@@ -65,7 +65,7 @@ async function main(): Promise<void> {
   await app.listen({port, host});
   const address = app.server.address();
   const boundPort = address !== null && typeof address === 'object' ? address.port : port;
-  console.log(`书展商城 running at http://localhost:${boundPort}/`);
+  console.log(`沐川丰集 running at http://localhost:${boundPort}/`);
   if (app.mall.settings.isDevelopment)
     console.log(
       `开发模式: 微信授权模拟已开启，短信验证码打印在控制台；演示时钟每 ${demoStepMs / 1000} 秒推进订单与售后`,
