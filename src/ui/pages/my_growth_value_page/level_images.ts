@@ -4,13 +4,13 @@ import type {ImageSourcePropType} from 'react-native';
 // level's colour under its background picture, so it never shows blank while the picture loads.
 const tints = ['#6E7889', '#8C5F3F', '#7D8694', '#B28A37', '#5F8AA3', '#4A63B8', '#8548B0'];
 const backgrounds = [
-  require('../../../../assets/images/bg_v1@2x.png'),
-  require('../../../../assets/images/bg_v2@2x.png'),
-  require('../../../../assets/images/bg_v3@2x.png'),
-  require('../../../../assets/images/bg_v4@2x.png'),
-  require('../../../../assets/images/bg_v5@2x.png'),
-  require('../../../../assets/images/bg_v6@2x.png'),
-  require('../../../../assets/images/bg_v7@2x.png'),
+  require('../../../../assets/images/bg_v1.png'),
+  require('../../../../assets/images/bg_v2.png'),
+  require('../../../../assets/images/bg_v3.png'),
+  require('../../../../assets/images/bg_v4.png'),
+  require('../../../../assets/images/bg_v5.png'),
+  require('../../../../assets/images/bg_v6.png'),
+  require('../../../../assets/images/bg_v7.png'),
 ];
 const badges = [
   require('../../../../assets/images/members_icon_v1.png'),
