@@ -111,7 +111,7 @@ describe('the browser controls', () => {
     await page.getByTestId('policy_app_bar').getByText('用户协议').waitFor();
     await page
       .getByTestId('policy_content')
-      .getByText(/书展商城用户服务协议/)
+      .getByText(/沐川丰集用户服务协议/)
       .waitFor();
 
     await page.getByTestId('policy_app_bar_back').click();

@@ -44,7 +44,7 @@ describe('returning goods of a received order', () => {
       'details_refund_page',
     );
     await page.getByTestId('refund_return_block').waitFor();
-    expect(await page.getByTestId('refund_return_block').innerText()).toContain('书香文化售后部');
+    expect(await page.getByTestId('refund_return_block').innerText()).toContain('沐川丰集售后部');
     await page.getByTestId('refund_send_back').click();
     await page.getByTestId('logistics_number_page').waitFor();
 

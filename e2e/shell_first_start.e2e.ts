@@ -33,7 +33,7 @@ describe('the first start', () => {
     await page.getByTestId('private_policy_link_policy').click();
     await page.getByTestId('policy_page').waitFor();
     await page.getByTestId('policy_app_bar_title').getByText('隐私政策').waitFor();
-    await page.getByText('书展商城隐私权政策').waitFor();
+    await page.getByText('沐川丰集隐私权政策').waitFor();
     await page.getByTestId('policy_app_bar_back').click();
     await page.getByTestId('policy_page').waitFor({state: 'detached'});
     await dialog.waitFor();

@@ -115,7 +115,7 @@ export async function failNext(
 }
 
 /** The demo store's name, shown in the home tab's title bar. */
-export const demoStoreName = '书香文化书展旗舰店';
+export const demoStoreName = '沐川丰集';
 
 const refreshTestId = 'home_content_page_refresh';
 

@@ -40,9 +40,14 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
  * a phone-sized Chromium page in Chinese pointed at it. The service's request log and the
  * browser's console are collected, not shown, and checked for secrets when the journey closes.
  */
-export async function launchJourney(): Promise<Journey> {
+export async function launchJourney(options: {demoStepMs?: number} = {}): Promise<Journey> {
   const secrets = new SecretWatch();
-  const server = await startTestServer({webDir: WEB_DIR, logRequests: true, print: secrets.print});
+  const server = await startTestServer({
+    webDir: WEB_DIR,
+    logRequests: true,
+    print: secrets.print,
+    demoClock: options.demoStepMs === undefined ? undefined : {stepMs: options.demoStepMs},
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

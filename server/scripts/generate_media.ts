@@ -1,6 +1,6 @@
 /**
- * Draws the service's own demo pictures (goods covers, banners, icons, module pictures, the
- * pop-up layer) as small palette PNGs into server/assets/images/, and, when ffmpeg is on the
+ * Draws the plain goods pictures as small palette PNGs into server/assets/images/ (the pictures
+ * with words are drawn by draw_pictures.ts), and, when ffmpeg is on the
  * PATH, the short demo video into server/assets/videos/. Run once with
  * `npx tsx server/scripts/generate_media.ts`; the generated files are committed.
  */
@@ -12,7 +12,6 @@ import {encodePng} from '../../scripts/png_file';
 import {demoGoods} from '../src/db/seeds/home_content_seed';
 import media from '../src/db/seeds/media.json';
 
-const imageNames = media.images;
 const mediaFiles = media.files;
 
 type Rgb = readonly [number, number, number];
@@ -114,9 +113,7 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
-const white: Rgb = [255, 255, 255];
 const paper: Rgb = [247, 245, 240];
-const red: Rgb = [255, 50, 40];
 const gold: Rgb = [255, 196, 70];
 
 // ---- pictures ----
@@ -163,151 +160,8 @@ function culturalGood(index: number): Canvas {
   return c;
 }
 
-function banner(index: number, width = 750, height = 320): Canvas {
-  const hue = [2, 28, 200, 140, 330, 260][index % 6];
-  const c = new Canvas(width, height, hsl(hue, 0.75, 0.55));
-  c.circle(width * 0.82, height * 0.3, height * 0.55, hsl(hue, 0.7, 0.64));
-  c.circle(width * 0.1, height * 1.05, height * 0.45, hsl(hue, 0.7, 0.48));
-  c.rect(width * 0.08, height * 0.28, width * 0.42, height * 0.14, white, 8);
-  c.rect(width * 0.08, height * 0.5, width * 0.3, height * 0.09, hsl(hue, 0.4, 0.88), 6);
-  c.rect(width * 0.08, height * 0.68, width * 0.16, height * 0.12, gold, height * 0.06);
-  for (let i = 0; i < 3; i += 1) {
-    c.rect(
-      width * (0.6 + i * 0.09),
-      height * (0.3 + (i % 2) * 0.06),
-      width * 0.07,
-      height * 0.52,
-      hsl((hue + i * 50) % 360, 0.5, 0.4 + i * 0.1),
-      4,
-    );
-  }
-  return c;
-}
-
-function icon(index: number): Canvas {
-  const hue = (index * 29 + 5) % 360;
-  const c = new Canvas(96, 96, white);
-  c.circle(48, 48, 44, hsl(hue, 0.75, 0.6));
-  switch (index % 4) {
-    case 0:
-      c.rect(28, 26, 40, 46, white, 4);
-      c.rect(34, 36, 28, 4, hsl(hue, 0.75, 0.6));
-      break;
-    case 1:
-      c.circle(48, 48, 20, white);
-      c.circle(48, 48, 9, hsl(hue, 0.75, 0.6));
-      break;
-    case 2:
-      c.triangle(
-        [
-          [48, 22],
-          [74, 70],
-          [22, 70],
-        ],
-        white,
-      );
-      break;
-    default:
-      c.rect(26, 40, 44, 16, white, 8);
-      c.rect(40, 26, 16, 44, white, 8);
-  }
-  return c;
-}
-
-function picture(width: number, height: number, hue: number): Canvas {
-  const c = new Canvas(width, height, hsl(hue, 0.55, 0.9));
-  c.rect(width * 0.06, height * 0.12, width * 0.88, height * 0.76, hsl(hue, 0.65, 0.6), 14);
-  c.circle(
-    width * 0.75,
-    height * 0.5,
-    Math.min(width, height) * 0.22,
-    hsl((hue + 40) % 360, 0.7, 0.75),
-  );
-  c.rect(width * 0.12, height * 0.3, width * 0.38, height * 0.12, white, 6);
-  c.rect(width * 0.12, height * 0.52, width * 0.26, height * 0.08, hsl(hue, 0.4, 0.88), 4);
-  return c;
-}
-
-function notice(width: number, height: number): Canvas {
-  const c = new Canvas(width, height, white);
-  c.rect(0, 0, width, height, red, Math.min(width, height) * 0.2);
-  c.rect(width * 0.2, height * 0.3, width * 0.6, height * 0.14, white, 3);
-  c.rect(width * 0.2, height * 0.56, width * 0.4, height * 0.14, white, 3);
-  return c;
-}
-
-function videoCover(): Canvas {
-  const c = banner(2, 702, 360);
-  c.circle(351, 180, 56, [0, 0, 0]);
-  c.triangle(
-    [
-      [334, 150],
-      [334, 210],
-      [384, 180],
-    ],
-    white,
-  );
-  return c;
-}
-
-function popup(): Canvas {
-  const c = new Canvas(520, 660, [255, 159, 16]);
-  c.circle(260, 230, 170, [255, 210, 90]);
-  c.rect(130, 120, 260, 220, red, 24);
-  c.rect(130, 200, 260, 24, gold);
-  c.rect(248, 120, 24, 220, gold);
-  c.rect(80, 470, 360, 88, red, 44);
-  c.rect(150, 500, 220, 26, white, 13);
-  return c;
-}
-
-function rankingBanner(): Canvas {
-  const c = new Canvas(702, 96, red);
-  c.circle(620, 10, 80, [255, 110, 80]);
-  c.circle(90, 96, 60, [220, 30, 30]);
-  return c;
-}
-
-function viewMore(): Canvas {
-  const c = new Canvas(200, 200, [245, 246, 247]);
-  c.circle(100, 100, 46, [220, 220, 224]);
-  c.triangle(
-    [
-      [86, 72],
-      [86, 128],
-      [124, 100],
-    ],
-    white,
-  );
-  return c;
-}
-
-const drawers: Record<string, () => Canvas> = {
-  [imageNames.popup]: popup,
-  [imageNames.videoCover]: videoCover,
-  [imageNames.liveCover]: () => picture(200, 200, 350),
-  [imageNames.notice]: () => notice(64, 64),
-  [imageNames.noticeWide]: () => notice(120, 64),
-  [imageNames.rankingBanner]: rankingBanner,
-  [imageNames.viewMore]: viewMore,
-  [imageNames.onePicture]: () => picture(702, 240, 12),
-  [imageNames.twoPicture[0]]: () => picture(344, 200, 190),
-  [imageNames.twoPicture[1]]: () => picture(344, 200, 100),
-  [imageNames.bigPicture[0]]: () => picture(344, 344, 30),
-  [imageNames.bigPicture[1]]: () => picture(344, 164, 160),
-  [imageNames.bigPicture[2]]: () => picture(344, 164, 280),
-  [imageNames.article[0]]: () => banner(4, 690, 360),
-  [imageNames.article[1]]: () => banner(5, 690, 360),
-};
-imageNames.smallPicture.forEach((name, i) => {
-  drawers[name] = () => picture(220, 220, 40 + i * 90);
-});
-imageNames.banner.forEach((name, i) => {
-  drawers[name] = () => banner(i);
-});
-imageNames.icon.forEach((name, i) => {
-  drawers[name] = () => icon(i);
-});
+// The pictures with words (banners, modules, icons, pop-up …) are drawn by draw_pictures.ts.
+const drawers: Record<string, () => Canvas> = {};
 demoGoods.forEach((goods, i) => {
   drawers[goods.image] =
     goods.kind === 'book'

@@ -2,12 +2,13 @@ import Fastify from 'fastify';
 import type {FastifyInstance, RouteOptions} from 'fastify';
 
 import {mallAreas} from './areas';
+import {type DemoClockSettings, startDemoClock} from './areas/seller/demo_clock';
 import {openDatabase} from './db/database';
 import type {MallContext, MallSettings} from './http/context';
 import {registerIdempotentAnswers} from './http/idempotency';
 import {registerJsonBody} from './http/json_body';
 import {normalOrigin} from './http/media_origin';
-import {registerMediaRoutes} from './http/media_routes';
+import {registerDemoPages, registerMediaRoutes} from './http/media_routes';
 import {registerPersonalAnswers} from './http/personal';
 import {answerClientError, answerFrameworkError, registerRejections} from './http/rejections';
 import {registerRequestLog} from './http/request_log';
@@ -39,6 +40,11 @@ export type BuildServerOptions = {
   onRoute?: (route: RouteOptions) => void;
   sessionTtlMs?: number;
   smsCodeTtlMinutes?: number;
+  /**
+   * The demo's seller and courier move orders and after-sale applications on at this pace
+   * (`npm start`, or a journey that asks for it); off unless given, never under NODE_ENV=production.
+   */
+  demoClock?: DemoClockSettings;
 };
 
 const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
@@ -104,8 +110,12 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     if (settings.testMode) for (const register of area.testRoutes ?? []) register(app);
   }
   registerMediaRoutes(app);
+  if (settings.isDevelopment) registerDemoPages(app);
   if (settings.testMode) registerTestRoutes(app);
   if (webRoot !== undefined) registerWebApp(app, webRoot);
+  if (options.demoClock !== undefined && process.env.NODE_ENV !== 'production') {
+    startDemoClock(app, options.demoClock);
+  }
 
   return app;
 }

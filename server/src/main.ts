@@ -6,6 +6,15 @@ import {buildWebApp, webBuildState} from './http/web_build';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
+/** The demo clock's step: a minute unless MALL_DEMO_STEP_SECONDS names another (1 to 86400). */
+function demoStepMsFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return 60_000;
+  const seconds = Number(text);
+  if (!Number.isInteger(seconds) || seconds < 1 || seconds > 86_400)
+    throw new Error(`MALL_DEMO_STEP_SECONDS 应为 1 到 86400 之间的整数: ${text}`);
+  return seconds * 1000;
+}
+
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
   const port = Number(text);
@@ -23,6 +32,7 @@ async function main(): Promise<void> {
   // The demo: the development WeChat app and SMS codes on the console (never in production).
   const isDevelopment = process.argv.includes('--dev') || process.env.MALL_DEV === '1';
   const publicOrigin = process.env.MALL_PUBLIC_ORIGIN || `http://localhost:${port}`;
+  const demoStepMs = demoStepMsFrom(process.env.MALL_DEMO_STEP_SECONDS);
   const shouldSkipBuild =
     process.argv.includes('--no-build') || process.env.MALL_SKIP_WEB_BUILD === '1';
 
@@ -41,6 +51,7 @@ async function main(): Promise<void> {
     webDir,
     development: isDevelopment,
     publicOrigin,
+    demoClock: isDevelopment ? {stepMs: demoStepMs} : undefined,
   });
   const stop = (): void => {
     app.close().then(
@@ -54,9 +65,11 @@ async function main(): Promise<void> {
   await app.listen({port, host});
   const address = app.server.address();
   const boundPort = address !== null && typeof address === 'object' ? address.port : port;
-  console.log(`书展商城 running at http://localhost:${boundPort}/`);
+  console.log(`沐川丰集 running at http://localhost:${boundPort}/`);
   if (app.mall.settings.isDevelopment)
-    console.log('开发模式: 微信授权模拟已开启，短信验证码打印在控制台');
+    console.log(
+      `开发模式: 微信授权模拟已开启，短信验证码打印在控制台；演示时钟每 ${demoStepMs / 1000} 秒推进订单与售后`,
+    );
 }
 
 main().catch((error: unknown) => {

@@ -10,7 +10,10 @@ export type AppSettings = {
   tenantId: string;
   wechatAppId: string;
   universalLink: string;
-  /** The hosted customer-service chat page. */
+  /**
+   * The hosted customer-service chat page. Built in as an address without a scheme, it lies on
+   * the service (the stand-in's demo chat page); a deployment sets its chat service's address.
+   */
   chatBaseUrl: string;
   /** The chat account number (32 hexadecimal digits) sent as "sysnum". */
   chatSysNum: string;
@@ -32,16 +35,24 @@ function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : `${url}/`;
 }
 
+/** An address with a scheme as it is; one without is taken as a path on the service. */
+export function onService(url: string, base: string): string {
+  if (url === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  return `${base}${url.replace(/^\/+/, '')}`;
+}
+
+const baseUrl = withSlash(
+  process.env.EXPO_PUBLIC_BASE_URL || serviceOrigin() || pick(undefined, 'baseUrl'),
+);
+
 // EXPO_PUBLIC_* variables are inlined at build time and win over app.json.
 // In the browser the service is the origin the app came from unless a base address is given.
 export const appSettings: AppSettings = {
-  baseUrl: withSlash(
-    process.env.EXPO_PUBLIC_BASE_URL || serviceOrigin() || pick(undefined, 'baseUrl'),
-  ),
+  baseUrl,
   tenantId: pick(process.env.EXPO_PUBLIC_TENANT_ID, 'tenantId') || '2',
   wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId'),
   universalLink: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'universalLink'),
-  chatBaseUrl: pick(process.env.EXPO_PUBLIC_CHAT_BASE_URL, 'chatBaseUrl'),
+  chatBaseUrl: onService(pick(process.env.EXPO_PUBLIC_CHAT_BASE_URL, 'chatBaseUrl'), baseUrl),
   chatSysNum: pick(process.env.EXPO_PUBLIC_CHAT_SYS_NUM, 'chatSysNum'),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'appStoreUrl'),
   appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, 'appStoreId'),

@@ -162,7 +162,7 @@ export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigat
     <NavigationContainer
       ref={navigationRef}
       linking={memory.hasAddresses ? setup.linking : undefined}
-      documentTitle={{formatter: () => '书展商城'}}
+      documentTitle={{formatter: () => '沐川丰集'}}
       onStateChange={onStateChange}
       onReady={() => setup.linking.remember(navigationRef.getRootState())}
     >

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -12,7 +13,8 @@ type Folder = {
   dir: string;
   pattern: RegExp;
   type: string;
-  extraHeaders?: Record<string, string>;
+  /** Pages: their policy allows exactly their own inline styles and scripts. */
+  isPage?: boolean;
 };
 
 // Names are matched against a plain pattern, so a request can never leave the folder.
@@ -24,11 +26,34 @@ const folders: readonly Folder[] = [
     dir: 'pages',
     pattern: /^[a-z0-9_]+\.html$/,
     type: 'text/html; charset=utf-8',
-    extraHeaders: {
-      'content-security-policy': "default-src 'self'; script-src 'none'; img-src 'self'",
-    },
+    isPage: true,
   },
 ];
+
+function hashesOf(html: string, tag: 'style' | 'script'): string[] {
+  const blocks = html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'));
+  return [...blocks].map(
+    (block) => `'sha256-${crypto.createHash('sha256').update(block[1]).digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy of one of the service's pages: its own inline style and script blocks by their
+ * hashes and nothing else, so a style or script that found its way into a page never runs.
+ */
+export function pagePolicy(html: string): string {
+  const styles = hashesOf(html, 'style');
+  const scripts = hashesOf(html, 'script');
+  return [
+    "default-src 'self'",
+    "img-src 'self'",
+    `style-src ${styles.length > 0 ? styles.join(' ') : "'none'"}`,
+    `script-src ${scripts.length > 0 ? scripts.join(' ') : "'none'"}`,
+    "form-action 'none'",
+    "base-uri 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
 
 async function readAsset(folder: Folder, name: string): Promise<Buffer | undefined> {
   if (!folder.pattern.test(name)) return undefined;
@@ -67,7 +92,7 @@ function send(
 ): FastifyReply {
   reply.header('content-type', folder.type);
   reply.header('cache-control', 'public, max-age=86400');
-  for (const [key, value] of Object.entries(folder.extraHeaders ?? {})) reply.header(key, value);
+  if (folder.isPage) reply.header('content-security-policy', pagePolicy(bytes.toString('utf8')));
   if (folder.dir !== 'videos') return reply.send(bytes);
   reply.header('accept-ranges', 'bytes');
   const range = rangeOf(request.headers.range, bytes.length);
@@ -98,4 +123,26 @@ export function registerMediaRoutes(app: FastifyInstance): void {
       return send(folder, request, reply, bytes);
     });
   }
+}
+
+const demoPages: Folder = {
+  route: '/pages/:name',
+  dir: 'demo',
+  pattern: /^chat\.html$/,
+  type: 'text/html; charset=utf-8',
+  isPage: true,
+};
+
+/**
+ * Demo mode only: the customer-service chat page the app's built-in chat address opens, which
+ * greets and repeats what the shopper types. A real deployment names its own chat service.
+ */
+export function registerDemoPages(app: FastifyInstance): void {
+  app.get('/pages/chat.html', async (request, reply) => {
+    const bytes = await readAsset(demoPages, 'chat.html');
+    if (bytes === undefined) {
+      return reply.code(404).send(fail(MallCode.notFound, '资源不存在: pages/chat.html'));
+    }
+    return send(demoPages, request, reply, bytes);
+  });
 }

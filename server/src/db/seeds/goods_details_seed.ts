@@ -227,7 +227,7 @@ export function seedGoodsDetails(db: Database): void {
         sku.code,
         sku.name,
         pick(content.nicknames, c),
-        `icon_${pad(1 + (c % 15))}.png`,
+        pick(content.avatars, c >>> 5),
         3 + (c % 3),
         pick(content.commentTexts, c >>> 3),
         commentPictures.join(','),

@@ -138,7 +138,7 @@ describe('UserHelper', () => {
         [SpKeys.sessionId]: SESSION,
         [SpKeys.tenantId]: '2',
         [SpKeys.defaultStoreCode]: 'SX10001',
-        [SpKeys.defaultStoreName]: '书香文化书展旗舰店',
+        [SpKeys.defaultStoreName]: '沐川丰集',
         [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
         [SpKeys.headPortrait]: 'https://img.example.cn/a.png',
         [SpKeys.hasSkip]: false,

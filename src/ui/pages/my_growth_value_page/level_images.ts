@@ -1,9 +1,17 @@
 import type {ImageSourcePropType} from 'react-native';
 
 // One picture of each kind per level position, 1 the lowest. The header is painted in the
-// level's colour: a stretched picture behind content of changing height keeps its own size on
-// the web.
+// level's colour under its background picture, so it never shows blank while the picture loads.
 const tints = ['#6E7889', '#8C5F3F', '#7D8694', '#B28A37', '#5F8AA3', '#4A63B8', '#8548B0'];
+const backgrounds = [
+  require('../../../../assets/images/bg_v1.png'),
+  require('../../../../assets/images/bg_v2.png'),
+  require('../../../../assets/images/bg_v3.png'),
+  require('../../../../assets/images/bg_v4.png'),
+  require('../../../../assets/images/bg_v5.png'),
+  require('../../../../assets/images/bg_v6.png'),
+  require('../../../../assets/images/bg_v7.png'),
+];
 const badges = [
   require('../../../../assets/images/members_icon_v1.png'),
   require('../../../../assets/images/members_icon_v2.png'),
@@ -34,6 +42,7 @@ const privileges = [
 
 export type LevelPictures = {
   tint: string;
+  background: ImageSourcePropType;
   badge: ImageSourcePropType;
   node: ImageSourcePropType;
   privilege: ImageSourcePropType;
@@ -42,7 +51,13 @@ export type LevelPictures = {
 /** The pictures of level position `n` (1 to 7). */
 export function levelPictures(n: number): LevelPictures {
   const i = n - 1;
-  return {tint: tints[i], badge: badges[i], node: nodes[i], privilege: privileges[i]};
+  return {
+    tint: tints[i],
+    background: backgrounds[i],
+    badge: badges[i],
+    node: nodes[i],
+    privilege: privileges[i],
+  };
 }
 
 export const notOpenNode: ImageSourcePropType = require('../../../../assets/images/level_not_open_icon.png');

@@ -99,6 +99,12 @@ export function MyGrowthValueView({state, dispatch}: ViewProps<MyGrowthValueStat
         <View style={[styles.header, {minHeight: AppSize.width(1168)}]}>
           <View style={[styles.background, {backgroundColor: pictures.tint}]} />
           <Image
+            source={pictures.background}
+            style={styles.background}
+            resizeMode="stretch"
+            testID="growth_level_background"
+          />
+          <Image
             source={pictures.badge}
             style={{
               width: AppSize.width(84),

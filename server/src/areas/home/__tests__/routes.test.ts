@@ -62,7 +62,7 @@ describe('home content operations', () => {
       expect(template).toMatchObject({
         id: homeTemplateId,
         storeCode: 'SX10001',
-        storeName: '书香文化书展旗舰店',
+        storeName: '沐川丰集',
         platform: 1,
         bg: 1,
       });

@@ -19,7 +19,7 @@ describe('default store operations', () => {
     const res = await requestJson(server, defaultStoreCodePath);
     expect(res.status).toBe(200);
     expect(res.body).toEqual({code: 0, msg: '操作成功', data: demoDefaultStore.storeCode});
-    expect(demoDefaultStore.storeName).toBe('书香文化书展旗舰店');
+    expect(demoDefaultStore.storeName).toBe('沐川丰集');
   });
 
   it.each([

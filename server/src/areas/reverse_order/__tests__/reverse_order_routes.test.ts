@@ -262,7 +262,7 @@ describe('the after-sale flow', () => {
     expect((await report('SF1234567890')).code).toBe(207141);
     expect(await advance(no, 57)).toBe(true);
     const atSendBack = await details(shopper, no);
-    expect(atSendBack.data.orderAddressResDto?.receiver).toBe('书香文化售后部');
+    expect(atSendBack.data.orderAddressResDto?.receiver).toBe('沐川丰集售后部');
     expect((await report('   ')).code).toBe(400);
     expect((await report('SF1234567890', 'NOPE')).code).toBe(400);
     expect(
