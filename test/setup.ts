@@ -23,8 +23,3 @@ jest.mock('react-native-webview', () => {
   return {WebView: MockWebView, default: MockWebView};
 });
 
-// A page's first action may load the record modules it reads (the stored account, say) for the
-// first time; from a cold transform cache on a busy machine that alone passes the library's
-// one-second wait. Waits end as soon as what they wait for holds, so a long bound costs nothing.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native').configure({asyncUtilTimeout: 10000});
