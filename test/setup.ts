@@ -22,4 +22,3 @@ jest.mock('react-native-webview', () => {
   const {MockWebView} = require('./web_view_mock');
   return {WebView: MockWebView, default: MockWebView};
 });
-
