@@ -519,6 +519,15 @@ describe('money and quantities', () => {
       ).data.tradeStatus;
     expect(await status(healthy.data.orderNo)).toBe(-1);
     expect(await status(poisoned.data.orderNo)).toBe(5);
+    // Left for a look, but past its time it can no longer be paid.
+    const pay = await call(
+      server,
+      buyer,
+      `mall/payFlow/order/add?sso_sessionid=${buyer.sessionId}&x-tenant-id=2`,
+      'POST',
+      {orderNo: poisoned.data.orderNo},
+    );
+    expect(pay.msg).toBe('订单已关闭');
     const code = await call<{orderNo: string}>(
       server,
       buyer,
