@@ -58,9 +58,19 @@ export const checkoutAddress = {
   provinceId: '',
 };
 
+/** The order lines of a save as the confirm-order page sends them: the quantity as text. */
+export function orderLinesOf(lines: readonly {skuCode: string; quantity: number | string}[]) {
+  return lines.map(({skuCode, quantity}) => ({
+    itemCode: skuCode.replace(/-.*$/, ''),
+    skuCode,
+    skuQuantity: String(quantity),
+  }));
+}
+
 /**
- * The order save of the confirm-order page: from cart lines, or (with `orderLineReqDtoList` in
- * `extra` and no cart ids) an immediate purchase of the listed versions.
+ * The order save of the confirm-order page. The order is the versions and quantities of
+ * `orderLineReqDtoList` in `extra` (see `orderLinesOf`); the cart ids name the cart lines it
+ * empties (an immediate purchase sends its goods id there).
  */
 export function saveBodyOf(
   s: Buyer,

@@ -5,7 +5,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
 import {openDatabase} from '../db/database';
-import {cartSaveBody, prepareBodyOf, saveBodyOf} from '../test_checkout';
+import {cartSaveBody, orderLinesOf, prepareBodyOf, saveBodyOf} from '../test_checkout';
 import {startChildServer} from '../test_child';
 import type {ChildServer} from '../test_child';
 
@@ -75,7 +75,6 @@ async function shop(
       const pair = [skus[turn % skus.length], skus[(turn + 1) % skus.length]];
       let lines: Line[] = [];
       const cartIds: number[] = [];
-      let extra: Record<string, unknown> = {};
       if (turn % 2 === 0) {
         for (const skuCode of pair) {
           const line = await call<Envelope<{id: string; skuQuantity: number}>>(
@@ -90,13 +89,8 @@ async function shop(
         if (cartIds.length < pair.length) continue;
       } else {
         lines = pair.map((skuCode, i) => ({skuCode, quantity: i + 1}));
-        extra = {
-          orderLineReqDtoList: lines.map((l) => ({
-            skuCode: l.skuCode,
-            skuQuantity: String(l.quantity),
-          })),
-        };
       }
+      const extra = {orderLineReqDtoList: orderLinesOf(lines)};
       const saved = await call<
         Envelope<{orderNo: string; actualAmount: number; totalQuantity: number}>
       >(url, 'mall/cart/order/save', {

@@ -3,6 +3,7 @@ import type {Database} from 'better-sqlite3';
 import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedAreas} from './seeds/area_seed';
 import {seedCore} from './seeds/core_seed';
+import {seedCouponRanges} from './seeds/coupon_ranges_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
 import {seedOrderLists} from './seeds/order_lists_seed';
@@ -36,6 +37,8 @@ export const seedSteps: readonly SeedStep[] = [
   // After the order lists: it adds couriers to theirs.
   {name: 'reverse_orders', run: seedReverseOrders},
   {name: 'member_centre', run: seedMemberCentre},
+  // After every step that adds goods or coupons.
+  {name: 'coupon_ranges', run: seedCouponRanges},
 ];
 
 export function runSeeds(

@@ -125,6 +125,21 @@ type CheckedAddress = {
   districtId: number;
 };
 
+/** The editor's checks of the consignee and the phone, wherever a receiver is named. */
+export function checkReceiver(consignee: string, phone: string): void {
+  if (consignee === '') throw badRequest('请填写联系人');
+  if (charCount(consignee) > 48 || !plainText.test(consignee))
+    throw badRequest('联系人最多只能填写1-48个字符，且不能包含非法字符');
+  if (!mobile.test(phone)) throw badRequest('请输入正确格式的手机号');
+}
+
+/** The editor's checks of the detailed address (street and number). */
+export function checkDetail(detail: string): void {
+  if (charCount(detail) < 4) throw badRequest('详细地址字数过少，最少需要输入四个字符哦!');
+  if (charCount(detail) > 120) throw badRequest('详细地址字数过多，最多需要输入120个字符哦!');
+  if (!plainText.test(detail)) throw badRequest('详细地址只能填写4-120个字符，且不能包含非法字符');
+}
+
 /**
  * The editor's checks, repeated here because the service cannot trust the app: the area by its
  * codes (the names are the area list's own, whatever the body says), the district within the
@@ -132,11 +147,8 @@ type CheckedAddress = {
  */
 function checkAddress(ctx: MallContext, body: AddressBody): CheckedAddress {
   const consignee = body.consignee ?? '';
-  if (consignee === '') throw badRequest('请填写联系人');
-  if (charCount(consignee) > 48 || !plainText.test(consignee))
-    throw badRequest('联系人最多只能填写1-48个字符，且不能包含非法字符');
   const phone = body.phone ?? '';
-  if (!mobile.test(phone)) throw badRequest('请输入正确格式的手机号');
+  checkReceiver(consignee, phone);
   const province = area(ctx, 1, body.provinceCode);
   const city = area(ctx, 2, body.cityCode);
   const district = area(ctx, 3, body.districtCode);
@@ -144,9 +156,7 @@ function checkAddress(ctx: MallContext, body: AddressBody): CheckedAddress {
   if (body.provinceId !== undefined && body.provinceId !== String(province.id))
     throw badRequest('请选择区域');
   const detail = body.detail ?? '';
-  if (charCount(detail) < 4) throw badRequest('详细地址字数过少，最少需要输入四个字符哦!');
-  if (charCount(detail) > 120) throw badRequest('详细地址字数过多，最多需要输入120个字符哦!');
-  if (!plainText.test(detail)) throw badRequest('详细地址只能填写4-120个字符，且不能包含非法字符');
+  checkDetail(detail);
   if (body.type !== undefined && body.type !== '1' && body.type !== '2')
     throw badRequest('地址类型不正确');
   return {

@@ -12,12 +12,13 @@ import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
-import {heldTickets, priceLineOf} from '../order/order_goods';
+import {heldTickets, pieceCountOf, priceLineOf} from '../order/order_goods';
 import {
   addressOf,
   closeExpiredOrders,
   orderInfoOf,
   saveOrder,
+  type OrderLineWanted,
   type SaveAddress,
   type SaveInvoice,
 } from '../order/orders';
@@ -62,7 +63,7 @@ function shopperOf(request: FastifyRequest, tenantKeys?: readonly string[]): Sho
   const shopper = requireShopper(request);
   if (shopper.tenantId !== tenantId) throw unauthorized();
   const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now());
+  closeExpiredOrders(db, now(), request.server.mall.print);
   return shopper;
 }
 
@@ -182,13 +183,29 @@ function directLinesOf(
 ): PriceLine[] {
   const {db, now} = request.server.mall;
   return lines.map((line) => {
-    const quantity = Number(textOf(line.skuQuantity));
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 500) {
-      throw badRequest('商品数量不正确');
-    }
+    const quantity = pieceCountOf(line.skuQuantity);
+    if (quantity === null) throw badRequest('商品数量不正确');
     const found = findSku(db, storeCode, textOf(line.skuCode));
     if (!found) throw notFound('商品不存在或已下架');
     return priceLineOf(db, found, quantity, '', now());
+  });
+}
+
+/**
+ * The goods, versions and quantities of an order save. Each line must name a version and a
+ * whole quantity; a save without lines, or with an empty one, is refused.
+ */
+function orderLinesOf(lines: Record<string, unknown>[] | undefined): OrderLineWanted[] {
+  if (lines === undefined || lines.length === 0) throw badRequest('订单没有商品');
+  return lines.map((line) => {
+    const {skuCode, itemCode} = line;
+    if (typeof skuCode !== 'string' || skuCode === '') throw notFound('商品不存在或已下架');
+    if (itemCode !== undefined && itemCode !== null && typeof itemCode !== 'string') {
+      throw notFound('商品不存在或已下架');
+    }
+    const quantity = pieceCountOf(line.skuQuantity);
+    if (quantity === null) throw badRequest('商品数量不正确');
+    return {itemCode: itemCode ?? '', skuCode, quantity};
   });
 }
 
@@ -444,7 +461,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       const tenantId = requireTenant(request, ['xTenantId']);
       const store = storeOf(request, queryText(request, 'qp-orgCode-eq'), tenantId);
       const {db, now} = request.server.mall;
-      closeExpiredOrders(db, now());
+      closeExpiredOrders(db, now(), request.server.mall.print);
       const skuCodes = (queryText(request, 'qp-skuCode-in') ?? '').split(',');
       return ok(stockList(db, store.store_code, skuCodes));
     },
@@ -467,27 +484,18 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       const store = storeOf(request, textOf(body.storeCode), shopper.tenantId);
       const orderIdOut = textOf(body.orderIdOut);
       if (!/^[A-Za-z0-9]{1,40}$/.test(orderIdOut)) throw badRequest('订单号无效');
+      const lines = orderLinesOf(body.orderLineReqDtoList);
       const cartIdsText = body.cartIds ?? '';
-      const directLines = (body.orderLineReqDtoList ?? [])
-        .filter((line) => typeof line.skuCode === 'string')
-        .map((line) => ({skuCode: String(line.skuCode), quantity: Number(line.skuQuantity)}));
+      // Only names the cart lines the order empties; the order itself is built from its lines.
       const cartIds = /^\d{1,15}(,\d{1,15})*$/.test(cartIdsText)
         ? cartIdsText.split(',').map(Number)
         : [];
       const {db} = request.server.mall;
-      const ownCartIds = cartIds.filter(
-        (id) =>
-          prepared(
-            db,
-            'SELECT 1 FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?',
-          ).get(id, Number(shopper.accountId), store.store_code) !== undefined,
-      );
       const {order} = saveOrder(request.server.mall, shopper, {
         orderIdOut,
         storeCode: store.store_code,
-        // An immediate purchase names the goods id, not a cart line: then the versions count.
-        cartIds: ownCartIds.length === cartIds.length && cartIds.length > 0 ? cartIds : null,
-        directLines,
+        cartIds,
+        lines,
         choice: ticketChoiceOf(body.selectedOrderTicketIds, body.selectedGoodsTickets),
         address: saveAddressOf(body.orderAddressReqDto),
         invoice: saveInvoiceOf(body.invoiceOrder),

@@ -58,7 +58,7 @@ export function registerAddOrderGoodsRoutes(app: FastifyInstance): void {
         scope = '1 = 1';
         scopeArgs = [];
       } else if (coupon) {
-        scope = 'g.item_code IN (SELECT item_code FROM goods_tickets WHERE ticket_code = ?)';
+        scope = 'g.item_code IN (SELECT item_code FROM coupon_range_goods WHERE ticket_code = ?)';
         scopeArgs = [coupon.ticket_code];
       } else {
         scope =

@@ -15,8 +15,25 @@ type SkuOf = NonNullable<ReturnType<typeof findSku>>['sku'];
 /** A version with its goods, as the cart and the order price it. */
 export type Sellable = {goods: GoodsRow; sku: SkuOf};
 
-/** The most of one version a cart line or an order line may hold. */
+/** The most of one version the cart's set-quantity and +1 steps take. */
 export const MAX_QUANTITY = 500;
+
+// Far above any stock, and small enough that a piece price in cents times it stays exact.
+const MAX_PIECES = 1_000_000_000;
+
+/**
+ * A quantity of an order or price line: a whole number of at least 1, sent as a JSON integer or
+ * as its decimal text ("007" is 7). Anything else (a fraction, a non-number, 0 or less, more
+ * digits than any stock) is null, so a line can never hold fractions of a piece or of a cent.
+ */
+export function pieceCountOf(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value >= 1 && value <= MAX_PIECES ? value : null;
+  }
+  if (typeof value !== 'string' || !/^\d{1,12}$/.test(value)) return null;
+  const count = Number(value);
+  return count >= 1 && count <= MAX_PIECES ? count : null;
+}
 
 /** The stock of a version left for new orders: its stock less what open or paid orders hold. */
 export function availableStock(db: Database, sku: Pick<SkuOf, 'sku_code' | 'stock'>): number {
@@ -155,6 +172,7 @@ export function heldTickets(
         AND c.activity_start <= ? AND ? <= c.activity_end
       ORDER BY t.id`,
   ).all(Number(shopper.accountId), storeCode, nowText, nowText) as TicketRow[];
+  const itemsOf = prepared(db, 'SELECT item_code FROM coupon_range_goods WHERE ticket_code = ?');
   const tickets: HeldTicket[] = [];
   for (const row of rows) {
     try {
@@ -172,6 +190,12 @@ export function heldTickets(
         activityStart: row.activity_start,
         activityEnd: row.activity_end,
         activityRange: row.activity_range,
+        coveredItems:
+          row.activity_range === '1'
+            ? null
+            : new Set(
+                (itemsOf.all(row.ticket_code) as {item_code: string}[]).map((r) => r.item_code),
+              ),
         ticketType: row.ticket_type,
         rangeCents,
         value,

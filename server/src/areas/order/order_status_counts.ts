@@ -16,7 +16,7 @@ export function orderCountsByTradeStatus(
   shopper: Shopper,
   storeCode: string | undefined,
 ): {tradeStatus: number; num: number}[] {
-  closeExpiredOrders(ctx.db, ctx.now());
+  closeExpiredOrders(ctx.db, ctx.now(), ctx.print);
   const store = storeCode ?? null;
   const rows = prepared(
     ctx.db,

@@ -6,11 +6,11 @@ import type {MallContext} from '../../http/context';
 import {MallCode, MallError, badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
+import {checkDetail, checkReceiver} from '../address/addresses';
 import {memberLevelOf} from '../user/member_card';
 import {findSku} from '../item/goods_details';
 import {OUT_OF_STOCK_CODE} from '../cart/cart_lines';
-import {priceLinesOfCart} from '../cart/cart_book';
-import {MAX_QUANTITY, availableStock, heldTickets, priceLineOf} from './order_goods';
+import {availableStock, heldTickets, priceLineOf} from './order_goods';
 import type {PriceLine, PricedOrder, TicketChoice} from './pricing';
 import {priceOrder, yuanOf} from './pricing';
 
@@ -80,22 +80,52 @@ export function systemDeployAnswer(db: Database, nowMs: number) {
   };
 }
 
+// Orders whose close failed, per database: reported once and left for a look rather than tried
+// (and reported) again before every request.
+const unclosable = new WeakMap<Database, Set<number>>();
+
 /**
  * Closes the unpaid orders whose time limit has passed: their stock and coupons go back and
  * their payments can no longer be paid. Runs before every order, payment and cart answer, so
- * a closed order is never reported open.
+ * a closed order is never reported open. Each order closes in its own transaction: one that
+ * cannot be closed (a row the schema refuses to change) is reported by its id and left as it
+ * is, and every other order and request goes on.
  */
-export function closeExpiredOrders(db: Database, nowMs: number): number {
+export function closeExpiredOrders(
+  db: Database,
+  nowMs: number,
+  report: (line: string) => void,
+): number {
   const expired = prepared(
     db,
     `SELECT id FROM orders WHERE trade_status = ? AND pay_deadline IS NOT NULL
        AND pay_deadline <= ?`,
   ).all(TradeStatus.awaitingPayment, nowMs) as {id: number}[];
   if (expired.length === 0) return 0;
-  db.transaction(() => {
-    for (const {id} of expired) closeOrder(db, id, 'timeout', nowMs);
-  }).immediate();
-  return expired.length;
+  let failed = unclosable.get(db);
+  let closed = 0;
+  for (const {id} of expired) {
+    if (failed?.has(id)) continue;
+    try {
+      db.transaction(() => closeOrder(db, id, 'timeout', nowMs)).immediate();
+      closed += 1;
+    } catch (error) {
+      if (!failed) {
+        failed = new Set();
+        unclosable.set(db, failed);
+      }
+      failed.add(id);
+      // SQLite names the rule a row broke, never its values; other errors are told by kind only.
+      const reason =
+        error instanceof Error
+          ? error.name === 'SqliteError'
+            ? error.message
+            : error.name
+          : typeof error;
+      report(`expired order ${id} could not be closed and is left open (${reason})`);
+    }
+  }
+  return closed;
 }
 
 export function closeOrder(db: Database, orderId: number, kind: string, nowMs: number): void {
@@ -178,13 +208,19 @@ export type SaveInvoice = {
   bankNumber: string;
 };
 
+/** A line of an order save: the goods ('' when not named), its version and how many. */
+export type OrderLineWanted = {itemCode: string; skuCode: string; quantity: number};
+
 export type SaveInput = {
   orderIdOut: string;
   storeCode: string;
-  /** Cart line ids when the order comes from the cart. */
-  cartIds: number[] | null;
-  /** The versions and quantities of an immediate purchase. */
-  directLines: {skuCode: string; quantity: number}[];
+  /**
+   * The cart lines the order empties. An id that is not one of the shopper's cart lines holding
+   * the goods and version of a line of the order (a buy-now line sends its goods id here) is
+   * ignored: it never adds, prices or changes a line.
+   */
+  cartIds: readonly number[];
+  lines: readonly OrderLineWanted[];
   choice: TicketChoice;
   address: SaveAddress;
   invoice: SaveInvoice | null;
@@ -231,8 +267,8 @@ export function invoiceDetailsOf(priced: PricedOrder) {
 }
 
 /**
- * Saves an order. Every amount is the service's own: the lines are priced again from the cart
- * or the named versions, with the coupon the shopper chose. The stock is reserved and the
+ * Saves an order. Every amount is the service's own: the named versions are priced again, with
+ * the coupon the shopper chose. The stock is reserved and the
  * coupon and the cart lines are taken in the same transaction. A second save with the same
  * external number answers the order the first one made.
  */
@@ -256,19 +292,27 @@ export function saveOrder(
       ) as OrderRow | undefined;
       if (existing) return {order: existing, isNew: false};
 
-      let lines: PriceLine[];
-      if (input.cartIds && input.cartIds.length > 0) {
-        lines = priceLinesOfCart(db, shopper, input.storeCode, input.cartIds, now);
-      } else {
-        lines = input.directLines.map(({skuCode, quantity}) => {
-          const sellable = findSku(db, input.storeCode, skuCode);
-          if (!sellable) throw notFound('商品不存在或已下架');
-          return priceLineOf(db, sellable, quantity, '', now);
-        });
-      }
-      if (lines.length === 0) throw badRequest('订单没有商品');
-      for (const line of lines) {
-        if (line.quantity < 1 || line.quantity > MAX_QUANTITY) throw badRequest('商品数量不正确');
+      if (input.lines.length === 0) throw badRequest('订单没有商品');
+      const lines: PriceLine[] = input.lines.map(({itemCode, skuCode, quantity}) => {
+        const sellable = findSku(db, input.storeCode, skuCode);
+        if (!sellable || (itemCode !== '' && itemCode !== sellable.goods.item_code)) {
+          throw notFound('商品不存在或已下架');
+        }
+        if (!Number.isSafeInteger(quantity) || quantity < 1) throw badRequest('商品数量不正确');
+        return priceLineOf(db, sellable, quantity, '', now);
+      });
+      const cartLine = prepared(
+        db,
+        'SELECT item_code, sku_code FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?',
+      );
+      for (const id of new Set(input.cartIds)) {
+        const row = cartLine.get(id, Number(shopper.accountId), input.storeCode) as
+          {item_code: string; sku_code: string} | undefined;
+        if (!row) continue;
+        const line = lines.find(
+          (l) => l.cartId === '' && l.itemCode === row.item_code && l.skuCode === row.sku_code,
+        );
+        if (line) line.cartId = String(id);
       }
       const wanted = new Map<string, number>();
       for (const line of lines)
@@ -458,6 +502,10 @@ export function updateOrderAddress(
   nowMs: number,
 ) {
   const order = ownOrder(db, shopper, orderNo);
+  // The same rules as the address editor's: the app sends the receiver, phone and detail of an
+  // address from the shopper's list, but any caller can send anything.
+  checkReceiver(change.receiver, change.phone);
+  checkDetail(change.detail);
   if (
     order.trade_status !== TradeStatus.awaitingPayment &&
     order.trade_status !== TradeStatus.awaitingShipment

@@ -25,8 +25,15 @@ type PaymentRow = {
   trade_no: string | null;
 };
 
-function assertPayable(order: OrderRow): void {
-  if (order.trade_status === TradeStatus.closed) throw badRequest('订单已关闭');
+// An order past its time to pay counts as closed even while it is left open because its close
+// failed (reported, for a look).
+const isPastDeadline = (order: OrderRow, nowMs: number) =>
+  order.pay_deadline !== null && order.pay_deadline <= nowMs;
+
+function assertPayable(order: OrderRow, nowMs: number): void {
+  if (order.trade_status === TradeStatus.closed || isPastDeadline(order, nowMs)) {
+    throw badRequest('订单已关闭');
+  }
   if (order.trade_status !== TradeStatus.awaitingPayment) throw badRequest('订单无需支付');
 }
 
@@ -35,7 +42,7 @@ export function addPayment(db: Database, shopper: Shopper, orderNo: string, nowM
   return db
     .transaction(() => {
       const order = ownOrder(db, shopper, orderNo);
-      assertPayable(order);
+      assertPayable(order, nowMs);
       let payment = prepared(
         db,
         'SELECT * FROM payments WHERE order_id = ? AND status IN (0, 1) ORDER BY created_at DESC',
@@ -93,7 +100,7 @@ export function preparePayment(
   return db
     .transaction(() => {
       const order = ownOrder(db, shopper, input.orderNo);
-      assertPayable(order);
+      assertPayable(order, nowMs);
       let paymentNo = input.paymentNo;
       if (paymentNo === '') paymentNo = addPayment(db, shopper, input.orderNo, nowMs).paymentNo;
       const payment = prepared(db, 'SELECT * FROM payments WHERE payment_no = ?').get(paymentNo) as
@@ -169,7 +176,11 @@ export function finishTrade(
       const order = prepared(db, 'SELECT * FROM orders WHERE id = ?').get(
         payment.order_id,
       ) as OrderRow;
-      if (!shouldPay || order.trade_status !== TradeStatus.awaitingPayment) {
+      if (
+        !shouldPay ||
+        order.trade_status !== TradeStatus.awaitingPayment ||
+        isPastDeadline(order, nowMs)
+      ) {
         prepared(db, 'UPDATE payments SET status = 3, finished_at = ? WHERE payment_no = ?').run(
           nowMs,
           payment.payment_no,

@@ -45,7 +45,10 @@ export type HeldTicket = {
   activityName: string;
   activityStart: string;
   activityEnd: string;
+  /** '1' every goods of the store; '2' only the goods in `coveredItems`. */
   activityRange: string;
+  /** The item codes a coupon for part of the range applies to; null for the whole range. */
+  coveredItems: ReadonlySet<string> | null;
   /** '1' money off over a threshold, '2' a discount rate over a threshold, '3' one goods' discount. */
   ticketType: string;
   rangeCents: number;
@@ -153,6 +156,21 @@ export function ticketDiscountOf(ticket: HeldTicket, lineCents: readonly number[
 const isOrderLevel = (ticket: HeldTicket) => ticket.ticketType === '1' || ticket.ticketType === '2';
 
 /**
+ * What each line stands at after promotions, counted only where the ticket applies: a coupon
+ * for part of the range neither reaches its threshold with nor takes anything off other goods.
+ */
+function coveredCentsOf(
+  ticket: HeldTicket,
+  lines: readonly PricedLine[],
+  afterPromotion: readonly number[],
+): number[] {
+  const covered = ticket.coveredItems;
+  return afterPromotion.map((cents, i) =>
+    covered === null || covered.has(lines[i].itemCode) ? cents : 0,
+  );
+}
+
+/**
  * Prices the lines. With `auto` the order-level coupon that saves most is taken (a goods-level
  * one when no order-level coupon can be used); a named ticket that cannot be used on these
  * goods gives no coupon rather than another one.
@@ -193,7 +211,10 @@ export function priceOrder(
 
   const afterPromotion = lines.map((line) => line.actualCents);
   const usableTickets = tickets
-    .map((ticket) => ({ticket, discountCents: ticketDiscountOf(ticket, afterPromotion)}))
+    .map((ticket) => ({
+      ticket,
+      discountCents: ticketDiscountOf(ticket, coveredCentsOf(ticket, lines, afterPromotion)),
+    }))
     .filter((entry) => entry.discountCents > 0)
     .sort((a, b) => b.discountCents - a.discountCents);
 
@@ -205,12 +226,13 @@ export function priceOrder(
   }
 
   if (chosen) {
+    const covered = coveredCentsOf(chosen.ticket, lines, afterPromotion);
     if (chosen.ticket.ticketType === '3') {
-      const top = afterPromotion.indexOf(Math.max(...afterPromotion));
+      const top = covered.indexOf(Math.max(...covered));
       lines[top].ticketCents = chosen.discountCents;
       lines[top].actualCents -= chosen.discountCents;
     } else {
-      const shares = shareOut(chosen.discountCents, afterPromotion);
+      const shares = shareOut(chosen.discountCents, covered);
       lines.forEach((line, i) => {
         line.ticketCents = shares[i];
         line.actualCents -= shares[i];

@@ -52,7 +52,7 @@ function shopperOf(
   const shopper = requireShopper(request, source);
   if (shopper.tenantId !== tenantId) throw unauthorized();
   const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now());
+  closeExpiredOrders(db, now(), request.server.mall.print);
   return shopper;
 }
 
@@ -282,7 +282,7 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
         return {resultStatus: '4000'};
       }
       const {db, now} = request.server.mall;
-      closeExpiredOrders(db, now());
+      closeExpiredOrders(db, now(), request.server.mall.print);
       return {resultStatus: finishTrade(db, trade.tradeNo, request.body.action === 'pay', now())};
     },
   );

@@ -6,7 +6,12 @@ import {pictureOf} from '../order/order_goods';
 import {ownOrder, type OrderRow} from '../order/orders';
 import {yuanOf} from '../order/pricing';
 import {orderLineBase, serviceTime} from '../order_list/queries';
-import {orderSupportReverse, reverseEntriesOfLine} from '../reverse_order/queries';
+import {
+  type ReverseEntry,
+  quantityInAfterSale,
+  reverseEntriesOfLines,
+} from '../reverse_order/line_entries';
+import {orderSupportReverse} from '../reverse_order/queries';
 
 type DetailOrderRow = OrderRow & {
   trade_type: number;
@@ -56,14 +61,19 @@ type InvoiceRow = {
 
 type PaymentRow = {payment_no: string; channel_code: string | null; status: number};
 
-function lineOf(db: Database, origin: string, order: DetailOrderRow, line: DetailLineRow) {
+function lineOf(
+  origin: string,
+  order: DetailOrderRow,
+  line: DetailLineRow,
+  reverseEntries: ReverseEntry[] | undefined,
+) {
   const picture = pictureOf(origin, line.image);
   const media = [{id: `M${line.id}`, url: picture, type: 1, typeItem: 1}];
   return {
     ...orderLineBase(order, line),
     logisticsProofCode: line.logistics_proof_code,
     // Only a paid order counts what its lines have in after-sale; an unpaid one has nothing to refund.
-    reverseQuantity: order.pay_status === 1 ? line.refunded_quantity : null,
+    reverseQuantity: order.pay_status === 1 ? quantityInAfterSale(reverseEntries) : null,
     itemResDto: {
       itemCode: line.item_code,
       name: line.item_name,
@@ -82,7 +92,7 @@ function lineOf(db: Database, origin: string, order: DetailOrderRow, line: Detai
         },
       ],
     },
-    reverseOrderLineList: reverseEntriesOfLine(db, line.id),
+    reverseOrderLineList: reverseEntries ?? [],
   };
 }
 
@@ -145,6 +155,10 @@ export function orderDetailsOf(
     db,
     'SELECT payment_no, channel_code, status FROM payments WHERE order_id = ? ORDER BY created_at',
   ).all(order.id) as PaymentRow[];
+  const reverse = reverseEntriesOfLines(
+    db,
+    lines.map((line) => line.id),
+  );
   return {
     id: String(order.id),
     orderIdOut: order.order_id_out,
@@ -186,6 +200,6 @@ export function orderDetailsOf(
       paymentType: payment.status,
       paymentActionName: payment.channel_code === '10' ? '支付宝' : '',
     })),
-    orderLineResDtoList: lines.map((line) => lineOf(db, origin, order, line)),
+    orderLineResDtoList: lines.map((line) => lineOf(origin, order, line, reverse.get(line.id))),
   };
 }

@@ -11,7 +11,7 @@ import {serviceTime} from '../order_list/queries';
 
 /** One review as the app sends it, one per order line. */
 export type ReviewRecord = {
-  commentContact: string;
+  commentContact?: string;
   commentContent: string;
   commentPic: string;
   commentScore: number;
@@ -74,27 +74,101 @@ function picturesOf(db: Database, shopper: Shopper, text: string, origin: string
     .join(',');
 }
 
-type OpenLine = {id: number; item_code: string; sku_code: string; sku_name: string};
+// Sent reviews the shopper has not had filed yet are kept no longer than this many.
+const MAX_PENDING_REVIEWS = 200;
 
 /**
- * Files one review per record against the shopper's lines awaiting review, oldest order first.
- * All or nothing: a record whose goods the shopper has no line awaiting review of refuses the
- * whole list, so a second send of the same reviews adds nothing.
+ * Keeps the shopper's reviews until the order they belong to is named: the review page sends the
+ * records without their order, then the order's "reviewed" event (`fileReviews`). Each record
+ * must name goods the shopper has a line awaiting review of, with its text within the limit and
+ * only the shopper's own photos, else the whole list is refused and nothing is kept. A list sent
+ * again (after the event failed) takes the place of the records kept for the same goods, so the
+ * reviews are filed once.
  */
-export function addReviews(
+export function keepReviews(
   db: Database,
   shopper: Shopper,
   records: readonly ReviewRecord[],
   origin: string,
   nowMs: number,
 ): number {
-  const createTime = (serviceTime(nowMs) ?? '').slice(0, 19);
-  const openLine = prepared(
+  const accountId = Number(shopper.accountId);
+  const awaiting = prepared(
     db,
-    `SELECT l.id, l.item_code, l.sku_code, l.sku_name FROM order_lines l
-       JOIN orders o ON o.id = l.order_id
+    `SELECT 1 FROM order_lines l JOIN orders o ON o.id = l.order_id
       WHERE o.account_id = ? AND o.trade_status = ? AND l.item_code = ? AND l.is_evaluated = 0
-      ORDER BY o.created_at, o.id, l.line_no LIMIT 1`,
+      LIMIT 1`,
+  );
+  const forget = prepared(db, 'DELETE FROM pending_reviews WHERE account_id = ? AND item_code = ?');
+  const keep = prepared(
+    db,
+    `INSERT INTO pending_reviews (account_id, item_code, score, content, pictures, is_anonymous,
+       contact, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return db
+    .transaction(() => {
+      const checked = records.map((record) => {
+        if (record.commentContent.length > MAX_REVIEW_TEXT)
+          throw badRequest('评价内容不能超过200字');
+        if (awaiting.get(accountId, TO_REVIEW, record.skuCode) === undefined) {
+          throw badRequest('没有待评价的商品');
+        }
+        return {record, pictures: picturesOf(db, shopper, record.commentPic, origin)};
+      });
+      for (const itemCode of new Set(records.map((record) => record.skuCode))) {
+        forget.run(accountId, itemCode);
+      }
+      for (const {record, pictures} of checked) {
+        const isAnonymous = record.isAnonymous === 1;
+        keep.run(
+          accountId,
+          record.skuCode,
+          record.commentScore,
+          record.commentContent,
+          pictures,
+          isAnonymous ? 1 : 0,
+          isAnonymous ? '' : (record.commentContact ?? ''),
+          nowMs,
+        );
+      }
+      prepared(
+        db,
+        `DELETE FROM pending_reviews WHERE account_id = ? AND id NOT IN (
+           SELECT id FROM pending_reviews WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+      ).run(accountId, accountId, MAX_PENDING_REVIEWS);
+      return records.length;
+    })
+    .immediate();
+}
+
+type OpenLine = {id: number; item_code: string; sku_code: string; sku_name: string};
+
+type PendingReview = {
+  id: number;
+  score: number;
+  content: string;
+  pictures: string;
+  is_anonymous: number;
+  contact: string;
+};
+
+/**
+ * Files the shopper's kept reviews on the lines of one order (run inside the transaction that
+ * marks the order reviewed): each line awaiting review takes the oldest kept review of its goods,
+ * which then is used up. Other orders holding the same goods are left alone. Answers how many
+ * were filed.
+ */
+export function fileReviews(db: Database, shopper: Shopper, orderId: number, nowMs: number) {
+  const accountId = Number(shopper.accountId);
+  const createTime = (serviceTime(nowMs) ?? '').slice(0, 19);
+  const lines = prepared(
+    db,
+    `SELECT id, item_code, sku_code, sku_name FROM order_lines
+      WHERE order_id = ? AND is_evaluated = 0 ORDER BY line_no`,
+  ).all(orderId) as OpenLine[];
+  const pendingOf = prepared(
+    db,
+    'SELECT * FROM pending_reviews WHERE account_id = ? AND item_code = ? ORDER BY id LIMIT 1',
   );
   const insert = prepared(
     db,
@@ -102,35 +176,29 @@ export function addReviews(
        content, pictures, create_time, is_anonymous, account_id, order_line_id, contact,
        comment_type) VALUES (?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const markReviewed = prepared(db, 'UPDATE order_lines SET is_evaluated = 1 WHERE id = ?');
-  return db
-    .transaction(() => {
-      for (const record of records) {
-        if (record.commentContent.length > MAX_REVIEW_TEXT)
-          throw badRequest('评价内容不能超过200字');
-        const line = openLine.get(shopper.accountId, TO_REVIEW, record.skuCode) as
-          OpenLine | undefined;
-        if (line === undefined) throw badRequest('没有待评价的商品');
-        const isAnonymous = record.isAnonymous === 1;
-        insert.run(
-          `CM${nowMs}${crypto.randomInt(100000, 1000000)}`,
-          line.item_code,
-          line.sku_code,
-          line.sku_name,
-          reviewerNameOf(shopper, isAnonymous),
-          record.commentScore,
-          record.commentContent,
-          picturesOf(db, shopper, record.commentPic, origin),
-          createTime,
-          isAnonymous ? 1 : 0,
-          Number(shopper.accountId),
-          line.id,
-          isAnonymous ? '' : record.commentContact,
-          commentTypeOf(record.commentScore),
-        );
-        markReviewed.run(line.id);
-      }
-      return records.length;
-    })
-    .immediate();
+  let filed = 0;
+  for (const line of lines) {
+    const review = pendingOf.get(accountId, line.item_code) as PendingReview | undefined;
+    if (review === undefined) continue;
+    insert.run(
+      `CM${nowMs}${crypto.randomInt(100000, 1000000)}`,
+      line.item_code,
+      line.sku_code,
+      line.sku_name,
+      reviewerNameOf(shopper, review.is_anonymous === 1),
+      review.score,
+      review.content,
+      review.pictures,
+      createTime,
+      review.is_anonymous,
+      accountId,
+      line.id,
+      review.contact,
+      commentTypeOf(review.score),
+    );
+    prepared(db, 'UPDATE order_lines SET is_evaluated = 1 WHERE id = ?').run(line.id);
+    prepared(db, 'DELETE FROM pending_reviews WHERE id = ?').run(review.id);
+    filed += 1;
+  }
+  return filed;
 }

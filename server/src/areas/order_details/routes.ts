@@ -9,7 +9,7 @@ import {requireShopper, sessionKeyOf, type Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {closeExpiredOrders} from '../order/orders';
 import {orderDetailsOf} from './details';
-import {addReviews, MAX_REVIEW_TEXT, type ReviewRecord} from './reviews';
+import {keepReviews, MAX_REVIEW_TEXT, type ReviewRecord} from './reviews';
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 
@@ -48,7 +48,7 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
       const orderNo = queryValue(request, 'qp-orderNo-eq');
       if (orderNo === undefined || !orderNoPattern.test(orderNo)) throw badRequest('订单号无效');
       const {db, now} = request.server.mall;
-      closeExpiredOrders(db, now());
+      closeExpiredOrders(db, now(), request.server.mall.print);
       return ok(orderDetailsOf(db, shopper, orderNo, originOf(request), now()));
     },
   );
@@ -62,7 +62,7 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
     async (request) => {
       const shopper = shopperOf(request);
       const {db, now} = request.server.mall;
-      const count = addReviews(db, shopper, request.body, originOf(request), now());
+      const count = keepReviews(db, shopper, request.body, originOf(request), now());
       return ok({count});
     },
   );

@@ -6,6 +6,7 @@ import {prepared} from '../../db/statements';
 import {closeOrder, type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
 import {yuanOf} from '../order/pricing';
+import {type ReverseEntry, reverseEntriesOfLines} from '../reverse_order/line_entries';
 import {cancelCauseTitle} from './history';
 
 const UNPAID = 5;
@@ -90,7 +91,12 @@ export function orderLineBase(order: {order_no: string; store_code: string}, lin
   };
 }
 
-function lineOf(origin: string, order: ListOrderRow, line: LineRow) {
+function lineOf(
+  origin: string,
+  order: ListOrderRow,
+  line: LineRow,
+  reverseEntries: ReverseEntry[] | undefined,
+) {
   const picture = pictureOf(origin, line.image);
   const createTime = serviceTime(order.created_at);
   return {
@@ -106,11 +112,18 @@ function lineOf(origin: string, order: ListOrderRow, line: LineRow) {
       storeCode: order.store_code,
       mediaResDtoList: [{id: `M${line.id}`, url: picture, type: 1}],
     },
-    reverseOrderLineList: [],
+    // The card tags a line "售后中" by these, as the details do.
+    reverseOrderLineList: reverseEntries ?? [],
   };
 }
 
-function orderOf(origin: string, order: ListOrderRow, lines: LineRow[], nowMs: number) {
+function orderOf(
+  origin: string,
+  order: ListOrderRow,
+  lines: LineRow[],
+  reverse: Map<number, ReverseEntry[]>,
+  nowMs: number,
+) {
   const closeSeconds =
     order.trade_status === UNPAID && order.pay_deadline !== null
       ? String(Math.max(0, Math.floor((order.pay_deadline - nowMs) / 1000)))
@@ -137,7 +150,7 @@ function orderOf(origin: string, order: ListOrderRow, lines: LineRow[], nowMs: n
     totalQuantity: order.total_quantity,
     createTime: serviceTime(order.created_at),
     modifyTime: serviceTime(order.modified_at),
-    orderLineResDtoList: lines.map((line) => lineOf(origin, order, line)),
+    orderLineResDtoList: lines.map((line) => lineOf(origin, order, line, reverse.get(line.id))),
     paymentTime: serviceTime(order.paid_at),
     orderCloseTime: closeSeconds,
     orderTotalAmount: yuanOf(order.order_amount_cents + order.freight_cents),
@@ -190,6 +203,10 @@ export function orderPage(
        LEFT JOIN order_parcel_lines p ON p.order_line_id = l.id
       WHERE l.order_id IN (SELECT value FROM json_each(?)) ORDER BY l.order_id, l.line_no`,
   ).all(JSON.stringify(rows.map((row) => row.id))) as LineRow[];
+  const reverse = reverseEntriesOfLines(
+    db,
+    lines.map((line) => line.id),
+  );
   const linesByOrder = new Map<number, LineRow[]>();
   for (const line of lines) {
     const ofOrder = linesByOrder.get(line.order_id);
@@ -201,7 +218,7 @@ export function orderPage(
     pageSize: String(query.pageSize),
     totalPage: String(Math.ceil(total / query.pageSize)),
     currentPage: String(query.currentPage),
-    list: rows.map((row) => orderOf(origin, row, linesByOrder.get(row.id) ?? [], nowMs)),
+    list: rows.map((row) => orderOf(origin, row, linesByOrder.get(row.id) ?? [], reverse, nowMs)),
     orderItems: [{column: 'createTime', asc: false}],
     searchCount: true,
   };
@@ -228,7 +245,8 @@ export function cancelOrder(
 
 /**
  * Moves the shopper's order on by one event, only from the statuses the event allows; any other
- * event or status is refused and changes nothing.
+ * event or status is refused and changes nothing. `onMoved` runs in the same transaction once the
+ * order has moved (the "reviewed" event files the order's reviews there).
  */
 export function triggerOrder(
   db: Database,
@@ -236,6 +254,7 @@ export function triggerOrder(
   orderNo: string,
   event: number,
   nowMs: number,
+  onMoved?: (orderId: number) => void,
 ): true {
   const rule = orderEvents[event];
   if (rule === undefined) throw badRequest('不支持的订单操作');
@@ -250,6 +269,7 @@ export function triggerOrder(
     ).run(rule.to, nowMs, rule.to, nowMs, rule.to, nowMs, order.id, ...rule.from);
     if (changes === 0) throw badRequest('订单当前状态不能进行该操作');
     if (event === 50) signParcels(db, order.id, nowMs);
+    onMoved?.(order.id);
   }).immediate();
   return true;
 }

@@ -15,7 +15,11 @@ import {
 import {requireTenant} from '../../http/tenant';
 import {closeExpiredOrders, findOrderByNo} from '../order/orders';
 import {placeOrderHistory, shipLines} from './history';
+import {fileReviews} from '../order_details/reviews';
 import {cancelOrder, closeOrderByTime, orderPage, parcelsOf, triggerOrder} from './queries';
+
+// The order event that marks an order reviewed.
+const REVIEWED = 51;
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 const statusList = /^-?\d{1,2}(,-?\d{1,2}){0,8}$/;
@@ -28,7 +32,7 @@ function shopperOf(request: FastifyRequest): Shopper {
   const shopper = requireShopper(request);
   if (shopper.tenantId !== tenantId) throw unauthorized();
   const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now());
+  closeExpiredOrders(db, now(), request.server.mall.print);
   return shopper;
 }
 
@@ -125,7 +129,12 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       const shopper = shopperOf(request);
       const {db, now} = request.server.mall;
       const event = Number(queryText(request, 'event'));
-      return ok(triggerOrder(db, shopper, orderNoOf(request, 'orderNo'), event, now()));
+      const at = now();
+      // The reviews the shopper sent for this order are filed on its lines as it is marked
+      // reviewed: the review list itself names no order.
+      const fileSent =
+        event === REVIEWED ? (orderId: number) => fileReviews(db, shopper, orderId, at) : undefined;
+      return ok(triggerOrder(db, shopper, orderNoOf(request, 'orderNo'), event, at, fileSent));
     },
   );
 

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type {Database} from 'better-sqlite3';
 
 import {MallError, badRequest, notFound} from '../../http/envelope';
+import {withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import content from '../../db/seeds/reverse_orders.json';
@@ -114,22 +115,6 @@ export function orderSupportReverse(order: OrderTimes, nowMs: number): 0 | 1 {
   return nowMs <= since + content.afterSaleDays * DAY_MS ? 1 : 0;
 }
 
-/** The after-sale entries of an order line, newest first, as the order details list them. */
-export function reverseEntriesOfLine(db: Database, orderLineId: number) {
-  const rows = prepared(
-    db,
-    'SELECT * FROM reverse_orders WHERE order_line_id = ? ORDER BY created_at DESC, id DESC',
-  ).all(orderLineId) as ReverseRow[];
-  return rows.map((row) => ({
-    id: String(row.id),
-    reverseOrderNo: row.reverse_order_no,
-    orderIdOut: row.order_id_out,
-    reverseStatus: row.trade_status,
-    skuQuantity: row.quantity,
-    actualAmount: yuanOf(row.refund_cents),
-  }));
-}
-
 // ---- causes and couriers ----
 
 export function causesPage(db: Database) {
@@ -212,8 +197,25 @@ function refundedCentsOf(db: Database, orderLineId: number): number {
 }
 
 /**
- * Files an application for one line of the shopper's order. The quantity and the amount may
- * not pass what was paid for the line less what has been refunded already; the order must
+ * The most a refund of `quantity` pieces of a line may be, in cents: what was paid for those
+ * pieces (the line's paid amount shared evenly over its pieces, rounded to the cent, so all the
+ * pieces together are exactly the line), and never more than the line has left after refunds.
+ */
+export function refundBoundOf(
+  line: {quantity: number; actual_cents: number},
+  quantity: number,
+  refundedCents: number,
+): number {
+  const piecesCents = Math.floor(
+    (2 * quantity * line.actual_cents + line.quantity) / (2 * line.quantity),
+  );
+  return Math.max(0, Math.min(piecesCents, line.actual_cents - refundedCents));
+}
+
+/**
+ * Files an application for one line of the shopper's order. The quantity may not pass the
+ * pieces of the line not yet in after-sale (a withdrawn application holds none), and the amount
+ * not what was paid for those pieces less what has been refunded already, nor 0; the order must
  * still be in its after-sale period, a refund only is all an unshipped order can get, and a line
  * has at most one open application. The same order code a second time answers the first
  * application, so a repeated tap files one.
@@ -262,12 +264,17 @@ export function applyReverse(
         'SELECT 1 FROM reverse_orders WHERE order_line_id = ? AND trade_status NOT IN (-1, 70)',
       ).get(line.id);
       if (open) throw refused('该商品已有处理中的售后申请');
-      const quantityLeft = line.quantity - line.refunded_quantity;
-      if (input.quantity < 1 || input.quantity > quantityLeft)
+      const {held} = prepared(
+        db,
+        'SELECT COALESCE(SUM(quantity), 0) AS held FROM reverse_orders WHERE order_line_id = ? AND trade_status <> -1',
+      ).get(line.id) as {held: number};
+      if (input.quantity < 1 || input.quantity > line.quantity - held) {
         throw refused('退款数量超过可退数量');
-      const centsLeft = line.actual_cents - refundedCentsOf(db, line.id);
-      if (input.refundCents < 0 || input.refundCents > centsLeft)
+      }
+      if (input.refundCents < 1) throw refused('退款金额须大于0元');
+      if (input.refundCents > refundBoundOf(line, input.quantity, refundedCentsOf(db, line.id))) {
         throw refused('退款金额超过可退金额');
+      }
 
       const result = prepared(
         db,
@@ -508,7 +515,7 @@ function reverseJson(row: ListRow, origin: string) {
     customName: row.custom_name ?? row.receiver ?? '',
     reverseCause: row.cause_id,
     causeRemark: row.cause_remark,
-    remark: row.photos,
+    remark: withOrigin(row.photos, origin),
     imageUrl: pictureOf(origin, row.line_image),
     // Set once the refund is done: the details show it as the completion time.
     modifyTime: row.refunded_at === null ? '' : serviceTime(row.refunded_at),

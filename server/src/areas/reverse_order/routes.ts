@@ -19,6 +19,7 @@ import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../h
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {closeExpiredOrders} from '../order/orders';
+import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 import {centsOfYuan} from '../order/pricing';
 import {
   applyReverse,
@@ -42,7 +43,7 @@ function shopperOf(request: FastifyRequest): Shopper {
   const shopper = requireShopper(request);
   if (shopper.tenantId !== tenantId) throw unauthorized();
   const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now());
+  closeExpiredOrders(db, now(), request.server.mall.print);
   return shopper;
 }
 
@@ -206,13 +207,28 @@ function centsOf(value: number | string | null | undefined): number {
   }
 }
 
-function photosOf(remark: string | null | undefined): string[] {
+/**
+ * The application's photos (addresses joined by ","): only pictures the shopper uploaded to this
+ * service, as for reviews and avatars, kept as the service's own addresses. Anything else (another
+ * site, a tracking pixel, another shopper's file) refuses the application.
+ */
+function photosOf(request: FastifyRequest, shopper: Shopper, remark: string | null | undefined) {
   if (remark === null || remark === undefined || remark === '') return [];
   const photos = remark.split(',');
-  if (photos.length > maxPhotos || photos.some((photo) => !/^https?:\/\/\S{1,500}$/.test(photo))) {
-    throw badRequest('图片地址不正确');
-  }
-  return photos;
+  if (photos.length > maxPhotos) throw badRequest('图片地址不正确');
+  const {db} = request.server.mall;
+  return photos.map((photo) => {
+    const name = uploadNameOf(photo, originOf(request));
+    const image = name === undefined ? undefined : findImage(db, name);
+    if (
+      name === undefined ||
+      image === undefined ||
+      String(image.account_id) !== shopper.accountId
+    ) {
+      throw badRequest('图片无效，请重新上传');
+    }
+    return storedAddressOf(name);
+  });
 }
 
 const perSession = (max: number) => ({max, windowMs: 60_000, keyOf: sessionKeyOf});
@@ -278,7 +294,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
           tradeType: body.tradeType,
           causeId: body.reverseCause,
           causeRemark: body.causeRemark ?? '',
-          photos: photosOf(body.remark),
+          photos: photosOf(request, shopper, body.remark),
           quantity: line.skuQuantity,
           refundCents,
           storeCode: body.storeCode ?? undefined,

@@ -9,8 +9,10 @@ import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration051OrderStock} from './051_order_stock';
+import {migration052CouponRanges} from './052_coupon_ranges';
 import {migration060OrderLists} from './060_order_lists';
 import {migration070Reviews} from './070_reviews';
+import {migration071PendingReviews} from './071_pending_reviews';
 import {migration080ReverseOrders} from './080_reverse_orders';
 import {migration090MemberCentre} from './090_member_centre';
 import {migration100Uploads} from './100_uploads';
@@ -27,8 +29,10 @@ export const migrations: readonly Migration[] = [
   migration040Addresses,
   migration050Orders,
   migration051OrderStock,
+  migration052CouponRanges,
   migration060OrderLists,
   migration070Reviews,
+  migration071PendingReviews,
   migration080ReverseOrders,
   migration090MemberCentre,
   migration100Uploads,

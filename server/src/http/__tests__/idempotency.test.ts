@@ -1,5 +1,5 @@
 import {IdempotencyStore} from '../idempotency';
-import {saveBodyOf} from '../../test_checkout';
+import {orderLinesOf, saveBodyOf} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
 
@@ -78,7 +78,10 @@ const address = (s: TestSession, detail = '文三路478号华星时代广场') =
 });
 
 const orderSave = (s: TestSession, cartId: string, orderIdOut: string, customName: string) =>
-  saveBodyOf(s, [cartId], orderIdOut, {customName});
+  saveBodyOf(s, [cartId], orderIdOut, {
+    customName,
+    orderLineReqDtoList: orderLinesOf([{skuCode: 'I10001-01', quantity: 1}]),
+  });
 
 const review = (itemCode: string, commentContent: string) => [
   {
@@ -195,8 +198,9 @@ const routes: [string, (s: TestSession) => Promise<Submission>][] = [
         path: 'mall/item/addComment',
         body: review(itemCode, '包装很好，书很新'),
         changed: review(itemCode, '印刷清晰'),
+        // The reviews wait for the order's "reviewed" event, which names their order.
         count: () =>
-          countOf('SELECT COUNT(*) n FROM goods_comments WHERE account_id = ?', s.accountId),
+          countOf('SELECT COUNT(*) n FROM pending_reviews WHERE account_id = ?', s.accountId),
       };
     },
   ],

@@ -2,6 +2,7 @@ import {
   cartQueryOf,
   cartSaveBody,
   checkoutStore,
+  orderLinesOf,
   priceBodyOf,
   saveBodyOf,
 } from '../../../test_checkout';
@@ -135,6 +136,9 @@ describe('cart, checkout and payment', () => {
   it('saves once per external number, recomputes the amounts and reserves the stock', async () => {
     const ids = (await cartGroups(server, shopper))[0].cartResDto.map((l) => l.id);
     const skus = (await cartGroups(server, shopper))[0].cartResDto.map((l) => l.skuCode);
+    const cartOrder = {
+      orderLineReqDtoList: orderLinesOf(skus.map((skuCode) => ({skuCode, quantity: 1}))),
+    };
     const before = await call<{availableStock: number}[]>(
       server,
       shopper,
@@ -146,7 +150,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/order/save',
       'POST',
-      saveBodyOf(shopper, ids, code),
+      saveBodyOf(shopper, ids, code, cartOrder),
     );
     expect(first.code).toBe(0);
     expect(first.data.tradeStatus).toBe(5);
@@ -156,7 +160,7 @@ describe('cart, checkout and payment', () => {
       shopper,
       'mall/cart/order/save',
       'POST',
-      saveBodyOf(shopper, ids, code),
+      saveBodyOf(shopper, ids, code, cartOrder),
     );
     expect(again.data.orderNo).toBe(first.data.orderNo);
     const after = await call<{availableStock: number}[]>(
@@ -290,4 +294,293 @@ describe('cart, checkout and payment', () => {
       expect(goods.salePrice).toBeLessThanOrEqual(30);
     }
   });
+});
+
+describe('money and quantities', () => {
+  let server: TestServer;
+  let buyer: TestSession;
+  const printed: string[] = [];
+  const now = {ms: Date.now()};
+
+  beforeAll(async () => {
+    server = await startTestServer({isRateLimited: false, print: (line) => printed.push(line)});
+    server.app.mall.now = () => now.ms;
+    buyer = await signIn(server, '13900005555');
+  });
+  afterAll(() => server.close());
+
+  type Saved = {orderNo: string; totalQuantity: number; actualAmount: number; tradeStatus: number};
+
+  async function save(s: TestSession, lines: unknown[], cartIds: string[] = []) {
+    const code = await orderCode(server, s);
+    return call<Saved>(
+      server,
+      s,
+      'mall/cart/order/save',
+      'POST',
+      saveBodyOf(s, cartIds, code, {orderLineReqDtoList: lines}),
+    );
+  }
+
+  const orderCount = () =>
+    (server.app.mall.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as {n: number}).n;
+
+  it.each([
+    ['a fraction', 1.5],
+    ['a fraction of a cent', '1.0000001'],
+    ['a fraction as text', '1.5'],
+    ['a word', 'abc'],
+    ['an object', {}],
+    ['"NaN"', 'NaN'],
+    ['an exponent', '1e2'],
+    ['nought', 0],
+    ['less than nought', '-1'],
+  ])('the order save refuses %s as a quantity and saves nothing', async (_label, skuQuantity) => {
+    const before = orderCount();
+    const answer = await save(buyer, [{itemCode: 'I10001', skuCode: 'I10001-01', skuQuantity}]);
+    expect({code: answer.code, msg: answer.msg, data: answer.data}).toEqual({
+      code: 400,
+      msg: '商品数量不正确',
+      data: null,
+    });
+    expect(orderCount()).toBe(before);
+  });
+
+  it.each([
+    ['leading zeros', '007', 7],
+    ['a JSON integer', 3, 3],
+    ['more than the cart holds, within the stock', '600', 600],
+  ])('the order save takes %s', async (_label, skuQuantity, pieces) => {
+    const answer = await save(buyer, [{itemCode: 'I10001', skuCode: 'I10001-01', skuQuantity}]);
+    expect(answer.code).toBe(0);
+    expect(answer.data.totalQuantity).toBe(pieces);
+  });
+
+  it('prices 600 pieces on the confirm-order page, in whole cents', async () => {
+    const price = await call<{order: {amount: number}}>(
+      server,
+      buyer,
+      'mall/cart/cartTotalPrice',
+      'POST',
+      priceBodyOf(buyer, [], {
+        cartType: '',
+        cartLineReqDtos: [{buyerCode: buyer.accountCode, skuCode: 'I10001-01', skuQuantity: '600'}],
+      }),
+    );
+    expect(price.code).toBe(0);
+    expect(price.data.order.amount).toBe(35880);
+  });
+
+  it.each([
+    ['no lines, cart ids only', [], true],
+    ['an empty line', [{}], false],
+    ['a version nobody sells', [{skuCode: 'NOPE-01', skuQuantity: '1'}], false],
+    [
+      'a version of other goods',
+      [{itemCode: 'I10002', skuCode: 'I10001-01', skuQuantity: '1'}],
+      false,
+    ],
+  ])('the order save refuses %s', async (_label, lines, withCart) => {
+    const cartIds = withCart ? [await addToCart(server, buyer, 'I10016-01', 1)] : [];
+    const before = orderCount();
+    const answer = await save(buyer, lines, cartIds);
+    expect(answer.code).not.toBe(0);
+    expect(orderCount()).toBe(before);
+  });
+
+  it('saves a buy-now line as priced even when its goods id names one of the cart lines', async () => {
+    const other = await signIn(server, '13900006666');
+    const cartId = await addToCart(server, other, 'I10046-01', 5);
+    // The buy-now line sends its goods id in the cart ids; here it happens to be that cart line's.
+    const answer = await save(
+      other,
+      [{itemCode: 'I10001', skuCode: 'I10001-01', skuQuantity: '1'}],
+      [cartId],
+    );
+    expect(answer.code).toBe(0);
+    expect(answer.data).toMatchObject({totalQuantity: 1, actualAmount: 59.8});
+    const cart = await cartGroups(server, other);
+    expect(cart.flatMap((g) => g.cartResDto.map((l) => l.id))).toEqual([cartId]);
+  });
+
+  describe('a coupon for part of the range', () => {
+    type Price = {
+      ticketPromotionPrice: number;
+      order: {actualAmount: number};
+      allAavailableTicket: {activityName: string}[];
+      availableTicketOrders: {activityName: string}[];
+      availableTicketItems: {activityName: string}[];
+    };
+    let holder: TestSession;
+
+    beforeAll(async () => {
+      holder = await signIn(server, '13900007777');
+      const claim = await call(server, holder, 'mall/item/receiveTicketList', 'POST', {
+        ticketCode: 'TK20240901002',
+      });
+      expect(claim.code).toBe(0);
+    });
+
+    const priceOf = async (lines: [string, number][]) =>
+      (
+        await call<Price>(
+          server,
+          holder,
+          'mall/cart/cartTotalPrice',
+          'POST',
+          priceBodyOf(holder, [], {
+            cartType: '',
+            cartLineReqDtos: lines.map(([skuCode, n]) => ({
+              buyerCode: holder.accountCode,
+              skuCode,
+              skuQuantity: String(n),
+            })),
+          }),
+        )
+      ).data;
+    const offered = (price: Price) =>
+      [price.allAavailableTicket, price.availableTicketOrders, price.availableTicketItems].map(
+        (list) => list.map((a) => a.activityName),
+      );
+
+    it.each([
+      ['books only, over the threshold', [['I10001-01', 1]] as [string, number][], 0],
+      [
+        'stationery below the threshold beside books',
+        [
+          ['I10001-01', 1],
+          ['I10050-01', 1],
+        ] as [string, number][],
+        0,
+      ],
+      ['stationery over the threshold', [['I10045-01', 1]] as [string, number][], 10],
+      [
+        'stationery over the threshold beside books',
+        [
+          ['I10001-01', 1],
+          ['I10045-01', 1],
+        ] as [string, number][],
+        10,
+      ],
+    ])('%s: offered and taken only where it applies', async (_label, lines, off) => {
+      const price = await priceOf(lines);
+      expect(price.ticketPromotionPrice).toBe(off);
+      const name = '文具满50减10券';
+      expect(offered(price)).toEqual(off > 0 ? [[name], [name], []] : [[], [], []]);
+    });
+
+    it('takes the discount off the stationery line only', async () => {
+      const code = await orderCode(server, holder);
+      const saved = await call<Saved>(
+        server,
+        holder,
+        'mall/cart/order/save',
+        'POST',
+        saveBodyOf(holder, [], code, {
+          orderLineReqDtoList: orderLinesOf([
+            {skuCode: 'I10001-01', quantity: 1},
+            {skuCode: 'I10045-01', quantity: 1},
+          ]),
+        }),
+      );
+      expect(saved.data.actualAmount).toBe(118.8);
+      const lines = server.app.mall.db
+        .prepare(
+          `SELECT l.sku_code, l.ticket_cents FROM order_lines l JOIN orders o ON o.id = l.order_id
+            WHERE o.order_no = ? ORDER BY l.line_no`,
+        )
+        .all(saved.data.orderNo);
+      expect(lines).toEqual([
+        {sku_code: 'I10001-01', ticket_cents: 0},
+        {sku_code: 'I10045-01', ticket_cents: 1000},
+      ]);
+    });
+  });
+
+  it('an expired order that cannot be closed is reported and left, and everything else goes on', async () => {
+    const setLimit = (totalSecond: number) =>
+      requestJson(server, '__test__/order-time-rule', {method: 'PUT', body: {totalSecond}});
+    await setLimit(3);
+    const poisoned = await save(buyer, orderLinesOf([{skuCode: 'I10003-01', quantity: 2}]));
+    const healthy = await save(buyer, orderLinesOf([{skuCode: 'I10009-01', quantity: 1}]));
+    await setLimit(1800);
+    // The held stock no longer covers the order: giving it back breaks the table's rule.
+    server.app.mall.db
+      .prepare("UPDATE stock_held SET quantity = 1 WHERE sku_code = 'I10003-01'")
+      .run();
+    now.ms += 4000;
+    const status = async (orderNo: string) =>
+      (
+        await call<{tradeStatus: number}>(
+          server,
+          buyer,
+          `mall/order/one/status?qp-orderNo-eq=${orderNo}`,
+        )
+      ).data.tradeStatus;
+    expect(await status(healthy.data.orderNo)).toBe(-1);
+    expect(await status(poisoned.data.orderNo)).toBe(5);
+    // Left for a look, but past its time it can no longer be paid.
+    const pay = await call(
+      server,
+      buyer,
+      `mall/payFlow/order/add?sso_sessionid=${buyer.sessionId}&x-tenant-id=2`,
+      'POST',
+      {orderNo: poisoned.data.orderNo},
+    );
+    expect(pay.msg).toBe('订单已关闭');
+    const code = await call<{orderNo: string}>(
+      server,
+      buyer,
+      `mall/order/getOrderCode?sso_sessionid=${buyer.sessionId}&x-tenant-id=2`,
+    );
+    expect(code.code).toBe(0);
+    const next = await save(buyer, orderLinesOf([{skuCode: 'I10009-01', quantity: 1}]));
+    expect(next.code).toBe(0);
+    const reports = printed.filter((line) => line.includes('could not be closed'));
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).not.toMatch(/林晓书|1381234|13900005555|文三路/);
+  });
+
+  it.each([
+    [
+      'a receiver with markup',
+      {receiver: '<b>林</b>'},
+      '联系人最多只能填写1-48个字符，且不能包含非法字符',
+    ],
+    ['a phone that is no mobile number', {phoneNumber: '12345'}, '请输入正确格式的手机号'],
+    ['a detail too short', {detailAddress: '文三'}, '详细地址字数过少，最少需要输入四个字符哦!'],
+    [
+      'a detail with markup',
+      {detailAddress: '文三路<img src=x>'},
+      '详细地址只能填写4-120个字符，且不能包含非法字符',
+    ],
+  ])(
+    'the order-address change refuses %s as the address editor does',
+    async (_label, change, msg) => {
+      const saved = await save(buyer, orderLinesOf([{skuCode: 'I10013-01', quantity: 1}]));
+      const query = new URLSearchParams({
+        detailAddress: '文三路478号',
+        orderNo: saved.data.orderNo,
+        phoneNumber: '13812345678',
+        receiver: '林晓书',
+        sso_sessionid: buyer.sessionId,
+        'x-tenant-id': '2',
+        ...change,
+      });
+      const answer = await call(
+        server,
+        buyer,
+        `mall/orderAddress/putUpdateOrderAddressByOrderNo?${query.toString()}`,
+        'PUT',
+      );
+      expect({code: answer.code, msg: answer.msg}).toEqual({code: 400, msg});
+      const stored = server.app.mall.db
+        .prepare(
+          `SELECT a.receiver, a.phone, a.detail FROM order_addresses a JOIN orders o ON o.id = a.order_id
+          WHERE o.order_no = ?`,
+        )
+        .get(saved.data.orderNo);
+      expect(stored).toEqual({receiver: '林晓书', phone: '13812345678', detail: '文三路478号'});
+    },
+  );
 });

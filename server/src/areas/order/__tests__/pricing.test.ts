@@ -48,6 +48,7 @@ function ticket(id: string, ticketType: string, rangeCents: number, value: numbe
     activityStart: '',
     activityEnd: '',
     activityRange: '1',
+    coveredItems: null,
     ticketType,
     rangeCents,
     value,

@@ -156,15 +156,27 @@ describe('mall/item/addComment', () => {
     );
   });
 
-  it('files the review among the goods comments once, with the photo and a masked name', async () => {
+  it('files the review among the goods comments once the order is marked reviewed, once', async () => {
     const photo = await upload(shopper);
-    const answer = await call(shopper, 'mall/item/addComment', 'POST', [
-      review(itemCode, {commentPic: `${photo},`}),
-    ]);
-    expect(answer.code).toBe(0);
+    const send = () =>
+      call(shopper, 'mall/item/addComment', 'POST', [review(itemCode, {commentPic: `${photo},`})]);
+    const mine = async () =>
+      (await comments(itemCode)).filter((c) => c.commentContent === '包装很好，书很新');
+    expect((await send()).code).toBe(0);
+    // Kept until the order is named.
+    expect(await mine()).toEqual([]);
+    await requestJson(server, '__test__/fault', {
+      method: 'PUT',
+      body: {path: 'mall/order/triggerOrder', fault: 'status', status: 500, times: 1},
+    });
+    const reviewed = () =>
+      call(shopper, `mall/order/triggerOrder?event=51&orderNo=${orderNos[51]}`, 'PUT');
+    expect((await reviewed()).code).toBe(500);
+    // The page sends the set again after the failed event.
+    expect((await send()).code).toBe(0);
+    expect((await reviewed()).code).toBe(0);
     expect(shopper.nickname).not.toContain(shopper.phone);
-    const mine = (await comments(itemCode)).filter((c) => c.commentContent === '包装很好，书很新');
-    expect(mine).toEqual([
+    expect(await mine()).toEqual([
       expect.objectContaining({
         commentScore: '3',
         commentPic: photo,
@@ -172,15 +184,55 @@ describe('mall/item/addComment', () => {
         isAnonymous: '0',
       }),
     ]);
+    expect((await details(shopper, orderNos[51])).data.tradeStatus).toBe(0);
     const again = await call(shopper, 'mall/item/addComment', 'POST', [review(itemCode)]);
     expect(again.code).not.toBe(0);
-    const event = await call(
-      shopper,
-      `mall/order/triggerOrder?event=51&orderNo=${orderNos[51]}`,
-      'PUT',
+  });
+
+  it('files a review on the order that is marked reviewed, not on an older one of the same goods', async () => {
+    const buyer = await signIn(server, '13700001903');
+    const placed: string[][] = [];
+    for (let n = 0; n < 2; n += 1) {
+      const answer = await requestJson(server, '__test__/order-history', {
+        method: 'POST',
+        body: {phone: buyer.phone},
+      });
+      placed.push((answer.body as {orderNos: string[]}).orderNos);
+    }
+    const [older, newer] = await Promise.all(
+      placed.map(async (nos) => {
+        for (const orderNo of nos) {
+          const found = (await details(buyer, orderNo)).data;
+          if (found.tradeStatus === 51) return found;
+        }
+        throw new Error('no order awaiting review');
+      }),
     );
-    expect(event.code).toBe(0);
-    expect((await details(shopper, orderNos[51])).data.tradeStatus).toBe(0);
+    const goods = newer.orderLineResDtoList[0].itemCode;
+    expect(older.orderLineResDtoList[0].itemCode).toBe(goods);
+    const reviewOf = async (order: Details, text: string) => {
+      const sent = await call(buyer, 'mall/item/addComment', 'POST', [
+        review(goods, {commentContent: text, commentContact: buyer.phone}),
+      ]);
+      const marked = await call(
+        buyer,
+        `mall/order/triggerOrder?event=51&orderNo=${order.orderNo}`,
+        'PUT',
+      );
+      return [sent.code, marked.code];
+    };
+    expect(await reviewOf(newer, '新订单的评价')).toEqual([0, 0]);
+    const filedOn = (text: string) =>
+      server.app.mall.db
+        .prepare(
+          `SELECT o.order_no FROM goods_comments c JOIN order_lines l ON l.id = c.order_line_id
+             JOIN orders o ON o.id = l.order_id WHERE c.content = ?`,
+        )
+        .all(text);
+    expect(filedOn('新订单的评价')).toEqual([{order_no: newer.orderNo}]);
+    expect((await details(buyer, older.orderNo)).data.tradeStatus).toBe(51);
+    expect(await reviewOf(older, '旧订单的评价')).toEqual([0, 0]);
+    expect(filedOn('旧订单的评价')).toEqual([{order_no: older.orderNo}]);
   });
 
   it('shows an anonymous review under no name', async () => {
@@ -190,14 +242,24 @@ describe('mall/item/addComment', () => {
     });
     const otherNos = (history.body as {orderNos: string[]}).orderNos;
     let code = '';
+    let reviewedNo = '';
     for (const orderNo of otherNos) {
       const found = (await details(other, orderNo)).data;
-      if (found.tradeStatus === 51) code = found.orderLineResDtoList[0].itemCode;
+      if (found.tradeStatus === 51) {
+        code = found.orderLineResDtoList[0].itemCode;
+        reviewedNo = orderNo;
+      }
     }
     const answer = await call(other, 'mall/item/addComment', 'POST', [
       review(code, {isAnonymous: 1, commentContent: '匿名的评价'}),
     ]);
     expect(answer.code).toBe(0);
+    const marked = await call(
+      other,
+      `mall/order/triggerOrder?event=51&orderNo=${reviewedNo}`,
+      'PUT',
+    );
+    expect(marked.code).toBe(0);
     const found = (await comments(code)).find((c) => c.commentContent === '匿名的评价');
     expect(found).toEqual(
       expect.objectContaining({customerNickname: '匿名用户', isAnonymous: '1'}),

@@ -161,6 +161,7 @@ describe('applications', () => {
     ['more than was paid', 51, {amount: 100000}, 207141],
     ['more pieces than the line has', 51, {quantity: 99}, 207141],
     ['a negative amount', 51, {amount: -1}, 400],
+    ['nothing to refund', 51, {amount: 0}, 207141],
     ['an order past its after-sale period', 0, {}, 207141],
   ])('refuses %s', async (_label, status, overrides, code) => {
     const order = await orderOf(other, status);
@@ -346,5 +347,129 @@ describe('what the order details tell of after-sale', () => {
       reverseOrderNo: filed.data.reverseOrderNo,
       reverseStatus: 25,
     });
+  });
+});
+
+describe('amounts, pieces and photos of an application', () => {
+  type ListLine = {
+    id: string;
+    skuQuantity: number;
+    actualAmount: number;
+    reverseOrderLineList: {reverseOrderNo: string}[];
+  };
+  type DetailLine = ListLine & {reverseQuantity: number | null};
+  let buyer: TestSession;
+  let order: Order;
+  let line: Line;
+
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
+  async function upload(s: TestSession): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(JPEG)]), 'photo.jpg');
+    const response = await fetch(`${server.url}/mall/upload/oss`, {
+      method: 'POST',
+      headers: {'x-tenant-id': '2', sso_sessionid: s.sessionId},
+      body: form,
+    });
+    return ((await response.json()) as Envelope<string>).data;
+  }
+  const lineInDetails = async () =>
+    (
+      await call<{orderLineResDtoList: DetailLine[]}>(
+        buyer,
+        `mall/order/one?qp-orderNo-eq=${order.orderNo}`,
+      )
+    ).data.orderLineResDtoList.find((l) => l.id === line.id) as DetailLine;
+  const lineInList = async () =>
+    (
+      await call<Page<Order & {orderLineResDtoList: ListLine[]}>>(
+        buyer,
+        `mall/order/getOrderPage?qp-memberCardCode-eq=${buyer.memberCode}&currentPage=1&pageSize=10&qp-tradeStatus-in=45`,
+      )
+    ).data.list
+      .flatMap((o) => o.orderLineResDtoList)
+      .find((l) => l.id === line.id) as ListLine;
+  const withdraw = (no: string) =>
+    call(buyer, `mall/order/triggerReverse?event=-1&reverseOrderNo=${no}`, 'PUT');
+
+  beforeAll(async () => {
+    buyer = await signIn(server, '13700002003');
+    await requestJson(server, '__test__/order-history', {
+      method: 'POST',
+      body: {phone: buyer.phone},
+    });
+    const shipped = await call<Page<Order>>(
+      buyer,
+      `mall/order/getOrderPage?qp-memberCardCode-eq=${buyer.memberCode}&currentPage=1&pageSize=10&qp-tradeStatus-in=45`,
+    );
+    for (const candidate of shipped.data.list) {
+      const found = candidate.orderLineResDtoList.find((l) => l.skuQuantity === 2);
+      if (found) {
+        order = candidate;
+        line = found;
+      }
+    }
+    expect(line).toBeDefined();
+  });
+
+  it.each([
+    ['the whole line for one of its two pieces', 1, 1, 207141],
+    ['more pieces than the line has', 3, 1, 207141],
+    ['half the line for one piece and a cent more', 1, 0.5, 207141, 0.01],
+  ])('refuses %s', async (_label, quantity, share, code, more = 0) => {
+    const amount = Math.round((line.actualAmount * share + more) * 100) / 100;
+    const answer = await apply(
+      buyer,
+      application(buyer, order, await orderCode(buyer), {line, quantity, amount}),
+    );
+    expect(answer.code).toBe(code);
+  });
+
+  it('takes what one piece was paid for; a withdrawn application no longer holds the line', async () => {
+    const half = Math.round(line.actualAmount * 50) / 100;
+    const filed = await apply(
+      buyer,
+      application(buyer, order, await orderCode(buyer), {line, quantity: 1, amount: half}),
+    );
+    expect(filed.code).toBe(0);
+    expect(filed.data.refundableAmount).toBe(half);
+    // The card of the order list tags the line as the details do.
+    expect((await lineInList()).reverseOrderLineList).toEqual([
+      expect.objectContaining({reverseOrderNo: filed.data.reverseOrderNo}),
+    ]);
+    expect(await lineInDetails()).toMatchObject({reverseQuantity: 1});
+    expect((await withdraw(filed.data.reverseOrderNo)).code).toBe(0);
+    expect((await lineInList()).reverseOrderLineList).toEqual([]);
+    expect(await lineInDetails()).toMatchObject({reverseQuantity: 0, reverseOrderLineList: []});
+    const again = await apply(buyer, application(buyer, order, await orderCode(buyer), {line}));
+    expect(again.code).toBe(0);
+    expect(await lineInDetails()).toMatchObject({reverseQuantity: 2});
+    expect((await withdraw(again.data.reverseOrderNo)).code).toBe(0);
+  });
+
+  it.each([
+    ['a picture of another site', async () => 'https://evil.example/pixel.gif', 400],
+    ["another shopper's upload", async () => upload(other), 400],
+    ['a picture that is no upload of this service', async () => `${server.url}/images/a.png`, 400],
+    ["the shopper's own uploads", async () => `${await upload(buyer)},${await upload(buyer)}`, 0],
+  ])('photos: %s', async (_label, remarkOf, code) => {
+    const remark = await remarkOf();
+    const body = {
+      ...application(buyer, order, await orderCode(buyer), {line}),
+      remark,
+      // The line's remark is the order amount, never a photo.
+      reverseOrderLineReqDtoList: [
+        {
+          ...application(buyer, order, '', {line}).reverseOrderLineReqDtoList[0],
+          remark: String(line.actualAmount),
+        },
+      ],
+    };
+    const answer = await apply(buyer, body);
+    expect(answer.code).toBe(code);
+    if (code === 0) {
+      expect((await details(buyer, answer.data.reverseOrderNo)).data).toMatchObject({remark});
+      expect((await withdraw(answer.data.reverseOrderNo)).code).toBe(0);
+    }
   });
 });
