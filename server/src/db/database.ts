@@ -6,6 +6,7 @@ import type {Database} from 'better-sqlite3';
 
 import {runMigrations} from './migrate';
 import {migrations} from './migrations';
+import {registerSearchChars} from './migrations/011_goods_list_indexes';
 import {runSeeds} from './seed';
 
 export type OpenedDatabase = {
@@ -33,6 +34,8 @@ export function openDatabase(
       db.pragma('busy_timeout = 5000');
     }
     db.pragma('foreign_keys = ON');
+    // The goods triggers fill the character search index through it.
+    registerSearchChars(db);
     const {applied} = runMigrations(db, migrations, options.now);
     const appliedSeeds = options.shouldSeed === false ? [] : runSeeds(db, undefined, options.now);
     return {db, appliedMigrations: applied, appliedSeeds};

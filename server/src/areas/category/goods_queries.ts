@@ -33,12 +33,6 @@ export type GoodsPage = {totalCount: number; rows: GoodsRow[]};
 /** The longest keyword a search takes; longer texts are refused, not cut. */
 export const maxKeywordLength = 50;
 
-// The composite sort: sales, plus a bonus for a running promotion, plus one for goods that
-// came on the shelves lately (fading over 300 days, counted from the store's newest goods).
-const compositeSql = `(g.sales
-  + CASE WHEN g.tags <> '[]' THEN 400 ELSE 0 END
-  + MAX(0, 1200 - (newest.day - julianday(g.listed_on)) * 4))`;
-
 // How well one word fits a goods item: the name counts most, then the author, the long title
 // and the publisher; a name that is the word itself or starts with it counts more again.
 function relevanceOf(param: string): string {
@@ -67,10 +61,46 @@ function ftsPhrase(term: string): string {
 
 type Built = {from: string; where: string[]; params: Record<string, unknown>; relevance?: string};
 
+// A word of one or two characters, as a phrase of the character index: its characters in a
+// row. None when the word holds only characters that index does not keep (control characters).
+function charPhrase(term: string): string | undefined {
+  const kept = Array.from(term).filter((char) => /[\p{L}\p{M}\p{N}\p{P}\p{S}\p{Co}]/u.test(char));
+  return kept.length === 0 ? undefined : ftsPhrase(kept.join(' '));
+}
+
+// Each word must occur in the name, title, author or publisher. Words of three characters and
+// more go through the trigram index; shorter ones (most Chinese names of one or two characters)
+// through the character index, then letter for letter as substrings of the same columns. The
+// index of the search leads the join, so only its matches are read.
+function keywordMatch(terms: readonly string[], built: Built): void {
+  const {params, where} = built;
+  const indexed = terms.filter((term) => Array.from(term).length >= 3);
+  const short = terms.filter((term) => Array.from(term).length < 3);
+  const phrases = short.map(charPhrase).filter((phrase) => phrase !== undefined);
+  if (indexed.length > 0) {
+    built.from = 'goods_search s CROSS JOIN home_goods g ON g.rowid = s.rowid';
+    params.match = indexed.map(ftsPhrase).join(' AND ');
+    where.push('goods_search MATCH @match');
+  } else if (phrases.length > 0) {
+    built.from = 'goods_search_chars c CROSS JOIN home_goods g ON g.rowid = c.rowid';
+    params.chars = phrases.join(' AND ');
+    where.push('goods_search_chars MATCH @chars');
+  }
+  short.forEach((term, i) => {
+    params[`short${i}`] = term;
+    where.push(`(instr(g.name, @short${i}) > 0 OR instr(g.title, @short${i}) > 0
+      OR instr(g.author, @short${i}) > 0 OR instr(g.brand_name, @short${i}) > 0)`);
+  });
+}
+
 function build(query: GoodsQuery): Built {
   const params: Record<string, unknown> = {store: query.storeCode, status: query.status ?? 1};
-  const where = ['g.store_code = @store', 'g.status = @status'];
-  let from = 'home_goods g';
+  const built: Built = {
+    from: 'home_goods g',
+    where: ['g.store_code = @store', 'g.status = @status'],
+    params,
+  };
+  const {where} = built;
   const {filter} = query;
   if (filter.kind === 'category') {
     params.category = filter.categoryId;
@@ -99,25 +129,15 @@ function build(query: GoodsQuery): Built {
   }
   const terms = keywordTerms(query.keyword);
   if (terms.length > 0) {
-    // Words of three characters and more go through the trigram index; shorter ones (most
-    // Chinese names of one or two characters) are matched as substrings of the same columns.
-    const indexed = terms.filter((term) => Array.from(term).length >= 3);
-    if (indexed.length > 0) {
-      from = 'home_goods g JOIN goods_search s ON s.rowid = g.rowid';
-      params.match = indexed.map(ftsPhrase).join(' AND ');
-      where.push('goods_search MATCH @match');
-    }
-    const scores = terms.map((term, i) => {
-      params[`term${i}`] = term;
-      if (Array.from(term).length < 3) {
-        where.push(`(instr(g.name, @term${i}) > 0 OR instr(g.title, @term${i}) > 0
-          OR instr(g.author, @term${i}) > 0 OR instr(g.brand_name, @term${i}) > 0)`);
-      }
-      return relevanceOf(`@term${i}`);
-    });
-    return {from, where, params, relevance: scores.join(' + ')};
+    keywordMatch(terms, built);
+    built.relevance = terms
+      .map((term, i) => {
+        params[`term${i}`] = term;
+        return relevanceOf(`@term${i}`);
+      })
+      .join(' + ');
   }
-  return {from, where, params};
+  return built;
 }
 
 function orderOf(sort: GoodsSort, relevance: string | undefined): string {
@@ -129,25 +149,31 @@ function orderOf(sort: GoodsSort, relevance: string | undefined): string {
     default:
       // A search ranks by relevance first; the composite score orders equally relevant goods.
       return relevance === undefined
-        ? 'composite DESC, g.item_code'
-        : 'relevance DESC, composite DESC, g.item_code';
+        ? 'g.composite DESC, g.item_code'
+        : 'relevance DESC, g.composite DESC, g.item_code';
   }
 }
 
-/** One page of a goods list, sorted and counted in SQL. */
+/**
+ * One page of a goods list, sorted and counted in SQL over the indexes of the goods. A search
+ * reads every match to rank it anyway, so its page carries the count of the same pass; a list
+ * sorted by an index is counted apart, reading only the index.
+ */
 export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
   const built = build(query);
   const whereSql = built.where.join(' AND ');
-  const {n: totalCount} = prepared(
-    db,
-    `SELECT COUNT(*) AS n FROM ${built.from} WHERE ${whereSql}`,
-  ).get(built.params) as {n: number};
-  const relevanceColumn = built.relevance === undefined ? '' : `, ${built.relevance} AS relevance`;
+  const countOf = () =>
+    (
+      prepared(db, `SELECT COUNT(*) AS n FROM ${built.from} WHERE ${whereSql}`).get(
+        built.params,
+      ) as {n: number}
+    ).n;
+  const isSearch = built.relevance !== undefined;
+  const extra = isSearch ? `, ${built.relevance} AS relevance, COUNT(*) OVER () AS matched` : '';
   const rows = prepared(
     db,
-    `WITH newest AS (SELECT MAX(julianday(listed_on)) AS day FROM home_goods WHERE store_code = @store)
-       SELECT g.*, ${compositeSql} AS composite${relevanceColumn}
-       FROM ${built.from}, newest
+    `SELECT g.*${extra}
+       FROM ${built.from}
        WHERE ${whereSql}
        ORDER BY ${orderOf(query.sort, built.relevance)}
        LIMIT @limit OFFSET @offset`,
@@ -155,7 +181,11 @@ export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
     ...built.params,
     limit: query.pageSize,
     offset: (query.currentPage - 1) * query.pageSize,
-  }) as GoodsRow[];
+  }) as (GoodsRow & {matched?: number})[];
+  if (!isSearch) return {totalCount: countOf(), rows};
+  // A page past the last match has no row to carry the count.
+  const totalCount = rows.length > 0 ? Number(rows[0].matched) : countOf();
+  for (const row of rows) delete row.matched;
   return {totalCount, rows};
 }
 

@@ -1,0 +1,198 @@
+import type {Database} from 'better-sqlite3';
+
+import {openDatabase} from '../../../db/database';
+import {findGoodsPage, type GoodsQuery} from '../goods_queries';
+
+const store = 'SX10001';
+
+// What a list must hold, computed the slow way: every goods item of the store on sale is read,
+// scored and matched letter for letter, then sorted as the list promises.
+function slowPage(db: Database, query: GoodsQuery): {totalCount: number; codes: string[]} {
+  type Row = {
+    item_code: string;
+    name: string;
+    title: string;
+    author: string;
+    brand_name: string;
+    sales: number;
+    tags: string;
+    listed_on: string;
+    sale_price_cents: number;
+  };
+  const rows = db
+    .prepare('SELECT * FROM home_goods WHERE store_code = ? AND status = 1')
+    .all(store) as Row[];
+  const newest = Math.max(...rows.map((row) => Date.parse(row.listed_on)));
+  const composite = (row: Row) =>
+    row.sales +
+    (row.tags !== '[]' ? 400 : 0) +
+    Math.max(0, 1200 - ((newest - Date.parse(row.listed_on)) / 86_400_000) * 4);
+  const terms = (query.keyword ?? '').split(/\s+/u).filter((term) => term !== '');
+  const fields = (row: Row) => [row.name, row.title, row.author, row.brand_name];
+  const lower = (text: string) => text.toLowerCase();
+  // Long words are found whatever their case (trigram index); short ones letter for letter.
+  const found = rows.filter((row) =>
+    terms.every((term) =>
+      Array.from(term).length >= 3
+        ? fields(row).some((field) => lower(field).includes(lower(term)))
+        : fields(row).some((field) => field.includes(term)),
+    ),
+  );
+  const relevance = (row: Row) =>
+    terms.reduce((sum, term) => {
+      const name =
+        row.name === term ? 120 : row.name.startsWith(term) ? 80 : row.name.includes(term) ? 60 : 0;
+      return (
+        sum +
+        name +
+        (row.author.includes(term) ? 50 : 0) +
+        (row.title.includes(term) ? 20 : 0) +
+        (row.brand_name.includes(term) ? 10 : 0)
+      );
+    }, 0);
+  const byCode = (a: Row, b: Row) => (a.item_code < b.item_code ? -1 : 1);
+  found.sort((a, b) => relevance(b) - relevance(a) || composite(b) - composite(a) || byCode(a, b));
+  const start = (query.currentPage - 1) * query.pageSize;
+  return {
+    totalCount: found.length,
+    codes: found.slice(start, start + query.pageSize).map((row) => row.item_code),
+  };
+}
+
+const pageOf = (keyword: string | undefined, currentPage = 1): GoodsQuery => ({
+  storeCode: store,
+  filter: {kind: 'all'},
+  sort: {by: 'complex'},
+  keyword,
+  currentPage,
+  pageSize: 10,
+});
+
+describe('goods lists and search over the indexes', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = openDatabase(':memory:').db;
+    // A few goods whose names show what the character index must find, and must not.
+    const insert = db.prepare(
+      `INSERT INTO home_goods (item_code, sku_code, store_code, title, name, brand_id, brand_name,
+         category_id, category_name, class_id, class_name, sale_price_cents,
+         platform_pricing_cents, sales, image, tags, author, listed_on)
+       SELECT @code, @code || '-01', store_code, @name, @name, brand_id, brand_name, category_id,
+         category_name, class_id, class_name, 1990, 2990, @sales, image, '[]', @author, listed_on
+       FROM home_goods WHERE store_code = ? LIMIT 1`,
+    );
+    const goods = [
+      ['Z00001', '海边的卡夫卡·新版', '村上春树', 5],
+      ['Z00002', 'abc 手帐', '文具组', 7],
+      ['Z00003', 'ABC 贴纸', '文具组', 9],
+      ['Z00004', '海·风', '无名', 11],
+    ] as const;
+    for (const [code, name, author, sales] of goods) insert.run(store, {code, name, author, sales});
+  });
+  afterEach(() => db.close());
+
+  it.each([
+    ['one Chinese character', '海'],
+    ['two Chinese characters', '小说'],
+    ['a word of the trigram index', '村上春树'],
+    ['one letter, lower case only', 'a'],
+    ['two letters, upper case only', 'AB'],
+    ['long word in either case', 'abc'],
+    ['punctuation alone', '·'],
+    ['two words', '海 新版'],
+    ['a word nobody wrote', '无此书'],
+  ])('a search for %s finds, orders and counts as a full read would', (_label, keyword) => {
+    for (const currentPage of [1, 2]) {
+      const page = findGoodsPage(db, pageOf(keyword, currentPage));
+      const slow = slowPage(db, pageOf(keyword, currentPage));
+      expect({totalCount: page.totalCount, codes: page.rows.map((row) => row.item_code)}).toEqual(
+        slow,
+      );
+    }
+  });
+
+  // The composite score is kept on each row; these changes move it for the row or the store.
+  it.each([
+    [
+      'more sales for one goods',
+      "UPDATE home_goods SET sales = sales + 4000 WHERE item_code = 'Z00001'",
+    ],
+    [
+      'a promotion on one goods',
+      `UPDATE home_goods SET tags = '["满减"]' WHERE item_code = 'Z00002'`,
+    ],
+    [
+      'a newer goods on the shelves',
+      "UPDATE home_goods SET listed_on = '2031-01-01' WHERE item_code = 'Z00003'",
+    ],
+    [
+      'the newest goods taken back to an old day',
+      "UPDATE home_goods SET listed_on = '2031-01-01' WHERE item_code = 'Z00003'; UPDATE home_goods SET listed_on = '2001-01-01' WHERE item_code = 'Z00003'",
+    ],
+    [
+      'the newest goods deleted',
+      "UPDATE home_goods SET listed_on = '2031-01-01' WHERE item_code = 'Z00003'; DELETE FROM home_goods WHERE item_code = 'Z00003'",
+    ],
+  ])('after %s the composite list orders as a full read would', (_label, change) => {
+    db.exec(change);
+    for (const currentPage of [1, 2, 20]) {
+      const page = findGoodsPage(db, pageOf(undefined, currentPage));
+      expect({totalCount: page.totalCount, codes: page.rows.map((row) => row.item_code)}).toEqual(
+        slowPage(db, pageOf(undefined, currentPage)),
+      );
+    }
+  });
+
+  it.each<[string, Partial<GoodsQuery>]>([
+    ['the whole store', {}],
+    ['a category branch', {filter: {kind: 'category', categoryId: '1'}}],
+    ['a price sort going down', {sort: {by: 'price', direction: 'dsc'}}],
+    ['a sales sort', {sort: {by: 'sales'}}],
+    ['a one-character search', {keyword: '海'}],
+    [
+      'a two-character search in a category',
+      {keyword: '小说', filter: {kind: 'category', categoryId: '1'}},
+    ],
+    ['a trigram search', {keyword: '村上春树'}],
+  ])(
+    '%s is read through an index, count included, never by reading every goods',
+    (_label, over) => {
+      const prepare = jest.spyOn(db, 'prepare');
+      findGoodsPage(db, {...pageOf(undefined), ...over});
+      const statements = prepare.mock.calls.map(([sql]) => sql);
+      prepare.mockRestore();
+      expect(statements).toHaveLength(over.keyword === undefined ? 2 : 1);
+      for (const sql of statements) {
+        const plan = (
+          db
+            .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+            .all({store, status: 1, limit: 10, offset: 0, ...paramsOf(sql, over)}) as {
+            detail: string;
+          }[]
+        ).map((step) => step.detail);
+        if (over.keyword !== undefined) {
+          // The search index leads: only its matches are read.
+          const reads = plan.filter((step) => /^(SCAN|SEARCH) [gsc]\b/.test(step));
+          expect(reads[0]).toMatch(/^SCAN [sc] VIRTUAL TABLE/);
+        } else if (sql.includes('COUNT(*)')) {
+          expect(plan[0]).toMatch(/^SEARCH g USING COVERING INDEX/);
+        } else {
+          // The page is read in the order of an index, so only its own rows are read.
+          expect(plan).not.toContainEqual(expect.stringMatching(/TEMP B-TREE/));
+        }
+      }
+    },
+  );
+});
+
+// The named parameters a statement of the query builder takes, with values of the right kind.
+function paramsOf(sql: string, over: Partial<GoodsQuery>): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const [, name] of sql.matchAll(/@(\w+)/g)) params[name] = over.keyword ?? '1';
+  if (over.filter?.kind === 'category') params.category = over.filter.categoryId;
+  if (sql.includes('@match')) params.match = `"${over.keyword}"`;
+  if (sql.includes('@chars')) params.chars = `"${Array.from(over.keyword ?? '').join(' ')}"`;
+  delete params.limit;
+  delete params.offset;
+  return params;
+}
