@@ -220,7 +220,9 @@ export class HomeScreen {
       `return Array.prototype.findIndex.call(el.children, (c) =>
         c.getAttribute('data-testid') === 'swiper_dot_active');`,
     ) as (el: Element) => number;
-    return this.module(11).getByTestId('swiper_dots').evaluate(indexOfActive);
+    // The browser draws the dots once per page and shows the set of the page reached.
+    const shown = this.module(11).getByTestId('swiper_dots').filter({visible: true});
+    return shown.evaluate(indexOfActive);
   }
 
   /**

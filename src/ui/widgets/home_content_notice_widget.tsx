@@ -7,6 +7,9 @@ import {ObjectUtil} from '@/utils/object_util';
 
 import {MODULE_SIDE, NetImage, NoModule, useModuleScale} from './home_module_common';
 import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
+import {createStripMotion} from '@/platform/strip_motion/strip_motion';
+
+import {useIsModuleVisible} from './module_visibility';
 
 /** The notice carousels turn one page this often, each turn taking `NOTICE_TURN_MS`. */
 export const NOTICE_INTERVAL_MS = 3000;
@@ -27,31 +30,45 @@ type TickerProps = {
  * key that changes with `count`, so a new page count starts on the first page.
  */
 function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProps) {
-  const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const [offset] = useState(() => new Animated.Value(0));
+  // In the browser the strip turns on the compositor: no render per frame, none per turn.
+  const [motion] = useState(createStripMotion);
+  // Scrolled out of sight, behind another tab or a pushed page, the notices stand still.
+  const isVisible = useIsModuleVisible();
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !isVisible) return undefined;
     const timer = setInterval(() => {
-      const next = indexRef.current + 1;
+      const from = indexRef.current;
+      const next = from + 1;
       indexRef.current = next % count;
-      setIndex(next % count);
+      // The copy of the first page has come into view: stand on the real first page again.
+      const wrap = () => {
+        if (next !== count) return;
+        if (motion) motion.place(0);
+        else offset.setValue(0);
+      };
+      if (motion) {
+        void motion
+          .slide(-from * height, -next * height, NOTICE_TURN_MS, Easing.inOut(Easing.ease))
+          .then((isDone) => isDone && wrap());
+        return;
+      }
       Animated.timing(offset, {
         toValue: -next * height,
         duration: NOTICE_TURN_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({finished}) => {
-        // The copy of the first page has come into view: stand on the real first page again.
-        if (finished && next === count) offset.setValue(0);
-      });
+      }).start(({finished}) => finished && wrap());
     }, NOTICE_INTERVAL_MS);
     return () => {
       clearInterval(timer);
       offset.stopAnimation();
+      // A turn cut short stands on the page it was going to.
+      if (motion?.stop() !== undefined) motion.place(-(indexRef.current % count) * height);
     };
-  }, [count, height, offset]);
+  }, [count, height, offset, motion, isVisible]);
 
   const pages: ReactElement[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -70,12 +87,17 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
   }
   const body = (
     <View style={[styles.ticker, {height}]}>
-      <Animated.View style={{transform: [{translateY: offset}]}}>{pages}</Animated.View>
+      <Animated.View
+        ref={(node: unknown) => motion?.attach(node, 'y')}
+        style={!motion && {transform: [{translateY: offset}]}}
+      >
+        {pages}
+      </Animated.View>
     </View>
   );
   if (!onPress) return body;
   return (
-    <Pressable onPress={() => onPress(index)} testID={testID}>
+    <Pressable onPress={() => onPress(indexRef.current)} testID={testID}>
       {body}
     </Pressable>
   );

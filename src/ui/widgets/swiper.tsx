@@ -10,6 +10,9 @@ import React, {
 import {Animated, type LayoutChangeEvent, StyleSheet, View, type ViewStyle} from 'react-native';
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
+import {createStripMotion} from '@/platform/strip_motion/strip_motion';
+import type {StripMotion} from '@/platform/strip_motion/strip_motion_types';
+
 import {type Curve, Curves} from './curves';
 import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
 
@@ -148,13 +151,33 @@ class SwiperEngine implements SwiperHandle {
   private _listenerId: string | null = null;
 
   private _onScroll: () => void = () => {};
+  /** Offset of the strip, in pixels, that shows `page` at the frame's centre. */
+  private _offsetOf: (page: number) => number = () => 0;
+  /** Told the item shown when it changes without a rebuild (turns on the compositor). */
+  private _onShown: (index: number) => void = () => {};
 
+  /**
+   * `motion`, where the platform has one, moves the strip instead of `position`: the browser
+   * then turns the pages on its compositor, with no render per frame and none per turn.
+   */
   constructor(
     config: EngineConfig,
     private readonly _rebuild: () => void,
+    readonly motion: StripMotion | null = null,
   ) {
     this.config = config;
     this.init(config, {shouldStart: false});
+  }
+
+  /** The strip's geometry and who hears a turn, from the latest render. */
+  setPlacement(offsetOf: (page: number) => number, onShown: (index: number) => void): void {
+    this._offsetOf = offsetOf;
+    this._onShown = onShown;
+  }
+
+  /** Stands the strip where the pages are (after a new size, or once the strip exists). */
+  place(): void {
+    this.motion?.place(this._offsetOf(this._value));
   }
 
   /** Shown: the position is watched (the autoplay is started by the view). */
@@ -204,6 +227,7 @@ class SwiperEngine implements SwiperHandle {
     this.stop();
     this._animation++;
     this.position.stopAnimation();
+    this.motion?.stop();
     if (this._listenerId !== null) this.position.removeListener(this._listenerId);
     this._listenerId = null;
   }
@@ -240,26 +264,26 @@ class SwiperEngine implements SwiperHandle {
       ? Math.min(Math.max(index, -1), this.itemCount) + 1
       : Math.min(Math.max(index, 0), this.pageCount - 1);
     this.currentPage = target;
-    this._rebuild();
+    this._announce();
     this.isAnimating = true;
     const animation = ++this._animation;
     return new Promise((resolve) => {
-      Animated.timing(this.position, {
-        toValue: target,
-        duration,
-        easing: curve,
-        // On the JS thread: the position's listener reads every step (page index, listeners).
-        useNativeDriver: false,
-      }).start(() => {
+      this._animateTo(target, duration, curve, () => {
         // An animation replaced by a newer one leaves the bookkeeping to the newer one.
         if (animation === this._animation) {
           this.isAnimating = false;
           if (this.isCircular) this.currentPage = this.adjustPage(this.currentPage);
-          this._rebuild();
+          this._announce();
         }
         resolve();
       });
     });
+  }
+
+  /** The page shown changed: the view is rebuilt, or on the compositor only told. */
+  private _announce(): void {
+    if (this.motion) this._onShown(this.realIndex());
+    else this._rebuild();
   }
 
   /** The page view reports that a swipe went into page `page`. */
@@ -290,6 +314,8 @@ class SwiperEngine implements SwiperHandle {
     this._animation++;
     this.isAnimating = false;
     this.position.stopAnimation();
+    const stoppedAt = this.motion?.stop();
+    if (stoppedAt !== undefined) this._value = this._pageAt(stoppedAt);
     this._dragBase = this._value;
   }
 
@@ -306,7 +332,7 @@ class SwiperEngine implements SwiperHandle {
         next = Math.min(Math.max(next, 0), last);
       }
     }
-    this.position.setValue(next);
+    this._setPosition(next);
   }
 
   /** `velocity` in pages per second, positive toward the following pages. */
@@ -325,18 +351,50 @@ class SwiperEngine implements SwiperHandle {
     );
     target = Math.min(Math.max(target, 0), this.pageCount - 1);
     if (target !== this.currentPage) this.onPageChanged(target);
-    Animated.timing(this.position, {
-      toValue: target,
-      duration: SETTLE_MS,
-      easing: Curves.easeOut,
-      // On the JS thread: the position's listener reads every step (page index, listeners).
-      useNativeDriver: false,
-    }).start(() => this._onPosition(this._value));
+    this._animateTo(target, SETTLE_MS, Curves.easeOut, () => this._onPosition(this._value));
     this.start();
   }
 
   private _jump(page: number): void {
-    this.position.setValue(page);
+    this._setPosition(page);
+  }
+
+  private _setPosition(value: number): void {
+    if (!this.motion) {
+      this.position.setValue(value);
+      return;
+    }
+    this.motion.place(this._offsetOf(value));
+    this._onPosition(value);
+  }
+
+  private _animateTo(target: number, duration: number, curve: Curve, done: () => void): void {
+    if (!this.motion) {
+      Animated.timing(this.position, {
+        toValue: target,
+        duration,
+        easing: curve,
+        // On the JS thread: the position's listener reads every step (page index, listeners).
+        useNativeDriver: false,
+      }).start(done);
+      return;
+    }
+    const from = this._value;
+    void this.motion
+      .slide(this._offsetOf(from), this._offsetOf(target), duration, curve)
+      .then((isDone) => {
+        // A slide stopped by a drag leaves the position to the drag.
+        if (!isDone) return;
+        this._onPosition(target);
+        done();
+      });
+  }
+
+  /** The page at a strip offset in pixels (the inverse of the placement). */
+  private _pageAt(offset: number): number {
+    const zero = this._offsetOf(0);
+    const step = this._offsetOf(1) - zero;
+    return step === 0 ? this._value : (offset - zero) / step;
   }
 
   private _onPosition(value: number): void {
@@ -352,7 +410,7 @@ class SwiperEngine implements SwiperHandle {
       const adjusted = this.adjustPage(whole);
       if (adjusted !== this.currentPage) {
         this.currentPage = adjusted;
-        this._rebuild();
+        this._announce();
       }
     }
   }
@@ -424,7 +482,7 @@ function SwiperView({
     curve,
     physics,
   };
-  const [engine] = useState(() => new SwiperEngine(config, rebuild));
+  const [engine] = useState(() => new SwiperEngine(config, rebuild, createStripMotion()));
   useLayoutEffect(() => {
     engine.updateTiming({interval, speed, curve, physics});
     engine.setScrollListener(() => controller?.notifyListeners());
@@ -454,11 +512,16 @@ function SwiperView({
 
   const realIndex = engine.realIndex();
   const lastIndex = useRef(realIndex);
-  useEffect(() => {
-    if (lastIndex.current === realIndex) return;
-    lastIndex.current = realIndex;
-    onIndexChanged?.(realIndex);
-  }, [realIndex, onIndexChanged]);
+  // Told by a render, or by a turn on the compositor that renders nothing; once per change.
+  const tellIndex = useRef<(index: number) => void>(() => {});
+  useLayoutEffect(() => {
+    tellIndex.current = (index: number) => {
+      if (lastIndex.current === index) return;
+      lastIndex.current = index;
+      onIndexChanged?.(index);
+    };
+  }, [onIndexChanged]);
+  useEffect(() => tellIndex.current(realIndex), [realIndex]);
 
   const isHorizontal = direction === 'horizontal';
   const extent = isHorizontal ? size.width : size.height;
@@ -479,6 +542,23 @@ function SwiperView({
     [engine, sign, pageExtent, reverse, engine.pageCount],
   );
   const stripLength = engine.pageCount * pageExtent + 2 * centre;
+
+  // On the compositor the strip and the indicator are moved outside React: each of the
+  // indicator's states is drawn once, and a turn shows the one of the item it reached.
+  const indicatorNodes = useRef<(HTMLElement | null)[]>([]);
+  const pageCount = engine.pageCount;
+  useLayoutEffect(() => {
+    engine.setPlacement(
+      (page) => -sign * pageExtent * page + (reverse ? -(pageCount - 1) * pageExtent : 0),
+      (index) => {
+        indicatorNodes.current.forEach((node, i) => {
+          if (node) node.style.display = i === index ? 'flex' : 'none';
+        });
+        tellIndex.current(index);
+      },
+    );
+    engine.place();
+  }, [engine, sign, pageExtent, reverse, pageCount]);
 
   const [guardRef, markDragged] = useDragClickGuard();
   const pan = useMemo(() => {
@@ -548,23 +628,45 @@ function SwiperView({
       <GestureDetector gesture={pan}>
         <View style={styles.fill} collapsable={false}>
           <Animated.View
+            ref={(node: unknown) => engine.motion?.attach(node, isHorizontal ? 'x' : 'y')}
             style={[
               styles.strip,
               isHorizontal
                 ? {width: stripLength, top: 0, bottom: 0}
                 : {height: stripLength, left: 0, right: 0},
-              {transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}]},
+              !engine.motion && {
+                transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}],
+              },
             ]}
           >
             {pageExtent > 0 && pages}
           </Animated.View>
         </View>
       </GestureDetector>
-      {indicator && engine.itemCount > 0 && (
-        <View style={[styles.indicator, alignmentStyle(indicatorAlignment)]} pointerEvents="none">
-          {indicator.render(realIndex, engine.itemCount)}
-        </View>
-      )}
+      {indicator &&
+        engine.itemCount > 0 &&
+        (engine.motion ? (
+          Array.from({length: engine.itemCount}, (_, i) => (
+            <View
+              key={i}
+              ref={(node: unknown) => {
+                indicatorNodes.current[i] = node instanceof HTMLElement ? node : null;
+              }}
+              style={[
+                styles.indicator,
+                alignmentStyle(indicatorAlignment),
+                {display: i === realIndex ? 'flex' : 'none'},
+              ]}
+              pointerEvents="none"
+            >
+              {indicator.render(i, engine.itemCount)}
+            </View>
+          ))
+        ) : (
+          <View style={[styles.indicator, alignmentStyle(indicatorAlignment)]} pointerEvents="none">
+            {indicator.render(realIndex, engine.itemCount)}
+          </View>
+        ))}
     </View>
   );
 }

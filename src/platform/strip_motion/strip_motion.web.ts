@@ -1,0 +1,79 @@
+import type {CreateStripMotion, StripAxis, StripMotion} from './strip_motion_types';
+
+const easingSamples = 16;
+
+// The Web Animations API takes an easing as CSS text: the curve sampled as a `linear()` one.
+function cssEasing(easing: (t: number) => number): string {
+  const points: string[] = [];
+  for (let i = 0; i <= easingSamples; i += 1) {
+    const t = i / easingSamples;
+    points.push(`${Number(easing(t).toFixed(4))} ${Number((t * 100).toFixed(2))}%`);
+  }
+  return `linear(${points.join(', ')})`;
+}
+
+function transformOf(axis: StripAxis, offset: number): string {
+  return axis === 'x' ? `translateX(${offset}px)` : `translateY(${offset}px)`;
+}
+
+/**
+ * The browser animates a transform on its compositor: the strip's final place is written once,
+ * and an animation from the old place plays over it.
+ */
+class WebStripMotion implements StripMotion {
+  private node: HTMLElement | null = null;
+  private axis: StripAxis = 'x';
+  private running: Animation | null = null;
+
+  attach(node: unknown, axis: StripAxis): void {
+    this.node = node instanceof HTMLElement ? node : null;
+    this.axis = axis;
+  }
+
+  slide(
+    from: number,
+    to: number,
+    duration: number,
+    easing: (t: number) => number,
+  ): Promise<boolean> {
+    const node = this.node;
+    this.running?.cancel();
+    this.running = null;
+    if (!node || typeof node.animate !== 'function' || duration <= 0) {
+      this.place(to);
+      return Promise.resolve(true);
+    }
+    node.style.transform = transformOf(this.axis, to);
+    const animation = node.animate(
+      [{transform: transformOf(this.axis, from)}, {transform: transformOf(this.axis, to)}],
+      {duration, easing: cssEasing(easing)},
+    );
+    this.running = animation;
+    return animation.finished.then(
+      () => {
+        if (this.running === animation) this.running = null;
+        return true;
+      },
+      // A cancelled animation rejects its promise: the slide was stopped.
+      () => false,
+    );
+  }
+
+  place(offset: number): void {
+    this.running?.cancel();
+    this.running = null;
+    if (this.node) this.node.style.transform = transformOf(this.axis, offset);
+  }
+
+  stop(): number | undefined {
+    const node = this.node;
+    const animation = this.running;
+    if (!node || !animation) return undefined;
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(node).transform);
+    const offset = this.axis === 'x' ? matrix.m41 : matrix.m42;
+    this.place(offset);
+    return offset;
+  }
+}
+
+export const createStripMotion: CreateStripMotion = () => new WebStripMotion();
