@@ -71,7 +71,9 @@ async function loadCoupons(ctx: GoodsContext, storeCode: string, isSignedIn: boo
       storeCode,
       activityStatus: 4,
       skuCode: ctx.state.skuCode,
-      ...(isSignedIn ? {memberCardCode: ctx.state.memberCode, userCode: ctx.state.accountCode} : {}),
+      ...(isSignedIn
+        ? {memberCardCode: ctx.state.memberCode, userCode: ctx.state.accountCode}
+        : {}),
     }),
   );
   if (data !== undefined) applyCoupons(ctx, data, isSignedIn);
