@@ -200,7 +200,7 @@ export function DetailsRefundView({state, dispatch}: ViewProps<DetailsRefundStat
           <View style={[styles.header, {height: AppSize.height(580), padding: pad}]}>
             <Text style={[styles.white, {fontSize: AppSize.sp(28)}]}>应退金额</Text>
             <Text
-              style={[styles.white, styles.bold, {fontSize: AppSize.sp(48)}]}
+              style={[styles.bold, styles.white, {fontSize: AppSize.sp(48)}]}
               testID="refund_amount"
             >
               {`¥${order.refundableAmount ?? ''}`}
