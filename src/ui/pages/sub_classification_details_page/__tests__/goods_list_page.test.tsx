@@ -150,16 +150,17 @@ describe('the queries of each list kind and sort', () => {
     expect(fakeDio.last?.path).toContain(`&userCode=${userInfoAnswer.accountResDto.accountCode}`);
   });
 
-  it.each([
-    ['the price sort of an unknown page type', {frontCategoryId: '1', type: 'other'}, 1],
-  ])('sends nothing for %s and shows the empty block', async (_label, data, tab) => {
-    fakeDio.on('mall/', {code: 0, data: goodsPageAnswer(3)});
-    await openList(data);
-    const before = fakeDio.requests.length;
-    fireEvent.press(screen.getByTestId(`goods_list_tab_${tab}`));
-    await screen.findByTestId(tab === 1 ? 'goods_list_sort_bar' : 'goods_list_empty');
-    expect(fakeDio.requests.length).toBe(before);
-  });
+  it.each([['the price sort of an unknown page type', {frontCategoryId: '1', type: 'other'}, 1]])(
+    'sends nothing for %s and shows the empty block',
+    async (_label, data, tab) => {
+      fakeDio.on('mall/', {code: 0, data: goodsPageAnswer(3)});
+      await openList(data);
+      const before = fakeDio.requests.length;
+      fireEvent.press(screen.getByTestId(`goods_list_tab_${tab}`));
+      await screen.findByTestId(tab === 1 ? 'goods_list_sort_bar' : 'goods_list_empty');
+      expect(fakeDio.requests.length).toBe(before);
+    },
+  );
 });
 
 describe('paging', () => {

@@ -105,10 +105,7 @@ function GoodsCardView({goods, onOpen, testID}: GoodsCardProps) {
             </Text>
           ) : (
             <View
-              style={[
-                styles.badge,
-                {width: AppSize.width(120), height: AppSize.height(40)},
-              ]}
+              style={[styles.badge, {width: AppSize.width(120), height: AppSize.height(40)}]}
               testID={`${testID}_badge`}
             >
               <Text style={[styles.badgeText, {fontSize: AppSize.sp(22)}]} numberOfLines={1}>

@@ -1,13 +1,5 @@
 import React, {memo, useCallback} from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';

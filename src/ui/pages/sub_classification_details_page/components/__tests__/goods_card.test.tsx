@@ -27,23 +27,26 @@ describe('goods list card', () => {
     ['"满减" and "券"', ['满减', '券'], ['满减', '券'], null],
     ['"满减" and "限时折扣"', ['满减', '限时折扣'], ['满减'], '限时折扣'],
     ['"限时特价"', ['限时特价', '券'], ['券'], '限时特价'],
-  ])('%s: its tags, and a red badge or else the crossed-out price', (_label, names, tags, badge) => {
-    renderCard(names);
-    for (const tag of ['满减', '券']) {
-      expect(screen.queryByTestId(`goods_tag_${tag}`) !== null).toBe(tags.includes(tag));
-    }
-    if (badge === null) {
-      expect(screen.queryByTestId('card_badge')).toBeNull();
-      const struck = screen.getByTestId('card_struck_price');
-      expect(struck).toHaveTextContent('¥88');
-      expect(StyleSheet.flatten(struck.props.style)).toMatchObject({
-        textDecorationLine: 'line-through',
-      });
-    } else {
-      expect(screen.queryByTestId('card_struck_price')).toBeNull();
-      const shown = screen.getByTestId('card_badge');
-      expect(shown).toHaveTextContent(badge);
-      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({backgroundColor: '#F44336'});
-    }
-  });
+  ])(
+    '%s: its tags, and a red badge or else the crossed-out price',
+    (_label, names, tags, badge) => {
+      renderCard(names);
+      for (const tag of ['满减', '券']) {
+        expect(screen.queryByTestId(`goods_tag_${tag}`) !== null).toBe(tags.includes(tag));
+      }
+      if (badge === null) {
+        expect(screen.queryByTestId('card_badge')).toBeNull();
+        const struck = screen.getByTestId('card_struck_price');
+        expect(struck).toHaveTextContent('¥88');
+        expect(StyleSheet.flatten(struck.props.style)).toMatchObject({
+          textDecorationLine: 'line-through',
+        });
+      } else {
+        expect(screen.queryByTestId('card_struck_price')).toBeNull();
+        const shown = screen.getByTestId('card_badge');
+        expect(shown).toHaveTextContent(badge);
+        expect(StyleSheet.flatten(shown.props.style)).toMatchObject({backgroundColor: '#F44336'});
+      }
+    },
+  );
 });
