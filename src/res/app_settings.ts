@@ -23,7 +23,12 @@ export type AppSettings = {
   appStoreId: string;
   /** The clip the video player plays when it is given no address. */
   defaultVideoUrl: string;
+  /** The customer-service telephone number every page shows and dials. */
+  servicePhone: string;
 };
+
+// The retailer's hotline, for a build whose settings name none.
+const SERVICE_PHONE_FALLBACK = '400-820-6688';
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -59,4 +64,6 @@ export const appSettings: AppSettings = {
   defaultVideoUrl:
     pick(process.env.EXPO_PUBLIC_DEFAULT_VIDEO_URL, 'defaultVideoUrl') ||
     'https://app.bookfair-mall.cn/media/bookfair_intro.mp4',
+  servicePhone:
+    pick(process.env.EXPO_PUBLIC_SERVICE_PHONE, 'servicePhone') || SERVICE_PHONE_FALLBACK,
 };

@@ -1,2 +1,4 @@
-/** The customer-service telephone number the order and after-sale pages show and dial. */
-export const SERVICE_HOTLINE = '400-820-6688';
+import {appSettings} from './app_settings';
+
+/** The customer-service telephone number every page shows and dials: one setting. */
+export const SERVICE_HOTLINE = appSettings.servicePhone;

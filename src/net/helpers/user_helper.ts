@@ -81,8 +81,12 @@ export class UserHelper {
     await Account.cleanLocal();
     // Kept navigation stacks may carry the shopper's addresses and orders.
     navMemory.forget();
-    void SpUtil.remove(SpKeys.headPortrait);
-    void SpUtil.remove(SpKeys.sessionId);
-    return (await SpUtil.remove(SpKeys.defaultStoreName)) ?? false;
+    // True only once every key is gone from storage, the session id above all.
+    const removals = await Promise.all([
+      SpUtil.remove(SpKeys.headPortrait),
+      SpUtil.remove(SpKeys.sessionId),
+      SpUtil.remove(SpKeys.defaultStoreName),
+    ]);
+    return removals.every((removed) => removed === true);
   }
 }

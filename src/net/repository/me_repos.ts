@@ -153,14 +153,18 @@ export class MeRepos extends Repository {
     );
   }
 
-  /** Page 1 of at most 50 companies whose name begins with the given text (all without one). */
+  /**
+   * The page asked for (page 1 without one) of at most 50 companies whose name begins with the
+   * given text (all without one).
+   */
   getLogisticsCompanyListNoPage({
+    currentPage,
     logisticsCompanyName = '',
   }: {currentPage?: number | null; logisticsCompanyName?: TextValue} = {}) {
     return this.request(
       Method.get,
       withQuery('mall/order/getLogisticsCompanyListNoPage', [
-        ['currentPage', 1],
+        ['currentPage', currentPage ?? 1],
         ['pageSize', 50],
         ['qp-logisticsCompanyName-likeright', logisticsCompanyName],
       ]),

@@ -151,9 +151,10 @@ export class QueryCategoryTreeRepository extends Repository {
 
   /**
    * Offers of a goods item. The member filters go along only when both codes are given (an empty
-   * text counts as given). Any code other than 0 answers absent instead of failing.
+   * text counts as given). A code other than 0 fails as every other request does, so a failure
+   * never reads as a goods item without offers.
    */
-  async coupons(
+  coupons(
     args: {
       activityStatus?: number | null;
       memberCardCode?: TextValue;
@@ -170,12 +171,7 @@ export class QueryCategoryTreeRepository extends Repository {
     if (args.memberCardCode != null && args.userCode != null) {
       parts.push(['qp-memberCardCode-eq', args.memberCardCode], ['qp-userCode-eq', args.userCode]);
     }
-    const resp = await this.send(
-      Method.get,
-      withQuery('mall/item/selectActivityAndTicket', parts),
-      'map',
-    );
-    return resp.code === 0 ? resp.data : undefined;
+    return this.getMap('mall/item/selectActivityAndTicket', parts);
   }
 
   receiveTicketList({body}: BodyArgs = {}) {

@@ -107,8 +107,13 @@ describe('getCustomerInfo', () => {
       () => answers({deciId: '9', actionType: 'z', spillId: 3}),
       'customerService.spillId is no text',
     ],
+    [
+      'an optionId that is no text',
+      () => answers({deciId: '9', actionType: 'z', optionId: {}}),
+      'customerService.optionId is no text',
+    ],
   ])(
-    '%s reaches the error reporter and keeps the former address',
+    '%s reaches the error reporter and keeps the former address and values',
     async (_label, arrange, message) => {
       answers({deciId: '1', actionType: 'a'});
       await loadCustomerInfo();
@@ -117,6 +122,7 @@ describe('getCustomerInfo', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(reportUncaught).toHaveBeenCalledWith(expect.objectContaining({message}));
       expect(getUrl()).toBe(`${chatPrefix}a=1`);
+      expect([getDeciId(), getActionType()]).toEqual(['1', 'a']);
     },
   );
 });

@@ -1,6 +1,7 @@
 import {Account} from '@/models/account';
 import {GlobalStore} from '@/framework/global_store/store';
 import {navMemory} from '@/platform/nav_memory/nav_memory';
+import {secretStore} from '@/platform/secret_store/secret_store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import * as toast from '@/utils/toast_util';
 
@@ -166,6 +167,13 @@ describe('UserHelper', () => {
       await expect(Account.getLocal()).resolves.toBeNull();
       expect(SpUtil.getString(SpKeys.tenantId)).toBe('2');
       expect(SpUtil.getString(SpKeys.defaultStoreCode)).toBe('SX10001');
+    });
+
+    it('answers false when the session id could not be removed from storage', async () => {
+      await storePrefs({[SpKeys.sessionId]: SESSION, [SpKeys.defaultStoreName]: '书香'});
+      const remove = jest.spyOn(secretStore, 'remove').mockRejectedValueOnce(new Error('locked'));
+      await expect(UserHelper.clear()).resolves.toBe(false);
+      remove.mockRestore();
     });
 
     it('forgets the navigation stacks the browser kept', async () => {

@@ -306,6 +306,14 @@ describe('MeRepos particulars', () => {
     );
   });
 
+  it('asks for the page of the courier list that is passed', async () => {
+    fakeDio.answer({code: 0, data: []});
+    await me().getLogisticsCompanyListNoPage({currentPage: 3, logisticsCompanyName: ''});
+    expect(fakeDio.last?.path).toBe(
+      'mall/order/getLogisticsCompanyListNoPage?currentPage=3&pageSize=50&qp-logisticsCompanyName-likeright=',
+    );
+  });
+
   it('asks for the page of the after-sale list that is passed', async () => {
     fakeDio.answer({code: 0, data: {}});
     await me().getReverseOrderLineList({currentPage: 3, memberCardCode: 'M', storeCode: 'S'});

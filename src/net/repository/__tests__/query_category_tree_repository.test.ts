@@ -112,7 +112,7 @@ describeOperations('QueryCategoryTreeRepository', [
     method: 'GET',
     path: 'mall/item/selectActivityAndTicket?qp-storeCode-eq=S&qp-activityStatus-eq=4&qp-skuCode-in=K1%2CK2',
     kind: 'map',
-    otherCode: 'absent',
+    otherCode: 'fails',
   },
   {
     name: 'receiveTicketList',

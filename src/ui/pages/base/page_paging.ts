@@ -42,6 +42,17 @@ export function pagingAfterAnswer(
   return {pageNo: entries > 0 ? asked : current.pageNo, isLastPage};
 }
 
+/**
+ * The paging after one entry of the list went on this phone, `held` entries being left. The
+ * service's later pages have moved up by one, so the page last asked for is the last one the
+ * list still holds whole: the next pull-up asks again for the page the first unseen entry now
+ * lies on (the entries the list holds are not added twice).
+ */
+export function pagingAfterRemoval(current: Paging, held: number): Paging {
+  if (current.isLastPage) return current;
+  return {pageNo: Math.min(current.pageNo, Math.floor(held / PAGE_SIZE)), isLastPage: false};
+}
+
 /** The page a pull-up asks for, or undefined once the last page is shown. */
 export function nextPageOf(paging: Paging): number | undefined {
   return paging.isLastPage ? undefined : paging.pageNo + 1;

@@ -4,6 +4,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import type {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
+import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {Routes} from '@/routes/routes';
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
@@ -26,8 +27,6 @@ const closedIcon = require('../../../../assets/images/refund_unsuccessful_icon.p
 const sellerIcon = require('../../../../assets/images/after_sales_seller_icon.png');
 const phoneIcon = require('../../../../assets/images/after_sales_phone_icon.png');
 
-/** The customer-service hotline the call sheet dials. */
-export const CUSTOMER_SERVICE_PHONE = '400-820-6688';
 const RED = '#FF3228';
 const SEND_BACK = 57;
 
@@ -82,12 +81,12 @@ function callSheet(): void {
     (close) => (
       <View style={[styles.sheet, {height: AppSize.height(400)}]} testID="refund_call_sheet">
         <View style={[styles.sheetRow, {height: AppSize.height(110)}]}>
-          <Text style={[styles.grey, {fontSize: AppSize.sp(28)}]}>{CUSTOMER_SERVICE_PHONE}</Text>
+          <Text style={[styles.grey, {fontSize: AppSize.sp(28)}]}>{SERVICE_HOTLINE}</Text>
         </View>
         <View style={styles.line} />
         <Pressable
           style={[styles.sheetRow, {height: AppSize.height(110)}]}
-          onPress={() => void openTelAddress(telAddressOf(CUSTOMER_SERVICE_PHONE))}
+          onPress={() => void openTelAddress(telAddressOf(SERVICE_HOTLINE))}
           testID="refund_call"
         >
           <Text style={[styles.black, {fontSize: AppSize.sp(30)}]}>呼叫</Text>
@@ -201,7 +200,7 @@ export function DetailsRefundView({state, dispatch}: ViewProps<DetailsRefundStat
           <View style={[styles.header, {height: AppSize.height(580), padding: pad}]}>
             <Text style={[styles.white, {fontSize: AppSize.sp(28)}]}>应退金额</Text>
             <Text
-              style={[styles.white, styles.bold, {fontSize: AppSize.sp(48)}]}
+              style={[styles.bold, styles.white, {fontSize: AppSize.sp(48)}]}
               testID="refund_amount"
             >
               {`¥${order.refundableAmount ?? ''}`}

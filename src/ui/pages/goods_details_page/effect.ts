@@ -18,7 +18,15 @@ import {
   type GoodsLink,
 } from './action';
 import {SheetMode, selecetType} from './components/version_sheet';
-import {accountText, getLocalData, loadCartCount, logFailure, repository} from './goods_loading';
+import {receiveDecision} from './components/coupon_sheet';
+import {
+  accountText,
+  getLocalData,
+  loadCartCount,
+  loadMemberCoupons,
+  logFailure,
+  repository,
+} from './goods_loading';
 import {receiveTimeText} from './goods_time';
 import {CollectionType, type GoodsDetailsState, numberText, skuListOf} from './state';
 
@@ -122,11 +130,16 @@ async function _onCollection(_action: Action, ctx: GoodsContext): Promise<boolea
     await refreshDetails(ctx, storeCode);
     return true;
   }
-  const follow = detailsModel.customerFollowResDto?.[0];
   setType(CollectionType.notFollowed);
-  if (!follow?.id) return true;
+  let followId: string | undefined;
   try {
-    const removed = await repository(ctx.signal).cancelCollection({body: {ids: follow.id}});
+    followId = followIdOf(detailsModel) ?? (await followIdFromService(ctx, storeCode));
+    if (followId === undefined) {
+      // The service keeps no follow of these goods: the grey mark already says so.
+      showToast('取消收藏');
+      return true;
+    }
+    const removed = await repository(ctx.signal).cancelCollection({body: {ids: followId}});
     if (removed !== true) throw new Error('取消收藏失败，请稍后再试');
   } catch (error) {
     return rollBack(ctx, setType, CollectionType.followed, '取消收藏', error);
@@ -134,6 +147,30 @@ async function _onCollection(_action: Action, ctx: GoodsContext): Promise<boolea
   showToast('取消收藏');
   await refreshDetails(ctx, storeCode);
   return true;
+}
+
+function followIdOf(detailsModel: GoodsDetailsModel | null): string | undefined {
+  const id = detailsModel?.customerFollowResDto?.[0]?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/**
+ * The follow the service keeps, from the details loaded again: shown as followed, the goods may
+ * carry no follow record yet (the reload after a follow did not come). Fails when the details do.
+ */
+async function followIdFromService(
+  ctx: GoodsContext,
+  storeCode: string,
+): Promise<string | undefined> {
+  const data = await ctx.latest('details', (signal) =>
+    repository(signal).goodsDetails({itemCode: ctx.state.itemCode, storeCode}),
+  );
+  if (data === undefined || data === null) throw new Error('取消收藏失败，请稍后再试');
+  const detailsModel = GoodsDetailsModel.fromJson(data);
+  ctx.update((draft) => {
+    draft.detailsModel = detailsModel;
+  });
+  return followIdOf(detailsModel);
 }
 
 function rollBack(
@@ -246,9 +283,43 @@ function _openOrder(action: Action, ctx: GoodsContext): boolean {
   return true;
 }
 
-/** Receives one coupon; on success the whole page loads again. */
+/**
+ * The coupon as the signed-in shopper's own record gives it. A record loaded signed out knows
+ * neither the shopper's limit nor what they hold, so it is loaded again first.
+ */
+async function memberTicket(
+  offered: ReceiveTicket,
+  ctx: GoodsContext,
+): Promise<ReceiveTicket | undefined> {
+  if (ctx.state.isMemberCoupons) return offered;
+  try {
+    if (!(await loadMemberCoupons(ctx))) return undefined;
+  } catch (error) {
+    logFailure('优惠券查询', error);
+    if (!ctx.isDisposed()) showToast(errorText(error));
+    return undefined;
+  }
+  const tickets = ctx.state.couponsModel.receiveTicket ?? [];
+  const ticket = tickets.find((one) => one.ticketCode === offered.ticketCode);
+  // No longer offered to this shopper: none left for them.
+  if (ticket === undefined) showToast('已领光');
+  return ticket;
+}
+
+/**
+ * Receives one coupon once the shopper's record allows it; on success the whole page loads
+ * again.
+ */
 async function _receiveTicketList(action: Action, ctx: GoodsContext): Promise<boolean> {
-  const ticket = action.payload as ReceiveTicket;
+  const offered = action.payload as ReceiveTicket;
+  const isSignedIn = await UserHelper.isLoginSucceed();
+  const ticket = isSignedIn ? await memberTicket(offered, ctx) : offered;
+  if (ticket === undefined || ctx.isDisposed()) return false;
+  const decision = receiveDecision(ticket, isSignedIn);
+  if (decision.kind === 'toast') {
+    showToast(decision.text);
+    return false;
+  }
   const {memberCode, level, phone, accountCode} = ctx.state;
   try {
     const data = await repository(ctx.signal).receiveTicketList({

@@ -60,7 +60,45 @@ export function applyCoupons(ctx: GoodsContext, data: unknown, isSignedIn: boole
       else if (name === '限时折扣' || name === '限时特价') draft.activityUrl = activity.subscript;
     }
     draft.couponsModel = coupons;
+    draft.isMemberCoupons = isSignedIn;
   });
+}
+
+/** The coupons offered, for the shopper when signed in; a failure is the caller's to handle. */
+async function loadCoupons(ctx: GoodsContext, storeCode: string, isSignedIn: boolean) {
+  const data = await ctx.latest('coupons', (signal) =>
+    repository(signal).coupons({
+      storeCode,
+      activityStatus: 4,
+      skuCode: ctx.state.skuCode,
+      ...(isSignedIn
+        ? {memberCardCode: ctx.state.memberCode, userCode: ctx.state.accountCode}
+        : {}),
+    }),
+  );
+  if (data !== undefined) applyCoupons(ctx, data, isSignedIn);
+}
+
+function storeMember(ctx: GoodsContext, account: Account): void {
+  ctx.update((draft) => {
+    draft.memberCode = accountText(account.memberCardResDto?.memberCode);
+    draft.level = accountText(account.memberCardResDto?.level);
+    draft.phone = accountText(account.accountResDto?.phone);
+    draft.accountCode = accountText(account.accountResDto?.accountCode);
+  });
+}
+
+/**
+ * Loads the shopper's own coupon record when the one shown came from a signed-out load (the
+ * shopper signed in elsewhere since): its limits and received counts are the shopper's only then.
+ * Fails when the request does; false when no account is stored.
+ */
+export async function loadMemberCoupons(ctx: GoodsContext): Promise<boolean> {
+  const account = await Account.getLocal();
+  if (account === null || ctx.isDisposed()) return false;
+  storeMember(ctx, account);
+  await loadCoupons(ctx, SpUtil.getString(SpKeys.defaultStoreCode), true);
+  return ctx.state.isMemberCoupons;
 }
 
 /**
@@ -74,33 +112,16 @@ export async function getLocalData(ctx: GoodsContext): Promise<void> {
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const itemCode = ctx.state.itemCode;
   if (isSignedIn) {
-    ctx.update((draft) => {
-      draft.memberCode = accountText(account.memberCardResDto?.memberCode);
-      draft.level = accountText(account.memberCardResDto?.level);
-      draft.phone = accountText(account.accountResDto?.phone);
-      draft.accountCode = accountText(account.accountResDto?.accountCode);
-    });
+    storeMember(ctx, account);
   } else {
     ctx.update((draft) => {
       draft.collectionType = CollectionType.notFollowed;
     });
   }
 
-  const coupons = ctx
-    .latest('coupons', (signal) =>
-      repository(signal).coupons({
-        storeCode,
-        activityStatus: 4,
-        skuCode: ctx.state.skuCode,
-        ...(isSignedIn
-          ? {memberCardCode: ctx.state.memberCode, userCode: ctx.state.accountCode}
-          : {}),
-      }),
-    )
-    .then((data) => {
-      if (data !== undefined) applyCoupons(ctx, data, isSignedIn);
-    })
-    .catch((error: unknown) => logFailure('优惠券查询', error));
+  const coupons = loadCoupons(ctx, storeCode, isSignedIn).catch((error: unknown) =>
+    logFailure('优惠券查询', error),
+  );
 
   const details = loadDetails(ctx, itemCode, storeCode, isSignedIn, account);
   await Promise.all([coupons, details]);

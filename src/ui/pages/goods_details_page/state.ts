@@ -52,6 +52,8 @@ export type GoodsDetailsState = GlobalBaseState & {
   commentListModel: CommentListModel;
   relatedToRecommendModel: RelatedToRecommendModel;
   couponsModel: CouponsModel;
+  /** Whether `couponsModel` was loaded for the signed-in shopper (with their limits and counts). */
+  isMemberCoupons: boolean;
   /** The version whose stock the bottom bar tests. */
   skuIndex: number;
   collectionType: CollectionType;
@@ -103,6 +105,7 @@ export function initState(args: RouteArgs): GoodsDetailsState {
     commentListModel: new CommentListModel(),
     relatedToRecommendModel: new RelatedToRecommendModel(),
     couponsModel: new CouponsModel(),
+    isMemberCoupons: false,
     skuIndex: 0,
     collectionType: CollectionType.unknown,
     cartTotalNum: 0,

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import {type Action, type Dispatch, createAction, type ViewProps} from '@/framework';
+import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {AppSize} from '@/utils/app_size_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 
 import {HomeMineAction, HomeMineActionCreator} from './action';
-import {customerServicePhone} from './customer_service_phone';
 import {mineImages} from './mine_images';
 import {avatarAddress, badgeText, countText, couponCountText, nameLine} from './mine_texts';
 import {signInGate} from './sign_in_gate';
@@ -28,12 +28,12 @@ const RED = '#FF3228';
 export async function _showCallPhoneDialog(): Promise<void> {
   const isConfirmed = await showConfirmDialog({
     title: '确定要拨打电话码?',
-    content: customerServicePhone,
+    content: SERVICE_HOTLINE,
     confirmText: '确定',
     testID: 'mine_phone_dialog',
   });
   if (!isConfirmed) return;
-  openTelAddress(telAddressOf(customerServicePhone)).catch(() => {});
+  openTelAddress(telAddressOf(SERVICE_HOTLINE)).catch(() => {});
 }
 
 function SignedOutHeader({dispatch}: {dispatch: Dispatch}) {

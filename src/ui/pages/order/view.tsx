@@ -7,6 +7,7 @@ import type {Coupon} from '@/models/coupon';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
+import {verticalGradient} from '@/ui/widgets/gradient_style';
 import {LabelButton} from '@/ui/widgets/label_widget';
 import {OrderBottom} from '@/ui/widgets/order_bottom';
 import {
@@ -151,7 +152,10 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
       ) : (
         <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
           <ScrollView style={styles.scroll} alwaysBounceVertical>
-            <View style={[styles.header, {minHeight: AppSize.height(610)}]}>
+            <View
+              style={[styles.header, headerGradient, {minHeight: AppSize.height(610)}]}
+              testID="order_header"
+            >
               <Text style={TextStyles.ts_12_FFFFFF}>订单配送至：</Text>
               <Pressable
                 onPress={() => void dispatch(OrderActionCreator.onChooseAddress())}
@@ -224,6 +228,9 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
     </View>
   );
 }
+
+// The header runs from the page's red down into the light grey of the page.
+const headerGradient = verticalGradient('#FF3228', '#F5F5F5');
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},

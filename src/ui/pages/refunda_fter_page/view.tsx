@@ -62,10 +62,13 @@ const ReverseCard = React.memo(function ReverseCard({order, onCancel, onDetails}
           </Text>
         </View>
       </View>
-      <Text style={[styles.black, text, styles.right, {marginTop: AppSize.height(16)}]}>
-        {`共${order.totalQuantity ?? ''}件商品合计: `}
-        <Text style={styles.bold}>{`¥${order.refundableAmount ?? ''}`}</Text>
-      </Text>
+      <View style={[styles.totalRow, {marginTop: AppSize.height(16)}]} testID="reverse_card_total">
+        <Text style={[styles.black, text]}>{`共${order.totalQuantity ?? ''}件商品`}</Text>
+        <Text style={[styles.black, text, {marginLeft: AppSize.width(16)}]}>
+          {'合计: '}
+          <Text style={styles.bold}>{`¥${order.refundableAmount ?? ''}`}</Text>
+        </Text>
+      </View>
       <View style={[styles.buttons, {marginTop: AppSize.height(16)}]}>
         {status.isCancellable ? (
           <Pressable
@@ -140,6 +143,7 @@ export function RefundaFterView({state, dispatch}: ViewProps<RefundaFterState>) 
 }
 
 const styles = StyleSheet.create({
+  totalRow: {flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline'},
   page: {flex: 1, backgroundColor: '#F5F5F5'},
   empty: {height: 180, marginTop: 100},
   flex: {flex: 1},
@@ -151,7 +155,6 @@ const styles = StyleSheet.create({
   grey: {color: '#96979B'},
   red: {color: '#FF3228'},
   bold: {fontWeight: 'bold', color: '#333333'},
-  right: {textAlign: 'right'},
   buttons: {flexDirection: 'row', justifyContent: 'flex-end', gap: 10},
   button: {alignItems: 'center', justifyContent: 'center', borderRadius: 14},
   greyButton: {borderWidth: 1, borderColor: '#C9C9C9'},

@@ -46,15 +46,19 @@ const operations = {
   category: 'getItemList',
 } as const;
 
-// The price and sales queries of a category list send the category id as a whole number.
-function wholeNumberOf(text: string | null): number | undefined {
-  return text !== null && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+/**
+ * The category id of a price or sales query: a whole number in decimal (so "037" goes as 37);
+ * any other id the tree gives goes as it stands, as the list's own query sends it, so those
+ * sorts never leave a category empty.
+ */
+function sortCategoryIdOf(text: string | null): number | string {
+  const id = text ?? '';
+  return /^\d{1,15}$/.test(id) ? Number(id) : id;
 }
 
 /**
  * The query of one list request, or undefined when nothing is to be sent: the price sort of a
- * page type the page does not know, or the price or sales sort of a category whose id is not
- * a whole number.
+ * page type the page does not know.
  */
 export function buildGoodsQuery(
   state: SubClassificationDetailsState,
@@ -67,8 +71,7 @@ export function buildGoodsQuery(
   const ids = state.frontCategoryId ?? '';
   if (kind === 'category' && intent !== 'list') {
     if (intent === 'price' && state.pageType !== null) return undefined;
-    const frontCategoryId = wholeNumberOf(state.frontCategoryId);
-    if (frontCategoryId === undefined) return undefined;
+    const frontCategoryId = sortCategoryIdOf(state.frontCategoryId);
     return intent === 'price'
       ? {
           operation: 'ascending',

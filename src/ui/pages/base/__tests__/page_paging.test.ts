@@ -5,6 +5,7 @@ import {
   newEntries,
   nextPageOf,
   pagingAfterAnswer,
+  pagingAfterRemoval,
 } from '../page_paging';
 
 describe('member list paging', () => {
@@ -74,6 +75,15 @@ describe('member list paging', () => {
     ['the end reached', {pageNo: 3, isLastPage: true}, undefined],
   ])('the next page when %s', (_label, paging, next) => {
     expect(nextPageOf(paging)).toBe(next);
+  });
+
+  it.each([
+    ['one page held, one gone: page 1 again', {pageNo: 1, isLastPage: false}, 9, 1],
+    ['two pages held, one gone: page 2 again', {pageNo: 2, isLastPage: false}, 19, 2],
+    ['several gone from page 1 of two held', {pageNo: 2, isLastPage: false}, 8, 1],
+    ['the end reached stays reached', {pageNo: 2, isLastPage: true}, 11, undefined],
+  ])('after a removal, %s', (_label, paging, held, next) => {
+    expect(nextPageOf(pagingAfterRemoval(paging, held))).toBe(next);
   });
 
   it('a failure changes nothing: the paging moves only with an answer', () => {

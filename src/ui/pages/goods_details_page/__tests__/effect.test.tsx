@@ -344,6 +344,66 @@ describe('goods details actions', () => {
     await waitFor(() => expect(mockRepo.goodsDetails.mock.calls.length).toBe(loads + 1));
   });
 
+  it.each([
+    ['none held yet: received with the member codes', 0, ['领取成功'], 1],
+    ['the limit held already: "已领光", nothing sent', 3, ['已领光'], 0],
+  ])(
+    'a coupon shown before a sign-in elsewhere is judged by the reloaded record: %s',
+    async (_label, held, shown, receives) => {
+      await storePrefs({qv_default_store_code: 'SX10001'});
+      await open();
+      const offered = page.state!.couponsModel.receiveTicket![0];
+      await signIn();
+      const memberOffers = cloneJson(offers);
+      memberOffers.receiveTicket[0].receiveTicketNum = held;
+      mockRepo.coupons.mockResolvedValue(memberOffers);
+      mockRepo.receiveTicketList.mockResolvedValue({ticketCode: 'TK1'});
+      await act(() => page.dispatch!(GoodsDetailsActionCreator.receiveTicketList(offered)));
+      expect(mockRepo.coupons.mock.calls.at(-1)?.[0]).toMatchObject({
+        memberCardCode: 'MC0001',
+      });
+      expect(toasts).toEqual(shown);
+      expect(mockRepo.receiveTicketList).toHaveBeenCalledTimes(receives);
+      if (receives > 0)
+        expect(mockRepo.receiveTicketList.mock.calls[0][0].body).toMatchObject({
+          memberCardCode: 'MC0001',
+          ticketCode: 'TK1',
+        });
+    },
+  );
+
+  it.each([
+    ['the reloaded details name the follow: it is cancelled', 'answer', 2, []],
+    ['the details fail to load: the mark stays and the shopper is told', 'fail', 1, ['服务繁忙']],
+  ] as const)(
+    'unfollowing goods whose details carry no follow record: %s',
+    async (_label, reload, mark, shown) => {
+      await signIn();
+      answerAll({...cloneJson(goodsDetailsAnswer), customerFollowResDto: []});
+      await open();
+      // A follow whose details reload did not come: followed, without the follow's record.
+      mockRepo.collection.mockResolvedValue({id: 'F1'});
+      mockRepo.goodsDetails.mockRejectedValueOnce(new Error('网络异常'));
+      await act(() => page.dispatch!(GoodsDetailsActionCreator.onCollection()));
+      expect(page.state?.collectionType).toBe(1);
+      toasts.length = 0;
+
+      if (reload === 'fail') mockRepo.goodsDetails.mockRejectedValueOnce(new Error('服务繁忙'));
+      else mockRepo.goodsDetails.mockResolvedValue(cloneJson(goodsDetailsAnswer));
+      mockRepo.cancelCollection.mockResolvedValue(true);
+      await act(() => page.dispatch!(GoodsDetailsActionCreator.onCollection()));
+      expect(page.state?.collectionType).toBe(mark);
+      const followId = goodsDetailsAnswer.customerFollowResDto[0].id;
+      if (reload === 'answer') {
+        expect(mockRepo.cancelCollection).toHaveBeenCalledWith({body: {ids: followId}});
+        expect(toasts).toEqual(['取消收藏']);
+      } else {
+        expect(mockRepo.cancelCollection).not.toHaveBeenCalled();
+        expect(toasts).toEqual(shown);
+      }
+    },
+  );
+
   it('tapping a section tab marks it alone', async () => {
     await open();
     act(() => {

@@ -3,10 +3,8 @@ import React, {useState} from 'react';
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ReceiveTicket} from '@/model/classification/coupons_model';
-import {UserHelper} from '@/net/helpers/user_helper';
 import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
-import {showToast} from '@/utils/toast_util';
 
 const COUPON_BG = require('../../../../../assets/images/ic_coupons_bg_red.png');
 const RECEIVED_MARK = require('../../../../../assets/images/ic_coupons_expired_icon.png');
@@ -63,11 +61,8 @@ function CouponCard({
   const face = couponFaceOf(ticket);
   const isReceived = ticket.receive === true;
   const received = ticket.receiveTicketNum ?? 0;
-  const tap = async () => {
-    const decision = receiveDecision(ticket, await UserHelper.isLoginSucceed());
-    if (decision.kind === 'toast') showToast(decision.text);
-    else await onReceive(ticket);
-  };
+  // The page decides on the shopper's own record of the coupon (receiveDecision).
+  const tap = () => onReceive(ticket);
   return (
     <View style={[styles.card, {height: AppSize.height(208)}]} testID={testID}>
       <View style={{width: AppSize.width(196)}}>

@@ -2,6 +2,7 @@ import {Image} from 'expo-image';
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
+import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
@@ -9,7 +10,6 @@ const CLOSE = require('../../../../../assets/images/drawer_shutdown_icon.png');
 
 /** The brand of the promises, and where shoppers call or report counterfeit goods. */
 export const SERVICE_BRAND = '沐川丰集';
-export const SERVICE_HOTLINE = '400-820-6688';
 export const COUNTERFEIT_EMAIL = 'jiahuo@bookfair-mall.cn';
 
 /** The four sections of the service promise sheet: a title and its lines. */

@@ -64,6 +64,7 @@ export function BrowsingHistoryView({state, dispatch}: ViewProps<BrowsingHistory
     dispatch,
     state,
     BrowsingHistoryActionCreator.dataLoad,
+    controller,
   );
 
   return (

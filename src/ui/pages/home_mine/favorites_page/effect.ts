@@ -3,7 +3,12 @@ import {type CustomerFollow, CustomerFollowListModel} from '@/models/customer_fo
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult} from '@/ui/pages/base/refresh_scaffold';
-import {countAfterRemoval, newEntries, pagingAfterAnswer} from '@/ui/pages/base/page_paging';
+import {
+  countAfterRemoval,
+  newEntries,
+  pagingAfterAnswer,
+  pagingAfterRemoval,
+} from '@/ui/pages/base/page_paging';
 import {accountIdOrSignIn} from '@/ui/pages/base/signed_in_person';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -65,7 +70,10 @@ async function _dataLoad(action: Action, ctx: Ctx): Promise<unknown> {
   return ctx.state.isLastPage ? IndicatorResult.noMore : undefined;
 }
 
-/** Removes the favourite of the swiped row once the service has; the count goes down by one. */
+/**
+ * Removes the favourite of the swiped row once the service has; the count goes down by one, and
+ * the next pull-up asks for the page that now holds the first favourite not shown.
+ */
 async function _deleteCustomerFollow(action: Action, ctx: Ctx): Promise<boolean> {
   const id = action.payload as string;
   let isRemoved: boolean | undefined;
@@ -87,6 +95,8 @@ async function _deleteCustomerFollow(action: Action, ctx: Ctx): Promise<boolean>
     if (index < 0) return;
     list.splice(index, 1);
     model.totalCount = countAfterRemoval(model.totalCount, list.length);
+    const paging = pagingAfterRemoval(draft, list.length);
+    draft.pageNo = paging.pageNo;
   });
   return true;
 }

@@ -51,7 +51,12 @@ export function FavoritesView({state, dispatch}: ViewProps<FavoritesState>) {
     (id: string) => void dispatch(FavoritesActionCreator.deleteCustomerFollow(id)),
     [dispatch],
   );
-  const {onRefresh, onLoading} = usePagedLoads(dispatch, state, FavoritesActionCreator.dataLoad);
+  const {onRefresh, onLoading} = usePagedLoads(
+    dispatch,
+    state,
+    FavoritesActionCreator.dataLoad,
+    controller,
+  );
 
   const follows = followsOf(state);
   const model = state.customerFollowListModel;

@@ -101,6 +101,18 @@ describe('the queries of each list kind and sort', () => {
       'mall/item/getItemList?sorter-sales=asc&frontCategoryId=37&currentPage=1&pageSize=10&qp-status-eq=1&qp-storeCode-eq=S',
     ],
     [
+      'a category whose id is no number, price tapped',
+      {frontCategoryId: 'x1', name: '文创'},
+      [1],
+      'mall/item/getItemList?sorter-salePrice=asc&frontCategoryId=x1&currentPage=1&pageSize=10&qp-status-eq=1&qp-storeCode-eq=S',
+    ],
+    [
+      'a category whose id is no number, sales tapped',
+      {frontCategoryId: 'x1', name: '文创'},
+      [2],
+      'mall/item/getItemList?sorter-sales=asc&frontCategoryId=x1&currentPage=1&pageSize=10&qp-status-eq=1&qp-storeCode-eq=S',
+    ],
+    [
       'a label link',
       {frontCategoryId: '58', name: '新书', type: 'getItemPagerByLabelIds'},
       [],
@@ -138,17 +150,17 @@ describe('the queries of each list kind and sort', () => {
     expect(fakeDio.last?.path).toContain(`&userCode=${userInfoAnswer.accountResDto.accountCode}`);
   });
 
-  it.each([
-    ['the price sort of an unknown page type', {frontCategoryId: '1', type: 'other'}, 1],
-    ['the sales sort of a category id that is no number', {frontCategoryId: 'x1'}, 2],
-  ])('sends nothing for %s and shows the empty block', async (_label, data, tab) => {
-    fakeDio.on('mall/', {code: 0, data: goodsPageAnswer(3)});
-    await openList(data);
-    const before = fakeDio.requests.length;
-    fireEvent.press(screen.getByTestId(`goods_list_tab_${tab}`));
-    await screen.findByTestId(tab === 1 ? 'goods_list_sort_bar' : 'goods_list_empty');
-    expect(fakeDio.requests.length).toBe(before);
-  });
+  it.each([['the price sort of an unknown page type', {frontCategoryId: '1', type: 'other'}, 1]])(
+    'sends nothing for %s and shows the empty block',
+    async (_label, data, tab) => {
+      fakeDio.on('mall/', {code: 0, data: goodsPageAnswer(3)});
+      await openList(data);
+      const before = fakeDio.requests.length;
+      fireEvent.press(screen.getByTestId(`goods_list_tab_${tab}`));
+      await screen.findByTestId(tab === 1 ? 'goods_list_sort_bar' : 'goods_list_empty');
+      expect(fakeDio.requests.length).toBe(before);
+    },
+  );
 });
 
 describe('paging', () => {

@@ -30,7 +30,11 @@ function Tag({text}: {text: string}) {
   );
 }
 
-/** One goods record of the list: picture, name, category, promotion tags and prices. */
+/**
+ * One goods record of the list: picture, name, category, promotion tags and prices. A time-limited
+ * offer shows its red badge in place of the crossed-out price; any other goods (no templates, or
+ * only "满减" / "券") show the crossed-out price, never a blank badge.
+ */
 function GoodsCardView({goods, onOpen, testID}: GoodsCardProps) {
   const tags = goods.activityTemplateName ?? [];
   const media = goods.mediaList ?? [];
@@ -90,21 +94,22 @@ function GoodsCardView({goods, onOpen, testID}: GoodsCardProps) {
             {priceText(goods.salePrice)}
           </Text>
           <View style={{width: AppSize.width(16)}} />
-          {tags.length === 0 ? (
-            <Text style={styles.struck} numberOfLines={1} ellipsizeMode="tail">
+          {badge === null ? (
+            <Text
+              style={styles.struck}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${testID}_struck_price`}
+            >
               {priceText(goods.platformPricing)}
             </Text>
           ) : (
             <View
-              style={[
-                styles.badge,
-                {width: AppSize.width(120), height: AppSize.height(40)},
-                badge !== null && styles.badgeRed,
-              ]}
+              style={[styles.badge, {width: AppSize.width(120), height: AppSize.height(40)}]}
               testID={`${testID}_badge`}
             >
               <Text style={[styles.badgeText, {fontSize: AppSize.sp(22)}]} numberOfLines={1}>
-                {badge ?? ''}
+                {badge}
               </Text>
             </View>
           )}
@@ -141,10 +146,9 @@ const styles = StyleSheet.create({
   struck: {flexShrink: 1, color: '#96979B', textDecorationLine: 'line-through'},
   badge: {
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: '#F44336',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeRed: {backgroundColor: '#F44336'},
   badgeText: {color: '#FFFFFF', fontWeight: '600'},
 });

@@ -2,6 +2,7 @@ import {effectHarness} from '../../../../../../test/effect_harness';
 import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
 import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
+import {nextPageOf} from '@/ui/pages/base/page_paging';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
 import {FavoritesActionCreator} from '../action';
@@ -118,6 +119,39 @@ describe('favourites deletion', () => {
     expect(ids(h.state)).toEqual(left);
     expect(countLine(h.state)).toBe(line);
     expect(toasts).toEqual(answer ? [] : ['删除失败，请稍后再试']);
+  });
+});
+
+describe('favourites paged after a deletion', () => {
+  it('reaches every remaining favourite: the next pull-up asks for the page that moved up', async () => {
+    const h = harness(page(range(1, 10), '12', '2'));
+    mockDelete.mockResolvedValueOnce(true);
+    await h.dispatch(FavoritesActionCreator.deleteCustomerFollow('1'));
+
+    // The service's pages after the deletion: 2…11 and 12.
+    mockList.mockImplementation(({pageNo}: {pageNo: number}) =>
+      Promise.resolve(pageNo === 1 ? page(range(2, 11), '11', '2') : page([12], '11', '2')),
+    );
+    for (let pull = 0; pull < 3; pull += 1) {
+      const next = nextPageOf(h.state);
+      if (next === undefined) break;
+      await h.dispatch(FavoritesActionCreator.dataLoad(next));
+    }
+    expect(ids(h.state)).toEqual(range(2, 12).map(String));
+    expect(h.state.isLastPage).toBe(true);
+  });
+
+  it('on page 2 of 3, asks page 2 again and adds only the favourite it lacks', async () => {
+    const h = harness(page(range(1, 10), '25', '3'));
+    mockList.mockResolvedValueOnce(page(range(11, 20)));
+    await h.dispatch(FavoritesActionCreator.dataLoad(2));
+    mockDelete.mockResolvedValueOnce(true);
+    await h.dispatch(FavoritesActionCreator.deleteCustomerFollow('15'));
+    expect(nextPageOf(h.state)).toBe(2);
+    mockList.mockResolvedValueOnce(page([12, 13, 14, ...range(16, 21)], '24', '3'));
+    await h.dispatch(FavoritesActionCreator.dataLoad(2));
+    expect(ids(h.state)).toEqual([...range(1, 14), ...range(16, 21)].map(String));
+    expect(nextPageOf(h.state)).toBe(3);
   });
 });
 

@@ -1,20 +1,12 @@
 import React, {memo, useCallback} from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
 import {Routes} from '@/routes/routes';
 import {NetImage} from '@/ui/widgets/home_module_common';
 import {ImageShowServerWidget} from '@/ui/widgets/image_show_server_widget';
+import {AppSwitch} from '@/ui/widgets/app_switch';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
@@ -168,12 +160,13 @@ const ReviewBlock = memo(function ReviewBlock({line, index, pending, dispatch}: 
       </ScrollView>
       <View style={[styles.row, {marginTop: AppSize.height(28)}]}>
         <Text style={[styles.black, styles.flex, {fontSize: AppSize.sp(28)}]}>匿名评价</Text>
-        <Switch
+        <AppSwitch
           value={line.isAnonymous}
           onValueChange={(isOn) =>
             void dispatch(EvaluationActionCreator.switchAnonymous(index, isOn))
           }
-          trackColor={{true: RED, false: '#DDDDDD'}}
+          onColor={RED}
+          offColor="#DDDDDD"
           testID={`review_line_${index}_anonymous`}
         />
       </View>

@@ -28,6 +28,8 @@ import {
 
 const addressIcon = require('../../../../../../assets/images/ic_choose_address_icon.png');
 const sellerIcon = require('../../../../../../assets/images/icon_service.png');
+const headerPicture = require('../../../../../../assets/images/order_details_header_book.png');
+const phoneIcon = require('../../../../../../assets/images/order_details_phone_icon.png');
 
 const RED = '#FF3228';
 const GREY = '#96979B';
@@ -42,7 +44,12 @@ function Header({details, pcdText}: {details: OrderDetails; pcdText: string | nu
         <Text style={[styles.white, {fontSize: AppSize.sp(34)}]} testID="details_status">
           {headerTextOf(details.tradeStatus)}
         </Text>
-        <Text style={[styles.white, {fontSize: AppSize.sp(60), opacity: 0.35}]}>书</Text>
+        <Image
+          source={headerPicture}
+          style={{width: AppSize.width(120), height: AppSize.width(96)}}
+          resizeMode="contain"
+          testID="details_header_picture"
+        />
       </View>
       <View
         style={[styles.block, styles.row, {padding: AppSize.width(32)}]}
@@ -261,7 +268,7 @@ function ContactRow({dispatch}: {dispatch: Dispatch}) {
         accessibilityRole="button"
         testID="details_call"
       >
-        <Text style={[styles.red, {fontSize: AppSize.sp(34)}]}>☎</Text>
+        <Image source={phoneIcon} style={{width: icon, height: icon}} testID="details_call_icon" />
         <Text style={[styles.black, {fontSize: AppSize.sp(28), marginLeft: 6}]}>拨打电话</Text>
       </Pressable>
     </View>
