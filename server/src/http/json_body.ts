@@ -38,8 +38,7 @@ function scanJson(text: string, maxDepth: number): JsonScan {
     if (char === '{' || char === '[') {
       if (stack.length >= maxDepth) return {isTooDeep: true};
       stack.push(char === '{' ? {keys: new Set(), isExpectingKey: true} : undefined);
-    }
-    else if (char === '}' || char === ']') stack.pop();
+    } else if (char === '}' || char === ']') stack.pop();
     else if (char === ',') {
       const top = stack[stack.length - 1];
       if (top !== undefined) top.isExpectingKey = true;

@@ -53,6 +53,7 @@ describe('the sign-in and phone routes', () => {
     const answer = await requestJson(
       server,
       `mall/user/getUserInfo?sessionId=${sessionId}&x-tenant-id=2`,
+      {sessionId},
     );
     return envelope(answer).data as {
       accountResDto: {id: string; phone: string | null; accountCode: string};

@@ -102,8 +102,7 @@ describe('SMS codes', () => {
     issue();
     const code = latestSmsCode(ctx, phone)!.code;
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < maxSmsAttempts; i += 1)
-      expect(verify(phone, wrong)).toBe(SmsCheck.wrong);
+    for (let i = 0; i < maxSmsAttempts; i += 1) expect(verify(phone, wrong)).toBe(SmsCheck.wrong);
     expect(verify(phone, code)).toBe(SmsCheck.tooManyAttempts);
   });
 
