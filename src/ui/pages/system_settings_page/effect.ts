@@ -24,22 +24,25 @@ function _accountSecurity(): void {
 }
 
 /**
- * Ends the session at the service first; only when the service agrees is the local session
- * forgotten. A failed request leaves everything as it was.
+ * Ends the session at the service, then forgets it on the phone whatever the service answered:
+ * a session the service cannot end (no network, a refusal, a stored id no request can carry)
+ * must not keep the shopper signed in on the phone. The toast says which of the two happened.
  */
 async function _logout(): Promise<void> {
   const sessionId = SpUtil.getString(SpKeys.sessionId);
   const xTenantId = SpUtil.getString(SpKeys.tenantId);
+  let isEndedAtService = true;
   try {
     await new LoginRepository().logout({sessionId, xTenantId});
   } catch {
     console.log('>>> 😆退出登录失败 😆😆<<<');
-    return;
+    isEndedAtService = false;
   }
-  if (!(await UserHelper.clear())) return;
+  void SpUtil.remove(SpKeys.sessionId);
+  await UserHelper.clear().catch(() => false);
   // Nobody is signed in any more; pages reading the flag before the next account load see it.
   GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
-  showToast('退出成功');
+  showToast(isEndedAtService ? '退出成功' : '已在本机退出登录');
   (await AppGlobalManager.getInstance()).fire();
   Routes.backToMain(MINE_TAB);
 }

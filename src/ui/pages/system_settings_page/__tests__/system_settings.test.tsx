@@ -107,26 +107,34 @@ describe('system settings', () => {
   it.each([
     ['the service refuses', new ServiceError('会话不存在', 500)],
     ['the request fails', new Error('Network Error')],
-  ])('logout when %s: a console line only, the session stays', async (_label, failure) => {
-    mockLogout.mockRejectedValue(failure);
+  ])(
+    'logout when %s: the phone forgets the session anyway and says so',
+    async (_label, failure) => {
+      mockLogout.mockRejectedValue(failure);
+      clear.mockResolvedValue(true);
 
-    await tapLogout();
+      await tapLogout();
 
-    expect(log).toHaveBeenCalledWith('>>> 😆退出登录失败 😆😆<<<');
-    expect(clear).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
-    expect(mockEvents).toEqual([]);
-    expect(SpUtil.getString(SpKeys.sessionId)).toBe('secret-session');
-    expect(GlobalStore.store.getState().isLoginned).toBe(true);
-  });
+      expect(log).toHaveBeenCalledWith('>>> 😆退出登录失败 😆😆<<<');
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
+      expect(toasts).toEqual(['已在本机退出登录']);
+      expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
+      expect(GlobalStore.store.getState().isLoginned).toBe(false);
+    },
+  );
 
-  it('logout whose local clean-up is not confirmed goes no further', async () => {
+  it.each([
+    ['is not confirmed', () => clear.mockResolvedValue(false)],
+    ['fails', () => clear.mockRejectedValue(new Error('storage full'))],
+  ])('logout whose local clean-up %s still forgets the session', async (_label, arrange) => {
     mockLogout.mockResolvedValue(null);
-    clear.mockResolvedValue(false);
+    arrange();
 
     await tapLogout();
 
-    expect(toasts).toEqual([]);
-    expect(mockEvents).toEqual([]);
+    expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
+    expect(GlobalStore.store.getState().isLoginned).toBe(false);
+    expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
   });
 });
