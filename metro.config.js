@@ -26,12 +26,23 @@ function isLegacyWebGestures(context, moduleName, platform) {
   );
 }
 
+// The browser journeys' hooks are part of test builds only (the journeys' set-up builds with
+// MALL_TEST_HOOKS=1): any other web build takes the phones' no-op module instead, so the bundle a
+// shopper loads holds no hooks and no switch to turn them on.
+const testHooksWebModule = path.join('src', 'platform', 'test_hooks', 'test_hooks.web.ts');
+
+function withoutTestHooks(resolution) {
+  if (process.env.MALL_TEST_HOOKS === '1' || resolution.type !== 'sourceFile') return resolution;
+  if (!resolution.filePath.endsWith(testHooksWebModule)) return resolution;
+  return {type: 'sourceFile', filePath: resolution.filePath.replace(/\.web\.ts$/, '.ts')};
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const isUnused = unusedOptionalModules.some(
     (name) => moduleName === name || moduleName.startsWith(`${name}/`),
   );
   if (isUnused || isLegacyWebGestures(context, moduleName, platform)) return {type: 'empty'};
-  return context.resolveRequest(context, moduleName, platform);
+  return withoutTestHooks(context.resolveRequest(context, moduleName, platform));
 };
 
 // Tree shaking needs the bundler's own handling of import and export.

@@ -2,6 +2,7 @@ import {DioUtil} from '@/net/dio_util';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {DialogManager} from '@/net/helpers/dialog_manager';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
+import {UserHelper} from '@/net/helpers/user_helper';
 import {deviceInfo} from '@/platform/device_info/device_info';
 import {wechat} from '@/platform/wechat/wechat';
 import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
@@ -19,17 +20,24 @@ export function _initDio(): void {
 
 /**
  * Adds the session, tenant and device headers to every later request. Runs again on every app
- * event, so the session id the service sees follows logins and logouts; the map of the run that
- * ends last stays.
+ * event, so the session id the service sees follows logins and logouts. Runs overlap and the
+ * device part may take its time: the session is read when the map is written, so a run begun
+ * before a sign-in or logout cannot put the old id back when it ends last.
  */
 export async function _initDeviceInfo(): Promise<void> {
   await SpUtil.getInstance();
-  const headers: Record<string, string> = {
+  const device = await deviceInfo.headers();
+  DioUtil.addHeader({
     sso_sessionid: SpUtil.getString(SpKeys.sessionId),
     'x-tenant-id': appSettings.tenantId,
-  };
-  Object.assign(headers, await deviceInfo.headers());
-  DioUtil.addHeader(headers);
+    ...device,
+  });
+}
+
+/** A stored session id that no request could carry was dropped on load: its account goes too. */
+async function _forgetUnusableSession(): Promise<void> {
+  await SpUtil.getInstance();
+  if (SpUtil.takeDroppedSession()) await UserHelper.clear();
 }
 
 export async function _initConstant(): Promise<void> {
@@ -53,6 +61,7 @@ export async function _initConstant(): Promise<void> {
  */
 export function runStartUp(): Promise<void> {
   _initDio();
+  _forgetUnusableSession().catch(reportError);
   const headersReady = _initDeviceInfo();
   headersReady.catch(reportError);
   _initConstant().catch(reportError);

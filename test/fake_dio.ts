@@ -47,6 +47,8 @@ function matches(match: FakeMatcher, request: RecordedRequest): boolean {
 
 export class FakeDio {
   readonly requests: RecordedRequest[] = [];
+  /** The request's own headers of each request, in the order of `requests`. */
+  readonly requestHeaders: (Record<string, string> | undefined)[] = [];
   /** The default headers added through `DioUtil.addHeader`. */
   readonly headers: Record<string, string> = {};
   private queue: FakeAnswer[] = [];
@@ -67,6 +69,7 @@ export class FakeDio {
   /** Forgets the requests, the queue and the routes. */
   reset(): void {
     this.requests.length = 0;
+    this.requestHeaders.length = 0;
     for (const key of Object.keys(this.headers)) delete this.headers[key];
     this.queue = [];
     this.routes = [];
@@ -79,10 +82,11 @@ export class FakeDio {
   requestR = async (
     method: MethodName,
     path: string,
-    opts: {data?: unknown; kind?: DataKindName} = {},
+    opts: {data?: unknown; kind?: DataKindName; headers?: Record<string, string>} = {},
   ): Promise<BaseRespR<unknown>> => {
     const request: RecordedRequest = {method, path, data: opts.data, kind: opts.kind ?? 'any'};
     this.requests.push(request);
+    this.requestHeaders.push(opts.headers);
     const chosen = this.pick(request);
     await Promise.resolve();
     if (chosen === undefined) throw new Error(`fake DioUtil: no answer for ${method} ${path}`);

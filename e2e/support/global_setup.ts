@@ -2,15 +2,17 @@ import path from 'node:path';
 
 import {buildWebApp, webBuildState} from '../../server/src/http/web_build';
 import {findChromium} from './chromium';
+import {WEB_DIR} from './launch';
 
-// Fails the run early, with install instructions, when there is no browser; builds the web app
-// when it is missing or older than its sources.
+// Fails the run early, with install instructions, when there is no browser; builds the test build
+// of the web app (with the journeys' hooks, in its own folder beside the shoppers' dist/) when it
+// is missing or older than its sources.
 export default async function globalSetup(): Promise<void> {
   findChromium();
   const repoRoot = path.resolve(__dirname, '../..');
-  const state = webBuildState(repoRoot);
+  const state = webBuildState(repoRoot, {distDir: WEB_DIR, withTestHooks: true});
   if (state.isStale) {
-    console.log(`building the web app (${state.reason})`);
-    buildWebApp(repoRoot);
+    console.log(`building the web app for the journeys (${state.reason})`);
+    buildWebApp(repoRoot, WEB_DIR, {withTestHooks: true});
   }
 }

@@ -12,7 +12,8 @@ import {startTestServer} from '../../server/src/test_server';
 import {findChromium} from './chromium';
 import {leakReport, SecretWatch} from './secret_watch';
 
-export const WEB_DIR = path.resolve(__dirname, '../../dist');
+/** The journeys' own web build: a test build, with the hooks that an ordinary build leaves out. */
+export const WEB_DIR = path.resolve(__dirname, '../../dist-e2e');
 export const SCREENSHOT_DIR = path.resolve(__dirname, '../screenshots');
 
 export type Journey = {

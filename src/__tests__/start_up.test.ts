@@ -1,9 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
 import {DioUtil} from '@/net/dio_util';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
-import {androidHeaders, incrementalOf, iosHeaders} from '@/platform/device_info/device_info';
+import {
+  androidHeaders,
+  deviceInfo,
+  incrementalOf,
+  iosHeaders,
+} from '@/platform/device_info/device_info';
 import {deviceInfo as webDeviceInfo} from '@/platform/device_info/device_info.web';
 import {wechat} from '@/platform/wechat/wechat';
 import {appSettings} from '@/res/app_settings';
+import {MAX_SESSION_ID_LENGTH} from '@/utils/session_id';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {resetAppState} from '../../test/app_state';
@@ -56,6 +65,23 @@ describe('start-up', () => {
       expect(headers[headers.length - 1].sso_sessionid).toBe('');
     });
 
+    it('keep the newest session when a run begun before a sign-in ends last', async () => {
+      const ends: Array<() => void> = [];
+      jest
+        .spyOn(deviceInfo, 'headers')
+        .mockImplementation(() => new Promise((resolve) => ends.push(() => resolve({}))));
+      const before = _initDeviceInfo();
+      await settle();
+      void SpUtil.putString(SpKeys.sessionId, 'NEW-SESSION');
+      const after = _initDeviceInfo();
+      await settle();
+      ends[1]();
+      await after;
+      ends[0]();
+      await before;
+      expect(headers.map((map) => map.sso_sessionid)).toEqual(['NEW-SESSION', 'NEW-SESSION']);
+    });
+
     it('carry only the session and tenant headers in the browser', async () => {
       await expect(webDeviceInfo.headers()).resolves.toEqual({});
     });
@@ -102,6 +128,50 @@ describe('start-up', () => {
       universalLink: appSettings.universalLink,
       doOnAndroid: true,
       doOnIOS: true,
+    });
+  });
+
+  describe('a stored session id no request can carry', () => {
+    const storeRaw = async (sessionId: string) => {
+      await SecureStore.setItemAsync(SpKeys.sessionId, `s:${sessionId}`);
+      await AsyncStorage.setItem(SpKeys.localAccount, `s:${JSON.stringify({id: 'A1'})}`);
+      SpUtil.resetForTests();
+      await SpUtil.load();
+    };
+
+    it.each([
+      ['16 KB long', 'a'.repeat(16 * 1024)],
+      ['one character over the bound', 'a'.repeat(MAX_SESSION_ID_LENGTH + 1)],
+      ['with a line break', 'abc\r\nx-evil: 1'],
+      ['with a character beyond Latin-1', 'abc会话'],
+      ['with a space', 'abc def'],
+    ])('%s counts as no session and goes with its account', async (_label, sessionId) => {
+      await storeRaw(sessionId);
+      expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
+      runStartUp();
+      await settle();
+      await settle();
+      expect(await SecureStore.getItemAsync(SpKeys.sessionId)).toBeNull();
+      expect(await AsyncStorage.getItem(SpKeys.localAccount)).toBeNull();
+      expect(headers.every((map) => map.sso_sessionid === '')).toBe(true);
+    });
+
+    it.each([
+      ["the service's 64 characters", 'f'.repeat(64)],
+      ['exactly the bound', 'a'.repeat(MAX_SESSION_ID_LENGTH)],
+    ])('%s is kept', async (_label, sessionId) => {
+      await storeRaw(sessionId);
+      runStartUp();
+      await settle();
+      expect(SpUtil.getString(SpKeys.sessionId)).toBe(sessionId);
+      expect(await AsyncStorage.getItem(SpKeys.localAccount)).not.toBeNull();
+    });
+
+    it('is not stored when written', async () => {
+      await SpUtil.putString(SpKeys.sessionId, 'f'.repeat(64));
+      await SpUtil.putString(SpKeys.sessionId, 'a'.repeat(MAX_SESSION_ID_LENGTH + 1));
+      expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
+      expect(await SecureStore.getItemAsync(SpKeys.sessionId)).toBeNull();
     });
   });
 });

@@ -1,4 +1,4 @@
-import {AxiosError, create as createClient} from 'axios';
+import {AxiosError, AxiosHeaders, create as createClient, isAxiosError} from 'axios';
 import type {
   AxiosInstance,
   AxiosRequestConfig,
@@ -12,7 +12,7 @@ import {appSettings} from '@/res/app_settings';
 import {showToast} from '@/utils/toast_util';
 
 import {parseJson} from './helpers/json_decoder';
-import {logText, maskPath} from './helpers/log_mask';
+import {logText, maskHeaders, maskPath} from './helpers/log_mask';
 import {BaseResp, BaseRespR} from './protocol/base_resp_r';
 import type {DataKindName, DataOfKind} from './protocol/data_kind';
 import type {HttpConfig, HttpOptions} from './protocol/http_config';
@@ -101,6 +101,43 @@ function responseError(message: string, response: AxiosResponse): AxiosError {
     response.request,
     response,
   );
+}
+
+function hide(target: object, key: string): void {
+  if (!(key in target)) return;
+  const value: unknown = Reflect.get(target, key);
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: false,
+    configurable: true,
+    writable: true,
+  });
+}
+
+/**
+ * A failure of the client carries the request it was: its config holds the request headers,
+ * the session id among them, and its request object the headers as written. Pages log such
+ * errors (console lines of failed requests), so the error keeps a masked copy of the headers and
+ * no printable request object; what callers read of it (code, message, status, body) stays.
+ */
+function withMaskedRequest(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const config = error.config;
+  if (config) {
+    const masked = {
+      ...config,
+      headers: new AxiosHeaders(maskHeaders(AxiosHeaders.from(config.headers).toJSON())),
+    };
+    if (typeof masked.url === 'string') masked.url = maskPath(masked.url);
+    // The connection agents hold their sockets, and those the requests as written.
+    hide(masked, 'httpAgent');
+    hide(masked, 'httpsAgent');
+    error.config = masked;
+    if (error.response) error.response.config = masked;
+  }
+  hide(error, 'request');
+  if (error.response) hide(error.response, 'request');
+  return error;
 }
 
 function readCode(value: unknown): number | undefined {
@@ -258,13 +295,17 @@ export class DioUtil {
     cancel?: Cancel,
   ): Promise<AxiosResponse> {
     const options = this._mergeOption(requestOptions);
-    const response = await this._fetch(this._clientConfig(options, path, data, cancel), options);
-    if (DioUtil._isDebug) this._printHttpLog(response, options, path, data);
-    const status = response.status;
-    if (status !== 200 && status !== 201) {
-      throw responseError(`statusCode: ${status}, service error`, response);
+    try {
+      const response = await this._fetch(this._clientConfig(options, path, data, cancel), options);
+      if (DioUtil._isDebug) this._printHttpLog(response, options, path, data);
+      const status = response.status;
+      if (status !== 200 && status !== 201) {
+        throw responseError(`statusCode: ${status}, service error`, response);
+      }
+      return response;
+    } catch (error) {
+      throw withMaskedRequest(error);
     }
-    return response;
   }
 
   private _clientConfig(
@@ -344,7 +385,9 @@ export class DioUtil {
       return build({code, msg, data});
     } catch {
       console.log(`>>>> 😆网络请求异常, ${PARSING_FAILURE} path: ${maskPath(path)} 😆<<<<<`);
-      throw responseError(code === CODE_UNAUTHORIZED ? '401' : PARSING_FAILURE, response);
+      throw withMaskedRequest(
+        responseError(code === CODE_UNAUTHORIZED ? '401' : PARSING_FAILURE, response),
+      );
     }
   }
 

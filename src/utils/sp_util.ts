@@ -3,6 +3,8 @@ import {Mutex} from 'async-mutex';
 
 import {secretStore} from '@/platform/secret_store/secret_store';
 
+import {isUsableSessionId} from './session_id';
+
 /** Every preference key the app uses. */
 export const SpKeys = {
   sessionId: 'qv_session_id',
@@ -52,6 +54,7 @@ export class SpUtil {
   private static _singleton: SpUtil | undefined;
   private static _prefs: Map<string, Value> | undefined;
   private static _lock: Mutex | undefined;
+  private static _hasDroppedSession = false;
 
   private constructor() {}
 
@@ -92,7 +95,24 @@ export class SpUtil {
       const value = decode(await secretStore.get(key));
       if (value !== undefined) prefs.set(key, value);
     }
+    const sessionId = prefs.get(SpKeys.sessionId);
+    if (typeof sessionId === 'string' && sessionId !== '' && !isUsableSessionId(sessionId)) {
+      prefs.delete(SpKeys.sessionId);
+      SpUtil._hasDroppedSession = true;
+      await secretStore.remove(SpKeys.sessionId).catch(() => undefined);
+    }
     SpUtil._prefs = prefs;
+  }
+
+  /**
+   * Whether the load found a stored session id that no request could carry (too long, or with
+   * characters a header cannot hold) and dropped it; answers true once, so that the start-up
+   * forgets the account it belonged to.
+   */
+  static takeDroppedSession(): boolean {
+    const hasDropped = SpUtil._hasDroppedSession;
+    SpUtil._hasDroppedSession = false;
+    return hasDropped;
   }
 
   static getString(key: SpKey): string {
@@ -105,7 +125,11 @@ export class SpUtil {
     return typeof value === 'boolean' ? value : defValue;
   }
 
+  /** A session id no request could carry is not kept: it counts as no session. */
   static putString(key: SpKey, value: string): Promise<boolean> | undefined {
+    if (key === SpKeys.sessionId && value !== '' && !isUsableSessionId(value)) {
+      return SpUtil.remove(key)?.then(() => false);
+    }
     return SpUtil._put(key, value);
   }
 
@@ -141,5 +165,6 @@ export class SpUtil {
     SpUtil._singleton = undefined;
     SpUtil._prefs = undefined;
     SpUtil._lock = undefined;
+    SpUtil._hasDroppedSession = false;
   }
 }

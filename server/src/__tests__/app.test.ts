@@ -107,6 +107,21 @@ describe('request log', () => {
       '/mall/web/pcLogin?phoneNumber=138****5678&verifyCode=***&mobile=139****1111&phone=***',
     ],
     [
+      'the receiver, phone and address of an order-address change',
+      '/mall/orderAddress/putUpdateOrderAddressByOrderNo?detailAddress=%E6%96%87%E4%B8%89%E8%B7%AF1%E5%8F%B7&orderNo=SO1&phoneNumber=13812345678&receiver=%E6%9E%97%E6%99%93&sso_sessionid=s&x-tenant-id=2',
+      '/mall/orderAddress/putUpdateOrderAddressByOrderNo?detailAddress=***&orderNo=SO1&phoneNumber=138****5678&receiver=***&sso_sessionid=***&x-tenant-id=2',
+    ],
+    [
+      'names and e-mails',
+      '/mall/x?userName=%E6%9E%97&email=lin%40example.cn&nickname=a',
+      '/mall/x?userName=***&email=***&nickname=***',
+    ],
+    [
+      'e-mails and phone numbers under any key',
+      '/mall/x?keyWord=lin%40example.cn&remark=call%2013900001111%20please&n=139000011112',
+      '/mall/x?keyWord=***&remark=call%20139****1111%20please&n=139000011112',
+    ],
+    [
       'no query',
       '/mall/homeTemplate/selectDefaultStoreAndSort',
       '/mall/homeTemplate/selectDefaultStoreAndSort',

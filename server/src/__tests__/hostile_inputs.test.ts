@@ -11,6 +11,8 @@ type Hostile = {
   contentType?: string;
   /** Whose session the request carries: the signed-in shopper's unless "none". */
   session?: 'none';
+  /** Further request headers. */
+  headers?: Record<string, string>;
 };
 
 const home =
@@ -25,6 +27,20 @@ const part = (name: string, file: string, type: string, content: string) =>
   `--X\r\nContent-Disposition: form-data; name="${name}"; filename="${file}"\r\nContent-Type: ${type}\r\n\r\n${content}\r\n`;
 const multipart = 'multipart/form-data; boundary=X';
 const deep = `{"ticketCode":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+const deeperThanTheStack = `{"orderIdOut":"QV1","orderLineReqDtoList":[{"skuCode":${'['.repeat(100_000)}${']'.repeat(100_000)}}]}`;
+const search = 'mall/search/queryItemList?currentPage=1&pageSize=10&qp-storeCode-eq=SX10001';
+const suggest = 'mall/search/completionSuggest?storeCode=SX10001';
+const review = (record: Record<string, unknown>) =>
+  JSON.stringify([
+    {
+      commentContent: '很好',
+      commentPic: '',
+      commentScore: 5,
+      isAnonymous: 0,
+      skuCode: 'I10001-01',
+      ...record,
+    },
+  ]);
 
 // family, label, request, HTTP status, envelope code. Business refusals answer HTTP 200 with
 // the code; requests refused before their operation runs keep the code as their status.
@@ -464,6 +480,63 @@ const cases: [string, string, Hostile, number, number][] = [
     200,
     400,
   ],
+  ['search', 'a NUL in the keyword', {path: `${search}&keyWord=a%00b`}, 200, 400],
+  ['search', 'a NUL in the suggestion keyword', {path: `${suggest}&keyWord=a%00b`}, 200, 400],
+  [
+    'checkout',
+    'an order save nested deeper than the stack, with a submission key',
+    {
+      method: 'POST',
+      path: 'mall/cart/order/save',
+      body: deeperThanTheStack,
+      headers: {'idempotency-key': 'hostile-deep-0001'},
+    },
+    400,
+    400,
+  ],
+  [
+    'profile',
+    'a form without its closing boundary',
+    {
+      method: 'POST',
+      path: 'mall/upload/oss',
+      contentType: multipart,
+      body: part('file', 'a.png', 'image/png', '\x89PNG\r\n\x1a\n'),
+    },
+    400,
+    400,
+  ],
+  [
+    'profile',
+    'a form whose boundary never comes',
+    {
+      method: 'POST',
+      path: 'mall/upload/oss',
+      contentType: multipart,
+      body: 'no boundary anywhere in this body',
+    },
+    400,
+    400,
+  ],
+  [
+    'profile',
+    'a form without a boundary parameter',
+    {
+      method: 'POST',
+      path: 'mall/upload/oss',
+      contentType: 'multipart/form-data',
+      body: form(part('file', 'a.png', 'image/png', 'x')),
+    },
+    400,
+    400,
+  ],
+  [
+    'reviews',
+    'a review record without its contact',
+    {method: 'POST', path: 'mall/item/addComment', body: review({})},
+    400,
+    400,
+  ],
   ['any', 'a URL that does not decode', {path: 'mall/%zz'}, 400, 400],
   ['any', 'an unknown operation', {path: 'mall/admin/dropAll'}, 404, 404],
   ['any', 'a URL too long', {path: `${home}&x=${'a'.repeat(9000)}`}, 414, 414],
@@ -506,6 +579,7 @@ describe('hostile inputs', () => {
             'content-type': hostile.contentType ?? 'application/json; charset=utf-8',
             'x-tenant-id': '2',
             sso_sessionid: hostile.session === 'none' ? '' : shopper.sessionId,
+            ...hostile.headers,
           },
           body: hostile.body,
         },

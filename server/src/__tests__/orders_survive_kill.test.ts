@@ -119,7 +119,11 @@ async function shop(
       const prepared = await call<Envelope<{orderInfo: string; paymentNo: string}>>(
         url,
         `mall/payFlow/action/app/ali/prepare?sso_sessionid=${s.sessionId}&xTenantId=2`,
-        {method: 'POST', body: prepareBodyOf(orderNo, payment.data.paymentNo)},
+        {
+          method: 'POST',
+          body: prepareBodyOf(orderNo, payment.data.paymentNo),
+          sessionId: s.sessionId,
+        },
       );
       if (prepared.code !== 0) continue;
       ack.prepared.push({orderNo, paymentNo: prepared.data.paymentNo});

@@ -3,11 +3,19 @@ import type {FastifyInstance} from 'fastify';
 import {HttpRefusal} from './envelope';
 
 /**
- * The first key that appears twice in one object of a JSON text, or undefined. JSON.parse keeps
- * the last of repeated keys silently, so `{"userCode": "mine", "userCode": "theirs"}` could pass
- * a check on one copy and act on the other. The text must already be valid JSON.
+ * How deep objects and lists may nest in a body. The app's deepest body (an order save) nests
+ * four levels; a body nested thousands deep overflows the stack of every recursive reader after
+ * the parser (the submission fingerprint's JSON.stringify among them).
  */
-export function findRepeatedKey(text: string): string | undefined {
+export const maxJsonDepth = 32;
+
+type JsonScan = {repeatedKey?: string; isTooDeep: boolean};
+
+/**
+ * One pass over a JSON text that is already valid: the first key that appears twice in one
+ * object, and whether nesting goes past `maxDepth`.
+ */
+function scanJson(text: string, maxDepth: number): JsonScan {
   type Frame = {keys: Set<string>; isExpectingKey: boolean} | undefined;
   const stack: Frame[] = [];
   let i = 0;
@@ -20,29 +28,39 @@ export function findRepeatedKey(text: string): string | undefined {
       if (top !== undefined && top.isExpectingKey) {
         const raw = text.slice(i, end + 1);
         const key = raw.includes('\\') ? (JSON.parse(raw) as string) : raw.slice(1, -1);
-        if (top.keys.has(key)) return key;
+        if (top.keys.has(key)) return {repeatedKey: key, isTooDeep: false};
         top.keys.add(key);
         top.isExpectingKey = false;
       }
       i = end + 1;
       continue;
     }
-    if (char === '{') stack.push({keys: new Set(), isExpectingKey: true});
-    else if (char === '[') stack.push(undefined);
-    else if (char === '}' || char === ']') stack.pop();
+    if (char === '{' || char === '[') {
+      if (stack.length >= maxDepth) return {isTooDeep: true};
+      stack.push(char === '{' ? {keys: new Set(), isExpectingKey: true} : undefined);
+    } else if (char === '}' || char === ']') stack.pop();
     else if (char === ',') {
       const top = stack[stack.length - 1];
       if (top !== undefined) top.isExpectingKey = true;
     }
     i += 1;
   }
-  return undefined;
+  return {isTooDeep: false};
+}
+
+/**
+ * The first key that appears twice in one object of a JSON text, or undefined. JSON.parse keeps
+ * the last of repeated keys silently, so `{"userCode": "mine", "userCode": "theirs"}` could pass
+ * a check on one copy and act on the other. The text must already be valid JSON.
+ */
+export function findRepeatedKey(text: string): string | undefined {
+  return scanJson(text, Number.POSITIVE_INFINITY).repeatedKey;
 }
 
 /**
  * The only body parser of the service, for JSON: prototype keys refused (Fastify's own parser), an empty
  * body read as none (the client sends its JSON content type on bodiless requests too), and a
- * repeated key refused.
+ * repeated key or a body nested too deep refused.
  */
 export function registerJsonBody(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -60,7 +78,11 @@ export function registerJsonBody(app: FastifyInstance): void {
         done(error, undefined);
         return;
       }
-      const repeated = findRepeatedKey(text);
+      const {repeatedKey: repeated, isTooDeep} = scanJson(text, maxJsonDepth);
+      if (isTooDeep) {
+        done(new HttpRefusal(400, '请求内容层级过深'), undefined);
+        return;
+      }
       if (repeated !== undefined) {
         done(new HttpRefusal(400, `请求内容含重复的参数: ${repeated.slice(0, 64)}`), undefined);
         return;

@@ -39,6 +39,12 @@ export class RateLimiter {
     return window.count <= this.limit.max;
   }
 
+  /** Whether the caller has used up its window, without counting anything. */
+  isSpent(key: string): boolean {
+    const window = this.windows.get(key);
+    return window !== undefined && window.resetAt > this.now() && window.count >= this.limit.max;
+  }
+
   /** Milliseconds until the caller's window starts again (0 without a window). */
   retryAfterMs(key: string): number {
     const window = this.windows.get(key);

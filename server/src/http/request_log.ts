@@ -25,8 +25,43 @@ const phoneKeys = new Set([
   'activephone',
 ]);
 
+// Query keys whose values name or locate a person (the order-address change sends its receiver
+// and full address in the query; the invoice and profile forms name people and e-mails).
+const personalKeys = new Set([
+  'receiver',
+  'receivername',
+  'consignee',
+  'name',
+  'username',
+  'realname',
+  'nickname',
+  'customername',
+  'customernickname',
+  'buyername',
+  'contact',
+  'commentcontact',
+  'address',
+  'detailaddress',
+  'fulladdress',
+  'street',
+  'email',
+  'mail',
+]);
+
+const emailLike = /[^\s@&=]+@[^\s@&=]+\.[^\s@&=]+/;
+// A mobile number anywhere in a value, not part of a longer run of digits.
+const phoneLike = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
 function maskedPhoneValue(rawValue: string): string {
   return /^1\d{10}$/.test(rawValue) ? `${rawValue.slice(0, 3)}****${rawValue.slice(-4)}` : '***';
+}
+
+function decodedValue(rawValue: string): string {
+  try {
+    return decodeURIComponent(rawValue.replace(/\+/g, ' '));
+  } catch {
+    return rawValue;
+  }
 }
 
 function decodedKey(rawKey: string): string {
@@ -37,7 +72,11 @@ function decodedKey(rawKey: string): string {
   }
 }
 
-/** The request URL with the values of secret query keys replaced by "***" and phone numbers masked. */
+/**
+ * The request URL with the values of secret query keys and of keys naming a person (names,
+ * addresses, e-mails) replaced by "***", and phone numbers masked wherever they stand; an
+ * e-mail address under any key is replaced too.
+ */
 export function maskUrl(url: string): string {
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
@@ -48,9 +87,14 @@ export function maskUrl(url: string): string {
       const equals = pair.indexOf('=');
       const rawKey = equals < 0 ? pair : pair.slice(0, equals);
       const key = decodedKey(rawKey).toLowerCase();
-      if (secretKeys.has(key)) return `${rawKey}=***`;
-      if (phoneKeys.has(key)) return `${rawKey}=${maskedPhoneValue(pair.slice(equals + 1))}`;
-      return pair;
+      if (equals < 0) return pair;
+      const rawValue = pair.slice(equals + 1);
+      if (secretKeys.has(key) || personalKeys.has(key)) return `${rawKey}=***`;
+      if (phoneKeys.has(key)) return `${rawKey}=${maskedPhoneValue(rawValue)}`;
+      const value = decodedValue(rawValue);
+      if (emailLike.test(value)) return `${rawKey}=***`;
+      const masked = value.replace(phoneLike, maskedPhoneValue);
+      return masked === value ? pair : `${rawKey}=${encodeURIComponent(masked)}`;
     });
   return `${url.slice(0, queryStart)}?${pairs.join('&')}`;
 }

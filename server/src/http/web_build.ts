@@ -17,6 +17,23 @@ export const webBuildSources = [
 /** Written into the build folder after a successful build; its time is when that build started. */
 export const buildStampName = '.mall-build-stamp';
 
+/** The stamp's line of a build that bundles the browser journeys' test hooks. */
+const testHooksStamp = 'test-hooks';
+
+export type WebBuildOptions = {
+  /** A test build: the journeys' hooks are bundled (metro.config.js reads MALL_TEST_HOOKS). */
+  withTestHooks?: boolean;
+};
+
+function hasTestHooks(distDir: string): boolean {
+  try {
+    const stamp = fs.readFileSync(path.join(distDir, buildStampName), 'utf8');
+    return stamp.split('\n').includes(testHooksStamp);
+  } catch {
+    return false;
+  }
+}
+
 export type WebBuildState = {isStale: boolean; reason: string};
 
 // Tests are never part of the bundle; editing them must not trigger a rebuild.
@@ -58,11 +75,14 @@ function builtAtMs(distDir: string): number | undefined {
 
 export function webBuildState(
   repoRoot: string,
-  options: {distDir?: string; sources?: readonly string[]} = {},
+  options: {distDir?: string; sources?: readonly string[]} & WebBuildOptions = {},
 ): WebBuildState {
   const distDir = options.distDir ?? path.join(repoRoot, 'dist');
   if (!fs.existsSync(path.join(distDir, 'index.html')))
     return {isStale: true, reason: '网页版尚未构建'};
+  if (hasTestHooks(distDir) !== (options.withTestHooks ?? false)) {
+    return {isStale: true, reason: options.withTestHooks ? '需要测试版构建' : '现有构建含测试接口'};
+  }
   const builtAt = builtAtMs(distDir) ?? 0;
   for (const source of options.sources ?? webBuildSources) {
     const mtime = newestMtimeMs(path.join(repoRoot, source));
@@ -133,16 +153,26 @@ export function precompressWebBuild(dir: string): number {
   return count;
 }
 
-/** Builds the web app into dist/ with the Expo CLI; throws when the build fails. */
-export function buildWebApp(repoRoot: string, distDir: string = path.join(repoRoot, 'dist')): void {
+/**
+ * Builds the web app into dist/ with the Expo CLI (a test build when asked, with the journeys'
+ * hooks); throws when the build fails.
+ */
+export function buildWebApp(
+  repoRoot: string,
+  distDir: string = path.join(repoRoot, 'dist'),
+  options: WebBuildOptions = {},
+): void {
   const startedAt = new Date();
+  const env: NodeJS.ProcessEnv = {...process.env, EXPO_OFFLINE: '1', CI: '1'};
+  if (options.withTestHooks) env.MALL_TEST_HOOKS = '1';
+  else delete env.MALL_TEST_HOOKS;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repoRoot, distDir)],
     {
       cwd: repoRoot,
       stdio: 'inherit',
-      env: {...process.env, EXPO_OFFLINE: '1', CI: '1'},
+      env,
     },
   );
   if (result.error) throw new Error(`网页版构建无法启动: ${result.error.message}`);
@@ -152,6 +182,7 @@ export function buildWebApp(repoRoot: string, distDir: string = path.join(repoRo
   precompressWebBuild(distDir);
   // Edits made while the build ran are newer than the stamp, so the next start rebuilds.
   const stamp = path.join(distDir, buildStampName);
-  fs.writeFileSync(stamp, `${startedAt.toISOString()}\n`);
+  const flavour = options.withTestHooks ? `${testHooksStamp}\n` : '';
+  fs.writeFileSync(stamp, `${startedAt.toISOString()}\n${flavour}`);
   fs.utimesSync(stamp, startedAt, startedAt);
 }

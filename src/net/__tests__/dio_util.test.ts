@@ -1,5 +1,7 @@
 /** @jest-environment node */
 // The client runs against a real local server over node's own HTTP stack.
+import {inspect} from 'node:util';
+
 import {isAxiosError, isCancel} from 'axios';
 
 import * as jsonDecoder from '@/net/helpers/json_decoder';
@@ -402,5 +404,34 @@ describe('HTTP log', () => {
     answer({status: 200, body: ''});
     await DioUtil.getInstance().requestR(Method.get, 'mall/x');
     expect(loggedLines().slice(1)).toEqual(['[reqdata   ]:   null']);
+  });
+});
+
+describe('a failed request as the pages log it', () => {
+  const SECRET = 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f9';
+
+  it.each<[string, () => Promise<void>]>([
+    ['an HTTP status other than 200', async () => answer({status: 500, body: 'oops'})],
+    ['an answer that is no envelope', async () => answer(json('[1, 2]'))],
+    ['no service at the address', async () => configure({}, await refusedBaseUrl())],
+  ])('%s prints no session id, its status and body stay', async (_label, arrange) => {
+    await arrange();
+    DioUtil.addHeader({sso_sessionid: SECRET});
+    const error = await failureOf(
+      DioUtil.getInstance().requestR(Method.get, `mall/x?sso_sessionid=${SECRET}`, {
+        headers: {sso_sessionid: SECRET},
+      }),
+    );
+    expect(isAxiosError(error)).toBe(true);
+    const printed = [
+      inspect(error, {depth: 8}),
+      JSON.stringify(error),
+      String(error),
+      inspect((error as {response?: unknown}).response, {depth: 8}),
+    ].join('\n');
+    expect(printed).not.toContain(SECRET);
+    if (server.received.length > 0) {
+      expect(server.received[0].headers.sso_sessionid).toBe(SECRET);
+    }
   });
 });

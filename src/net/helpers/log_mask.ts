@@ -41,6 +41,25 @@ const secretBodyKeys: ReadonlySet<string> = new Set([
   ...alwaysSecret,
 ]);
 
+// Request headers whose values are secrets: the session id, and credentials of any kind.
+const secretHeaderKeys: ReadonlySet<string> = new Set([
+  'sso_sessionid',
+  'sessionid',
+  'cookie',
+  'set-cookie',
+  'proxy-authorization',
+  ...alwaysSecret,
+]);
+
+/** A copy of a header map whose secret headers hold "***". */
+export function maskHeaders<V>(headers: Record<string, V>): Record<string, V | string> {
+  const copy: Record<string, V | string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    copy[name] = secretHeaderKeys.has(name.toLowerCase()) ? MASK : value;
+  }
+  return copy;
+}
+
 function keyOf(rawKey: string): string {
   try {
     return decodeURIComponent(rawKey).toLowerCase();

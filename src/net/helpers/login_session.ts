@@ -1,13 +1,19 @@
 import {Account} from '@/models/account';
+import {isUsableSessionId} from '@/utils/session_id';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {AppGlobalManager} from './app_global_manager';
 
-/** The session id of a sign-in or binding answer: a non-empty text, else undefined. */
+/**
+ * The session id of a sign-in or binding answer: a non-empty text that a request header can
+ * carry, else undefined.
+ */
 export function sessionIdOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const sessionId = (data as Record<string, unknown>).sessionId;
-  return typeof sessionId === 'string' && sessionId !== '' ? sessionId : undefined;
+  return typeof sessionId === 'string' && sessionId !== '' && isUsableSessionId(sessionId)
+    ? sessionId
+    : undefined;
 }
 
 /**

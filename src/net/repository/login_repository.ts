@@ -120,6 +120,8 @@ export class LoginRepository extends Repository {
         ['x-tenant-id', xTenantId],
       ]),
       'any',
+      undefined,
+      this.withSession(sessionId),
     );
   }
 }

@@ -17,6 +17,8 @@ export class OrderRepository extends Repository {
         ['x-tenant-id', xTenantId],
       ]),
       'map',
+      undefined,
+      this.withSession(sessionId),
     );
   }
 
@@ -40,6 +42,8 @@ export class OrderRepository extends Repository {
         ['x-tenant-id', args.xTenantId],
       ]),
       'map',
+      undefined,
+      this.withSession(args.sessionId),
     );
   }
 
@@ -52,6 +56,8 @@ export class OrderRepository extends Repository {
         ['x-tenant-id', xTenantId],
       ]),
       'map',
+      undefined,
+      this.withSession(sessionId),
     );
   }
 

@@ -31,6 +31,7 @@ export class PayRepository extends Repository {
       ]),
       'map',
       {orderNo: orderNo ?? null},
+      this.withSession(sessionId),
     );
   }
 
@@ -58,6 +59,7 @@ export class PayRepository extends Repository {
       ]),
       'any',
       bodyOf(args, ['channelCode', 'orderNo', 'storeCode', 'paymentNo']),
+      this.withSession(args.sessionId),
     );
     console.log(`>>>>>>>>> 预支付结果,baseRespR.data:${maskedDataText(resp.data)} <<<<<<<`);
     return dataOf(resp);

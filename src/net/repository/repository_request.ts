@@ -28,7 +28,17 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 export type RequestExtras = {
   /** The key of the submission the request belongs to (see `submission.ts` of the pages). */
   idempotencyKey?: string;
+  /**
+   * The session id a request names in its query; it goes in the request's own `sso_sessionid`
+   * header too, as the service wants both alike. The default header map follows sign-ins a
+   * little later (see `_initDeviceInfo`), so the account fetch right after a sign-in would
+   * otherwise carry the old id.
+   */
+  sessionId?: string;
 };
+
+/** The session header the service refuses a query session id without. */
+export const SESSION_HEADER = 'sso_sessionid';
 
 /** One request through the wrapper; the envelope comes back untouched. */
 export function send<K extends DataKindName>(
@@ -44,8 +54,11 @@ export function send<K extends DataKindName>(
   };
   if (data !== undefined) opts.data = data;
   if (signal !== undefined) opts.signal = signal;
-  if (extras.idempotencyKey !== undefined)
-    opts.headers = {[IDEMPOTENCY_HEADER]: extras.idempotencyKey};
+  const headers: Record<string, string> = {};
+  if (extras.idempotencyKey !== undefined) headers[IDEMPOTENCY_HEADER] = extras.idempotencyKey;
+  if (extras.sessionId !== undefined && extras.sessionId !== '')
+    headers[SESSION_HEADER] = extras.sessionId;
+  if (Object.keys(headers).length > 0) opts.headers = headers;
   return DioUtil.getInstance().requestR<K>(method, path, opts);
 }
 
@@ -98,8 +111,9 @@ export class Repository {
     path: string,
     kind: K,
     data?: unknown,
+    extras: RequestExtras = this.extras,
   ) {
-    return send(method, path, kind, data, this.signal, this.extras);
+    return send(method, path, kind, data, this.signal, extras);
   }
 
   protected request<K extends DataKindName>(
@@ -107,12 +121,20 @@ export class Repository {
     path: string,
     kind: K,
     data?: unknown,
+    extras: RequestExtras = this.extras,
   ) {
-    return request(method, path, kind, data, this.signal, this.extras);
+    return request(method, path, kind, data, this.signal, extras);
   }
 
   protected requestOk(method: MethodName, path: string, data?: unknown) {
     return request(method, path, 'any', data, this.signal, this.extras).then(() => 'ok' as const);
+  }
+
+  /** The extras of a request that names `sessionId` in its query. */
+  protected withSession(sessionId: TextValue | undefined): RequestExtras {
+    return sessionId === null || sessionId === undefined || sessionId === ''
+      ? this.extras
+      : {...this.extras, sessionId};
   }
 
   protected requestInteger(method: MethodName, path: string) {

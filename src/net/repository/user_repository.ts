@@ -15,6 +15,8 @@ export class UserRepository extends Repository {
         ['x-tenant-id', xTenantId],
       ]),
       'map',
+      undefined,
+      this.withSession(sessionId),
     );
   }
 }

@@ -21,7 +21,8 @@ function isRequested(): boolean {
 
 const isOn = typeof window !== 'undefined' && isRequested();
 
-// The hooks only do what a tap in the app can do too; still, an ordinary visit never gets them.
+// The hooks only do what a tap in the app can do too; still, only test builds bundle this module
+// (metro.config.js), and even there only a visit with the flag gets them.
 export const testHooks: TestHooks = {
   install(name, hook) {
     if (!isOn) return;

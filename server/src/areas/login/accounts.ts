@@ -19,6 +19,8 @@ export function smsCheckFailure(check: SmsCheckName): MallError {
       return badRequest('验证码已过期，请重新获取');
     case SmsCheck.tooManyAttempts:
       return badRequest('验证码错误次数过多，请重新获取');
+    case SmsCheck.tooManyGuesses:
+      return new MallError(429, '验证码错误次数过多，请稍后再试');
     default:
       return badRequest('请先获取验证码');
   }

@@ -89,6 +89,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
         phone,
         requiredText(request, 'verifyCode'),
         SmsPurpose.login,
+        request.ip,
       );
       if (check !== SmsCheck.ok) throw smsCheckFailure(check);
       const shopper = findOrCreateShopperByPhone(ctx, phone, tenantId);
@@ -189,7 +190,13 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       });
       if (!wechatShopper) throw forbidden('绑定信息已失效，请重新登录');
       const phone = requiredPhone(request, 'mobile');
-      const check = verifySmsCode(ctx, phone, requiredText(request, 'smsCode'), SmsPurpose.update);
+      const check = verifySmsCode(
+        ctx,
+        phone,
+        requiredText(request, 'smsCode'),
+        SmsPurpose.update,
+        request.ip,
+      );
       if (check !== SmsCheck.ok) throw smsCheckFailure(check);
       const shopper = bindPhone(ctx, wechatShopper, thirdPartAccountId, phone);
       return ok({sessionId: createSession(ctx, shopper.accountId)});
@@ -216,7 +223,13 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       if (!isCurrent && !hasPhoneChangeGrant(ctx, shopper)) {
         throw badRequest('请先验证原手机号');
       }
-      const check = verifySmsCode(ctx, phone, requiredText(request, 'smsCode'), SmsPurpose.update);
+      const check = verifySmsCode(
+        ctx,
+        phone,
+        requiredText(request, 'smsCode'),
+        SmsPurpose.update,
+        request.ip,
+      );
       if (check !== SmsCheck.ok) throw smsCheckFailure(check);
       if (isCurrent) grantPhoneChange(ctx, shopper, phone);
       else changePhone(ctx, shopper, phone);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type {MallContext} from '../../http/context';
 import {badRequest, MallError} from '../../http/envelope';
+import {RateLimiter} from '../../http/rate_limit';
 import {isMobilePhone} from '../../http/session';
 import {prepared} from '../../db/statements';
 
@@ -15,6 +16,8 @@ export const SmsCheck = {
   expired: 'expired',
   missing: 'missing',
   tooManyAttempts: 'tooManyAttempts',
+  /** The caller's address has used up its wrong guesses for now, whatever the number. */
+  tooManyGuesses: 'tooManyGuesses',
 } as const;
 export type SmsCheckName = (typeof SmsCheck)[keyof typeof SmsCheck];
 
@@ -25,9 +28,12 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 
 /**
- * How often codes may be asked for and guessed. The guess budget belongs to the phone, not to a
- * code: asking for a new code does not bring new guesses, so a caller cannot buy a fresh five
- * guesses a minute by asking for codes.
+ * How often codes may be asked for and guessed. Wrong guesses are limited per code (it dies
+ * after `maxSmsAttempts`) and per caller address, never per phone: a budget per phone let a
+ * stranger's ten wrong guesses lock the owner out for an hour, whatever new code the owner got.
+ * A caller guessing codes of any numbers is stopped by its address budget, and the guesses one
+ * number can take in an hour from all addresses together stay bounded by its codes
+ * (`perPhoneEachHour` × `maxSmsAttempts`, 50 of a million).
  */
 export const smsLimits = {
   /** One code per phone per minute, ten per phone an hour. */
@@ -35,8 +41,11 @@ export const smsLimits = {
   perPhoneEachHour: 10,
   /** Codes one client address may ask for an hour, for any phones. */
   perAddressEachHour: 30,
-  /** Wrong guesses per phone and purpose an hour, over all its codes. */
-  wrongGuessesEachHour: 10,
+  /**
+   * Wrong guesses one client address may make an hour, over all numbers: four burnt codes, room
+   * enough for a shopper behind a shared address who mistypes.
+   */
+  wrongGuessesPerAddressEachHour: 20,
   /** Codes older than this are dropped when a new code is issued. */
   keptForMs: 24 * hourMs,
 } as const;
@@ -113,19 +122,40 @@ export function issueSmsCode(
   return {expiresAt};
 }
 
+// The address budgets live with the service: a restart forgets them, as it does the other limits.
+const guessLimiters = new WeakMap<MallContext, RateLimiter>();
+
+function guessLimiterOf(ctx: MallContext): RateLimiter {
+  let limiter = guessLimiters.get(ctx);
+  if (limiter === undefined) {
+    limiter = new RateLimiter(
+      {max: smsLimits.wrongGuessesPerAddressEachHour, windowMs: hourMs},
+      () => ctx.now(),
+    );
+    guessLimiters.set(ctx, limiter);
+  }
+  return limiter;
+}
+
 function codesMatch(expected: string, given: string): boolean {
   const a = Buffer.from(expected, 'utf8');
   const b = Buffer.from(given, 'utf8');
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
-/** Checks a typed code against the latest one of the phone; a matching code is used up. */
+/**
+ * Checks a typed code against the latest one of the phone; a matching code is used up. `address`
+ * is the client address that typed it (request.ip), whose wrong guesses are counted.
+ */
 export function verifySmsCode(
   ctx: MallContext,
   phone: string,
   code: string,
-  purpose: SmsPurposeName = SmsPurpose.login,
+  purpose: SmsPurposeName,
+  address: string,
 ): SmsCheckName {
+  const guesses = guessLimiterOf(ctx);
+  if (guesses.isSpent(address)) return SmsCheck.tooManyGuesses;
   const check = ctx.db.transaction((): SmsCheckName => {
     const row = prepared(
       ctx.db,
@@ -134,11 +164,6 @@ export function verifySmsCode(
     if (!row || row.used) return SmsCheck.missing;
     if (row.expires_at <= ctx.now()) return SmsCheck.expired;
     if (row.attempts >= maxSmsAttempts) return SmsCheck.tooManyAttempts;
-    const {wrong} = prepared(
-      ctx.db,
-      'SELECT COALESCE(SUM(attempts), 0) AS wrong FROM sms_codes WHERE phone = ? AND purpose = ? AND created_at > ?',
-    ).get(phone, purpose, ctx.now() - hourMs) as {wrong: number};
-    if (wrong >= smsLimits.wrongGuessesEachHour) return SmsCheck.tooManyAttempts;
     if (!codesMatch(row.code, code)) {
       prepared(ctx.db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       return SmsCheck.wrong;
@@ -146,7 +171,9 @@ export function verifySmsCode(
     prepared(ctx.db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
     return SmsCheck.ok;
   });
-  return check.immediate();
+  const result = check.immediate();
+  if (result === SmsCheck.wrong) guesses.take(address);
+  return result;
 }
 
 export type IssuedSmsCode = {

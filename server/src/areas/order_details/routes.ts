@@ -35,7 +35,8 @@ const reviewRecord = objectOf(
     referenceCode: text({maxLength: 64}),
     skuCode: text({maxLength: 64, minLength: 1}),
   },
-  ['commentContent', 'commentPic', 'commentScore', 'isAnonymous', 'skuCode'],
+  // The contact is filed with every review that is not anonymous; the app always sends it.
+  ['commentContact', 'commentContent', 'commentPic', 'commentScore', 'isAnonymous', 'skuCode'],
 );
 
 /** The order details and the reviews of an order's goods. */

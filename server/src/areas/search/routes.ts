@@ -41,6 +41,8 @@ function historyOwner(request: FastifyRequest): Shopper {
 function keywordOf(request: FastifyRequest, key: string): string {
   const text = (queryText(request, key) ?? '').trim();
   if (Array.from(text).length > maxKeywordLength) throw badRequest('搜索关键词过长');
+  // SQLite's full-text query ends a text at a NUL and then fails on the rest.
+  if (text.includes('\u0000')) throw badRequest('搜索关键词含有无效字符');
   return text;
 }
 

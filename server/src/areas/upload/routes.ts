@@ -1,7 +1,15 @@
 import multipart from '@fastify/multipart';
 import type {FastifyInstance} from 'fastify';
 
-import {badRequest, fail, HttpRefusal, MallCode, ok, unauthorized} from '../../http/envelope';
+import {
+  badRequest,
+  fail,
+  HttpRefusal,
+  MallCode,
+  MallError,
+  ok,
+  unauthorized,
+} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {requireShopper, sessionKeyOf} from '../../http/session';
@@ -18,6 +26,14 @@ import {
 
 // Room for the form's boundaries and part headers around the largest picture.
 const formOverheadBytes = 16 * 1024;
+
+// The form parser's own refusals (a second part, too many bytes) carry their status; what it
+// throws otherwise is a form that does not parse: no boundary, or one that never closes.
+function isClientRefusal(error: unknown): boolean {
+  if (error instanceof MallError || error instanceof HttpRefusal) return true;
+  const status = (error as {statusCode?: unknown} | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
 
 /**
  * `mall/upload/oss`: one picture per request, a multipart form whose one part "file" holds it;
@@ -48,9 +64,13 @@ export function registerUploadRoutes(app: FastifyInstance): void {
         // The whole form is read: a second part fails with 413 (the parts limit), as do bytes
         // past the size limit, whatever the form said of their size.
         let bytes: Buffer | undefined;
-        for await (const part of request.parts()) {
-          if (part.type !== 'file' || part.fieldname !== 'file') throw badRequest('缺少图片文件');
-          bytes = await part.toBuffer();
+        try {
+          for await (const part of request.parts()) {
+            if (part.type !== 'file' || part.fieldname !== 'file') throw badRequest('缺少图片文件');
+            bytes = await part.toBuffer();
+          }
+        } catch (error) {
+          throw isClientRefusal(error) ? error : new HttpRefusal(400, '图片表单格式不正确');
         }
         if (bytes === undefined) throw badRequest('缺少图片文件');
         const type = imageTypeOf(bytes);

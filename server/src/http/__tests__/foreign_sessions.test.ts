@@ -1203,3 +1203,84 @@ describe('operations with another shopper’s session', () => {
     expect({missing, stale}).toEqual({missing: [], stale: []});
   });
 });
+
+describe('a session id in the query that the header does not carry', () => {
+  let server: TestServer;
+  let own: TestSession;
+  let other: TestSession;
+
+  beforeAll(async () => {
+    server = await startTestServer({isRateLimited: false});
+    own = await signIn(server, '13800000011');
+    other = await signIn(server, '13800000012');
+  });
+
+  afterAll(() => server.close());
+
+  // The operations that name the session in their query, each with the own session there.
+  const queryRoutes: [string, string, string, unknown][] = [
+    ['account', 'GET', 'mall/user/getUserInfo?sessionId=OWN&x-tenant-id=2', undefined],
+    ['order number', 'GET', 'mall/order/getOrderCode?sso_sessionid=OWN&x-tenant-id=2', undefined],
+    [
+      'order address',
+      'PUT',
+      'mall/orderAddress/putUpdateOrderAddressByOrderNo?detailAddress=%E6%96%87%E4%B8%89%E8%B7%AF1%E5%8F%B7&orderNo=SO1&phoneNumber=13800000011&receiver=%E6%9E%97%E6%99%93&sso_sessionid=OWN&x-tenant-id=2',
+      undefined,
+    ],
+    [
+      'order settings',
+      'GET',
+      'mall/order/allOrderSystemDeploy?sessionId=OWN&x-tenant-id=2',
+      undefined,
+    ],
+    [
+      'payment record',
+      'POST',
+      'mall/payFlow/order/add?sso_sessionid=OWN&x-tenant-id=2',
+      {orderNo: 'SO1'},
+    ],
+    [
+      'payment prepare',
+      'POST',
+      'mall/payFlow/action/app/ali/prepare?sso_sessionid=OWN&xTenantId=2',
+      {channelCode: '10', orderNo: 'SO1', storeCode: 'SX10001', paymentNo: ''},
+    ],
+    [
+      'logout',
+      'GET',
+      'mall/login/loginOut?sessionId=OWN&sso_sessionid=OWN&x-tenant-id=2',
+      undefined,
+    ],
+  ];
+  const headers: [string, () => string][] = [
+    ['no header', () => ''],
+    ["another shopper's session in the header", () => other.sessionId],
+  ];
+  const rows = queryRoutes.flatMap((route) =>
+    headers.map(([label, headerOf]) => [route[0], label, route, headerOf] as const),
+  );
+
+  it.each(rows)('%s with %s: 401, nothing changed', async (_route, _label, route, headerOf) => {
+    const [, method, path, body] = route;
+    const before = snapshot(server);
+    const answer = await requestJson(server, path.replaceAll('OWN', own.sessionId), {
+      method,
+      body,
+      sessionId: headerOf(),
+    });
+    expect(answer.body).toEqual({code: 401, msg: '401', data: null});
+    expect(snapshot(server)).toBe(before);
+  });
+
+  it('the same session in the query and the header answers its shopper', async () => {
+    const answer = await requestJson(
+      server,
+      `mall/user/getUserInfo?sessionId=${own.sessionId}&x-tenant-id=2`,
+      {sessionId: own.sessionId},
+    );
+    expect(answer.body).toMatchObject({
+      code: 0,
+      data: {accountResDto: {accountCode: own.accountCode}},
+    });
+  });
+});

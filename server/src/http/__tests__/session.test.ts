@@ -41,10 +41,23 @@ describe('sessions and ownership', () => {
     });
   });
 
-  it('takes the session from the query key the operation names', async () => {
+  it('takes a session named in the query when the header carries the same one', async () => {
     const {sessionId, accountCode} = await signIn(server, '13900139001');
-    const res = await requestJson(server, `__test__/whoami?sessionId=${sessionId}`);
+    const res = await requestJson(server, `__test__/whoami?sessionId=${sessionId}`, {sessionId});
     expect(res.body).toMatchObject({code: 0, data: {accountCode}});
+  });
+
+  it.each([
+    ['without the header', () => ''],
+    ["with another shopper's session in the header", (other: string) => other],
+    ['with an unknown session in the header', () => 'f'.repeat(64)],
+  ])('refuses a session id in the query %s with 401', async (_label, headerOf) => {
+    const own = await signIn(server, '13900139006');
+    const other = await signIn(server, '13900139007');
+    const res = await requestJson(server, `__test__/whoami?sessionId=${own.sessionId}`, {
+      sessionId: headerOf(other.sessionId),
+    });
+    expect(res.body).toEqual(signedOut);
   });
 
   it('signs the same phone into the same account with a new session each time', async () => {

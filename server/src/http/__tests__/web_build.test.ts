@@ -78,4 +78,59 @@ describe('webBuildState', () => {
     expect(webBuildState(root).isStale).toBe(true);
     expect(webBuildState(root, {distDir: path.join(root, 'web-out')}).isStale).toBe(false);
   });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['an ordinary build asked for as such', '', false, false],
+    ['a test build asked for as such', 'test-hooks\n', true, false],
+    ['a test build where an ordinary one is wanted', 'test-hooks\n', false, true],
+    ['an ordinary build where a test build is wanted', '', true, true],
+  ])('%s (stale: %#)', (_label, flavour, withTestHooks, isStale) => {
+    const root = makeRepo({'src/a.ts': 1, 'dist/index.html': 10});
+    roots.push(root);
+    fs.writeFileSync(path.join(root, 'dist', buildStampName), `${t0.toISOString()}\n${flavour}`);
+    fs.utimesSync(path.join(root, 'dist', buildStampName), at(10), at(10));
+    expect(webBuildState(root, {withTestHooks}).isStale).toBe(isStale);
+  });
+});
+
+describe('the test hooks in web builds', () => {
+  const projectRoot = path.resolve(__dirname, '../../../..');
+  const hooksModule = path.join(projectRoot, 'src/platform/test_hooks/test_hooks.web.ts');
+  const before = process.env.MALL_TEST_HOOKS;
+  afterEach(() => {
+    if (before === undefined) delete process.env.MALL_TEST_HOOKS;
+    else process.env.MALL_TEST_HOOKS = before;
+  });
+
+  type Resolution = {type: string; filePath?: string};
+  type Resolve = (context: unknown, moduleName: string, platform: string) => Resolution;
+
+  function resolveHooks(platform: string, resolved: string): Resolution {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the CommonJS bundler settings
+    const config = require(path.join(projectRoot, 'metro.config.js')) as {
+      resolver: {resolveRequest: Resolve};
+    };
+    const context = {
+      originModulePath: path.join(projectRoot, 'src/ui/pages/page_hooks.ts'),
+      resolveRequest: () => ({type: 'sourceFile', filePath: resolved}),
+    };
+    return config.resolver.resolveRequest(context, '@/platform/test_hooks/test_hooks', platform);
+  }
+
+  it.each([
+    ['an ordinary web build takes the no-op module', undefined, 'test_hooks.ts'],
+    ['a test build takes the hooks', '1', 'test_hooks.web.ts'],
+  ])('%s', (_label, flag, file) => {
+    if (flag === undefined) delete process.env.MALL_TEST_HOOKS;
+    else process.env.MALL_TEST_HOOKS = flag;
+    expect(resolveHooks('web', hooksModule).filePath).toBe(
+      path.join(projectRoot, 'src/platform/test_hooks', file),
+    );
+  });
+
+  it('leaves every other module alone', () => {
+    delete process.env.MALL_TEST_HOOKS;
+    const other = path.join(projectRoot, 'src/platform/wechat/wechat.web.ts');
+    expect(resolveHooks('web', other).filePath).toBe(other);
+  });
 });

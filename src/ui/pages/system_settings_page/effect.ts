@@ -24,28 +24,30 @@ function _accountSecurity(): void {
 }
 
 /**
- * Ends the session at the service, then on the phone. When the service cannot be reached or
- * refuses, the phone forgets the session all the same (the shopper asked to be signed out here)
- * and says that it did so on this phone; when the phone cannot forget it, the page says so and
- * stays.
+ * Ends the session at the service, then forgets it on the phone whatever the service answered:
+ * a session the service cannot end (no network, a refusal, a stored id no request can carry)
+ * must not keep the shopper signed in on the phone. The toast says which of the two happened;
+ * when the phone cannot forget the session either, the page says so and stays.
  */
 async function _logout(): Promise<void> {
   const sessionId = SpUtil.getString(SpKeys.sessionId);
   const xTenantId = SpUtil.getString(SpKeys.tenantId);
-  let isServiceDone = true;
+  let isEndedAtService = true;
   try {
     await new LoginRepository().logout({sessionId, xTenantId});
   } catch {
     console.log('>>> 😆退出登录失败 😆😆<<<');
-    isServiceDone = false;
+    isEndedAtService = false;
   }
-  if (!(await UserHelper.clear())) {
+  const isForgotten = (await SpUtil.remove(SpKeys.sessionId).catch(() => false)) !== false;
+  await UserHelper.clear().catch(() => false);
+  if (!isForgotten) {
     showToast('退出失败：本机登录信息未能清除，请重试');
     return;
   }
   // Nobody is signed in any more; pages reading the flag before the next account load see it.
   GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
-  showToast(isServiceDone ? '退出成功' : '已在本机退出登录');
+  showToast(isEndedAtService ? '退出成功' : '已在本机退出登录');
   (await AppGlobalManager.getInstance()).fire();
   Routes.backToMain(MINE_TAB);
 }

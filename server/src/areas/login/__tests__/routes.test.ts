@@ -45,7 +45,7 @@ describe('logout', () => {
     const first = await signIn(server, '13912345679');
     const second = await signIn(server, '13912345679');
 
-    await requestJson(server, logoutPath(first.sessionId));
+    await requestJson(server, logoutPath(first.sessionId), {sessionId: first.sessionId});
 
     expect(
       (await requestJson(server, '__test__/whoami', {sessionId: second.sessionId})).body,
@@ -58,8 +58,25 @@ describe('logout', () => {
     ['no stored session (empty values)', ''],
     ['a session the service does not know', 'f'.repeat(64)],
   ])('%s still succeeds, so the phone can sign out', async (_label, sessionId) => {
-    const res = await requestJson(server, logoutPath(sessionId));
+    const res = await requestJson(server, logoutPath(sessionId), {sessionId});
     expect(res.body).toEqual({code: 0, msg: '操作成功', data: null});
+  });
+
+  it.each([
+    ['without the header', () => ''],
+    ['with another session in the header', (other: string) => other],
+  ])('a session id in the query %s ends nothing: 401', async (_label, headerOf) => {
+    const {sessionId} = await signIn(server, '13912345670');
+    const other = await signIn(server, '13912345671');
+    const res = await requestJson(server, logoutPath(sessionId), {
+      sessionId: headerOf(other.sessionId),
+    });
+    expect(res.body).toEqual({code: 401, msg: '401', data: null});
+    for (const id of [sessionId, other.sessionId]) {
+      expect((await requestJson(server, '__test__/whoami', {sessionId: id})).body).toMatchObject({
+        code: 0,
+      });
+    }
   });
 
   it('refuses an unknown tenant', async () => {

@@ -53,6 +53,7 @@ describe('the sign-in and phone routes', () => {
     const answer = await requestJson(
       server,
       `mall/user/getUserInfo?sessionId=${sessionId}&x-tenant-id=2`,
+      {sessionId},
     );
     return envelope(answer).data as {
       accountResDto: {id: string; phone: string | null; accountCode: string};
@@ -138,6 +139,29 @@ describe('the sign-in and phone routes', () => {
         `mall/web/pcLogin?phoneNumber=${guessed}&verifyCode=${right}`,
       );
       expect(envelope(burnt).msg).toBe('验证码错误次数过多，请重新获取');
+    });
+
+    it("lets the owner sign in after a stranger's wrong guesses burnt two codes", async () => {
+      const phone = freshPhone();
+      const signInFrom = async (code: string, remoteAddress: string) =>
+        (
+          await server.app.inject({
+            method: 'GET',
+            url: `/mall/web/pcLogin?phoneNumber=${phone}&verifyCode=${code}`,
+            headers: {'x-tenant-id': '2'},
+            remoteAddress,
+          })
+        ).json<Envelope>();
+      for (let round = 0; round < 2; round++) {
+        await requestLoginCode(phone);
+        const right = await latestCode(phone, 'LOGIN');
+        const wrong = right === '000000' ? '111111' : '000000';
+        for (let i = 0; i < maxSmsAttempts; i++) await signInFrom(wrong, '10.20.30.40');
+        clock += 61_000;
+      }
+      await requestLoginCode(phone);
+      const owner = await signInFrom(await latestCode(phone, 'LOGIN'), '10.20.30.41');
+      expect(owner).toMatchObject({code: 0, data: {sessionId: expect.any(String)}});
     });
 
     it('sends one code a minute to a number', async () => {

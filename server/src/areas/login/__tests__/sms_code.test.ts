@@ -38,6 +38,21 @@ describe('SMS codes', () => {
     clock += 60 * 60_000;
   });
 
+  // The caller's address of the guesses; each test guesses from its own, unless it says otherwise.
+  let guesser = 0;
+  beforeEach(() => {
+    guesser += 1;
+  });
+  function verify(
+    to: string,
+    code: string,
+    purpose: SmsPurposeName = SmsPurpose.login,
+    address = `10.1.0.${guesser}`,
+  ) {
+    return verifySmsCode(ctx, to, code, purpose, address);
+  }
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
   // A minute apart, so the limit of one code per phone a minute never gets in the way.
   function issue(to: string = phone, purpose: SmsPurposeName = SmsPurpose.login) {
     clock += 61_000;
@@ -71,32 +86,31 @@ describe('SMS codes', () => {
     const older = latestSmsCode(ctx, phone)!.code;
     issue();
     const latest = latestSmsCode(ctx, phone)!.code;
-    if (older !== latest) expect(verifySmsCode(ctx, phone, older)).toBe(SmsCheck.wrong);
-    expect(verifySmsCode(ctx, phone, latest)).toBe(SmsCheck.ok);
-    expect(verifySmsCode(ctx, phone, latest)).toBe(SmsCheck.missing);
+    if (older !== latest) expect(verify(phone, older)).toBe(SmsCheck.wrong);
+    expect(verify(phone, latest)).toBe(SmsCheck.ok);
+    expect(verify(phone, latest)).toBe(SmsCheck.missing);
   });
 
   it('keeps purposes apart', () => {
     issue(phone, SmsPurpose.update);
     const code = latestSmsCode(ctx, phone, SmsPurpose.update)!.code;
-    expect(verifySmsCode(ctx, phone, code, SmsPurpose.login)).not.toBe(SmsCheck.ok);
-    expect(verifySmsCode(ctx, phone, code, SmsPurpose.update)).toBe(SmsCheck.ok);
+    expect(verify(phone, code, SmsPurpose.login)).not.toBe(SmsCheck.ok);
+    expect(verify(phone, code, SmsPurpose.update)).toBe(SmsCheck.ok);
   });
 
   it('burns a code after too many wrong guesses', () => {
     issue();
     const code = latestSmsCode(ctx, phone)!.code;
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < maxSmsAttempts; i += 1)
-      expect(verifySmsCode(ctx, phone, wrong)).toBe(SmsCheck.wrong);
-    expect(verifySmsCode(ctx, phone, code)).toBe(SmsCheck.tooManyAttempts);
+    for (let i = 0; i < maxSmsAttempts; i += 1) expect(verify(phone, wrong)).toBe(SmsCheck.wrong);
+    expect(verify(phone, code)).toBe(SmsCheck.tooManyAttempts);
   });
 
   it('a code expires after its minutes', () => {
     issue();
     const code = latestSmsCode(ctx, phone)!.code;
     clock += 5 * 60_000;
-    expect(verifySmsCode(ctx, phone, code)).toBe(SmsCheck.expired);
+    expect(verify(phone, code)).toBe(SmsCheck.expired);
   });
 
   it('refuses a second code for the phone within a minute and stores nothing', () => {
@@ -127,20 +141,42 @@ describe('SMS codes', () => {
     expect(() => issueSmsCode(ctx, '13799999999', SmsPurpose.login, '10.0.0.10')).not.toThrow();
   });
 
-  it('a new code brings no new guesses: the budget belongs to the phone', () => {
-    const rounds = smsLimits.wrongGuessesEachHour / maxSmsAttempts;
-    for (let round = 0; round < rounds; round += 1) {
+  it("a stranger's wrong guesses on the owner's codes never lock the owner out", () => {
+    for (let round = 0; round < 2; round += 1) {
       issue();
       const code = latestSmsCode(ctx, phone)!.code;
-      const wrong = code === '000000' ? '111111' : '000000';
-      for (let i = 0; i < maxSmsAttempts; i += 1) verifySmsCode(ctx, phone, wrong);
+      for (let i = 0; i < maxSmsAttempts; i += 1)
+        expect(verify(phone, wrongFor(code), SmsPurpose.login, '10.9.9.9')).toBe(SmsCheck.wrong);
     }
     issue();
-    const code = latestSmsCode(ctx, phone)!.code;
-    expect(verifySmsCode(ctx, phone, code)).toBe(SmsCheck.tooManyAttempts);
+    expect(verify(phone, latestSmsCode(ctx, phone)!.code, SmsPurpose.login, '10.2.2.2')).toBe(
+      SmsCheck.ok,
+    );
+  });
+
+  it('an address that used up its wrong guesses is refused on every number for an hour', () => {
+    const stranger = '10.8.8.8';
+    const numbers = Array.from({length: 5}, (_, i) => `1350000000${i}`);
+    let spent = 0;
+    for (const number of numbers.slice(0, -1)) {
+      issue(number);
+      const code = latestSmsCode(ctx, number)!.code;
+      for (let i = 0; i < maxSmsAttempts; i += 1) {
+        verify(number, wrongFor(code), SmsPurpose.login, stranger);
+        spent += 1;
+      }
+    }
+    expect(spent).toBe(smsLimits.wrongGuessesPerAddressEachHour);
+    const last = numbers[numbers.length - 1];
+    issue(last);
+    const code = latestSmsCode(ctx, last)!.code;
+    expect(verify(last, code, SmsPurpose.login, stranger)).toBe(SmsCheck.tooManyGuesses);
+    expect(verify(last, code, SmsPurpose.login, '10.3.3.3')).toBe(SmsCheck.ok);
     clock += 60 * 60_000;
-    issue();
-    expect(verifySmsCode(ctx, phone, latestSmsCode(ctx, phone)!.code)).toBe(SmsCheck.ok);
+    issue(last);
+    expect(verify(last, latestSmsCode(ctx, last)!.code, SmsPurpose.login, stranger)).toBe(
+      SmsCheck.ok,
+    );
   });
 
   it('drops codes a day old when it issues a new one', () => {

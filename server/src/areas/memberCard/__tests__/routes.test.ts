@@ -53,7 +53,10 @@ describe('member centre', () => {
     await setFigures(fresh.phone, {experience});
     const {envelope} = await get(`mall/memberCard/getMemberCardDetail/${fresh.memberCode}`, fresh);
     expect((envelope.data as Json).level).toBe(level);
-    const info = await get(`mall/user/getUserInfo?sessionId=${fresh.sessionId}&x-tenant-id=2`);
+    const info = await get(
+      `mall/user/getUserInfo?sessionId=${fresh.sessionId}&x-tenant-id=2`,
+      fresh,
+    );
     expect((info.envelope.data as Json).memberCardResDto).toMatchObject({
       level,
       experience: String(experience),

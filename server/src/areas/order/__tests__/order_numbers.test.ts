@@ -64,7 +64,7 @@ describe('order and payment numbers drawn twice at once', () => {
       const answer = await requestJson(
         server,
         `mall/payFlow/action/app/ali/prepare?sso_sessionid=${shopper.sessionId}&xTenantId=2`,
-        {method: 'POST', body: prepareBodyOf(data.orderNo)},
+        {method: 'POST', body: prepareBodyOf(data.orderNo), sessionId: shopper.sessionId},
       );
       prepared.push(answer.body as Envelope<{paymentNo: string; orderInfo: string}>);
     }

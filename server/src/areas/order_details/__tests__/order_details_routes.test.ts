@@ -137,6 +137,7 @@ describe('mall/item/addComment', () => {
     ['a photo of another site', true, {commentPic: 'https://evil.example/a.jpg,'}, 'refused'],
     ['an unknown key', true, {extra: 1}, 400],
     ['a score of 6', true, {commentScore: 6}, 400],
+    ['a record without its contact', true, {commentContact: undefined}, 400],
   ])('refuses %s', async (_label, isSignedIn, overrides, code) => {
     const answer = await call(isSignedIn ? shopper : null, 'mall/item/addComment', 'POST', [
       review(itemCode, overrides),

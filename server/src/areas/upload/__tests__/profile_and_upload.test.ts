@@ -53,6 +53,7 @@ describe('avatar upload and profile', () => {
         await requestJson(
           server,
           `mall/user/getUserInfo?sessionId=${session.sessionId}&x-tenant-id=2`,
+          {sessionId: session.sessionId},
         )
       ).body as {
         data: {accountResDto: Record<string, unknown>; personResDto: Record<string, unknown>};

@@ -17,6 +17,7 @@ describe('mall/user operations', () => {
       const res = await requestJson(
         server,
         `mall/user/getUserInfo?sessionId=${session.sessionId}&x-tenant-id=2`,
+        {sessionId: session.sessionId},
       );
       expect(res.status).toBe(200);
       const body = res.body as {code: number; data: Record<string, Record<string, unknown>>};

@@ -117,15 +117,30 @@ describe('system settings', () => {
 
       expect(log).toHaveBeenCalledWith('>>> 😆退出登录失败 😆😆<<<');
       expect(clear).toHaveBeenCalledTimes(1);
+      expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
       expect(toasts).toEqual(['已在本机退出登录']);
       expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
       expect(GlobalStore.store.getState().isLoginned).toBe(false);
     },
   );
 
-  it('logout whose local clean-up is not confirmed says so and stays', async () => {
+  it.each([
+    ['is not confirmed', () => clear.mockResolvedValue(false)],
+    ['fails', () => clear.mockRejectedValue(new Error('storage full'))],
+  ])('logout whose local clean-up %s still forgets the session', async (_label, arrange) => {
     mockLogout.mockResolvedValue(null);
-    clear.mockResolvedValue(false);
+    arrange();
+
+    await tapLogout();
+
+    expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
+    expect(GlobalStore.store.getState().isLoginned).toBe(false);
+    expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
+  });
+
+  it('logout whose session the phone cannot forget says so and stays', async () => {
+    mockLogout.mockResolvedValue(null);
+    jest.spyOn(SpUtil, 'remove').mockResolvedValue(false);
 
     await tapLogout();
 
