@@ -49,7 +49,7 @@ describe('a failed address load', () => {
   it.each([
     ['a failed first load', true, '收货地址加载失败', '共0个收货地址'],
     ['an empty answer', false, '共0个收货地址', '收货地址加载失败'],
-  ])('%s shows %p, not %p', (_label, isLoadFailed, shown, absent) => {
+  ])('%s (failed: %p) shows %p, not %p', (_label, isLoadFailed, shown, absent) => {
     const state: AddressManagementState = {...initState({}), isLoginned: true, isLoadFailed};
     render(<AddressManagementView state={state} dispatch={jest.fn()} />);
     expect(screen.getByText(shown)).toBeTruthy();
