@@ -15,6 +15,8 @@ export type LoadFailedWidgetProps = {
   /** The button's text; an empty text shows none. */
   buttonText?: string;
   onRetry?: () => void;
+  /** Without the picture, for a failure inside a block of a page rather than in its place. */
+  isCompact?: boolean;
   testID?: string;
 };
 
@@ -27,19 +29,25 @@ export function LoadFailedWidget({
   text = '加载失败',
   buttonText = '重新加载',
   onRetry,
+  isCompact = false,
   testID = 'load_failed',
 }: LoadFailedWidgetProps) {
   const width = AppSize.width(260);
   return (
-    <View style={[styles.column, {paddingTop: AppSize.height(80)}]} testID={testID}>
+    <View
+      style={[styles.column, isCompact ? styles.compact : {paddingTop: AppSize.height(80)}]}
+      testID={testID}
+    >
       {/* The picture takes no pointer: a mouse drag on it pulls the list it lies in. */}
-      <View pointerEvents="none">
-        <Image
-          source={NO_GOODS}
-          style={{width, height: width / NO_GOODS_RATIO}}
-          contentFit="contain"
-        />
-      </View>
+      {!isCompact && (
+        <View pointerEvents="none">
+          <Image
+            source={NO_GOODS}
+            style={{width, height: width / NO_GOODS_RATIO}}
+            contentFit="contain"
+          />
+        </View>
+      )}
       <Text style={[TextStyles.ts_14_666666, styles.text]} testID={`${testID}_text`}>
         {text}
       </Text>
@@ -59,6 +67,7 @@ export function LoadFailedWidget({
 
 const styles = StyleSheet.create({
   column: {alignItems: 'center', alignSelf: 'stretch'},
+  compact: {paddingVertical: 8},
   text: {marginTop: 12, marginHorizontal: 24, textAlign: 'center'},
   button: {
     marginTop: 24,
