@@ -189,6 +189,8 @@ export function describeFaultTable(rows: FaultPage[]): void {
             await row.open(journey);
             const text = await failureText(row, page);
             expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+            // A page with a failure state of its own shows it, not an empty page.
+            await row.failed?.(page).first().waitFor({timeout: 35_000});
             await expectNoInternals(page);
             await clearFaults(journey.baseUrl);
             await retryFirst(journey);

@@ -54,7 +54,7 @@ describe('add-on goods paging', () => {
     expect(page.state.pageNo).toBe(1);
     await page.dispatch(AddOrderActionCreator.onLoadMore());
     await settle();
-    const asked = orders.getMallBillSkuList.mock.calls.map(([args]) => args.currentPage);
+    const asked = orders.getMallBillSkuList.mock.calls.map(([args]) => args?.currentPage);
     expect(asked).toEqual([1, 2, 2]);
     expect(page.state.addOrders).toHaveLength(20);
     expect(page.state.pageNo).toBe(2);

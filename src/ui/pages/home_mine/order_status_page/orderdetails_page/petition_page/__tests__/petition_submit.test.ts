@@ -132,7 +132,7 @@ describe('a form opened by its address', () => {
     ],
   ])('%s: the form says so in place of its fields', async (_label, arrange, text) => {
     arrange();
-    repo.reverseOrderCause.mockResolvedValue(null);
+    repo.reverseOrderCause.mockResolvedValue(undefined);
     const form = page(initState({orderNo: 'SO404', lineId: 'L404'}));
     await form.dispatch({type: 'lifecycle/initState'});
     expect(form.state.missingText).toBe(text);
