@@ -174,25 +174,21 @@ export type SessionSource = {
   queryKey?: string;
 };
 
-/**
- * The session id of a request, taken from the header `sso_sessionid`. An operation that also
- * names the id in its query (`queryKey`) gets it in both places: a query id alone, or one that
- * differs from the header, is refused with 401, so an id copied from an address (a log, a
- * browser history, a shared link) opens no account by itself.
- */
+/** The session id of a request: the operation's query key when given and filled, else the header. */
 export function sessionIdOf(
   request: FastifyRequest,
   source: SessionSource = {},
 ): string | undefined {
-  const header = headerText(request, 'sso_sessionid');
-  const fromHeader = isAbsent(header) ? undefined : header;
-  if (source.queryKey !== undefined) {
-    const fromQuery = queryText(request, source.queryKey);
-    if (!isAbsent(fromQuery) && fromQuery !== fromHeader) throw unauthorized();
-  }
-  return fromHeader;
+  const fromQuery = source.queryKey === undefined ? undefined : queryText(request, source.queryKey);
+  if (!isAbsent(fromQuery)) return fromQuery;
+  const fromHeader = headerText(request, 'sso_sessionid');
+  return isAbsent(fromHeader) ? undefined : fromHeader;
 }
 
+/**
+ * A rate-limit key for the session a request carries (its hash, so no session id is kept in
+ * the limiter), or undefined without one.
+ */
 /**
  * A rate-limit key per account, so that one shopper cannot fill the tables from many client
  * addresses or many sessions.
@@ -201,10 +197,6 @@ export function accountKeyOf(request: FastifyRequest): string | undefined {
   return findShopperBySession(request.server.mall, sessionIdOf(request))?.accountId;
 }
 
-/**
- * A rate-limit key for the session a request carries (its hash, so no session id is kept in
- * the limiter), or undefined without one.
- */
 export function sessionKeyOf(request: FastifyRequest): string | undefined {
   const sessionId = sessionIdOf(request);
   return sessionId === undefined ? undefined : hashSessionId(sessionId);

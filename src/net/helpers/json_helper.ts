@@ -50,16 +50,12 @@ export async function loadCustomerInfo(): Promise<void> {
   const data = await new MeRepos().selectDefaultStoreAndSort({storeCode});
   const service = isMap(data) ? data.customerService : undefined;
   if (!isMap(service)) throw new TypeError('default store has no customerService');
-  const nextDeciId = textOf(service, 'deciId');
-  const nextActionType = textOf(service, 'actionType');
+  deciId = textOf(service, 'deciId');
+  actionType = textOf(service, 'actionType');
   checkOptionalText(service, 'spillId');
   checkOptionalText(service, 'optionId');
-  // Every value is checked before any is kept: a faulty answer leaves the three texts and the
-  // chat address as they were, never half of them new.
-  deciId = nextDeciId;
-  actionType = nextActionType;
   // Both values come from the service: each stays one query key and one value.
-  url = `${appSettings.chatBaseUrl}?sysnum=${encodeURIComponent(appSettings.chatSysNum)}&${encodeURIComponent(nextActionType)}=${encodeURIComponent(nextDeciId)}`;
+  url = `${appSettings.chatBaseUrl}?sysnum=${encodeURIComponent(appSettings.chatSysNum)}&${encodeURIComponent(actionType)}=${encodeURIComponent(deciId)}`;
 }
 
 /** Starts the lookup and returns at once; its failure goes to the error reporter. */

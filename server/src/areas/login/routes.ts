@@ -2,6 +2,7 @@ import type {FastifyInstance} from 'fastify';
 
 import {badRequest, ok} from '../../http/envelope';
 import {bodySchema, text} from '../../http/schema';
+import {isAbsent, queryText} from '../../http/request_values';
 import {endSession, sessionIdOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {devWeChatOpenId, issueWeChatAuthCode} from './wechat_auth';
@@ -16,10 +17,9 @@ export function registerSystemRoutes(app: FastifyInstance): void {
   app.get('/mall/login/loginOut', async (request) => {
     const ctx = request.server.mall;
     requireTenant(request);
-    // The app names the session under both query keys; each must be the header's.
-    sessionIdOf(request, {queryKey: 'sso_sessionid'});
-    const sessionId = sessionIdOf(request, {queryKey: 'sessionId'});
-    if (sessionId !== undefined) endSession(ctx, sessionId);
+    const sessionId =
+      sessionIdOf(request, {queryKey: 'sessionId'}) ?? queryText(request, 'sso_sessionid');
+    if (!isAbsent(sessionId)) endSession(ctx, sessionId);
     return ok(null);
   });
 }

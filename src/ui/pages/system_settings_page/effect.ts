@@ -24,28 +24,22 @@ function _accountSecurity(): void {
 }
 
 /**
- * Ends the session at the service, then on the phone. When the service cannot be reached or
- * refuses, the phone forgets the session all the same (the shopper asked to be signed out here)
- * and says that it did so on this phone; when the phone cannot forget it, the page says so and
- * stays.
+ * Ends the session at the service first; only when the service agrees is the local session
+ * forgotten. A failed request leaves everything as it was.
  */
 async function _logout(): Promise<void> {
   const sessionId = SpUtil.getString(SpKeys.sessionId);
   const xTenantId = SpUtil.getString(SpKeys.tenantId);
-  let isServiceDone = true;
   try {
     await new LoginRepository().logout({sessionId, xTenantId});
   } catch {
     console.log('>>> 😆退出登录失败 😆😆<<<');
-    isServiceDone = false;
-  }
-  if (!(await UserHelper.clear())) {
-    showToast('退出失败：本机登录信息未能清除，请重试');
     return;
   }
+  if (!(await UserHelper.clear())) return;
   // Nobody is signed in any more; pages reading the flag before the next account load see it.
   GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
-  showToast(isServiceDone ? '退出成功' : '已在本机退出登录');
+  showToast('退出成功');
   (await AppGlobalManager.getInstance()).fire();
   Routes.backToMain(MINE_TAB);
 }
