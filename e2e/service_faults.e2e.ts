@@ -69,6 +69,7 @@ const categoryTab: FaultPage = {
   // first: both fail, or a slow first one is simply superseded.
   firstLoads: 2,
   shown: (page) => page.getByTestId('home_sort_root_0'),
+  failed: (page) => page.getByTestId('home_sort_failed'),
   retryFirst: tapCategoryAgain,
   later: {path: 'mall/category/queryCategoryTree', send: tapCategoryAgain, retry: tapCategoryAgain},
 };
@@ -79,6 +80,7 @@ const goodsListPage: FaultPage = {
   open: openGoodsList,
   firstPath: 'mall/item/getItemList',
   shown: (page) => new GoodsListScreen(page).card(0),
+  failed: (page) => page.getByTestId('goods_list_failed'),
   retryFirst: async (journey) => {
     await pullDown(journey.page, goodsList(journey).root.getByTestId('goods_list_refresh'));
   },
@@ -149,6 +151,7 @@ const addressList: FaultPage = {
   },
   firstPath: 'mall/deliveryAddress/query',
   shown: (page) => page.getByText('共1个收货地址'),
+  failed: (page) => page.getByTestId('address_list_failed'),
   retryFirst: async ({page}) => {
     await pullDown(page, page.getByTestId('address_list_refresh'));
   },

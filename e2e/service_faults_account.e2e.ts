@@ -36,6 +36,7 @@ const mineTab: FaultPage = {
   // The shell builds the tab at start and its tap loads it again.
   firstLoads: 2,
   shown: (page) => mine(page).signedInHeader.getByTestId('mine_name').getByText('书展体验官'),
+  failed: (page) => page.getByTestId('mine_load_failed'),
   // The tab has no pull-down: a tap on the shown tab loads it again.
   retryFirst: async ({page}) => {
     await mine(page).open();

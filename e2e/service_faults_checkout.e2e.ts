@@ -2,6 +2,7 @@ import {AddressListScreen, callHook} from './support/address_screens';
 import {CartScreen, OrderScreen, putInCart, saveAddress} from './support/cart_screens';
 import {describeFaultTable, type FaultPage} from './support/fault_table';
 import type {Journey} from './support/launch';
+import {press} from './support/person';
 import {orderCount, openShell, RowShopper} from './support/order_fault_steps';
 import {orderIn} from './support/refund_screens';
 import {openTab, TabIndex} from './support/shell_steps';
@@ -10,8 +11,8 @@ import {openTab, TabIndex} from './support/shell_steps';
 
 const UNPAID = '5';
 
-/** Puts one book in the cart and goes from the cart to checkout with it chosen. */
-async function openCheckout(journey: Journey, who: RowShopper): Promise<void> {
+/** Puts one book in the cart and opens the cart with it chosen, one tap from checkout. */
+async function reachSettle(journey: Journey, who: RowShopper): Promise<void> {
   const {page} = journey;
   await putInCart(journey, who.shopper, 'I10008-01', 1);
   await openShell(journey);
@@ -23,8 +24,17 @@ async function openCheckout(journey: Journey, who: RowShopper): Promise<void> {
   if ((await settle.innerText()).includes('结算(0)'))
     await page.getByTestId('cart_bottom_select_all').click();
   await settle.getByText(/结算\([1-9]\d*\)/).waitFor();
-  await settle.click();
-  await new OrderScreen(page).root.waitFor();
+}
+
+async function tapSettle(journey: Journey): Promise<void> {
+  await press(journey.page.getByTestId('cart_bottom_settle'));
+  await new OrderScreen(journey.page).root.waitFor();
+}
+
+/** Puts one book in the cart and goes from the cart to checkout with it chosen. */
+async function openCheckout(journey: Journey, who: RowShopper): Promise<void> {
+  await reachSettle(journey, who);
+  await tapSettle(journey);
 }
 
 function checkoutRow(): FaultPage {
@@ -76,6 +86,36 @@ function checkoutRow(): FaultPage {
         after: (page) => page.getByTestId('pay_page'),
       },
     ],
+  };
+}
+
+/**
+ * A failed price shows as failed, never as ¥0 to pay; "提交订单" then saves nothing and prices
+ * again.
+ */
+function pricingRow(): FaultPage {
+  const who = new RowShopper('13700003103');
+  return {
+    name: 'checkout pricing',
+    prepare: async (journey) => {
+      await who.signIn(journey);
+      await saveAddress(journey, who.shopper);
+    },
+    // The cart prices its lines with the same operation: the fault waits for checkout's own.
+    reach: (journey) => reachSettle(journey, who),
+    open: tapSettle,
+    firstPath: 'mall/cart/cartTotalPrice',
+    shown: (page) => new OrderScreen(page).payable().getByText(/^¥ \d/),
+    failed: (page) => page.getByTestId('order_price_failed'),
+    retryFirst: async (journey) => {
+      const {page} = journey;
+      expect(await new OrderScreen(page).payable().innerText()).toBe('¥ --');
+      const before = await orderCount(journey, who.shopper, UNPAID);
+      await new OrderScreen(page).submit();
+      await page.getByTestId('toast').getByText('订单金额未能算出，正在重新计算').waitFor();
+      await page.getByTestId('order_price_failed').waitFor({state: 'detached'});
+      expect(await orderCount(journey, who.shopper, UNPAID)).toBe(before);
+    },
   };
 }
 
@@ -133,4 +173,4 @@ function paymentRow(): FaultPage {
   };
 }
 
-describeFaultTable([checkoutRow(), paymentRow()]);
+describeFaultTable([checkoutRow(), pricingRow(), paymentRow()]);

@@ -66,9 +66,9 @@ function orderDetailsRow(): FaultPage {
     },
     firstPath: 'mall/order/one',
     shown: (page) => page.getByTestId('details_status'),
-    failed: (page) => page.getByTestId('order_details_page').getByTestId('empty_button'),
+    failed: (page) => page.getByTestId('order_details_failed'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('order_details_page').getByTestId('empty_button_button').click();
+      await page.getByTestId('order_details_failed_button').click();
     },
     later: {
       name: 'cancel',

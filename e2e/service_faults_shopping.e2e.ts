@@ -101,6 +101,7 @@ const cartTab: FaultPage = {
   // The shell builds the cart at start and the tab's tap loads it again.
   firstLoads: 2,
   shown: (page) => new CartScreen(page).line('三国演义'),
+  failed: (page) => page.getByTestId('cart_load_failed'),
   // A tap on the shown tab loads the cart again.
   retryFirst: async ({page}) => {
     await openTab(page, TabIndex.cart);

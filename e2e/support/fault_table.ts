@@ -189,6 +189,10 @@ export function describeFaultTable(rows: FaultPage[]): void {
             await row.open(journey);
             const text = await failureText(row, page);
             expect({text, fit: isShopperText(text)}).toMatchObject({fit: true});
+            // A page with a failure state of its own shows it, never an empty page (unless a load
+            // of its own went through meanwhile, as a tab's second load may).
+            if (row.failed)
+              await row.failed(page).or(row.shown(page)).first().waitFor({timeout: 35_000});
             await expectNoInternals(page);
             await clearFaults(journey.baseUrl);
             await retryFirst(journey);

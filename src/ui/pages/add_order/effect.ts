@@ -16,12 +16,12 @@ function _onInit(_action: Action, ctx: Ctx): Promise<unknown> {
   return ctx.dispatch(AddOrderActionCreator.onRequestMallBillSkuList(ctx.state.pageNo));
 }
 
-/** One page of the promotion's goods; page 1 replaces the list. The newest request wins. */
+/**
+ * One page of the promotion's goods; page 1 replaces the list. The newest request wins. The page
+ * number moves only with an answer: after a failure the next pull-up asks for the same page.
+ */
 async function _requestMallBillSkuList(action: Action, ctx: Ctx): Promise<void> {
   const page = action.payload as number;
-  ctx.update((draft) => {
-    draft.pageNo = page;
-  });
   await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const coupon = ctx.state.tipCoupon;
@@ -49,6 +49,7 @@ async function _requestMallBillSkuList(action: Action, ctx: Ctx): Promise<void> 
           ? getAddOrderList(data.list)
           : [];
       ctx.update((draft) => {
+        draft.pageNo = page;
         if (page === 1) draft.addOrders = [];
         draft.addOrders.push(...list);
       });

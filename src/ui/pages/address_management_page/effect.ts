@@ -40,9 +40,15 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   } catch (error) {
     // Told, so that an empty list is not taken for no addresses; the reporter still sees it.
     if (!ctx.isDisposed()) showToast(errorText(error));
+    ctx.update((draft) => {
+      draft.isLoadFailed = draft.addressPage === null;
+    });
     throw error;
   }
   if (data === undefined) return;
+  ctx.update((draft) => {
+    draft.isLoadFailed = false;
+  });
   await ctx.dispatch(
     AddressManagementActionCreator.onUpdateAddress(Address.fromJson((data ?? {}) as object)),
   );

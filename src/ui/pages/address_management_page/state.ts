@@ -16,6 +16,8 @@ export type AddressManagementState = GlobalBaseState & {
   managementType: AddressManagementType;
   /** The caller's current address (checkout); its card carries the tick. */
   currentAddress: Data | null;
+  /** The addresses could not be loaded and none were loaded before: the page says so. */
+  isLoadFailed: boolean;
 };
 
 /** The key under which both address pages find their arguments. */
@@ -50,6 +52,7 @@ export function initState(args: RouteArgs): AddressManagementState {
         ? AddressManagementType.edit
         : AddressManagementType.normal,
     currentAddress: addressOf(inner[ADDRESS_DATA]),
+    isLoadFailed: false,
   };
 }
 

@@ -6,6 +6,7 @@ import type {Data} from '@/models/address';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {TextStyles} from '@/res/styles';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
 import {AppSize} from '@/utils/app_size_util';
@@ -196,7 +197,18 @@ export function AddressManagementView({state, dispatch}: ViewProps<AddressManage
               <FlatList
                 data={addresses}
                 keyExtractor={(address, index) => address.id ?? `index-${index}`}
-                ListHeaderComponent={<CountLine count={addresses.length} />}
+                ListHeaderComponent={
+                  // A failed first load is not "no addresses"; a pull-down or the button retries.
+                  state.isLoadFailed ? (
+                    <LoadFailedWidget
+                      text="收货地址加载失败"
+                      onRetry={() => void onRefresh()}
+                      testID="address_list_failed"
+                    />
+                  ) : (
+                    <CountLine count={addresses.length} />
+                  )
+                }
                 ListFooterComponent={<View style={{height: AppSize.height(165)}} />}
                 renderItem={({item}) => (
                   <AddressCard

@@ -7,6 +7,7 @@ import {RelatedToRecommendModel} from '@/model/classification/related_to_recomme
 import {isJsonMap} from '@/models/record';
 import {maskText} from '@/net/helpers/log_mask';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {notFoundText} from '@/net/repository/service_error';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
@@ -141,9 +142,14 @@ async function loadDetails(
     );
   } catch (error) {
     if (ctx.isDisposed()) return;
+    const missing = notFoundText(error);
     ctx.update((draft) => {
-      if (draft.detailsModel === null) draft.isDetailsFailed = true;
+      if (draft.detailsModel !== null) return;
+      if (missing === null) draft.isDetailsFailed = true;
+      else draft.missingText = missing;
     });
+    // The page tells a goods that does not exist itself; a retry would only ask again.
+    if (missing !== null) return;
     throw error;
   }
   if (data === undefined) return;

@@ -49,6 +49,8 @@ export type GoodsDetailsState = GlobalBaseState & {
   detailsModel: GoodsDetailsModel | null;
   /** True once a details request failed without an answer to show. */
   isDetailsFailed: boolean;
+  /** The service's message when the goods does not exist: the page says so, with a way back. */
+  missingText: string | null;
   commentListModel: CommentListModel;
   relatedToRecommendModel: RelatedToRecommendModel;
   couponsModel: CouponsModel;
@@ -102,6 +104,7 @@ export function initState(args: RouteArgs): GoodsDetailsState {
     quantityText: '',
     detailsModel: null,
     isDetailsFailed: false,
+    missingText: null,
     commentListModel: new CommentListModel(),
     relatedToRecommendModel: new RelatedToRecommendModel(),
     couponsModel: new CouponsModel(),

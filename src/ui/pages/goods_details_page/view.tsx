@@ -14,6 +14,7 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 import {type Dispatch, Lifecycle, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {priceText} from '@/ui/widgets/home_module_common';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 
 import {GoodsDetailsActionCreator} from './action';
@@ -298,7 +299,14 @@ export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>
         </View>
         <View style={styles.back} />
       </View>
-      {details === null ? (
+      {details === null && state.missingText !== null ? (
+        <LoadFailedWidget
+          text={state.missingText}
+          buttonText="返回"
+          onRetry={() => Routes.pop()}
+          testID="goods_missing"
+        />
+      ) : details === null ? (
         <View style={[styles.loading, {height: AppSize.height(900)}]} testID="goods_loading">
           {state.isDetailsFailed ? (
             <Pressable
@@ -356,7 +364,9 @@ export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>
           />
         </ScrollView>
       )}
-      <BottomBar state={state} dispatch={dispatch} bottomInset={insets.bottom} />
+      {state.missingText === null && (
+        <BottomBar state={state} dispatch={dispatch} bottomInset={insets.bottom} />
+      )}
     </View>
   );
 }

@@ -25,6 +25,7 @@ export const HomeCartAction = {
   switchEdit: 'home_cart/switchEdit',
   login: 'home_cart/login',
   goShopping: 'home_cart/goShopping',
+  reload: 'home_cart/reload',
 } as const;
 
 export const HomeCartActionCreator = {
@@ -65,4 +66,6 @@ export const HomeCartActionCreator = {
   onSwitchEdit: (): Action => createAction(HomeCartAction.switchEdit),
   onLogin: (): Action => createAction(HomeCartAction.login),
   onGoShopping: (): Action => createAction(HomeCartAction.goShopping),
+  /** "重新加载" after a failed load. */
+  onReload: (): Action => createAction(HomeCartAction.reload),
 };

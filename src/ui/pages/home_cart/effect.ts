@@ -18,29 +18,31 @@ type Ctx = Context<HomeCartState>;
 
 const EMPTY_CART = '您没有可购买的商品，去逛逛吧~';
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(_action: Action, ctx: Ctx): Promise<boolean> {
   await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.cartAllowIn, false);
-  await _requestCartList(ctx);
+  return _requestCartList(ctx);
 }
 
-async function _didUpdateWidget(_action: Action, ctx: Ctx): Promise<void> {
+function _reload(_action: Action, ctx: Ctx): Promise<boolean> {
+  return _requestCartList(ctx);
+}
+
+async function _didUpdateWidget(_action: Action, ctx: Ctx): Promise<boolean> {
   await SpUtil.getInstance();
-  if (SpUtil.getBool(SpKeys.cartAllowIn)) {
-    await _requestCartList(ctx);
-    return;
-  }
+  if (SpUtil.getBool(SpKeys.cartAllowIn)) return _requestCartList(ctx);
   console.log('>>>>>>>>>>>>>>>>> 购物车 禁止请求购物车数据 <<<<<<<<<<<');
+  return true;
 }
 
 /** Loads the cart; the newest load wins, and a load is followed by a price request. */
-async function _requestCartList(ctx: Ctx): Promise<void> {
+async function _requestCartList(ctx: Ctx): Promise<boolean> {
   if (!(await UserHelper.isLoginSucceed())) {
     console.log('>>>>>>>>>>>>>> 账号未登录 <<<<<<<<<<<');
     ctx.update((draft) => {
       draft.isLoginSucceed = false;
     });
-    return;
+    return true;
   }
   ctx.update((draft) => {
     draft.isLoginSucceed = true;
@@ -48,7 +50,7 @@ async function _requestCartList(ctx: Ctx): Promise<void> {
   const values = await shopperValues();
   // At the first start the tab shell builds the cart before the home tab has learnt the
   // default store; the tab loads again when it is shown.
-  if (values.ownerStoreCode === '') return;
+  if (values.ownerStoreCode === '') return true;
   let groups: NewCartResDto[];
   let useless;
   try {
@@ -60,7 +62,7 @@ async function _requestCartList(ctx: Ctx): Promise<void> {
         xTenantId: values.tenantId,
       }),
     );
-    if (data === undefined) return;
+    if (data === undefined) return true;
     const stores =
       isJsonMap(data) && data.list !== undefined && data.list !== null ? getItems(data.list) : [];
     groups = stores[0]?.newCartResDto ?? [];
@@ -68,11 +70,19 @@ async function _requestCartList(ctx: Ctx): Promise<void> {
   } catch (error) {
     console.log('>>>>>>>>>>>>>>>>>> 购物车列表请求异常,', error, ' <<<<<<<<<<<');
     showToast(errorText(error));
-    return;
+    // A cart shown before stays; with none, the page must not read as an empty cart.
+    ctx.update((draft) => {
+      draft.isLoadFailed = draft.newCartResDto === null;
+    });
+    return false;
   }
+  ctx.update((draft) => {
+    draft.isLoadFailed = false;
+  });
   await ctx.dispatch(HomeCartActionCreator.onUpdateCartListWithCartResDto(groups));
   await ctx.dispatch(HomeCartActionCreator.onUpdateCartListWithUselessCartResDto(useless));
   await ctx.dispatch(HomeCartActionCreator.onRequestCartTotalPrice());
+  return true;
 }
 
 /**
@@ -101,18 +111,39 @@ async function _requestCartTotalPrice(_action: Action, ctx: Ctx): Promise<boolea
   }
 }
 
-async function sendChoice(ctx: Ctx, ids: string): Promise<void> {
-  await ctx.dispatch(HomeCartActionCreator.onRequestChoiceByIds(ids));
+/** Every line's check mark, group by group. */
+function choicesOf(state: HomeCartState): (number | null)[][] {
+  return (state.newCartResDto ?? []).map((group) =>
+    (group.cartResDto ?? []).map((line) => line.isChoice),
+  );
+}
+
+/**
+ * Sends the selection the lines now show; a refusal (the toast says why) puts the marks back as
+ * they were, so no line stays checked that the service did not choose.
+ */
+async function sendChoice(ctx: Ctx, ids: string, before: (number | null)[][]): Promise<void> {
+  const outcome = await ctx.dispatch(HomeCartActionCreator.onRequestChoiceByIds(ids));
+  if (outcome.ok) return;
+  ctx.update((draft) => {
+    (draft.newCartResDto ?? []).forEach((group, g) => {
+      (group.cartResDto ?? []).forEach((line, l) => {
+        const mark = before[g]?.[l];
+        if (mark !== undefined) line.isChoice = mark;
+      });
+    });
+  });
 }
 
 function _choiceLine(action: Action, ctx: Ctx): Promise<void> {
   const {groupIndex, id} = action.payload as {groupIndex: number; id: string | null};
+  const before = choicesOf(ctx.state);
   ctx.update((draft) => {
     for (const line of draft.newCartResDto?.[groupIndex]?.cartResDto ?? []) {
       if (line.id === id) line.isChoice = line.isChoice === 1 ? 0 : 1;
     }
   });
-  return sendChoice(ctx, selectedIds(ctx.state.newCartResDto).join(','));
+  return sendChoice(ctx, selectedIds(ctx.state.newCartResDto).join(','), before);
 }
 
 async function _choiceAll(_action: Action, ctx: Ctx): Promise<void> {
@@ -122,12 +153,13 @@ async function _choiceAll(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const choose = !ctx.state.isSelectedAll;
+  const before = choicesOf(ctx.state);
   ctx.update((draft) => {
     for (const group of draft.newCartResDto ?? []) {
       for (const line of group.cartResDto ?? []) line.isChoice = choose ? 1 : 0;
     }
   });
-  await sendChoice(ctx, choose ? allIds(ctx.state.newCartResDto).join(',') : '');
+  await sendChoice(ctx, choose ? allIds(ctx.state.newCartResDto).join(',') : '', before);
 }
 
 async function _requestChoiceByIds(action: Action, ctx: Ctx): Promise<boolean> {
@@ -297,4 +329,5 @@ export const buildEffect = (): Effects<HomeCartState> => ({
   [HomeCartAction.switchEdit]: _switchEdit,
   [HomeCartAction.login]: _login,
   [HomeCartAction.goShopping]: _goShopping,
+  [HomeCartAction.reload]: _reload,
 });

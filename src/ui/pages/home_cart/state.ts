@@ -16,6 +16,8 @@ export type HomeCartState = GlobalBaseState & {
   isEdit: boolean;
   /** Outcome of the last quantity request. */
   isStockEnough: boolean;
+  /** The cart could not be loaded and none was loaded before: the page says so. */
+  isLoadFailed: boolean;
 };
 
 export function initState(): HomeCartState {
@@ -28,6 +30,7 @@ export function initState(): HomeCartState {
     isSelectedAll: false,
     isEdit: true,
     isStockEnough: true,
+    isLoadFailed: false,
   };
 }
 

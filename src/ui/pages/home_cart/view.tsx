@@ -9,6 +9,7 @@ import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {CartItem} from '@/ui/widgets/cart_item';
 import {LoginButton} from '@/ui/widgets/cart_login_widget';
 import {CartUselessItem} from '@/ui/widgets/cart_useless_widget';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 
 import {HomeCartActionCreator} from './action';
@@ -87,6 +88,15 @@ export function HomeCartView({state, dispatch}: ViewProps<HomeCartState>) {
           >{`共 ${cartResDtoNumber(state)} 件宝贝`}</Text>
         );
       case 'placeholder':
+        // A failed first load is no empty cart.
+        if (state.isLoginSucceed && state.isLoadFailed)
+          return (
+            <LoadFailedWidget
+              text="购物车加载失败"
+              onRetry={() => void dispatch(HomeCartActionCreator.onReload())}
+              testID="cart_load_failed"
+            />
+          );
         return (
           <View style={[styles.placeholder, {marginTop: AppSize.height(200)}]}>
             {state.isLoginSucceed ? (

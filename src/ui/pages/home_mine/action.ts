@@ -15,6 +15,7 @@ export const HomeMineAction = {
   openMyGrowthValuePage: 'home_mine/openMyGrowthValuePage',
   opintegralToReceivePage: 'home_mine/opintegralToReceivePage',
   openDetailsRefundPage: 'home_mine/openDetailsRefundPage',
+  reload: 'home_mine/reload',
 } as const;
 
 /** The tab of the order list to open on: 0 all, 1 to pay, 2 to ship, 3 shipped, 4 to review. */
@@ -22,6 +23,8 @@ export type OrderTabPayload = {tabIndex: number; tabIndexName: string};
 
 export const HomeMineActionCreator = {
   onPuDataView: (): Action => createAction(HomeMineAction.onPuDataView),
+  /** "重新加载" after the account failed to load. */
+  reload: (): Action => createAction(HomeMineAction.reload),
   openLogin: (): Action => createAction(HomeMineAction.openLogin),
   openpeRsonalDetails: (): Action => createAction(HomeMineAction.openpeRsonalDetails),
   openCoupons: (): Action => createAction(HomeMineAction.openCoupons),

@@ -53,6 +53,12 @@ async function _requestMineInfo(ctx: Ctx): Promise<void> {
   const ok = await UserHelper.getUserInfo();
   if (ctx.isDisposed()) return;
   if (!ok) {
+    // A session the service did not turn away (a 401 forgets it) whose account never came:
+    // blank names and counts would read as an empty account.
+    const isStillSignedIn = await UserHelper.isLoginSucceed();
+    ctx.update((draft) => {
+      draft.isLoadFailed = isStillSignedIn && draft.userInfoModel === null;
+    });
     refresh(ctx);
     return;
   }
@@ -70,6 +76,7 @@ async function _requestMineInfo(ctx: Ctx): Promise<void> {
       ? (account.memberCardResDto?.memberCode ?? null)
       : null;
     draft.storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+    draft.isLoadFailed = false;
   });
   startStep(_onOrderStatus, ctx);
   startStep(_onMyTicketList, ctx);
@@ -272,4 +279,5 @@ export const buildEffect = (): Effects<HomeMineState> => ({
   [HomeMineAction.openMyGrowthValuePage]: _onOpenMyGrowthValuePage,
   [HomeMineAction.opintegralToReceivePage]: _onOpintegralToReceivePage,
   [HomeMineAction.openDetailsRefundPage]: _onopenDetailsRefundPage,
+  [HomeMineAction.reload]: _onInitState,
 });

@@ -31,6 +31,8 @@ export type HomeMineState = {
   beenShippedNum: number;
   evaluateNum: number;
   userInfoModel: Account | null;
+  /** A signed-in shopper's account could not be loaded, and none was shown: the header says so. */
+  isLoadFailed: boolean;
 };
 
 export function initState(): HomeMineState {
@@ -51,5 +53,6 @@ export function initState(): HomeMineState {
     beenShippedNum: 0,
     evaluateNum: 0,
     userInfoModel: null,
+    isLoadFailed: false,
   };
 }

@@ -12,6 +12,7 @@ import {
 import {type Action, type Dispatch, createAction, type ViewProps} from '@/framework';
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
@@ -94,6 +95,19 @@ function SignedInHeader({state, dispatch}: ViewProps<HomeMineState>) {
     console.log('头像被点击');
     void dispatch(HomeMineActionCreator.openpeRsonalDetails());
   };
+  if (state.isLoadFailed)
+    return (
+      <View style={[styles.signedIn, {height: AppSize.height(330)}]} testID="mine_signed_in_header">
+        <View style={styles.failedBox}>
+          <LoadFailedWidget
+            text="账户信息加载失败"
+            onRetry={() => void dispatch(HomeMineActionCreator.reload())}
+            isCompact
+            testID="mine_load_failed"
+          />
+        </View>
+      </View>
+    );
   return (
     <View style={[styles.signedIn, {height: AppSize.height(330)}]} testID="mine_signed_in_header">
       <View style={[styles.account, {paddingHorizontal: AppSize.width(40)}]}>
@@ -327,6 +341,7 @@ const styles = StyleSheet.create({
   loginTitle: {color: '#FFFFFF', fontWeight: '600'},
   white: {color: '#FFFFFF'},
   signedIn: {backgroundColor: RED, justifyContent: 'center'},
+  failedBox: {backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 16},
   account: {flexDirection: 'row', alignItems: 'center'},
   avatarRing: {
     backgroundColor: '#FFFFFF',

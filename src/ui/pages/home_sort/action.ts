@@ -5,6 +5,7 @@ export const HomeSortAction = {
   onLoadQueryCategoryTreeData: 'HomeSortAction.onLoadQueryCategoryTreeData',
   onIsSelect: 'HomeSortAction.onIsSelect',
   opSubClassificationDetailsPage: 'HomeSortAction.opSubClassificationDetailsPage',
+  reload: 'HomeSortAction.reload',
 } as const;
 
 /** What a level-3 entry hands to the goods list: its id and name, and no list kind. */
@@ -16,4 +17,6 @@ export const HomeSortActionCreator = {
   onIsSelect: (index: number) => createAction(HomeSortAction.onIsSelect, index),
   opSubClassificationDetailsPage: (leaf: CategoryLeaf) =>
     createAction(HomeSortAction.opSubClassificationDetailsPage, leaf),
+  /** "重新加载" after a failed load. */
+  reload: () => createAction(HomeSortAction.reload),
 };

@@ -11,10 +11,18 @@ import type {HomeSortState} from './state';
 
 type Ctx = Context<HomeSortState>;
 
+function failed(ctx: Ctx, error: unknown): void {
+  showToast(errorText(error));
+  ctx.update((draft) => {
+    draft.isLoadFailed = draft.querCategoryTreemModelList.length === 0;
+  });
+}
+
 /**
  * Loads the tree and clears the tab's reload flag. A failure keeps the tree shown (or the
  * indicator, before the first answer) and is told in a toast; it also goes on to the error
- * reporter, which signs the shopper out on an HTTP 401. The next tap on the tab tries again.
+ * reporter, which signs the shopper out on an HTTP 401. Without a tree the tab shows the
+ * failure and "重新加载"; that, or the next tap on the tab, tries again.
  */
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
   void SpUtil.putBool(SpKeys.sortAllowIn, false);
@@ -27,7 +35,7 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
       }),
     }));
   } catch (error) {
-    showToast(errorText(error));
+    failed(ctx, error);
     throw error;
   }
   if (data === undefined) return;
@@ -37,9 +45,12 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   try {
     tree = QueryCategoryTreeModelList.fromJson(list).list;
   } catch (error) {
-    showToast(errorText(error));
+    failed(ctx, error);
     throw error;
   }
+  ctx.update((draft) => {
+    draft.isLoadFailed = false;
+  });
   await ctx.dispatch(HomeSortActionCreator.onLoadQueryCategoryTreeData(tree));
 }
 
@@ -68,4 +79,5 @@ export const buildEffect = (): Effects<HomeSortState> => ({
   [Lifecycle.initState]: _init,
   [Lifecycle.didUpdateWidget]: _didUpdateWidget,
   [HomeSortAction.opSubClassificationDetailsPage]: onOpSubClassificationDetailsPage,
+  [HomeSortAction.reload]: _init,
 });

@@ -5,8 +5,10 @@ export type HomeSortState = {
   querCategoryTreemModelList: QueryCategoryTreeModel[];
   /** Index of the selected level-1 category. */
   isSelecet: number;
+  /** The tree could not be loaded and none was shown: the tab says so. */
+  isLoadFailed: boolean;
 };
 
 export function initState(): HomeSortState {
-  return {querCategoryTreemModelList: [], isSelecet: 0};
+  return {querCategoryTreemModelList: [], isSelecet: 0, isLoadFailed: false};
 }

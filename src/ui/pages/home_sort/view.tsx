@@ -6,6 +6,7 @@ import {reportUncaught, type ViewProps} from '@/framework';
 import type {QueryCategoryTreeModel} from '@/model/classification/query_categoryTree_model';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {SearchLabel} from '@/ui/widgets/search_label';
 import {AppSize} from '@/utils/app_size_util';
 
@@ -99,7 +100,13 @@ export function HomeSortView({state, dispatch}: ViewProps<HomeSortState>) {
           backgroundColor="#FFFFFF"
           testID="home_sort_search"
         />
-        {roots.length === 0 || selected === undefined ? (
+        {roots.length === 0 && state.isLoadFailed ? (
+          <LoadFailedWidget
+            text="分类加载失败"
+            onRetry={() => void dispatch(Creator.reload())}
+            testID="home_sort_failed"
+          />
+        ) : roots.length === 0 || selected === undefined ? (
           <View style={[styles.loading, {height: AppSize.height(900)}]} testID="home_sort_loading">
             <ActivityIndicator color="#999999" />
           </View>

@@ -25,12 +25,13 @@ import {
   saveOrderBody,
   ticketIdsOf,
 } from './order_rules';
-import {defaultAddress, type OrderState, OrderCouponType} from './state';
+import {defaultAddress, OrderCouponType, OrderPriceState, type OrderState} from './state';
 
 type Ctx = Context<OrderState>;
 
 const BUSY = '活动太火爆，请稍后再试';
 const NO_STOCK = '商品库存不足，请修改商品数量后再试';
+const PRICE_UNKNOWN = '订单金额未能算出，正在重新计算';
 
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   await SpUtil.getInstance();
@@ -109,6 +110,9 @@ async function _requestCartTotalPrice(action: Action, ctx: Ctx): Promise<boolean
   } catch (error) {
     console.log('>>>>>>>>>>>>>>>>>> 查询总价显示异常,', error, ' <<<<<<<<<<<');
     showToast(errorText(error));
+    ctx.update((draft) => {
+      draft.priceState = OrderPriceState.failed;
+    });
     return false;
   }
 }
@@ -152,6 +156,12 @@ async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
   if (!ctx.state.canSubmit) {
     console.log('>>> 正在生成订单 <<<');
     return true;
+  }
+  // Without a price answer the save would carry no goods and no amount: price again instead.
+  if (ctx.state.priceState !== OrderPriceState.priced) {
+    showToast(PRICE_UNKNOWN);
+    await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice());
+    return false;
   }
   if (defaultAddress(ctx.state) === null) {
     showToast('请填写地址');

@@ -11,7 +11,7 @@ import type {JsonMap} from '@/net/repository/repository_request';
 import type {ShopperValues} from '@/ui/pages/base/shopper_values';
 import {Utils} from '@/utils/utils';
 
-import {defaultAddress, type OrderState, OrderCouponType} from './state';
+import {defaultAddress, OrderCouponType, OrderPriceState, type OrderState} from './state';
 
 const orEmpty = (text: string | null | undefined): string =>
   text === null || text === undefined || text === 'null' ? '' : text;
@@ -171,6 +171,7 @@ export function applyOrderPrice(draft: OrderState, data: unknown): void {
   if (draft.coupon === null && draft.orderCouponType === OrderCouponType.hava)
     draft.coupon = preselected;
   draft.tempOrder = hasOrder ? Order.fromJson(order) : null;
+  draft.priceState = OrderPriceState.priced;
 }
 
 /** The priced line of a checkout line: the last one of the same goods. */

@@ -16,6 +16,15 @@ export const OrderCouponType = {hava: 'hava', no: 'no'} as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type OrderCouponType = (typeof OrderCouponType)[keyof typeof OrderCouponType];
 
+/**
+ * Where the amounts stand: no price answer yet, an answer that priced the goods, or a failed
+ * price request (the amounts then say so, and a submission prices again instead of saving).
+ */
+export const OrderPriceState = {pending: 'pending', priced: 'priced', failed: 'failed'} as const;
+// The union of the values, under the same name as the object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type OrderPriceState = (typeof OrderPriceState)[keyof typeof OrderPriceState];
+
 /** The coupon ids of a price request: order-level and goods-level tickets. */
 export type TicketIds = {order: unknown[] | null; goods: unknown[] | null};
 
@@ -44,6 +53,7 @@ export type OrderState = GlobalBaseState & {
   chosenAddress: Data | null;
   /** The priced order of the last price answer, shared by every line. */
   tempOrder: Order | null;
+  priceState: OrderPriceState;
 };
 
 export const CART_RES_DATA = 'qv_cart_res_data';
@@ -80,6 +90,7 @@ export function initState(args: RouteArgs): OrderState {
     submissionKey: null,
     chosenAddress: null,
     tempOrder: null,
+    priceState: OrderPriceState.pending,
   };
 }
 

@@ -25,6 +25,7 @@ import {
   nm,
   npText,
   OrderCouponType,
+  OrderPriceState,
   type OrderState,
   pcddText,
   tempActualAmount,
@@ -35,6 +36,8 @@ const addressIcon = require('../../../../assets/images/ic_choose_address_icon.pn
 const couponBg = require('../../../../assets/images/ic_coupons_bg_red.png');
 const checkIcon = require('../../../../assets/images/ic_cart_basket_check_icon.png');
 const noCheckIcon = require('../../../../assets/images/ic_cart_basket_nocheck_icon.png');
+
+const PRICE_FAILED = '价格计算失败';
 
 function faceOf(coupon: Coupon): {face: string; condition: string} {
   switch (coupon.ticketType) {
@@ -143,6 +146,9 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
   const promotion = state.promotionAmount;
   const promotionText = promotion && promotion !== '0' ? `-¥${promotion}` : '无';
   const shopTitle = state.storeName ?? '';
+  // A failed price request must not read as ¥0: the amounts say so and offer to price again.
+  const isPriceFailed = state.priceState === OrderPriceState.failed;
+  const priceAgain = () => void dispatch(OrderActionCreator.onRequestCartTotalPrice());
 
   return (
     <View style={styles.page} testID="order_page">
@@ -183,11 +189,27 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
               </View>
             </View>
             <View style={styles.card}>
-              <LabelButton text="商品合计" valueText={`¥${state.amount}`} testID="order_amount" />
+              {isPriceFailed && (
+                <>
+                  <LabelButton
+                    text={PRICE_FAILED}
+                    valueText="重新计算"
+                    showArrow
+                    onTap={priceAgain}
+                    testID="order_price_failed"
+                  />
+                  <View style={styles.divider} />
+                </>
+              )}
+              <LabelButton
+                text="商品合计"
+                valueText={isPriceFailed ? PRICE_FAILED : `¥${state.amount}`}
+                testID="order_amount"
+              />
               <View style={styles.divider} />
               <LabelButton
                 text="运费"
-                valueText={`¥${state.freightAmount ?? ''}`}
+                valueText={isPriceFailed ? PRICE_FAILED : `¥${state.freightAmount ?? ''}`}
                 testID="order_freight"
               />
               <View style={styles.divider} />
@@ -215,7 +237,7 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
           <View style={styles.bottom}>
             <OrderBottom
               text="提交订单"
-              amount={tempActualAmount(state.actualAmount)}
+              amount={isPriceFailed ? '--' : tempActualAmount(state.actualAmount)}
               isDimmed={!state.canSubmit}
               onSubmit={() =>
                 void dispatch(OrderActionCreator.onRequestQueryChannelWareHouseStockList())

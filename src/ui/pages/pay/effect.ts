@@ -88,7 +88,10 @@ function _startTimer(ctx: Ctx): void {
     ctx.update((draft) => {
       draft.payTimeText = text;
     });
-    if (text === '0') void Routes.navigateTo('/order_status_page', TO_PAY_TAB);
+    // While a payment runs (the cashier may be open over the page) nothing is pushed: the
+    // payment's own outcome decides where the shopper goes when it returns.
+    if (text === '0' && !ctx.state.isPaying)
+      void Routes.navigateTo('/order_status_page', TO_PAY_TAB);
   });
   timer.startCountDown();
 }
@@ -158,6 +161,7 @@ async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> 
   ctx.update((draft) => {
     draft.isPaying = true;
   });
+  let hasLeft = false;
   try {
     const values = await shopperValues();
     const {channelCode, url} = channelOf(method.title);
@@ -184,6 +188,7 @@ async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> 
       result.resultStatus === AlipayStatus.paid &&
       orderNo !== null &&
       (await isOrderPaid(ctx, orderNo));
+    hasLeft = true;
     if (isPaid) {
       void Routes.replaceTo('/pay_order_success', {
         qv_cart_res_data: {
@@ -207,6 +212,10 @@ async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> 
       ctx.update((draft) => {
         draft.isPaying = false;
       });
+      // The time ran out during a payment that ended without an outcome (its prepare failed):
+      // the order list opens now, as it would have when the time ran out.
+      if (!hasLeft && ctx.state.payTimeText === '0')
+        void Routes.navigateTo('/order_status_page', TO_PAY_TAB);
     }
   }
 }

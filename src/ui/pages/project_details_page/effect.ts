@@ -1,6 +1,7 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {ThemeTemplateModel} from '@/models/theme_template_model';
 import {MeRepos} from '@/net/repository/me_repos';
+import {notFoundText} from '@/net/repository/service_error';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 
 import type {ProjectDetailsState} from './state';
@@ -16,6 +17,12 @@ async function _initData(_action: Action, ctx: Context<ProjectDetailsState>): Pr
     data = await new MeRepos(ctx.signal).queryThemeTemplateById({id: ctx.state.id});
   } catch (error) {
     tellFailure(error);
+    const missing = notFoundText(error);
+    if (missing !== null) {
+      ctx.update((draft) => {
+        draft.missingText = missing;
+      });
+    }
     return;
   }
   if (data === undefined || data === null) return;

@@ -5,6 +5,8 @@ import type {ThemeTemplateModel} from '@/models/theme_template_model';
 export type ProjectDetailsState = {
   id: string | null;
   themeTemplateModel: ThemeTemplateModel | null;
+  /** The service's message when the article does not exist. */
+  missingText: string | null;
 };
 
 function idOf(value: unknown): string | null {
@@ -15,5 +17,5 @@ function idOf(value: unknown): string | null {
 
 /** The jump router passes the link value as "id". */
 export function initState(args: RouteArgs): ProjectDetailsState {
-  return {id: idOf(args.id), themeTemplateModel: null};
+  return {id: idOf(args.id), themeTemplateModel: null, missingText: null};
 }

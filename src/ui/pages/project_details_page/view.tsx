@@ -5,6 +5,7 @@ import type {ThemeTemplateModel} from '@/models/theme_template_model';
 import {Routes} from '@/routes/routes';
 import {AppSize} from '@/utils/app_size_util';
 import {LazyHtmlView} from '@/ui/widgets/lazy_html_view';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import type {ProjectDetailsState} from './state';
@@ -52,6 +53,13 @@ export function ProjectDetailsView({state}: {state: ProjectDetailsState}) {
       />
       {state.themeTemplateModel ? (
         <Article model={state.themeTemplateModel} />
+      ) : state.missingText !== null ? (
+        <LoadFailedWidget
+          text={state.missingText}
+          buttonText="返回"
+          onRetry={() => Routes.pop()}
+          testID="project_details_missing"
+        />
       ) : (
         <View testID="project_details_empty" />
       )}

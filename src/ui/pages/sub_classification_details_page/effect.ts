@@ -93,6 +93,7 @@ async function runListQuery(
       draft.currentPage = page;
       draft.isNoMore = (answer.list ?? []).length < PAGE_SIZE;
       draft.isLoading = false;
+      draft.isLoadFailed = false;
       draft.listVersion += 1;
     });
     return true;
@@ -101,6 +102,7 @@ async function runListQuery(
     showToast(errorText(error));
     ctx.update((draft) => {
       draft.isLoading = false;
+      draft.isLoadFailed = draft.itemListModel === null;
     });
     return false;
   }
@@ -120,9 +122,21 @@ function _onInitState(_action: Action, ctx: Ctx): Promise<boolean> {
   return runListQuery(ctx, 'list', 1, 'replace');
 }
 
-function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+/** A pull-down (or "重新加载"): a failure puts back the goods shown before it. */
+async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+  const {itemListModel: held, currentPage, isNoMore} = ctx.state;
   startNewList(ctx);
-  return runListQuery(ctx, 'list', 1, 'replace');
+  const isDone = await runListQuery(ctx, 'list', 1, 'replace');
+  if (!isDone && held !== null && ctx.state.itemListModel === null) {
+    ctx.update((draft) => {
+      draft.itemListModel = held;
+      draft.currentPage = currentPage;
+      draft.isNoMore = isNoMore;
+      draft.isLoadFailed = false;
+      draft.listVersion += 1;
+    });
+  }
+  return isDone;
 }
 
 function _onLoad(_action: Action, ctx: Ctx): Promise<boolean> | boolean {

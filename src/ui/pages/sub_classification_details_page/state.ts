@@ -41,6 +41,8 @@ export type SubClassificationDetailsState = {
   isNoMore: boolean;
   /** Counts the answers taken; the view re-reads the end of the list from it. */
   listVersion: number;
+  /** The first page of the list failed: the list says so rather than "no goods". */
+  isLoadFailed: boolean;
 };
 
 export const PAGE_SIZE = 10;
@@ -78,6 +80,7 @@ export function initState(args: RouteArgs): SubClassificationDetailsState {
     itemListModel: null,
     isLoading: true,
     isNoMore: false,
+    isLoadFailed: false,
     listVersion: 0,
   };
 }

@@ -12,6 +12,7 @@ import {
   RefreshWidget,
 } from '@/ui/pages/base/refresh_scaffold';
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import {type GoodsDetailsKeys, SubClassificationDetailsActionCreator as Creator} from './action';
@@ -36,7 +37,17 @@ function back(): void {
   }
 }
 
-function ListEmpty({isLoading}: {isLoading: boolean}) {
+function ListEmpty({
+  isLoading,
+  isLoadFailed,
+  onRetry,
+}: {
+  isLoading: boolean;
+  isLoadFailed: boolean;
+  onRetry: () => void;
+}) {
+  if (isLoadFailed && !isLoading)
+    return <LoadFailedWidget text="商品加载失败" onRetry={onRetry} testID="goods_list_failed" />;
   if (isLoading) {
     return (
       <View style={styles.loading} testID="goods_list_loading">
@@ -84,6 +95,7 @@ export function SubClassificationDetailsView({
       ),
     [dispatch],
   );
+  const onRetry = useCallback(() => void dispatch(Creator.onRefresh()), [dispatch]);
   const onLoading = useCallback(
     () =>
       dispatch(Creator.onLoad()).then((outcome) =>
@@ -127,7 +139,13 @@ export function SubClassificationDetailsView({
               initialNumToRender={8}
               windowSize={7}
               removeClippedSubviews
-              ListEmptyComponent={<ListEmpty isLoading={state.isLoading} />}
+              ListEmptyComponent={
+                <ListEmpty
+                  isLoading={state.isLoading}
+                  isLoadFailed={state.isLoadFailed}
+                  onRetry={onRetry}
+                />
+              }
               testID="goods_list"
             />
           }

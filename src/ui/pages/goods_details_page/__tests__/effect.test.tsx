@@ -12,6 +12,7 @@ import {cloneJson} from '../../../../../test/fixtures/json';
 import {createPage, type Dispatch, setUncaughtErrorSink} from '@/framework';
 import {Account} from '@/models/account';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
+import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
 import {subscribeToast} from '@/utils/toast_util';
 
@@ -183,6 +184,13 @@ describe('goods details loading', () => {
     render(<Harness args={{data: {itemCode: 'I10001'}}} />);
     await waitFor(() => expect(page.state?.isDetailsFailed).toBe(true));
     expect(mockRepo.getCommentList).not.toHaveBeenCalled();
+  });
+
+  it('a goods that does not exist keeps the service message, not the retry state', async () => {
+    mockRepo.goodsDetails.mockRejectedValue(new ServiceError('商品不存在或已下架', 404));
+    render(<Harness args={{data: {itemCode: 'I99999'}}} />);
+    await waitFor(() => expect(page.state?.missingText).toBe('商品不存在或已下架'));
+    expect(page.state?.isDetailsFailed).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import {render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
@@ -9,6 +9,8 @@ import {
 } from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
 import {setUncaughtErrorSink} from '@/framework';
+import {ServiceError} from '@/net/repository/service_error';
+import {Routes} from '@/routes/routes';
 
 import {GoodsDetailsPage} from '../page';
 
@@ -83,5 +85,18 @@ describe('goods details view', () => {
     await openPage();
     expect(screen.getByTestId('goods_sold_out')).toHaveTextContent('库存不足');
     expect(screen.queryByTestId('goods_add_cart')).toBeNull();
+  });
+});
+
+describe('a goods that does not exist', () => {
+  it('shows the service message with a way back and no bottom bar', async () => {
+    mockRepo.coupons.mockResolvedValue(null);
+    mockRepo.goodsDetails.mockRejectedValue(new ServiceError('商品不存在或已下架', 404));
+    render(<GoodsDetailsPage args={{data: {itemCode: 'I99999'}}} />);
+    await screen.findByText('商品不存在或已下架');
+    expect(screen.queryByText('商品信息加载失败，点击重试')).toBeNull();
+    expect(screen.queryByTestId('goods_bottom_bar')).toBeNull();
+    fireEvent.press(screen.getByText('返回'));
+    expect(Routes.pop).toHaveBeenCalled();
   });
 });

@@ -289,3 +289,26 @@ describe('reloads', () => {
     expect(navigateTo).toHaveBeenCalledWith('/favorites', {customerFollowListModel: null});
   });
 });
+
+describe('a failed account load', () => {
+  it.each([
+    ['signed in, no account shown yet', true, null, true],
+    ['the session was turned away', false, null, false],
+    ['an account shown before stays', true, Account.fromJson(userInfoAnswer), false],
+  ])('%s: failure shown %p', async (_label, isStillSignedIn, shown, isLoadFailed) => {
+    user.getUserInfo.mockResolvedValue(false);
+    user.isLoginSucceed.mockResolvedValueOnce(true).mockResolvedValue(isStillSignedIn);
+    const page = await load({...initState(), userInfoModel: shown});
+    expect(page.state.isLoadFailed).toBe(isLoadFailed);
+  });
+
+  it('"重新加载" loads the account and clears the failure', async () => {
+    user.getUserInfo.mockResolvedValueOnce(false);
+    const page = await load();
+    expect(page.state.isLoadFailed).toBe(true);
+    await page.dispatch(HomeMineActionCreator.reload());
+    await settle();
+    expect(page.state.isLoadFailed).toBe(false);
+    expect(page.state.userName).not.toBeNull();
+  });
+});

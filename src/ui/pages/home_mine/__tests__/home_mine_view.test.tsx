@@ -81,3 +81,13 @@ describe('the Mine tab screen', () => {
     expect(UserHelper.isLoginSucceed).not.toHaveBeenCalled();
   });
 });
+
+describe('the Mine tab after a failed account load', () => {
+  it('says so with "重新加载" instead of a blank name and counts', async () => {
+    const dispatch = await renderView(signedIn({phone: '', isLoadFailed: true}));
+    expect(screen.getByText('账户信息加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('mine_coupons_count')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(dispatch).toHaveBeenCalledWith({type: HomeMineAction.reload});
+  });
+});

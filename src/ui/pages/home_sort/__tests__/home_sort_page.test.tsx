@@ -84,17 +84,25 @@ describe('the category tab', () => {
     });
   });
 
-  it.each([
-    ['an empty tree', {code: 0, data: []}, []],
-    ['a failed request', {code: 500, msg: '分类加载失败'}, ['分类加载失败']],
-  ])('keeps the indicator for %s', async (_label, answer, shownToasts) => {
-    const toasts: string[] = [];
-    const stop = subscribeToast((t) => toasts.push(t.text));
-    fakeDio.on('mall/category/queryCategoryTree', answer);
+  it('keeps the indicator for an empty tree', async () => {
+    fakeDio.on('mall/category/queryCategoryTree', {code: 0, data: []});
     render(<HomeSortPage />);
     await waitFor(() => expect(fakeDio.requests).toHaveLength(1));
-    await waitFor(() => expect(toasts).toEqual(shownToasts));
     expect(screen.getByTestId('home_sort_loading')).toBeTruthy();
+  });
+
+  it('a failed first load shows the failure, and "重新加载" loads the tree', async () => {
+    const toasts: string[] = [];
+    const stop = subscribeToast((t) => toasts.push(t.text));
+    fakeDio.on('mall/category/queryCategoryTree', {code: 500, msg: '服务繁忙'}, {once: true});
+    fakeDio.on('mall/category/queryCategoryTree', {code: 0, data: categoryTreeAnswer});
+    render(<HomeSortPage />);
+    await screen.findByTestId('home_sort_failed');
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(screen.queryByTestId('home_sort_loading')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('home_sort_root_1');
+    expect(screen.queryByTestId('home_sort_failed')).toBeNull();
     stop();
   });
 });

@@ -12,7 +12,7 @@ import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {OrderActionCreator} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
-import {initState, type OrderState} from '../state';
+import {initState, OrderPriceState, type OrderState} from '../state';
 
 jest.mock('@/net/repository/cart_repository');
 jest.mock('@/net/repository/order_repository');
@@ -37,6 +37,7 @@ function harness(change: Partial<OrderState> = {}) {
   const state = {
     ...initState({qv_cart_res_data: {qv_cart_res_dto: lines}}),
     chosenAddress: address,
+    priceState: OrderPriceState.priced,
     ...change,
   };
   return effectHarness({reducers: buildReducer(), effects: buildEffect()}, state);
@@ -148,5 +149,31 @@ describe('the submission chain', () => {
     const page = harness({canSubmit: false});
     await page.dispatch(submit);
     expect(cart.getCartQueryChannelWareHouseStockList).not.toHaveBeenCalled();
+  });
+});
+
+describe('a submission without a price answer', () => {
+  it.each([
+    ['before the first answer', OrderPriceState.pending],
+    ['after a failed price request', OrderPriceState.failed],
+  ])('%s: saves nothing, says so and prices again', async (_label, priceState) => {
+    cart.getCartTotalPrice.mockResolvedValue({order: {amount: 12, actualAmount: 12}});
+    const page = harness({priceState});
+    const outcome = await page.dispatch(submit);
+    expect(outcome.ok).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('订单金额未能算出，正在重新计算');
+    expect(cart.getCartQueryChannelWareHouseStockList).not.toHaveBeenCalled();
+    expect(cart.saveOrder).not.toHaveBeenCalled();
+    expect(cart.getCartTotalPrice).toHaveBeenCalledTimes(1);
+    expect(page.state).toMatchObject({priceState: OrderPriceState.priced, actualAmount: '12'});
+    expect(page.state.canSubmit).toBe(true);
+  });
+
+  it('a failed price request keeps its toast and marks the amounts failed', async () => {
+    cart.getCartTotalPrice.mockRejectedValue(new Error('服务繁忙'));
+    const page = harness({priceState: OrderPriceState.priced});
+    await page.dispatch(OrderActionCreator.onRequestCartTotalPrice());
+    expect(showToast).toHaveBeenCalledWith('服务繁忙');
+    expect(page.state.priceState).toBe(OrderPriceState.failed);
   });
 });

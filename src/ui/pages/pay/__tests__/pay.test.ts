@@ -198,4 +198,48 @@ describe('paying', () => {
       jest.useRealTimers();
     }
   });
+
+  describe('the time runs out while the cashier is open', () => {
+    const TO_PAY = {data: {tabIndex: 1, tabIndexName: '待付款'}};
+
+    async function payWhileTimeRunsOut(status: string, tradeStatus: number) {
+      orders.getSystemDeploy.mockResolvedValue({
+        flowTimeRuleResDtoList: [{orderType: 10, totalSecond: 2}],
+      });
+      pay.getPayFlowOrderAdd.mockResolvedValue({paymentNo: 'PF1'});
+      me.getStatus.mockResolvedValue({tradeStatus});
+      let closeCashier!: (result: {resultStatus: string}) => void;
+      sdk.pay.mockImplementation(
+        () => new Promise((resolve) => (closeCashier = resolve as typeof closeCashier)),
+      );
+      const harness = page();
+      await harness.dispatch({type: 'lifecycle/initState'});
+      await jest.advanceTimersByTimeAsync(0);
+      const paying = harness.dispatch(PayActionCreator.onPay());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sdk.pay).toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(harness.state.payTimeText).toBe('0');
+      // Nothing is pushed over the open cashier.
+      expect(Routes.navigateTo).not.toHaveBeenCalled();
+      closeCashier({resultStatus: status});
+      await paying;
+      harness.dispose();
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('paid: the result page replaces the payment page, and nothing else opens', async () => {
+      await payWhileTimeRunsOut('9000', 40);
+      expect(Routes.replaceTo).toHaveBeenCalledWith('/pay_order_success', expect.anything());
+      expect(Routes.navigateTo).not.toHaveBeenCalled();
+    });
+
+    it('not paid: the order list replaces the payment page, pushed nowhere', async () => {
+      await payWhileTimeRunsOut('6001', 5);
+      expect(Routes.replaceTo).toHaveBeenCalledWith('/order_status_page', TO_PAY);
+      expect(Routes.navigateTo).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -5,6 +5,7 @@ import {themeTemplateAnswer} from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
 import {setUncaughtErrorSink} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
+import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
 import {subscribeToast} from '@/utils/toast_util';
 
@@ -76,5 +77,14 @@ describe('article page', () => {
     await waitFor(() => expect(uncaught).toHaveLength(1));
     expect(screen.getByTestId('project_details_empty')).toBeTruthy();
     expect(toasts).toEqual(['文章不存在']);
+  });
+
+  it('an article that does not exist says so, with a way back', async () => {
+    mockQuery.mockRejectedValue(new ServiceError('文章不存在', 404));
+    render(<ProjectDetailsPage args={{id: '9999'}} />);
+    await screen.findByTestId('project_details_missing');
+    expect(screen.getByTestId('project_details_missing_text')).toHaveTextContent('文章不存在');
+    fireEvent.press(screen.getByText('返回'));
+    expect(Routes.pop).toHaveBeenCalled();
   });
 });

@@ -216,12 +216,33 @@ describe('paging', () => {
     jest.restoreAllMocks();
   });
 
-  it('tells an unreadable answer in Chinese and keeps the list empty', async () => {
+  it('tells an unreadable answer in Chinese and shows the failure, not an empty list', async () => {
     fakeDio.on('mall/', {code: 0, data: {list: [{name: 3}]}});
     await openList(category);
     await waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts[0]).toMatch(/[\u4e00-\u9fff]/);
-    expect(screen.getByTestId('goods_list_empty')).toBeTruthy();
+    expect(screen.getByTestId('goods_list_failed')).toBeTruthy();
+    expect(screen.queryByText('暂无相关信息')).toBeNull();
+  });
+
+  it('a failed first page offers "重新加载", which asks for page 1 again', async () => {
+    fakeDio.on(/currentPage=1&/, {code: 500, msg: '服务繁忙'}, {once: true});
+    fakeDio.on(/currentPage=1&/, {code: 0, data: goodsPageAnswer(10, 1)});
+    await openList(category);
+    await screen.findByText('商品加载失败');
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(shownNames()).toHaveLength(10));
+    expect(screen.queryByTestId('goods_list_failed')).toBeNull();
+  });
+
+  it('a failed refresh puts back the goods shown before', async () => {
+    fakeDio.on(/currentPage=1&/, {code: 0, data: goodsPageAnswer(10, 1)}, {once: true});
+    fakeDio.on(/currentPage=1&/, {code: 500, msg: '服务繁忙'});
+    await openList(category);
+    await waitFor(() => expect(shownNames()).toHaveLength(10));
+    await tapTab(0);
+    await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
+    expect(shownNames()).toHaveLength(10);
   });
 });
 

@@ -3,6 +3,7 @@ import {OrderDetails, type OrderLineResDtoList} from '@/model/classification/ord
 import {isJsonMap} from '@/models/record';
 import {MeRepos} from '@/net/repository/me_repos';
 import {PayRepository} from '@/net/repository/pay_repository';
+import {notFoundText} from '@/net/repository/service_error';
 import {alipay} from '@/platform/alipay/alipay';
 import {AlipayStatus} from '@/platform/alipay/alipay_types';
 import {Routes} from '@/routes/routes';
@@ -39,8 +40,10 @@ async function _initData(_action: Action, ctx: Ctx): Promise<void> {
   } catch (error) {
     if (ctx.isDisposed()) return;
     tellFailure(error);
+    const missing = notFoundText(error);
     ctx.update((draft) => {
-      draft.isLoadFailed = true;
+      if (missing === null) draft.isLoadFailed = true;
+      else draft.missingText = missing;
     });
   }
 }

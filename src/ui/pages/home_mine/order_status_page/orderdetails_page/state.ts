@@ -13,6 +13,8 @@ export type OrderdetailsState = {
   reasonIndex: number;
   /** The load failed: the page offers to load again instead of an empty body. */
   isLoadFailed: boolean;
+  /** The service's message when the order does not exist: the page says so, with a way back. */
+  missingText: string | null;
   /** A cancel or a payment is under way: further taps are ignored. */
   isCancelling: boolean;
   isPaying: boolean;
@@ -24,6 +26,7 @@ export function initState(args: RouteArgs): OrderdetailsState {
     orderDetails: null,
     reasonIndex: 0,
     isLoadFailed: false,
+    missingText: null,
     isCancelling: false,
     isPaying: false,
   };

@@ -4,8 +4,8 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {Routes} from '@/routes/routes';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {NetImage} from '@/ui/widgets/home_module_common';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
@@ -327,11 +327,18 @@ export const OrderdetailsView = memo(function OrderdetailsView({
         testID="details_app_bar"
       />
       {details === null ? (
-        state.isLoadFailed ? (
-          <EmptyButton
+        state.missingText !== null ? (
+          <LoadFailedWidget
+            text={state.missingText}
+            buttonText="返回"
+            onRetry={() => Routes.pop()}
+            testID="order_details_missing"
+          />
+        ) : state.isLoadFailed ? (
+          <LoadFailedWidget
             text="订单加载失败"
-            buttonText="重新加载"
-            onTap={() => void dispatch(OrderdetailsActionCreator.load())}
+            onRetry={() => void dispatch(OrderdetailsActionCreator.load())}
+            testID="order_details_failed"
           />
         ) : null
       ) : (

@@ -1,4 +1,5 @@
 import {effectHarness} from '../../../../../../../test/effect_harness';
+import {ServiceError} from '@/net/repository/service_error';
 import {resetAppState} from '../../../../../../../test/app_state';
 import {setUncaughtErrorSink} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
@@ -165,6 +166,16 @@ describe('effects', () => {
     await page.dispatch({type: 'lifecycle/initState'});
     expect(page.state.isLoadFailed).toBe(true);
     expect(toasts).toEqual(['网络异常']);
+  });
+
+  it('an order that does not exist keeps the service message, not the retry', async () => {
+    mockOrderDetails.mockRejectedValue(new ServiceError('订单不存在', 404));
+    const page = effectHarness<OrderdetailsState>(
+      {reducers: {}, effects: buildEffect()},
+      initState({orderList: OrderList.fromJson({orderNo: 'SO404'})}),
+    );
+    await page.dispatch({type: 'lifecycle/initState'});
+    expect(page.state).toMatchObject({missingText: '订单不存在', isLoadFailed: false});
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
 import {SaveReverseOrder} from '@/model/classification/save_reverse_order';
 import {Account} from '@/models/account';
 import {MeRepos} from '@/net/repository/me_repos';
-import {ServiceError} from '@/net/repository/service_error';
+import {notFoundText, ServiceError} from '@/net/repository/service_error';
 import {imageUploadForm} from '@/net/repository/upload_form';
 import {imagePicker} from '@/platform/image_picker/image_picker';
 import {
@@ -31,6 +31,7 @@ type Ctx = Context<PetitionState>;
 // The service refuses an application with this code; the repository has shown its message.
 const REVERSE_REFUSED = 207141;
 const MINE_TAB = 3;
+const LINE_MISSING = '未找到该商品，请返回订单重新申请';
 
 let imageSeq = 0;
 
@@ -76,7 +77,10 @@ async function loadOrder(ctx: Ctx, orderNo: string): Promise<void> {
     const details = OrderDetails.fromJson(map);
     const line = details.orderLineResDtoList?.find((l) => l.id === ctx.state.lineIdToLoad) ?? null;
     if (!line) {
-      showToast('未找到该商品，请返回订单重新申请');
+      showToast(LINE_MISSING);
+      ctx.update((draft) => {
+        draft.missingText = LINE_MISSING;
+      });
       return;
     }
     ctx.update((draft) => {
@@ -87,6 +91,12 @@ async function loadOrder(ctx: Ctx, orderNo: string): Promise<void> {
     });
   } catch (error) {
     tellFailure(error);
+    const missing = notFoundText(error);
+    if (missing !== null && !ctx.isDisposed()) {
+      ctx.update((draft) => {
+        draft.missingText = missing;
+      });
+    }
   }
 }
 

@@ -37,6 +37,8 @@ export type PetitionState = {
   isSubmitting: boolean;
   /** The idempotency key of the submission not yet answered. */
   submissionKey: SubmissionKey | null;
+  /** Why the form cannot be filled: its order or line does not exist. */
+  missingText: string | null;
 };
 
 function textArg(value: unknown): string | null {
@@ -77,6 +79,7 @@ export function initState(args: RouteArgs): PetitionState {
     isSelecetGender: fixed ? REFUND_ONLY : '',
     isSubmitting: false,
     submissionKey: null,
+    missingText: null,
   };
 }
 

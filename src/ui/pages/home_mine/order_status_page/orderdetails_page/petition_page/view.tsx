@@ -12,6 +12,7 @@ import {
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
+import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
@@ -115,97 +116,106 @@ export function PetitionView({state, dispatch}: ViewProps<PetitionState>) {
   return (
     <View style={styles.page} testID="petition_page">
       <ShellAppBar title="申请售后" back="chevron" onBack={back} testID="petition_app_bar" />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.block}>
-            <FormRow
-              label="选择售后类型"
-              value={state.isSelecetGender}
-              onPress={openType}
-              testID="petition_type_row"
-            />
-          </View>
-          <View style={styles.block}>
-            <FormRow
-              label="选择退款原因"
-              value={state.selectReason}
-              onPress={openReason}
-              testID="petition_reason_row"
-            />
-          </View>
-          <View style={styles.block}>
-            <FormRow
-              label="退款数量"
-              value={String(state.orderLineResDtoList?.skuQuantity ?? '')}
-              testID="petition_quantity_row"
-            />
-            <FormRow
-              label="退款金额"
-              value={tempActualAmount(state)}
-              testID="petition_amount_row"
-            />
-          </View>
-          <View style={[styles.block, {padding: pad}]}>
-            <View style={styles.rowBetween}>
-              <Text style={[styles.grey, {fontSize: AppSize.sp(26)}]}>问题描述:</Text>
-              <Text style={[styles.grey, {fontSize: AppSize.sp(26)}]} testID="petition_counter">
-                {`${state.evaluationContentLength}/${MAX_REMARK}`}
-              </Text>
-            </View>
-            <View style={[styles.inputBox, {marginTop: AppSize.height(16), padding: pad / 2}]}>
-              <TextInput
-                style={[styles.input, {fontSize: AppSize.sp(28), minHeight: AppSize.height(160)}]}
-                value={state.evaluationContent}
-                onChangeText={onChange}
-                placeholder="请输入退款问题描述"
-                placeholderTextColor="#96979B"
-                multiline
-                numberOfLines={5}
-                maxLength={MAX_REMARK}
-                textAlignVertical="top"
-                testID="petition_description"
+      {state.missingText !== null ? (
+        <LoadFailedWidget
+          text={state.missingText}
+          buttonText="返回"
+          onRetry={back}
+          testID="petition_missing"
+        />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.block}>
+              <FormRow
+                label="选择售后类型"
+                value={state.isSelecetGender}
+                onPress={openType}
+                testID="petition_type_row"
               />
             </View>
-          </View>
-          <View style={[styles.block, {padding: pad}]}>
-            <Text style={[styles.grey, {fontSize: AppSize.sp(26)}]}>上传图片 (最多3张)</Text>
-            <View style={[styles.photos, {marginTop: AppSize.height(16)}]}>
-              {state.images.map((image) => (
-                <PhotoTile key={image.key} image={image} onRemove={onRemove} />
-              ))}
-              {state.images.length < MAX_PHOTOS ? (
-                <Pressable
-                  style={[styles.tile, styles.addTile, {width: tile, height: tile}]}
-                  onPress={() => selecetPicture(dispatch)}
-                  accessibilityLabel="添加图片"
-                  testID="petition_photo_add"
-                >
-                  <Text style={[styles.plus, {fontSize: AppSize.sp(60)}]}>+</Text>
-                </Pressable>
-              ) : null}
+            <View style={styles.block}>
+              <FormRow
+                label="选择退款原因"
+                value={state.selectReason}
+                onPress={openReason}
+                testID="petition_reason_row"
+              />
             </View>
-          </View>
-          <View style={[styles.block, {padding: pad}]}>
-            <Text style={[styles.label, {fontSize: AppSize.sp(28)}]} testID="petition_contact">
-              {`联系电话:   ${state.orderDetails?.orderAddressResDto?.phoneNumber ?? ''}`}
-            </Text>
-          </View>
-          <View style={{padding: pad}}>
-            <Pressable
-              style={[styles.submit, {height: AppSize.height(88)}]}
-              onPress={submit}
-              disabled={state.isSubmitting}
-              accessibilityRole="button"
-              accessibilityState={{disabled: state.isSubmitting}}
-              testID="petition_submit"
-            >
-              <Text style={[styles.submitText, {fontSize: AppSize.sp(30)}]}>
-                {state.isSubmitting ? '提交中…' : '提交'}
+            <View style={styles.block}>
+              <FormRow
+                label="退款数量"
+                value={String(state.orderLineResDtoList?.skuQuantity ?? '')}
+                testID="petition_quantity_row"
+              />
+              <FormRow
+                label="退款金额"
+                value={tempActualAmount(state)}
+                testID="petition_amount_row"
+              />
+            </View>
+            <View style={[styles.block, {padding: pad}]}>
+              <View style={styles.rowBetween}>
+                <Text style={[styles.grey, {fontSize: AppSize.sp(26)}]}>问题描述:</Text>
+                <Text style={[styles.grey, {fontSize: AppSize.sp(26)}]} testID="petition_counter">
+                  {`${state.evaluationContentLength}/${MAX_REMARK}`}
+                </Text>
+              </View>
+              <View style={[styles.inputBox, {marginTop: AppSize.height(16), padding: pad / 2}]}>
+                <TextInput
+                  style={[styles.input, {fontSize: AppSize.sp(28), minHeight: AppSize.height(160)}]}
+                  value={state.evaluationContent}
+                  onChangeText={onChange}
+                  placeholder="请输入退款问题描述"
+                  placeholderTextColor="#96979B"
+                  multiline
+                  numberOfLines={5}
+                  maxLength={MAX_REMARK}
+                  textAlignVertical="top"
+                  testID="petition_description"
+                />
+              </View>
+            </View>
+            <View style={[styles.block, {padding: pad}]}>
+              <Text style={[styles.grey, {fontSize: AppSize.sp(26)}]}>上传图片 (最多3张)</Text>
+              <View style={[styles.photos, {marginTop: AppSize.height(16)}]}>
+                {state.images.map((image) => (
+                  <PhotoTile key={image.key} image={image} onRemove={onRemove} />
+                ))}
+                {state.images.length < MAX_PHOTOS ? (
+                  <Pressable
+                    style={[styles.tile, styles.addTile, {width: tile, height: tile}]}
+                    onPress={() => selecetPicture(dispatch)}
+                    accessibilityLabel="添加图片"
+                    testID="petition_photo_add"
+                  >
+                    <Text style={[styles.plus, {fontSize: AppSize.sp(60)}]}>+</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            </View>
+            <View style={[styles.block, {padding: pad}]}>
+              <Text style={[styles.label, {fontSize: AppSize.sp(28)}]} testID="petition_contact">
+                {`联系电话:   ${state.orderDetails?.orderAddressResDto?.phoneNumber ?? ''}`}
               </Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </ScrollView>
+            </View>
+            <View style={{padding: pad}}>
+              <Pressable
+                style={[styles.submit, {height: AppSize.height(88)}]}
+                onPress={submit}
+                disabled={state.isSubmitting}
+                accessibilityRole="button"
+                accessibilityState={{disabled: state.isSubmitting}}
+                testID="petition_submit"
+              >
+                <Text style={[styles.submitText, {fontSize: AppSize.sp(30)}]}>
+                  {state.isSubmitting ? '提交中…' : '提交'}
+                </Text>
+              </Pressable>
+            </View>
+          </Pressable>
+        </ScrollView>
+      )}
     </View>
   );
 }

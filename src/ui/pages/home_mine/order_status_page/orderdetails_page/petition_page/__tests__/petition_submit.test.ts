@@ -117,3 +117,25 @@ describe('the type sheet', () => {
     expect(form.state.selecetGender.find((g) => g.isSelecet)?.title).toBe(shown);
   });
 });
+
+describe('a form opened by its address', () => {
+  it.each([
+    [
+      'an order that does not exist',
+      () => repo.orderDetails.mockRejectedValue(new ServiceError('订单不存在', 404)),
+      '订单不存在',
+    ],
+    [
+      'a line the order does not have',
+      () => repo.orderDetails.mockResolvedValue(orderDetails().toJson()),
+      '未找到该商品，请返回订单重新申请',
+    ],
+  ])('%s: the form says so in place of its fields', async (_label, arrange, text) => {
+    arrange();
+    repo.reverseOrderCause.mockResolvedValue(undefined);
+    const form = page(initState({orderNo: 'SO404', lineId: 'L404'}));
+    await form.dispatch({type: 'lifecycle/initState'});
+    expect(form.state.missingText).toBe(text);
+    expect(form.state.orderDetails).toBeNull();
+  });
+});
