@@ -1,6 +1,6 @@
 import {Image} from 'expo-image';
 import React, {useEffect} from 'react';
-import {FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {Coupon} from '@/models/coupon';
@@ -28,6 +28,7 @@ import {
   pcddText,
   tempActualAmount,
 } from './state';
+import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
 const backIcon = require('../../../../assets/images/navigationbar_back_red.png');
 const addressIcon = require('../../../../assets/images/ic_choose_address_icon.png');
@@ -149,7 +150,7 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
       {isSignedOut ? (
         <View style={styles.blank} />
       ) : (
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.body}>
           <ScrollView style={styles.scroll} alwaysBounceVertical>
             <View style={[styles.header, {minHeight: AppSize.height(610)}]}>
               <Text style={TextStyles.ts_12_FFFFFF}>订单配送至：</Text>
@@ -219,7 +220,7 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
               testID="order_submit"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       )}
     </View>
   );
