@@ -1,4 +1,5 @@
 import {openSignedIn, expectToast} from './support/address_screens';
+import {pressCashier} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 import {eventually} from './support/member_screens';
 import {
@@ -7,6 +8,7 @@ import {
   orderDetailsOf,
   openOrderTab,
 } from './support/order_details_screens';
+import {dragBy} from './support/person';
 
 describe('cancelling an unpaid order from its details', () => {
   const suite = journeyForSuite();
@@ -24,11 +26,9 @@ describe('cancelling an unpaid order from its details', () => {
       '',
     );
     // The pager scrolls into place as the list opens, and its scroll-end call comes 100 ms later:
-    // a tap within that time must not leave the tab behind the details page. A scroll just before
-    // the tap makes that sure.
-    await list
-      .getByTestId('order_pager')
-      .evaluate((pager) => pager.dispatchEvent(new Event('scroll')));
+    // a tap within that time must not leave the tab behind the details page. A short swipe of the
+    // pager, too short to turn the page, just before the tap makes that sure.
+    await dragBy(list.getByTestId('order_pager'), -30, 0);
     await list.getByTestId(`order_card_${orderNo}`).click();
 
     const details = new OrderDetailsScreen(page);
@@ -67,8 +67,7 @@ describe('paying an unpaid order from its details', () => {
     await page.goto(`${baseUrl}orderDetails/${orderNo}`);
     const details = new OrderDetailsScreen(page);
     await details.root.getByTestId('details_pay').click();
-    const cashier = page.frameLocator('[data-testid="alipay_cashier_web_frame"]');
-    await cashier.getByText('确认付款').dispatchEvent('click');
+    await pressCashier(page, '确认付款');
     await eventually(
       async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === 40,
     );

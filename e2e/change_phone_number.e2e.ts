@@ -3,6 +3,7 @@ import type {Page} from 'playwright-core';
 import {callHook, hooksUrl} from './support/app_hooks';
 import {homeJourney, signInAs} from './support/home_screen';
 import {issuedSmsCode, storedPreference} from './support/login_screen';
+import {typeInto} from './support/person';
 
 const CURRENT = '13800000033';
 const NEW_PHONE = '13900000034';
@@ -17,7 +18,11 @@ async function enterCode(page: Page, prefix: string, baseUrl: string, phone: str
   const sent = page.waitForResponse((r) => r.url().includes('sendFeigeSmsMessageApi'));
   await page.getByTestId(`${prefix}_code_button`).tap();
   await sent;
-  await page.getByTestId(`${prefix}_code`).fill(await issuedSmsCode(baseUrl, phone, 'UPDATE'));
+  await typeInto(
+    page.getByTestId(`${prefix}_code`),
+    await issuedSmsCode(baseUrl, phone, 'UPDATE'),
+    {replace: true},
+  );
 }
 
 describe('changing the phone number', () => {
@@ -42,7 +47,7 @@ describe('changing the phone number', () => {
     await page.getByTestId('modify_phone_submit').tap();
 
     await page.getByTestId('modify_phone_ok_page').waitFor();
-    await page.getByTestId('modify_phone_ok_phone').fill(NEW_PHONE);
+    await typeInto(page.getByTestId('modify_phone_ok_phone'), NEW_PHONE, {replace: true});
     await enterCode(page, 'modify_phone_ok', baseUrl, NEW_PHONE);
     await page.getByTestId('modify_phone_ok_submit').tap();
 

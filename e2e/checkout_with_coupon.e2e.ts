@@ -10,10 +10,17 @@ import {
   putInCart,
   saveAddress,
 } from './support/cart_screens';
-import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
+import {journeyForSuite, type Profile, SCREENSHOT_DIR} from './support/launch';
+import {typeInto} from './support/person';
 
-describe('a shopper buys two goods with a coupon and an invoice title', () => {
-  const suite = journeyForSuite();
+describe.each<[string, Profile]>([
+  ['on a phone with touch', 'touch'],
+  ['on a desktop with a mouse', 'mouse'],
+])('a shopper buys two goods with a coupon and an invoice title %s', (_label, profile) => {
+  const suite = journeyForSuite(undefined, {profile});
+  // The phone's screenshots are the ones kept for people to look at; the desktop's sit beside them.
+  const shot = (name: string) =>
+    path.join(SCREENSHOT_DIR, profile === 'touch' ? `${name}.png` : `${name}_desktop.png`);
 
   it('edits the cart, checks out, pays through Alipay and sees the result', async () => {
     const {journey} = suite;
@@ -39,7 +46,7 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
     const price = (await (await priced).json()) as {data: {order: {actualAmount: number}}};
     await cart.total().getByText(`¥${price.data.order.actualAmount}`).waitFor();
     await page.getByText('已减').first().waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'cart_tab.png')});
+    await page.screenshot({path: shot('cart_tab')});
 
     await page.getByTestId('cart_bottom_settle').click();
     const order = new OrderScreen(page);
@@ -62,12 +69,12 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
     await page.getByTestId('order_bill').click();
     const bill = new BillScreen(page);
     await bill.root.waitFor();
-    await bill.field('bill_person_name').fill('林晓书');
-    await bill.field('bill_person_mobile').fill('13812345678');
-    await bill.field('bill_person_email').fill('lin@example.cn');
+    await typeInto(bill.field('bill_person_name'), '林晓书', {replace: true});
+    await typeInto(bill.field('bill_person_mobile'), '13812345678', {replace: true});
+    await typeInto(bill.field('bill_person_email'), 'lin@example.cn', {replace: true});
     await bill.use('person');
     await page.getByTestId('order_bill').getByText('林晓书').waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'checkout.png')});
+    await page.screenshot({path: shot('checkout')});
 
     const saved = page.waitForResponse((r) => r.url().includes('mall/cart/order/save'));
     await order.submit();
@@ -82,13 +89,13 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').waitFor();
     await page.getByTestId('pay_amount').getByText('¥ 129.1').waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'pay_page.png')});
+    await page.screenshot({path: shot('pay_page')});
     await pay.payInCashier('确认付款');
 
     await page.getByTestId('pay_success_page').waitFor();
     await page.getByTestId('pay_success_amount').getByText('支付金额: ¥129.1').waitFor();
     await page.getByTestId('pay_success_method').getByText('支付方式:支付宝支付').waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'pay_success.png')});
+    await page.screenshot({path: shot('pay_success')});
     await page.getByTestId('pay_success_order').click();
     await page.getByTestId('order_details_page').waitFor();
   });

@@ -52,7 +52,7 @@ describe('choosing the delivery address of an order', () => {
     const list = new AddressListScreen(page);
     await page.getByText('共2个收货地址').waitFor();
     const editor = await list.add();
-    await editor.fill({consignee: '周一书', phone: '13912345678', detail: '湖滨路1号'});
+    await editor.enter({consignee: '周一书', phone: '13912345678', detail: '湖滨路1号'});
     await editor.pickArea('浙江省', '杭州市', '上城区');
     await editor.save();
     expect(await hookResult(page)).toMatchObject({detail: '湖滨路1号', districtName: '上城区'});

@@ -10,6 +10,7 @@ import {
   sellerMoves,
 } from './support/refund_screens';
 import {shownTab, TabIndex} from './support/shell_steps';
+import {typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
@@ -44,7 +45,7 @@ describe('a refund for an order awaiting shipment', () => {
     await expectToast(page, '请选择退款原因');
     await form.chooseReason('1');
     expect(await form.value('reason')).toBe('商品破损或缺页');
-    await page.getByTestId('petition_description').fill('收到时书角压坏了');
+    await typeInto(page.getByTestId('petition_description'), '收到时书角压坏了', {replace: true});
     expect(await page.getByTestId('petition_counter').innerText()).toBe('8/200');
     await form.addPhoto({name: 'damage.png', mimeType: 'image/png', buffer: pixel});
     await page.getByTestId('petition_photo_tile').waitFor();

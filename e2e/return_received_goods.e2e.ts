@@ -8,6 +8,7 @@ import {
   PetitionScreen,
   sellerMoves,
 } from './support/refund_screens';
+import {typeInto} from './support/person';
 
 describe('returning goods of a received order', () => {
   const suite = journeyForSuite();
@@ -48,7 +49,7 @@ describe('returning goods of a received order', () => {
     await page.getByTestId('refund_send_back').click();
     await page.getByTestId('logistics_number_page').waitFor();
 
-    await page.getByTestId('logistics_number_input').fill('  ZT7300123456 ');
+    await typeInto(page.getByTestId('logistics_number_input'), '  ZT7300123456 ', {replace: true});
     await page.getByTestId('logistics_number_submit').click();
     await expectToast(page, '请选择物流名称');
 
@@ -56,7 +57,9 @@ describe('returning goods of a received order', () => {
     await page.getByTestId('choose_logistics_page').waitFor();
     await page.getByTestId('logistics_company_SF').waitFor();
     await page.getByTestId('logistics_search_label_tap').click();
-    await page.getByTestId('logistics_search_field').locator('input').fill('中通');
+    await typeInto(page.getByTestId('logistics_search_field').locator('input'), '中通', {
+      replace: true,
+    });
     await page.getByText('搜索', {exact: true}).click();
     await page.getByTestId('logistics_company_SF').waitFor({state: 'detached'});
     await page.getByTestId('logistics_company_ZTO').click();

@@ -7,6 +7,7 @@ import {
   orderDetailsOf,
   openOrderTab,
 } from './support/order_details_screens';
+import {typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
@@ -42,7 +43,7 @@ describe('reviewing a received order', () => {
     await review.addPhoto(0, {name: 'shelf.png', mimeType: 'image/png', buffer: pixel});
     await line.getByTestId('review_line_0_photo_0').waitFor();
     const text = '纸张不错，物流稍慢，总体一般';
-    await line.getByTestId('review_line_0_text').fill(text);
+    await typeInto(line.getByTestId('review_line_0_text'), text, {replace: true});
     expect(await line.getByTestId('review_line_0_counter').innerText()).toBe(`${text.length}/200`);
     await line.getByTestId('review_line_0_anonymous').click();
 

@@ -14,6 +14,7 @@ import {
   PetitionScreen,
   RefundListScreen,
 } from './support/refund_screens';
+import {typeInto} from './support/person';
 
 // A shopper meets a failing service while reviewing an order and asking for after-sale service:
 // each page × fault is one run.
@@ -83,7 +84,7 @@ function reviewRow(): FaultPage {
   };
   const send = async (journey: Journey) => {
     text = `纸张很好，第${Date.now() % 100000}号评价`;
-    await journey.page.getByTestId('review_line_0_text').fill(text);
+    await typeInto(journey.page.getByTestId('review_line_0_text'), text, {replace: true});
     await publish(journey);
   };
   return {
@@ -145,7 +146,9 @@ function petitionRow(): FaultPage {
       send: async (journey) => {
         const form = new PetitionScreen(journey.page);
         await form.chooseReason('1');
-        await journey.page.getByTestId('petition_description').fill(description);
+        await typeInto(journey.page.getByTestId('petition_description'), description, {
+          replace: true,
+        });
         requestsBefore = await requestCount(journey, who.shopper);
         await form.submit();
       },

@@ -1,5 +1,11 @@
 import {AddressListScreen, callHook} from './support/address_screens';
-import {CartScreen, OrderScreen, putInCart, saveAddress} from './support/cart_screens';
+import {
+  CartScreen,
+  OrderScreen,
+  pressCashier,
+  putInCart,
+  saveAddress,
+} from './support/cart_screens';
 import {describeFaultTable, type FaultPage} from './support/fault_table';
 import type {Journey} from './support/launch';
 import {orderCount, openShell, RowShopper} from './support/order_fault_steps';
@@ -123,10 +129,7 @@ function paymentRow(): FaultPage {
         await page.waitForTimeout(1100);
         await page.getByTestId('pay_submit_button').click();
         await cashier(journey);
-        await page
-          .frameLocator('[data-testid="alipay_cashier_web_frame"]')
-          .getByText('确认付款')
-          .dispatchEvent('click');
+        await pressCashier(page, '确认付款');
       },
       after: (page) => page.getByTestId('pay_success_page'),
     },

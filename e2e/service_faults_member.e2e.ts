@@ -8,6 +8,7 @@ import {bindPhoneScreen, loginScreen} from './support/login_screen';
 import {PersonalDetailsScreen} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
 import {openShell, RowShopper} from './support/order_fault_steps';
+import {typeInto} from './support/person';
 
 // A shopper meets a failing service on the member pages: each page × fault is one run.
 
@@ -51,8 +52,8 @@ function personalDetailsRow(): FaultPage {
     name: 'save',
     path,
     send: async ({page}) => {
-      await details(page).nickname().fill(typed.nickname);
-      await details(page).occupation().fill(typed.occupation);
+      await typeInto(details(page).nickname(), typed.nickname, {replace: true});
+      await typeInto(details(page).occupation(), typed.occupation, {replace: true});
       const sent = page.waitForRequest((r) => r.url().includes(path) && r.method() === 'PUT');
       await details(page).save();
       await sent;
@@ -217,7 +218,7 @@ function bindPhoneRow(): FaultPage {
     },
     shown: (page) => page.getByTestId('bind_phone_phone'),
     later: smsRequest('bind_phone', async (page) => {
-      await page.getByTestId('bind_phone_phone').fill(phones.take());
+      await typeInto(page.getByTestId('bind_phone_phone'), phones.take(), {replace: true});
     }),
   };
 }

@@ -13,6 +13,7 @@ import {
   PetitionScreen,
   sellerMoves,
 } from './support/refund_screens';
+import {typeInto} from './support/person';
 
 // A shopper meets a failing service on the article, template and return-parcel pages: each
 // page × fault is one run.
@@ -113,7 +114,9 @@ async function openCompanies(page: Page): Promise<void> {
 async function searchCompanies(page: Page, name: string): Promise<void> {
   const label = page.getByTestId('logistics_search_label_tap');
   if (await label.isVisible()) await label.click();
-  await page.getByTestId('logistics_search_field').locator('input').fill(name);
+  await typeInto(page.getByTestId('logistics_search_field').locator('input'), name, {
+    replace: true,
+  });
   await page.getByText('搜索', {exact: true}).click();
 }
 
@@ -168,7 +171,7 @@ function parcelFormRow(): FaultPage {
       await openCompanies(page);
       await page.getByTestId('logistics_company_ZTO').click();
       await page.getByTestId('logistics_number_page').waitFor();
-      await page.getByTestId('logistics_number_input').fill(number);
+      await typeInto(page.getByTestId('logistics_number_input'), number, {replace: true});
     },
     shown: (page) => page.getByTestId('logistics_number_company').getByText('中通快递'),
     later: {

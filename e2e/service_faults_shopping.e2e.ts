@@ -9,6 +9,7 @@ import {loginScreen} from './support/login_screen';
 import {openByAddress} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
 import {openTab, TabIndex} from './support/shell_steps';
+import {typeInto} from './support/person';
 
 // A shopper meets a failing service while shopping: searching, putting goods into the cart,
 // changing the cart and asking for a sign-in code. Each page × fault is one run.
@@ -154,7 +155,7 @@ const login: FaultPage = {
     await journey.page.getByTestId('mine_login_text').click();
     const screen = loginScreen(journey.page);
     await screen.waitShown();
-    await screen.root.getByTestId('login_phone').fill(nextLoginNumber());
+    await typeInto(screen.root.getByTestId('login_phone'), nextLoginNumber(), {replace: true});
   },
   open: async (journey) => {
     await loginScreen(journey.page).codeButton.tap();

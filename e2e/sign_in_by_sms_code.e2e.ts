@@ -1,12 +1,16 @@
 import {callHook, hooksUrl} from './support/app_hooks';
 import {GoodsScreen} from './support/goods_screen';
 import {homeJourney} from './support/home_screen';
+import type {Profile} from './support/launch';
 import {isSessionValid, loginScreen, storedPreference} from './support/login_screen';
 
 const PHONE = '13800000031';
 
-describe('signing in by SMS code', () => {
-  const suite = homeJourney({popupLayer: false});
+describe.each<[string, Profile]>([
+  ['on a phone with touch', 'touch'],
+  ['on a desktop with a mouse', 'mouse'],
+])('signing in by SMS code %s', (_label, profile) => {
+  const suite = homeJourney({popupLayer: false, profile});
 
   it('"加入购物车" signed out opens the login page; the code signs in and the goods page takes the shopper as signed in', async () => {
     const {journey, home} = suite;

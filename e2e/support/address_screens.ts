@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import {presetReturningShopper, setPopupLayer, type SignedInShopper, signInAs} from './home_screen';
 import type {Journey} from './launch';
+import {typeInto} from './person';
 
 // Code that runs in the browser is passed as text: the test transform would put its own helpers
 // into a function, and the page has none of them.
@@ -104,13 +105,15 @@ export class AddressEditScreen {
     return this.page.getByTestId('address_edit_page');
   }
 
-  async fill(fields: {consignee?: string; phone?: string; detail?: string}): Promise<void> {
+  async enter(fields: {consignee?: string; phone?: string; detail?: string}): Promise<void> {
     if (fields.consignee !== undefined)
-      await this.page.getByTestId('address_edit_consignee').fill(fields.consignee);
+      await typeInto(this.page.getByTestId('address_edit_consignee'), fields.consignee, {
+        replace: true,
+      });
     if (fields.phone !== undefined)
-      await this.page.getByTestId('address_edit_phone').fill(fields.phone);
+      await typeInto(this.page.getByTestId('address_edit_phone'), fields.phone, {replace: true});
     if (fields.detail !== undefined)
-      await this.page.getByTestId('address_edit_detail').fill(fields.detail);
+      await typeInto(this.page.getByTestId('address_edit_detail'), fields.detail, {replace: true});
   }
 
   areaText(): Promise<string> {

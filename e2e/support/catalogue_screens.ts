@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import {openTab, TabIndex} from './shell_steps';
+import {typeInto} from './person';
 
 /** The category tab as a journey sees it. */
 export class CategoryScreen {
@@ -93,7 +94,7 @@ export class SearchScreen {
   async type(text: string): Promise<void> {
     const input = this.root.getByTestId('search_input_input');
     if (!(await input.isVisible())) await this.root.getByTestId('search_label_tap').click();
-    await input.fill(text);
+    await typeInto(input, text, {replace: true});
   }
 
   suggestion(index: number): Locator {
