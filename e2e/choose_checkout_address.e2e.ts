@@ -1,5 +1,6 @@
 import {AddressListScreen, callHook, hookResult, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
+import {press} from './support/person';
 
 type AddressJson = Record<string, string>;
 
@@ -41,7 +42,7 @@ describe('choosing the delivery address of an order', () => {
     const list = new AddressListScreen(page);
     await page.getByTestId(`address_card_${home.id}_checked`).waitFor();
     await page.getByTestId(`address_card_${office.id}_unchecked`).waitFor();
-    await list.card('建国路88号').click();
+    await press(list.card('建国路88号'));
     expect(await hookResult(page)).toMatchObject({id: office.id, districtName: '朝阳区'});
     await list.root.waitFor({state: 'detached'});
   });

@@ -1,5 +1,6 @@
 import {AddressListScreen, callHook, openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
+import {focusedLook} from './support/person';
 
 describe('managing delivery addresses', () => {
   const suite = journeyForSuite();
@@ -15,6 +16,8 @@ describe('managing delivery addresses', () => {
     // A first address, the default one, picked on the three wheels.
     let editor = await list.add();
     await editor.enter({consignee: '林晓书', phone: '13812345678', detail: '文三路478号'});
+    // The detail box keeps the focus, with its caret in the editor's cursor colour and no ring.
+    expect(await focusedLook(page)).toEqual({outline: 'none', caretColor: 'rgb(25, 25, 25)'});
     await editor.pickArea('浙江省', '杭州市', '西湖区');
     expect(await editor.areaText()).toBe('浙江省 杭州市 西湖区');
     await editor.setDefault(true);

@@ -30,7 +30,7 @@ import {PetitionScreen} from './support/refund_screens';
 import {dropAnswerAfterWork, recordsOf, tapFiveTimes} from './support/repeated_taps';
 import type {Records} from './support/repeated_taps';
 import {openTab, TabIndex} from './support/shell_steps';
-import {typeInto} from './support/person';
+import {press, typeInto} from './support/person';
 
 // The repeat guard of some buttons counts any tap within a second of the one before, anywhere
 // in the app: the taps under test come after the taps that reached the button.
@@ -51,14 +51,14 @@ async function cartWithOneLine(journey: Journey, shopper: SignedInShopper): Prom
   const {page} = journey;
   await new CartScreen(page).line('白鹿原').waitFor();
   const settle = page.getByTestId('cart_bottom_settle').getByText('结算(1)');
-  if (!(await settle.isVisible())) await page.getByTestId('cart_bottom_select_all').click();
+  if (!(await settle.isVisible())) await press(page.getByTestId('cart_bottom_select_all'));
   await settle.waitFor();
 }
 
 async function checkoutPage(journey: Journey, shopper: SignedInShopper): Promise<void> {
   await cartWithOneLine(journey, shopper);
   await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
-  await journey.page.getByTestId('cart_bottom_settle').click();
+  await press(journey.page.getByTestId('cart_bottom_settle'));
   await new OrderScreen(journey.page).payable().getByText('¥ 39.8').waitFor();
 }
 
@@ -146,7 +146,7 @@ const rows: [string, Row][] = [
       reach: async (journey, shopper) => {
         const orderNo = await orderInStatus(journey, shopper, 51);
         const list = await openOrderTab(journey, 4);
-        await list.getByTestId(`order_card_${orderNo}_right`).click();
+        await press(list.getByTestId(`order_card_${orderNo}_right`));
         await new EvaluationScreen(journey.page).root.waitFor();
         await typeInto(journey.page.getByTestId('review_line_0_text'), '纸张不错，印刷清晰', {
           replace: true,
@@ -165,7 +165,7 @@ const rows: [string, Row][] = [
       reach: async (journey, shopper) => {
         const orderNo = await orderInStatus(journey, shopper, 40);
         await openByAddress(journey, `orderDetails/${orderNo}`, 'order_details_page');
-        await journey.page.getByTestId('details_line_0_petition').click();
+        await press(journey.page.getByTestId('details_line_0_petition'));
         await journey.page.getByTestId('petition_contact').waitFor();
         const form = new PetitionScreen(journey.page);
         await form.chooseReason('1');
@@ -233,7 +233,7 @@ const rows: [string, Row][] = [
  */
 async function tapUntil(page: Page, button: Locator, next: Locator): Promise<void> {
   for (let tap = 0; tap < 3; tap += 1) {
-    await button.click();
+    await press(button);
     try {
       await next.waitFor({timeout: 5000});
       return;

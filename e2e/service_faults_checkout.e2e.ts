@@ -11,6 +11,7 @@ import type {Journey} from './support/launch';
 import {orderCount, openShell, RowShopper} from './support/order_fault_steps';
 import {orderIn} from './support/refund_screens';
 import {openTab, TabIndex} from './support/shell_steps';
+import {press} from './support/person';
 
 // A shopper meets a failing service while checking out and paying: each page × fault is one run.
 
@@ -27,9 +28,9 @@ async function openCheckout(journey: Journey, who: RowShopper): Promise<void> {
   // The line stays chosen on the service (with one more book each time) from an earlier cell
   // that made no order.
   if ((await settle.innerText()).includes('结算(0)'))
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
   await settle.getByText(/结算\([1-9]\d*\)/).waitFor();
-  await settle.click();
+  await press(settle);
   await new OrderScreen(page).root.waitFor();
 }
 
@@ -59,10 +60,10 @@ function checkoutRow(): FaultPage {
     shown: (page) => page.getByTestId('order_page').getByText('浙江省杭州市西湖区文三路478号'),
     // Without its addresses checkout still prices the goods; the shopper picks the address.
     retryFirst: async ({page}) => {
-      await page.getByTestId('order_address').click();
+      await press(page.getByTestId('order_address'));
       const list = new AddressListScreen(page);
       await list.root.waitFor();
-      await list.card('文三路478号').click();
+      await press(list.card('文三路478号'));
       await list.root.waitFor({state: 'detached'});
     },
     later: [
@@ -115,19 +116,19 @@ function paymentRow(): FaultPage {
     shown: (page) => page.getByTestId('pay_amount'),
     // "支付" asks for the payment record again, then goes on to the cashier.
     retryFirst: async (journey) => {
-      await journey.page.getByTestId('pay_submit_button').click();
+      await press(journey.page.getByTestId('pay_submit_button'));
       await cashier(journey);
     },
     later: {
       path: 'mall/payFlow/action/app/ali/prepare',
       send: async ({page}) => {
-        await page.getByTestId('pay_submit_button').click();
+        await press(page.getByTestId('pay_submit_button'));
       },
       retry: async (journey) => {
         const {page} = journey;
         // "支付" ignores a tap within a second of the one before, as a shopper's double tap.
         await page.waitForTimeout(1100);
-        await page.getByTestId('pay_submit_button').click();
+        await press(page.getByTestId('pay_submit_button'));
         await cashier(journey);
         await pressCashier(page, '确认付款');
       },

@@ -3,6 +3,7 @@ import {GoodsScreen} from './support/goods_screen';
 import {homeJourney} from './support/home_screen';
 import type {Profile} from './support/launch';
 import {isSessionValid, loginScreen, storedPreference} from './support/login_screen';
+import {focusedLook, press} from './support/person';
 
 const PHONE = '13800000031';
 
@@ -23,6 +24,8 @@ describe.each<[string, Profile]>([
     const login = loginScreen(page);
     await login.waitShown();
     await login.enterNumberAndCode(baseUrl, PHONE, 'LOGIN');
+    // The box being typed in draws no browser focus ring over the form.
+    expect((await focusedLook(page)).outline).toBe('none');
     await login.submit();
     await login.waitClosed();
 
@@ -41,7 +44,7 @@ describe.each<[string, Profile]>([
     const {page, baseUrl} = suite.journey;
     const sessionId = await storedPreference(page, 'qv_session_id');
     await callHook(page, 'openSystemSettings');
-    await page.getByTestId('settings_logout').click();
+    await press(page.getByTestId('settings_logout'));
     await page.getByText('退出成功').waitFor();
     expect(await storedPreference(page, 'qv_session_id')).toBeNull();
     expect(await isSessionValid(baseUrl, sessionId)).toBe(false);

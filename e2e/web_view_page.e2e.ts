@@ -3,7 +3,7 @@ import type {Page} from 'playwright-core';
 import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
 import {startFresh} from './support/shell_steps';
-import {pressInFrame} from './support/person';
+import {press, pressInFrame} from './support/person';
 
 // "openWebView" opens an address the way a template link of kind 6 does (GUrls.push →
 // "/global_web_view").
@@ -13,7 +13,7 @@ async function openWebView(page: Page, url: string): Promise<void> {
 }
 
 async function closeWebView(page: Page): Promise<void> {
-  await page.getByTestId('app_bar_back').last().click();
+  await press(page.getByTestId('app_bar_back').last());
   await page.getByTestId('global_web_view_page').waitFor({state: 'detached'});
 }
 

@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import {presetReturningShopper, setPopupLayer, type SignedInShopper, signInAs} from './home_screen';
 import type {Journey} from './launch';
-import {typeInto} from './person';
+import {press, typeInto} from './person';
 
 // Code that runs in the browser is passed as text: the test transform would put its own helpers
 // into a function, and the page has none of them.
@@ -83,14 +83,14 @@ export class AddressListScreen {
   }
 
   async add(): Promise<AddressEditScreen> {
-    await this.page.getByTestId('address_list_add_button').click();
+    await press(this.page.getByTestId('address_list_add_button'));
     const editor = new AddressEditScreen(this.page);
     await editor.root.waitFor();
     return editor;
   }
 
   async edit(detail: string): Promise<AddressEditScreen> {
-    await this.card(detail).locator('[data-testid$="_edit"]').click();
+    await press(this.card(detail).locator('[data-testid$="_edit"]'));
     const editor = new AddressEditScreen(this.page);
     await editor.root.waitFor();
     return editor;
@@ -126,7 +126,7 @@ export class AddressEditScreen {
    * the wheel shows the area in its centre.
    */
   async pickArea(province: string, city: string, district: string): Promise<void> {
-    await this.page.getByTestId('address_edit_area').click();
+    await press(this.page.getByTestId('address_edit_area'));
     const sheet = this.page.getByTestId('area_sheet');
     await sheet.waitFor();
     const picks = [
@@ -150,7 +150,7 @@ export class AddressEditScreen {
     };
     for (const [wheel, name] of picks) {
       for (let attempt = 1; ; attempt++) {
-        await sheet.getByTestId(wheel).getByText(name, {exact: true}).click();
+        await press(sheet.getByTestId(wheel).getByText(name, {exact: true}));
         if (await settlesOn(wheel, name)) break;
         if (attempt === 5) throw new Error(`the ${wheel} does not settle on ${name}`);
       }
@@ -158,14 +158,14 @@ export class AddressEditScreen {
     for (const [wheel, name] of picks) {
       if (!(await settlesOn(wheel, name))) throw new Error(`the ${wheel} left ${name}`);
     }
-    await sheet.getByTestId('address_picker_confirm').click();
+    await press(sheet.getByTestId('address_picker_confirm'));
     await sheet.waitFor({state: 'detached'});
   }
 
   async setDefault(isOn: boolean): Promise<void> {
     const toggle = this.page.getByTestId('address_edit_default_switch');
     const isChecked = await toggle.locator('input').isChecked();
-    if (isChecked !== isOn) await toggle.locator('input').click();
+    if (isChecked !== isOn) await press(toggle.locator('input'));
   }
 
   /**
@@ -174,12 +174,12 @@ export class AddressEditScreen {
    */
   async save(): Promise<void> {
     await this.page.waitForTimeout(1100);
-    await this.page.getByTestId('address_edit_save').click();
+    await press(this.page.getByTestId('address_edit_save'));
   }
 
   async remove(): Promise<void> {
-    await this.page.getByTestId('address_edit_delete').click();
-    await this.page.getByTestId('address_delete_dialog_confirm').click();
+    await press(this.page.getByTestId('address_edit_delete'));
+    await press(this.page.getByTestId('address_delete_dialog_confirm'));
   }
 }
 
@@ -192,7 +192,7 @@ export class BillScreen {
   }
 
   async choose(kind: 'person' | 'company'): Promise<void> {
-    await this.page.getByTestId(`bill_chip_${kind}`).click();
+    await press(this.page.getByTestId(`bill_chip_${kind}`));
   }
 
   field(testID: string): Locator {
@@ -200,6 +200,6 @@ export class BillScreen {
   }
 
   async use(kind: 'person' | 'company'): Promise<void> {
-    await this.page.getByTestId(`bill_${kind}_use`).click();
+    await press(this.page.getByTestId(`bill_${kind}_use`));
   }
 }

@@ -4,7 +4,7 @@ import {openSignedIn} from './address_screens';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
 import {openTab, TabIndex} from './shell_steps';
-import {pressInFrame} from './person';
+import {press, pressInFrame} from './person';
 
 const STORE = 'SX10001';
 
@@ -114,7 +114,7 @@ export class OrderScreen {
   }
 
   async submit(): Promise<void> {
-    await this.page.getByTestId('order_submit_button').click();
+    await press(this.page.getByTestId('order_submit_button'));
   }
 }
 
@@ -127,7 +127,7 @@ export class PayScreen {
   }
 
   async payInCashier(action: '确认付款' | '取消'): Promise<void> {
-    await this.page.getByTestId('pay_submit_button').click();
+    await press(this.page.getByTestId('pay_submit_button'));
     await pressCashier(this.page, action);
   }
 }

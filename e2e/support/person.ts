@@ -127,3 +127,13 @@ export async function dragBy(target: Locator, dx: number, dy: number): Promise<v
   await page.mouse.move(from.x + dx, from.y + dy, {steps});
   await page.mouse.up();
 }
+
+/** How the focused element is drawn where the design could differ: its focus ring and caret. */
+export async function focusedLook(page: Page): Promise<{outline: string; caretColor: string}> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null) return {outline: '', caretColor: ''};
+    const style = getComputedStyle(focused);
+    return {outline: style.outlineStyle, caretColor: style.caretColor};
+  });
+}
