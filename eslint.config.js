@@ -66,6 +66,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Journeys drive the app as a person does (e2e/support/person.ts): a script that fills a box
+      // or fires an event skips the layer where the web faults live (a handler that blurs the
+      // box, a layer over a video, a frame that shifts taps).
+      'no-restricted-syntax': [
+        'error',
+        ...['fill', 'dispatchEvent'].flatMap((name) => [
+          {
+            selector: `CallExpression[callee.property.name='${name}']`,
+            message: `No ${name}() in journeys: tap or click, then type (press, typeInto).`,
+          },
+          {
+            selector: `MemberExpression[computed=true][property.value='${name}']`,
+            message: `No ${name}() in journeys: tap or click, then type (press, typeInto).`,
+          },
+        ]),
+      ],
+    },
+  },
+  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: {
       // Pages and widgets reach the service through repositories and storage through SpUtil.

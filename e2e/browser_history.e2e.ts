@@ -3,6 +3,7 @@ import type {Page} from 'playwright-core';
 import {callHook, hooksUrl} from './support/app_hooks';
 import {journeyForSuite} from './support/launch';
 import {startFresh} from './support/shell_steps';
+import {press} from './support/person';
 
 // The shopper moves through the app with the browser's own controls: back and forward, reload,
 // an address sent by someone else.
@@ -43,7 +44,7 @@ describe('the browser controls', () => {
     await callHook(page, 'openSystemSettings');
     await shown(page, 'system_settings_page');
     await waitForPath(page, '/system_settings');
-    await page.getByTestId('settings_about').click();
+    await press(page.getByTestId('settings_about'));
     await shown(page, 'about_page');
     await waitForPath(page, '/account_about');
 
@@ -78,7 +79,7 @@ describe('the browser controls', () => {
     await frame.getByText('澄湖书会本周末开幕，名家签售与主题论坛等你来。').waitFor();
 
     // The page below came back too.
-    await page.getByTestId('app_bar_back').last().click();
+    await press(page.getByTestId('app_bar_back').last());
     await gone(page, 'global_web_view_page');
     await shown(page, 'main_tab_bar');
     expect(path(page)).toBe(SHELL_AFTER_INTRO);
@@ -88,7 +89,7 @@ describe('the browser controls', () => {
     const {page} = suite.journey;
     await callHook(page, 'openSystemSettings');
     await shown(page, 'system_settings_page');
-    await page.getByTestId('settings_about').click();
+    await press(page.getByTestId('settings_about'));
     await shown(page, 'about_page');
     await page.reload();
     await shown(page, 'about_page');
@@ -98,9 +99,9 @@ describe('the browser controls', () => {
     await gone(page, 'about_page');
     await page.goForward();
     await shown(page, 'about_page');
-    await page.getByTestId('app_bar_back').last().click();
+    await press(page.getByTestId('app_bar_back').last());
     await gone(page, 'about_page');
-    await page.getByTestId('app_bar_back').last().click();
+    await press(page.getByTestId('app_bar_back').last());
     await gone(page, 'system_settings_page');
     await shown(page, 'main_tab_bar');
   });
@@ -114,7 +115,7 @@ describe('the browser controls', () => {
       .getByText(/沐川丰集用户服务协议/)
       .waitFor();
 
-    await page.getByTestId('policy_app_bar_back').click();
+    await press(page.getByTestId('policy_app_bar_back'));
     await gone(page, 'policy_page');
     await shown(page, 'main_tab_bar');
     await page.close();
@@ -141,7 +142,7 @@ describe('the browser controls', () => {
     await shown(page, 'route_unknown');
     await page.getByTestId('route_unknown').getByText('页面不存在').waitFor();
 
-    await page.getByTestId('route_unknown_home').click();
+    await press(page.getByTestId('route_unknown_home'));
     await gone(page, 'route_unknown');
     await shown(page, 'main_tab_bar');
     expect(path(page)).toBe('/');

@@ -1,4 +1,5 @@
 import {openSignedIn, expectToast} from './support/address_screens';
+import {pressCashier} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 import {eventually} from './support/member_screens';
 import {
@@ -7,6 +8,7 @@ import {
   orderDetailsOf,
   openOrderTab,
 } from './support/order_details_screens';
+import {dragBy, press} from './support/person';
 
 describe('cancelling an unpaid order from its details', () => {
   const suite = journeyForSuite();
@@ -24,12 +26,10 @@ describe('cancelling an unpaid order from its details', () => {
       '',
     );
     // The pager scrolls into place as the list opens, and its scroll-end call comes 100 ms later:
-    // a tap within that time must not leave the tab behind the details page. A scroll just before
-    // the tap makes that sure.
-    await list
-      .getByTestId('order_pager')
-      .evaluate((pager) => pager.dispatchEvent(new Event('scroll')));
-    await list.getByTestId(`order_card_${orderNo}`).click();
+    // a tap within that time must not leave the tab behind the details page. A short swipe of the
+    // pager, too short to turn the page, just before the tap makes that sure.
+    await dragBy(list.getByTestId('order_pager'), -30, 0);
+    await press(list.getByTestId(`order_card_${orderNo}`));
 
     const details = new OrderDetailsScreen(page);
     await details.root.getByTestId('details_status').waitFor();
@@ -38,10 +38,10 @@ describe('cancelling an unpaid order from its details', () => {
     await details.root.getByTestId('details_unpaid_bar').waitFor();
 
     // Without a reason the sheet stays and says so.
-    await details.root.getByTestId('details_cancel_order').click();
-    await page.getByTestId('details_cancel_confirm').click();
+    await press(details.root.getByTestId('details_cancel_order'));
+    await press(page.getByTestId('details_cancel_confirm'));
     await expectToast(page, '请选择取消原因');
-    await page.getByTestId('details_cancel_keep').click();
+    await press(page.getByTestId('details_cancel_keep'));
     await page.getByTestId('details_cancel_sheet').waitFor({state: 'detached'});
 
     await details.cancelWith(2);
@@ -66,9 +66,8 @@ describe('paying an unpaid order from its details', () => {
     expect((await orderDetailsOf(journey, shopper, orderNo)).tradeStatus).toBe(5);
     await page.goto(`${baseUrl}orderDetails/${orderNo}`);
     const details = new OrderDetailsScreen(page);
-    await details.root.getByTestId('details_pay').click();
-    const cashier = page.frameLocator('[data-testid="alipay_cashier_web_frame"]');
-    await cashier.getByText('确认付款').dispatchEvent('click');
+    await press(details.root.getByTestId('details_pay'));
+    await pressCashier(page, '确认付款');
     await eventually(
       async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === 40,
     );

@@ -1,6 +1,7 @@
 import {expectToast} from './support/address_screens';
 import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {press} from './support/person';
 
 describe('cancelling an unpaid order', () => {
   const suite = journeyForSuite();
@@ -20,14 +21,14 @@ describe('cancelling an unpaid order', () => {
       `document.querySelector('[data-testid="${id}"]')?.textContent?.trim() !== ${JSON.stringify(before.trim())}`,
     );
 
-    await tabs.leftButton(orderNo).click();
+    await press(tabs.leftButton(orderNo));
     const sheet = page.getByTestId('cancel_sheet');
     await sheet.getByText('请选择取消订单原因：').waitFor();
     await page.getByTestId('cancel_reason_0_checked').waitFor();
-    await page.getByTestId('cancel_reason_4').click();
+    await press(page.getByTestId('cancel_reason_4'));
     await page.getByTestId('cancel_reason_4_checked').waitFor();
     await page.screenshot({path: `${SCREENSHOT_DIR}/order_cancel_sheet.png`});
-    await page.getByTestId('cancel_sheet_confirm').click();
+    await press(page.getByTestId('cancel_sheet_confirm'));
     await expectToast(page, '取消成功');
     await sheet.waitFor({state: 'detached'});
     await page.getByTestId(`order_card_${orderNo}_status`).getByText('已关闭').waitFor();

@@ -1,5 +1,6 @@
 import {CategoryScreen, GoodsListScreen} from './support/catalogue_screens';
 import {homeJourney} from './support/home_screen';
+import {press} from './support/person';
 
 const isAscending = (list: number[]) => list.every((v, i) => i === 0 || list[i - 1] <= v);
 const isDescending = (list: number[]) => list.every((v, i) => i === 0 || list[i - 1] >= v);
@@ -44,7 +45,7 @@ describe('browsing a category to its goods', () => {
     const first = journey.page.waitForResponse(
       (r) => r.url().includes('mall/item/getItemList') && r.url().includes('frontCategoryId=112'),
     );
-    await category.leaf('112').click();
+    await press(category.leaf('112'));
     expect((await first).status()).toBe(200);
     await list.waitForGoods();
     expect(await list.title.innerText()).toBe('中国现当代小说');

@@ -6,6 +6,7 @@ import {
   PersonalDetailsScreen,
   userInfoOf,
 } from './support/member_screens';
+import {typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
@@ -27,7 +28,7 @@ describe('changing the personal details', () => {
     expect(await screen.sexText()).toBe('请选择性别');
 
     // A cleared field is checked, not replaced by the old nickname.
-    await screen.nickname().fill('');
+    await typeInto(screen.nickname(), '', {replace: true});
     await screen.save();
     await expectToast(page, '请输入正确昵称');
 
@@ -37,8 +38,8 @@ describe('changing the personal details', () => {
       String((await userInfoOf(journey, shopper)).accountResDto.imgUrl).includes('/uploads/'),
     );
 
-    await screen.nickname().fill('林间书客');
-    await screen.occupation().fill('出版编辑');
+    await typeInto(screen.nickname(), '林间书客', {replace: true});
+    await typeInto(screen.occupation(), '出版编辑', {replace: true});
     await screen.chooseSex('女');
     expect(await screen.sexText()).toBe('女');
     await screen.save();

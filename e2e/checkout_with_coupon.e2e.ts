@@ -10,10 +10,17 @@ import {
   putInCart,
   saveAddress,
 } from './support/cart_screens';
-import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
+import {journeyForSuite, type Profile, SCREENSHOT_DIR} from './support/launch';
+import {press, typeInto} from './support/person';
 
-describe('a shopper buys two goods with a coupon and an invoice title', () => {
-  const suite = journeyForSuite();
+describe.each<[string, Profile]>([
+  ['on a phone with touch', 'touch'],
+  ['on a desktop with a mouse', 'mouse'],
+])('a shopper buys two goods with a coupon and an invoice title %s', (_label, profile) => {
+  const suite = journeyForSuite(undefined, {profile});
+  // The phone's screenshots are the ones kept for people to look at; the desktop's sit beside them.
+  const shot = (name: string) =>
+    path.join(SCREENSHOT_DIR, profile === 'touch' ? `${name}.png` : `${name}_desktop.png`);
 
   it('edits the cart, checks out, pays through Alipay and sees the result', async () => {
     const {journey} = suite;
@@ -30,18 +37,23 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
 
     // One more 红楼梦, then both lines chosen: the total is the service's, with the money-off.
     const redId = await cart.lineId('红楼梦');
+    // The quantity dialog takes a tap into its box, then keys; 1 is what the line holds already.
+    await press(page.getByTestId(`cart_count_${redId}_value`));
+    await typeInto(page.getByTestId('cart_count_dialog_input'), '1', {replace: true});
+    await press(page.getByTestId('cart_count_dialog_cancel'));
+    await page.getByTestId('cart_count_dialog').waitFor({state: 'detached'});
     const step = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
-    await page.getByTestId(`cart_count_${redId}_plus`).click();
+    await press(page.getByTestId(`cart_count_${redId}_plus`));
     await step;
     await page.getByTestId(`cart_count_${redId}_value`).getByText('2').waitFor();
     const priced = page.waitForResponse((r) => r.url().includes('mall/cart/cartTotalPrice'));
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
     const price = (await (await priced).json()) as {data: {order: {actualAmount: number}}};
     await cart.total().getByText(`¥${price.data.order.actualAmount}`).waitFor();
     await page.getByText('已减').first().waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'cart_tab.png')});
+    await page.screenshot({path: shot('cart_tab')});
 
-    await page.getByTestId('cart_bottom_settle').click();
+    await press(page.getByTestId('cart_bottom_settle'));
     const order = new OrderScreen(page);
     await order.root.waitFor();
     await order.root.getByText('浙江省杭州市西湖区文三路478号').waitFor();
@@ -50,24 +62,24 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
       .getByTestId('order_coupon')
       .getByText(/书展满100减20券-¥ 20/)
       .waitFor();
-    await page.getByTestId('order_coupon').click();
+    await press(page.getByTestId('order_coupon'));
     await page.getByTestId('order_coupon_sheet').waitFor();
     const repriced = page.waitForResponse((r) => r.url().includes('mall/cart/cartTotalPrice'));
-    await page.locator('[data-testid^="order_coupon_check_"]').first().click();
+    await press(page.locator('[data-testid^="order_coupon_check_"]').first());
     const body = (await repriced).request().postDataJSON() as {selectedOrderTicketIds: string[]};
     expect(body.selectedOrderTicketIds).toHaveLength(1);
     // 59.8 × 2 + 49.5 = 169.1, every 100 less 20, then the 20 coupon.
     await order.payable().getByText('¥ 129.1').waitFor();
 
-    await page.getByTestId('order_bill').click();
+    await press(page.getByTestId('order_bill'));
     const bill = new BillScreen(page);
     await bill.root.waitFor();
-    await bill.field('bill_person_name').fill('林晓书');
-    await bill.field('bill_person_mobile').fill('13812345678');
-    await bill.field('bill_person_email').fill('lin@example.cn');
+    await typeInto(bill.field('bill_person_name'), '林晓书', {replace: true});
+    await typeInto(bill.field('bill_person_mobile'), '13812345678', {replace: true});
+    await typeInto(bill.field('bill_person_email'), 'lin@example.cn', {replace: true});
     await bill.use('person');
     await page.getByTestId('order_bill').getByText('林晓书').waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'checkout.png')});
+    await page.screenshot({path: shot('checkout')});
 
     const saved = page.waitForResponse((r) => r.url().includes('mall/cart/order/save'));
     await order.submit();
@@ -82,14 +94,14 @@ describe('a shopper buys two goods with a coupon and an invoice title', () => {
     await pay.root.waitFor();
     await page.getByTestId('pay_timer').waitFor();
     await page.getByTestId('pay_amount').getByText('¥ 129.1').waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'pay_page.png')});
+    await page.screenshot({path: shot('pay_page')});
     await pay.payInCashier('确认付款');
 
     await page.getByTestId('pay_success_page').waitFor();
     await page.getByTestId('pay_success_amount').getByText('支付金额: ¥129.1').waitFor();
     await page.getByTestId('pay_success_method').getByText('支付方式:支付宝支付').waitFor();
-    await page.screenshot({path: path.join(SCREENSHOT_DIR, 'pay_success.png')});
-    await page.getByTestId('pay_success_order').click();
+    await page.screenshot({path: shot('pay_success')});
+    await press(page.getByTestId('pay_success_order'));
     await page.getByTestId('order_details_page').waitFor();
   });
 });

@@ -1,5 +1,6 @@
 import {AddressListScreen, callHook, hookResult, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
+import {press} from './support/person';
 
 type AddressJson = Record<string, string>;
 
@@ -41,7 +42,7 @@ describe('choosing the delivery address of an order', () => {
     const list = new AddressListScreen(page);
     await page.getByTestId(`address_card_${home.id}_checked`).waitFor();
     await page.getByTestId(`address_card_${office.id}_unchecked`).waitFor();
-    await list.card('建国路88号').click();
+    await press(list.card('建国路88号'));
     expect(await hookResult(page)).toMatchObject({id: office.id, districtName: '朝阳区'});
     await list.root.waitFor({state: 'detached'});
   });
@@ -52,7 +53,7 @@ describe('choosing the delivery address of an order', () => {
     const list = new AddressListScreen(page);
     await page.getByText('共2个收货地址').waitFor();
     const editor = await list.add();
-    await editor.fill({consignee: '周一书', phone: '13912345678', detail: '湖滨路1号'});
+    await editor.enter({consignee: '周一书', phone: '13912345678', detail: '湖滨路1号'});
     await editor.pickArea('浙江省', '杭州市', '上城区');
     await editor.save();
     expect(await hookResult(page)).toMatchObject({detail: '湖滨路1号', districtName: '上城区'});

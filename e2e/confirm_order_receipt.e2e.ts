@@ -1,6 +1,7 @@
 import {expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {press} from './support/person';
 
 describe('confirming the receipt of a shipped order', () => {
   const suite = journeyForSuite();
@@ -11,9 +12,9 @@ describe('confirming the receipt of a shipped order', () => {
     const tabs = new OrderTabsScreen(page);
     await tabs.open(3);
     const orderNo = await tabs.firstWithStatus('已发货');
-    await tabs.rightButton(orderNo).getByText('确认收货').click();
+    await press(tabs.rightButton(orderNo).getByText('确认收货'));
     await page.getByTestId('confirm_receipt_dialog').getByText('确认收货吗?').waitFor();
-    await page.getByTestId('confirm_receipt_dialog_confirm').click();
+    await press(page.getByTestId('confirm_receipt_dialog_confirm'));
     await expectToast(page, '已确认收货');
     // The tab shown reloads: the order has left it.
     await tabs.card(orderNo).waitFor({state: 'detached'});

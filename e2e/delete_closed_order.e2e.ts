@@ -1,6 +1,7 @@
 import {expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {press} from './support/person';
 
 describe('deleting a closed order', () => {
   const suite = journeyForSuite();
@@ -13,13 +14,13 @@ describe('deleting a closed order', () => {
 
     const unfinished = await tabs.firstWithStatus('待发货');
     await tabs.swipeLeft(unfinished);
-    await page.getByTestId(`order_card_${unfinished}_delete`).click();
+    await press(page.getByTestId(`order_card_${unfinished}_delete`));
     await expectToast(page, '未完成订单不可删除');
 
     const closed = await tabs.firstWithStatus('已关闭');
     await tabs.card(closed).scrollIntoViewIfNeeded();
     await tabs.swipeLeft(closed);
-    await page.getByTestId(`order_card_${closed}_delete`).click();
+    await press(page.getByTestId(`order_card_${closed}_delete`));
     await tabs.card(closed).waitFor({state: 'detached'});
     expect(await tabs.orderNos()).not.toContain(closed);
   });

@@ -1,5 +1,6 @@
 import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
 import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {press} from './support/person';
 
 describe('following the parcels of shipped orders', () => {
   const suite = journeyForSuite();
@@ -15,7 +16,7 @@ describe('following the parcels of shipped orders', () => {
     })();
 
     // One parcel: straight to the trail.
-    await tabs.leftButton(single).getByText('查看物流').click();
+    await press(tabs.leftButton(single).getByText('查看物流'));
     const trail = page.getByTestId('check_logistics_page');
     await trail.getByText('物流详情').waitFor();
     await page
@@ -25,11 +26,11 @@ describe('following the parcels of shipped orders', () => {
     await page.getByTestId('trail_event_0_current').waitFor();
     await page.getByText('派件中').waitFor();
     await page.screenshot({path: `${SCREENSHOT_DIR}/order_trail_single.png`});
-    await page.getByTestId('check_logistics_bar_back').click();
+    await press(page.getByTestId('check_logistics_bar_back'));
     await trail.waitFor({state: 'detached'});
 
     // Two parcels: the parcel list first, each card counting its own lines.
-    await tabs.leftButton(split).getByText('查看物流').click();
+    await press(tabs.leftButton(split).getByText('查看物流'));
     await page
       .getByTestId('logistics_single_header')
       .getByText('您的订单已拆为2包裹发出;')
@@ -39,7 +40,7 @@ describe('following the parcels of shipped orders', () => {
       .allInnerTexts();
     expect([...counts].sort()).toEqual(['共1件商品:', '共2件商品:']);
     await page.screenshot({path: `${SCREENSHOT_DIR}/order_parcel_list.png`});
-    await page.getByTestId('parcel_card_1').click();
+    await press(page.getByTestId('parcel_card_1'));
     await page.getByTestId('trail_goods').waitFor();
     await page
       .getByTestId('trail_address')

@@ -3,6 +3,7 @@ import path from 'node:path';
 import {GoodsScreen} from './support/goods_screen';
 import {homeJourney, signInAs} from './support/home_screen';
 import {SCREENSHOT_DIR} from './support/launch';
+import {press, typeInto} from './support/person';
 
 describe('putting goods into the cart from their details', () => {
   const suite = homeJourney({popupLayer: false});
@@ -38,13 +39,18 @@ describe('putting goods into the cart from their details', () => {
 
     await goods.addToCart();
     await goods.sheet.waitFor();
-    await goods.sheet.getByTestId('version_sheet_sku_1').click();
-    await goods.sheet.getByTestId('version_sheet_plus').click();
+    await press(goods.sheet.getByTestId('version_sheet_sku_1'));
+    // The quantity dialog takes a tap into its box, then keys.
+    await press(goods.sheet.getByTestId('version_sheet_count'));
+    await typeInto(page.getByTestId('quantity_dialog_input'), '1', {replace: true});
+    await press(page.getByTestId('quantity_dialog_confirm'));
+    await page.getByTestId('quantity_dialog').waitFor({state: 'detached'});
+    await press(goods.sheet.getByTestId('version_sheet_plus'));
     await goods.sheet.getByTestId('version_sheet_count').getByText('2').waitFor();
     await page.screenshot({path: path.join(SCREENSHOT_DIR, 'goods_version_sheet.png')});
 
     const saved = page.waitForResponse((r) => r.url().includes('mall/cart/save'));
-    await goods.sheet.getByTestId('version_sheet_confirm').click();
+    await press(goods.sheet.getByTestId('version_sheet_confirm'));
     const body = (await saved).request().postDataJSON() as {skuQuantity: number; skuCode: string};
     expect(body.skuQuantity).toBe(2);
     expect(body.skuCode).toMatch(/-V2$/);

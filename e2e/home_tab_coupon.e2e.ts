@@ -1,4 +1,5 @@
 import {homeJourney, signInAs} from './support/home_screen';
+import {press} from './support/person';
 
 describe('receiving a coupon on the home tab', () => {
   const suite = homeJourney({popupLayer: false});
@@ -12,7 +13,7 @@ describe('receiving a coupon on the home tab', () => {
     await home.couponLabel(0).getByText('立即领取').waitFor();
 
     const received = page.waitForResponse((r) => r.url().includes('mall/item/receiveTicketList'));
-    await home.coupon(0).click();
+    await press(home.coupon(0));
     const answer = (await (await received).json()) as {
       code: number;
       data: {nowTicketStatus: number};
@@ -21,7 +22,7 @@ describe('receiving a coupon on the home tab', () => {
     await page.getByTestId('toast').getByText('领取成功').waitFor();
     await home.couponLabel(0).getByText('继续领取').waitFor();
 
-    await home.coupon(0).click();
+    await press(home.coupon(0));
     await home.couponLabel(0).getByText('去使用').waitFor();
   });
 });

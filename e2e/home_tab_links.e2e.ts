@@ -1,4 +1,5 @@
 import {homeJourney} from './support/home_screen';
+import {press} from './support/person';
 
 describe('links of the home tab', () => {
   const suite = homeJourney();
@@ -9,7 +10,7 @@ describe('links of the home tab', () => {
     await home.open(baseUrl);
     const layer = page.getByTestId('global_gift_dialog');
     await layer.waitFor();
-    await layer.getByTestId('global_gift_dialog_close').click();
+    await press(layer.getByTestId('global_gift_dialog_close'));
     await layer.waitFor({state: 'detached'});
     await home.root.waitFor({state: 'visible'});
 
@@ -30,12 +31,12 @@ describe('links of the home tab', () => {
         r.url().includes('mall/cmsTemplate/getStoreCmsTemplateById') &&
         r.url().includes('&id=1002&'),
     );
-    await home.module(11).getByTestId('banner_item_0').first().click();
+    await press(home.module(11).getByTestId('banner_item_0').first());
     expect((await subPage).status()).toBe(200);
     const copy = page.getByTestId('home_content_copy_page');
     await copy.getByText('金秋书香季', {exact: true}).first().waitFor();
     await copy.locator('[data-testid^="home_module_41_"]').first().waitFor({state: 'attached'});
-    await copy.getByTestId('home_content_copy_page_back').click();
+    await press(copy.getByTestId('home_content_copy_page_back'));
     await copy.waitFor({state: 'detached'});
     await home.root.waitFor({state: 'visible'});
   });
@@ -43,12 +44,12 @@ describe('links of the home tab', () => {
   it('opens the fair guide in the web view from its icon-grid cell', async () => {
     const {journey, home} = suite;
     const {page} = journey;
-    await home.module(21).getByTestId('home_link_8').click();
+    await press(home.module(21).getByTestId('home_link_8'));
     const webView = page.getByTestId('global_web_view_page').last();
     await webView.waitFor();
     const frame = page.frameLocator('[data-testid="global_web_view_frame"]');
     await frame.getByText('开放时间').waitFor();
-    await page.getByTestId('app_bar_back').last().click();
+    await press(page.getByTestId('app_bar_back').last());
     await webView.waitFor({state: 'detached'});
     await home.root.waitFor({state: 'visible'});
   });

@@ -1,4 +1,5 @@
 import {demoStoreName, failNext, homeJourney} from './support/home_screen';
+import {press} from './support/person';
 
 describe('the home tab after the service failed on start', () => {
   const suite = homeJourney({popupLayer: false});
@@ -16,7 +17,7 @@ describe('the home tab after the service failed on start', () => {
     await retry.getByText('重新加载').waitFor();
     await home.root.getByText('加载失败').waitFor();
 
-    await retry.click();
+    await press(retry);
     await home.waitForContent();
     await home.title.getByText(demoStoreName, {exact: true}).waitFor();
     expect(await retry.count()).toBe(0);

@@ -1,4 +1,5 @@
 import {homeJourney, offerUpgrade} from './support/home_screen';
+import {press} from './support/person';
 
 describe('the upgrade offer on the home tab', () => {
   const suite = homeJourney({popupLayer: false});
@@ -12,7 +13,7 @@ describe('the upgrade offer on the home tab', () => {
     await dialog.waitFor();
     await dialog.getByText('发现新版本').waitFor();
     await dialog.getByText('立即更新').waitFor();
-    await dialog.getByText('残忍拒绝').click();
+    await press(dialog.getByText('残忍拒绝'));
     await page.getByTestId('update_dialog').waitFor({state: 'detached'});
   });
 

@@ -1,5 +1,6 @@
 import {AddressListScreen, callHook, openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
+import {focusedLook} from './support/person';
 
 describe('managing delivery addresses', () => {
   const suite = journeyForSuite();
@@ -14,7 +15,9 @@ describe('managing delivery addresses', () => {
 
     // A first address, the default one, picked on the three wheels.
     let editor = await list.add();
-    await editor.fill({consignee: '林晓书', phone: '13812345678', detail: '文三路478号'});
+    await editor.enter({consignee: '林晓书', phone: '13812345678', detail: '文三路478号'});
+    // The detail box keeps the focus, with its caret in the editor's cursor colour and no ring.
+    expect(await focusedLook(page)).toEqual({outline: 'none', caretColor: 'rgb(25, 25, 25)'});
     await editor.pickArea('浙江省', '杭州市', '西湖区');
     expect(await editor.areaText()).toBe('浙江省 杭州市 西湖区');
     await editor.setDefault(true);
@@ -25,7 +28,7 @@ describe('managing delivery addresses', () => {
 
     // A second one, not the default: the default stays first.
     editor = await list.add();
-    await editor.fill({consignee: '周一书', phone: '13912345678', detail: '建国路88号'});
+    await editor.enter({consignee: '周一书', phone: '13912345678', detail: '建国路88号'});
     await editor.pickArea('北京市', '北京市', '朝阳区');
     await editor.save();
     await page.getByText('共2个收货地址').waitFor();
@@ -35,7 +38,7 @@ describe('managing delivery addresses', () => {
     editor = await list.edit('文三路478号');
     expect(await editor.areaText()).toBe('浙江省 杭州市 西湖区');
     await editor.pickArea('江苏省', '南京市', '玄武区');
-    await editor.fill({detail: '中山路18号'});
+    await editor.enter({detail: '中山路18号'});
     await editor.save();
     await list.root.waitFor();
     await list.card('中山路18号').waitFor();
@@ -61,10 +64,10 @@ describe('managing delivery addresses', () => {
     const {page} = suite.journey;
     const list = new AddressListScreen(page);
     const editor = await list.add();
-    await editor.fill({consignee: '林 晓书', phone: '13812345678', detail: '文三路478号'});
+    await editor.enter({consignee: '林 晓书', phone: '13812345678', detail: '文三路478号'});
     await editor.save();
     await expectToast(page, '联系人最多只能填写1-48个字符，且不能包含非法字符');
-    await editor.fill({consignee: '林晓书'});
+    await editor.enter({consignee: '林晓书'});
     await editor.save();
     await expectToast(page, '请选择区域');
     await editor.root.waitFor();

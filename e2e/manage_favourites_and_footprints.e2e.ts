@@ -1,6 +1,7 @@
 import {openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress, swipeLeft} from './support/member_screens';
+import {press} from './support/person';
 
 describe('favourites and footprints', () => {
   const suite = journeyForSuite();
@@ -35,7 +36,7 @@ describe('favourites and footprints', () => {
     const remove = page
       .locator('[data-testid^="browsing_history_row_"][data-testid$="_delete"]')
       .first();
-    await remove.click();
+    await press(remove);
     await page.waitForFunction(
       (count) =>
         document.querySelectorAll('[data-testid^="browsing_history_row_"][data-testid$="_name"]')
@@ -49,7 +50,7 @@ describe('favourites and footprints', () => {
     const {journey} = suite;
     const {page} = journey;
     await viewGoods('I10003');
-    await page.getByTestId('goods_follow').click();
+    await press(page.getByTestId('goods_follow'));
     await page.getByTestId('goods_follow_on').waitFor();
 
     await openByAddress(journey, 'favorites', 'favorites_page');
@@ -58,7 +59,7 @@ describe('favourites and footprints', () => {
     await row.waitFor();
 
     await swipeLeft(page, row);
-    await page.locator('[data-testid^="favorites_row_"][data-testid$="_delete"]').first().click();
+    await press(page.locator('[data-testid^="favorites_row_"][data-testid$="_delete"]').first());
     await page.getByTestId('favorites_empty').getByText('暂无数据').waitFor();
   });
 });

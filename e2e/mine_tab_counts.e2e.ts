@@ -2,6 +2,7 @@ import {hooksUrl} from './support/app_hooks';
 import {homeJourney, signInAs} from './support/home_screen';
 import {eventually} from './support/member_screens';
 import {CouponsScreen, MineScreen, routeOpened} from './support/mine_screen';
+import {press} from './support/person';
 
 // The demo shopper of the home coupons: two unused coupons, one used, one expired.
 const demoShopper = '13566660001';
@@ -93,7 +94,7 @@ describe('the Mine tab signed in', () => {
       [0, '全部'],
     ];
     for (const [tabIndex, name] of tabs) {
-      await mine.orderCell(tabIndex).click();
+      await press(mine.orderCell(tabIndex));
       const tab = page.getByTestId('order_status_page').getByTestId(`order_tab_${tabIndex}`);
       await tab.getByText(name).waitFor();
       await mine.back();
@@ -103,7 +104,7 @@ describe('the Mine tab signed in', () => {
   it('lists the coupons by status, and "去使用" opens the add-on goods for "优惠券凑单"', async () => {
     const {page} = suite.journey;
     const mine = new MineScreen(page);
-    await mine.root.getByTestId('mine_coupons').click();
+    await press(mine.root.getByTestId('mine_coupons'));
     const coupons = new CouponsScreen(page);
     await coupons.card('文具满50减10券').getByText('满50元可用').waitFor();
     await coupons.card('图书8.5折券').getByText('8.5折', {exact: true}).waitFor();
@@ -112,18 +113,18 @@ describe('the Mine tab signed in', () => {
     await eventually(() => coupons.isSelected(2));
     expect(await coupons.isSelected(0)).toBe(false);
 
-    await coupons.tab(1).click();
+    await press(coupons.tab(1));
     await coupons.card('会员日图书8折券').getByText('满100可用').waitFor();
-    await coupons.tab(2).click();
+    await press(coupons.tab(2));
     await coupons.card('单品立减3元券').getByText('单品优惠', {exact: true}).waitFor();
-    await coupons.card('单品立减3元券').click();
+    await press(coupons.card('单品立减3元券'));
     await coupons.dialog.getByText('满0可用').waitFor();
     expect(await coupons.dialog.getByTestId('coupon_dialog_use').count()).toBe(0);
-    await page.getByTestId('coupon_dialog_close').click();
+    await press(page.getByTestId('coupon_dialog_close'));
     await coupons.dialog.waitFor({state: 'detached'});
 
-    await coupons.tab(0).click();
-    await coupons.useButton('文具满50减10券').click();
+    await press(coupons.tab(0));
+    await press(coupons.useButton('文具满50减10券'));
     const addOn = page.getByTestId('add_order_page');
     await addOn.getByText('优惠券凑单').waitFor();
     // The rule line of the coupon's own threshold and value.
@@ -143,7 +144,7 @@ describe('the Mine tab signed in', () => {
       ['settings', '/system_settings', 'system_settings_page'],
     ];
     for (const [row, route, pageId] of rows) {
-      await mine.entry(row).click();
+      await press(mine.entry(row));
       await routeOpened(page, route, pageId).waitFor();
       await mine.back();
     }

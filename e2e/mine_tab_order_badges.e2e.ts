@@ -9,6 +9,7 @@ import {
 } from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 import {MineScreen} from './support/mine_screen';
+import {press} from './support/person';
 
 describe("the Mine tab's order badges", () => {
   const suite = journeyForSuite();
@@ -25,11 +26,11 @@ describe("the Mine tab's order badges", () => {
     await mine.signedInHeader.waitFor();
     expect(await mine.badge(1).count()).toBe(0);
 
-    await page.getByTestId('main_tab_2').click();
+    await press(page.getByTestId('main_tab_2'));
     await new CartScreen(page).line('白鹿原').waitFor();
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
     await page.getByTestId('cart_bottom_settle').getByText('结算(1)').waitFor();
-    await page.getByTestId('cart_bottom_settle').click();
+    await press(page.getByTestId('cart_bottom_settle'));
     await new OrderScreen(page).submit();
     const pay = new PayScreen(page);
     await pay.root.waitFor();

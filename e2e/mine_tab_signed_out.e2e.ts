@@ -3,6 +3,7 @@ import {journeyForSuite} from './support/launch';
 import {loginScreen} from './support/login_screen';
 import {MineScreen, routeOpened} from './support/mine_screen';
 import {startFresh} from './support/shell_steps';
+import {press} from './support/person';
 
 describe('the Mine tab signed out', () => {
   const suite = journeyForSuite();
@@ -23,7 +24,7 @@ describe('the Mine tab signed out', () => {
       mine.signedOutHeader.getByTestId('mine_login_text'),
     ];
     for (const control of gated) {
-      await control.click();
+      await press(control);
       await routeOpened(page, '/login_page', 'login_page').waitFor();
       await mine.back();
     }
@@ -32,17 +33,17 @@ describe('the Mine tab signed out', () => {
   it('offers the hotline without signing in; "取消" closes the dialog', async () => {
     const {page} = suite.journey;
     const mine = new MineScreen(page);
-    await mine.entry('service_phone').click();
+    await press(mine.entry('service_phone'));
     const dialog = page.getByTestId('mine_phone_dialog');
     await dialog.getByText('确定要拨打电话码?').waitFor();
-    await dialog.getByTestId('mine_phone_dialog_cancel').click();
+    await press(dialog.getByTestId('mine_phone_dialog_cancel'));
     await dialog.waitFor({state: 'detached'});
   });
 
   it('signing in from the header reloads the tab with the account', async () => {
     const {page, baseUrl} = suite.journey;
     const mine = new MineScreen(page);
-    await mine.signedOutHeader.getByTestId('mine_login_logo').click();
+    await press(mine.signedOutHeader.getByTestId('mine_login_logo'));
     const login = loginScreen(page);
     await login.waitShown();
     await login.enterNumberAndCode(baseUrl, '13800000061', 'LOGIN');

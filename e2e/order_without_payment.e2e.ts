@@ -7,6 +7,7 @@ import {
   saveAddress,
 } from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
+import {press} from './support/person';
 
 describe('an order the coupon pays in full', () => {
   const suite = journeyForSuite();
@@ -21,9 +22,9 @@ describe('an order the coupon pays in full', () => {
     });
     const cart = new CartScreen(page);
     await cart.line('国潮钥匙扣').waitFor();
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
     await page.getByTestId('cart_bottom_settle').getByText('结算(1)').waitFor();
-    await page.getByTestId('cart_bottom_settle').click();
+    await press(page.getByTestId('cart_bottom_settle'));
 
     const order = new OrderScreen(page);
     await order.root.waitFor();
@@ -38,7 +39,7 @@ describe('an order the coupon pays in full', () => {
     await page.getByTestId('pay_success_amount').getByText('支付金额: ¥0').waitFor();
     expect(await page.getByTestId('pay_success_method').count()).toBe(0);
     // Back home clears the stack: the tab shell is all there is.
-    await page.getByTestId('pay_success_home').click();
+    await press(page.getByTestId('pay_success_home'));
     await page.getByTestId('main_tab_bar').waitFor();
   });
 });

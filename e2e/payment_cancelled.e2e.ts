@@ -7,6 +7,7 @@ import {
   saveAddress,
 } from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
+import {press} from './support/person';
 
 describe('a payment cancelled in the cashier', () => {
   const suite = journeyForSuite();
@@ -19,9 +20,9 @@ describe('a payment cancelled in the cashier', () => {
       await putInCart(journey, shopper, 'I10008-01', 1);
     });
     await new CartScreen(page).line('白鹿原').waitFor();
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
     await page.getByTestId('cart_bottom_settle').getByText('结算(1)').waitFor();
-    await page.getByTestId('cart_bottom_settle').click();
+    await press(page.getByTestId('cart_bottom_settle'));
     const order = new OrderScreen(page);
     await order.payable().getByText('¥ 39.8').waitFor();
     await order.submit();

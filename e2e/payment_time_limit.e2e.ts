@@ -8,6 +8,7 @@ import {
   setPayTimeLimit,
 } from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
+import {press} from './support/person';
 
 describe('the payment time limit', () => {
   const suite = journeyForSuite();
@@ -22,9 +23,9 @@ describe('the payment time limit', () => {
     });
     const cart = new CartScreen(page);
     await cart.line('白鹿原').waitFor();
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
     await page.getByTestId('cart_bottom_settle').getByText('结算(1)').waitFor();
-    await page.getByTestId('cart_bottom_settle').click();
+    await press(page.getByTestId('cart_bottom_settle'));
     const order = new OrderScreen(page);
     await order.root.waitFor();
     await order.payable().getByText('¥ 39.8').waitFor();
@@ -39,9 +40,9 @@ describe('the payment time limit', () => {
       .waitFor({timeout: 10_000});
     // The order tabs open on "待付款", which their address names.
     expect(page.url()).toContain('order_status_page/1');
-    await page.getByTestId('order_status_bar_back').click();
+    await press(page.getByTestId('order_status_bar_back'));
     await page.getByTestId('pay_status_closed').getByText('订单已关闭').waitFor();
-    await page.getByTestId('pay_submit_button').click();
+    await press(page.getByTestId('pay_submit_button'));
     await page.getByTestId('toast').getByText('订单已关闭').waitFor();
   });
 });

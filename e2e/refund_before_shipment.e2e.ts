@@ -10,6 +10,7 @@ import {
   sellerMoves,
 } from './support/refund_screens';
 import {shownTab, TabIndex} from './support/shell_steps';
+import {press, typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
@@ -31,7 +32,7 @@ describe('a refund for an order awaiting shipment', () => {
     expect(line.id).toBeTruthy();
     // From the order's details: its goods line opens the form.
     await openByAddress(journey, `orderDetails/${order.orderNo}`, 'order_details_page');
-    await page.getByTestId('details_line_0_petition').click();
+    await press(page.getByTestId('details_line_0_petition'));
     await page.getByTestId('petition_page').waitFor();
     const form = new PetitionScreen(page);
     await page.getByTestId('petition_contact').waitFor();
@@ -44,7 +45,7 @@ describe('a refund for an order awaiting shipment', () => {
     await expectToast(page, '请选择退款原因');
     await form.chooseReason('1');
     expect(await form.value('reason')).toBe('商品破损或缺页');
-    await page.getByTestId('petition_description').fill('收到时书角压坏了');
+    await typeInto(page.getByTestId('petition_description'), '收到时书角压坏了', {replace: true});
     expect(await page.getByTestId('petition_counter').innerText()).toBe('8/200');
     await form.addPhoto({name: 'damage.png', mimeType: 'image/png', buffer: pixel});
     await page.getByTestId('petition_photo_tile').waitFor();
@@ -72,7 +73,7 @@ describe('a refund for an order awaiting shipment', () => {
       0,
     );
 
-    await list.card(request.reverseOrderNo).getByTestId('reverse_card_details').click();
+    await press(list.card(request.reverseOrderNo).getByTestId('reverse_card_details'));
     await page.getByTestId('refund_timeline').waitFor();
     expect(await page.getByTestId('refund_step_2_reached').innerText()).toBe('退款完成');
     expect(await page.getByTestId('refund_channel').innerText()).toBe('支付宝');

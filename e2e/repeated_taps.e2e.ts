@@ -30,6 +30,7 @@ import {PetitionScreen} from './support/refund_screens';
 import {dropAnswerAfterWork, recordsOf, tapFiveTimes} from './support/repeated_taps';
 import type {Records} from './support/repeated_taps';
 import {openTab, TabIndex} from './support/shell_steps';
+import {press, typeInto} from './support/person';
 
 // The repeat guard of some buttons counts any tap within a second of the one before, anywhere
 // in the app: the taps under test come after the taps that reached the button.
@@ -50,14 +51,14 @@ async function cartWithOneLine(journey: Journey, shopper: SignedInShopper): Prom
   const {page} = journey;
   await new CartScreen(page).line('白鹿原').waitFor();
   const settle = page.getByTestId('cart_bottom_settle').getByText('结算(1)');
-  if (!(await settle.isVisible())) await page.getByTestId('cart_bottom_select_all').click();
+  if (!(await settle.isVisible())) await press(page.getByTestId('cart_bottom_select_all'));
   await settle.waitFor();
 }
 
 async function checkoutPage(journey: Journey, shopper: SignedInShopper): Promise<void> {
   await cartWithOneLine(journey, shopper);
   await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
-  await journey.page.getByTestId('cart_bottom_settle').click();
+  await press(journey.page.getByTestId('cart_bottom_settle'));
   await new OrderScreen(journey.page).payable().getByText('¥ 39.8').waitFor();
 }
 
@@ -75,7 +76,7 @@ async function addressEditor(journey: Journey, detail: string): Promise<void> {
   const list = new AddressListScreen(journey.page);
   await list.root.waitFor();
   const editor = await list.add();
-  await editor.fill({consignee: '林晓书', phone: '13812345678', detail});
+  await editor.enter({consignee: '林晓书', phone: '13812345678', detail});
   await editor.pickArea('浙江省', '杭州市', '西湖区');
   await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
 }
@@ -145,9 +146,11 @@ const rows: [string, Row][] = [
       reach: async (journey, shopper) => {
         const orderNo = await orderInStatus(journey, shopper, 51);
         const list = await openOrderTab(journey, 4);
-        await list.getByTestId(`order_card_${orderNo}_right`).click();
+        await press(list.getByTestId(`order_card_${orderNo}_right`));
         await new EvaluationScreen(journey.page).root.waitFor();
-        await journey.page.getByTestId('review_line_0_text').fill('纸张不错，印刷清晰');
+        await typeInto(journey.page.getByTestId('review_line_0_text'), '纸张不错，印刷清晰', {
+          replace: true,
+        });
       },
       button: (page) => page.getByTestId('evaluation_publish'),
       settled: (page) => expectToast(page, '发布成功'),
@@ -162,11 +165,13 @@ const rows: [string, Row][] = [
       reach: async (journey, shopper) => {
         const orderNo = await orderInStatus(journey, shopper, 40);
         await openByAddress(journey, `orderDetails/${orderNo}`, 'order_details_page');
-        await journey.page.getByTestId('details_line_0_petition').click();
+        await press(journey.page.getByTestId('details_line_0_petition'));
         await journey.page.getByTestId('petition_contact').waitFor();
         const form = new PetitionScreen(journey.page);
         await form.chooseReason('1');
-        await journey.page.getByTestId('petition_description').fill('收到时书角压坏了');
+        await typeInto(journey.page.getByTestId('petition_description'), '收到时书角压坏了', {
+          replace: true,
+        });
       },
       button: (page) => page.getByTestId('petition_submit'),
       settled: (page) => page.getByTestId('main_tab_bar').waitFor(),
@@ -192,9 +197,9 @@ const rows: [string, Row][] = [
         await callHook(journey.page, 'openInvoiceTitles', '39.80');
         const bill = new BillScreen(journey.page);
         await bill.root.waitFor();
-        await bill.field('bill_person_name').fill('林晓书');
-        await bill.field('bill_person_mobile').fill('13812345678');
-        await bill.field('bill_person_email').fill('lin@example.cn');
+        await typeInto(bill.field('bill_person_name'), '林晓书', {replace: true});
+        await typeInto(bill.field('bill_person_mobile'), '13812345678', {replace: true});
+        await typeInto(bill.field('bill_person_email'), 'lin@example.cn', {replace: true});
       },
       button: (page) => page.getByTestId('bill_person_use'),
       settled: (page) => new BillScreen(page).root.waitFor({state: 'detached'}),
@@ -209,8 +214,8 @@ const rows: [string, Row][] = [
         await openByAddress(journey, 'personal_details', 'personal_details_page');
         const screen = new PersonalDetailsScreen(journey.page);
         await screen.nickname().waitFor();
-        await screen.nickname().fill('林间书客');
-        await screen.occupation().fill('出版编辑');
+        await typeInto(screen.nickname(), '林间书客', {replace: true});
+        await typeInto(screen.occupation(), '出版编辑', {replace: true});
         await screen.chooseSex('女');
       },
       button: (page) => page.getByTestId('personal_details_save'),
@@ -228,7 +233,7 @@ const rows: [string, Row][] = [
  */
 async function tapUntil(page: Page, button: Locator, next: Locator): Promise<void> {
   for (let tap = 0; tap < 3; tap += 1) {
-    await button.click();
+    await press(button);
     try {
       await next.waitFor({timeout: 5000});
       return;

@@ -8,6 +8,7 @@ import {
   PetitionScreen,
   sellerMoves,
 } from './support/refund_screens';
+import {press, typeInto} from './support/person';
 
 describe('returning goods of a received order', () => {
   const suite = journeyForSuite();
@@ -45,27 +46,29 @@ describe('returning goods of a received order', () => {
     );
     await page.getByTestId('refund_return_block').waitFor();
     expect(await page.getByTestId('refund_return_block').innerText()).toContain('沐川丰集售后部');
-    await page.getByTestId('refund_send_back').click();
+    await press(page.getByTestId('refund_send_back'));
     await page.getByTestId('logistics_number_page').waitFor();
 
-    await page.getByTestId('logistics_number_input').fill('  ZT7300123456 ');
-    await page.getByTestId('logistics_number_submit').click();
+    await typeInto(page.getByTestId('logistics_number_input'), '  ZT7300123456 ', {replace: true});
+    await press(page.getByTestId('logistics_number_submit'));
     await expectToast(page, '请选择物流名称');
 
-    await page.getByTestId('logistics_number_company').click();
+    await press(page.getByTestId('logistics_number_company'));
     await page.getByTestId('choose_logistics_page').waitFor();
     await page.getByTestId('logistics_company_SF').waitFor();
-    await page.getByTestId('logistics_search_label_tap').click();
-    await page.getByTestId('logistics_search_field').locator('input').fill('中通');
-    await page.getByText('搜索', {exact: true}).click();
+    await press(page.getByTestId('logistics_search_label_tap'));
+    await typeInto(page.getByTestId('logistics_search_field').locator('input'), '中通', {
+      replace: true,
+    });
+    await press(page.getByText('搜索', {exact: true}));
     await page.getByTestId('logistics_company_SF').waitFor({state: 'detached'});
-    await page.getByTestId('logistics_company_ZTO').click();
+    await press(page.getByTestId('logistics_company_ZTO'));
     await page.getByTestId('logistics_number_page').waitFor();
     expect(await page.getByTestId('logistics_number_company').innerText()).toBe('中通快递');
     // The number typed before the choice is still there.
     expect(await page.getByTestId('logistics_number_input').inputValue()).toBe('  ZT7300123456 ');
 
-    await page.getByTestId('logistics_number_submit').click();
+    await press(page.getByTestId('logistics_number_submit'));
     await page.getByTestId('logistics_number_page').waitFor({state: 'detached'});
     // The details load again: the request now waits for the goods, and the return block is gone.
     await page.getByTestId('refund_return_block').waitFor({state: 'detached'});

@@ -7,6 +7,7 @@ import {
   orderDetailsOf,
   openOrderTab,
 } from './support/order_details_screens';
+import {press, typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(
@@ -31,22 +32,22 @@ describe('reviewing a received order', () => {
       .itemCode;
 
     const list = await openOrderTab(journey, 4);
-    await list.getByTestId(`order_card_${orderNo}_right`).click();
+    await press(list.getByTestId(`order_card_${orderNo}_right`));
     const review = new EvaluationScreen(page);
     await review.root.waitFor();
     const line = review.line(0);
     expect(await line.getByTestId('review_line_0_score').innerText()).toBe('非常好');
 
-    await line.getByTestId('review_line_0_star_3').click();
+    await press(line.getByTestId('review_line_0_star_3'));
     expect(await line.getByTestId('review_line_0_score').innerText()).toBe('一般');
     await review.addPhoto(0, {name: 'shelf.png', mimeType: 'image/png', buffer: pixel});
     await line.getByTestId('review_line_0_photo_0').waitFor();
     const text = '纸张不错，物流稍慢，总体一般';
-    await line.getByTestId('review_line_0_text').fill(text);
+    await typeInto(line.getByTestId('review_line_0_text'), text, {replace: true});
     expect(await line.getByTestId('review_line_0_counter').innerText()).toBe(`${text.length}/200`);
-    await line.getByTestId('review_line_0_anonymous').click();
+    await press(line.getByTestId('review_line_0_anonymous'));
 
-    await review.root.getByTestId('evaluation_publish').click();
+    await press(review.root.getByTestId('evaluation_publish'));
     await page.getByTestId('toast').getByText('发布成功').waitFor();
     await review.root.waitFor({state: 'detached'});
     await eventually(

@@ -1,5 +1,6 @@
 import {BillScreen, callHook, hookResult, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
+import {typeInto} from './support/person';
 
 describe('invoice titles of an order', () => {
   const suite = journeyForSuite();
@@ -14,9 +15,9 @@ describe('invoice titles of an order', () => {
     const bill = new BillScreen(page);
     await bill.root.waitFor();
     expect(await bill.field('bill_person_money').inputValue()).toBe('¥ 128.00');
-    await bill.field('bill_person_name').fill('林晓书');
-    await bill.field('bill_person_mobile').fill('13812345678');
-    await bill.field('bill_person_email').fill('lin@example.cn');
+    await typeInto(bill.field('bill_person_name'), '林晓书', {replace: true});
+    await typeInto(bill.field('bill_person_mobile'), '13812345678', {replace: true});
+    await typeInto(bill.field('bill_person_email'), 'lin@example.cn', {replace: true});
     await bill.use('person');
     expect(await hookResult(page)).toMatchObject({
       type: '2',
@@ -34,10 +35,10 @@ describe('invoice titles of an order', () => {
       `document.querySelector('[data-testid="bill_person_name_input"]')?.value === '林晓书'`,
     );
     await bill.choose('company');
-    await bill.field('bill_company_name').fill('书香文化传播有限公司');
-    await bill.field('bill_company_tax').fill('91330106MA2B3C4D5E');
-    await bill.field('bill_company_mobile').fill('13912345678');
-    await bill.field('bill_company_email').fill('fapiao@example.cn');
+    await typeInto(bill.field('bill_company_name'), '书香文化传播有限公司', {replace: true});
+    await typeInto(bill.field('bill_company_tax'), '91330106MA2B3C4D5E', {replace: true});
+    await typeInto(bill.field('bill_company_mobile'), '13912345678', {replace: true});
+    await typeInto(bill.field('bill_company_email'), 'fapiao@example.cn', {replace: true});
     await bill.use('company');
     expect(await hookResult(page)).toMatchObject({
       type: '1',

@@ -1,12 +1,13 @@
 import {GoodsListScreen, SearchScreen} from './support/catalogue_screens';
 import {homeJourney, signInAs} from './support/home_screen';
+import {press} from './support/person';
 
 describe('searching for goods', () => {
   const suite = homeJourney({popupLayer: false});
 
   async function openSearch() {
     const {journey, home} = suite;
-    await home.root.getByTestId('home_content_page_search_tap').click();
+    await press(home.root.getByTestId('home_content_page_search_tap'));
     const search = new SearchScreen(journey.page);
     await search.hotWord(0).waitFor();
     return search;
@@ -21,7 +22,7 @@ describe('searching for goods', () => {
     const query = journey.page.waitForResponse((r) =>
       r.url().includes('mall/search/queryItemList'),
     );
-    await search.hotWord(0).click();
+    await press(search.hotWord(0));
     expect((await query).url()).toContain(`keyWord=${encodeURIComponent(word)}`);
     const list = new GoodsListScreen(journey.page);
     await list.waitForGoods();
@@ -38,7 +39,7 @@ describe('searching for goods', () => {
     await search.suggestion(0).waitFor();
     const picked = await search.suggestion(0).innerText();
     expect(picked).toContain('月亮');
-    await search.suggestion(0).click();
+    await press(search.suggestion(0));
     const list = new GoodsListScreen(journey.page);
     await list.waitForGoods();
     expect(await list.title.innerText()).toBe(picked);
@@ -55,11 +56,11 @@ describe('the search history of a signed-in shopper', () => {
     await signInAs(journey, '13800001351');
     await journey.page.goto(journey.baseUrl);
     await home.root.waitFor();
-    await home.root.getByTestId('home_content_page_search_tap').click();
+    await press(home.root.getByTestId('home_content_page_search_tap'));
     const search = new SearchScreen(journey.page);
     await search.hotWord(1).waitFor();
     const word = await search.hotWord(1).innerText();
-    await search.hotWord(1).click();
+    await press(search.hotWord(1));
     const list = new GoodsListScreen(journey.page);
     await list.waitForGoods();
     await list.back();
@@ -69,7 +70,7 @@ describe('the search history of a signed-in shopper', () => {
     const emptied = journey.page.waitForResponse((r) =>
       r.url().includes('mall/search/emptyHistory'),
     );
-    await search.root.getByTestId('search_history_icon').click();
+    await press(search.root.getByTestId('search_history_icon'));
     expect((await emptied).status()).toBe(200);
     await search.historyChips().first().waitFor({state: 'detached'});
     // A reload keeps the search page, and the service has forgotten the history.

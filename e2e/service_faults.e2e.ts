@@ -5,6 +5,7 @@ import {openShell, returningShopper} from './support/fault_rows';
 import {demoStoreName, signInAs} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {openTab, TabIndex} from './support/shell_steps';
+import {press} from './support/person';
 
 // A shopper meets a failing service on every page: each page × fault is one run.
 
@@ -19,7 +20,7 @@ async function openGoodsList(journey: Journey): Promise<void> {
   const category = new CategoryScreen(journey.page);
   await category.open();
   await category.selectRoot(0);
-  await category.leaf('112').click();
+  await press(category.leaf('112'));
 }
 
 const goodsList = (journey: Journey) => new GoodsListScreen(journey.page);
@@ -42,7 +43,7 @@ const homeTab: FaultPage = {
     page.getByTestId('home_content_page_title').getByText(demoStoreName, {exact: true}),
   failed: (page) => page.getByTestId('home_content_page_loading_button'),
   retryFirst: async ({page}) => {
-    await page.getByTestId('home_content_page_loading_button').click();
+    await press(page.getByTestId('home_content_page_loading_button'));
   },
   later: {
     // A pull-down reloads the first page of the you-may-like goods.
@@ -107,13 +108,13 @@ const goodsDetails: FaultPage = {
   open: async (journey) => {
     await openGoodsList(journey);
     await goodsList(journey).waitForGoods();
-    await goodsList(journey).card(0).click();
+    await press(goodsList(journey).card(0));
   },
   firstPath: 'mall/item/oneItem',
   shown: (page) => page.getByTestId('goods_details_page').last().getByTestId('goods_name'),
   failed: (page) => page.getByTestId('goods_load_failed'),
   retryFirst: async ({page}) => {
-    await page.getByTestId('goods_load_failed').click();
+    await press(page.getByTestId('goods_load_failed'));
   },
 };
 

@@ -6,6 +6,7 @@ import {type SignedInShopper, signInAs} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {openByAddress, swipeLeft, userInfoOf} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
+import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service on the account pages: the Mine tab, the invoice titles,
 // the favourites and the footprints. Each page × fault is one run.
@@ -99,7 +100,7 @@ const invoiceTitles: FaultPage = {
     },
     send: async ({page}) => {
       invoiceName += 1;
-      await nameField(page).fill(`林晓书${invoiceName}`);
+      await typeInto(nameField(page), `林晓书${invoiceName}`, {replace: true});
       await bill(page).use('person');
     },
     kept: (page) =>
@@ -121,7 +122,7 @@ const favouriteRows = (page: Journey['page']) =>
 async function deleteFirstRow(page: Journey['page'], rows: string): Promise<void> {
   const body = page.locator(`[data-testid^="${rows}"][data-testid$="_body"]`).first();
   await swipeLeft(page, body);
-  await page.locator(`[data-testid^="${rows}"][data-testid$="_delete"]`).first().click();
+  await press(page.locator(`[data-testid^="${rows}"][data-testid$="_delete"]`).first());
 }
 
 /** Deletes the first row and waits until the list holds one row less. */

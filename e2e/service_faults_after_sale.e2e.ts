@@ -14,6 +14,7 @@ import {
   PetitionScreen,
   RefundListScreen,
 } from './support/refund_screens';
+import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service while reviewing an order and asking for after-sale service:
 // each page × fault is one run.
@@ -68,7 +69,7 @@ function reviewRow(): FaultPage {
   let itemCode = '';
   let text = '';
   const publish = async ({page}: Journey) => {
-    await page.getByTestId('evaluation_publish').click();
+    await press(page.getByTestId('evaluation_publish'));
   };
   // The retried review goes out once: one comment with its text, and the order reviewed.
   const publishAgain = async (journey: Journey) => {
@@ -83,7 +84,7 @@ function reviewRow(): FaultPage {
   };
   const send = async (journey: Journey) => {
     text = `纸张很好，第${Date.now() % 100000}号评价`;
-    await journey.page.getByTestId('review_line_0_text').fill(text);
+    await typeInto(journey.page.getByTestId('review_line_0_text'), text, {replace: true});
     await publish(journey);
   };
   return {
@@ -99,7 +100,7 @@ function reviewRow(): FaultPage {
       orderNo = order.orderNo;
       itemCode = (order.orderLineResDtoList[0] as {itemCode?: string}).itemCode ?? '';
       await page.goto(`${journey.baseUrl}order_status_page/4`);
-      await page.getByTestId(`order_card_${orderNo}_right`).click();
+      await press(page.getByTestId(`order_card_${orderNo}_right`));
       await page.getByTestId('evaluation_page').waitFor();
     },
     // The page's first request (the shopper's own account, for the contact of the review) is
@@ -145,7 +146,9 @@ function petitionRow(): FaultPage {
       send: async (journey) => {
         const form = new PetitionScreen(journey.page);
         await form.chooseReason('1');
-        await journey.page.getByTestId('petition_description').fill(description);
+        await typeInto(journey.page.getByTestId('petition_description'), description, {
+          replace: true,
+        });
         requestsBefore = await requestCount(journey, who.shopper);
         await form.submit();
       },
@@ -185,16 +188,16 @@ function afterSaleListRow(): FaultPage {
     shown: (page) => page.getByTestId('reverse_card_status'),
     failed: (page) => page.getByTestId('refund_after_failed'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('refund_after_failed_button').click();
+      await press(page.getByTestId('refund_after_failed_button'));
     },
     later: {
       name: 'withdraw',
       path: 'mall/order/triggerReverse',
       send: async (journey) => {
-        await list(journey).card(reverseOrderNo).getByTestId('reverse_card_cancel').click();
+        await press(list(journey).card(reverseOrderNo).getByTestId('reverse_card_cancel'));
       },
       retry: async (journey) => {
-        await list(journey).card(reverseOrderNo).getByTestId('reverse_card_cancel').click();
+        await press(list(journey).card(reverseOrderNo).getByTestId('reverse_card_cancel'));
         await expectToast(journey.page, '取消成功');
         await eventually(async () => (await list(journey).status(reverseOrderNo)) === '售后关闭');
       },
@@ -219,7 +222,7 @@ function afterSaleDetailsRow(): FaultPage {
     shown: (page) => page.getByTestId('refund_number'),
     failed: (page) => page.getByTestId('details_refund_failed'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('details_refund_failed_button').click();
+      await press(page.getByTestId('details_refund_failed_button'));
     },
   };
 }

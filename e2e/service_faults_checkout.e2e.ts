@@ -1,5 +1,11 @@
 import {AddressListScreen, callHook} from './support/address_screens';
-import {CartScreen, OrderScreen, putInCart, saveAddress} from './support/cart_screens';
+import {
+  CartScreen,
+  OrderScreen,
+  pressCashier,
+  putInCart,
+  saveAddress,
+} from './support/cart_screens';
 import {describeFaultTable, type FaultPage} from './support/fault_table';
 import type {Journey} from './support/launch';
 import {press} from './support/person';
@@ -22,7 +28,7 @@ async function reachSettle(journey: Journey, who: RowShopper): Promise<void> {
   // The line stays chosen on the service (with one more book each time) from an earlier cell
   // that made no order.
   if ((await settle.innerText()).includes('结算(0)'))
-    await page.getByTestId('cart_bottom_select_all').click();
+    await press(page.getByTestId('cart_bottom_select_all'));
   await settle.getByText(/结算\([1-9]\d*\)/).waitFor();
 }
 
@@ -63,10 +69,10 @@ function checkoutRow(): FaultPage {
     shown: (page) => page.getByTestId('order_page').getByText('浙江省杭州市西湖区文三路478号'),
     // Without its addresses checkout still prices the goods; the shopper picks the address.
     retryFirst: async ({page}) => {
-      await page.getByTestId('order_address').click();
+      await press(page.getByTestId('order_address'));
       const list = new AddressListScreen(page);
       await list.root.waitFor();
-      await list.card('文三路478号').click();
+      await press(list.card('文三路478号'));
       await list.root.waitFor({state: 'detached'});
     },
     later: [
@@ -149,24 +155,21 @@ function paymentRow(): FaultPage {
     shown: (page) => page.getByTestId('pay_amount'),
     // "支付" asks for the payment record again, then goes on to the cashier.
     retryFirst: async (journey) => {
-      await journey.page.getByTestId('pay_submit_button').click();
+      await press(journey.page.getByTestId('pay_submit_button'));
       await cashier(journey);
     },
     later: {
       path: 'mall/payFlow/action/app/ali/prepare',
       send: async ({page}) => {
-        await page.getByTestId('pay_submit_button').click();
+        await press(page.getByTestId('pay_submit_button'));
       },
       retry: async (journey) => {
         const {page} = journey;
         // "支付" ignores a tap within a second of the one before, as a shopper's double tap.
         await page.waitForTimeout(1100);
-        await page.getByTestId('pay_submit_button').click();
+        await press(page.getByTestId('pay_submit_button'));
         await cashier(journey);
-        await page
-          .frameLocator('[data-testid="alipay_cashier_web_frame"]')
-          .getByText('确认付款')
-          .dispatchEvent('click');
+        await pressCashier(page, '确认付款');
       },
       after: (page) => page.getByTestId('pay_success_page'),
     },

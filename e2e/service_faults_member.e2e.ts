@@ -8,6 +8,7 @@ import {bindPhoneScreen, loginScreen} from './support/login_screen';
 import {PersonalDetailsScreen} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
 import {openShell, RowShopper} from './support/order_fault_steps';
+import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service on the member pages: each page × fault is one run.
 
@@ -22,7 +23,7 @@ async function openMemberPage(journey: Journey, hook: string, root: string): Pro
 
 /** The tasks of a page load once per opening: closing it and opening it again tries again. */
 async function reopenMemberPage(journey: Journey, hook: string, root: string): Promise<void> {
-  await journey.page.getByTestId(root).getByTestId('app_bar_back').click();
+  await press(journey.page.getByTestId(root).getByTestId('app_bar_back'));
   await journey.page.getByTestId(root).waitFor({state: 'detached'});
   await callHook(journey.page, hook);
   await journey.page.getByTestId(root).waitFor();
@@ -51,8 +52,8 @@ function personalDetailsRow(): FaultPage {
     name: 'save',
     path,
     send: async ({page}) => {
-      await details(page).nickname().fill(typed.nickname);
-      await details(page).occupation().fill(typed.occupation);
+      await typeInto(details(page).nickname(), typed.nickname, {replace: true});
+      await typeInto(details(page).occupation(), typed.occupation, {replace: true});
       const sent = page.waitForRequest((r) => r.url().includes(path) && r.method() === 'PUT');
       await details(page).save();
       await sent;
@@ -84,14 +85,14 @@ function personalDetailsRow(): FaultPage {
         .waitFor();
     },
     open: async ({page}) => {
-      await new MineScreen(page).signedInHeader.getByTestId('mine_avatar').click();
+      await press(new MineScreen(page).signedInHeader.getByTestId('mine_avatar'));
       await details(page).root.waitFor();
     },
     firstPath: 'mall/user/getUserInfo',
     shown: (page) => details(page).nickname(),
     failed: (page) => page.getByTestId('personal_details_retry'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('personal_details_retry').click();
+      await press(page.getByTestId('personal_details_retry'));
     },
     later: save,
   };
@@ -107,12 +108,12 @@ function smsRequest(prefix: string, before?: (page: Page) => Promise<void>): Lat
     path: SMS_PATH,
     send: async ({page}) => {
       await before?.(page);
-      await button(page).tap();
+      await press(button(page));
     },
     retry: async ({page}) => {
       // A failed send leaves the button ready for another tap.
       await button(page).filter({hasNotText: counting}).waitFor();
-      await button(page).tap();
+      await press(button(page));
       await button(page).getByText(counting).waitFor();
     },
   };
@@ -183,12 +184,12 @@ function modifyPhoneRow(): FaultPage {
       else await switchShopper(journey, phone);
       isFirst = false;
       await callHook(page, 'openSystemSettings');
-      await page.getByTestId('settings_account_security').click();
+      await press(page.getByTestId('settings_account_security'));
       await page
         .getByTestId('account_security_phone')
         .filter({hasText: `${phone.slice(0, 3)}****${phone.slice(-4)}`})
         .waitFor();
-      await page.getByTestId('account_security_modify_phone').click();
+      await press(page.getByTestId('account_security_modify_phone'));
       await page.getByTestId('modify_phone_page').waitFor();
     },
     shown: (page) => page.getByTestId('modify_phone_phone'),
@@ -209,15 +210,15 @@ function bindPhoneRow(): FaultPage {
       const {page, baseUrl} = journey;
       const home = new HomeScreen(page);
       await home.open(baseUrl);
-      await home.coupon(0).click();
+      await press(home.coupon(0));
       const login = loginScreen(page);
       await login.waitShown();
-      await login.root.getByTestId('login_wechat').tap();
+      await press(login.root.getByTestId('login_wechat'));
       await bindPhoneScreen(page).waitShown();
     },
     shown: (page) => page.getByTestId('bind_phone_phone'),
     later: smsRequest('bind_phone', async (page) => {
-      await page.getByTestId('bind_phone_phone').fill(phones.take());
+      await typeInto(page.getByTestId('bind_phone_phone'), phones.take(), {replace: true});
     }),
   };
 }

@@ -13,6 +13,7 @@ import {
   PetitionScreen,
   sellerMoves,
 } from './support/refund_screens';
+import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service on the article, template and return-parcel pages: each
 // page × fault is one run.
@@ -42,7 +43,7 @@ function articleRow(): FaultPage {
     shown: (page) => page.getByTestId('project_details_title'),
     // The article loads once per opening: closing it and opening it again tries again.
     retryFirst: async (journey) => {
-      await journey.page.getByTestId('project_details_bar_back').click();
+      await press(journey.page.getByTestId('project_details_bar_back'));
       await journey.page.getByTestId('project_details_page').waitFor({state: 'detached'});
       await callHook(journey.page, 'openLink', '10', '2001');
     },
@@ -60,7 +61,7 @@ function templatePageRow(): FaultPage {
       copy(page).getByTestId('home_content_copy_page_title').getByText('金秋书香季', {exact: true}),
     failed: (page) => page.getByTestId('home_content_copy_page_loading_button'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('home_content_copy_page_loading_button').click();
+      await press(page.getByTestId('home_content_copy_page_loading_button'));
     },
     later: {
       // A pull-down reloads the first page of the you-may-like goods.
@@ -101,20 +102,22 @@ async function openParcelForm(journey: Journey, reverseOrderNo: string): Promise
   const {page} = journey;
   await openByAddress(journey, `details_refund_page/${reverseOrderNo}`, 'details_refund_page');
   await page.getByTestId('refund_return_block').waitFor();
-  await page.getByTestId('refund_send_back').click();
+  await press(page.getByTestId('refund_send_back'));
   await page.getByTestId('logistics_number_page').waitFor();
 }
 
 async function openCompanies(page: Page): Promise<void> {
-  await page.getByTestId('logistics_number_company').click();
+  await press(page.getByTestId('logistics_number_company'));
   await page.getByTestId('choose_logistics_page').waitFor();
 }
 
 async function searchCompanies(page: Page, name: string): Promise<void> {
   const label = page.getByTestId('logistics_search_label_tap');
-  if (await label.isVisible()) await label.click();
-  await page.getByTestId('logistics_search_field').locator('input').fill(name);
-  await page.getByText('搜索', {exact: true}).click();
+  if (await label.isVisible()) await press(label);
+  await typeInto(page.getByTestId('logistics_search_field').locator('input'), name, {
+    replace: true,
+  });
+  await press(page.getByText('搜索', {exact: true}));
 }
 
 function companiesRow(): FaultPage {
@@ -136,7 +139,7 @@ function companiesRow(): FaultPage {
     failed: (page) => page.getByTestId('logistics_company_empty'),
     // The search row stays: "搜索" with nothing typed asks for every company again.
     retryFirst: async ({page}) => {
-      await page.getByTestId('logistics_search_label').getByText('搜索', {exact: true}).click();
+      await press(page.getByTestId('logistics_search_label').getByText('搜索', {exact: true}));
     },
     later: {
       name: 'search',
@@ -145,7 +148,7 @@ function companiesRow(): FaultPage {
         await searchCompanies(page, '中通');
       },
       retry: async ({page}) => {
-        await page.getByText('搜索', {exact: true}).click();
+        await press(page.getByText('搜索', {exact: true}));
         await page.getByTestId('logistics_company_SF').waitFor({state: 'detached'});
       },
       after: (page) => page.getByTestId('logistics_company_ZTO'),
@@ -166,21 +169,21 @@ function parcelFormRow(): FaultPage {
       const {page} = journey;
       await openParcelForm(journey, await returnAwaitingParcel(journey, who.shopper));
       await openCompanies(page);
-      await page.getByTestId('logistics_company_ZTO').click();
+      await press(page.getByTestId('logistics_company_ZTO'));
       await page.getByTestId('logistics_number_page').waitFor();
-      await page.getByTestId('logistics_number_input').fill(number);
+      await typeInto(page.getByTestId('logistics_number_input'), number, {replace: true});
     },
     shown: (page) => page.getByTestId('logistics_number_company').getByText('中通快递'),
     later: {
       name: 'report parcel',
       path: 'mall/order/buyerSendChangeReverseOrderStatus',
       send: async ({page}) => {
-        await page.getByTestId('logistics_number_submit').click();
+        await press(page.getByTestId('logistics_number_submit'));
       },
       retry: async ({page}) => {
         // The number typed is still there.
         expect(await page.getByTestId('logistics_number_input').inputValue()).toBe(number);
-        await page.getByTestId('logistics_number_submit').click();
+        await press(page.getByTestId('logistics_number_submit'));
         await page.getByTestId('logistics_number_page').waitFor({state: 'detached'});
       },
       after: (page) => page.getByTestId('details_refund_page'),

@@ -6,6 +6,7 @@ import {OrderDetailsScreen, orderDetailsOf} from './support/order_details_screen
 import {openShell, RowShopper} from './support/order_fault_steps';
 import {OrderTabsScreen} from './support/order_screens';
 import {giveOrderHistory, orderIn} from './support/refund_screens';
+import {press} from './support/person';
 
 // A shopper meets a failing service on the order pages: each page × fault is one run.
 
@@ -36,7 +37,7 @@ function orderListRow(): FaultPage {
     shown: (page) => new OrderTabsScreen(page).cards(),
     failed: (page) => page.getByTestId('order_list_failed'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('order_list_failed_button').click();
+      await press(page.getByTestId('order_list_failed_button'));
     },
     later: {
       path: 'mall/order/getOrderPage',
@@ -68,7 +69,7 @@ function orderDetailsRow(): FaultPage {
     shown: (page) => page.getByTestId('details_status'),
     failed: (page) => page.getByTestId('order_details_failed'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('order_details_failed_button').click();
+      await press(page.getByTestId('order_details_failed_button'));
     },
     later: {
       name: 'cancel',
@@ -103,7 +104,7 @@ function logisticsButtonRow(): FaultPage {
   const tapLogistics = async (journey: Journey) => {
     const tabs = new OrderTabsScreen(journey.page);
     const {single} = await shippedOrders(tabs);
-    await tabs.leftButton(single).getByText('查看物流').click();
+    await press(tabs.leftButton(single).getByText('查看物流'));
   };
   return {
     name: 'logistics button',
@@ -134,18 +135,18 @@ function parcelTrailRow(): FaultPage {
     reach: async (journey) => {
       const tabs = await openTabs(journey, SHIPPED_TAB);
       const {split} = await shippedOrders(tabs);
-      await tabs.leftButton(split).getByText('查看物流').click();
+      await press(tabs.leftButton(split).getByText('查看物流'));
       await journey.page.getByTestId('parcel_card_1').waitFor();
     },
     open: async ({page}) => {
-      await page.getByTestId('parcel_card_1').click();
+      await press(page.getByTestId('parcel_card_1'));
       await page.getByTestId('check_logistics_page').waitFor();
     },
     firstPath: 'mall/order/LogisticsProof',
     shown: (page) => page.getByTestId('trail_goods'),
     failed: (page) => page.getByTestId('check_logistics_failed'),
     retryFirst: async ({page}) => {
-      await page.getByTestId('check_logistics_failed_button').click();
+      await press(page.getByTestId('check_logistics_failed_button'));
     },
   };
 }

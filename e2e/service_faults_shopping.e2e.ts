@@ -9,13 +9,14 @@ import {loginScreen} from './support/login_screen';
 import {openByAddress} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
 import {openTab, TabIndex} from './support/shell_steps';
+import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service while shopping: searching, putting goods into the cart,
 // changing the cart and asking for a sign-in code. Each page × fault is one run.
 
 async function openSearch(journey: Journey): Promise<void> {
   await openShell(journey);
-  await journey.page.getByTestId('home_content_page_search_tap').click();
+  await press(journey.page.getByTestId('home_content_page_search_tap'));
   await new SearchScreen(journey.page).root.waitFor();
 }
 
@@ -29,15 +30,15 @@ const search: FaultPage = {
   shown: (page) => new SearchScreen(page).hotWord(0),
   // The page has no retry of its own: the shopper leaves it and opens it again.
   retryFirst: async ({page}) => {
-    await new SearchScreen(page).root.getByTestId('search_bar_title_back').click();
-    await page.getByTestId('home_content_page_search_tap').click();
+    await press(new SearchScreen(page).root.getByTestId('search_bar_title_back'));
+    await press(page.getByTestId('home_content_page_search_tap'));
   },
   // A tap on a hot word opens its results; a failed search keeps the keyword in the title and
   // a pull-down asks again.
   later: {
     path: 'mall/search/queryItemList',
     send: async ({page}) => {
-      await new SearchScreen(page).hotWord(0).click();
+      await press(new SearchScreen(page).hotWord(0));
     },
     kept: (page) => results(page).title.filter({hasText: /\S/}),
     retry: async ({page}) => {
@@ -64,14 +65,14 @@ const goodsDetails: FaultPage = {
     send: async ({page}) => {
       const goods = new GoodsScreen(page);
       await goods.addToCart();
-      await goods.sheet.getByTestId('version_sheet_plus').click();
+      await press(goods.sheet.getByTestId('version_sheet_plus'));
       await goods.sheet.getByTestId('version_sheet_count').getByText('2').waitFor();
-      await goods.sheet.getByTestId('version_sheet_confirm').click();
+      await press(goods.sheet.getByTestId('version_sheet_confirm'));
     },
     kept: (page) => new GoodsScreen(page).sheet.getByTestId('version_sheet_count').getByText('2'),
     retry: async ({page}) => {
       const goods = new GoodsScreen(page);
-      await goods.sheet.getByTestId('version_sheet_confirm').click();
+      await press(goods.sheet.getByTestId('version_sheet_confirm'));
       await goods.toast('加入购物车成功').waitFor();
       await goods.sheet.waitFor({state: 'detached'});
     },
@@ -111,11 +112,11 @@ const cartTab: FaultPage = {
       name: 'one more',
       path: 'mall/cart/modifyQuantity',
       send: async ({page}) => {
-        await ofFirstLine(page, 'plus').click();
+        await press(ofFirstLine(page, 'plus'));
       },
       retry: async ({page}) => {
         const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
-        await ofFirstLine(page, 'plus').click();
+        await press(ofFirstLine(page, 'plus'));
         expect((await changed).status()).toBe(200);
       },
     },
@@ -125,12 +126,12 @@ const cartTab: FaultPage = {
       path: 'mall/cart/modifyQuantity',
       send: async ({page}) => {
         countBefore = await ofFirstLine(page, 'value').innerText();
-        await ofFirstLine(page, 'minus').click();
+        await press(ofFirstLine(page, 'minus'));
       },
       kept: (page) => ofFirstLine(page, 'value').getByText(countBefore, {exact: true}),
       retry: async ({page}) => {
         const changed = page.waitForResponse((r) => r.url().includes('mall/cart/modifyQuantity'));
-        await ofFirstLine(page, 'minus').click();
+        await press(ofFirstLine(page, 'minus'));
         expect((await changed).status()).toBe(200);
         await ofFirstLine(page, 'value')
           .getByText(String(Number(countBefore) - 1), {exact: true})
@@ -152,13 +153,13 @@ const login: FaultPage = {
   reach: async (journey) => {
     await openShell(journey);
     await new MineScreen(journey.page).open();
-    await journey.page.getByTestId('mine_login_text').click();
+    await press(journey.page.getByTestId('mine_login_text'));
     const screen = loginScreen(journey.page);
     await screen.waitShown();
-    await screen.root.getByTestId('login_phone').fill(nextLoginNumber());
+    await typeInto(screen.root.getByTestId('login_phone'), nextLoginNumber(), {replace: true});
   },
   open: async (journey) => {
-    await loginScreen(journey.page).codeButton.tap();
+    await press(loginScreen(journey.page).codeButton);
   },
   // The login page asks for its code by the check-code operation.
   firstPath: 'mall/web/checkCode',
@@ -167,7 +168,7 @@ const login: FaultPage = {
   // The button is offered again with the number still typed in.
   retryFirst: async ({page}) => {
     await loginScreen(page).codeButton.getByText('获取验证码').waitFor();
-    await loginScreen(page).codeButton.tap();
+    await press(loginScreen(page).codeButton);
   },
 };
 

@@ -1,5 +1,6 @@
 import {type Journey, launchJourney} from './support/launch';
 import {agreePrivacy, openTab, passIntro, shownTab, TabIndex} from './support/shell_steps';
+import {press} from './support/person';
 
 describe('the first start', () => {
   let journey: Journey;
@@ -23,18 +24,18 @@ describe('the first start', () => {
     await page.getByText('温馨提示').waitFor();
 
     // Refusing only explains; the dialog stays.
-    await page.getByTestId('private_policy_disagree').click();
+    await press(page.getByTestId('private_policy_disagree'));
     await page.getByText('若不同意协议,则无法继续登录哦!').waitFor();
-    await page.getByTestId('refuse_alert_confirm').click();
+    await press(page.getByTestId('refuse_alert_confirm'));
     await page.getByTestId('refuse_alert').waitFor({state: 'detached'});
     await dialog.waitFor();
 
     // The privacy policy opens on its own page; coming back finds the dialog again.
-    await page.getByTestId('private_policy_link_policy').click();
+    await press(page.getByTestId('private_policy_link_policy'));
     await page.getByTestId('policy_page').waitFor();
     await page.getByTestId('policy_app_bar_title').getByText('隐私政策').waitFor();
     await page.getByText('沐川丰集隐私权政策').waitFor();
-    await page.getByTestId('policy_app_bar_back').click();
+    await press(page.getByTestId('policy_app_bar_back'));
     await page.getByTestId('policy_page').waitFor({state: 'detached'});
     await dialog.waitFor();
 
@@ -42,7 +43,7 @@ describe('the first start', () => {
     expect(await page.getByTestId('global_gift_dialog').count()).toBe(0);
     await agreePrivacy(page);
     await page.getByTestId('global_gift_dialog').waitFor();
-    await page.getByTestId('global_gift_dialog_close').click();
+    await press(page.getByTestId('global_gift_dialog_close'));
     await page.getByTestId('global_gift_dialog').waitFor({state: 'detached'});
     expect(await shownTab(page)).toBe(TabIndex.home);
 

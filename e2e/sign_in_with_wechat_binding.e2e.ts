@@ -5,6 +5,7 @@ import {
   loginScreen,
   storedPreference,
 } from './support/login_screen';
+import {press} from './support/person';
 
 describe('signing in with WeChat', () => {
   const suite = homeJourney({popupLayer: false});
@@ -13,12 +14,12 @@ describe('signing in with WeChat', () => {
     const {journey, home} = suite;
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
-    await home.coupon(0).click();
+    await press(home.coupon(0));
     const login = loginScreen(page);
     await login.waitShown();
 
     // The development WeChat app grants at once; the service knows the account without a number.
-    await login.root.getByTestId('login_wechat').tap();
+    await press(login.root.getByTestId('login_wechat'));
     const binding = bindPhoneScreen(page);
     await binding.waitShown();
     await binding.enterNumberAndCode(baseUrl, '13800000032', 'UPDATE');

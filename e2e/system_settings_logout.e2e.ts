@@ -3,6 +3,7 @@ import type {Page} from 'playwright-core';
 import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
 import {startFresh, TabIndex} from './support/shell_steps';
+import {press} from './support/person';
 
 const SESSION_KEY = 'qv_session_id';
 
@@ -57,7 +58,7 @@ describe('system settings', () => {
     await openSystemSettings(page);
     await page.getByText('账号安全').waitFor();
     await page.getByText('关于').waitFor();
-    await page.getByTestId('settings_logout').click();
+    await press(page.getByTestId('settings_logout'));
 
     await page.getByText('退出成功').waitFor();
     await page.getByTestId('system_settings_page').waitFor({state: 'detached'});
@@ -69,10 +70,10 @@ describe('system settings', () => {
   it('opens the about page from its "关于" row', async () => {
     const {page} = journey;
     await openSystemSettings(page);
-    await page.getByTestId('settings_about').click();
+    await press(page.getByTestId('settings_about'));
     await page.getByTestId('about_page').waitFor();
     await page.getByText('《隐私权政策》').waitFor();
-    await page.getByTestId('about_page').getByTestId('app_bar_back').click();
+    await press(page.getByTestId('about_page').getByTestId('app_bar_back'));
     await page.getByTestId('about_page').waitFor({state: 'detached'});
   });
 });

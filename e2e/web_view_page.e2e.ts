@@ -3,6 +3,7 @@ import type {Page} from 'playwright-core';
 import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
 import {startFresh} from './support/shell_steps';
+import {press, pressInFrame} from './support/person';
 
 // "openWebView" opens an address the way a template link of kind 6 does (GUrls.push →
 // "/global_web_view").
@@ -12,8 +13,12 @@ async function openWebView(page: Page, url: string): Promise<void> {
 }
 
 async function closeWebView(page: Page): Promise<void> {
-  await page.getByTestId('app_bar_back').last().click();
+  await press(page.getByTestId('app_bar_back').last());
   await page.getByTestId('global_web_view_page').waitFor({state: 'detached'});
+}
+
+function frameElement(page: Page) {
+  return page.getByTestId('global_web_view_page').last().getByTestId('global_web_view_frame');
 }
 
 function appBarTitle(page: Page) {
@@ -39,9 +44,7 @@ describe('the web view page', () => {
     const frame = page.frameLocator('[data-testid="global_web_view_frame"]');
     await frame.getByText('澄湖书会本周末开幕，名家签售与主题论坛等你来。').waitFor();
     const shared = page.waitForEvent('console', {predicate: (m) => m.text().startsWith('参数： ')});
-    // Playwright's pointer hit test does not reach into a frame without an origin; the controls
-    // are pressed through their click event instead.
-    await frame.locator('#share').dispatchEvent('click');
+    await pressInFrame(frameElement(page), frame.locator('#share'));
     expect((await shared).text()).toBe('参数： 书展活动预告');
 
     // The framed page has no origin of its own, so the app's storage is out of its reach.
@@ -55,7 +58,7 @@ describe('the web view page', () => {
     expect(storage).toBe('blocked');
     expect(await appBarTitle(page).textContent()).toBe('沐川丰集');
 
-    await frame.locator('#next').dispatchEvent('click');
+    await pressInFrame(frameElement(page), frame.locator('#next'));
     await frame.getByText('周六上午：阅读与城市；周六下午：童书的未来。').waitFor();
 
     await closeWebView(page);

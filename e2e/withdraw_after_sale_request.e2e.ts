@@ -8,6 +8,7 @@ import {
   PetitionScreen,
   RefundListScreen,
 } from './support/refund_screens';
+import {press} from './support/person';
 
 describe('withdrawing an after-sale request', () => {
   const suite = journeyForSuite();
@@ -34,7 +35,7 @@ describe('withdrawing an after-sale request', () => {
     await openByAddress(journey, 'refundAfter', 'refund_after_page');
     const list = new RefundListScreen(page);
     await list.card(request.reverseOrderNo).waitFor();
-    await list.card(request.reverseOrderNo).getByTestId('reverse_card_cancel').click();
+    await press(list.card(request.reverseOrderNo).getByTestId('reverse_card_cancel'));
     await expectToast(page, '取消成功');
     await list
       .card(request.reverseOrderNo)

@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import {presetReturningShopper, setPopupLayer, type SignedInShopper, signInAs} from './home_screen';
 import type {Journey} from './launch';
+import {press, typeInto} from './person';
 
 // Code that runs in the browser is passed as text: the test transform would put its own helpers
 // into a function, and the page has none of them.
@@ -82,14 +83,14 @@ export class AddressListScreen {
   }
 
   async add(): Promise<AddressEditScreen> {
-    await this.page.getByTestId('address_list_add_button').click();
+    await press(this.page.getByTestId('address_list_add_button'));
     const editor = new AddressEditScreen(this.page);
     await editor.root.waitFor();
     return editor;
   }
 
   async edit(detail: string): Promise<AddressEditScreen> {
-    await this.card(detail).locator('[data-testid$="_edit"]').click();
+    await press(this.card(detail).locator('[data-testid$="_edit"]'));
     const editor = new AddressEditScreen(this.page);
     await editor.root.waitFor();
     return editor;
@@ -104,13 +105,15 @@ export class AddressEditScreen {
     return this.page.getByTestId('address_edit_page');
   }
 
-  async fill(fields: {consignee?: string; phone?: string; detail?: string}): Promise<void> {
+  async enter(fields: {consignee?: string; phone?: string; detail?: string}): Promise<void> {
     if (fields.consignee !== undefined)
-      await this.page.getByTestId('address_edit_consignee').fill(fields.consignee);
+      await typeInto(this.page.getByTestId('address_edit_consignee'), fields.consignee, {
+        replace: true,
+      });
     if (fields.phone !== undefined)
-      await this.page.getByTestId('address_edit_phone').fill(fields.phone);
+      await typeInto(this.page.getByTestId('address_edit_phone'), fields.phone, {replace: true});
     if (fields.detail !== undefined)
-      await this.page.getByTestId('address_edit_detail').fill(fields.detail);
+      await typeInto(this.page.getByTestId('address_edit_detail'), fields.detail, {replace: true});
   }
 
   areaText(): Promise<string> {
@@ -123,7 +126,7 @@ export class AddressEditScreen {
    * the wheel shows the area in its centre.
    */
   async pickArea(province: string, city: string, district: string): Promise<void> {
-    await this.page.getByTestId('address_edit_area').click();
+    await press(this.page.getByTestId('address_edit_area'));
     const sheet = this.page.getByTestId('area_sheet');
     await sheet.waitFor();
     const picks = [
@@ -147,7 +150,7 @@ export class AddressEditScreen {
     };
     for (const [wheel, name] of picks) {
       for (let attempt = 1; ; attempt++) {
-        await sheet.getByTestId(wheel).getByText(name, {exact: true}).click();
+        await press(sheet.getByTestId(wheel).getByText(name, {exact: true}));
         if (await settlesOn(wheel, name)) break;
         if (attempt === 5) throw new Error(`the ${wheel} does not settle on ${name}`);
       }
@@ -155,14 +158,14 @@ export class AddressEditScreen {
     for (const [wheel, name] of picks) {
       if (!(await settlesOn(wheel, name))) throw new Error(`the ${wheel} left ${name}`);
     }
-    await sheet.getByTestId('address_picker_confirm').click();
+    await press(sheet.getByTestId('address_picker_confirm'));
     await sheet.waitFor({state: 'detached'});
   }
 
   async setDefault(isOn: boolean): Promise<void> {
     const toggle = this.page.getByTestId('address_edit_default_switch');
     const isChecked = await toggle.locator('input').isChecked();
-    if (isChecked !== isOn) await toggle.locator('input').click();
+    if (isChecked !== isOn) await press(toggle.locator('input'));
   }
 
   /**
@@ -171,12 +174,12 @@ export class AddressEditScreen {
    */
   async save(): Promise<void> {
     await this.page.waitForTimeout(1100);
-    await this.page.getByTestId('address_edit_save').click();
+    await press(this.page.getByTestId('address_edit_save'));
   }
 
   async remove(): Promise<void> {
-    await this.page.getByTestId('address_edit_delete').click();
-    await this.page.getByTestId('address_delete_dialog_confirm').click();
+    await press(this.page.getByTestId('address_edit_delete'));
+    await press(this.page.getByTestId('address_delete_dialog_confirm'));
   }
 }
 
@@ -189,7 +192,7 @@ export class BillScreen {
   }
 
   async choose(kind: 'person' | 'company'): Promise<void> {
-    await this.page.getByTestId(`bill_chip_${kind}`).click();
+    await press(this.page.getByTestId(`bill_chip_${kind}`));
   }
 
   field(testID: string): Locator {
@@ -197,6 +200,6 @@ export class BillScreen {
   }
 
   async use(kind: 'person' | 'company'): Promise<void> {
-    await this.page.getByTestId(`bill_${kind}_use`).click();
+    await press(this.page.getByTestId(`bill_${kind}_use`));
   }
 }

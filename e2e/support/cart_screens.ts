@@ -4,6 +4,7 @@ import {openSignedIn} from './address_screens';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
 import {openTab, TabIndex} from './shell_steps';
+import {press, pressInFrame} from './person';
 
 const STORE = 'SX10001';
 
@@ -113,7 +114,7 @@ export class OrderScreen {
   }
 
   async submit(): Promise<void> {
-    await this.page.getByTestId('order_submit_button').click();
+    await press(this.page.getByTestId('order_submit_button'));
   }
 }
 
@@ -126,10 +127,13 @@ export class PayScreen {
   }
 
   async payInCashier(action: '确认付款' | '取消'): Promise<void> {
-    await this.page.getByTestId('pay_submit_button').click();
-    const cashier = this.page.frameLocator('[data-testid="alipay_cashier_web_frame"]');
-    // Playwright's pointer hit test does not reach into a frame without an origin (the app
-    // frames its own origin's pages so); the button is pressed through its click event.
-    await cashier.getByText(action).dispatchEvent('click');
+    await press(this.page.getByTestId('pay_submit_button'));
+    await pressCashier(this.page, action);
   }
+}
+
+/** Taps or clicks a button of the development cashier shown over the app. */
+export async function pressCashier(page: Page, action: '确认付款' | '取消'): Promise<void> {
+  const frame = '[data-testid="alipay_cashier_web_frame"]';
+  await pressInFrame(page.locator(frame), page.frameLocator(frame).getByText(action));
 }

@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import {openTab, TabIndex} from './shell_steps';
+import {press, typeInto} from './person';
 
 /** The category tab as a journey sees it. */
 export class CategoryScreen {
@@ -17,7 +18,7 @@ export class CategoryScreen {
   }
 
   async selectRoot(index: number): Promise<void> {
-    await this.root.getByTestId(`home_sort_root_${index}`).click();
+    await press(this.root.getByTestId(`home_sort_root_${index}`));
   }
 
   leaf(id: string): Locator {
@@ -57,7 +58,7 @@ export class GoodsListScreen {
 
   async tapTab(title: '综合' | '按价格' | '按销量'): Promise<void> {
     const index = {综合: 0, 按价格: 1, 按销量: 2}[title];
-    await this.root.getByTestId(`goods_list_tab_${index}`).click();
+    await press(this.root.getByTestId(`goods_list_tab_${index}`));
   }
 
   /** Scrolls the list to its end, which is how a shopper pulls up the next page. */
@@ -69,7 +70,7 @@ export class GoodsListScreen {
   }
 
   async back(): Promise<void> {
-    await this.root.getByTestId('goods_list_bar_back').click();
+    await press(this.root.getByTestId('goods_list_bar_back'));
   }
 }
 
@@ -92,8 +93,8 @@ export class SearchScreen {
   /** Switches the bar to input mode and types the text. */
   async type(text: string): Promise<void> {
     const input = this.root.getByTestId('search_input_input');
-    if (!(await input.isVisible())) await this.root.getByTestId('search_label_tap').click();
-    await input.fill(text);
+    if (!(await input.isVisible())) await press(this.root.getByTestId('search_label_tap'));
+    await typeInto(input, text, {replace: true});
   }
 
   suggestion(index: number): Locator {

@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import type {HomeScreen} from './home_screen';
+import {press} from './person';
 
 /** The goods details page as a journey sees it (the topmost one when several are open). */
 export class GoodsScreen {
@@ -19,7 +20,7 @@ export class GoodsScreen {
     const card = home.likeCards().first();
     await card.scrollIntoViewIfNeeded();
     const details = this.page.waitForResponse((r) => r.url().includes('mall/item/oneItem'));
-    await card.click();
+    await press(card);
     const answer = (await (await details).json()) as {data: {itemCode: string}};
     await this.waitForDetails();
     return answer.data.itemCode;
@@ -30,7 +31,7 @@ export class GoodsScreen {
   }
 
   async addToCart(): Promise<void> {
-    await this.root.getByTestId('goods_add_cart').click();
+    await press(this.root.getByTestId('goods_add_cart'));
   }
 
   /** Scrolls the goods body until `target` is on screen. */

@@ -1,6 +1,6 @@
 import type {BrowserContext, Locator, Page} from 'playwright-core';
 
-import {type Journey, journeyForSuite, type SuiteJourney} from './launch';
+import {type Journey, journeyForSuite, type Profile, type SuiteJourney} from './launch';
 
 // Code that runs in the browser is passed as text throughout this file: the test transform
 // would put its own helpers (array spread, destructuring) into a function, and the page has
@@ -250,11 +250,14 @@ export type HomeJourney = SuiteJourney & {readonly home: HomeScreen};
  * `popupLayer: false` the store shows no pop-up layer, which has its own journey and would
  * otherwise lie over the modules.
  */
-export function homeJourney(options: {popupLayer?: boolean} = {}): HomeJourney {
-  const suite = journeyForSuite(async (journey) => {
-    await presetReturningShopper(journey.context);
-    if (options.popupLayer === false) await setPopupLayer(journey.baseUrl, {isActive: false});
-  });
+export function homeJourney(options: {popupLayer?: boolean; profile?: Profile} = {}): HomeJourney {
+  const suite = journeyForSuite(
+    async (journey) => {
+      await presetReturningShopper(journey.context);
+      if (options.popupLayer === false) await setPopupLayer(journey.baseUrl, {isActive: false});
+    },
+    {profile: options.profile},
+  );
   let home: HomeScreen | undefined;
   return {
     get journey(): Journey {

@@ -36,12 +36,37 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   hasTouch: true,
 };
 
+/** A desktop browser profile in Chinese: a mouse and no touch screen. */
+export const DESKTOP_CONTEXT: BrowserContextOptions = {
+  viewport: {width: 1280, height: 800},
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+  isMobile: false,
+  hasTouch: false,
+};
+
+/** How the journey's person reaches the app: a finger on a phone, or a mouse on a desktop. */
+export type Profile = 'touch' | 'mouse';
+
+const CONTEXTS: Record<Profile, BrowserContextOptions> = {
+  touch: PHONE_CONTEXT,
+  mouse: DESKTOP_CONTEXT,
+};
+
+export type LaunchOptions = {
+  /** The browser profile; the phone with touch when absent. */
+  profile?: Profile;
+  /** Runs the stand-in's demo clock with this step (orders ship, parcels arrive). */
+  demoStepMs?: number;
+};
+
 /**
  * A fresh stand-in service (in-memory, test routes on) serving the web build on a free port, and
- * a phone-sized Chromium page in Chinese pointed at it. The service's request log and the
- * browser's console are collected, not shown, and checked for secrets when the journey closes.
+ * a Chromium page in Chinese pointed at it: phone-sized with touch, or a desktop with a mouse.
+ * The service's request log and the browser's console are collected, not shown, and checked for
+ * secrets when the journey closes.
  */
-export async function launchJourney(options: {demoStepMs?: number} = {}): Promise<Journey> {
+export async function launchJourney(options: LaunchOptions = {}): Promise<Journey> {
   const secrets = new SecretWatch();
   const server = await startTestServer({
     webDir: WEB_DIR,
@@ -61,7 +86,7 @@ export async function launchJourney(options: {demoStepMs?: number} = {}): Promis
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(CONTEXTS[options.profile ?? 'touch']);
   secrets.watchContext(context);
   const page = await context.newPage();
   return {
@@ -83,14 +108,17 @@ export async function launchJourney(options: {demoStepMs?: number} = {}): Promis
 export type SuiteJourney = {readonly journey: Journey};
 
 /**
- * Launches a journey before the calling suite's first test, lets `prepare` set it up (the browser
- * profile, a setting of the service) and closes it after the suite's last test.
+ * Launches a journey before the calling suite's first test, lets `prepare` set it up (a setting
+ * of the service, the browser's storage) and closes it after the suite's last test.
  */
-export function journeyForSuite(prepare?: (journey: Journey) => Promise<void>): SuiteJourney {
+export function journeyForSuite(
+  prepare?: (journey: Journey) => Promise<void>,
+  options: LaunchOptions = {},
+): SuiteJourney {
   let journey: Journey | undefined;
 
   beforeAll(async () => {
-    journey = await launchJourney();
+    journey = await launchJourney(options);
     await prepare?.(journey);
   });
 

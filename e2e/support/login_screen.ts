@@ -1,5 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
+import {press, typeInto} from './person';
+
 /** The SMS code the stand-in issued last to a number, read through its test route. */
 export async function issuedSmsCode(
   baseUrl: string,
@@ -53,19 +55,19 @@ export class PhoneCodeScreen {
 
   /** Types the number, asks for a code and types the code the stand-in sent. */
   async enterNumberAndCode(baseUrl: string, phone: string, purpose: 'LOGIN' | 'UPDATE') {
-    await this.root.getByTestId(`${this.prefix}_phone`).fill(phone);
+    await typeInto(this.root.getByTestId(`${this.prefix}_phone`), phone);
     const sent = this.page.waitForResponse(
       (r) => r.request().method() !== 'OPTIONS' && /sendFeigeSmsMessageApi|checkCode/.test(r.url()),
     );
-    await this.codeButton.tap();
+    await press(this.codeButton);
     await sent;
     await this.codeButton.getByText('s后重发').waitFor();
     const code = await issuedSmsCode(baseUrl, phone, purpose);
-    await this.root.getByTestId(`${this.prefix}_code`).fill(code);
+    await typeInto(this.root.getByTestId(`${this.prefix}_code`), code);
   }
 
   async submit(): Promise<void> {
-    await this.root.getByTestId(`${this.prefix}_submit`).tap();
+    await press(this.root.getByTestId(`${this.prefix}_submit`));
   }
 }
 

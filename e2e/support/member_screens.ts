@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
+import {press} from './person';
 
 /** The user information the service holds for the shopper now. */
 export async function userInfoOf(
@@ -41,25 +42,25 @@ export class PersonalDetailsScreen {
   }
 
   async chooseSex(text: '男' | '女'): Promise<void> {
-    await this.page.getByTestId('personal_details_sex').click();
+    await press(this.page.getByTestId('personal_details_sex'));
     const sheet = this.page.getByTestId('sex_sheet');
     await sheet.waitFor();
-    await this.page.getByTestId(text === '男' ? 'sex_sheet_male' : 'sex_sheet_female').click();
+    await press(this.page.getByTestId(text === '男' ? 'sex_sheet_male' : 'sex_sheet_female'));
     await sheet.waitFor({state: 'detached'});
   }
 
   /** Picks a picture from the "album" (the browser's file chooser). */
   async uploadAvatar(file: {name: string; mimeType: string; buffer: Buffer}): Promise<void> {
-    await this.page.getByTestId('personal_details_avatar').click();
+    await press(this.page.getByTestId('personal_details_avatar'));
     await this.page.getByTestId('avatar_sheet').waitFor();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('avatar_sheet_album').click();
+    await press(this.page.getByTestId('avatar_sheet_album'));
     await (await chooser).setFiles(file);
     await this.page.getByTestId('avatar_sheet').waitFor({state: 'detached'});
   }
 
   async save(): Promise<void> {
-    await this.page.getByTestId('personal_details_save').click();
+    await press(this.page.getByTestId('personal_details_save'));
   }
 }
 

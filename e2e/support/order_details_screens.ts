@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
+import {press} from './person';
 
 /** Gives the shopper the demo order history: one order in every status of the order tabs. */
 export async function giveOrderHistory(journey: Journey, phone: string): Promise<string[]> {
@@ -47,12 +48,12 @@ export class OrderDetailsScreen {
 
   /** Cancels the unpaid order with the reason at `position` (0 to 4) of the sheet. */
   async cancelWith(position: number): Promise<void> {
-    await this.root.getByTestId('details_cancel_order').click();
+    await press(this.root.getByTestId('details_cancel_order'));
     const sheet = this.page.getByTestId('details_cancel_sheet');
     await sheet.waitFor();
-    await sheet.getByTestId(`details_cancel_reason_${position}`).click();
+    await press(sheet.getByTestId(`details_cancel_reason_${position}`));
     await sheet.getByTestId(`details_cancel_reason_${position}_checked`).waitFor();
-    await sheet.getByTestId('details_cancel_confirm').click();
+    await press(sheet.getByTestId('details_cancel_confirm'));
   }
 }
 
@@ -70,11 +71,11 @@ export class EvaluationScreen {
 
   /** Adds a photo to line `index` from the "album" (the browser's file chooser). */
   async addPhoto(index: number, file: {name: string; mimeType: string; buffer: Buffer}) {
-    await this.line(index).getByTestId(`review_line_${index}_add_photo`).click();
+    await press(this.line(index).getByTestId(`review_line_${index}_add_photo`));
     const sheet = this.page.getByTestId('photo_sheet');
     await sheet.waitFor();
     const chooser = this.page.waitForEvent('filechooser');
-    await sheet.getByTestId('photo_sheet_album').click();
+    await press(sheet.getByTestId('photo_sheet_album'));
     await (await chooser).setFiles(file);
     await sheet.waitFor({state: 'detached'});
   }

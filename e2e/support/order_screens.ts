@@ -3,6 +3,7 @@ import type {Locator, Page} from 'playwright-core';
 import {callHook, openSignedIn} from './address_screens';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
+import {press} from './person';
 
 export type OrderHistory = {orderNos: string[]};
 
@@ -82,7 +83,7 @@ export class OrderTabsScreen {
   }
 
   async showTab(tabIndex: number): Promise<void> {
-    await this.page.getByTestId(`order_tab_${tabIndex}`).click();
+    await press(this.page.getByTestId(`order_tab_${tabIndex}`));
   }
 
   /** The visible cards, in list order. */

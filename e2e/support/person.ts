@@ -62,3 +62,78 @@ async function expectFocused(box: Locator): Promise<void> {
   );
   throw new Error(`the text box ${described} did not keep the focus after a tap or click`);
 }
+
+/**
+ * Taps or clicks an element inside a framed page where a person would: at its centre on the
+ * screen. Playwright cannot place an element of a frame without an origin (it takes the frame's
+ * own coordinates for the page's), so the point is the frame's place on the page plus the
+ * element's place in the frame; the browser then hit-tests it as it does a finger. Fails when
+ * something of the app or of the framed page covers that point.
+ */
+export async function pressInFrame(frame: Locator, target: Locator): Promise<void> {
+  await target.waitFor({state: 'visible'});
+  const frameBox = await frame.boundingBox();
+  if (frameBox === null) throw new Error('the frame is not on the screen');
+  const inFrame = await target.evaluate((el) => {
+    const rect = el.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    const topmost = el.ownerDocument.elementFromPoint(x, y);
+    return {x, y, isTopmost: topmost !== null && (topmost === el || el.contains(topmost))};
+  });
+  if (!inFrame.isTopmost) throw new Error('another element of the framed page covers the target');
+  const x = frameBox.x + inFrame.x;
+  const y = frameBox.y + inFrame.y;
+  const page = frame.page();
+  const isFrameOnTop = await frame.evaluate(
+    (el, point) => el.ownerDocument.elementFromPoint(point.x, point.y) === el,
+    {x, y},
+  );
+  if (!isFrameOnTop) throw new Error('a layer of the app covers the frame where it is pressed');
+  if (await isTouchScreen(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * Drags a finger (touch) or the mouse with its button held (mouse) from the element's centre by
+ * the given distance, in small steps, and lifts it: a person swiping a list or a pager.
+ */
+export async function dragBy(target: Locator, dx: number, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to drag is not on the screen');
+  const page = target.page();
+  const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
+  const steps = 8;
+  if (await isTouchScreen(page)) {
+    const session = await page.context().newCDPSession(page);
+    try {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+        session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{x, y}],
+        });
+      await touch('touchStart', from.x, from.y);
+      for (let step = 1; step <= steps; step += 1) {
+        await touch('touchMove', from.x + (dx * step) / steps, from.y + (dy * step) / steps);
+      }
+      await touch('touchEnd', from.x + dx, from.y + dy);
+    } finally {
+      await session.detach();
+    }
+    return;
+  }
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, {steps});
+  await page.mouse.up();
+}
+
+/** How the focused element is drawn where the design could differ: its focus ring and caret. */
+export async function focusedLook(page: Page): Promise<{outline: string; caretColor: string}> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null) return {outline: '', caretColor: ''};
+    const style = getComputedStyle(focused);
+    return {outline: style.outlineStyle, caretColor: style.caretColor};
+  });
+}

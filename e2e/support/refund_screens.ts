@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
+import {press} from './person';
 
 type Line = {id: string; itemName: string};
 type Order = {orderNo: string; tradeStatus: number; orderLineResDtoList: Line[]};
@@ -86,32 +87,32 @@ export class PetitionScreen {
   }
 
   async chooseType(index: 0 | 1): Promise<void> {
-    await this.page.getByTestId('petition_type_row').click();
+    await press(this.page.getByTestId('petition_type_row'));
     const sheet = this.page.getByTestId('petition_type_sheet');
     await sheet.waitFor();
-    await this.page.getByTestId(`petition_type_sheet_row_${index}`).click();
+    await press(this.page.getByTestId(`petition_type_sheet_row_${index}`));
     await sheet.waitFor({state: 'detached'});
   }
 
   async chooseReason(id: string): Promise<void> {
-    await this.page.getByTestId('petition_reason_row').click();
+    await press(this.page.getByTestId('petition_reason_row'));
     const sheet = this.page.getByTestId('petition_reason_sheet');
     await sheet.waitFor();
-    await this.page.getByTestId(`petition_reason_sheet_row_${id}`).click();
+    await press(this.page.getByTestId(`petition_reason_sheet_row_${id}`));
     await sheet.waitFor({state: 'detached'});
   }
 
   async addPhoto(file: {name: string; mimeType: string; buffer: Buffer}): Promise<void> {
-    await this.page.getByTestId('petition_photo_add').click();
+    await press(this.page.getByTestId('petition_photo_add'));
     await this.page.getByTestId('petition_photo_sheet').waitFor();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('petition_photo_album').click();
+    await press(this.page.getByTestId('petition_photo_album'));
     await (await chooser).setFiles(file);
     await this.page.getByTestId('petition_photo_sheet').waitFor({state: 'detached'});
   }
 
   async submit(): Promise<void> {
-    await this.page.getByTestId('petition_submit').click();
+    await press(this.page.getByTestId('petition_submit'));
   }
 }
 

@@ -1,6 +1,7 @@
 import type {Page} from 'playwright-core';
 
 import {setPopupLayer} from './home_screen';
+import {press} from './person';
 
 /** The tabs of the tab shell, by index. */
 export const TabIndex = {home: 0, category: 1, cart: 2, mine: 3} as const;
@@ -28,7 +29,7 @@ export async function passIntro(page: Page): Promise<void> {
     const strip = document.querySelector('[data-testid="splash_done"]')?.getBoundingClientRect();
     return strip !== undefined && strip.left >= 0 && strip.right <= window.innerWidth + 1;
   });
-  await done.click();
+  await press(done);
   await page.getByTestId('main_tab_bar').waitFor();
 }
 
@@ -36,7 +37,7 @@ export async function passIntro(page: Page): Promise<void> {
 export async function agreePrivacy(page: Page): Promise<void> {
   const dialog = page.getByTestId('private_policy_dialog');
   await dialog.waitFor();
-  await page.getByTestId('private_policy_agree').click();
+  await press(page.getByTestId('private_policy_agree'));
   await dialog.waitFor({state: 'detached'});
 }
 
@@ -53,7 +54,7 @@ export async function startFresh(page: Page, url: string): Promise<void> {
 
 /** Taps a tab and waits until its page is the one shown. */
 export async function openTab(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`main_tab_${index}`).click();
+  await press(page.getByTestId(`main_tab_${index}`));
   await page.getByTestId(`main_tab_page_${index}`).waitFor({state: 'visible'});
 }
 

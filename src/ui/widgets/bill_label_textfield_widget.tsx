@@ -1,12 +1,5 @@
 import React, {useCallback, useReducer, useSyncExternalStore} from 'react';
-import {
-  type KeyboardTypeOptions,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import {type KeyboardTypeOptions, StyleSheet, Text, type TextStyle, View} from 'react-native';
 
 import type {InputDecoration} from '@/res/styles';
 import {TextStyles} from '@/res/styles';
@@ -14,6 +7,7 @@ import {AppSize} from '@/utils/app_size_util';
 
 import type {TextEditingController} from './text_editing_controller';
 import {applyInputFormatters, type TextInputFormatter} from './text_input_formatters';
+import {TextBox} from './text_box';
 
 export type LabelTextFieldProps = {
   text: string;
@@ -75,7 +69,7 @@ export function LabelTextField({
     >
       <Text style={TextStyles.ts_28_666666}>{text}</Text>
       <View style={[styles.inputBox, {width: AppSize.width(479)}]}>
-        <TextInput
+        <TextBox
           value={value}
           onChangeText={onChangeText}
           placeholder={decoration?.placeholder}

@@ -1,6 +1,6 @@
 import {Image} from 'expo-image';
 import React, {memo, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {CartResDto, NewCartResDto} from '@/models/cart';
 import {TextStyles} from '@/res/styles';
@@ -10,6 +10,7 @@ import {showToast} from '@/utils/toast_util';
 
 import {type CloseDialog, showDialog} from './dialog_host';
 import {NetImage} from './home_module_common';
+import {TextBox} from './text_box';
 
 const checkIcon = require('../../../assets/images/ic_cart_basket_check_icon.png');
 const noCheckIcon = require('../../../assets/images/ic_cart_basket_nocheck_icon.png');
@@ -84,7 +85,7 @@ function QuantityDialog({start, close}: {start: number; close: CloseDialog}) {
         <Pressable onPress={minus} style={styles.dialogButton} testID="cart_count_dialog_minus">
           <Text style={start <= 1 ? styles.grey : styles.black}>-</Text>
         </Pressable>
-        <TextInput
+        <TextBox
           value={text}
           onChangeText={(typed) => setText(typed.replace(/\D/g, '').slice(0, 3))}
           keyboardType="number-pad"

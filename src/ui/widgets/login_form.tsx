@@ -1,14 +1,5 @@
 import React, {type ReactNode} from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {Dividers, Gaps, TextStyles} from '@/res/styles';
@@ -19,6 +10,8 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from './text_input_formatters';
+import {TextBox} from './text_box';
+import {KeyboardDismissArea} from './keyboard_dismiss_area';
 
 const shutdownPicture = require('../../../assets/images/tc_navigationbar_login_Shutdown.png');
 const logoPicture = require('../../../assets/images/ic_login_logo.png');
@@ -70,7 +63,7 @@ export function LoginScaffold({title, onClose, children, testID}: LoginScaffoldP
         </View>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.body}>
           {Gaps.getVGap(AppSize.height(80))}
           <Image
             source={logoPicture}
@@ -79,7 +72,7 @@ export function LoginScaffold({title, onClose, children, testID}: LoginScaffoldP
           />
           {Gaps.getVGap(AppSize.height(80))}
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
@@ -111,7 +104,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
       <View style={[styles.row, {height: rowHeight}]}>
         <Text style={TextStyles.ts_16_000000}>+86</Text>
         <View style={[styles.vDivider, {marginHorizontal: AppSize.width(24)}]} />
-        <TextInput
+        <TextBox
           style={[styles.input, TextStyles.ts_16_000000]}
           value={props.phone}
           onChangeText={(text) => props.onPhoneChanged(phoneFieldText(props.phone, text))}
@@ -133,7 +126,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
       </View>
       {Dividers.iec_1_E9E9E9}
       <View style={[styles.row, {height: rowHeight}]}>
-        <TextInput
+        <TextBox
           style={[styles.input, TextStyles.ts_16_000000]}
           value={props.code}
           onChangeText={props.onCodeChanged}

@@ -1,11 +1,12 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {Gaps, TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 
 import {phoneFieldText} from './login_form';
 import {VercodeTimerWidget} from './vercode_timer_widget';
+import {TextBox} from './text_box';
 
 const GREEN = '#00CC47';
 const GREY = '#9E9E9E';
@@ -73,7 +74,7 @@ export function ModifyPhoneForm(props: ModifyPhoneFormProps) {
   return (
     <View>
       <View style={row}>
-        <TextInput
+        <TextBox
           style={[styles.input, TextStyles.ts_16_000000]}
           value={props.phoneText}
           editable={isEditable}
@@ -95,7 +96,7 @@ export function ModifyPhoneForm(props: ModifyPhoneFormProps) {
       </View>
       {Gaps.getVGap(1)}
       <View style={row}>
-        <TextInput
+        <TextBox
           style={[styles.input, TextStyles.ts_16_000000]}
           value={props.code}
           onChangeText={props.onCodeChanged}

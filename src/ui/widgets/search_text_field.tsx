@@ -1,10 +1,11 @@
 import React, {useCallback, useEffect, useRef, useState, useSyncExternalStore} from 'react';
-import {Image, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, type TextInput, View} from 'react-native';
 
 import {Decorations, TextStyles} from '@/res/styles';
 
 import {SearchGlyph, searchBarImages} from './search_icon';
 import type {TextEditingController} from './text_editing_controller';
+import {TextBox} from './text_box';
 
 export type SearchTextFieldProps = {
   /** The hint of the input; none gives an empty hint. */
@@ -80,7 +81,7 @@ export function SearchTextField({
           <View style={styles.gap10} />
           <SearchGlyph />
           <View style={styles.inputBox}>
-            <TextInput
+            <TextBox
               ref={focusNode}
               value={value}
               onChangeText={(next) => setText(controller, next)}

@@ -1,5 +1,5 @@
 import React, {type ReactNode, useCallback} from 'react';
-import {Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Switch, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import {Dividers, TextStyles} from '@/res/styles';
@@ -14,6 +14,7 @@ import {AppSize} from '@/utils/app_size_util';
 import {AddressEditActionCreator, type FormField} from './action';
 import {FormInput} from './components/form_input';
 import {type AddressEditState, AddressEditType, CONSIGNEE_MAX, DETAIL_MAX, pcdText} from './state';
+import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
 const arrowRight = require('../../../../assets/images/ic_arrow_right.png');
 
@@ -82,7 +83,7 @@ export function AddressEditView({state, dispatch}: ViewProps<AddressEditState>) 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{paddingBottom: AppSize.height(48)}}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <View style={{height: AppSize.height(32)}} />
           <View style={[styles.card, side, {paddingBottom: AppSize.height(32)}]}>
             <FormRow label="联系人" isFirst>
@@ -185,7 +186,7 @@ export function AddressEditView({state, dispatch}: ViewProps<AddressEditState>) 
               <Text style={TextStyles.ts_32_W5OO_FFFFFF}>保存</Text>
             </Pressable>
           )}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -16,6 +16,7 @@ import {AppSize} from '@/utils/app_size_util';
 
 import {BillActionCreator} from './action';
 import {type BillField, type BillState, INVOICE_TYPE_TEXT, moneyText} from './state';
+import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
 const mobileFormatters = [
   FilteringTextInputFormatter.digitsOnly,
@@ -244,7 +245,7 @@ export function BillView({state, dispatch}: ViewProps<BillState>) {
     <View style={styles.page} testID="bill_page">
       <ShellAppBar title="发票信息" back="chevron" onBack={() => Routes.pop()} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <Band height={44} />
           <Text style={[TextStyles.ts_24_666666, {marginLeft: AppSize.width(32)}]}>
             选择发票抬头:
@@ -277,7 +278,7 @@ export function BillView({state, dispatch}: ViewProps<BillState>) {
               testID="bill_swiper"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, {useCallback, useMemo} from 'react';
-import {FlatList, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {CartResDto, NewCartResDto, UselessCartResDto} from '@/models/cart';
@@ -21,6 +21,7 @@ import {
   tempTotalPrice,
   uselessCartResDtoNumber,
 } from './state';
+import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
 type Entry =
   | {kind: 'count'; key: string}
@@ -162,7 +163,7 @@ export function HomeCartView({state, dispatch}: ViewProps<HomeCartState>) {
           <Text style={TextStyles.ts_14_017BFF}>{state.isEdit ? '编辑' : '完成'}</Text>
         </Pressable>
       </View>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.body}>
         <FlatList
           data={entries}
           keyExtractor={(entry) => entry.key}
@@ -173,7 +174,7 @@ export function HomeCartView({state, dispatch}: ViewProps<HomeCartState>) {
           contentContainerStyle={styles.listContent}
           testID="cart_list"
         />
-      </Pressable>
+      </KeyboardDismissArea>
       {haveCartResDto(state) ? (
         <CartBottom
           isAllChoice={state.isSelectedAll}

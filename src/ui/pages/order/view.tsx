@@ -1,6 +1,6 @@
 import {Image} from 'expo-image';
 import React, {useEffect} from 'react';
-import {FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {Coupon} from '@/models/coupon';
@@ -30,6 +30,7 @@ import {
   pcddText,
   tempActualAmount,
 } from './state';
+import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
 const backIcon = require('../../../../assets/images/navigationbar_back_red.png');
 const addressIcon = require('../../../../assets/images/ic_choose_address_icon.png');
@@ -156,7 +157,7 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
       {isSignedOut ? (
         <View style={styles.blank} />
       ) : (
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.body}>
           <ScrollView style={styles.scroll} alwaysBounceVertical>
             <View
               style={[styles.header, headerGradient, {minHeight: AppSize.height(610)}]}
@@ -245,7 +246,7 @@ export function OrderView({state, dispatch}: ViewProps<OrderState>) {
               testID="order_submit"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       )}
     </View>
   );

@@ -1,9 +1,10 @@
 import React, {useCallback, useState, useSyncExternalStore} from 'react';
-import {Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
+import {keyboardDismissOnDrag} from '@/ui/widgets/keyboard_dismiss_area';
 import {SearchLabel} from '@/ui/widgets/search_label';
 import {SearchTextField} from '@/ui/widgets/search_text_field';
 import {SearchWrap} from '@/ui/widgets/search_wrap';
@@ -113,8 +114,7 @@ export function SearchView({state, dispatch}: ViewProps<SearchState>) {
       <ScrollView
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={Keyboard.dismiss}
-        onTouchMove={Keyboard.dismiss}
+        {...keyboardDismissOnDrag}
         contentContainerStyle={styles.body}
       >
         {state.isSearching ? (

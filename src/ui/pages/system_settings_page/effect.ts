@@ -39,7 +39,7 @@ async function _logout(): Promise<void> {
     console.log('>>> 😆退出登录失败 😆😆<<<');
     isEndedAtService = false;
   }
-  const isForgotten = (await SpUtil.remove(SpKeys.sessionId).catch(() => false)) !== false;
+  const isForgotten = (await SpUtil.remove(SpKeys.sessionId)?.catch(() => false)) !== false;
   await UserHelper.clear().catch(() => false);
   if (!isForgotten) {
     showToast('退出失败：本机登录信息未能清除，请重试');

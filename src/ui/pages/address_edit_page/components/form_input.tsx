@@ -1,9 +1,10 @@
 import React, {useReducer} from 'react';
-import {type KeyboardTypeOptions, StyleSheet, TextInput, type TextStyle} from 'react-native';
+import {type KeyboardTypeOptions, StyleSheet, type TextStyle} from 'react-native';
 
 import {Decorations, TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 import {applyInputFormatters, type TextInputFormatter} from '@/ui/widgets/text_input_formatters';
+import {TextBox} from '@/ui/widgets/text_box';
 
 export type FormInputProps = {
   value: string;
@@ -30,7 +31,7 @@ export function FormInput({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const decoration = Decorations.idn_28_spacing_96979B(hint);
   return (
-    <TextInput
+    <TextBox
       value={value}
       onChangeText={(next) => {
         const kept = applyInputFormatters(formatters, value, next);

@@ -4,6 +4,7 @@ import {FlatList, Keyboard, Pressable, StyleSheet, Text, View} from 'react-nativ
 import {reportUncaught, type ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
+import {keyboardDismissOnDrag} from '@/ui/widgets/keyboard_dismiss_area';
 import {SearchLabel} from '@/ui/widgets/search_label';
 import {SearchTextField} from '@/ui/widgets/search_text_field';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
@@ -94,7 +95,7 @@ export function ChooseLogisticsView({state, dispatch}: ViewProps<ChooseLogistics
               {list === null ? '加载失败，请点击搜索重试' : '没有该物流公司'}
             </Text>
           }
-          onScrollBeginDrag={Keyboard.dismiss}
+          {...keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
           alwaysBounceVertical
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
@@ -8,6 +8,7 @@ import {AppSize} from '@/utils/app_size_util';
 
 import {LogisticsNumberActionCreator} from './action';
 import type {LogisticsNumberState} from './state';
+import {TextBox} from '@/ui/widgets/text_box';
 
 const arrowIcon = require('../../../../../assets/images/ic_arrow_right.png');
 
@@ -56,7 +57,7 @@ export function LogisticsNumberView({state, dispatch}: ViewProps<LogisticsNumber
         <Text style={[styles.red, text]}>*</Text>
         <Text style={[styles.black, text]}>物流单号:</Text>
         <View style={styles.flex} />
-        <TextInput
+        <TextBox
           style={[styles.input, text, {width: AppSize.width(500)}]}
           value={state.logisticsNumber}
           onChangeText={(value) => void dispatch(LogisticsNumberActionCreator.changeNumber(value))}

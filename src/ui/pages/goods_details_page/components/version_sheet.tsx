@@ -1,6 +1,6 @@
 import {Image} from 'expo-image';
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch} from '@/framework';
 import {showDialog} from '@/ui/widgets/dialog_host';
@@ -12,6 +12,7 @@ import {showToast} from '@/utils/toast_util';
 import {GoodsDetailsActionCreator} from '../action';
 import {type GoodsDetailsState, numberText, skuListOf, stockOf} from '../state';
 import {LOGO} from './item_views';
+import {TextBox} from '@/ui/widgets/text_box';
 
 const MINUS_GRAY = require('../../../../../assets/images/goods_minus_icon_gray.png');
 const MINUS_BLACK = require('../../../../../assets/images/goods_minus_icon_black.png');
@@ -68,7 +69,7 @@ function QuantityDialog({
   return (
     <View style={styles.dialog} testID="quantity_dialog">
       <Text style={styles.dialogTitle}>请输入商品数量</Text>
-      <TextInput
+      <TextBox
         value={text}
         onChangeText={change}
         keyboardType="number-pad"

@@ -1,6 +1,6 @@
 import {Image} from 'expo-image';
 import React, {useCallback} from 'react';
-import {Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch, ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
@@ -13,6 +13,7 @@ import {ChoiceSheet} from './components/choice_sheet';
 import {PersonalDetailsActionCreator} from './action';
 import {limitField, sexText} from './profile_checks';
 import {avatarOf, type PersonalDetailsState} from './state';
+import {TextBox} from '@/ui/widgets/text_box';
 
 const chevron = require('../../../../../assets/images/ic_arrow_right.png');
 
@@ -185,7 +186,7 @@ export function PersonalDetailsView({state, dispatch}: ViewProps<PersonalDetails
           </Row>
           <View style={styles.gap} />
           <Row label="昵称" testID="personal_details_nickname_row">
-            <TextInput
+            <TextBox
               style={[styles.input, {width: AppSize.width(600), fontSize: AppSize.sp(28)}]}
               value={
                 nickname === null || nickname === undefined || nickname === 'null' ? '' : nickname
@@ -216,7 +217,7 @@ export function PersonalDetailsView({state, dispatch}: ViewProps<PersonalDetails
           </Row>
           <View style={styles.gap} />
           <Row label="职业" testID="personal_details_occupation_row">
-            <TextInput
+            <TextBox
               style={[styles.input, {width: AppSize.width(600), fontSize: AppSize.sp(28)}]}
               value={person?.occupation ?? ''}
               placeholder="请输入职业"

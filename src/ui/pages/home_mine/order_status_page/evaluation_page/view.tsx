@@ -1,5 +1,5 @@
 import React, {memo, useCallback} from 'react';
-import {Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
@@ -13,6 +13,7 @@ import {AppSize} from '@/utils/app_size_util';
 import {EvaluationActionCreator} from './action';
 import {selecetPicture} from './components/photo_sheet';
 import {canAddPhoto, counterTextOf, type EvaluationState, linePictureOf} from './state';
+import {TextBox} from '@/ui/widgets/text_box';
 
 const brightStar = require('../../../../../../assets/images/evaluation_star_icon_bright.png');
 const darkStar = require('../../../../../../assets/images/evaluation_star_icon_dark.png');
@@ -90,7 +91,7 @@ const ReviewBlock = memo(function ReviewBlock({line, index, pending, dispatch}: 
         </Text>
       </View>
       <View style={[styles.textBox, {marginTop: AppSize.height(16), padding: AppSize.width(16)}]}>
-        <TextInput
+        <TextBox
           value={line.commentText}
           onChangeText={(text) => void dispatch(EvaluationActionCreator.changeText(index, text))}
           placeholder="宝贝是否满足你的期待，说说你的看法～"

@@ -1,14 +1,5 @@
 import React, {useCallback} from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
@@ -21,6 +12,8 @@ import {PetitionActionCreator} from './action';
 import {refundReason, selecetGender, selecetPicture} from './components/petition_sheets';
 import {firstFailedCheck, MAX_PHOTOS, MAX_REMARK} from './petition_rules';
 import {isTypeFixed, type PetitionImage, type PetitionState, tempActualAmount} from './state';
+import {TextBox} from '@/ui/widgets/text_box';
+import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
 const deleteIcon = require('../../../../../../../assets/images/ic_gray_close.png');
 const arrowIcon = require('../../../../../../../assets/images/ic_arrow_right.png');
@@ -125,7 +118,7 @@ export function PetitionView({state, dispatch}: ViewProps<PetitionState>) {
         />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <KeyboardDismissArea>
             <View style={styles.block}>
               <FormRow
                 label="选择售后类型"
@@ -162,7 +155,7 @@ export function PetitionView({state, dispatch}: ViewProps<PetitionState>) {
                 </Text>
               </View>
               <View style={[styles.inputBox, {marginTop: AppSize.height(16), padding: pad / 2}]}>
-                <TextInput
+                <TextBox
                   style={[styles.input, {fontSize: AppSize.sp(28), minHeight: AppSize.height(160)}]}
                   value={state.evaluationContent}
                   onChangeText={onChange}
@@ -213,7 +206,7 @@ export function PetitionView({state, dispatch}: ViewProps<PetitionState>) {
                 </Text>
               </Pressable>
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       )}
     </View>
