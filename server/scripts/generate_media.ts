@@ -1,24 +1,18 @@
 /**
  * Draws the plain goods pictures as small palette PNGs into server/assets/images/ (the pictures
- * with words are drawn by draw_pictures.ts), and, when ffmpeg is on the
- * PATH, the short demo video into server/assets/videos/. Run once with
- * `npx tsx server/scripts/generate_media.ts`; the generated files are committed.
+ * with words are drawn by draw_pictures.ts, the demo clip by scripts/draw_demo_video.js). Run
+ * once with `npx tsx server/scripts/generate_media.ts`; the generated files are committed.
  */
-import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import {encodePng} from '../../scripts/png_file';
 import {demoGoods} from '../src/db/seeds/home_content_seed';
-import media from '../src/db/seeds/media.json';
-
-const mediaFiles = media.files;
 
 type Rgb = readonly [number, number, number];
 
 const assetsDir = path.resolve(__dirname, '..', 'assets');
 const imagesDir = path.join(assetsDir, 'images');
-const videosDir = path.join(assetsDir, 'videos');
 
 // ---- drawing (palette, 8 bits per pixel) ----
 
@@ -182,43 +176,5 @@ function writeImages(): number {
   return total;
 }
 
-function writeVideo(): void {
-  try {
-    execFileSync('ffmpeg', ['-version'], {stdio: 'ignore'});
-  } catch {
-    console.log('ffmpeg not found: the demo video was not made');
-    return;
-  }
-  fs.mkdirSync(videosDir, {recursive: true});
-  execFileSync(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=480x270:rate=24',
-      '-t',
-      '4',
-      '-c:v',
-      'libx264',
-      '-profile:v',
-      'baseline',
-      '-pix_fmt',
-      'yuv420p',
-      '-b:v',
-      '240k',
-      '-movflags',
-      '+faststart',
-      '-an',
-      path.join(videosDir, mediaFiles.video),
-    ],
-    {stdio: 'inherit'},
-  );
-}
-
 const total = writeImages();
 console.log(`${Object.keys(drawers).length} pictures, ${Math.round(total / 1024)} KB`);
-writeVideo();

@@ -1,10 +1,11 @@
-import React, {useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {Routes} from '@/routes/routes';
 
 import {CloseIcon} from './close_icon';
 import {ScrollPhysics, Swiper, SwiperController} from './swiper';
+import {useBackKeyClose} from './use_back_key_close';
 import {ZoomableImage} from './zoomable_image';
 
 /** An image of the gallery: its address, or a record holding it as `url`. */
@@ -27,7 +28,8 @@ export type ImageShowServerWidgetProps = {
 
 /**
  * The full-screen gallery: swipe through the images, zoom each one, a close button at the top
- * left and the counter "n / count" at the bottom right. Pages open it on a route of its own:
+ * left and the counter "n / count" at the bottom right; a tap on a picture or the back key
+ * closes it too. Pages open it on a route of its own:
  * `Routes.pushWidget(() => <ImageShowServerWidget initialIndex={i} images={list} />, 'zoom')`.
  */
 export function ImageShowServerWidget({initialIndex, images, onClose}: ImageShowServerWidgetProps) {
@@ -35,6 +37,9 @@ export function ImageShowServerWidget({initialIndex, images, onClose}: ImageShow
   const [controller] = useState(() => new SwiperController({initialPage: first}));
   const [index, setIndex] = useState(first);
   const [isZoomed, setZoomed] = useState(false);
+  // Kept across renders: each picture's gestures are built with it.
+  const close = useCallback(() => (onClose ? onClose() : Routes.pop()), [onClose]);
+  useBackKeyClose(close);
 
   return (
     <View style={styles.screen} testID="image_show_server">
@@ -47,6 +52,7 @@ export function ImageShowServerWidget({initialIndex, images, onClose}: ImageShow
         itemBuilder={(i) => (
           <ZoomableImage
             uri={galleryAddress(images[i])}
+            onTap={close}
             onZoomChange={(zoomed) => {
               if (i === controller.index) setZoomed(zoomed);
             }}
@@ -55,11 +61,7 @@ export function ImageShowServerWidget({initialIndex, images, onClose}: ImageShow
         )}
         testID="gallery_pager"
       />
-      <CloseIcon
-        onPress={() => (onClose ? onClose() : Routes.pop())}
-        style={styles.close}
-        testID="gallery_close"
-      />
+      <CloseIcon onPress={close} style={styles.close} testID="gallery_close" />
       <View style={styles.counter} pointerEvents="none" testID="gallery_counter">
         <Text style={styles.counterText}>{index + 1}</Text>
         <Text style={styles.counterText}>/</Text>

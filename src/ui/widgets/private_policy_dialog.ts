@@ -30,7 +30,8 @@ export async function homeContentPrivatePolicy(
           },
           onOpenPolicy: (policy: PolicyType) => close({policy}),
         }),
-      {barrierDismissible: false},
+      // No way round the choice: neither the barrier nor the back key closes it.
+      {barrierDismissible: false, dismissOnBack: false},
     );
     if (answer === undefined || 'agreed' in answer) return;
     await Routes.navigateTo('/login_private_policy', policyPageArgs(answer.policy));

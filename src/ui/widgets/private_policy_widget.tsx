@@ -40,7 +40,7 @@ function showRefuseAlert(onConfirmed: () => void): void {
         }}
       />
     ),
-    {barrierDismissible: false},
+    {barrierDismissible: false, dismissOnBack: false},
   );
 }
 

@@ -421,8 +421,11 @@ export type SwiperProps = {
   /** Number of real items. */
   childCount: number;
   controller?: SwiperController;
-  /** Builds the view of the real item `index`. */
-  itemBuilder?: (index: number) => ReactNode;
+  /**
+   * Builds the view of the real item `index`. In circular mode the first and the last item are
+   * built once more at the far ends, shown only while a wrap slides in; `isWrapCopy` tells them.
+   */
+  itemBuilder?: (index: number, isWrapCopy: boolean) => ReactNode;
   /** Shown when no item builder is given. */
   children?: ReactNode[];
   physics?: ScrollPhysics;
@@ -605,7 +608,9 @@ function SwiperView({
             : {top: offset, height: pageExtent, left: 0, right: 0},
         ]}
       >
-        {itemBuilder ? itemBuilder(item) : children?.[item]}
+        {itemBuilder
+          ? itemBuilder(item, engine.isCircular && (page === 0 || page === engine.pageCount - 1))
+          : children?.[item]}
       </View>,
     );
   }

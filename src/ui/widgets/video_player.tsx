@@ -1,8 +1,9 @@
 import {StatusBar} from 'expo-status-bar';
 import {useVideoPlayer, VideoView} from 'expo-video';
-import React from 'react';
+import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 
+import {startVideo} from '@/platform/video_start/video_start';
 import {appSettings} from '@/res/app_settings';
 import {Routes} from '@/routes/routes';
 
@@ -35,18 +36,26 @@ export function VideoPlayerWidget({
     created.keepScreenOnWhilePlaying = true;
     created.play();
   });
+  const viewRef = useRef<VideoView>(null);
+  // The view's effects have run by now, so the browser's `<video>` belongs to the player.
+  useEffect(() => {
+    startVideo(player, viewRef.current);
+  }, [player]);
 
+  // The black background is the surface's own colour: a layer of its own would be drawn over
+  // the browser's `<video>`, hiding the picture and taking the taps meant for its controls.
   return (
     <View style={styles.surface} testID={testID}>
       {!isEmbedded && <StatusBar style="light" />}
-      <View style={styles.background} />
       <VideoView
+        ref={viewRef}
         player={player}
         style={styles.video}
         nativeControls
         contentFit="contain"
         fullscreenOptions={{enable: false}}
         allowsPictureInPicture={false}
+        playsInline
         testID={`${testID}_view`}
       />
       {!isEmbedded && (
@@ -61,8 +70,13 @@ export function VideoPlayerWidget({
 }
 
 const styles = StyleSheet.create({
-  surface: {flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center'},
-  background: {...StyleSheet.absoluteFill, backgroundColor: '#000000'},
+  surface: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
   video: {width: '100%', height: '100%'},
   close: {position: 'absolute', left: 20, top: 55},
 });

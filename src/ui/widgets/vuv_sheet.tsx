@@ -15,6 +15,7 @@ import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 
+import {useBackKeyClose} from './use_back_key_close';
 import {useDragClickGuard} from './drag_click_guard/drag_click_guard';
 
 /** Opening and closing take this long. */
@@ -199,6 +200,9 @@ function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
   }, [motion]);
 
   const close = (result?: T) => motion.close(result);
+  // Every sheet, the area picker's too (which neither the barrier nor a drag closes), sinks on
+  // the back key as it does on Android's, where the navigator would pop it at once.
+  useBackKeyClose(() => motion.close());
 
   const [guardRef, markDragged] = useDragClickGuard();
   const drag = useMemo(

@@ -159,6 +159,8 @@ class ZoomMotion {
 
 export type ZoomableImageProps = {
   uri: string;
+  /** A single tap on the picture, told once a second tap can no longer follow. */
+  onTap?: () => void;
   /** Told when the picture becomes zoomed in (larger than it fits) or back. */
   onZoomChange?: (isZoomed: boolean) => void;
   testID?: string;
@@ -168,7 +170,12 @@ export type ZoomableImageProps = {
  * A network picture that starts contained in the view and zooms with two fingers or a double
  * tap (in the browser also with the wheel); zoomed in, it moves with one finger or the pointer.
  */
-export function ZoomableImage({uri, onZoomChange, testID = 'zoomable_image'}: ZoomableImageProps) {
+export function ZoomableImage({
+  uri,
+  onTap,
+  onZoomChange,
+  testID = 'zoomable_image',
+}: ZoomableImageProps) {
   const [view, setView] = useState<Size>({width: 0, height: 0});
   // Kept with their address, so that a new address starts afresh.
   const [loaded, setLoaded] = useState<{uri: string; size: Size} | null>(null);
@@ -210,8 +217,16 @@ export function ZoomableImage({uri, onZoomChange, testID = 'zoomable_image'}: Zo
         if (success) motion.doubleTap(event.x, event.y);
       })
       .withTestId(`${testID}_double_tap`);
-    return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [motion, isZoomed, testID]);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(10)
+      .onEnd((_event, success) => {
+        if (success) onTap?.();
+      })
+      .withTestId(`${testID}_tap`);
+    // A double tap zooms; only a tap that is not followed by a second one closes the viewer.
+    return Gesture.Race(Gesture.Exclusive(doubleTap, tap), Gesture.Simultaneous(pinch, pan));
+  }, [motion, isZoomed, testID, onTap]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;

@@ -62,6 +62,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Swiper', () => {
+  it.each([
+    ['circular: the far-end copies are told apart', true, ['2 copy', '0', '1', '2', '0 copy']],
+    ['not circular: no copies', false, ['0', '1', '2']],
+  ])('builds each page once: %s', (_label, circular, pages) => {
+    renderSwiper({
+      childCount: 3,
+      circular,
+      itemBuilder: (index, isWrapCopy) => <Text>{`${index}${isWrapCopy ? ' copy' : ''}`}</Text>,
+    });
+    const texts = screen.getAllByText(/^\d( copy)?$/).map((t) => String(t.props.children));
+    expect(texts).toEqual(pages);
+  });
+
   it('wraps around both ends in circular mode, jumping to the inner page of the same item', async () => {
     const controller = renderSwiper({childCount: 3, circular: true});
     expect(controller.index).toBe(0);

@@ -1,4 +1,4 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {BackHandler, Text} from 'react-native';
 
@@ -65,11 +65,6 @@ describe('the back key and the dialogs', () => {
       'net_loading_dialog',
       () => showLoading(null, () => new Promise(() => undefined)),
     ],
-    [
-      'the privacy dialog',
-      'private_policy_dialog',
-      () => void homeContentPrivatePolicy(DialogManager.getInstance(), page),
-    ],
     ['a plain dialog', 'plain', () => void showDialog(() => <Text testID="plain">内容</Text>)],
   ])('closes %s', async (_label, testID, open) => {
     act(open);
@@ -94,6 +89,11 @@ describe('the back key and the dialogs', () => {
           Elasticlayer.fromJson({isDisplay: true, impUrl: '', jumpType: 1, jumpValue: 'G1'}),
         ),
     ],
+    [
+      'the privacy dialog, which waits for a choice',
+      'private_policy_dialog',
+      () => void homeContentPrivatePolicy(DialogManager.getInstance(), page),
+    ],
   ])('leaves %s open, and nothing behind it goes back', async (_label, testID, open) => {
     await storePrefs({[SpKeys.oncePrivateDialog]: false});
     act(open);
@@ -101,6 +101,16 @@ describe('the back key and the dialogs', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(pressBack()).toBe(true);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('leaves the notice after "不同意" open: only "确定" closes it', async () => {
+    act(() => void homeContentPrivatePolicy(DialogManager.getInstance(), page));
+    await settle();
+    fireEvent.press(screen.getByTestId('private_policy_disagree'));
+    expect(screen.getByTestId('refuse_alert')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('refuse_alert')).toBeTruthy();
+    expect(screen.getByTestId('private_policy_dialog')).toBeTruthy();
   });
 
   it('shows the loading picture in the loading dialog', async () => {

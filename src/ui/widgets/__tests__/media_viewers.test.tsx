@@ -8,6 +8,7 @@ import {fireGestureHandler, getByGestureTestId} from 'react-native-gesture-handl
 import {appSettings} from '@/res/app_settings';
 import {Routes} from '@/routes/routes';
 
+import {captureBackKey} from '../../../../test/back_key';
 import {galleryAddress, ImageShowServerWidget} from '../image_show_server_widget';
 import {VideoWidget} from '../video_widget';
 import {zoomLimits} from '../zoomable_image';
@@ -57,6 +58,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ImageShowServerWidget', () => {
+  let backKey: ReturnType<typeof captureBackKey>;
+  beforeEach(() => {
+    backKey = captureBackKey();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   async function open(initialIndex: number) {
     render(<ImageShowServerWidget initialIndex={initialIndex} images={images} />);
     fireEvent(screen.getByTestId('gallery_pager'), 'layout', {
@@ -100,9 +107,23 @@ describe('ImageShowServerWidget', () => {
     expect(counter()).toBe('2 / 5');
   });
 
-  it('closes its own route with the close button', async () => {
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('gallery_close'))],
+    [
+      'a tap on the picture',
+      () =>
+        act(() =>
+          fireGestureHandler(getByGestureTestId('gallery_image_0_tap'), [
+            {state: State.BEGAN},
+            {state: State.ACTIVE},
+            {state: State.END},
+          ]),
+        ),
+    ],
+    ['the back key', () => expect(backKey.press()).toBe(true)],
+  ])('closes its own route on %s', async (_label, closeIt) => {
     await open(0);
-    fireEvent.press(screen.getByTestId('gallery_close'));
+    closeIt();
     expect(Routes.pop).toHaveBeenCalledTimes(1);
   });
 

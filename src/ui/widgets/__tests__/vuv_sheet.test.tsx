@@ -10,7 +10,13 @@ import type {PageProps} from '@/framework';
 import {AppNavigator} from '@/routes/app_navigator';
 import {navigationRef, Routes} from '@/routes/routes';
 
-import {dragEndOutcome, dragValue, showVuvModalBottomSheet} from '../vuv_sheet';
+import {captureBackKey} from '../../../../test/back_key';
+import {
+  dragEndOutcome,
+  dragValue,
+  showVuvModalBottomSheet,
+  type VuvSheetOptions,
+} from '../vuv_sheet';
 
 const SHEET_HEIGHT = 300;
 const Root = (_props: PageProps) => <Text>root page</Text>;
@@ -22,12 +28,13 @@ async function openSheet(
       <Text>sheet content</Text>
     </Pressable>
   ),
+  options: VuvSheetOptions = {},
 ) {
   render(<AppNavigator root={Root} table={{'/other_page': {page: Other}}} />);
   await act(async () => {});
   let answer!: Promise<string | undefined>;
   act(() => {
-    answer = showVuvModalBottomSheet<string>(content);
+    answer = showVuvModalBottomSheet<string>(content, options);
   });
   fireEvent(screen.getByTestId('vuv_sheet'), 'layout', {
     nativeEvent: {layout: {x: 0, y: 0, width: 375, height: SHEET_HEIGHT}},
@@ -59,7 +66,10 @@ async function settle() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('showVuvModalBottomSheet', () => {
   it.each([
@@ -101,6 +111,34 @@ describe('showVuvModalBottomSheet', () => {
 
     await expect(answer).resolves.toBe(expected);
     expect(stackNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['a sheet', {}],
+    [
+      'a sheet that neither its barrier nor a drag closes (the area picker)',
+      {isDismissible: false, enableDrag: false},
+    ],
+  ])('sinks on the back key, answering nothing: %s', async (_label, options: VuvSheetOptions) => {
+    const backKey = captureBackKey();
+    const {answer} = await openSheet(undefined, options);
+    expect(backKey.press()).toBe(true);
+    // It sinks first, as on a tap of the barrier, and its route goes once it is down.
+    expect(stackNames()).toHaveLength(2);
+    await settle();
+    await expect(answer).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('leaves the back key to the page standing over it', async () => {
+    const backKey = captureBackKey();
+    await openSheet();
+    act(() => void Routes.navigateTo('/other_page'));
+    await settle();
+    backKey.press();
+    await settle();
+    expect(stackNames()).toHaveLength(2);
+    expect(screen.getByText('sheet content')).toBeTruthy();
   });
 
   it('pops nothing when a drag closes it while another page stands over it', async () => {

@@ -78,6 +78,21 @@ describe('goods details view', () => {
     expect(screen.queryByTestId('goods_coupon_row')).toBeNull();
   });
 
+  it('plays a video of the carousel in one player: the copy a wrap slides in stays black', async () => {
+    const details = cloneJson(goodsDetailsAnswer);
+    details.mediaResDtoList = [
+      {...details.mediaResDtoList[0], id: 'V1', url: 'https://m.example.cn/v/intro.mp4'},
+      ...details.mediaResDtoList,
+    ];
+    answer(details);
+    await openPage();
+    fireEvent(screen.getByTestId('goods_media_swiper'), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 375}},
+    });
+    expect(screen.getAllByTestId(/^goods_video(_loading)?$/)).toHaveLength(1);
+    expect(screen.getByTestId('goods_video_copy')).toBeTruthy();
+  });
+
   it('no version in stock shows the out-of-stock bar instead of the buy buttons', async () => {
     const details = cloneJson(goodsDetailsAnswer);
     details.skuList = [{...details.skuList[0], availableStock: 0}];

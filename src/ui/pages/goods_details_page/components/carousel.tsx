@@ -83,9 +83,11 @@ export const MediaCarousel = memo(function MediaCarousel({
   }
   const isVideoFirst = isVideoAddress(media[0].url);
   const price = hasTimeLimit(activityNames) ? numberText(firstPrice) : null;
-  const page = (i: number) => {
+  const page = (i: number, isWrapCopy: boolean) => {
     const entry = media[i];
     if (i === 0 && isVideoFirst) {
+      // The copy that slides in on a wrap stays black: a second player would sound over the first.
+      if (isWrapCopy) return <View style={styles.videoCopy} testID="goods_video_copy" />;
       // Embedded: the player's own controls, no close icon that would close this page.
       return <VideoWidget url={entry.url ?? ''} isEmbedded testID="goods_video" />;
     }
@@ -114,9 +116,9 @@ export const MediaCarousel = memo(function MediaCarousel({
         indicator={dots}
         indicatorAlignment={Alignments.bottomCenter}
         onIndexChanged={onPictureChanged}
-        itemBuilder={(i) => (
+        itemBuilder={(i, isWrapCopy) => (
           <View style={styles.fill}>
-            {page(i)}
+            {page(i, isWrapCopy)}
             {i === 0 && badge ? (
               <View style={styles.badge} pointerEvents="none">
                 <NetImage uri={badge} style={styles.badgeImage} testID="goods_corner_badge" />
@@ -158,6 +160,7 @@ export const MediaCarousel = memo(function MediaCarousel({
 
 const styles = StyleSheet.create({
   fill: {flex: 1, width: '100%', height: '100%'},
+  videoCopy: {flex: 1, backgroundColor: '#000000'},
   badge: {position: 'absolute', left: 0, top: 0},
   badgeImage: {width: 60, height: 60},
   overPrice: {position: 'absolute', left: 30, bottom: 20, color: '#FFFFFF', fontWeight: '600'},
