@@ -19,9 +19,6 @@ type Ctx = Context<LoginState>;
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 
 const codeButton = new SmsCodeButton(LoginActionCreator);
-// The WeChat preparation of the current mount; a preparation that a later mount has overtaken
-// (React's development double mount) must not subscribe a second time.
-const weChatRuns = new WeakMap<object, object>();
 // A sign-in in flight: its one-time code is spent by the first request, so a second tap would
 // only come back with a refusal after the first has signed the shopper in.
 const signingIn = new WeakSet<object>();
@@ -128,11 +125,9 @@ async function _requestUserInfo(_action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  const run = {};
-  weChatRuns.set(ctx, run);
   const helper = WXHelper.getInstance();
   const isInstalled = await helper.isWeChatInstalled();
-  if (weChatRuns.get(ctx) !== run || ctx.isDisposed()) return;
+  if (ctx.isDisposed()) return;
   ctx.update((draft) => {
     draft.isWeChatInstalled = isInstalled;
   });
@@ -212,6 +207,5 @@ async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
 
 function _dispose(_action: Action, ctx: Ctx): void {
   codeButton.stop(ctx);
-  weChatRuns.delete(ctx);
   WXHelper.getInstance().cancle();
 }
