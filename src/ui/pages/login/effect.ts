@@ -21,7 +21,7 @@ export const LOGIN_FAILED = '登录失败，请稍后再试';
 const codeButton = new SmsCodeButton(LoginActionCreator);
 // A sign-in in flight: its one-time code is spent by the first request, so a second tap would
 // only come back with a refusal after the first has signed the shopper in.
-const signingIn = new WeakSet<object>();
+const signingIn = (ctx: Ctx) => ctx.ref('signingIn', () => false);
 
 export const buildEffect = (): Effects<LoginState> => ({
   [Lifecycle.initState]: _initState,
@@ -80,7 +80,7 @@ function _onTapLogin(_action: Action, ctx: Ctx): boolean {
     showToast('请输入手机验证码');
     return false;
   }
-  if (signingIn.has(ctx)) return true;
+  if (signingIn(ctx).current) return true;
   // The button keeps its label and stays disabled while the sign-in runs.
   codeButton.stop(ctx);
   void ctx.dispatch(LoginActionCreator.onLogin(phone, code));
@@ -89,7 +89,7 @@ function _onTapLogin(_action: Action, ctx: Ctx): boolean {
 
 async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
   const {phoneNumber, verifyCode} = action.payload as LoginRequest;
-  signingIn.add(ctx);
+  signingIn(ctx).current = true;
   try {
     const data = await new LoginRepository(ctx.signal).getLogin(phoneNumber, verifyCode);
     const sessionId = sessionIdOf(data);
@@ -103,7 +103,7 @@ async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
     await codeButton.reset(ctx);
     return false;
   } finally {
-    signingIn.delete(ctx);
+    signingIn(ctx).current = false;
   }
 }
 
