@@ -2,8 +2,16 @@ import React, {memo, useEffect, useReducer, useRef, useState, useSyncExternalSto
 
 import {applyChange, PageMount, PageState} from './runtime';
 import type {Store} from './store';
-import {type Action, type Dispatch, type Effects, Lifecycle, type Outcome} from './types';
-import type {Reducers, RouteArgs, View} from './types';
+import {
+  type Action,
+  type Dispatch,
+  type Effects,
+  Lifecycle,
+  type Outcome,
+  type Reducers,
+  type RouteArgs,
+  type View,
+} from './types';
 
 /** A page's link to an app-wide store: the update function answers the page's next state. */
 export type StoreConnection<S, G> = {
