@@ -2,6 +2,8 @@ export {createAction} from './action';
 export {reportUncaught, setUncaughtErrorSink} from './error_sink';
 export {createPage} from './page';
 export type {PageComponent, PageConfig, PageProps, StoreConnection} from './page';
+export {headlessPage} from './runtime';
+export type {HeadlessPage} from './runtime';
 export {createStore} from './store';
 export type {Store} from './store';
 export {Lifecycle} from './types';

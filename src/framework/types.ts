@@ -55,7 +55,17 @@ export type Context<S> = {
   latest<T>(key: string, work: (signal: AbortSignal) => Promise<T>): Promise<T | undefined>;
   /** Aborts the running work of `key`, if any; that run then answers undefined. */
   cancel(key: string): void;
-  /** True once the page has been disposed: late answers should be dropped. */
+  /**
+   * This mount's own box for `key`, made by `make` on its first use: the timers, in-flight
+   * guards and subscriptions that live as long as the mount. The next mount gets a new box.
+   */
+  ref<T>(key: string, make: () => T): {current: T};
+  /** Runs `release` once when this mount goes, after its dispose effect (at once if it has). */
+  onDispose(release: () => void): void;
+  /**
+   * True once this mount has gone: late answers are dropped. Every mount has its own context,
+   * so a run that StrictMode's trial unmount discarded stays disposed after the remount.
+   */
   isDisposed(): boolean;
 };
 

@@ -10,25 +10,29 @@ export function codeButtonOf(millisLeft: number): {isDisabled: boolean; label: s
   return {isDisabled: true, label: `${seconds}s后重发`};
 }
 
+/** Where a page mount keeps what lives as long as it (a page's effect context). */
+export type CountdownOwner = {ref<T>(key: string, make: () => T): {current: T}};
+
+const timerOf = (owner: CountdownOwner) =>
+  owner.ref<TimerUtil | undefined>('codeCountdown', () => undefined);
+
 /**
  * The 60-second countdowns of the SMS-code buttons, one per page mount. The page's state stays
- * plain data: the running timer is kept here under the page's effect context.
+ * plain data: the running timer is kept by the mount.
  */
 export class CodeCountdowns {
-  private readonly _timers = new WeakMap<object, TimerUtil>();
-
   /** Starts a fresh countdown for `owner`, ticking at once with 60000 ms. */
-  start(owner: object, onTick: (millisLeft: number) => void): void {
+  start(owner: CountdownOwner, onTick: (millisLeft: number) => void): void {
     this.cancel(owner);
     const timer = new TimerUtil({mInterval: 1000, mTotalTime: 60000});
-    this._timers.set(owner, timer);
+    timerOf(owner).current = timer;
     timer.setOnTimerTickCallback(onTick);
     timer.startCountDown();
   }
 
   /** Stops the countdown of `owner`, if it has one; the button keeps what it shows. */
-  cancel(owner: object): void {
-    this._timers.get(owner)?.cancel();
-    this._timers.delete(owner);
+  cancel(owner: CountdownOwner): void {
+    timerOf(owner).current?.cancel();
+    timerOf(owner).current = undefined;
   }
 }

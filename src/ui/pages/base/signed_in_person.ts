@@ -31,6 +31,8 @@ async function storedId(key: AccountKey): Promise<string | null> {
 async function idOrSignIn(key: AccountKey, ctx: Pick<Context<unknown>, 'isDisposed'>) {
   const id = await storedId(key);
   if (id !== null) return id;
+  // A page that went while the account was read asks nothing of the shopper.
+  if (ctx.isDisposed()) return null;
   showToast(SIGN_IN_FIRST);
   await gotoLogin(ctx);
   return ctx.isDisposed() ? null : storedId(key);

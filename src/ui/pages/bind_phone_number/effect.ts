@@ -24,7 +24,7 @@ export const BIND_FAILED = '绑定失败，请稍后再试';
 
 const codeButton = new SmsCodeButton(BindPhoneNumberActionCreator);
 // A binding in flight: its SMS code is spent by the first request.
-const binding = new WeakSet<object>();
+const binding = (ctx: Ctx) => ctx.ref('binding', () => false);
 
 export const buildEffect = (): Effects<BindPhoneNumberState> => ({
   [Lifecycle.dispose]: _dispose,
@@ -85,7 +85,7 @@ function _onTapBind(_action: Action, ctx: Ctx): boolean {
     showToast('请输入手机验证码');
     return false;
   }
-  if (binding.has(ctx)) return true;
+  if (binding(ctx).current) return true;
   codeButton.stop(ctx);
   void ctx.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber(phone, code, qvAccountId));
   return true;
@@ -99,7 +99,7 @@ function _onTapBind(_action: Action, ctx: Ctx): boolean {
 async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolean> {
   const {mobile, verifyCode, accountId} = action.payload as BindRequest;
   const {qvAccountCode, qvThirdPartAccountId} = ctx.state;
-  binding.add(ctx);
+  binding(ctx).current = true;
   try {
     const data = await new LoginRepository(ctx.signal).bindPhoneNumber(mobile, verifyCode, {
       accountId,
@@ -119,7 +119,7 @@ async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolea
     showToast(errorText(error));
     return false;
   } finally {
-    binding.delete(ctx);
+    binding(ctx).current = false;
   }
 }
 

@@ -12,6 +12,7 @@ import {maskText} from '@/net/helpers/log_mask';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {IndicatorResult} from '@/ui/widgets/refresh_controller';
 import {AppSize} from '@/utils/app_size_util';
 import {errorText} from '@/utils/error_text';
 import {Screen} from '@/utils/screen_util';
@@ -35,7 +36,7 @@ import {
 export type YourLikeAnswer = {homeLike: HomeLike; page: number};
 
 /** What a you-may-like load answers the list through its outcome: the list has ended. */
-export const NO_MORE_LIKE = 'noMore';
+export const NO_MORE_LIKE = IndicatorResult.noMore;
 
 /** What the loading dispatches; the home tab and the sub-page each have their own creator. */
 export type HomeLoadingActions = {

@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import {type Action, type Dispatch, type Outcome, reportUncaught} from '@/framework';
+import {type Action, type Dispatch, reportUncaught} from '@/framework';
 import type {Modules} from '@/models/home_content_templates';
 import type {TempItems} from '@/models/home_like';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
+import {indicatorOf} from '@/ui/pages/base/page_paging';
+import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
 import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
@@ -30,7 +31,6 @@ import {
   type ModuleActionCreator,
   type ModuleCallbacks,
 } from './components/home_modules';
-import {NO_MORE_LIKE} from './home_loading';
 import {DEFAULT_BAR_BACKGROUND, homeModules, type HomeStateBase} from './home_state_base';
 
 /** What the screen dispatches: the pull gestures and the module callbacks. */
@@ -65,12 +65,6 @@ function open(route: string): void {
 const openSearch = () => open('/search_page');
 const openMessages = () => open('/message_center');
 const goBack = () => Routes.pop();
-
-/** What the list shows its refresh or load as, from the outcome of the request. */
-export function indicatorOf(outcome: Outcome): IndicatorResult {
-  if (!outcome.ok) return IndicatorResult.fail;
-  return outcome.value === NO_MORE_LIKE ? IndicatorResult.noMore : IndicatorResult.success;
-}
 
 type TitleBarProps = {title: string; background: string; onBack?: () => void; testID: string};
 

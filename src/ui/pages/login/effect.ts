@@ -19,12 +19,9 @@ type Ctx = Context<LoginState>;
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 
 const codeButton = new SmsCodeButton(LoginActionCreator);
-// The WeChat preparation of the current mount; a preparation that a later mount has overtaken
-// (React's development double mount) must not subscribe a second time.
-const weChatRuns = new WeakMap<object, object>();
 // A sign-in in flight: its one-time code is spent by the first request, so a second tap would
 // only come back with a refusal after the first has signed the shopper in.
-const signingIn = new WeakSet<object>();
+const signingIn = (ctx: Ctx) => ctx.ref('signingIn', () => false);
 
 export const buildEffect = (): Effects<LoginState> => ({
   [Lifecycle.initState]: _initState,
@@ -83,7 +80,7 @@ function _onTapLogin(_action: Action, ctx: Ctx): boolean {
     showToast('请输入手机验证码');
     return false;
   }
-  if (signingIn.has(ctx)) return true;
+  if (signingIn(ctx).current) return true;
   // The button keeps its label and stays disabled while the sign-in runs.
   codeButton.stop(ctx);
   void ctx.dispatch(LoginActionCreator.onLogin(phone, code));
@@ -92,7 +89,7 @@ function _onTapLogin(_action: Action, ctx: Ctx): boolean {
 
 async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
   const {phoneNumber, verifyCode} = action.payload as LoginRequest;
-  signingIn.add(ctx);
+  signingIn(ctx).current = true;
   try {
     const data = await new LoginRepository(ctx.signal).getLogin(phoneNumber, verifyCode);
     const sessionId = sessionIdOf(data);
@@ -106,7 +103,7 @@ async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
     await codeButton.reset(ctx);
     return false;
   } finally {
-    signingIn.delete(ctx);
+    signingIn(ctx).current = false;
   }
 }
 
@@ -128,11 +125,9 @@ async function _requestUserInfo(_action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  const run = {};
-  weChatRuns.set(ctx, run);
   const helper = WXHelper.getInstance();
   const isInstalled = await helper.isWeChatInstalled();
-  if (weChatRuns.get(ctx) !== run || ctx.isDisposed()) return;
+  if (ctx.isDisposed()) return;
   ctx.update((draft) => {
     draft.isWeChatInstalled = isInstalled;
   });
@@ -212,6 +207,5 @@ async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
 
 function _dispose(_action: Action, ctx: Ctx): void {
   codeButton.stop(ctx);
-  weChatRuns.delete(ctx);
   WXHelper.getInstance().cancle();
 }

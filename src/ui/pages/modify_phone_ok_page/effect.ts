@@ -20,7 +20,7 @@ export const SAME_PHONE = '新手机号不能与原手机号相同';
 export const CHANGE_FAILED = '手机号修改失败，请稍后再试';
 
 // A change in flight: its code is spent by the first request.
-const changing = new WeakSet<object>();
+const changing = 'changing';
 
 export const buildEffect = (): Effects<ModifyPhoneOKState> => ({
   [Lifecycle.initState]: _onInitState,

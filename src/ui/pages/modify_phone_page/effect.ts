@@ -12,7 +12,7 @@ type Ctx = Context<ModifyPhoneState>;
 export const CHECK_FAILED = '验证码校验失败，请重新输入';
 
 // A check in flight: its code is spent by the first request.
-const checking = new WeakSet<object>();
+const checking = 'checking';
 
 export const buildEffect = (): Effects<ModifyPhoneState> => ({
   [Lifecycle.initState]: _onInitState,

@@ -45,13 +45,14 @@ export type PhoneChangeAnswer =
  */
 export async function requestPhoneChange(
   ctx: Context<AccountFields & {smsCode?: string}>,
-  inFlight: WeakSet<object>,
+  inFlightKey: string,
   phoneNumber: string | null,
   logText: string,
 ): Promise<PhoneChangeAnswer> {
-  if (inFlight.has(ctx)) return {kind: 'busy'};
+  const inFlight = ctx.ref(inFlightKey, () => false);
+  if (inFlight.current) return {kind: 'busy'};
   const {accountId, smsCode} = ctx.state;
-  inFlight.add(ctx);
+  inFlight.current = true;
   try {
     const answer = await new MeRepos(ctx.signal).patchUpdatePhoneByCode({
       accountId: accountId ?? null,
@@ -64,7 +65,7 @@ export async function requestPhoneChange(
     console.log(`>>>>>>>>>>>>>>>>>> ${logText},${maskText(text)} <<<<<<<<<<<`);
     return {kind: 'failed', text};
   } finally {
-    inFlight.delete(ctx);
+    inFlight.current = false;
   }
 }
 

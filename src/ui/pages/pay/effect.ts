@@ -31,17 +31,17 @@ type Ctx = Context<PayState>;
 const PAID_STATUSES = new Set([0, 40, 44, 45, 51]);
 
 // The countdown of each page instance; it lives outside the plain-data state.
-const timers = new WeakMap<object, TimerUtil>();
+const timerOf = (ctx: Ctx) => ctx.ref<TimerUtil | undefined>('timer', () => undefined);
 
 function cancelTimer(ctx: Ctx): void {
-  timers.get(ctx)?.cancel();
-  timers.delete(ctx);
+  timerOf(ctx).current?.cancel();
+  timerOf(ctx).current = undefined;
 }
 
 const TO_PAY_TAB = {data: {tabIndex: 1, tabIndexName: '待付款'}};
 
 // The payment record request of each page instance while it runs: "支付" waits for it.
-const orderAdds = new WeakMap<object, Promise<boolean>>();
+const orderAddOf = (ctx: Ctx) => ctx.ref<Promise<boolean> | undefined>('orderAdd', () => undefined);
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   void _requestSysemDeploy(ctx);
@@ -50,12 +50,9 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The payment record, asked for once at a time; a failed one is asked for again by "支付". */
 function requestOrderAddOnce(ctx: Ctx): Promise<boolean> {
-  let running = orderAdds.get(ctx);
-  if (running === undefined) {
-    running = _requestOrderAdd(ctx).finally(() => orderAdds.delete(ctx));
-    orderAdds.set(ctx, running);
-  }
-  return running;
+  const running = orderAddOf(ctx);
+  running.current ??= _requestOrderAdd(ctx).finally(() => (running.current = undefined));
+  return running.current;
 }
 
 async function _requestSysemDeploy(ctx: Ctx): Promise<void> {
@@ -81,7 +78,7 @@ function _startTimer(ctx: Ctx): void {
   if (total === null) return;
   cancelTimer(ctx);
   const timer = new TimerUtil({mInterval: 1000, mTotalTime: total});
-  timers.set(ctx, timer);
+  timerOf(ctx).current = timer;
   timer.setOnTimerTickCallback((millis) => {
     if (ctx.isDisposed()) return;
     const text = payTimeTextOf(millis);

@@ -64,15 +64,8 @@ const DEFAULT_TITLE = '今日必买';
 
 // Receives under way, per page: a second tap on the same coupon before the first answer would
 // claim a second coupon the shopper never asked for.
-const receiving = new WeakMap<ModulePage, Set<string>>();
-
 function receivingOf(page: ModulePage): Set<string> {
-  let codes = receiving.get(page);
-  if (!codes) {
-    codes = new Set();
-    receiving.set(page, codes);
-  }
-  return codes;
+  return page.ref('receivingCoupons', () => new Set<string>()).current;
 }
 
 /** The coupon of an activity and its promotion rule, as the add-on goods page takes them. */

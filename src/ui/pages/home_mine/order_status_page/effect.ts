@@ -21,18 +21,11 @@ import {orderQueryOf, type OrderStatusState, PAGE_SIZE} from './state';
 
 type Ctx = Context<OrderStatusState>;
 
-/** What one page keeps beside its state: the countdowns and the list's generation. */
-type Runtime = {countdowns: OrderCountdowns; generation: number};
+/** What one page mount keeps beside its state: the countdowns. */
+type Runtime = {countdowns: OrderCountdowns};
 
-const runtimes = new WeakMap<object, Runtime>();
-
-function runtimeOf(ctx: Ctx): Runtime {
-  let runtime = runtimes.get(ctx);
-  if (!runtime) {
-    runtime = {countdowns: new OrderCountdowns(), generation: 0};
-    runtimes.set(ctx, runtime);
-  }
-  return runtime;
+function runtimeOf(ctx: Pick<Ctx, 'ref'>): Runtime {
+  return ctx.ref('runtime', () => ({countdowns: new OrderCountdowns()})).current;
 }
 
 const NO_ACCOUNT = '>>> 😆😆 账号未登录 😆😆<<<';
@@ -87,12 +80,8 @@ async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const memberCardCode = account.memberCardResDto?.memberCode ?? null;
   const tabIndex = ctx.state.tabIndex;
-  const runtime = runtimeOf(ctx);
-  if (page === 1) {
-    runtime.generation += 1;
-    ctx.cancel('more');
-  }
-  const generation = runtime.generation;
+  // A first page overtakes a further page under way; `latest` drops what it answers.
+  if (page === 1) ctx.cancel('more');
   ctx.update((draft) => {
     draft.page = page;
     if (page === 1) draft.isLoadFailed = false;
@@ -113,14 +102,12 @@ async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
     showToast(errorText(error));
     ctx.update((draft) => {
       if (page > 1) draft.page = page - 1;
-      // Only the tab and list that asked: a newer first page or another tab has its own say.
-      else if (runtime.generation === generation && draft.tabIndex === tabIndex)
-        draft.isLoadFailed = true;
+      // Only the tab that asked: another tab has its own say.
+      else if (draft.tabIndex === tabIndex) draft.isLoadFailed = true;
     });
     return false;
   }
   if (answer === undefined || ctx.state.tabIndex !== tabIndex) return true;
-  if (runtime.generation !== generation) return true;
   if (page === 1) _clearOrderList(ctx);
   if (answer.data === undefined || answer.data === null) {
     ctx.update((draft) => {
@@ -351,6 +338,6 @@ export const buildEffect = (): Effects<OrderStatusState> => ({
 });
 
 /** For tests: how many countdowns run on the page of this context. */
-export function runningCountdowns(ctx: object): number {
-  return runtimes.get(ctx)?.countdowns.runningCount ?? 0;
+export function runningCountdowns(ctx: Pick<Ctx, 'ref'>): number {
+  return runtimeOf(ctx).countdowns.runningCount;
 }

@@ -9,7 +9,7 @@ import {
   moduleOf,
   receivedOf,
 } from '../../../../../../test/fixtures/home_modules';
-import {Lifecycle, type Outcome} from '@/framework';
+import {headlessPage, Lifecycle, type Outcome} from '@/framework';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
@@ -75,10 +75,13 @@ const creator = {
 type FakePage = ModulePage & {dispatch: jest.Mock<Promise<Outcome>>; disposed: boolean};
 
 function fakePage(): FakePage {
+  const {ref, onDispose} = headlessPage({}, {}).ctx;
   const page: FakePage = {
     disposed: false,
     dispatch: jest.fn(() => Promise.resolve<Outcome>({ok: true})),
     isDisposed: () => page.disposed,
+    ref,
+    onDispose,
   };
   return page;
 }

@@ -1,13 +1,16 @@
-import {Lifecycle, type Outcome} from '@/framework';
+import {headlessPage, Lifecycle, type Outcome} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 
 import {isListeningSessionReload, listenSessionReload, stopSessionReload} from '../session_reload';
 
 function fakePage() {
+  const {ref, onDispose} = headlessPage({}, {}).ctx;
   const page = {
     disposed: false,
     dispatch: jest.fn(() => Promise.resolve<Outcome>({ok: true})),
     isDisposed: () => page.disposed,
+    ref,
+    onDispose,
   };
   return page;
 }

@@ -81,7 +81,7 @@ describe('favourites paging', () => {
     const outcome = await h.dispatch(FavoritesActionCreator.dataLoad(1));
     expect(ids(h.state)).toEqual(['7', '8']);
     expect(h.state).toMatchObject({pageNo: 1, isLastPage: true});
-    expect(outcome).toEqual({ok: true});
+    expect(outcome).toEqual({ok: true, value: 'noMore'});
     expect(countLine(h.state)).toBe('2件商品');
   });
 

@@ -22,15 +22,8 @@ const TOAST_BEFORE_CLOSE_MS = 500;
 const TOO_MANY = '不能超出6张';
 
 // The uploads under way on each page instance; "发布" waits for them.
-const uploadsOf = new WeakMap<object, Set<Promise<void>>>();
-
 function runningUploads(ctx: Ctx): Set<Promise<void>> {
-  let set = uploadsOf.get(ctx);
-  if (set === undefined) {
-    set = new Set();
-    uploadsOf.set(ctx, set);
-  }
-  return set;
+  return ctx.ref('uploads', () => new Set<Promise<void>>()).current;
 }
 
 async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {

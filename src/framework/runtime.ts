@@ -1,0 +1,201 @@
+import {produce} from 'immer';
+
+import {reportUncaught} from './error_sink';
+import {
+  type Action,
+  type Context,
+  type Dispatch,
+  type Effects,
+  Lifecycle,
+  type Outcome,
+  type Reducers,
+  type RouteArgs,
+} from './types';
+
+const OK: Outcome = Object.freeze({ok: true});
+const FAILED: Outcome = Object.freeze({ok: false});
+
+function outcomeOf(answer: unknown): Outcome {
+  if (answer === false) return FAILED;
+  if (answer === undefined || answer === true) return OK;
+  return {ok: true, value: answer};
+}
+
+/** One change of the page state: worked out on `from`, it gave `to`. */
+export type Change<S> = {from: S; to: S; run: (state: S) => S};
+
+/**
+ * React's reducer of a page. Each change was already worked out once on the newest state (an
+ * effect reads the state at once after a change, before React renders it); React takes that
+ * answer when its own state is the one the change started from, and works it out anew otherwise.
+ */
+export function applyChange<S>(state: S, change: Change<S>): S {
+  return state === change.from ? change.to : change.run(state);
+}
+
+/** What a page's mounts share: the newest state, and where its changes go to be rendered. */
+export class PageState<S> {
+  constructor(
+    public newest: S,
+    public render: (change: Change<S>) => void = () => {},
+  ) {}
+
+  change(run: (state: S) => S): void {
+    const from = this.newest;
+    const to = run(from);
+    if (to === from) return;
+    this.newest = to;
+    this.render({from, to, run});
+  }
+}
+
+export type PageLogic<S> = {reducers?: Reducers<S>; effects?: Effects<S>};
+
+/**
+ * One mount of a page, with the context its effects get. A context belongs to one mount only:
+ * once the mount goes its effects can no longer change the state, dispatch or learn otherwise
+ * from `isDisposed`, even when React mounts the same page again (StrictMode's trial unmount).
+ */
+export class PageMount<S> {
+  private disposed = false;
+  private readonly controller = new AbortController();
+  private readonly runs = new Map<string, AbortController>();
+  private readonly boxes = new Map<string, {current: unknown}>();
+  private readonly releases: (() => void)[] = [];
+  readonly ctx: Context<S>;
+
+  constructor(
+    private readonly logic: PageLogic<S>,
+    private readonly page: PageState<S>,
+    args: RouteArgs,
+  ) {
+    this.ctx = {
+      get state() {
+        return page.newest;
+      },
+      update: (recipe) => {
+        if (!this.disposed) page.change((state) => produce(state, recipe) as S);
+      },
+      dispatch: this.dispatch,
+      args,
+      signal: this.controller.signal,
+      latest: (key, work) => this.latest(key, work),
+      cancel: (key) => this.cancel(key),
+      ref: <T>(key: string, make: () => T) => {
+        let box = this.boxes.get(key) as {current: T} | undefined;
+        if (!box) {
+          box = {current: make()};
+          this.boxes.set(key, box);
+        }
+        return box;
+      },
+      onDispose: (release) => {
+        if (this.disposed) release();
+        else this.releases.push(release);
+      },
+      isDisposed: () => this.disposed,
+    };
+  }
+
+  /** Runs the reducer of the action and then its effect; a mount that has gone does neither. */
+  readonly dispatch: Dispatch = (action: Action) => {
+    if (this.disposed) return Promise.resolve(FAILED);
+    const reducer = this.logic.reducers?.[action.type];
+    if (reducer) this.page.change((state) => reducer(state, action.payload as never));
+    const effect = this.logic.effects?.[action.type];
+    if (!effect) return Promise.resolve(OK);
+    try {
+      const result = effect(action, this.ctx);
+      if (result instanceof Promise) {
+        return result.then(outcomeOf, (error: unknown) => this.failed(error));
+      }
+      return Promise.resolve(outcomeOf(result));
+    } catch (error) {
+      return Promise.resolve(this.failed(error));
+    }
+  };
+
+  /** Ends the mount: its requests are aborted and what it holds is released. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.controller.abort();
+    for (const run of this.runs.values()) run.abort();
+    this.runs.clear();
+    for (const release of this.releases.splice(0)) {
+      try {
+        release();
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
+    this.boxes.clear();
+  }
+
+  // A request cancelled because its page went away is no failure anyone needs to hear of.
+  private failed(error: unknown): Outcome {
+    if (!this.controller.signal.aborted) reportUncaught(error);
+    return {ok: false, error};
+  }
+
+  private cancel(key: string): void {
+    const run = this.runs.get(key);
+    if (!run) return;
+    this.runs.delete(key);
+    run.abort();
+  }
+
+  private async latest<T>(
+    key: string,
+    work: (signal: AbortSignal) => Promise<T>,
+  ): Promise<T | undefined> {
+    this.runs.get(key)?.abort();
+    const run = new AbortController();
+    if (this.disposed) run.abort();
+    this.runs.set(key, run);
+    const isNewest = () => this.runs.get(key) === run && !this.disposed;
+    try {
+      const value = await work(run.signal);
+      return isNewest() ? value : undefined;
+    } catch (error) {
+      if (!isNewest()) return undefined;
+      throw error;
+    } finally {
+      if (this.runs.get(key) === run) this.runs.delete(key);
+    }
+  }
+}
+
+/** A page run without rendering, as the tests of effects drive it. */
+export type HeadlessPage<S> = {
+  readonly ctx: Context<S>;
+  readonly state: S;
+  dispatch: Dispatch;
+  /** Dispatches the dispose event, then ends the mount. */
+  dispose: () => void;
+};
+
+/**
+ * Mounts a page's reducers and effects on `initial` without a view: the same mount and context
+ * the page component uses, so a test of an effect sees what the page would. Nothing is
+ * dispatched until the test does (the component dispatches initState when it mounts).
+ */
+export function headlessPage<S>(
+  logic: PageLogic<S>,
+  initial: S,
+  args: RouteArgs = {},
+): HeadlessPage<S> {
+  const page = new PageState(initial);
+  const mount = new PageMount(logic, page, args);
+  return {
+    ctx: mount.ctx,
+    get state() {
+      return page.newest;
+    },
+    dispatch: mount.dispatch,
+    dispose() {
+      void mount.dispatch({type: Lifecycle.dispose});
+      mount.dispose();
+    },
+  };
+}
