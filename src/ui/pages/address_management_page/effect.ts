@@ -29,7 +29,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const personId = await personIdOrSignIn(ctx);
   if (ctx.isDisposed()) return;
   if (personId === null) {
-    Routes.pop();
+    _leave(ctx);
     return;
   }
   let data: unknown;
@@ -72,8 +72,17 @@ async function _onOpenEditor(action: Action, ctx: Ctx): Promise<void> {
   await _onInit({type: Lifecycle.initState}, ctx);
 }
 
-function _onLeave(_action: Action, _ctx: Ctx): void {
+// The page goes once, however many reasons to go come together: the shopper closing the login
+// page unsigned both ends the start (no person id) and shows the page signed out on top.
+function _leave(ctx: Ctx): void {
+  const hasLeft = ctx.ref('hasLeft', () => false);
+  if (hasLeft.current) return;
+  hasLeft.current = true;
   Routes.pop();
+}
+
+function _onLeave(_action: Action, ctx: Ctx): void {
+  _leave(ctx);
 }
 
 export const buildEffect = (): Effects<AddressManagementState> => ({

@@ -44,4 +44,16 @@ describe('the address list opened signed out', () => {
     expect(jest.mocked(Routes.navigateTo).mock.calls).toEqual([['/login_page']]);
     expect(Routes.pop).not.toHaveBeenCalled();
   });
+
+  it('leaves once when the login page closes without a sign-in', async () => {
+    jest.mocked(Routes.navigateTo).mockResolvedValue(undefined);
+    render(
+      <StrictMode>
+        <AddressManagementPage args={{qv_cart_res_data: {qv_address_res_dto: 'normal'}}} />
+      </StrictMode>,
+    );
+    await flush();
+
+    expect(Routes.pop).toHaveBeenCalledTimes(1);
+  });
 });
