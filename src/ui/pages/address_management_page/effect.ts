@@ -5,7 +5,6 @@ import {Routes} from '@/routes/routes';
 import {AddressEditType} from '@/ui/pages/address_edit_page/state';
 import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
 import {errorText} from '@/utils/error_text';
-import {SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {AddressManagementAction, AddressManagementActionCreator} from './action';
