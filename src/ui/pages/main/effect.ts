@@ -1,6 +1,7 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CartRepository} from '@/net/repository/cart_repository';
+import {Routes} from '@/routes/routes';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -12,6 +13,7 @@ import {allowInKeys, tabs} from './tabs';
 export const buildEffect = (): Effects<MainState> => ({
   [Lifecycle.didUpdateWidget]: _didUpdateWidget,
   [MainAction.tapTab]: _onTapTab,
+  [MainAction.showTab]: _onShowTab,
 });
 
 /**
@@ -19,6 +21,12 @@ export const buildEffect = (): Effects<MainState> => ({
  * event; the other flags are cleared. The writes are not waited for: the store reads from memory.
  */
 async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void> {
+  await _onShowTab(action, ctx);
+  // The shown tab is part of the web address, one browser entry per tab shown.
+  if (!ctx.isDisposed()) Routes.showTab(action.payload as number);
+}
+
+async function _onShowTab(action: Action, ctx: Context<MainState>): Promise<void> {
   const index = action.payload as number;
   for (const key of allowInKeys) void SpUtil.putBool(key, false);
   const tappedKey = tabs[index]?.allowInKey;
