@@ -86,6 +86,7 @@ export class HistorySync {
   private queue: Promise<void> = Promise.resolve();
   private pendingMoves: (() => void)[] = [];
   private expectedApply: string | undefined;
+  private isBounceDue = false;
   private overlayBacks = new Map<string, {onBack: () => boolean}>();
   private traversals = 0;
   private traversalListeners = new Set<() => void>();
@@ -107,6 +108,14 @@ export class HistorySync {
       this.pos = at;
       return restoreState(this.entries[at].routes);
     }
+    if (id !== undefined && this.dead.includes(id) && kept.entries.length > 0) {
+      // The browser's forward onto a removed page, loaded afresh: the page shown before it
+      // comes back, and so does its entry.
+      this.entries = kept.entries;
+      this.pos = kept.entries.length - 1;
+      this.isBounceDue = true;
+      return restoreState(this.entries[this.pos].routes);
+    }
     // An entry of another run of the app in this tab, or none: this run starts its own list.
     const path = this.browser.location();
     this.entries = [{id: newEntryId(), path, routes: []}];
@@ -117,9 +126,15 @@ export class HistorySync {
 
   /** Starts following the browser's back and forward; answers the unsubscribe. */
   start(): () => void {
+    const stop = this.browser.listen(() => this.onMove());
+    if (this.isBounceDue) {
+      this.isBounceDue = false;
+      this.serial(() => this.move(-1));
+      return stop;
+    }
     const state = this.nav.rootState();
     if (state) this.record(state);
-    return this.browser.listen(() => this.onMove());
+    return stop;
   }
 
   /** The openers of pages the browser's forward can still bring back: they keep waiting. */
@@ -321,11 +336,6 @@ export class HistorySync {
         return;
       }
       const target = this.entries[at];
-      if (target.overlay) {
-        // An overlay ahead belongs to a dialog that is gone.
-        this.serial(() => this.move(-1));
-        return;
-      }
       // A sheet or view closed by the browser's back cannot come back forward either.
       const leftTop = left?.routes[left.routes.length - 1];
       if (at < from && leftTop && !keysOf(target.routes).includes(leftTop.key ?? leftTop.name)) {
