@@ -185,6 +185,7 @@ export function AppNavigator({
             pathOf: linking.pathOf,
             stateFromPath: (path) => linking.getStateFromPath?.(path, linking.config) as never,
             isShell: (name) => name === ROOT_ROUTE || addressed[name]?.isShell === true,
+            onEntriesChange: () => settleClosedRoutes(forwardOpenerIds()),
           })
         : undefined;
     return {

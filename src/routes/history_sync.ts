@@ -19,6 +19,8 @@ export type HistoryNavigator = {
   stateFromPath(path: string): PartialState<NavigationState>;
   /** Whether the route is a tab shell: a change of its `index` param is a tab change. */
   isShell(name: string): boolean;
+  /** Told whenever the entries change: the openers of pages no entry holds any more give up. */
+  onEntriesChange?(): void;
 };
 
 const DEAD_LIMIT = 200;
@@ -196,6 +198,7 @@ export class HistorySync {
     this.pos -= this.entries.length - entries.length;
     this.entries = entries;
     this.store.write({entries: this.entries, dead: this.dead.slice(-DEAD_LIMIT)});
+    this.nav.onEntriesChange?.();
   }
 
   private record(state: NavigationState): void {

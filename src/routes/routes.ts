@@ -178,6 +178,19 @@ export class Routes {
     });
   }
 
+  /**
+   * Writes new arguments into the topmost open route of that name, so that a reload opens the
+   * page with them (a choice the shopper made on it). Its web address does not change.
+   */
+  static keepArgs<N extends string>(name: N, args: ArgsFor<N>): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const route = [...routes].reverse().find((r) => r.name === name);
+    if (!route) return;
+    const {params} = routeParamsOf(name, args as RouteArgs, 'platform');
+    navigationRef.dispatch({...CommonActions.setParams({$a: params.$a}), source: route.key});
+  }
+
   /** Pushes a view directly, with its own transition. */
   static pushWidget<T = unknown>(
     render: () => ReactElement,

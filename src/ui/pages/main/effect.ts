@@ -11,6 +11,7 @@ import type {MainState} from './state';
 import {allowInKeys, tabs} from './tabs';
 
 export const buildEffect = (): Effects<MainState> => ({
+  [Lifecycle.initState]: _onInit,
   [Lifecycle.didUpdateWidget]: _didUpdateWidget,
   [MainAction.tapTab]: _onTapTab,
   [MainAction.showTab]: _onShowTab,
@@ -36,6 +37,22 @@ async function _onShowTab(action: Action, ctx: Context<MainState>): Promise<void
   // Every tap, also of the selected tab, gives all four tab pages their update event.
   void ctx.dispatch(MainActionCreator.onUpdateTabs());
   void ctx.dispatch({type: Lifecycle.didUpdateWidget});
+}
+
+/**
+ * A shell opened on another tab than home before any store code is known (a web address in a
+ * fresh browser) has its tab load before the home tab learns the store: the tab is shown again,
+ * as a tap on it does, once the code arrives.
+ */
+function _onInit(_action: Action, ctx: Context<MainState>): void {
+  if (SpUtil.getString(SpKeys.defaultStoreCode) !== '') return;
+  const stop = SpUtil.watch(SpKeys.defaultStoreCode, (code) => {
+    if (code === '') return;
+    stop();
+    if (!ctx.isDisposed() && ctx.state.index !== 0)
+      void ctx.dispatch(MainActionCreator.onShowTab(ctx.state.index));
+  });
+  ctx.signal.addEventListener('abort', stop);
 }
 
 async function _didUpdateWidget(_action: Action, ctx: Context<MainState>): Promise<void> {
