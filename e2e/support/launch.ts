@@ -35,12 +35,26 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   hasTouch: true,
 };
 
+/** A desktop browser with a mouse, no touch screen, in Chinese. */
+export const DESKTOP_CONTEXT: BrowserContextOptions = {
+  viewport: {width: 1280, height: 800},
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+  isMobile: false,
+  hasTouch: false,
+};
+
+export type LaunchOptions = {
+  /** The browser profile; the phone's unless given. */
+  context?: BrowserContextOptions;
+};
+
 /**
  * A fresh stand-in service (in-memory, test routes on) serving the web build on a free port, and
  * a phone-sized Chromium page in Chinese pointed at it. The service's request log and the
  * browser's console are collected, not shown, and checked for secrets when the journey closes.
  */
-export async function launchJourney(): Promise<Journey> {
+export async function launchJourney(options: LaunchOptions = {}): Promise<Journey> {
   const secrets = new SecretWatch();
   const server = await startTestServer({webDir: WEB_DIR, logRequests: true, print: secrets.print});
   const browser = await chromium.launch({
@@ -55,7 +69,7 @@ export async function launchJourney(): Promise<Journey> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(options.context ?? PHONE_CONTEXT);
   secrets.watchContext(context);
   const page = await context.newPage();
   return {
@@ -80,11 +94,14 @@ export type SuiteJourney = {readonly journey: Journey};
  * Launches a journey before the calling suite's first test, lets `prepare` set it up (the browser
  * profile, a setting of the service) and closes it after the suite's last test.
  */
-export function journeyForSuite(prepare?: (journey: Journey) => Promise<void>): SuiteJourney {
+export function journeyForSuite(
+  prepare?: (journey: Journey) => Promise<void>,
+  options: LaunchOptions = {},
+): SuiteJourney {
   let journey: Journey | undefined;
 
   beforeAll(async () => {
-    journey = await launchJourney();
+    journey = await launchJourney(options);
     await prepare?.(journey);
   });
 
