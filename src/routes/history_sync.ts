@@ -331,9 +331,10 @@ export class HistorySync {
         }
         // A dialog that must be answered keeps its entry: back is taken back.
         const keptId = left.id;
-        this.overlayBacks.set(keptId, overlay ?? {onBack: () => false});
         this.serial(async () => {
           this.killForward(at);
+          this.dead = this.dead.filter((deadId) => deadId !== keptId);
+          this.overlayBacks.set(keptId, overlay ?? {onBack: () => false});
           this.pushEntry({...left, id: keptId});
         });
         return;
