@@ -195,7 +195,10 @@ export class HistorySync {
 
   private save(): void {
     const entries = this.entries.slice(-ENTRY_LIMIT);
-    this.pos -= this.entries.length - entries.length;
+    const trimmed = this.entries.length - entries.length;
+    // The oldest entries fall out of the kept list: as dead ones, the browser's back skips them.
+    for (const entry of this.entries.slice(0, trimmed)) this.dead.push(entry.id);
+    this.pos -= trimmed;
     this.entries = entries;
     this.store.write({entries: this.entries, dead: this.dead.slice(-DEAD_LIMIT)});
     this.nav.onEntriesChange?.();
