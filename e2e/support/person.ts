@@ -34,7 +34,11 @@ export type TypeOptions = {
  * Taps or clicks the text box, checks that it kept the focus, then types the text key by key.
  * Fails when the box lost the focus on the tap: a shopper could not type there either.
  */
-export async function typeInto(box: Locator, text: string, options: TypeOptions = {}): Promise<void> {
+export async function typeInto(
+  box: Locator,
+  text: string,
+  options: TypeOptions = {},
+): Promise<void> {
   await box.waitFor({state: 'visible'});
   await press(box);
   await expectFocused(box);

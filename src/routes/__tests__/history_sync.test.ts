@@ -75,7 +75,10 @@ class FakeApp {
       resetRoot: (state) => this.show(state),
       pathOf: (state) =>
         state.routes
-          .map((r) => `${r.name}${r.params?.index ? `?${String(r.params.index)}` : ''}`)
+          .map((r) => {
+            const index = (r.params as {index?: string} | undefined)?.index;
+            return `${r.name}${index ? `?${index}` : ''}`;
+          })
           .join(''),
       stateFromPath: (path) => ({routes: [{name: path}]}) as PartialState<NavigationState>,
       isShell: (name) => name === '/',
