@@ -3,16 +3,28 @@ import type {MouseDragScroll} from './mouse_drag_scroll_types';
 // Movement before a press becomes a drag: a shaky click stays a click.
 const DRAG_SLOP_PX = 6;
 
-/** The nearest element at or above `start` that scrolls sideways and has more to show. */
+// A view that follows a drag of its own (a swipe row, a carousel) asks the browser for no
+// panning; a pressable asks only for no double-tap zoom.
+function hasOwnGesture(touchAction: string): boolean {
+  return touchAction !== '' && touchAction !== 'auto' && touchAction !== 'manipulation';
+}
+
+/**
+ * The nearest element at or above `start` that scrolls sideways and has more to show; none when
+ * a view on the way follows the drag itself.
+ */
 export function horizontalScrollerOf(
   start: Element | null,
   stop: Element | null,
 ): HTMLElement | null {
   for (let node = start; node && node !== stop; node = node.parentElement) {
     if (!(node instanceof HTMLElement)) continue;
-    if (node.scrollWidth <= node.clientWidth + 1) continue;
-    const overflow = window.getComputedStyle(node).overflowX;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
+    const style = window.getComputedStyle(node);
+    const overflow = style.overflowX;
+    const isScroller =
+      (overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth + 1;
+    if (isScroller) return node;
+    if (hasOwnGesture(style.touchAction)) return null;
   }
   return null;
 }
