@@ -6,6 +6,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {setUncaughtErrorSink} from '@/framework';
 import {appFrame} from '@/platform/app_frame/app_frame';
 import {errorHook} from '@/platform/error_hook/error_hook';
+import {mouseDragScroll} from '@/platform/mouse_drag_scroll/mouse_drag_scroll';
 import {AppNavigator} from '@/routes/app_navigator';
 import {installRouteHooks} from '@/routes/route_hooks';
 import {installPageHooks} from '@/ui/pages/page_hooks';
@@ -29,6 +30,7 @@ export function main(): void {
   setUncaughtErrorSink(reportError);
   installRouteHooks();
   installPageHooks();
+  mouseDragScroll.install();
 }
 
 let hasStarted = false;

@@ -78,6 +78,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const {db} = openDatabase(options.dbFile, {now: now()});
   const context: MallContext = {db, settings, now, print};
 
+  const webRoot = usableWebDir(options.webDir);
   const app = Fastify({
     logger: false,
     bodyLimit: bodyLimitBytes,
@@ -86,7 +87,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     // schema does not list (schema.ts makes every object refuse them).
     ajv: {customOptions: {coerceTypes: false, removeAdditional: false, allErrors: false}},
     clientErrorHandler: answerClientError,
-    frameworkErrors: answerFrameworkError,
+    frameworkErrors: (error, request, reply) =>
+      answerFrameworkError(error, request, reply, webRoot),
   });
   app.decorate('mall', context);
   const {onRoute} = options;
@@ -97,7 +99,6 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   registerJsonBody(app);
   if (options.logRequests !== false) registerRequestLog(app, print);
-  const webRoot = usableWebDir(options.webDir);
   registerRejections(app, {print, webRoot});
   registerPersonalAnswers(app);
   registerSecurityHeaders(app);

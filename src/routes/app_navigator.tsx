@@ -7,11 +7,15 @@ import React, {type ComponentType, Suspense, useEffect, useMemo, useState} from 
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {type PageProps, reportUncaught, type RouteArgs} from '@/framework';
-import {navMemory} from '@/platform/nav_memory/nav_memory';
+import {browserHistory} from '@/platform/browser_history/browser_history';
+import type {BrowserHistory} from '@/platform/browser_history/browser_history_types';
+import {historyMemory, navMemory} from '@/platform/nav_memory/nav_memory';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
+import {forwardOpenerIds, setActiveHistory} from './browser_back';
+import {HistorySync} from './history_sync';
 import {type AddressedRoute, createLinking} from './linking';
 import {routeAddressOf} from './route_args';
 import type {Transition} from './route_generator';
@@ -66,10 +70,26 @@ export function decodeArgs(codec: ArgsCodec | undefined, json: unknown): RouteAr
 
 const Blank = () => <View style={styles.blank} />;
 
-function namedScreen(name: string, Page: ComponentType<PageProps>, codec: ArgsCodec | undefined) {
+// A tab shell shows the tab its route names (the web address, a reload), over the one it was
+// opened on.
+function withShownTab(args: RouteArgs | undefined, params: RouteParams | undefined) {
+  const index = Number(params?.index);
+  if (args === undefined || params?.index === undefined || !Number.isInteger(index)) return args;
+  return {...args, index};
+}
+
+function namedScreen(
+  name: string,
+  Page: ComponentType<PageProps>,
+  codec: ArgsCodec | undefined,
+  isShell: boolean,
+) {
   const Screen = ({route}: ScreenProps) => {
     // Decoded once per mount: the page's initial state reads them once too.
-    const [args] = useState(() => decodeArgs(codec, route.params?.$a));
+    const [args] = useState(() => {
+      const decoded = decodeArgs(codec, route.params?.$a);
+      return isShell ? withShownTab(decoded, route.params) : decoded;
+    });
     // Arguments that cannot be rebuilt (a stored stack of an older build, an edited address)
     // would only give a broken page: the shopper lands on the tab shell instead.
     useEffect(() => {
@@ -127,9 +147,19 @@ export type AppNavigatorProps = {
   table: Record<string, RouteSpec>;
   /** Where a reload finds the stack again; the platform's own unless a test gives one. */
   memory?: NavMemory;
+  /** The browser's history kept in step with the stack; the platform's own unless a test gives one. */
+  history?: BrowserHistory;
+  /** Where the stack of each entry of that history is kept. */
+  historyStore?: NavMemory;
 };
 
-export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigatorProps) {
+export function AppNavigator({
+  root: Root,
+  table,
+  memory = navMemory,
+  history = browserHistory,
+  historyStore = historyMemory,
+}: AppNavigatorProps) {
   // Screen components are made once: a new component type on every render would remount pages.
   const setup = useMemo(() => {
     const addressed = Object.fromEntries(
@@ -142,29 +172,61 @@ export function AppNavigator({root: Root, table, memory = navMemory}: AppNavigat
       has: (name) => Object.prototype.hasOwnProperty.call(table, name),
       codecOf: (name) => addressed[name]?.codec,
     });
-    const RootScreen = () => <Root />;
+    const RootScreen = ({route}: ScreenProps) => {
+      const [args] = useState(() => withShownTab({}, route.params));
+      return <Root args={args} />;
+    };
+    const linking = createLinking(addressed, memory);
+    const sync =
+      memory.hasAddresses && history.isAvailable
+        ? new HistorySync(history, historyStore, {
+            rootState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+            resetRoot: (state) => navigationRef.resetRoot(state),
+            pathOf: linking.pathOf,
+            stateFromPath: (path) => linking.getStateFromPath?.(path, linking.config) as never,
+            isShell: (name) => name === ROOT_ROUTE || addressed[name]?.isShell === true,
+            onEntriesChange: () => settleClosedRoutes(forwardOpenerIds()),
+          })
+        : undefined;
     return {
-      linking: createLinking(addressed, memory),
+      linking,
+      sync,
       root: RootScreen,
       named: Object.entries(table).map(([name, entry]) => ({
         name,
-        Screen: namedScreen(name, entry.page, addressed[name].codec),
+        Screen: namedScreen(name, entry.page, addressed[name].codec, addressed[name].isShell),
       })),
     };
-  }, [Root, table, memory]);
+  }, [Root, table, memory, history, historyStore]);
+
+  // The stack to start with is read once, before the first render.
+  const [initialState] = useState(() => setup.sync?.initialState());
+  useEffect(() => {
+    setActiveHistory(setup.sync);
+    return () => setActiveHistory(undefined);
+  }, [setup.sync]);
+  const [stopFollowing, setStopFollowing] = useState<(() => void) | undefined>();
+  useEffect(() => stopFollowing, [stopFollowing]);
 
   const onStateChange = (state: NavigationState | undefined) => {
-    settleClosedRoutes();
+    setup.sync?.onStateChange(state);
+    settleClosedRoutes(forwardOpenerIds());
     setup.linking.remember(state);
+  };
+
+  const onReady = () => {
+    setup.linking.remember(navigationRef.getRootState());
+    const stop = setup.sync?.start();
+    if (stop) setStopFollowing(() => stop);
   };
 
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={memory.hasAddresses ? setup.linking : undefined}
+      initialState={initialState}
       documentTitle={{formatter: () => '沐川丰集'}}
       onStateChange={onStateChange}
-      onReady={() => setup.linking.remember(navigationRef.getRootState())}
+      onReady={onReady}
     >
       <Stack.Navigator
         initialRouteName={ROOT_ROUTE}

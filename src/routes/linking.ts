@@ -37,6 +37,28 @@ const TAB_SHELL: PartialState<NavigationState> = {routes: [{name: ROOT_ROUTE}]};
 export const UNKNOWN_PATH = 'not_found';
 export const WIDGET_PATH = 'view';
 
+function shellTabOf(text: string | undefined): string | undefined {
+  return text !== undefined && /^[0-3]$/.test(text) ? text : undefined;
+}
+
+/**
+ * Whether every segment of the path decodes to a plain key. An escape that does not decode, an
+ * encoded "..", slash or NUL is no address of a page of the app: such an address shows
+ * "页面不存在" rather than a page opened with a key it never handed out.
+ */
+function isMappable(path: string): boolean {
+  const pathname = path.split('?')[0];
+  return pathname.split('/').every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return decoded !== '.' && decoded !== '..' && !/[/\\\u0000-\u001f]/.test(decoded);
+  });
+}
+
 function normalise(path: string): string {
   const [pathname, query] = path.split('?');
   const trimmed = `/${pathname.replace(/^\/+|\/+$/g, '')}`;
@@ -79,7 +101,11 @@ function readSaved(memory: NavMemory): SavedStacks {
 export function createLinking(
   routes: Record<string, AddressedRoute>,
   memory: NavMemory,
-): LinkingOptions<StackParams> & {remember(state: NavigationState | undefined): void} {
+): LinkingOptions<StackParams> & {
+  remember(state: NavigationState | undefined): void;
+  pathOf(state: AnyState): string;
+  fromAddress(path: string): PartialState<NavigationState>;
+} {
   const screens: Record<string, string> = {
     [ROOT_ROUTE]: '',
     [UNKNOWN_ROUTE]: UNKNOWN_PATH,
@@ -110,7 +136,9 @@ export function createLinking(
   const fromAddress = (path: string): PartialState<NavigationState> => {
     let parsed: AnyState | undefined;
     try {
-      parsed = defaultStateFromPath(path, config) as AnyState | undefined;
+      parsed = isMappable(path)
+        ? (defaultStateFromPath(path, config) as AnyState | undefined)
+        : undefined;
     } catch {
       parsed = undefined;
     }
@@ -124,8 +152,14 @@ export function createLinking(
     for (const route of parsed.routes) {
       if (route.name === WIDGET_ROUTE) continue;
       const params = (route.params ?? {}) as Record<string, string>;
-      if (route.name === ROOT_ROUTE || route.name === UNKNOWN_ROUTE) {
-        out.push({name: route.name, params: route.name === UNKNOWN_ROUTE ? params : undefined});
+      if (route.name === UNKNOWN_ROUTE) {
+        out.push({name: route.name, params});
+        continue;
+      }
+      if (route.name === ROOT_ROUTE) {
+        // The first tab shell keeps only the tab it shows.
+        const tab = shellTabOf(params.index);
+        out.push({name: route.name, params: tab === undefined ? undefined : {index: tab}});
         continue;
       }
       const codec = routes[route.name]?.codec;
@@ -145,6 +179,8 @@ export function createLinking(
   return {
     prefixes: [],
     config,
+    pathOf,
+    fromAddress: (path) => fromAddress(normalise(path)),
     getPathFromState: (state) => pathOf(state as AnyState),
     getStateFromPath: (path) => {
       const wanted = normalise(path);

@@ -51,6 +51,13 @@ const couponFields = [
   'ladder',
 ] as const;
 
+/** A coupon in the navigation state: it has no JSON form, its text fields are kept one by one. */
+export const couponCodec = built<Coupon, (typeof couponFields)[number]>(
+  (fields) => new Coupon(fields),
+  'Coupon',
+  couponFields,
+);
+
 function tabIndexOf(text: string | undefined): number | undefined {
   const index = Number(text);
   return Number.isInteger(index) && index >= 0 && index <= 3 ? index : undefined;
@@ -195,11 +202,7 @@ export const routeArgs = {
     path: 'add_order',
     args: argsCodec({
       qv_cart_res_data: mapOf({
-        qv_cart_order_add: built<Coupon, (typeof couponFields)[number]>(
-          (fields) => new Coupon(fields),
-          'Coupon',
-          couponFields,
-        ),
+        qv_cart_order_add: couponCodec,
         qv_cart_order_rule: record(OrderRule),
         qv_cart_order_title: text(),
       }),

@@ -90,10 +90,13 @@ function collectWaiterIds(state: NavigationState | undefined, into: Set<string>)
   return into;
 }
 
-/** Settles the openers of routes that have left the stack; the navigator calls it on every change. */
-export function settleClosedRoutes(): void {
+/**
+ * Settles the openers of routes that have left the stack; the navigator calls it on every change.
+ * `stillReachable` names openers of pages the browser's forward can bring back: they wait on.
+ */
+export function settleClosedRoutes(stillReachable: readonly string[] = []): void {
   if (navigationRef.isReady())
-    settleGone(collectWaiterIds(navigationRef.getRootState(), new Set()));
+    settleGone(collectWaiterIds(navigationRef.getRootState(), new Set(stillReachable)));
 }
 
 function open<N extends string, T>(
@@ -157,6 +160,35 @@ export class Routes {
   static backToRoot(): void {
     requireReady();
     navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: ROOT_ROUTE}]}));
+  }
+
+  /**
+   * Puts the tab a tab shell shows into its route, and so into the web address: on the web each
+   * tab shown adds one entry to the browser's history.
+   */
+  static showTab(index: number): void {
+    if (!navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute();
+    if (!route) return;
+    const shown = (route.params as RouteParams | undefined)?.index;
+    if (shown === String(index) || (shown === undefined && index === 0)) return;
+    navigationRef.dispatch({
+      ...CommonActions.setParams({index: String(index)}),
+      source: route.key,
+    });
+  }
+
+  /**
+   * Writes new arguments into the topmost open route of that name, so that a reload opens the
+   * page with them (a choice the shopper made on it). Its web address does not change.
+   */
+  static keepArgs<N extends string>(name: N, args: ArgsFor<N>): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const route = [...routes].reverse().find((r) => r.name === name);
+    if (!route) return;
+    const {params} = routeParamsOf(name, args as RouteArgs, 'platform');
+    navigationRef.dispatch({...CommonActions.setParams({$a: params.$a}), source: route.key});
   }
 
   /** Pushes a view directly, with its own transition. */

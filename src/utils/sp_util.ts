@@ -148,10 +148,29 @@ export class SpUtil {
     );
   }
 
+  /**
+   * Tells `listener` every value written under `key` from now on (a value learnt later than the
+   * page that needs it); answers the unsubscribe.
+   */
+  static watch(key: SpKey, listener: (value: Value) => void): () => void {
+    let listeners = SpUtil._watchers.get(key);
+    if (!listeners) {
+      listeners = new Set();
+      SpUtil._watchers.set(key, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      SpUtil._watchers.get(key)?.delete(listener);
+    };
+  }
+
+  private static readonly _watchers = new Map<string, Set<(value: Value) => void>>();
+
   private static _put(key: SpKey, value: Value): Promise<boolean> | undefined {
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
     prefs.set(key, value);
+    for (const listener of [...(SpUtil._watchers.get(key) ?? [])]) listener(value);
     const raw = encode(value);
     const write = secretKeys.has(key) ? secretStore.set(key, raw) : AsyncStorage.setItem(key, raw);
     return write.then(

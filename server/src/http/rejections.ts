@@ -7,7 +7,7 @@ import {fail, HttpRefusal, MallCode, MallError, unknownOperation} from './envelo
 import {maskUrl} from './request_log';
 import {isMallPath, isTestPath, operationPath} from './request_values';
 import {validationMessage} from './schema';
-import {isAppNavigation, sendAppIndex} from './web_app';
+import {isAppNavigation, sendAppIndex, sendAppIndexOf} from './web_app';
 
 /** Longer addresses are refused with 414 before routing; the app's longest is far below this. */
 export const maxUrlLength = 8192;
@@ -43,12 +43,30 @@ function isValidationError(error: FastifyError): error is ValidationError {
   return Array.isArray((error as Partial<ValidationError>).validation);
 }
 
+// The static-file layer refuses an address it will not map onto a file (an encoded "..", a NUL,
+// an escape that does not decode) with 400 or 403. Such an address is still a browser navigation
+// to a route of the app, which shows its own "页面不存在" page; the refusal itself stands, as
+// index.html is the one file answered instead.
+function isRefusedAppNavigation(
+  status: number,
+  request: FastifyRequest,
+  webRoot?: string,
+): boolean {
+  return (
+    webRoot !== undefined &&
+    (status === 400 || status === 403) &&
+    !isMallPath(request.url) &&
+    isAppNavigation(request)
+  );
+}
+
 function answerError(
   error: unknown,
   request: FastifyRequest,
   reply: FastifyReply,
-  print: (line: string) => void,
+  options: {print: (line: string) => void; webRoot: string | undefined},
 ): FastifyReply {
+  const {print} = options;
   if (error instanceof MallError) return reply.code(200).send(fail(error.code, error.message));
   if (error instanceof HttpRefusal) {
     reply.headers(error.headers);
@@ -56,6 +74,7 @@ function answerError(
   }
   const fastifyError = error as FastifyError;
   const status = typeof fastifyError.statusCode === 'number' ? fastifyError.statusCode : 500;
+  if (isRefusedAppNavigation(status, request, options.webRoot)) return sendAppIndex(reply);
   if (status >= 400 && status < 500) {
     const msg = isValidationError(fastifyError)
       ? validationMessage(fastifyError.validation, fastifyError.validationContext)
@@ -94,9 +113,18 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
 /** Fastify's errors before routing (a URL that does not decode, a path parameter too long). */
 export function answerFrameworkError(
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
+  webRoot?: string,
 ): void {
+  if (
+    webRoot !== undefined &&
+    error.code === 'FST_ERR_BAD_URL' &&
+    isRefusedAppNavigation(400, request, webRoot)
+  ) {
+    sendAppIndexOf(reply, webRoot);
+    return;
+  }
   const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : (error.statusCode ?? 400);
   reply.code(status).send(fail(status, clientErrorText(error)));
 }
@@ -114,7 +142,7 @@ export function registerRejections(
     if (request.url.length > maxUrlLength) throw new HttpRefusal(414, '请求地址过长');
   });
 
-  app.setErrorHandler((error, request, reply) => answerError(error, request, reply, options.print));
+  app.setErrorHandler((error, request, reply) => answerError(error, request, reply, options));
 
   app.setNotFoundHandler((request, reply) => {
     if (options.webRoot !== undefined && isAppNavigation(request)) return sendAppIndex(reply);

@@ -62,3 +62,16 @@ export function isAppNavigation(request: FastifyRequest): boolean {
 export function sendAppIndex(reply: FastifyReply): FastifyReply {
   return reply.sendFile('index.html');
 }
+
+/**
+ * index.html read from the build itself, for an answer given before routing (an address that
+ * does not decode), where the static-file layer's own sending is not yet there.
+ */
+export function sendAppIndexOf(reply: FastifyReply, root: string): FastifyReply {
+  sendAppPageHeaders(reply);
+  return reply
+    .code(200)
+    .header('cache-control', cacheControlOf('index.html'))
+    .type('text/html; charset=utf-8')
+    .send(fs.readFileSync(path.join(root, 'index.html')));
+}

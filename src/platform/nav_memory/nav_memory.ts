@@ -1,8 +1,11 @@
 import type {NavMemory} from './nav_memory_types';
 
-export const navMemory: NavMemory = {
+const none: NavMemory = {
   hasAddresses: false,
   read: () => undefined,
   write: () => {},
   forget: () => {},
 };
+
+export const navMemory: NavMemory = none;
+export const historyMemory: NavMemory = none;

@@ -1,7 +1,11 @@
+import {Data} from '@/models/address';
+import {Bill} from '@/models/bill';
+import {Coupon} from '@/models/coupon';
 import {OrderInfo} from '@/models/order_info';
 import type {ArgsCodec} from '@/routes/route_spec';
 import {orderPageArgs} from '@/ui/pages/order/route_args';
 import {payPageArgs} from '@/ui/pages/pay/route_args';
+import {KEPT_CHOICES, type KeptChoices} from '@/ui/pages/order/state';
 import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
 import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 import {checkoutLine} from '../../../test/fixtures/cart';
@@ -38,6 +42,21 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
       },
     ],
     [
+      'checkout with the address, coupon and invoice title chosen on it',
+      orderPageArgs,
+      {
+        qv_cart_res_data: {qv_cart_res_dto: [checkoutLine('1', true)]},
+        [KEPT_CHOICES]: {
+          address: Data.fromJson({id: '2', detail: '建国路88号', districtName: '朝阳区'}),
+          coupon: new Coupon({id: '5', activityName: '书展满100减20券', ticketType: '1'}),
+          isCouponChosen: true,
+          bill: Bill.fromJson({id: '1', type: '2', userName: '林晓书'}),
+          orderTicketIds: ['5'],
+          goodsTicketIds: [],
+        } satisfies KeptChoices,
+      },
+    ],
+    [
       'the result without payment',
       paySuccessArgs,
       {qv_cart_res_data: {qv_pay_actualAmount: '0', qv_pay_orderNo: 'SO1', qv_pay_method: null}},
@@ -55,6 +74,30 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
       orderPageArgs.decode!(json)?.qv_cart_res_data as {qv_cart_res_dto: (typeof immediate)[]}
     ).qv_cart_res_dto;
     expect([line.isCart, line.classCode, line.count]).toEqual([false, 'C1', 1]);
+  });
+
+  it('a kept choice that no longer reads back is left out, the lines stay', () => {
+    const json = JSON.parse(
+      JSON.stringify(orderPageArgs.encode!({qv_cart_res_data: {qv_cart_res_dto: [immediate]}})),
+    );
+    json.kept = {
+      address: 'broken',
+      coupon: {id: 5},
+      isCouponChosen: true,
+      orderTicketIds: ['5', {}],
+    };
+    const args = orderPageArgs.decode!(json);
+    expect(args?.[KEPT_CHOICES]).toEqual({
+      address: null,
+      coupon: null,
+      isCouponChosen: true,
+      bill: null,
+      orderTicketIds: ['5'],
+      goodsTicketIds: null,
+    });
+    expect((args?.qv_cart_res_data as {qv_cart_res_dto: unknown[]}).qv_cart_res_dto).toHaveLength(
+      1,
+    );
   });
 
   it.each<[string, ArgsCodec, Record<string, string>]>([

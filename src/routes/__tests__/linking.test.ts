@@ -117,6 +117,22 @@ describe('web addresses', () => {
       '/no/such/page',
       [{name: ROOT_ROUTE}, {name: UNKNOWN_ROUTE, params: {name: '/no/such/page'}}],
     ],
+    [
+      'the first tab shell on the tab it showed',
+      '/?index=1',
+      [{name: ROOT_ROUTE, params: {index: '1'}}],
+    ],
+    ['the first tab shell, on no tab of its own', '/?index=9', [{name: ROOT_ROUTE}]],
+    ...[
+      '/goods_details/..%2F..%2Fx',
+      '/goods_details/a%00b',
+      '/goods_details/%E4%B8',
+      '/%2e%2e',
+    ].map((path): [string, string, Route[]] => [
+      `"页面不存在" for the refused address ${path}`,
+      path,
+      [{name: ROOT_ROUTE}, {name: UNKNOWN_ROUTE, params: {name: path}}],
+    ]),
   ])('opens %s from the address alone', (_label, path, expected) => {
     const linking = createLinking(routes, memoryStub());
     expect(routesOf(linking.getStateFromPath!(path, linking.config))).toEqual(expected);

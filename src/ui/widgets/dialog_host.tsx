@@ -3,6 +3,7 @@ import React, {type ReactElement, useEffect, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {backKey} from '@/platform/back_key/back_key';
+import {holdBrowserBack} from '@/routes/browser_back';
 
 /** Closes the dialog, answering `value` to whoever opened it. */
 export type CloseDialog = (value?: unknown) => void;
@@ -80,6 +81,18 @@ export function DialogHost() {
       return true;
     });
   }, [isOpen, top]);
+
+  // The browser's back closes the top dialog as the back key does, and leaves no entry once the
+  // dialog is closed; one that may not close so stays.
+  useEffect(() => {
+    if (!top) return;
+    const release = holdBrowserBack(() => {
+      if (!(top.options.dismissOnBack ?? true)) return false;
+      top.close(undefined);
+      return true;
+    });
+    return release;
+  }, [top]);
 
   return (
     <>

@@ -14,11 +14,15 @@ jest.mock('content-disposition', () => ({
 }));
 
 // Sends the path exactly as written; fetch would normalise dot segments away.
-function rawGet(server: TestServer, rawPath: string): Promise<{status: number; text: string}> {
+function rawGet(
+  server: TestServer,
+  rawPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<{status: number; text: string}> {
   return new Promise((resolve, reject) => {
     const {port} = new URL(server.url);
     http
-      .get({host: '127.0.0.1', port, path: rawPath}, (response) => {
+      .get({host: '127.0.0.1', port, path: rawPath, headers}, (response) => {
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
@@ -147,6 +151,25 @@ describe('web app beside mall/', () => {
   ])('never hands out %s', async (_label, rawPath) => {
     const {text} = await rawGet(server, rawPath);
     expect(text).not.toContain('SECRET');
+  });
+
+  it.each([
+    ['an encoded dot segment', '/goods_details/..%2F..%2Fx'],
+    ['an encoded NUL', '/goods_details/a%00b'],
+    ['a broken escape', '/goods_details/%E4%B8'],
+    ['a dot segment out of the folder', '/goods_details/../../secret.txt'],
+  ])('opens the app, not an error answer, for a navigation to %s', async (_label, rawPath) => {
+    const {status, text} = await rawGet(server, rawPath, {accept: 'text/html'});
+    expect({status, text}).toEqual({status: 200, text: indexHtml});
+  });
+
+  it.each([
+    ['an encoded NUL', '/mall/x%00y'],
+    ['a broken escape', '/mall/%E4%B8'],
+  ])('keeps answering %s under mall/ in the envelope', async (_label, rawPath) => {
+    const {status, text} = await rawGet(server, rawPath, {accept: 'text/html'});
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(JSON.parse(text)).toMatchObject({code: expect.any(Number), data: null});
   });
 
   it.each([

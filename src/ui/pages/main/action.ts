@@ -8,6 +8,8 @@ export const MainAction = {
   updateTabs: 'main/updateTabs',
   /** A tap on tab `payload`. */
   tapTab: 'main/tapTab',
+  /** Tab `payload` shown again by the browser's back or forward: as a tap, without a new entry. */
+  showTab: 'main/showTab',
 } as const;
 
 export const MainActionCreator = {
@@ -17,4 +19,5 @@ export const MainActionCreator = {
     createAction(MainAction.updateBadgeCartTotalNum, count),
   onUpdateTabs: (): Action => createAction(MainAction.updateTabs),
   onTapTab: (index: number): Action<number> => createAction(MainAction.tapTab, index),
+  onShowTab: (index: number): Action<number> => createAction(MainAction.showTab, index),
 };

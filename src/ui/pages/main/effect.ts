@@ -1,6 +1,7 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CartRepository} from '@/net/repository/cart_repository';
+import {Routes} from '@/routes/routes';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -10,8 +11,10 @@ import type {MainState} from './state';
 import {allowInKeys, tabs} from './tabs';
 
 export const buildEffect = (): Effects<MainState> => ({
+  [Lifecycle.initState]: _onInit,
   [Lifecycle.didUpdateWidget]: _didUpdateWidget,
   [MainAction.tapTab]: _onTapTab,
+  [MainAction.showTab]: _onShowTab,
 });
 
 /**
@@ -19,6 +22,12 @@ export const buildEffect = (): Effects<MainState> => ({
  * event; the other flags are cleared. The writes are not waited for: the store reads from memory.
  */
 async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void> {
+  await _onShowTab(action, ctx);
+  // The shown tab is part of the web address, one browser entry per tab shown.
+  if (!ctx.isDisposed()) Routes.showTab(action.payload as number);
+}
+
+async function _onShowTab(action: Action, ctx: Context<MainState>): Promise<void> {
   const index = action.payload as number;
   for (const key of allowInKeys) void SpUtil.putBool(key, false);
   const tappedKey = tabs[index]?.allowInKey;
@@ -28,6 +37,22 @@ async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void>
   // Every tap, also of the selected tab, gives all four tab pages their update event.
   void ctx.dispatch(MainActionCreator.onUpdateTabs());
   void ctx.dispatch({type: Lifecycle.didUpdateWidget});
+}
+
+/**
+ * A shell opened on another tab than home before any store code is known (a web address in a
+ * fresh browser) has its tab load before the home tab learns the store: the tab is shown again,
+ * as a tap on it does, once the code arrives.
+ */
+function _onInit(_action: Action, ctx: Context<MainState>): void {
+  if (SpUtil.getString(SpKeys.defaultStoreCode) !== '') return;
+  const stop = SpUtil.watch(SpKeys.defaultStoreCode, (code) => {
+    if (code === '') return;
+    stop();
+    if (!ctx.isDisposed() && ctx.state.index !== 0)
+      void ctx.dispatch(MainActionCreator.onShowTab(ctx.state.index));
+  });
+  ctx.signal.addEventListener('abort', stop);
 }
 
 async function _didUpdateWidget(_action: Action, ctx: Context<MainState>): Promise<void> {

@@ -5,12 +5,14 @@ import React, {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
 import type {PageProps, RouteArgs, ViewProps} from '@/framework';
 import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
+import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
 import {appPlatform} from '@/platform/app_platform/app_platform';
 import {TextStyles} from '@/res/styles';
 import {HomeCartPage} from '@/ui/pages/home_cart/page';
@@ -110,6 +112,25 @@ const TabBody = memo(function TabBody({
   );
 });
 
+/**
+ * The browser's back or forward that shows the shell again (from a page above it, or on the tab
+ * it showed before) shows its tab as a tap on it does: the tab reloads what the service holds.
+ */
+function useBrowserReturn(
+  isShellShown: boolean,
+  index: number,
+  dispatch: ViewProps<MainState>['dispatch'],
+): void {
+  const traversals = useBrowserTraversals();
+  const shownTab = useShownTab() ?? 0;
+  const handled = useRef(traversals);
+  useEffect(() => {
+    if (!isShellShown || handled.current === traversals) return;
+    handled.current = traversals;
+    void dispatch(MainActionCreator.onShowTab(shownTab));
+  }, [isShellShown, traversals, shownTab, index, dispatch]);
+}
+
 export function MainView({state, dispatch}: ViewProps<MainState>) {
   const {index, badgeCartTotalNum} = state;
   const items = useMemo(() => tabItems(index, badgeCartTotalNum), [index, badgeCartTotalNum]);
@@ -120,6 +141,7 @@ export function MainView({state, dispatch}: ViewProps<MainState>) {
   const showsIntro = appPlatform.kind !== 'android' && state.showSplash;
   // A page pushed over the shell covers every tab: their banners rest until it is closed.
   const isShellShown = useIsTopPage();
+  useBrowserReturn(isShellShown, index, dispatch);
   return (
     <View style={styles.page} testID="main_page">
       {showsIntro ? (

@@ -25,7 +25,16 @@ import {
   saveOrderBody,
   ticketIdsOf,
 } from './order_rules';
-import {defaultAddress, OrderCouponType, OrderPriceState, type OrderState} from './state';
+import {
+  CART_RES_DATA,
+  CART_RES_DTO,
+  defaultAddress,
+  KEPT_CHOICES,
+  keptChoicesOf,
+  OrderCouponType,
+  OrderPriceState,
+  type OrderState,
+} from './state';
 
 type Ctx = Context<OrderState>;
 
@@ -62,13 +71,26 @@ async function _requestAddress(ctx: Ctx): Promise<void> {
   const held = defaultAddress(ctx.state);
   const list = answer.list ?? [];
   const isHeldGone = held !== null && !list.some((entry) => entry.id === held.id);
-  if (held === null || isHeldGone) {
-    ctx.update((draft) => {
-      draft.chosenAddress = null;
-    });
+  // An address kept from before a reload is priced with the first answer, as a choice is.
+  const isFirstAnswer = ctx.state.address === null;
+  if (held === null || isHeldGone || isFirstAnswer) {
+    if (held === null || isHeldGone) {
+      ctx.update((draft) => {
+        draft.chosenAddress = null;
+      });
+    }
     await ctx.dispatch(OrderActionCreator.onUpdateAddress(answer));
     await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice());
   }
+}
+
+/** Writes the shopper's choices into the page's route: a reload of the browser keeps them. */
+function keepChoices(ctx: Ctx): void {
+  if (ctx.isDisposed()) return;
+  Routes.keepArgs('/order_page', {
+    [CART_RES_DATA]: {[CART_RES_DTO]: ctx.state.cartResDtos},
+    [KEPT_CHOICES]: keptChoicesOf(ctx.state),
+  });
 }
 
 async function _chooseAddress(_action: Action, ctx: Ctx): Promise<void> {
@@ -83,6 +105,7 @@ async function _chooseAddress(_action: Action, ctx: Ctx): Promise<void> {
     ctx.update((draft) => {
       draft.chosenAddress = result;
     });
+    keepChoices(ctx);
     await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice());
     return;
   }
@@ -123,15 +146,20 @@ async function _chooseCoupon(action: Action, ctx: Ctx): Promise<void> {
     draft.coupon = coupon;
     draft.orderCouponType = coupon === null ? OrderCouponType.no : OrderCouponType.hava;
   });
-  await ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice(ticketIdsOf(coupon)));
+  const priced = ctx.dispatch(OrderActionCreator.onRequestCartTotalPrice(ticketIdsOf(coupon)));
+  // The ticket ids are in the state once the request is on its way.
+  keepChoices(ctx);
+  await priced;
 }
 
 async function _chooseBill(_action: Action, ctx: Ctx): Promise<void> {
   const result = await Routes.navigateTo('/pay_order_bill', {
     qv_cart_res_data: {qv_bill_total_price: ctx.state.actualAmount ?? ''},
   });
-  if (result instanceof Bill && !ctx.isDisposed())
+  if (result instanceof Bill && !ctx.isDisposed()) {
     await ctx.dispatch(OrderActionCreator.onUpdateBackBill(result));
+    keepChoices(ctx);
+  }
 }
 
 function enable(ctx: Ctx): void {

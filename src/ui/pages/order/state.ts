@@ -58,6 +58,33 @@ export type OrderState = GlobalBaseState & {
 
 export const CART_RES_DATA = 'qv_cart_res_data';
 export const CART_RES_DTO = 'qv_cart_res_dto';
+/** The page's own choices, written into its route so that a reload keeps them. */
+export const KEPT_CHOICES = 'qv_kept_choices';
+
+/** What the shopper chose on the page: address, coupon (or none), invoice title. */
+export type KeptChoices = {
+  address: Data | null;
+  coupon: Coupon | null;
+  /** A coupon choice was made (null then means "不使用优惠券"). */
+  isCouponChosen: boolean;
+  bill: Bill | null;
+  orderTicketIds: unknown[] | null;
+  goodsTicketIds: unknown[] | null;
+};
+
+export function keptChoicesOf(state: OrderState): KeptChoices {
+  return {
+    address: state.chosenAddress,
+    coupon: state.coupon,
+    isCouponChosen:
+      state.orderCouponType === OrderCouponType.no ||
+      state.selectedOrderTicketIds !== null ||
+      state.selectedGoodsTicketIds !== null,
+    bill: state.bill,
+    orderTicketIds: state.selectedOrderTicketIds,
+    goodsTicketIds: state.selectedGoodsTicketIds,
+  };
+}
 
 /** The lines handed over; a value that is no list of lines gives none (the page then closes). */
 export function linesOf(args: RouteArgs): CartResDto[] {
@@ -68,6 +95,22 @@ export function linesOf(args: RouteArgs): CartResDto[] {
 
 export function initState(args: RouteArgs): OrderState {
   console.log('>>>>>>>>>>>>>>> 下单页面初始化, args:', args, ' <<<<<<<<<<<<<');
+  const kept = args[KEPT_CHOICES] as KeptChoices | undefined;
+  const fresh = freshState(args);
+  if (!kept) return fresh;
+  return {
+    ...fresh,
+    chosenAddress: kept.address,
+    bill: kept.bill,
+    coupon: kept.isCouponChosen ? kept.coupon : null,
+    orderCouponType:
+      kept.isCouponChosen && kept.coupon === null ? OrderCouponType.no : OrderCouponType.hava,
+    selectedOrderTicketIds: kept.orderTicketIds,
+    selectedGoodsTicketIds: kept.goodsTicketIds,
+  };
+}
+
+function freshState(args: RouteArgs): OrderState {
   return {
     cartResDtos: linesOf(args),
     storeName: null,

@@ -193,6 +193,27 @@ describe('the tab shell', () => {
     });
   });
 
+  describe('a shell opened on a tab before the store code is known', () => {
+    beforeEach(async () => {
+      await storePrefs({[SpKeys.hasSkip]: false});
+    });
+
+    it.each<[string, number, [boolean, boolean, boolean], number]>([
+      ['the cart tab', 2, [false, true, false], 1],
+      ['the category tab', 1, [true, false, false], 1],
+      ['the home tab, which asks for the code itself', 0, [false, false, false], 0],
+    ])('shows %s again once the code arrives', async (_label, index, expected, extraUpdates) => {
+      await renderShell({index});
+      const before = eventCounts('didUpdateWidget')[TAB_PAGES[index]] ?? 0;
+      await act(async () => {
+        await SpUtil.putString(SpKeys.defaultStoreCode, 'SX10001');
+      });
+      await settle();
+      expect(flags()).toEqual(expected);
+      expect((eventCounts('didUpdateWidget')[TAB_PAGES[index]] ?? 0) - before).toBe(extraUpdates);
+    });
+  });
+
   describe('the cart badge', () => {
     async function signedIn(): Promise<void> {
       await storePrefs({
