@@ -45,7 +45,12 @@ export async function payThroughService(
   const send = async (path: string, body: unknown) => {
     const response = await fetch(`${baseUrl}${path}`, {
       method: 'POST',
-      headers: {'content-type': 'application/json', 'x-tenant-id': '2'},
+      // The service takes a session in the query only beside the same one in the header.
+      headers: {
+        'content-type': 'application/json',
+        'x-tenant-id': '2',
+        sso_sessionid: shopper.sessionId,
+      },
       body: JSON.stringify(body),
     });
     return (await response.json()) as {
