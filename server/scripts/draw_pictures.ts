@@ -18,7 +18,7 @@ import {chromium} from 'playwright-core';
 
 import {findChromium} from '../../e2e/support/chromium';
 import {encodePng} from '../../scripts/png_file';
-import {pictures} from './picture_designs';
+import {type PictureDesign, pictures} from './picture_designs';
 
 type Rgb = [number, number, number];
 
@@ -101,42 +101,54 @@ function toPalettePng(width: number, height: number, rgba: Buffer): Buffer {
   return encodePng(width, height, pixels, palette);
 }
 
-async function main(): Promise<void> {
+/**
+ * Draws each design into its file; returns the bytes written. One Chromium page serves them all,
+ * its canvas resized for each picture.
+ */
+export async function drawPictures(designs: readonly PictureDesign[]): Promise<number> {
   const browser = await chromium.launch({executablePath: findChromium(), headless: true});
-  const page = await browser.newPage();
-  await page.setContent('<canvas id="c"></canvas>');
-  let total = 0;
-  for (const picture of pictures) {
-    const base64 = await page.evaluate(
-      async ({svg, width, height}) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-        await image.decode();
-        const canvas = document.getElementById('c') as HTMLCanvasElement;
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#fff';
-        context.fillRect(0, 0, width, height);
-        context.drawImage(image, 0, 0, width, height);
-        const data = context.getImageData(0, 0, width, height).data;
-        let text = '';
-        for (let i = 0; i < data.length; i += 0x8000) {
-          text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-        }
-        return btoa(text);
-      },
-      {svg: picture.svg, width: picture.width, height: picture.height},
-    );
-    const png = toPalettePng(picture.width, picture.height, Buffer.from(base64, 'base64'));
-    fs.writeFileSync(path.join(root, picture.file), png);
-    total += png.length;
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<canvas id="c"></canvas>');
+    let total = 0;
+    for (const picture of designs) {
+      const base64 = await page.evaluate(
+        async ({svg, width, height}) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await image.decode();
+          const canvas = document.getElementById('c') as HTMLCanvasElement;
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d')!;
+          context.fillStyle = '#fff';
+          context.fillRect(0, 0, width, height);
+          context.drawImage(image, 0, 0, width, height);
+          const data = context.getImageData(0, 0, width, height).data;
+          let text = '';
+          for (let i = 0; i < data.length; i += 0x8000) {
+            text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+          }
+          return btoa(text);
+        },
+        {svg: picture.svg, width: picture.width, height: picture.height},
+      );
+      const png = toPalettePng(picture.width, picture.height, Buffer.from(base64, 'base64'));
+      fs.writeFileSync(path.join(root, picture.file), png);
+      total += png.length;
+    }
+    return total;
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  console.log(`${pictures.length} pictures, ${Math.round(total / 1024)} KB`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Imported by the other drawing scripts, it draws nothing of its own.
+if (require.main === module) {
+  drawPictures(pictures)
+    .then((total) => console.log(`${pictures.length} pictures, ${Math.round(total / 1024)} KB`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

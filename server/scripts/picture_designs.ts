@@ -6,14 +6,14 @@ import media from '../src/db/seeds/media.json';
 
 export type PictureDesign = {file: string; width: number; height: number; svg: string};
 
-const sans = "'Noto Sans CJK SC','Noto Sans CJK JP',sans-serif";
-const serif = "'Noto Serif CJK SC','Noto Serif CJK JP',serif";
+export const sans = "'Noto Sans CJK SC','Noto Sans CJK JP',sans-serif";
+export const serif = "'Noto Serif CJK SC','Noto Serif CJK JP',serif";
 
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-type TextOptions = {
+export type TextOptions = {
   size: number;
   fill?: string;
   weight?: number;
@@ -22,7 +22,7 @@ type TextOptions = {
   spacing?: number;
 };
 
-function text(x: number, y: number, content: string, o: TextOptions): string {
+export function text(x: number, y: number, content: string, o: TextOptions): string {
   return (
     `<text x="${x}" y="${y}" font-size="${o.size}" font-weight="${o.weight ?? 700}" ` +
     `fill="${o.fill ?? '#fff'}" text-anchor="${o.anchor ?? 'start'}" ` +
@@ -30,8 +30,39 @@ function text(x: number, y: number, content: string, o: TextOptions): string {
   );
 }
 
-function svg(width: number, height: number, body: string): string {
+export function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/**
+ * One book standing with its foot at (left, bottom): the spine, a band near its head, and its
+ * title read downwards, all sized by `scale`.
+ */
+export function spine(
+  left: number,
+  bottom: number,
+  w: number,
+  h: number,
+  scale: number,
+  colours: {fill: string; ink: string},
+  title: string,
+): string {
+  const {fill, ink} = colours;
+  const chars = Array.from(title)
+    .map((c, k) =>
+      text(left + w / 2, bottom - h + (28 + k * 22) * scale, c, {
+        size: 18 * scale,
+        fill: ink,
+        anchor: 'middle',
+        family: serif,
+      }),
+    )
+    .join('');
+  return (
+    `<rect x="${left}" y="${bottom - h}" width="${w}" height="${h}" rx="${3 * scale}" fill="${fill}"/>` +
+    `<rect x="${left}" y="${bottom - h + 8 * scale}" width="${w}" height="${3 * scale}" fill="${ink}" fill-opacity="0.5"/>` +
+    chars
+  );
 }
 
 /** A small stack of books with titles on their spines, standing at (x, bottom). */
@@ -45,26 +76,12 @@ function bookStack(x: number, bottom: number, scale: number, titles: readonly st
         x + titles.slice(0, i).reduce((sum, _t, j) => sum + (38 + (j % 2) * 8) * scale, 0);
       const fill = colours[i % colours.length];
       const ink = i % colours.length < 2 ? '#5A2A1A' : '#FFF4E0';
-      const chars = Array.from(title)
-        .map((c, k) =>
-          text(left + w / 2, bottom - h + (28 + k * 22) * scale, c, {
-            size: 18 * scale,
-            fill: ink,
-            anchor: 'middle',
-            family: serif,
-          }),
-        )
-        .join('');
-      return (
-        `<rect x="${left}" y="${bottom - h}" width="${w}" height="${h}" rx="${3 * scale}" fill="${fill}"/>` +
-        `<rect x="${left}" y="${bottom - h + 8 * scale}" width="${w}" height="${3 * scale}" fill="${ink}" fill-opacity="0.5"/>` +
-        chars
-      );
+      return spine(left, bottom, w, h, scale, {fill, ink}, title);
     })
     .join('');
 }
 
-function pill(
+export function pill(
   x: number,
   y: number,
   w: number,
