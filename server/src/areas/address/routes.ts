@@ -1,17 +1,12 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
-import {
-  assertOwns,
-  assertOwnsQuery,
-  accountKeyOf,
-  requireShopper,
-  type Shopper,
-} from '../../http/session';
+import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {
   type AddressBody,
   addressKeys,
@@ -31,13 +26,6 @@ function pageSizeOf(request: FastifyRequest, max: number): number {
   if (value === undefined || value === '' || value === 'null') return max;
   if (!/^\d{1,5}$/.test(value) || Number(value) < 1) throw badRequest('pageSize 不正确');
   return Math.min(Number(value), max);
-}
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
 }
 
 // The twelve texts of an address; the app writes a left-out value as null.

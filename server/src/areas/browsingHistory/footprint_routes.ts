@@ -1,12 +1,11 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {isAbsent, queryText} from '../../http/request_values';
 import {integer, listOf, objectOf, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper} from '../../http/session';
-import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {assertOwns, assertOwnsQuery} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {prepared} from '../../db/statements';
 import {pageQuery} from '../item/customer_follows';
 
@@ -57,13 +56,6 @@ const deletionSchema = {
     100,
   ),
 };
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 /** One page of footprints, grouped by the day of the visit in the order of the visits. */
 export function footprintGroups(rows: readonly FootprintRow[], origin: string) {

@@ -1,10 +1,10 @@
 import type {FastifyInstance} from 'fastify';
 
-import {notFound, ok, unauthorized} from '../../http/envelope';
+import {notFound, ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {bodySchema, integer, text, textOrNull} from '../../http/schema';
-import {assertOwns, requireShopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {assertOwns} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {localDateTimeText} from '../item/coupon_tickets';
 import {codePattern} from '../item/goods_routes';
 
@@ -37,9 +37,8 @@ export function registerBrowsingHistoryRoutes(app: FastifyInstance): void {
     {schema: saveSchema, preHandler: rateLimited(app, {max: 120, windowMs: 60_000})},
     async (request) => {
       const {db, now} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
+      const tenantId = shopper.tenantId;
       assertOwns(shopper, {accountId: request.body.userId ?? undefined});
       const goods = db
         .prepare(

@@ -1,15 +1,15 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
+import {badRequest, notFound, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {createsRecords} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodySchema, listOf, objectOf, querySchema, text} from '../../http/schema';
 import type {JsonSchema} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../http/session';
-import type {Shopper} from '../../http/session';
+import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {orderShopperOf} from '../order/order_shopper';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
 import {heldTickets, pieceCountOf, priceLineOf} from '../order/order_goods';
@@ -57,15 +57,6 @@ const cartQuery = {
 };
 
 type StoreRow = {store_code: string; store_name: string};
-
-function shopperOf(request: FastifyRequest, tenantKeys?: readonly string[]): Shopper {
-  const tenantId = requireTenant(request, tenantKeys);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
 
 function storeOf(request: FastifyRequest, storeCode: string | null | undefined, tenantId: string) {
   if (isAbsent(storeCode ?? undefined)) throw badRequest('缺少门店');
@@ -318,7 +309,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     '/mall/cart/selectCartList',
     {schema: querySchema({...cartQuery, memberCode: text({maxLength: 64})})},
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq', memberCode: 'memberCode'});
       const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
       const {db, now} = request.server.mall;
@@ -330,7 +321,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     '/mall/cart/choiceByIds',
     {schema: querySchema({...cartQuery, 'qp-id-in': text({maxLength: 4000, pattern: idList})})},
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
       const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
       chooseLines(
@@ -360,7 +351,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
         ),
       },
       async (request) => {
-        const shopper = shopperOf(request);
+        const shopper = orderShopperOf(request);
         assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
         const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
         const {db, now} = request.server.mall;
@@ -387,7 +378,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       ]),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
       const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
       return ok(
@@ -412,7 +403,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       ),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const body = request.body;
       assertOwns(shopper, {
         buyerCode: textOf(body.buyerCode),
@@ -475,7 +466,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       preHandler: createsRecords(app, sessionKeyOf),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const body = request.body;
       assertOwns(shopper, {
         buyerCode: textOf(body.buyerCode),

@@ -1,17 +1,11 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {ok, unauthorized} from '../../http/envelope';
+import {ok} from '../../http/envelope';
 import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
 import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
-import {
-  assertOwns,
-  assertOwnsQuery,
-  accountKeyOf,
-  requireShopper,
-  type Shopper,
-} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {
   changeKeys,
   newTitleKeys,
@@ -20,13 +14,6 @@ import {
   type TitleBody,
   titleOfKind,
 } from './invoices';
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 function textsSchema(keys: readonly string[]) {
   return bodySchema(Object.fromEntries(keys.map((key) => [key, textOrNull({maxLength: 200})])));

@@ -9,6 +9,7 @@ import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
 import {assertOwnsQuery, optionalShopper, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {storeOfQuery} from '../home/templates';
 import {
   commentPage,
@@ -137,9 +138,8 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
     {schema: followSchema, preHandler: rateLimited(app, {max: 60, windowMs: 60_000})},
     async (request) => {
       const {db, now} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
+      const tenantId = shopper.tenantId;
       const body = request.body;
       const store = db
         .prepare('SELECT store_code FROM stores WHERE store_code = ? AND tenant_id = ?')
@@ -187,9 +187,7 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
     {schema: bodySchema({ids: text({maxLength: 20, pattern: /^\d+$/})}, ['ids'])},
     async (request) => {
       const {db} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
       // Only the shopper's own follow goes; another shopper's id removes nothing.
       const {changes} = db
         .prepare('DELETE FROM customer_follows WHERE id = ? AND account_id = ?')

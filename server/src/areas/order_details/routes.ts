@@ -1,24 +1,17 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {createsRecords} from '../../http/idempotency';
 import {queryValue} from '../../http/request_values';
 import {integer, listOf, objectOf, querySchema, text} from '../../http/schema';
-import {requireShopper, sessionKeyOf, type Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {sessionKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {closeExpiredOrders} from '../order/orders';
 import {orderDetailsOf} from './details';
 import {keepReviews, MAX_REVIEW_TEXT, type ReviewRecord} from './reviews';
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 // One record per order line, exactly the keys the app builds; the text is checked against its
 // limit in the handler so the shopper reads why.

@@ -1,19 +1,13 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
 import {bodySchema, integer, querySchema, text} from '../../http/schema';
-import {
-  assertOwnsQuery,
-  findShopperByPhone,
-  requireShopper,
-  sessionKeyOf,
-  type Shopper,
-} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
-import {closeExpiredOrders, findOrderByNo} from '../order/orders';
+import {assertOwnsQuery, findShopperByPhone, sessionKeyOf} from '../../http/session';
+import {orderShopperOf} from '../order/order_shopper';
+import {findOrderByNo} from '../order/orders';
 import {placeOrderHistory, shipLines} from './history';
 import {fileReviews} from '../order_details/reviews';
 import {cancelOrder, closeOrderByTime, orderPage, parcelsOf, triggerOrder} from './queries';
@@ -26,15 +20,6 @@ const statusList = /^-?\d{1,2}(,-?\d{1,2}){0,8}$/;
 const codeList = /^[A-Za-z0-9]{1,40}(,[A-Za-z0-9]{1,40}){0,19}$/;
 const knownStatuses = new Set([-1, 0, 5, 25, 40, 44, 45, 51, 75]);
 const maxPageSize = 50;
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
 
 function orderNoOf(request: FastifyRequest, key: string): string {
   const value = queryValue(request, key);
@@ -75,7 +60,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       // The member card the app names must be the session's own: the page is always scoped to it.
       assertOwnsQuery(request, shopper, {memberCode: 'qp-memberCardCode-eq'});
       const {db, now} = request.server.mall;
@@ -109,7 +94,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const {db, now} = request.server.mall;
       const cause = Number(queryText(request, 'cause'));
       return ok(cancelOrder(db, shopper, orderNoOf(request, 'orderNo'), cause, now()));
@@ -126,7 +111,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const {db, now} = request.server.mall;
       const event = Number(queryText(request, 'event'));
       const at = now();
@@ -145,7 +130,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const {db, now} = request.server.mall;
       return ok(closeOrderByTime(db, shopper, orderNoOf(request, 'orderNo'), now()));
     },
@@ -163,7 +148,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       ),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const codes = queryValue(request, 'qp-logisticsProofCode-in');
       if (codes !== undefined && !codeList.test(codes)) throw badRequest('物流单号不正确');
       return ok(

@@ -1,6 +1,6 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
@@ -15,10 +15,9 @@ import {
   querySchema,
   text,
 } from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../http/session';
+import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
-import {closeExpiredOrders} from '../order/orders';
+import {orderShopperOf} from '../order/order_shopper';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 import {centsOfYuan} from '../order/pricing';
 import {
@@ -37,15 +36,6 @@ const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 const logisticsNoPattern = /^[A-Za-z0-9-]{4,40}$/;
 const maxPageSize = 50;
 const maxPhotos = 3;
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
 
 function codeOf(value: string | undefined, msg: string): string {
   if (value === undefined || !orderNoPattern.test(value)) throw badRequest(msg);
@@ -268,7 +258,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       preHandler: [rateLimited(app, perClient, perSession(10)), idempotent()],
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const body = request.body;
       assertOwns(shopper, {
         accountCode: body.customerCode ?? undefined,
@@ -317,7 +307,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {memberCode: 'qp-memberCardCode-eq'});
       return ok(
         reversePage(
@@ -344,7 +334,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const id = queryValue(request, 'qp-id-eq');
       if (id !== undefined && !/^\d{1,18}$/.test(id)) throw badRequest('售后单号无效');
       const orderIdOut = queryValue(request, 'qp-orderIdOut-eq');
@@ -375,7 +365,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession(60)),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       // The shopper's one event: -1 withdraws the application.
       if (queryText(request, 'event') !== '-1') throw badRequest('不支持的售后操作');
       const {db, now} = request.server.mall;
@@ -400,7 +390,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession(20)),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const logisticsNo = (queryText(request, 'logisticsNo') ?? '').trim();
       if (!logisticsNoPattern.test(logisticsNo)) throw badRequest('请填写正确单号');
       const companyCode = queryValue(request, 'logisticsCompanyCode');
@@ -427,7 +417,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
     '/mall/payFlow/getPaymentAction',
     {schema: querySchema({paymentNo: text({maxLength: 40})}, ['paymentNo'])},
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const paymentNo = codeOf(queryValue(request, 'paymentNo'), '支付单号无效');
       return ok(refundPaymentAction(request.server.mall.db, shopper, paymentNo));
     },

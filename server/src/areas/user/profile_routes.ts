@@ -1,13 +1,13 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodySchema, oneOf, text, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../http/session';
+import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {prepared} from '../../db/statements';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 
@@ -35,13 +35,6 @@ const myselfInfoSchema = bodySchema(
   },
   ['nickname', 'occupation'],
 );
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 /**
  * The stored form of an avatar address the app sends: left out keeps the current one; the
