@@ -5,6 +5,8 @@ import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import {closeOrder, type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
+import {shippedLinesOf} from '../order/order_lines';
+import type {ShippedLineRow} from '../order/order_lines';
 import {yuanOf} from '../order/pricing';
 import {type ReverseEntry, reverseEntriesOfLines} from '../reverse_order/line_entries';
 import {cancelCauseTitle} from './history';
@@ -33,23 +35,6 @@ export function serviceTime(ms: number | null): string | null {
   if (ms === null) return null;
   return new Date(ms + 8 * 3_600_000).toISOString().replace('Z', '');
 }
-
-type LineRow = {
-  id: number;
-  order_id: number;
-  line_no: number;
-  item_code: string;
-  sku_code: string;
-  item_name: string;
-  sku_name: string;
-  packing_unit: string;
-  image: string;
-  quantity: number;
-  sku_price_cents: number;
-  amount_cents: number;
-  actual_cents: number;
-  logistics_proof_code: string | null;
-};
 
 type ListOrderRow = OrderRow & {
   shipped_at: number | null;
@@ -94,7 +79,7 @@ export function orderLineBase(order: {order_no: string; store_code: string}, lin
 function lineOf(
   origin: string,
   order: ListOrderRow,
-  line: LineRow,
+  line: ShippedLineRow,
   reverseEntries: ReverseEntry[] | undefined,
 ) {
   const picture = pictureOf(origin, line.image);
@@ -120,7 +105,7 @@ function lineOf(
 function orderOf(
   origin: string,
   order: ListOrderRow,
-  lines: LineRow[],
+  lines: ShippedLineRow[],
   reverse: Map<number, ReverseEntry[]>,
   nowMs: number,
 ) {
@@ -197,17 +182,15 @@ export function orderPage(
       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
   ).all(...values, query.pageSize, (query.currentPage - 1) * query.pageSize) as ListOrderRow[];
   // The lines of the whole page in one statement rather than one per order.
-  const lines = prepared(
+  const lines = shippedLinesOf(
     db,
-    `SELECT l.*, p.logistics_proof_code FROM order_lines l
-       LEFT JOIN order_parcel_lines p ON p.order_line_id = l.id
-      WHERE l.order_id IN (SELECT value FROM json_each(?)) ORDER BY l.order_id, l.line_no`,
-  ).all(JSON.stringify(rows.map((row) => row.id))) as LineRow[];
+    rows.map((row) => row.id),
+  );
   const reverse = reverseEntriesOfLines(
     db,
     lines.map((line) => line.id),
   );
-  const linesByOrder = new Map<number, LineRow[]>();
+  const linesByOrder = new Map<number, ShippedLineRow[]>();
   for (const line of lines) {
     const ofOrder = linesByOrder.get(line.order_id);
     if (ofOrder) ofOrder.push(line);

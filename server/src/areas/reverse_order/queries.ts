@@ -9,6 +9,7 @@ import {prepared} from '../../db/statements';
 import content from '../../db/seeds/reverse_orders.json';
 import {type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
+import type {OrderLineRow} from '../order/order_lines';
 import {PayChannel} from '../order/payments';
 import {yuanOf} from '../order/pricing';
 import {serviceTime} from '../order_list/queries';
@@ -74,22 +75,6 @@ export type ReverseRow = {
   modified_at: number;
   refunded_at: number | null;
   closed_at: number | null;
-};
-
-type LineRow = {
-  id: number;
-  order_id: number;
-  item_code: string;
-  sku_code: string;
-  item_name: string;
-  sku_name: string;
-  packing_unit: string;
-  image: string;
-  quantity: number;
-  sku_price_cents: number;
-  amount_cents: number;
-  actual_cents: number;
-  refunded_quantity: number;
 };
 
 /** An order row as `SELECT *` reads it; the times of its later steps may be left out. */
@@ -248,7 +233,7 @@ export function applyReverse(
       const line = prepared(db, 'SELECT * FROM order_lines WHERE id = ? AND order_id = ?').get(
         input.lineId,
         order.id,
-      ) as LineRow | undefined;
+      ) as OrderLineRow | undefined;
       if (!line || (input.itemId !== undefined && input.itemId !== input.lineId)) {
         throw badRequest('售后商品不属于该订单');
       }
