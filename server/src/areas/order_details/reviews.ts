@@ -8,6 +8,7 @@ import {originMark} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {findImage, uploadNameOf, uploadsPath} from '../upload/images';
 import {serviceTime} from '../order_list/queries';
+import {TradeStatus} from '../order/trade_status';
 
 /** One review as the app sends it, one per order line. */
 export type ReviewRecord = {
@@ -25,7 +26,7 @@ export type ReviewRecord = {
 
 export const MAX_REVIEW_TEXT = 200;
 export const MAX_REVIEW_PICTURES = 6;
-const TO_REVIEW = 51;
+const TO_REVIEW = TradeStatus.awaitingReview;
 const ANONYMOUS_NAME = '匿名用户';
 
 /** The kind of review the service files a score under: 0 good, 1 middling, 2 poor. */

@@ -8,22 +8,23 @@ import {pictureOf} from '../order/order_goods';
 import {shippedLinesOf} from '../order/order_lines';
 import type {ShippedLineRow} from '../order/order_lines';
 import {yuanOf} from '../order/pricing';
+import {TradeStatus} from '../order/trade_status';
 import {type ReverseEntry, reverseEntriesOfLines} from '../reverse_order/line_entries';
 import {cancelCauseTitle} from './history';
 
-const UNPAID = 5;
-const SHIPPED = 45;
-const TO_REVIEW = 51;
-const DELETED = 75;
+const UNPAID = TradeStatus.awaitingPayment;
+const SHIPPED = TradeStatus.shipped;
+const TO_REVIEW = TradeStatus.awaitingReview;
+const DELETED = TradeStatus.deleted;
 
 /** Order events the shopper may send, with the statuses each is allowed from and leads to. */
 export const orderEvents: Readonly<Record<number, {from: readonly number[]; to: number}>> = {
   // Receipt confirmed: the order waits for the review.
   50: {from: [SHIPPED], to: TO_REVIEW},
   // Reviewed: the order is completed.
-  51: {from: [TO_REVIEW], to: 0},
+  51: {from: [TO_REVIEW], to: TradeStatus.completed},
   // Deleted from the lists: only closed and completed orders.
-  75: {from: [-1, 0], to: DELETED},
+  75: {from: [TradeStatus.closed, TradeStatus.completed], to: DELETED},
 };
 
 // An unpaid order's countdown on the phone ends on whole seconds; the close it then asks for may
@@ -247,7 +248,7 @@ export function triggerOrder(
       db,
       `UPDATE orders SET trade_status = ?, modified_at = ?,
           received_at = CASE WHEN ? = ${TO_REVIEW} THEN ? ELSE received_at END,
-          completed_at = CASE WHEN ? = 0 THEN ? ELSE completed_at END
+          completed_at = CASE WHEN ? = ${TradeStatus.completed} THEN ? ELSE completed_at END
         WHERE id = ? AND trade_status IN (${rule.from.map(() => '?').join(', ')})`,
     ).run(rule.to, nowMs, rule.to, nowMs, rule.to, nowMs, order.id, ...rule.from);
     if (changes === 0) throw badRequest('订单当前状态不能进行该操作');
@@ -293,7 +294,7 @@ export function closeOrderByTime(
   return db
     .transaction((): string | null => {
       const order = ownOrder(db, shopper, orderNo);
-      if (order.trade_status === -1) return null;
+      if (order.trade_status === TradeStatus.closed) return null;
       if (order.trade_status !== UNPAID) return '订单已支付';
       if (order.pay_deadline === null || order.pay_deadline > nowMs + CLOSE_GRACE_MS) {
         return '订单未到关闭时间';

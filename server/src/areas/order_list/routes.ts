@@ -8,6 +8,7 @@ import {bodySchema, integer, querySchema, text} from '../../http/schema';
 import {assertOwnsQuery, findShopperByPhone, sessionKeyOf} from '../../http/session';
 import {orderShopperOf} from '../order/order_shopper';
 import {findOrderByNo} from '../order/orders';
+import {TradeStatus, tradeStatusCodes} from '../order/trade_status';
 import {placeOrderHistory, shipLines} from './history';
 import {fileReviews} from '../order_details/reviews';
 import {cancelOrder, closeOrderByTime, orderPage, parcelsOf, triggerOrder} from './queries';
@@ -18,7 +19,6 @@ const REVIEWED = 51;
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 const statusList = /^-?\d{1,2}(,-?\d{1,2}){0,8}$/;
 const codeList = /^[A-Za-z0-9]{1,40}(,[A-Za-z0-9]{1,40}){0,19}$/;
-const knownStatuses = new Set([-1, 0, 5, 25, 40, 44, 45, 51, 75]);
 const maxPageSize = 50;
 
 function orderNoOf(request: FastifyRequest, key: string): string {
@@ -39,7 +39,7 @@ function statusesOf(request: FastifyRequest): number[] | undefined {
   if (value === undefined) return undefined;
   if (!statusList.test(value)) throw badRequest('订单状态不正确');
   const statuses = [...new Set(value.split(',').map(Number))];
-  if (statuses.some((status) => !knownStatuses.has(status))) throw badRequest('订单状态不正确');
+  if (statuses.some((status) => !tradeStatusCodes.has(status))) throw badRequest('订单状态不正确');
   return statuses;
 }
 
@@ -197,7 +197,7 @@ export function registerOrderListTestRoutes(app: FastifyInstance): void {
     async (request, reply) => {
       const {db, now} = request.server.mall;
       const order = findOrderByNo(db, request.body.orderNo);
-      if (!order || order.trade_status !== 40) {
+      if (!order || order.trade_status !== TradeStatus.awaitingShipment) {
         reply.code(409);
         return {ok: false};
       }
@@ -213,7 +213,7 @@ export function registerOrderListTestRoutes(app: FastifyInstance): void {
       db.transaction(() => {
         shipLines(db, order.id, groups, now());
         db.prepare(
-          'UPDATE orders SET trade_status = 45, shipped_at = ?, modified_at = ? WHERE id = ?',
+          `UPDATE orders SET trade_status = ${TradeStatus.shipped}, shipped_at = ?, modified_at = ? WHERE id = ?`,
         ).run(now(), now(), order.id);
       }).immediate();
       return {ok: true};
