@@ -79,6 +79,17 @@ export function listOf<I extends TSchema>(items: I, maxItems = 100) {
   return Type.Unsafe<Static<I>[]>({type: 'array', items, maxItems});
 }
 
+/** The same schema, also accepting null (a value the app left out). */
+export function orNull<S extends TSchema>(schema: S) {
+  const {type} = schema as {type?: string};
+  return Type.Unsafe<Static<S> | null>({...schema, type: [type, 'null']});
+}
+
+/** A JSON object of at most `maxProperties` keys whose values are read by the route itself. */
+export function anyObject(maxProperties: number) {
+  return Type.Unsafe<Record<string, unknown>>({type: 'object', maxProperties});
+}
+
 /** The schema option of a route that takes a JSON object body. */
 export function bodySchema<
   P extends Record<string, TSchema>,
@@ -103,8 +114,10 @@ export function bodyTypes(app: FastifyInstance) {
 export function querySchema(
   properties: Record<string, JsonSchema>,
   required: readonly string[] = [],
-): FastifySchema {
-  return {querystring: {type: 'object', properties, required: [...required]}};
+) {
+  return {
+    querystring: {type: 'object', properties, required: [...required]},
+  } satisfies FastifySchema;
 }
 
 type ValidationIssue = {

@@ -3,7 +3,7 @@ import type {FastifyInstance} from 'fastify';
 import {badRequest, notFound, ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, integer, text, textOrNull} from '../../http/schema';
+import {bodySchema, bodyTypes, integer, text, textOrNull} from '../../http/schema';
 import {assertOwns, assertOwnsQuery} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
 import {findSku} from '../item/goods_details';
@@ -16,19 +16,6 @@ const codeOrNull = textOrNull({maxLength: 64, pattern: codePattern});
 
 /** The most of one version a cart line holds. */
 export const MAX_LINE_QUANTITY = 9999;
-
-type SaveBody = {
-  buyerCode?: string | null;
-  cartType?: number;
-  channelId?: number;
-  isChoice?: number;
-  itemCode?: string | null;
-  packingUnit?: string | null;
-  sellerCode?: string | null;
-  skuCode: string;
-  skuQuantity: number;
-  storeCode: string;
-};
 
 const saveSchema = bodySchema(
   {
@@ -58,7 +45,7 @@ export function registerCartRoutes(app: FastifyInstance): void {
     );
   });
 
-  app.post<{Body: SaveBody}>(
+  bodyTypes(app).post(
     '/mall/cart/save',
     {schema: saveSchema, preHandler: rateLimited(app, {max: 120, windowMs: 60_000})},
     async (request) => {

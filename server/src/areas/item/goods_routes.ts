@@ -5,7 +5,7 @@ import {originOf} from '../../http/media_origin';
 import {markPersonal} from '../../http/personal';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
 import {assertOwnsQuery, optionalShopper, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
@@ -38,14 +38,6 @@ function textValue(request: FastifyRequest, key: string): string | undefined {
   const value = queryText(request, key);
   return isAbsent(value) ? undefined : value;
 }
-
-type FollowBody = {
-  followCode?: string | null;
-  followPrice?: number | null;
-  followType?: number | null;
-  skuCode?: string | null;
-  itemCode?: string | null;
-};
 
 const followSchema = bodySchema(
   {
@@ -133,7 +125,7 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: FollowBody}>(
+  bodyTypes(app).post(
     '/mall/item/addCustomerFollow',
     {schema: followSchema, preHandler: rateLimited(app, {max: 60, windowMs: 60_000})},
     async (request) => {
@@ -182,7 +174,7 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.delete<{Body: {ids: string}}>(
+  bodyTypes(app).delete(
     '/mall/item/deleteCustomerFollow',
     {schema: bodySchema({ids: text({maxLength: 20, pattern: /^\d+$/})}, ['ids'])},
     async (request) => {

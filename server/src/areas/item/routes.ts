@@ -2,11 +2,10 @@ import type {FastifyInstance} from 'fastify';
 
 import {ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
-import {bodySchema, textOrNull} from '../../http/schema';
+import {bodySchema, bodyTypes, textOrNull} from '../../http/schema';
 import {sessionKeyOf} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
 import {receiveTicket} from './coupon_tickets';
-import type {ReceiveInput} from './coupon_tickets';
 
 const code = textOrNull({maxLength: 64});
 
@@ -25,7 +24,7 @@ const receiveSchema = bodySchema(
 
 export function registerTicketRoutes(app: FastifyInstance): void {
   // Claims one coupon of an activity for the session's shopper.
-  app.post<{Body: ReceiveInput}>(
+  bodyTypes(app).post(
     '/mall/item/receiveTicketList',
     {
       schema: receiveSchema,

@@ -2,7 +2,7 @@ import type {FastifyInstance} from 'fastify';
 
 import {badRequest, notFound, ok} from '../../http/envelope';
 import {assertOwns, findShopperByPhone} from '../../http/session';
-import {bodySchema, integer, querySchema, text} from '../../http/schema';
+import {bodySchema, bodyTypes, integer, querySchema, text} from '../../http/schema';
 import {queryText} from '../../http/request_values';
 import {shopperOf} from '../../http/shopper';
 import {activityCountOf, memberCardDetailOf, putCardFigures} from './member_cards';
@@ -32,11 +32,9 @@ export function registerMemberCardRoutes(app: FastifyInstance): void {
   );
 }
 
-type FiguresBody = {phone: string; experience?: number; point?: number};
-
 /** Test mode only: sets a shopper's growth value and points, as orders and tasks would. */
 export function registerMemberCardTestRoutes(app: FastifyInstance): void {
-  app.put<{Body: FiguresBody}>(
+  bodyTypes(app).put(
     '/__test__/member-card',
     {
       schema: bodySchema(

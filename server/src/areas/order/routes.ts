@@ -4,7 +4,15 @@ import {badRequest, ok} from '../../http/envelope';
 import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, integer, oneOf, querySchema, text, textOrNull} from '../../http/schema';
+import {
+  bodySchema,
+  bodyTypes,
+  integer,
+  oneOf,
+  querySchema,
+  text,
+  textOrNull,
+} from '../../http/schema';
 import {sessionKeyOf} from '../../http/session';
 import {orderShopperOf} from './order_shopper';
 import {prepared} from '../../db/statements';
@@ -132,7 +140,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: {orderNo: string | null}}>(
+  bodyTypes(app).post(
     '/mall/payFlow/order/add',
     {
       schema: {...bodySchema({orderNo: textOrNull({maxLength: 40})}), ...querySchema(sessionQuery)},
@@ -148,12 +156,6 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     },
   );
 
-  type PrepareBody = {
-    channelCode?: string | null;
-    orderNo?: string | null;
-    storeCode?: string | null;
-    paymentNo?: string | null;
-  };
   const prepareSchema = {
     ...bodySchema({
       channelCode: textOrNull({maxLength: 4}),
@@ -164,7 +166,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     ...querySchema({sso_sessionid: text({maxLength: 128}), xTenantId: text({maxLength: 16})}),
   };
 
-  app.post<{Body: PrepareBody}>(
+  bodyTypes(app).post(
     '/mall/payFlow/action/app/ali/prepare',
     {
       schema: prepareSchema,
@@ -253,7 +255,7 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: {orderInfo: string; action: 'pay' | 'cancel'}}>(
+  bodyTypes(app).post(
     '/__dev__/alipay/finish',
     {
       schema: bodySchema({orderInfo: text({maxLength: 2000}), action: oneOf(['pay', 'cancel'])}, [
@@ -276,7 +278,7 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
 
 /** Journeys shorten the payment time limit. */
 export function registerOrderTestRoutes(app: FastifyInstance): void {
-  app.put<{Body: {totalSecond: number}}>(
+  bodyTypes(app).put(
     '/__test__/order-time-rule',
     {schema: bodySchema({totalSecond: integer({minimum: 0, maximum: 86_400})}, ['totalSecond'])},
     async (request) => {

@@ -4,7 +4,7 @@ import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
-import {bodySchema, integer, querySchema, text} from '../../http/schema';
+import {bodySchema, bodyTypes, integer, querySchema, text} from '../../http/schema';
 import {assertOwnsQuery, findShopperByPhone, sessionKeyOf} from '../../http/session';
 import {orderShopperOf} from '../order/order_shopper';
 import {findOrderByNo} from '../order/orders';
@@ -165,7 +165,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
 
 /** Journeys give a fresh shopper an order history and ship an order that has been paid. */
 export function registerOrderListTestRoutes(app: FastifyInstance): void {
-  app.post<{Body: {phone: string; unpaidSeconds?: number}}>(
+  bodyTypes(app).post(
     '/__test__/order-history',
     {
       schema: bodySchema(
@@ -186,7 +186,7 @@ export function registerOrderListTestRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: {orderNo: string; parcels: number}}>(
+  bodyTypes(app).post(
     '/__test__/ship-order',
     {
       schema: bodySchema(
