@@ -3,7 +3,8 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 import {badRequest, ok} from '../../http/envelope';
 import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
-import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
+import type {Accepted} from '../../http/schema';
 import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {shopperOf} from '../../http/shopper';
@@ -29,12 +30,15 @@ function pageSizeOf(request: FastifyRequest, max: number): number {
 }
 
 // The twelve texts of an address; the app writes a left-out value as null.
+const addressText = textOrNull({maxLength: 240});
 const addressBody = bodySchema(
-  Object.fromEntries(addressKeys.map((key) => [key, textOrNull({maxLength: 240})])),
+  Object.fromEntries(addressKeys.map((key) => [key, addressText])) as Record<
+    (typeof addressKeys)[number],
+    typeof addressText
+  >,
 );
 
-function bodyOf(request: FastifyRequest): AddressBody {
-  const body = request.body as Record<string, string | null>;
+function bodyOf(body: Accepted<typeof addressBody.body>): AddressBody {
   const out: AddressBody = {};
   for (const key of addressKeys) {
     const value = body[key];
@@ -65,7 +69,7 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post(
+  bodyTypes(app).post(
     '/mall/deliveryAddress/save',
     {
       schema: addressBody,
@@ -73,18 +77,18 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     },
     async (request) => {
       const shopper = shopperOf(request);
-      const body = bodyOf(request);
+      const body = bodyOf(request.body);
       assertOwns(shopper, {personId: body.personId});
       return ok(saveAddress(request.server.mall, shopper, body));
     },
   );
 
-  app.put(
+  bodyTypes(app).put(
     '/mall/deliveryAddress/put',
     {schema: {...addressBody, ...querySchema({id: text({pattern: digits})}, ['id'])}},
     async (request) => {
       const shopper = shopperOf(request);
-      const body = bodyOf(request);
+      const body = bodyOf(request.body);
       assertOwns(shopper, {personId: body.personId});
       return ok(putAddress(request.server.mall, shopper, queryText(request, 'id') ?? '', body));
     },
