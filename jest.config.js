@@ -25,9 +25,10 @@ module.exports = {
       roots: ['<rootDir>/server'],
       // Service tests read answers through the app's own records.
       moduleNameMapper,
-      transform: {'^.+\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
-      // Fastify's light-my-request and @fastify/static pull in packages published only as ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      transform: {'^.+\\.m?[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
+      // Fastify's light-my-request and @fastify/static pull in packages published only as ES modules,
+      // and so is TypeBox, which the route schemas are built with.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition|typebox)/)'],
     },
   ],
 };

@@ -1,4 +1,7 @@
-import type {FastifySchema} from 'fastify';
+import type {TypeBoxTypeProvider} from '@fastify/type-provider-typebox';
+import type {FastifyInstance, FastifySchema} from 'fastify';
+import {Type} from 'typebox';
+import type {Static, TSchema} from 'typebox';
 
 /*
  * Route schemas, checked by Fastify's validator (ajv) before the handler runs. The service
@@ -7,58 +10,100 @@ import type {FastifySchema} from 'fastify';
  * wrongly typed value or (through the body parser) a repeated key is refused with the envelope.
  */
 
-export type JsonSchema = Record<string, unknown>;
+/**
+ * A schema as Fastify's validator reads it. The helpers below build TypeBox schemas, so each also
+ * carries the TypeScript type of what it accepts: a route's body type is read from its schema by
+ * the TypeBox type provider (see `bodyTypes`) and is never written out beside it.
+ */
+export type JsonSchema = TSchema;
+
+/** The accepted value of a schema built here. */
+export type Accepted<S extends TSchema> = Static<S>;
 
 /** A text of at most `maxLength` characters (256 unless given). */
 export function text(options: {maxLength?: number; pattern?: RegExp; minLength?: number} = {}) {
-  return {
-    type: 'string',
+  return Type.String({
     maxLength: options.maxLength ?? 256,
     ...(options.minLength === undefined ? {} : {minLength: options.minLength}),
     ...(options.pattern === undefined ? {} : {pattern: options.pattern.source}),
-  } satisfies JsonSchema;
+  });
 }
 
 /** A text the app may also send as null (a value it left out). */
-export function textOrNull(options: {maxLength?: number; pattern?: RegExp} = {}): JsonSchema {
-  return {...text(options), type: ['string', 'null']};
+export function textOrNull(options: {maxLength?: number; pattern?: RegExp} = {}) {
+  // One schema with two types rather than a union, so a wrong value is told as a wrong type.
+  return Type.Unsafe<string | null>({...text(options), type: ['string', 'null']});
 }
 
 /** A whole number within the bounds. */
-export function integer(options: {minimum?: number; maximum?: number} = {}): JsonSchema {
-  return {
-    type: 'integer',
+export function integer(options: {minimum?: number; maximum?: number} = {}) {
+  return Type.Integer({
     minimum: options.minimum ?? Number.MIN_SAFE_INTEGER,
     maximum: options.maximum ?? Number.MAX_SAFE_INTEGER,
-  };
+  });
 }
 
-export const boolean: JsonSchema = {type: 'boolean'};
+export const boolean = Type.Boolean();
 
 /** One of the listed values, exactly. */
-export function oneOf(values: readonly (string | number | boolean | null)[]): JsonSchema {
-  return {enum: [...values]};
+export function oneOf<const V extends readonly (string | number | boolean | null)[]>(values: V) {
+  return Type.Unsafe<V[number]>({enum: [...values]});
 }
 
+type Flat<T> = {[K in keyof T]: T[K]} & {};
+
+/** The value an `objectOf(properties, required)` accepts. */
+export type ObjectValue<P extends Record<string, TSchema>, R extends keyof P> = Flat<
+  {[K in keyof P as K extends R ? K : never]: Static<P[K]>} & {
+    [K in keyof P as K extends R ? never : K]?: Static<P[K]>;
+  }
+>;
+
 /** An object with exactly these keys; those in `required` must be there, the rest may be left out. */
-export function objectOf(
-  properties: Record<string, JsonSchema>,
-  required: readonly string[] = [],
-): JsonSchema {
-  return {type: 'object', additionalProperties: false, properties, required: [...required]};
+export function objectOf<
+  P extends Record<string, TSchema>,
+  const R extends keyof P & string = never,
+>(properties: P, required: readonly R[] = []) {
+  // Built by hand rather than with Type.Object, so that `required` keeps the order given: the
+  // first key missing in that order is the one the refusal names.
+  return Type.Unsafe<ObjectValue<P, R>>({
+    type: 'object',
+    additionalProperties: false,
+    properties,
+    required: [...required],
+  });
 }
 
 /** A list of at most `maxItems` entries. */
-export function listOf(items: JsonSchema, maxItems = 100): JsonSchema {
-  return {type: 'array', items, maxItems};
+export function listOf<I extends TSchema>(items: I, maxItems = 100) {
+  return Type.Unsafe<Static<I>[]>({type: 'array', items, maxItems});
+}
+
+/** The same schema, also accepting null (a value the app left out). */
+export function orNull<S extends TSchema>(schema: S) {
+  const {type} = schema as {type?: string};
+  return Type.Unsafe<Static<S> | null>({...schema, type: [type, 'null']});
+}
+
+/** A JSON object of at most `maxProperties` keys whose values are read by the route itself. */
+export function anyObject(maxProperties: number) {
+  return Type.Unsafe<Record<string, unknown>>({type: 'object', maxProperties});
 }
 
 /** The schema option of a route that takes a JSON object body. */
-export function bodySchema(
-  properties: Record<string, JsonSchema>,
-  required: readonly string[] = [],
-): FastifySchema {
-  return {body: objectOf(properties, required)};
+export function bodySchema<
+  P extends Record<string, TSchema>,
+  const R extends keyof P & string = never,
+>(properties: P, required: readonly R[] = []) {
+  return {body: objectOf(properties, required)} satisfies FastifySchema;
+}
+
+/**
+ * The route methods of `app` with each request's body typed from its route's schema. Routes
+ * with a body schema register through it: `bodyTypes(app).post(path, {schema}, handler)`.
+ */
+export function bodyTypes(app: FastifyInstance) {
+  return app.withTypeProvider<TypeBoxTypeProvider>();
 }
 
 /**
@@ -69,8 +114,10 @@ export function bodySchema(
 export function querySchema(
   properties: Record<string, JsonSchema>,
   required: readonly string[] = [],
-): FastifySchema {
-  return {querystring: {type: 'object', properties, required: [...required]}};
+) {
+  return {
+    querystring: {type: 'object', properties, required: [...required]},
+  } satisfies FastifySchema;
 }
 
 type ValidationIssue = {

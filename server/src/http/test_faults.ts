@@ -3,7 +3,7 @@ import type {FastifyInstance, FastifyRequest} from 'fastify';
 import type {MallContext} from './context';
 import {fail} from './envelope';
 import {operationPath} from './request_values';
-import {bodySchema, integer, oneOf, text} from './schema';
+import {bodySchema, bodyTypes, integer, oneOf, text} from './schema';
 
 /** What the next answer of a route does instead of answering normally. */
 export const FaultKind = {
@@ -125,7 +125,7 @@ export function registerTestFaults(app: FastifyInstance): void {
     return payload;
   });
 
-  app.put<{Body: Fault}>(
+  bodyTypes(app).put(
     '/__test__/fault',
     {
       schema: bodySchema(

@@ -1,17 +1,13 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
-import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
-import {
-  assertOwns,
-  assertOwnsQuery,
-  accountKeyOf,
-  requireShopper,
-  type Shopper,
-} from '../../http/session';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
+import type {Accepted} from '../../http/schema';
+import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {
   type AddressBody,
   addressKeys,
@@ -33,20 +29,16 @@ function pageSizeOf(request: FastifyRequest, max: number): number {
   return Math.min(Number(value), max);
 }
 
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
-
 // The twelve texts of an address; the app writes a left-out value as null.
+const addressText = textOrNull({maxLength: 240});
 const addressBody = bodySchema(
-  Object.fromEntries(addressKeys.map((key) => [key, textOrNull({maxLength: 240})])),
+  Object.fromEntries(addressKeys.map((key) => [key, addressText])) as Record<
+    (typeof addressKeys)[number],
+    typeof addressText
+  >,
 );
 
-function bodyOf(request: FastifyRequest): AddressBody {
-  const body = request.body as Record<string, string | null>;
+function bodyOf(body: Accepted<typeof addressBody.body>): AddressBody {
   const out: AddressBody = {};
   for (const key of addressKeys) {
     const value = body[key];
@@ -77,7 +69,7 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post(
+  bodyTypes(app).post(
     '/mall/deliveryAddress/save',
     {
       schema: addressBody,
@@ -85,18 +77,18 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     },
     async (request) => {
       const shopper = shopperOf(request);
-      const body = bodyOf(request);
+      const body = bodyOf(request.body);
       assertOwns(shopper, {personId: body.personId});
       return ok(saveAddress(request.server.mall, shopper, body));
     },
   );
 
-  app.put(
+  bodyTypes(app).put(
     '/mall/deliveryAddress/put',
     {schema: {...addressBody, ...querySchema({id: text({pattern: digits})}, ['id'])}},
     async (request) => {
       const shopper = shopperOf(request);
-      const body = bodyOf(request);
+      const body = bodyOf(request.body);
       assertOwns(shopper, {personId: body.personId});
       return ok(putAddress(request.server.mall, shopper, queryText(request, 'id') ?? '', body));
     },

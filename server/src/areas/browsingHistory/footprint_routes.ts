@@ -1,12 +1,12 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
+import {Type} from 'typebox';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {isAbsent, queryText} from '../../http/request_values';
-import {integer, listOf, objectOf, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper} from '../../http/session';
-import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {bodyTypes, integer, listOf, objectOf, text, textOrNull} from '../../http/schema';
+import {assertOwns, assertOwnsQuery} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {prepared} from '../../db/statements';
 import {pageQuery} from '../item/customer_follows';
 
@@ -22,27 +22,15 @@ type FootprintRow = {
   stock: number | null;
 };
 
-type DeletionEntry = {
-  browsingDate?: string | null;
-  itemCode?: string | null;
-  code?: number;
-  storeCode?: string | null;
-  userId?: string | null;
-};
-
 const code = {maxLength: 64, pattern: /^[A-Za-z0-9_-]*$/};
 const dateText = {maxLength: 10, pattern: /^\d{4}-\d{2}-\d{2}$/};
 
 const deletionSchema = {
-  params: {
-    type: 'object',
-    properties: {
-      code: {type: 'string', maxLength: 8, pattern: '^\\d+$'},
-      userId: {type: 'string', maxLength: 32, pattern: code.pattern.source},
-      storeCode: {type: 'string', maxLength: 64, pattern: code.pattern.source},
-    },
-    required: ['code', 'userId', 'storeCode'],
-  },
+  params: Type.Object({
+    code: text({maxLength: 8, pattern: /^\d+$/}),
+    userId: text({maxLength: 32, pattern: code.pattern}),
+    storeCode: text({maxLength: 64, pattern: code.pattern}),
+  }),
   body: listOf(
     objectOf(
       {
@@ -57,13 +45,6 @@ const deletionSchema = {
     100,
   ),
 };
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 /** One page of footprints, grouped by the day of the visit in the order of the visits. */
 export function footprintGroups(rows: readonly FootprintRow[], origin: string) {
@@ -132,7 +113,7 @@ export function registerFootprintRoutes(app: FastifyInstance): void {
     });
   });
 
-  app.delete<{Params: {code: string; userId: string; storeCode: string}; Body: DeletionEntry[]}>(
+  bodyTypes(app).delete(
     '/mall/browsingHistory/delList/:code/:userId/:storeCode',
     {schema: deletionSchema},
     async (request) => {

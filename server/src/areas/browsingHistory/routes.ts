@@ -1,20 +1,12 @@
 import type {FastifyInstance} from 'fastify';
 
-import {notFound, ok, unauthorized} from '../../http/envelope';
+import {notFound, ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
-import {bodySchema, integer, text, textOrNull} from '../../http/schema';
-import {assertOwns, requireShopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {bodySchema, bodyTypes, integer, text, textOrNull} from '../../http/schema';
+import {assertOwns} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {localDateTimeText} from '../item/coupon_tickets';
 import {codePattern} from '../item/goods_routes';
-
-type SaveBody = {
-  browsingDate?: string | null;
-  code?: number;
-  itemCode: string;
-  storeCode?: string | null;
-  userId?: string | null;
-};
 
 const saveSchema = bodySchema(
   {
@@ -32,14 +24,13 @@ const saveSchema = bodySchema(
 
 /** The browsing history that the goods page keeps for a signed-in shopper. */
 export function registerBrowsingHistoryRoutes(app: FastifyInstance): void {
-  app.post<{Body: SaveBody}>(
+  bodyTypes(app).post(
     '/mall/browsingHistory/save',
     {schema: saveSchema, preHandler: rateLimited(app, {max: 120, windowMs: 60_000})},
     async (request) => {
       const {db, now} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
+      const tenantId = shopper.tenantId;
       assertOwns(shopper, {accountId: request.body.userId ?? undefined});
       const goods = db
         .prepare(

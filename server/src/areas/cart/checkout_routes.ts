@@ -1,15 +1,25 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
+import {Type} from 'typebox';
 
-import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
+import {badRequest, notFound, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {createsRecords} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, listOf, objectOf, querySchema, text} from '../../http/schema';
-import type {JsonSchema} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../http/session';
-import type {Shopper} from '../../http/session';
+import {
+  anyObject,
+  bodySchema,
+  bodyTypes,
+  listOf,
+  objectOf,
+  orNull,
+  querySchema,
+  text,
+  textOrNull,
+} from '../../http/schema';
+import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {orderShopperOf} from '../order/order_shopper';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
 import {heldTickets, pieceCountOf, priceLineOf} from '../order/order_goods';
@@ -39,14 +49,8 @@ const code = text({maxLength: 64, pattern: codePattern});
 const idList = /^(\d{1,15}(,\d{1,15}){0,199})?$/;
 const skuList = /^[A-Za-z0-9_-]{1,64}(,[A-Za-z0-9_-]{1,64}){0,199}$/;
 // What the app writes for a value: a text, a number, or null for one it left out.
-const value: JsonSchema = {
-  anyOf: [{type: 'string', maxLength: 240}, {type: 'number'}, {type: 'null'}],
-};
-const ticketIds = {
-  type: ['array', 'null'],
-  maxItems: 20,
-  items: {anyOf: [{type: 'string', maxLength: 20}, {type: 'integer'}]},
-} satisfies JsonSchema;
+const value = Type.Union([Type.String({maxLength: 240}), Type.Number(), Type.Null()]);
+const ticketIds = orNull(listOf(Type.Union([Type.String({maxLength: 20}), Type.Integer()]), 20));
 
 const cartQuery = {
   'qp-buyerCode-eq': code,
@@ -57,15 +61,6 @@ const cartQuery = {
 };
 
 type StoreRow = {store_code: string; store_name: string};
-
-function shopperOf(request: FastifyRequest, tenantKeys?: readonly string[]): Shopper {
-  const tenantId = requireTenant(request, tenantKeys);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
 
 function storeOf(request: FastifyRequest, storeCode: string | null | undefined, tenantId: string) {
   if (isAbsent(storeCode ?? undefined)) throw badRequest('缺少门店');
@@ -124,12 +119,8 @@ const cartLineSchema = objectOf(
 );
 
 const priceSchema = bodySchema({
-  orderLineList: {
-    type: ['array', 'null'],
-    maxItems: 200,
-    items: objectOf({id: value, selectedGoodsTicket: value}, ['id']),
-  },
-  cartLineReqDtos: {type: ['array', 'null'], maxItems: 20, items: cartLineSchema},
+  orderLineList: orNull(listOf(objectOf({id: value, selectedGoodsTicket: value}, ['id']), 200)),
+  cartLineReqDtos: orNull(listOf(cartLineSchema, 20)),
   buyerCode: value,
   cartType: value,
   calStep: value,
@@ -142,22 +133,11 @@ const priceSchema = bodySchema({
   tradeType: value,
   selectedOrderTicketIds: ticketIds,
   selectedGoodsTickets: ticketIds,
-  orderAddressReqDto: {...addressSchema, type: ['object', 'null']},
+  orderAddressReqDto: orNull(addressSchema),
 });
 
 type Value = string | number | null | undefined;
 const textOf = (v: Value): string => (v === null || v === undefined ? '' : String(v));
-
-type PriceBody = {
-  orderLineList?: {id: Value}[] | null;
-  cartLineReqDtos?:
-    {buyerCode?: Value; skuCode?: Value; skuQuantity?: Value; itemCode?: Value}[] | null;
-  buyerCode?: Value;
-  memberCardCode?: Value;
-  storeCode?: Value;
-  selectedOrderTicketIds?: (string | number)[] | null;
-  selectedGoodsTickets?: (string | number)[] | null;
-};
 
 /** The shopper's coupon choice as the app sends it with a price request or an order save. */
 export function ticketChoiceOf(
@@ -211,17 +191,15 @@ function orderLinesOf(lines: Record<string, unknown>[] | undefined): OrderLineWa
 
 const saveSchema = bodySchema({
   buyerCode: value,
-  cartIds: {type: ['string', 'null'], maxLength: 4000},
+  cartIds: textOrNull({maxLength: 4000}),
   cartType: value,
   channel: value,
   customName: value,
   discountAmount: value,
   freigthAmount: value,
   generalDiscountAmount: value,
-  invoiceOrder: {
-    type: ['object', 'null'],
-    additionalProperties: false,
-    properties: {
+  invoiceOrder: orNull(
+    objectOf({
       ...Object.fromEntries(
         [
           'buyername',
@@ -240,15 +218,15 @@ const saveSchema = bodySchema({
           'email',
         ].map((key) => [key, value]),
       ),
-      detail: listOf({type: 'object', maxProperties: 20}, 200),
-    },
-  },
+      detail: listOf(anyObject(20), 200),
+    }),
+  ),
   memberCardCode: value,
   memberCardLevel: value,
-  orderAddressReqDto: {...addressSchema, type: ['object', 'null']},
+  orderAddressReqDto: orNull(addressSchema),
   orderAmount: value,
   orderIdOut: value,
-  orderLineReqDtoList: listOf({type: 'object', maxProperties: 30}, 200),
+  orderLineReqDtoList: listOf(anyObject(30), 200),
   orderSource: value,
   ownerId: value,
   payableAmount: value,
@@ -259,19 +237,6 @@ const saveSchema = bodySchema({
   selectedOrderTicketIds: ticketIds,
   selectedGoodsTickets: ticketIds,
 });
-
-type SaveBody = {
-  buyerCode?: Value;
-  cartIds?: string | null;
-  memberCardCode?: Value;
-  orderIdOut?: Value;
-  storeCode?: Value;
-  orderAddressReqDto?: Record<string, Value> | null;
-  invoiceOrder?: Record<string, unknown> | null;
-  orderLineReqDtoList?: Record<string, unknown>[];
-  selectedOrderTicketIds?: (string | number)[] | null;
-  selectedGoodsTickets?: (string | number)[] | null;
-};
 
 function saveAddressOf(address: Record<string, Value> | null | undefined): SaveAddress {
   const a = address ?? {};
@@ -318,7 +283,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     '/mall/cart/selectCartList',
     {schema: querySchema({...cartQuery, memberCode: text({maxLength: 64})})},
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq', memberCode: 'memberCode'});
       const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
       const {db, now} = request.server.mall;
@@ -330,7 +295,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     '/mall/cart/choiceByIds',
     {schema: querySchema({...cartQuery, 'qp-id-in': text({maxLength: 4000, pattern: idList})})},
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
       const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
       chooseLines(
@@ -360,7 +325,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
         ),
       },
       async (request) => {
-        const shopper = shopperOf(request);
+        const shopper = orderShopperOf(request);
         assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
         const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
         const {db, now} = request.server.mall;
@@ -387,7 +352,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       ]),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
       const store = storeOf(request, queryText(request, 'qp-storeCode-eq'), shopper.tenantId);
       return ok(
@@ -401,7 +366,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: PriceBody}>(
+  bodyTypes(app).post(
     '/mall/cart/cartTotalPrice',
     {
       schema: priceSchema,
@@ -412,7 +377,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       ),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const body = request.body;
       assertOwns(shopper, {
         buyerCode: textOf(body.buyerCode),
@@ -467,7 +432,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: SaveBody}>(
+  bodyTypes(app).post(
     '/mall/cart/order/save',
     {
       schema: saveSchema,
@@ -475,7 +440,7 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
       preHandler: createsRecords(app, sessionKeyOf),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const body = request.body;
       assertOwns(shopper, {
         buyerCode: textOf(body.buyerCode),

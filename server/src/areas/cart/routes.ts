@@ -1,11 +1,11 @@
 import type {FastifyInstance} from 'fastify';
 
-import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
+import {badRequest, notFound, ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, integer, text, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {bodySchema, bodyTypes, integer, text, textOrNull} from '../../http/schema';
+import {assertOwns, assertOwnsQuery} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
 import {cartLineCount, saveCartLine} from './cart_lines';
@@ -16,19 +16,6 @@ const codeOrNull = textOrNull({maxLength: 64, pattern: codePattern});
 
 /** The most of one version a cart line holds. */
 export const MAX_LINE_QUANTITY = 9999;
-
-type SaveBody = {
-  buyerCode?: string | null;
-  cartType?: number;
-  channelId?: number;
-  isChoice?: number;
-  itemCode?: string | null;
-  packingUnit?: string | null;
-  sellerCode?: string | null;
-  skuCode: string;
-  skuQuantity: number;
-  storeCode: string;
-};
 
 const saveSchema = bodySchema(
   {
@@ -50,9 +37,7 @@ const saveSchema = bodySchema(
 export function registerCartRoutes(app: FastifyInstance): void {
   // The keys it reads are read through queryText, which refuses a repeated one.
   app.get('/mall/cart/cartTotalNum', async (request) => {
-    const tenantId = requireTenant(request);
-    const shopper = requireShopper(request);
-    if (shopper.tenantId !== tenantId) throw unauthorized();
+    const shopper = shopperOf(request);
     assertOwnsQuery(request, shopper, {buyerCode: 'qp-buyerCode-eq'});
     const storeCode = queryText(request, 'qp-storeCode-eq');
     return ok(
@@ -60,14 +45,13 @@ export function registerCartRoutes(app: FastifyInstance): void {
     );
   });
 
-  app.post<{Body: SaveBody}>(
+  bodyTypes(app).post(
     '/mall/cart/save',
     {schema: saveSchema, preHandler: rateLimited(app, {max: 120, windowMs: 60_000})},
     async (request) => {
       const {db, now} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
+      const tenantId = shopper.tenantId;
       const body = request.body;
       assertOwns(shopper, {buyerCode: body.buyerCode ?? undefined});
       if (body.skuQuantity < 1 || body.skuQuantity > MAX_LINE_QUANTITY) {

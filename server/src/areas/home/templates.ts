@@ -43,6 +43,7 @@ export function positiveIntegerOf(
 
 // ---- goods ----
 
+/** A row of home_goods as the goods, cart and order routes read it (`SELECT *`). */
 export type GoodsRow = {
   item_code: string;
   sku_code: string;

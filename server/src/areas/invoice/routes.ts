@@ -1,17 +1,12 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
 
-import {ok, unauthorized} from '../../http/envelope';
+import {ok} from '../../http/envelope';
 import {createsRecords} from '../../http/idempotency';
 import {queryText} from '../../http/request_values';
-import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
-import {
-  assertOwns,
-  assertOwnsQuery,
-  accountKeyOf,
-  requireShopper,
-  type Shopper,
-} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
+import type {Accepted} from '../../http/schema';
+import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {
   changeKeys,
   newTitleKeys,
@@ -21,25 +16,24 @@ import {
   titleOfKind,
 } from './invoices';
 
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
+function textsSchema<K extends string>(keys: readonly K[]) {
+  const entry = textOrNull({maxLength: 200});
+  return bodySchema(Object.fromEntries(keys.map((key) => [key, entry])) as Record<K, typeof entry>);
 }
 
-function textsSchema(keys: readonly string[]) {
-  return bodySchema(Object.fromEntries(keys.map((key) => [key, textOrNull({maxLength: 200})])));
-}
+const newTitleSchema = textsSchema(newTitleKeys);
+const changeSchema = textsSchema(changeKeys);
 
-function bodyOf(request: FastifyRequest, keys: readonly string[]): TitleBody {
-  const body = request.body as Record<string, string | null>;
-  const out: Record<string, string> = {};
+function bodyOf<K extends keyof TitleBody>(
+  body: Partial<Record<K, string | null>>,
+  keys: readonly K[],
+): TitleBody {
+  const out: TitleBody = {};
   for (const key of keys) {
     const value = body[key];
     if (value !== null && value !== undefined && value !== 'null') out[key] = value;
   }
-  return out as TitleBody;
+  return out;
 }
 
 /** The invoice titles of the signed-in shopper: one personal and one company title at most. */
@@ -54,26 +48,26 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post(
+  bodyTypes(app).post(
     '/mall/invoice',
     {
-      schema: textsSchema(newTitleKeys),
+      schema: newTitleSchema,
       preHandler: createsRecords(app, accountKeyOf),
     },
     async (request) => {
       const shopper = shopperOf(request);
-      const body = bodyOf(request, newTitleKeys);
+      const body = bodyOf(request.body, newTitleKeys);
       assertOwns(shopper, {personId: body.personId});
       return ok(saveTitle(request.server.mall, shopper, body));
     },
   );
 
-  app.put<{Params: {id: string}}>(
+  app.put<{Params: {id: string}; Body: Accepted<typeof changeSchema.body>}>(
     '/mall/invoice/:id',
-    {schema: textsSchema(changeKeys)},
+    {schema: changeSchema},
     async (request) => {
       const shopper = shopperOf(request);
-      const body = bodyOf(request, changeKeys);
+      const body = bodyOf(request.body, changeKeys);
       assertOwns(shopper, {personId: body.personId});
       return ok(putTitle(request.server.mall, shopper, request.params.id, body));
     },

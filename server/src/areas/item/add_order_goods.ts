@@ -8,7 +8,7 @@ import {requireTenant} from '../../http/tenant';
 import {prepared} from '../../db/statements';
 import {pictureOf, tagsOf} from '../order/order_goods';
 import {centsOfYuan, yuanOf} from '../order/pricing';
-import type {GoodsRow} from './goods_details';
+import type {GoodsRow} from '../home/templates';
 import {codePattern} from './goods_routes';
 
 const bound = text({maxLength: 10, pattern: /^(\d{1,7}(\.\d{1,2})?)?$/});

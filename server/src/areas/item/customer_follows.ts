@@ -1,10 +1,10 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {isAbsent, queryText} from '../../http/request_values';
-import {assertOwnsQuery, requireShopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {assertOwnsQuery} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {prepared} from '../../db/statements';
 
 /** A page number or size of a query; left out gives the fallback, anything else out of range fails. */
@@ -40,9 +40,7 @@ type FollowRow = {
  */
 export function registerFollowListRoutes(app: FastifyInstance): void {
   app.get('/mall/item/getCustomerFollowList', async (request) => {
-    const tenantId = requireTenant(request);
-    const shopper = requireShopper(request);
-    if (shopper.tenantId !== tenantId) throw unauthorized();
+    const shopper = shopperOf(request);
     assertOwnsQuery(request, shopper, {accountId: 'qp-customerId-eq'});
     const currentPage = pageQuery(request, 'currentPage', 1, 100_000);
     const pageSize = pageQuery(request, 'pageSize', 10, 50);

@@ -4,6 +4,7 @@ import {prepared} from '../../db/statements';
 import {imageUrlOf, originMark, withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
+import type {GoodsRow} from '../home/templates';
 import {activityParametersOf, claimedCount, localDateTimeText} from './coupon_tickets';
 import type {CouponRow} from './coupon_tickets';
 
@@ -12,26 +13,6 @@ import type {CouponRow} from './coupon_tickets';
  * follow state, comments, related goods, promotions and coupons. Prices are kept in cents and
  * answered in yuan.
  */
-
-export type GoodsRow = {
-  item_code: string;
-  sku_code: string;
-  store_code: string;
-  title: string;
-  name: string;
-  brand_id: string;
-  brand_name: string;
-  category_id: string;
-  category_name: string;
-  class_id: string;
-  class_name: string;
-  sale_price_cents: number;
-  platform_pricing_cents: number;
-  sales: number;
-  tax_rate: number;
-  image: string;
-  tags: string;
-};
 
 type DetailsRow = {
   class_code: string;

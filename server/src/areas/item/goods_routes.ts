@@ -5,10 +5,11 @@ import {originOf} from '../../http/media_origin';
 import {markPersonal} from '../../http/personal';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, querySchema, text, textOrNull} from '../../http/schema';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
 import {assertOwnsQuery, optionalShopper, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {storeOfQuery} from '../home/templates';
 import {
   commentPage,
@@ -37,14 +38,6 @@ function textValue(request: FastifyRequest, key: string): string | undefined {
   const value = queryText(request, key);
   return isAbsent(value) ? undefined : value;
 }
-
-type FollowBody = {
-  followCode?: string | null;
-  followPrice?: number | null;
-  followType?: number | null;
-  skuCode?: string | null;
-  itemCode?: string | null;
-};
 
 const followSchema = bodySchema(
   {
@@ -132,14 +125,13 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: FollowBody}>(
+  bodyTypes(app).post(
     '/mall/item/addCustomerFollow',
     {schema: followSchema, preHandler: rateLimited(app, {max: 60, windowMs: 60_000})},
     async (request) => {
       const {db, now} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
+      const tenantId = shopper.tenantId;
       const body = request.body;
       const store = db
         .prepare('SELECT store_code FROM stores WHERE store_code = ? AND tenant_id = ?')
@@ -182,14 +174,12 @@ export function registerGoodsDetailsRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.delete<{Body: {ids: string}}>(
+  bodyTypes(app).delete(
     '/mall/item/deleteCustomerFollow',
     {schema: bodySchema({ids: text({maxLength: 20, pattern: /^\d+$/})}, ['ids'])},
     async (request) => {
       const {db} = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
       // Only the shopper's own follow goes; another shopper's id removes nothing.
       const {changes} = db
         .prepare('DELETE FROM customer_follows WHERE id = ? AND account_id = ?')

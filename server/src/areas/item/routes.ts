@@ -1,12 +1,11 @@
 import type {FastifyInstance} from 'fastify';
 
-import {ok, unauthorized} from '../../http/envelope';
+import {ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
-import {bodySchema, textOrNull} from '../../http/schema';
-import {requireShopper, sessionKeyOf} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {bodySchema, bodyTypes, textOrNull} from '../../http/schema';
+import {sessionKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {receiveTicket} from './coupon_tickets';
-import type {ReceiveInput} from './coupon_tickets';
 
 const code = textOrNull({maxLength: 64});
 
@@ -25,7 +24,7 @@ const receiveSchema = bodySchema(
 
 export function registerTicketRoutes(app: FastifyInstance): void {
   // Claims one coupon of an activity for the session's shopper.
-  app.post<{Body: ReceiveInput}>(
+  bodyTypes(app).post(
     '/mall/item/receiveTicketList',
     {
       schema: receiveSchema,
@@ -36,9 +35,8 @@ export function registerTicketRoutes(app: FastifyInstance): void {
       ),
     },
     async (request) => {
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
+      const tenantId = shopper.tenantId;
       return ok(receiveTicket(request.server.mall, shopper, tenantId, request.body));
     },
   );

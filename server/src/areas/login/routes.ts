@@ -1,7 +1,7 @@
 import type {FastifyInstance} from 'fastify';
 
 import {badRequest, ok} from '../../http/envelope';
-import {bodySchema, text} from '../../http/schema';
+import {bodySchema, bodyTypes, text} from '../../http/schema';
 import {endSession, sessionIdOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
 import {devWeChatOpenId, issueWeChatAuthCode} from './wechat_auth';
@@ -24,13 +24,11 @@ export function registerSystemRoutes(app: FastifyInstance): void {
   });
 }
 
-type AuthorizeBody = {scope?: string; appId?: string; openId?: string; state?: string};
-
 /** Development only: the part of the WeChat app that authorises a WeChat login. */
 export function registerDevWeChatRoutes(app: FastifyInstance): void {
   // Plays the WeChat app: grants the authorisation at once with a one-time code, which the
   // WeChat login of the service accepts. The answer carries the code and nothing else.
-  app.post<{Body: AuthorizeBody}>(
+  bodyTypes(app).post(
     '/__dev__/wechat/authorize',
     {
       schema: bodySchema({

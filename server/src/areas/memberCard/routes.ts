@@ -1,20 +1,13 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
 
-import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
-import {assertOwns, findShopperByPhone, requireShopper, type Shopper} from '../../http/session';
-import {bodySchema, integer, querySchema, text} from '../../http/schema';
+import {badRequest, notFound, ok} from '../../http/envelope';
+import {assertOwns, findShopperByPhone} from '../../http/session';
+import {bodySchema, bodyTypes, integer, querySchema, text} from '../../http/schema';
 import {queryText} from '../../http/request_values';
-import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {activityCountOf, memberCardDetailOf, putCardFigures} from './member_cards';
 
 const memberCode = text({maxLength: 64, pattern: /^[A-Za-z0-9_-]+$/});
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 /** The member card of the signed-in shopper: its detail with levels, and the growth tasks. */
 export function registerMemberCardRoutes(app: FastifyInstance): void {
@@ -39,11 +32,9 @@ export function registerMemberCardRoutes(app: FastifyInstance): void {
   );
 }
 
-type FiguresBody = {phone: string; experience?: number; point?: number};
-
 /** Test mode only: sets a shopper's growth value and points, as orders and tasks would. */
 export function registerMemberCardTestRoutes(app: FastifyInstance): void {
-  app.put<{Body: FiguresBody}>(
+  bodyTypes(app).put(
     '/__test__/member-card',
     {
       schema: bodySchema(

@@ -2,9 +2,15 @@ import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import {closeExpiredOrders} from './orders';
+import {TradeStatus} from './trade_status';
 
 /** The trade statuses the Mine tab counts: to pay, to ship, shipped, to review. */
-export const countedTradeStatuses = [5, 40, 45, 51] as const;
+export const countedTradeStatuses = [
+  TradeStatus.awaitingPayment,
+  TradeStatus.awaitingShipment,
+  TradeStatus.shipped,
+  TradeStatus.awaitingReview,
+] as const;
 
 /**
  * How many of the shopper's orders (of one store when named) stand in each counted trade
@@ -21,7 +27,7 @@ export function orderCountsByTradeStatus(
   const rows = prepared(
     ctx.db,
     `SELECT trade_status AS tradeStatus, COUNT(*) AS num FROM orders
-      WHERE account_id = ? AND (? IS NULL OR store_code = ?) AND trade_status IN (5, 40, 45, 51)
+      WHERE account_id = ? AND (? IS NULL OR store_code = ?) AND trade_status IN (${countedTradeStatuses.join(', ')})
       GROUP BY trade_status`,
   ).all(Number(shopper.accountId), store, store) as {tradeStatus: number; num: number}[];
   const counts = new Map(rows.map((row) => [row.tradeStatus, row.num]));

@@ -13,13 +13,7 @@ import {OUT_OF_STOCK_CODE} from '../cart/cart_lines';
 import {availableStock, heldTickets, priceLineOf} from './order_goods';
 import type {PriceLine, PricedOrder, TicketChoice} from './pricing';
 import {priceOrder, yuanOf} from './pricing';
-
-export const TradeStatus = {
-  closed: -1,
-  completed: 0,
-  awaitingPayment: 5,
-  awaitingShipment: 40,
-} as const;
+import {TradeStatus} from './trade_status';
 
 /** Order type of the rule that says how long an unpaid order stays open. */
 export const PAY_LIMIT_ORDER_TYPE = 10;

@@ -1,13 +1,20 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, integer, oneOf, querySchema, text, textOrNull} from '../../http/schema';
-import {requireShopper, sessionKeyOf} from '../../http/session';
-import type {SessionSource, Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {
+  bodySchema,
+  bodyTypes,
+  integer,
+  oneOf,
+  querySchema,
+  text,
+  textOrNull,
+} from '../../http/schema';
+import {sessionKeyOf} from '../../http/session';
+import {orderShopperOf} from './order_shopper';
 import {prepared} from '../../db/statements';
 import {
   PAY_LIMIT_ORDER_TYPE,
@@ -43,19 +50,6 @@ const sessionQuery = {
   'x-tenant-id': text({maxLength: 16}),
 };
 
-function shopperOf(
-  request: FastifyRequest,
-  source: SessionSource,
-  tenantKeys: readonly string[] = ['x-tenant-id'],
-): Shopper {
-  const tenantId = requireTenant(request, tenantKeys);
-  const shopper = requireShopper(request, source);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
-
 function orderNoOf(value: string | null | undefined): string {
   if (isAbsent(value ?? undefined) || !orderNoPattern.test(value as string)) {
     throw badRequest('订单号无效');
@@ -74,7 +68,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, {max: 120, windowMs: 60_000}, perSession(30)),
     },
     async (request) => {
-      const shopper = shopperOf(request, {queryKey: 'sso_sessionid'});
+      const shopper = orderShopperOf(request, {queryKey: 'sso_sessionid'});
       const {db, now} = request.server.mall;
       return ok({orderNo: issueOrderCode(db, shopper, now())});
     },
@@ -95,7 +89,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       ),
     },
     async (request) => {
-      const shopper = shopperOf(request, {queryKey: 'sso_sessionid'});
+      const shopper = orderShopperOf(request, {queryKey: 'sso_sessionid'});
       const {db, now} = request.server.mall;
       return ok(
         updateOrderAddress(
@@ -122,7 +116,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      shopperOf(request, {queryKey: 'sessionId'});
+      orderShopperOf(request, {queryKey: 'sessionId'});
       const {db, now} = request.server.mall;
       return ok(systemDeployAnswer(db, now()));
     },
@@ -132,7 +126,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     '/mall/order/one/status',
     {schema: querySchema({'qp-orderNo-eq': text({maxLength: 40})}, ['qp-orderNo-eq'])},
     async (request) => {
-      const shopper = shopperOf(request, {});
+      const shopper = orderShopperOf(request, {});
       const order = ownOrder(
         request.server.mall.db,
         shopper,
@@ -146,7 +140,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: {orderNo: string | null}}>(
+  bodyTypes(app).post(
     '/mall/payFlow/order/add',
     {
       schema: {...bodySchema({orderNo: textOrNull({maxLength: 40})}), ...querySchema(sessionQuery)},
@@ -156,18 +150,12 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       ],
     },
     async (request) => {
-      const shopper = shopperOf(request, {queryKey: 'sso_sessionid'});
+      const shopper = orderShopperOf(request, {queryKey: 'sso_sessionid'});
       const {db, now} = request.server.mall;
       return ok(addPayment(db, shopper, orderNoOf(request.body.orderNo), now()));
     },
   );
 
-  type PrepareBody = {
-    channelCode?: string | null;
-    orderNo?: string | null;
-    storeCode?: string | null;
-    paymentNo?: string | null;
-  };
   const prepareSchema = {
     ...bodySchema({
       channelCode: textOrNull({maxLength: 4}),
@@ -178,7 +166,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     ...querySchema({sso_sessionid: text({maxLength: 128}), xTenantId: text({maxLength: 16})}),
   };
 
-  app.post<{Body: PrepareBody}>(
+  bodyTypes(app).post(
     '/mall/payFlow/action/app/ali/prepare',
     {
       schema: prepareSchema,
@@ -188,7 +176,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       ],
     },
     async (request) => {
-      const shopper = shopperOf(request, {queryKey: 'sso_sessionid'}, ['xTenantId']);
+      const shopper = orderShopperOf(request, {queryKey: 'sso_sessionid'}, ['xTenantId']);
       if (request.body.channelCode !== PayChannel.alipay) throw badRequest('不支持的支付方式');
       const {db, now} = request.server.mall;
       return ok(
@@ -209,7 +197,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
 
   // WeChat payment is in the channel table but this store has no WeChat merchant account.
   app.post('/mall/payFlow/action/prepare', {schema: prepareSchema}, async (request) => {
-    shopperOf(request, {queryKey: 'sso_sessionid'}, ['xTenantId']);
+    orderShopperOf(request, {queryKey: 'sso_sessionid'}, ['xTenantId']);
     throw badRequest('暂不支持该支付方式');
   });
 }
@@ -267,7 +255,7 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: {orderInfo: string; action: 'pay' | 'cancel'}}>(
+  bodyTypes(app).post(
     '/__dev__/alipay/finish',
     {
       schema: bodySchema({orderInfo: text({maxLength: 2000}), action: oneOf(['pay', 'cancel'])}, [
@@ -290,7 +278,7 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
 
 /** Journeys shorten the payment time limit. */
 export function registerOrderTestRoutes(app: FastifyInstance): void {
-  app.put<{Body: {totalSecond: number}}>(
+  bodyTypes(app).put(
     '/__test__/order-time-rule',
     {schema: bodySchema({totalSecond: integer({minimum: 0, maximum: 86_400})}, ['totalSecond'])},
     async (request) => {

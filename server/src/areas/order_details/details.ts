@@ -3,6 +3,8 @@ import type {Database} from 'better-sqlite3';
 import {prepared} from '../../db/statements';
 import type {Shopper} from '../../http/session';
 import {pictureOf} from '../order/order_goods';
+import {shippedLinesOf} from '../order/order_lines';
+import type {ShippedLineRow} from '../order/order_lines';
 import {ownOrder, type OrderRow} from '../order/orders';
 import {yuanOf} from '../order/pricing';
 import {orderLineBase, serviceTime} from '../order_list/queries';
@@ -18,24 +20,6 @@ type DetailOrderRow = OrderRow & {
   modified_at: number;
   close_kind: string | null;
   cancel_reason: string | null;
-};
-
-type DetailLineRow = {
-  id: number;
-  line_no: number;
-  item_code: string;
-  sku_code: string;
-  item_name: string;
-  sku_name: string;
-  packing_unit: string;
-  image: string;
-  quantity: number;
-  sku_price_cents: number;
-  amount_cents: number;
-  actual_cents: number;
-  refunded_quantity: number;
-  is_evaluated: number;
-  logistics_proof_code: string | null;
 };
 
 type AddressRow = {
@@ -64,7 +48,7 @@ type PaymentRow = {payment_no: string; channel_code: string | null; status: numb
 function lineOf(
   origin: string,
   order: DetailOrderRow,
-  line: DetailLineRow,
+  line: ShippedLineRow,
   reverseEntries: ReverseEntry[] | undefined,
 ) {
   const picture = pictureOf(origin, line.image);
@@ -141,12 +125,7 @@ export function orderDetailsOf(
   nowMs: number = Date.now(),
 ) {
   const order = ownOrder(db, shopper, orderNo) as DetailOrderRow;
-  const lines = prepared(
-    db,
-    `SELECT l.*, p.logistics_proof_code FROM order_lines l
-       LEFT JOIN order_parcel_lines p ON p.order_line_id = l.id
-      WHERE l.order_id = ? ORDER BY l.line_no`,
-  ).all(order.id) as DetailLineRow[];
+  const lines = shippedLinesOf(db, [order.id]);
   const address = prepared(db, 'SELECT * FROM order_addresses WHERE order_id = ?').get(order.id) as
     AddressRow | undefined;
   const invoice = prepared(db, 'SELECT * FROM order_invoices WHERE order_id = ?').get(order.id) as

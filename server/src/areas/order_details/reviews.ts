@@ -5,27 +5,38 @@ import type {Database} from 'better-sqlite3';
 import {prepared} from '../../db/statements';
 import {badRequest} from '../../http/envelope';
 import {originMark} from '../../http/media_origin';
+import {integer, objectOf, text} from '../../http/schema';
+import type {Accepted} from '../../http/schema';
 import type {Shopper} from '../../http/session';
 import {findImage, uploadNameOf, uploadsPath} from '../upload/images';
 import {serviceTime} from '../order_list/queries';
-
-/** One review as the app sends it, one per order line. */
-export type ReviewRecord = {
-  commentContact?: string;
-  commentContent: string;
-  commentPic: string;
-  commentScore: number;
-  commentType: number;
-  customerNickname: string;
-  evaluateType: number;
-  isAnonymous: number;
-  referenceCode: string;
-  skuCode: string;
-};
+import {TradeStatus} from '../order/trade_status';
 
 export const MAX_REVIEW_TEXT = 200;
 export const MAX_REVIEW_PICTURES = 6;
-const TO_REVIEW = 51;
+
+// One record per order line, exactly the keys the app builds; the text is checked against its
+// limit in the handler so the shopper reads why.
+export const reviewRecord = objectOf(
+  {
+    commentContact: text({maxLength: 20}),
+    commentContent: text({maxLength: MAX_REVIEW_TEXT * 4}),
+    commentPic: text({maxLength: 2000}),
+    commentScore: integer({minimum: 1, maximum: 5}),
+    commentType: integer({minimum: 0, maximum: 2}),
+    customerNickname: text({maxLength: 64}),
+    evaluateType: integer({minimum: 0, maximum: 9}),
+    isAnonymous: integer({minimum: 0, maximum: 1}),
+    referenceCode: text({maxLength: 64}),
+    skuCode: text({maxLength: 64, minLength: 1}),
+  },
+  // The contact is filed with every review that is not anonymous; the app always sends it.
+  ['commentContact', 'commentContent', 'commentPic', 'commentScore', 'isAnonymous', 'skuCode'],
+);
+
+/** One review as the app sends it, one per order line. */
+export type ReviewRecord = Accepted<typeof reviewRecord>;
+const TO_REVIEW = TradeStatus.awaitingReview;
 const ANONYMOUS_NAME = '匿名用户';
 
 /** The kind of review the service files a score under: 0 good, 1 middling, 2 poor. */
@@ -127,7 +138,7 @@ export function keepReviews(
           record.commentContent,
           pictures,
           isAnonymous ? 1 : 0,
-          isAnonymous ? '' : (record.commentContact ?? ''),
+          isAnonymous ? '' : record.commentContact,
           nowMs,
         );
       }

@@ -1,43 +1,17 @@
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {createsRecords} from '../../http/idempotency';
 import {queryValue} from '../../http/request_values';
-import {integer, listOf, objectOf, querySchema, text} from '../../http/schema';
-import {requireShopper, sessionKeyOf, type Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {bodyTypes, listOf, querySchema, text} from '../../http/schema';
+import {sessionKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {closeExpiredOrders} from '../order/orders';
 import {orderDetailsOf} from './details';
-import {keepReviews, MAX_REVIEW_TEXT, type ReviewRecord} from './reviews';
+import {keepReviews, reviewRecord} from './reviews';
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
-
-// One record per order line, exactly the keys the app builds; the text is checked against its
-// limit in the handler so the shopper reads why.
-const reviewRecord = objectOf(
-  {
-    commentContact: text({maxLength: 20}),
-    commentContent: text({maxLength: MAX_REVIEW_TEXT * 4}),
-    commentPic: text({maxLength: 2000}),
-    commentScore: integer({minimum: 1, maximum: 5}),
-    commentType: integer({minimum: 0, maximum: 2}),
-    customerNickname: text({maxLength: 64}),
-    evaluateType: integer({minimum: 0, maximum: 9}),
-    isAnonymous: integer({minimum: 0, maximum: 1}),
-    referenceCode: text({maxLength: 64}),
-    skuCode: text({maxLength: 64, minLength: 1}),
-  },
-  // The contact is filed with every review that is not anonymous; the app always sends it.
-  ['commentContact', 'commentContent', 'commentPic', 'commentScore', 'isAnonymous', 'skuCode'],
-);
 
 /** The order details and the reviews of an order's goods. */
 export function registerOrderDetailsRoutes(app: FastifyInstance): void {
@@ -54,7 +28,7 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: ReviewRecord[]}>(
+  bodyTypes(app).post(
     '/mall/item/addComment',
     {
       schema: {body: listOf(reviewRecord, 50)},

@@ -4,6 +4,7 @@ import type {Database} from 'better-sqlite3';
 
 import {prepared} from '../../db/statements';
 import content from '../../db/seeds/order_lists.json';
+import {TradeStatus, isPaidTradeStatus, receivedTradeStatuses} from '../order/trade_status';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -156,7 +157,7 @@ export function placeOrder(
   const amount = lines.reduce((sum, line) => sum + line.amount, 0);
   const freight = plan.freightCents ?? 0;
   const status = plan.tradeStatus;
-  const isPaid = status !== 5 && status !== -1;
+  const isPaid = isPaidTradeStatus(status);
   const orderIdOut = newCode('QV', createdAt);
   const orderNo = newCode('SO', createdAt);
   prepared(
@@ -164,7 +165,9 @@ export function placeOrder(
     'INSERT INTO order_codes (order_id_out, account_id, issued_at) VALUES (?, ?, ?)',
   ).run(orderIdOut, account.id, createdAt);
   const payDeadline =
-    status === 5 ? nowMs + (plan.unpaidSeconds ?? 1500) * 1000 : createdAt + 30 * 60_000;
+    status === TradeStatus.awaitingPayment
+      ? nowMs + (plan.unpaidSeconds ?? 1500) * 1000
+      : createdAt + 30 * 60_000;
   const cause =
     plan.cancelCause === undefined ? null : (content.cancelCauses[plan.cancelCause - 1] ?? null);
   const {lastInsertRowid} = prepared(
@@ -191,10 +194,10 @@ export function placeOrder(
     payDeadline,
     isPaid ? createdAt + 5 * 60_000 : null,
     plan.parcels ? createdAt + 20 * HOUR_MS : null,
-    status === 51 || status === 0 ? createdAt + 3 * DAY_MS : null,
-    status === 0 ? createdAt + 5 * DAY_MS : null,
-    status === -1 ? createdAt + 10 * 60_000 : null,
-    status === -1 ? (cause === null ? 'timeout' : 'cancelled') : null,
+    receivedTradeStatuses.has(status) ? createdAt + 3 * DAY_MS : null,
+    status === TradeStatus.completed ? createdAt + 5 * DAY_MS : null,
+    status === TradeStatus.closed ? createdAt + 10 * 60_000 : null,
+    status === TradeStatus.closed ? (cause === null ? 'timeout' : 'cancelled') : null,
     cause,
     createdAt,
   );

@@ -5,23 +5,26 @@ import type {Shopper} from '../../http/session';
 import {prepared} from '../../db/statements';
 import {closeOrder, type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
+import {shippedLinesOf} from '../order/order_lines';
+import type {ShippedLineRow} from '../order/order_lines';
 import {yuanOf} from '../order/pricing';
+import {TradeStatus} from '../order/trade_status';
 import {type ReverseEntry, reverseEntriesOfLines} from '../reverse_order/line_entries';
 import {cancelCauseTitle} from './history';
 
-const UNPAID = 5;
-const SHIPPED = 45;
-const TO_REVIEW = 51;
-const DELETED = 75;
+const UNPAID = TradeStatus.awaitingPayment;
+const SHIPPED = TradeStatus.shipped;
+const TO_REVIEW = TradeStatus.awaitingReview;
+const DELETED = TradeStatus.deleted;
 
 /** Order events the shopper may send, with the statuses each is allowed from and leads to. */
 export const orderEvents: Readonly<Record<number, {from: readonly number[]; to: number}>> = {
   // Receipt confirmed: the order waits for the review.
   50: {from: [SHIPPED], to: TO_REVIEW},
   // Reviewed: the order is completed.
-  51: {from: [TO_REVIEW], to: 0},
+  51: {from: [TO_REVIEW], to: TradeStatus.completed},
   // Deleted from the lists: only closed and completed orders.
-  75: {from: [-1, 0], to: DELETED},
+  75: {from: [TradeStatus.closed, TradeStatus.completed], to: DELETED},
 };
 
 // An unpaid order's countdown on the phone ends on whole seconds; the close it then asks for may
@@ -33,23 +36,6 @@ export function serviceTime(ms: number | null): string | null {
   if (ms === null) return null;
   return new Date(ms + 8 * 3_600_000).toISOString().replace('Z', '');
 }
-
-type LineRow = {
-  id: number;
-  order_id: number;
-  line_no: number;
-  item_code: string;
-  sku_code: string;
-  item_name: string;
-  sku_name: string;
-  packing_unit: string;
-  image: string;
-  quantity: number;
-  sku_price_cents: number;
-  amount_cents: number;
-  actual_cents: number;
-  logistics_proof_code: string | null;
-};
 
 type ListOrderRow = OrderRow & {
   shipped_at: number | null;
@@ -94,7 +80,7 @@ export function orderLineBase(order: {order_no: string; store_code: string}, lin
 function lineOf(
   origin: string,
   order: ListOrderRow,
-  line: LineRow,
+  line: ShippedLineRow,
   reverseEntries: ReverseEntry[] | undefined,
 ) {
   const picture = pictureOf(origin, line.image);
@@ -120,7 +106,7 @@ function lineOf(
 function orderOf(
   origin: string,
   order: ListOrderRow,
-  lines: LineRow[],
+  lines: ShippedLineRow[],
   reverse: Map<number, ReverseEntry[]>,
   nowMs: number,
 ) {
@@ -197,17 +183,15 @@ export function orderPage(
       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
   ).all(...values, query.pageSize, (query.currentPage - 1) * query.pageSize) as ListOrderRow[];
   // The lines of the whole page in one statement rather than one per order.
-  const lines = prepared(
+  const lines = shippedLinesOf(
     db,
-    `SELECT l.*, p.logistics_proof_code FROM order_lines l
-       LEFT JOIN order_parcel_lines p ON p.order_line_id = l.id
-      WHERE l.order_id IN (SELECT value FROM json_each(?)) ORDER BY l.order_id, l.line_no`,
-  ).all(JSON.stringify(rows.map((row) => row.id))) as LineRow[];
+    rows.map((row) => row.id),
+  );
   const reverse = reverseEntriesOfLines(
     db,
     lines.map((line) => line.id),
   );
-  const linesByOrder = new Map<number, LineRow[]>();
+  const linesByOrder = new Map<number, ShippedLineRow[]>();
   for (const line of lines) {
     const ofOrder = linesByOrder.get(line.order_id);
     if (ofOrder) ofOrder.push(line);
@@ -264,7 +248,7 @@ export function triggerOrder(
       db,
       `UPDATE orders SET trade_status = ?, modified_at = ?,
           received_at = CASE WHEN ? = ${TO_REVIEW} THEN ? ELSE received_at END,
-          completed_at = CASE WHEN ? = 0 THEN ? ELSE completed_at END
+          completed_at = CASE WHEN ? = ${TradeStatus.completed} THEN ? ELSE completed_at END
         WHERE id = ? AND trade_status IN (${rule.from.map(() => '?').join(', ')})`,
     ).run(rule.to, nowMs, rule.to, nowMs, rule.to, nowMs, order.id, ...rule.from);
     if (changes === 0) throw badRequest('订单当前状态不能进行该操作');
@@ -310,7 +294,7 @@ export function closeOrderByTime(
   return db
     .transaction((): string | null => {
       const order = ownOrder(db, shopper, orderNo);
-      if (order.trade_status === -1) return null;
+      if (order.trade_status === TradeStatus.closed) return null;
       if (order.trade_status !== UNPAID) return '订单已支付';
       if (order.pay_deadline === null || order.pay_deadline > nowMs + CLOSE_GRACE_MS) {
         return '订单未到关闭时间';

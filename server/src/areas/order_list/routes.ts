@@ -1,19 +1,14 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
-import {bodySchema, integer, querySchema, text} from '../../http/schema';
-import {
-  assertOwnsQuery,
-  findShopperByPhone,
-  requireShopper,
-  sessionKeyOf,
-  type Shopper,
-} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
-import {closeExpiredOrders, findOrderByNo} from '../order/orders';
+import {bodySchema, bodyTypes, integer, querySchema, text} from '../../http/schema';
+import {assertOwnsQuery, findShopperByPhone, sessionKeyOf} from '../../http/session';
+import {orderShopperOf} from '../order/order_shopper';
+import {findOrderByNo} from '../order/orders';
+import {TradeStatus, tradeStatusCodes} from '../order/trade_status';
 import {placeOrderHistory, shipLines} from './history';
 import {fileReviews} from '../order_details/reviews';
 import {cancelOrder, closeOrderByTime, orderPage, parcelsOf, triggerOrder} from './queries';
@@ -24,17 +19,7 @@ const REVIEWED = 51;
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 const statusList = /^-?\d{1,2}(,-?\d{1,2}){0,8}$/;
 const codeList = /^[A-Za-z0-9]{1,40}(,[A-Za-z0-9]{1,40}){0,19}$/;
-const knownStatuses = new Set([-1, 0, 5, 25, 40, 44, 45, 51, 75]);
 const maxPageSize = 50;
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
 
 function orderNoOf(request: FastifyRequest, key: string): string {
   const value = queryValue(request, key);
@@ -54,7 +39,7 @@ function statusesOf(request: FastifyRequest): number[] | undefined {
   if (value === undefined) return undefined;
   if (!statusList.test(value)) throw badRequest('订单状态不正确');
   const statuses = [...new Set(value.split(',').map(Number))];
-  if (statuses.some((status) => !knownStatuses.has(status))) throw badRequest('订单状态不正确');
+  if (statuses.some((status) => !tradeStatusCodes.has(status))) throw badRequest('订单状态不正确');
   return statuses;
 }
 
@@ -75,7 +60,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       // The member card the app names must be the session's own: the page is always scoped to it.
       assertOwnsQuery(request, shopper, {memberCode: 'qp-memberCardCode-eq'});
       const {db, now} = request.server.mall;
@@ -109,7 +94,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const {db, now} = request.server.mall;
       const cause = Number(queryText(request, 'cause'));
       return ok(cancelOrder(db, shopper, orderNoOf(request, 'orderNo'), cause, now()));
@@ -126,7 +111,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const {db, now} = request.server.mall;
       const event = Number(queryText(request, 'event'));
       const at = now();
@@ -145,7 +130,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const {db, now} = request.server.mall;
       return ok(closeOrderByTime(db, shopper, orderNoOf(request, 'orderNo'), now()));
     },
@@ -163,7 +148,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
       ),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const codes = queryValue(request, 'qp-logisticsProofCode-in');
       if (codes !== undefined && !codeList.test(codes)) throw badRequest('物流单号不正确');
       return ok(
@@ -180,7 +165,7 @@ export function registerOrderListRoutes(app: FastifyInstance): void {
 
 /** Journeys give a fresh shopper an order history and ship an order that has been paid. */
 export function registerOrderListTestRoutes(app: FastifyInstance): void {
-  app.post<{Body: {phone: string; unpaidSeconds?: number}}>(
+  bodyTypes(app).post(
     '/__test__/order-history',
     {
       schema: bodySchema(
@@ -201,7 +186,7 @@ export function registerOrderListTestRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: {orderNo: string; parcels: number}}>(
+  bodyTypes(app).post(
     '/__test__/ship-order',
     {
       schema: bodySchema(
@@ -212,7 +197,7 @@ export function registerOrderListTestRoutes(app: FastifyInstance): void {
     async (request, reply) => {
       const {db, now} = request.server.mall;
       const order = findOrderByNo(db, request.body.orderNo);
-      if (!order || order.trade_status !== 40) {
+      if (!order || order.trade_status !== TradeStatus.awaitingShipment) {
         reply.code(409);
         return {ok: false};
       }
@@ -228,7 +213,7 @@ export function registerOrderListTestRoutes(app: FastifyInstance): void {
       db.transaction(() => {
         shipLines(db, order.id, groups, now());
         db.prepare(
-          'UPDATE orders SET trade_status = 45, shipped_at = ?, modified_at = ? WHERE id = ?',
+          `UPDATE orders SET trade_status = ${TradeStatus.shipped}, shipped_at = ?, modified_at = ? WHERE id = ?`,
         ).run(now(), now(), order.id);
       }).immediate();
       return {ok: true};

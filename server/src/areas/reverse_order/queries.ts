@@ -9,8 +9,10 @@ import {prepared} from '../../db/statements';
 import content from '../../db/seeds/reverse_orders.json';
 import {type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
+import type {OrderLineRow} from '../order/order_lines';
 import {PayChannel} from '../order/payments';
 import {yuanOf} from '../order/pricing';
+import {TradeStatus, paidTradeStatuses, receivedTradeStatuses} from '../order/trade_status';
 import {serviceTime} from '../order_list/queries';
 
 /** The app shows this code's message to the shopper as it stands. */
@@ -29,9 +31,6 @@ export const ReverseStatus = {
 } as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const AWAITING_SHIPMENT = 40;
-const PAID_STATUSES = new Set([40, 44, 45, 51, 0]);
-const RECEIVED_STATUSES = new Set([51, 0]);
 
 /**
  * Seller steps by type: each status an application may move to from each status. The shopper's
@@ -51,7 +50,13 @@ export const sellerSteps: Readonly<Record<number, Readonly<Record<number, readon
 };
 
 /** Statuses the shopper may withdraw an application from: any before the refund is done. */
-export const WITHDRAWABLE: ReadonlySet<number> = new Set([25, 55, 57, 60, 65]);
+export const WITHDRAWABLE: ReadonlySet<number> = new Set([
+  ReverseStatus.awaitingAudit,
+  ReverseStatus.awaitingRefund,
+  ReverseStatus.toSendBack,
+  ReverseStatus.awaitingReturn,
+  ReverseStatus.received,
+]);
 
 export type ReverseRow = {
   id: number;
@@ -76,22 +81,6 @@ export type ReverseRow = {
   closed_at: number | null;
 };
 
-type LineRow = {
-  id: number;
-  order_id: number;
-  item_code: string;
-  sku_code: string;
-  item_name: string;
-  sku_name: string;
-  packing_unit: string;
-  image: string;
-  quantity: number;
-  sku_price_cents: number;
-  amount_cents: number;
-  actual_cents: number;
-  refunded_quantity: number;
-};
-
 /** An order row as `SELECT *` reads it; the times of its later steps may be left out. */
 export type OrderTimes = OrderRow & {
   shipped_at?: number | null;
@@ -104,8 +93,8 @@ export type OrderTimes = OrderRow & {
  * no longer ago than the after-sale period; else 0.
  */
 export function orderSupportReverse(order: OrderTimes, nowMs: number): 0 | 1 {
-  if (!PAID_STATUSES.has(order.trade_status)) return 0;
-  if (!RECEIVED_STATUSES.has(order.trade_status)) return 1;
+  if (!paidTradeStatuses.has(order.trade_status)) return 0;
+  if (!receivedTradeStatuses.has(order.trade_status)) return 1;
   const since =
     order.received_at ??
     order.completed_at ??
@@ -191,7 +180,7 @@ function newReverseNo(nowMs: number): string {
 function refundedCentsOf(db: Database, orderLineId: number): number {
   const {cents} = prepared(
     db,
-    'SELECT COALESCE(SUM(refund_cents), 0) AS cents FROM reverse_orders WHERE order_line_id = ? AND trade_status = 70',
+    `SELECT COALESCE(SUM(refund_cents), 0) AS cents FROM reverse_orders WHERE order_line_id = ? AND trade_status = ${ReverseStatus.refunded}`,
   ).get(orderLineId) as {cents: number};
   return cents;
 }
@@ -248,25 +237,28 @@ export function applyReverse(
       const line = prepared(db, 'SELECT * FROM order_lines WHERE id = ? AND order_id = ?').get(
         input.lineId,
         order.id,
-      ) as LineRow | undefined;
+      ) as OrderLineRow | undefined;
       if (!line || (input.itemId !== undefined && input.itemId !== input.lineId)) {
         throw badRequest('售后商品不属于该订单');
       }
-      if (!PAID_STATUSES.has(order.trade_status)) throw refused('订单当前状态不能申请售后');
+      if (!paidTradeStatuses.has(order.trade_status)) throw refused('订单当前状态不能申请售后');
       if (orderSupportReverse(order, nowMs) === 0) throw refused('原单售后时效已过期');
-      if (order.trade_status === AWAITING_SHIPMENT && input.tradeType !== ReverseType.refundOnly) {
+      if (
+        order.trade_status === TradeStatus.awaitingShipment &&
+        input.tradeType !== ReverseType.refundOnly
+      ) {
         throw refused('订单未发货，只能申请仅退款');
       }
       const cause = prepared(db, 'SELECT id FROM reverse_causes WHERE id = ?').get(input.causeId);
       if (!cause) throw badRequest('退款原因无效');
       const open = prepared(
         db,
-        'SELECT 1 FROM reverse_orders WHERE order_line_id = ? AND trade_status NOT IN (-1, 70)',
+        `SELECT 1 FROM reverse_orders WHERE order_line_id = ? AND trade_status NOT IN (${ReverseStatus.closed}, ${ReverseStatus.refunded})`,
       ).get(line.id);
       if (open) throw refused('该商品已有处理中的售后申请');
       const {held} = prepared(
         db,
-        'SELECT COALESCE(SUM(quantity), 0) AS held FROM reverse_orders WHERE order_line_id = ? AND trade_status <> -1',
+        `SELECT COALESCE(SUM(quantity), 0) AS held FROM reverse_orders WHERE order_line_id = ? AND trade_status <> ${ReverseStatus.closed}`,
       ).get(line.id) as {held: number};
       if (input.quantity < 1 || input.quantity > line.quantity - held) {
         throw refused('退款数量超过可退数量');

@@ -1,24 +1,26 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
+import {Type} from 'typebox';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
 import {
-  type JsonSchema,
   bodySchema,
+  bodyTypes,
   integer,
   listOf,
   objectOf,
   oneOf,
   querySchema,
   text,
+  textOrNull,
 } from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../http/session';
+import type {Accepted} from '../../http/schema';
+import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
-import {closeExpiredOrders} from '../order/orders';
+import {orderShopperOf} from '../order/order_shopper';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 import {centsOfYuan} from '../order/pricing';
 import {
@@ -38,15 +40,6 @@ const logisticsNoPattern = /^[A-Za-z0-9-]{4,40}$/;
 const maxPageSize = 50;
 const maxPhotos = 3;
 
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  const {db, now} = request.server.mall;
-  closeExpiredOrders(db, now(), request.server.mall.print);
-  return shopper;
-}
-
 function codeOf(value: string | undefined, msg: string): string {
   if (value === undefined || !orderNoPattern.test(value)) throw badRequest(msg);
   return value;
@@ -60,13 +53,10 @@ function wholeOf(request: FastifyRequest, key: string, fallback: number, max: nu
 }
 
 // Values the form sends that the service works out itself: checked for their kind, then ignored.
-const scalar: JsonSchema = {
-  anyOf: [{type: 'string', maxLength: 256}, {type: 'number'}, {type: 'null'}],
-};
-const amount: JsonSchema = {
-  anyOf: [{type: 'string', maxLength: 16}, {type: 'number'}, {type: 'null'}],
-};
-const scalars = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, scalar]));
+const scalar = Type.Union([Type.String({maxLength: 256}), Type.Number(), Type.Null()]);
+const amount = Type.Union([Type.String({maxLength: 16}), Type.Number(), Type.Null()]);
+const scalars = <const K extends string>(keys: readonly K[]) =>
+  Object.fromEntries(keys.map((key) => [key, scalar])) as Record<K, typeof scalar>;
 
 const addressSchema = objectOf(
   scalars([
@@ -127,7 +117,7 @@ const lineSchema = objectOf(
       'totalDiscountAmount',
     ]),
     id: text({maxLength: 20, pattern: /^\d{1,18}$/}),
-    itemId: {type: ['string', 'null'], maxLength: 20},
+    itemId: textOrNull({maxLength: 20}),
     skuQuantity: integer({minimum: 1, maximum: 10_000}),
     refundableAmount: amount,
   },
@@ -160,43 +150,24 @@ const applicationSchema = bodySchema(
       'totalQuantity',
       'tradeStatus',
     ]),
-    customerCode: {type: ['string', 'null'], maxLength: 64},
-    memberCardCode: {type: ['string', 'null'], maxLength: 64},
-    storeCode: {type: ['string', 'null'], maxLength: 64},
-    causeRemark: {type: ['string', 'null'], maxLength: 200},
+    customerCode: textOrNull({maxLength: 64}),
+    memberCardCode: textOrNull({maxLength: 64}),
+    storeCode: textOrNull({maxLength: 64}),
+    causeRemark: textOrNull({maxLength: 200}),
     orderIdOut: text({maxLength: 40}),
     originNo: text({maxLength: 40}),
     refundableAmount: amount,
-    remark: {type: ['string', 'null'], maxLength: maxPhotos * 513},
+    remark: textOrNull({maxLength: maxPhotos * 513}),
     reverseCause: text({maxLength: 20}),
     tradeType: oneOf([23, 24]),
-    orderAddressReqDto: {anyOf: [addressSchema, {type: 'null'}]},
-    reverseOrderLineReqDtoList: {...listOf(lineSchema, 1), minItems: 1},
+    orderAddressReqDto: Type.Union([addressSchema, Type.Null()]),
+    reverseOrderLineReqDtoList: Type.Unsafe<Accepted<typeof lineSchema>[]>({
+      ...listOf(lineSchema, 1),
+      minItems: 1,
+    }),
   },
   ['orderIdOut', 'originNo', 'reverseCause', 'tradeType', 'reverseOrderLineReqDtoList'],
 );
-
-type ApplicationLine = {
-  id: string;
-  itemId?: string | null;
-  skuQuantity: number;
-  refundableAmount: number | string | null;
-};
-
-type ApplicationBody = {
-  customerCode?: string | null;
-  memberCardCode?: string | null;
-  storeCode?: string | null;
-  causeRemark?: string | null;
-  customName?: unknown;
-  orderIdOut: string;
-  originNo: string;
-  refundableAmount?: number | string | null;
-  remark?: string | null;
-  reverseCause: string;
-  tradeType: 23 | 24;
-  reverseOrderLineReqDtoList: ApplicationLine[];
-};
 
 function centsOf(value: number | string | null | undefined): number {
   if (value === null || value === undefined) throw badRequest('退款金额不正确');
@@ -261,14 +232,14 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.post<{Body: ApplicationBody}>(
+  bodyTypes(app).post(
     '/mall/order/saveReverseOrder',
     {
       schema: applicationSchema,
       preHandler: [rateLimited(app, perClient, perSession(10)), idempotent()],
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const body = request.body;
       assertOwns(shopper, {
         accountCode: body.customerCode ?? undefined,
@@ -317,7 +288,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       assertOwnsQuery(request, shopper, {memberCode: 'qp-memberCardCode-eq'});
       return ok(
         reversePage(
@@ -344,7 +315,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       }),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const id = queryValue(request, 'qp-id-eq');
       if (id !== undefined && !/^\d{1,18}$/.test(id)) throw badRequest('售后单号无效');
       const orderIdOut = queryValue(request, 'qp-orderIdOut-eq');
@@ -375,7 +346,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession(60)),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       // The shopper's one event: -1 withdraws the application.
       if (queryText(request, 'event') !== '-1') throw badRequest('不支持的售后操作');
       const {db, now} = request.server.mall;
@@ -400,7 +371,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
       preHandler: rateLimited(app, perClient, perSession(20)),
     },
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const logisticsNo = (queryText(request, 'logisticsNo') ?? '').trim();
       if (!logisticsNoPattern.test(logisticsNo)) throw badRequest('请填写正确单号');
       const companyCode = queryValue(request, 'logisticsCompanyCode');
@@ -427,7 +398,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
     '/mall/payFlow/getPaymentAction',
     {schema: querySchema({paymentNo: text({maxLength: 40})}, ['paymentNo'])},
     async (request) => {
-      const shopper = shopperOf(request);
+      const shopper = orderShopperOf(request);
       const paymentNo = codeOf(queryValue(request, 'paymentNo'), '支付单号无效');
       return ok(refundPaymentAction(request.server.mall.db, shopper, paymentNo));
     },
@@ -436,7 +407,7 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
 
 /** Journeys move an application on as the seller would: audit, receipt, refund. */
 export function registerReverseOrderTestRoutes(app: FastifyInstance): void {
-  app.post<{Body: {reverseOrderNo: string; tradeStatus: number}}>(
+  bodyTypes(app).post(
     '/__test__/reverse-order/advance',
     {
       schema: bodySchema(

@@ -5,6 +5,7 @@ import type {FastifyInstance} from 'fastify';
 
 import {prepared} from '../../db/statements';
 import {ReverseStatus, ReverseType, sellerStep} from '../reverse_order/queries';
+import {TradeStatus} from '../order/trade_status';
 
 /**
  * The demo's seller and courier: on a short clock they ship paid orders, deliver the parcels and
@@ -17,8 +18,8 @@ export type DemoClockSettings = {
   stepMs: number;
 };
 
-const AWAITING_SHIPMENT = 40;
-const SHIPPED = 45;
+const AWAITING_SHIPMENT = TradeStatus.awaitingShipment;
+const SHIPPED = TradeStatus.shipped;
 
 export type DemoMoves = {
   shipped: string[];

@@ -1,19 +1,11 @@
 import multipart from '@fastify/multipart';
 import type {FastifyInstance} from 'fastify';
 
-import {
-  badRequest,
-  fail,
-  HttpRefusal,
-  MallCode,
-  MallError,
-  ok,
-  unauthorized,
-} from '../../http/envelope';
+import {badRequest, fail, HttpRefusal, MallCode, MallError, ok} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
-import {requireShopper, sessionKeyOf} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {sessionKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {
   findImage,
   imageTypeOf,
@@ -57,9 +49,7 @@ export function registerUploadRoutes(app: FastifyInstance): void {
       },
       async (request) => {
         const {db, now} = request.server.mall;
-        const tenantId = requireTenant(request);
-        const shopper = requireShopper(request);
-        if (shopper.tenantId !== tenantId) throw unauthorized();
+        const shopper = shopperOf(request);
         if (!request.isMultipart()) throw new HttpRefusal(415, '请以表单上传图片');
         // The whole form is read: a second part fails with 413 (the parts limit), as do bytes
         // past the size limit, whatever the form said of their size.

@@ -1,28 +1,19 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok, unauthorized} from '../../http/envelope';
+import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, oneOf, text, textOrNull} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, requireShopper, sessionKeyOf} from '../../http/session';
+import {bodySchema, bodyTypes, oneOf, text, textOrNull} from '../../http/schema';
+import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {prepared} from '../../db/statements';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 
 // The same rule the personal-details page tests the nickname with.
 const plainText = /^[\u4e00-\u9fa5A-Za-z0-9_-]+$/;
 const idText = {maxLength: 32, pattern: /^[A-Za-z0-9_-]*$/};
-
-type MyselfInfoBody = {
-  accountId?: string | null;
-  imgUrl?: string | null;
-  nickname: string;
-  occupation: string;
-  personId?: string | null;
-  sex?: number;
-};
 
 const myselfInfoSchema = bodySchema(
   {
@@ -35,13 +26,6 @@ const myselfInfoSchema = bodySchema(
   },
   ['nickname', 'occupation'],
 );
-
-function shopperOf(request: FastifyRequest): Shopper {
-  const tenantId = requireTenant(request);
-  const shopper = requireShopper(request);
-  if (shopper.tenantId !== tenantId) throw unauthorized();
-  return shopper;
-}
 
 /**
  * The stored form of an avatar address the app sends: left out keeps the current one; the
@@ -76,7 +60,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     {max: 20, windowMs: 60_000, keyOf: sessionKeyOf},
   );
 
-  app.put<{Body: MyselfInfoBody}>(
+  bodyTypes(app).put(
     '/mall/user/patchMyselfInfo',
     {schema: myselfInfoSchema, preHandler: limit},
     async (request) => {

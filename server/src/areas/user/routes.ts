@@ -2,13 +2,13 @@ import type {FastifyInstance} from 'fastify';
 
 import type {Database} from 'better-sqlite3';
 
-import {ok, unauthorized} from '../../http/envelope';
+import {ok} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {querySchema, text} from '../../http/schema';
-import {assertOwnsQuery, requireShopper} from '../../http/session';
+import {assertOwnsQuery} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
+import {shopperOf} from '../../http/shopper';
 import {memberLevelOfCard} from '../memberCard/member_cards';
 import {myTicketLists} from './my_tickets';
 
@@ -82,9 +82,7 @@ const code = text({maxLength: 64});
 /** The account fetch of the session helper, and the shopper's coupons. */
 export function registerUserRoutes(app: FastifyInstance): void {
   app.get('/mall/user/getUserInfo', async (request) => {
-    const tenantId = requireTenant(request);
-    const shopper = requireShopper(request, {queryKey: 'sessionId'});
-    if (shopper.tenantId !== tenantId) throw unauthorized();
+    const shopper = shopperOf(request, {queryKey: 'sessionId'});
     return ok(userInfoOf(request.server.mall.db, shopper, originOf(request)));
   });
 
@@ -92,9 +90,7 @@ export function registerUserRoutes(app: FastifyInstance): void {
     '/mall/user/getMyTicketList',
     {schema: querySchema({accountCode: code, storeCode: code, memberCardCode: code})},
     async (request) => {
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
       assertOwnsQuery(request, shopper, {accountCode: 'accountCode', memberCode: 'memberCardCode'});
       const store = queryValue(request, 'storeCode');
       return ok(myTicketLists(request.server.mall, shopper, store));

@@ -1,0 +1,20 @@
+import type {FastifyRequest} from 'fastify';
+
+import {closeExpiredOrders} from './orders';
+import {shopperOf} from '../../http/shopper';
+import type {SessionSource, Shopper} from '../../http/session';
+
+/**
+ * The shopper of an order, payment or after-sales route. Overdue unpaid orders close once the
+ * shopper is known and before the route reads anything, so no answer shows one still open.
+ */
+export function orderShopperOf(
+  request: FastifyRequest,
+  source: SessionSource = {},
+  tenantKeys?: readonly string[],
+): Shopper {
+  const shopper = shopperOf(request, source, tenantKeys);
+  const {db, now, print} = request.server.mall;
+  closeExpiredOrders(db, now(), print);
+  return shopper;
+}

@@ -1,0 +1,40 @@
+/**
+ * The statuses an order stands in (orders.trade_status, answered as `tradeStatus`), by name.
+ * After-sales requests keep their own statuses (ReverseStatus).
+ */
+export const TradeStatus = {
+  closed: -1,
+  completed: 0,
+  awaitingPayment: 5,
+  awaitingAudit: 25,
+  awaitingShipment: 40,
+  partlyShipped: 44,
+  shipped: 45,
+  awaitingReview: 51,
+  /** Deleted from the shopper's lists; the order stays for its records. */
+  deleted: 75,
+} as const;
+
+export type TradeStatusCode = (typeof TradeStatus)[keyof typeof TradeStatus];
+
+/** Every status an order can stand in. */
+export const tradeStatusCodes: ReadonlySet<number> = new Set<number>(Object.values(TradeStatus));
+
+/** The statuses of an order that has been paid and not closed: after-sales work is open to it. */
+export const paidTradeStatuses: ReadonlySet<number> = new Set<number>([
+  TradeStatus.awaitingShipment,
+  TradeStatus.partlyShipped,
+  TradeStatus.shipped,
+  TradeStatus.awaitingReview,
+  TradeStatus.completed,
+]);
+
+/** The paid statuses once the shopper has confirmed the goods arrived. */
+export const receivedTradeStatuses: ReadonlySet<number> = new Set<number>([
+  TradeStatus.awaitingReview,
+  TradeStatus.completed,
+]);
+
+export function isPaidTradeStatus(status: number): boolean {
+  return paidTradeStatuses.has(status);
+}
