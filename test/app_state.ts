@@ -47,6 +47,19 @@ export async function storeSignedInMember(storeCode = 'ST01'): Promise<void> {
   });
 }
 
+/**
+ * A shopper signed in on an earlier run at the checkout tests' store: session "S1", tenant "2",
+ * store "SX10001", and the account fixture's account unless `withAccount` is false.
+ */
+export async function storeShopperSession({withAccount = true} = {}): Promise<void> {
+  await storePrefs({
+    [SpKeys.sessionId]: 'S1',
+    [SpKeys.tenantId]: '2',
+    [SpKeys.defaultStoreCode]: 'SX10001',
+    ...(withAccount ? {[SpKeys.localAccount]: JSON.stringify(userInfoAnswer)} : {}),
+  });
+}
+
 /** Every key of the preference store that holds a value now. */
 export async function storedKeys(): Promise<string[]> {
   await SpUtil.getInstance();

@@ -12,9 +12,9 @@ import {
   findOrCreateShopperByPhone,
   findShopperBySession,
   isMobilePhone,
-  requireShopper,
   sessionIdOf,
 } from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 import {requireTenant} from '../../http/tenant';
 import {
   bindPhone,
@@ -25,7 +25,7 @@ import {
   hasPhoneChangeGrant,
   smsCheckFailure,
 } from './accounts';
-import {issueSmsCode, SmsCheck, SmsPurpose, verifySmsCode} from './sms_code';
+import {issueSmsCode, SmsCheck, SmsPurpose, type SmsPurposeName, verifySmsCode} from './sms_code';
 import {redeemWeChatAuthCode} from './wechat_auth';
 
 const minute = 60_000;
@@ -55,6 +55,23 @@ function requiredPhone(request: FastifyRequest, key: string): string {
  * Codes are never answered: they reach the shopper by SMS (the development console here). The
  * code store limits how often codes are sent to a number and to a caller.
  */
+/** The code the request names under `key` must be the one the number was sent, else it is refused. */
+function requireSmsCode(
+  request: FastifyRequest,
+  phone: string,
+  key: string,
+  purpose: SmsPurposeName,
+): void {
+  const check = verifySmsCode(
+    request.server.mall,
+    phone,
+    requiredText(request, key),
+    purpose,
+    request.ip,
+  );
+  if (check !== SmsCheck.ok) throw smsCheckFailure(check);
+}
+
 export function registerSignInRoutes(app: FastifyInstance): void {
   // Sends the code of the SMS sign-in; the answer says only that it went out.
   app.put(
@@ -84,14 +101,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       const tenantId = requireTenant(request);
       markPersonal(request);
       const phone = requiredPhone(request, 'phoneNumber');
-      const check = verifySmsCode(
-        ctx,
-        phone,
-        requiredText(request, 'verifyCode'),
-        SmsPurpose.login,
-        request.ip,
-      );
-      if (check !== SmsCheck.ok) throw smsCheckFailure(check);
+      requireSmsCode(request, phone, 'verifyCode', SmsPurpose.login);
       const shopper = findOrCreateShopperByPhone(ctx, phone, tenantId);
       return ok({sessionId: createSession(ctx, shopper.accountId)});
     },
@@ -190,14 +200,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       });
       if (!wechatShopper) throw forbidden('绑定信息已失效，请重新登录');
       const phone = requiredPhone(request, 'mobile');
-      const check = verifySmsCode(
-        ctx,
-        phone,
-        requiredText(request, 'smsCode'),
-        SmsPurpose.update,
-        request.ip,
-      );
-      if (check !== SmsCheck.ok) throw smsCheckFailure(check);
+      requireSmsCode(request, phone, 'smsCode', SmsPurpose.update);
       const shopper = bindPhone(ctx, wechatShopper, thirdPartAccountId, phone);
       return ok({sessionId: createSession(ctx, shopper.accountId)});
     },
@@ -213,9 +216,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     },
     async (request) => {
       const ctx = request.server.mall;
-      const tenantId = requireTenant(request);
-      const shopper = requireShopper(request);
-      if (shopper.tenantId !== tenantId) throw unauthorized();
+      const shopper = shopperOf(request);
       assertOwns(shopper, {accountId: queryText(request, 'accountid')});
       if (shopper.phone === null) throw badRequest('当前账号未绑定手机号');
       const phone = requiredPhone(request, 'mobile');
@@ -223,14 +224,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       if (!isCurrent && !hasPhoneChangeGrant(ctx, shopper)) {
         throw badRequest('请先验证原手机号');
       }
-      const check = verifySmsCode(
-        ctx,
-        phone,
-        requiredText(request, 'smsCode'),
-        SmsPurpose.update,
-        request.ip,
-      );
-      if (check !== SmsCheck.ok) throw smsCheckFailure(check);
+      requireSmsCode(request, phone, 'smsCode', SmsPurpose.update);
       if (isCurrent) grantPhoneChange(ctx, shopper, phone);
       else changePhone(ctx, shopper, phone);
       return ok(true);

@@ -265,15 +265,7 @@ function signParcels(db: Database, orderId: number, nowMs: number): void {
     'SELECT logistics_proof_code FROM order_parcels WHERE order_id = ? AND status <> 3',
   ).all(orderId) as {logistics_proof_code: string}[];
   for (const {logistics_proof_code: code} of open) {
-    const {seq} = prepared(
-      db,
-      'SELECT COALESCE(MAX(seq), 0) AS seq FROM parcel_trail_events WHERE logistics_proof_code = ?',
-    ).get(code) as {seq: number};
-    prepared(
-      db,
-      `INSERT INTO parcel_trail_events (logistics_proof_code, seq, accepted_at, accept_station,
-         action, location) VALUES (?, ?, ?, '【杭州市】买家已确认收货', '301', '杭州市')`,
-    ).run(code, seq + 1, nowMs);
+    addTrailEvent(db, code, nowMs, '【杭州市】买家已确认收货', '301', '杭州市');
     prepared(
       db,
       'UPDATE order_parcels SET status = 3, status_ex = 301 WHERE logistics_proof_code = ?',
@@ -388,4 +380,24 @@ export function parcelsOf(
         : null,
     };
   });
+}
+
+/** Adds the next entry of a parcel's trail (its number follows the last one's). */
+export function addTrailEvent(
+  db: Database,
+  code: string,
+  at: number,
+  station: string,
+  action: string,
+  location: string,
+): void {
+  const {seq} = prepared(
+    db,
+    'SELECT COALESCE(MAX(seq), 0) AS seq FROM parcel_trail_events WHERE logistics_proof_code = ?',
+  ).get(code) as {seq: number};
+  prepared(
+    db,
+    `INSERT INTO parcel_trail_events (logistics_proof_code, seq, accepted_at, accept_station,
+       action, location) VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(code, seq + 1, at, station, action, location);
 }

@@ -6,6 +6,7 @@ import type {FastifyInstance} from 'fastify';
 import {prepared} from '../../db/statements';
 import {ReverseStatus, ReverseType, sellerStep} from '../reverse_order/queries';
 import {TradeStatus} from '../order/trade_status';
+import {addTrailEvent} from '../order_list/queries';
 
 /**
  * The demo's seller and courier: on a short clock they ship paid orders, deliver the parcels and
@@ -73,8 +74,8 @@ function shipPaidOrders(db: Database, due: number, nowMs: number): string[] {
       `SF14${crypto.randomInt(100000000, 1000000000)}`,
       nowMs,
     );
-    addEvent(db, code, nowMs, '【北京市】快递员已揽收，书展旗舰店发货仓', '1', '北京市');
-    addEvent(
+    addTrailEvent(db, code, nowMs, '【北京市】快递员已揽收，沐川丰集发货仓', '1', '北京市');
+    addTrailEvent(
       db,
       code,
       nowMs,
@@ -113,8 +114,8 @@ function deliverParcels(db: Database, due: number, nowMs: number): string[] {
   for (const parcel of parcels) {
     const city = parcel.city_name || '收货城市';
     const code = parcel.logistics_proof_code;
-    addEvent(db, code, nowMs, `【${city}】快递员正在派件`, '202', city);
-    addEvent(db, code, nowMs, `【${city}】已签收，签收人：本人，感谢使用`, '301', city);
+    addTrailEvent(db, code, nowMs, `【${city}】快递员正在派件`, '202', city);
+    addTrailEvent(db, code, nowMs, `【${city}】已签收，签收人：本人，感谢使用`, '301', city);
     prepared(
       db,
       `UPDATE order_parcels SET status = 3, status_ex = 301, location_city = ?
@@ -122,25 +123,6 @@ function deliverParcels(db: Database, due: number, nowMs: number): string[] {
     ).run(city, code);
   }
   return parcels.map((parcel) => parcel.logistics_proof_code);
-}
-
-function addEvent(
-  db: Database,
-  code: string,
-  at: number,
-  station: string,
-  action: string,
-  location: string,
-): void {
-  const {seq} = prepared(
-    db,
-    'SELECT COALESCE(MAX(seq), 0) AS seq FROM parcel_trail_events WHERE logistics_proof_code = ?',
-  ).get(code) as {seq: number};
-  prepared(
-    db,
-    `INSERT INTO parcel_trail_events (logistics_proof_code, seq, accepted_at, accept_station,
-       action, location) VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(code, seq + 1, at, station, action, location);
 }
 
 /**

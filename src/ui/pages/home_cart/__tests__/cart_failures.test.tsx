@@ -3,10 +3,9 @@ import React from 'react';
 
 import {Lifecycle} from '@/framework';
 import {CartRepository} from '@/net/repository/cart_repository';
-import {SpKeys} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {resetAppState, storePrefs} from '../../../../../test/app_state';
+import {resetAppState, storeShopperSession} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
 import {cartGroup, cartLine} from '../../../../../test/fixtures/cart';
 import {HomeCartActionCreator} from '../action';
@@ -30,11 +29,7 @@ const harness = (change: Partial<HomeCartState> = {}) =>
 beforeEach(async () => {
   jest.clearAllMocks();
   await resetAppState();
-  await storePrefs({
-    [SpKeys.sessionId]: 'S1',
-    [SpKeys.tenantId]: '2',
-    [SpKeys.defaultStoreCode]: 'SX10001',
-  });
+  await storeShopperSession({withAccount: false});
   cart.getCartTotalPrice.mockResolvedValue({});
 });
 

@@ -5,11 +5,9 @@ import {Coupon} from '@/models/coupon';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
-import {SpKeys} from '@/utils/sp_util';
 
-import {resetAppState, storePrefs} from '../../../../../test/app_state';
+import {resetAppState, storeShopperSession} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
-import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {checkoutLine} from '../../../../../test/fixtures/cart';
 import {OrderActionCreator} from '../action';
 import {buildEffect} from '../effect';
@@ -43,12 +41,7 @@ function harness(kept?: KeptChoices) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await resetAppState();
-  await storePrefs({
-    [SpKeys.sessionId]: 'S1',
-    [SpKeys.tenantId]: '2',
-    [SpKeys.defaultStoreCode]: 'SX10001',
-    [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
-  });
+  await storeShopperSession();
   addresses.getAddress.mockResolvedValue({list: [home.toJson(), office.toJson()]});
   cart.getCartTotalPrice.mockResolvedValue({});
 });

@@ -2,13 +2,11 @@ import {Data} from '@/models/address';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {OrderRepository} from '@/net/repository/order_repository';
 import {Routes} from '@/routes/routes';
-import {SpKeys} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {resetAppState, storePrefs} from '../../../../../test/app_state';
+import {resetAppState, storeShopperSession} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
 import {checkoutLine} from '../../../../../test/fixtures/cart';
-import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {OrderActionCreator} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
@@ -50,12 +48,7 @@ const NO_STOCK = '商品库存不足，请修改商品数量后再试';
 beforeEach(async () => {
   jest.clearAllMocks();
   await resetAppState();
-  await storePrefs({
-    [SpKeys.sessionId]: 'S1',
-    [SpKeys.tenantId]: '2',
-    [SpKeys.defaultStoreCode]: 'SX10001',
-    [SpKeys.localAccount]: JSON.stringify(userInfoAnswer),
-  });
+  await storeShopperSession();
   cart.getCartQueryChannelWareHouseStockList.mockResolvedValue([
     {skuCode: 'I1-01', availableStock: 5},
   ]);
