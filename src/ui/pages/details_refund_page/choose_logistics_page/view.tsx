@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useState} from 'react';
-import {FlatList, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
