@@ -1,5 +1,14 @@
 import {produce} from 'immer';
-import React, {memo, useEffect, useReducer, useRef, useState, useSyncExternalStore} from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import {reportUncaught} from './error_sink';
 import type {Store} from './store';
@@ -174,6 +183,13 @@ class PageRuntime<S> {
 const replaceState = <S,>(_current: S, next: S): S => next;
 
 /**
+ * Whether the pages below draw their view. A page that may not draw yet (a tab not shown since
+ * the shell started) still builds its state and runs its effects, its start requests included;
+ * its view is drawn, with that state, once this turns true.
+ */
+export const PageDrawing = createContext(true);
+
+/**
  * Makes a page component from its state, reducers, effects and view. The rendered state lives
  * in React; reducers are pure, and effects change the state through `ctx.update`. Effects get
  * the lifecycle events initState (on every mount), build (after every render), didUpdateWidget
@@ -226,7 +242,8 @@ export function createPage<S>(config: PageConfig<S>): PageComponent<S> {
       void runtime.dispatch({type: Lifecycle.didUpdateWidget});
     }, [runtime, updateSignal]);
 
-    return <PageView state={state} dispatch={runtime.dispatch} />;
+    const isDrawn = useContext(PageDrawing);
+    return isDrawn ? <PageView state={state} dispatch={runtime.dispatch} /> : null;
   };
   Page.displayName = config.name;
   return Object.assign(Page, {config});
