@@ -40,6 +40,8 @@ const pageSize = 10;
 const catalogueSize = 306;
 const firstItemNumber = 10001;
 const timeoutMs = 240_000;
+/** Long, quick drags: a shopper flicking through a long list. */
+const listFling = {dragPx: 500, speed: 4000};
 
 function goodsPage(origin: string, currentPage: number): Record<string, unknown> {
   const first = (currentPage - 1) * pageSize + 1;
@@ -82,7 +84,10 @@ const listOf: Record<Subject, {open: (page: Page) => Promise<void>; scroller: st
   floor: {
     open: async (page) => {
       await page.getByTestId('floor_open_goods_list').tap();
-      await page.locator('[data-testid="floor_goods_list"]').getByText('¥').first().waitFor();
+      await page.getByTestId('floor_goods_list').waitFor();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="floor_goods_list"]')?.textContent?.includes('¥'),
+      );
     },
     scroller: '[data-testid="floor_goods_list"]',
   },
@@ -120,12 +125,13 @@ async function listOnce(browser: Browser, servers: Servers, subject: Subject): P
     for (const entries of checkpoints) {
       await startFrames(page);
       while (highestPage * pageSize < entries) {
-        await flingUp(page, cdp, listOf[subject].scroller);
+        await flingUp(page, cdp, listOf[subject].scroller, listFling);
         if (Date.now() - started > timeoutMs)
           throw new Error(`${subject}: the list stopped loading`);
       }
       // On past the last page asked for, so its goods are drawn and scrolled through.
-      for (let more = 0; more < 3; more += 1) await flingUp(page, cdp, listOf[subject].scroller);
+      for (let more = 0; more < 3; more += 1)
+        await flingUp(page, cdp, listOf[subject].scroller, listFling);
       run[entries] = await sample(page, cdp, await stopFrames(page));
     }
     return run as Run;
