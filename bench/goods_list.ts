@@ -39,9 +39,9 @@ const checkpoints = [100, totalEntries] as const;
 const pageSize = 10;
 const catalogueSize = 306;
 const firstItemNumber = 10001;
-const timeoutMs = 240_000;
+const timeoutMs = 900_000;
 /** Long, quick drags: a shopper flicking through a long list. */
-const listFling = {dragPx: 500, speed: 4000};
+const listFling = {dragPx: 600, speed: 6000};
 
 function goodsPage(origin: string, currentPage: number): Record<string, unknown> {
   const first = (currentPage - 1) * pageSize + 1;
