@@ -302,7 +302,7 @@ export class DioUtil {
   /** The client's road: send, let the client test the status, decode a JSON body off the UI thread. */
   private async _fetch(config: AxiosRequestConfig, options: HttpOptions): Promise<AxiosResponse> {
     const dio = (DioUtil._dio ??= createClient());
-    const early = earlyStartAdapter(config, config.adapter ?? dio.defaults.adapter);
+    const early = earlyStartAdapter(config);
     const response = await dio.request<unknown>(early ? {...config, adapter: early} : config);
     const body = response.data;
     const isJson = jsonMime.test(headerValue(response.headers, CONTENT_TYPE));

@@ -1,4 +1,4 @@
-import {type AxiosAdapter, type AxiosRequestConfig, getAdapter} from 'axios';
+import {type AxiosAdapter, AxiosError, type AxiosRequestConfig, type AxiosResponse} from 'axios';
 
 import {takeEarlyStart} from '@/platform/early_start/early_start';
 
@@ -18,14 +18,11 @@ function addressOf(config: AxiosRequestConfig): string | null {
 
 /**
  * The client's adapter for a GET whose answer the page asked for before the app ran: it hands
- * that answer on as the client's own. An early request that failed or did not answer 200 is
- * sent again the usual way, so its failure is told as every other one. Undefined when there is
- * no such answer for this request.
+ * that answer on as the client's own, a failure included (a status the request does not accept,
+ * or no answer at all, fails as the browser client fails), so a failed start is told as ever.
+ * Undefined when there is no such answer for this request.
  */
-export function earlyStartAdapter(
-  config: AxiosRequestConfig,
-  usual: AxiosRequestConfig['adapter'],
-): AxiosAdapter | undefined {
+export function earlyStartAdapter(config: AxiosRequestConfig): AxiosAdapter | undefined {
   if ((config.method ?? 'get').toLowerCase() !== 'get' || config.data !== undefined) return;
   const url = addressOf(config);
   if (url === null) return;
@@ -34,12 +31,12 @@ export function earlyStartAdapter(
     tenantId: headerText(config.headers, 'x-tenant-id'),
   });
   if (early === null) return;
-  const send = getAdapter(usual);
   return async (request) => {
-    const response = await early.catch(() => null);
-    const data = response?.status === 200 ? await response.text().catch(() => null) : null;
-    if (response === null || data === null) return send(request);
-    return {
+    const read = early.then(async (response) => ({response, data: await response.text()}));
+    const got = await read.catch(() => null);
+    if (got === null) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request, {});
+    const {response, data} = got;
+    const answer: AxiosResponse = {
       data,
       status: response.status,
       statusText: response.statusText,
@@ -47,5 +44,13 @@ export function earlyStartAdapter(
       config: request,
       request: {},
     };
+    if (!request.validateStatus || request.validateStatus(response.status)) return answer;
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      request,
+      {},
+      answer,
+    );
   };
 }

@@ -137,7 +137,7 @@ describe('taking over an early answer', () => {
   }
 
   async function answered(config: AxiosRequestConfig) {
-    const adapter = earlyStartAdapter(config, usual);
+    const adapter = earlyStartAdapter(config);
     return adapter ? adapter(config as never) : usual(config);
   }
 
@@ -158,19 +158,39 @@ describe('taking over an early answer', () => {
     expect(await answered(request('S-1'))).toBe(usualAnswer);
   });
 
-  it.each([
-    ['was sent under another session', answerOf(200), 'S-2'],
-    ['failed', Promise.reject<Response>(new Error('offline')), ''],
-    ['answered an HTTP failure', answerOf(502), ''],
-  ])('asks the usual way when the early request %s', async (_label, answer, sessionId) => {
-    answer.catch(() => undefined);
-    sendEarly(answer);
-    expect(await answered(request(sessionId))).toBe(usualAnswer);
+  it('asks the usual way when the early request was sent under another session', async () => {
+    sendEarly(answerOf(200), 'S-1');
+    expect(await answered(request('S-2'))).toBe(usualAnswer);
     expect(usual).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails as the client would when the early request got no answer', async () => {
+    const offline = Promise.reject<Response>(new Error('offline'));
+    offline.catch(() => undefined);
+    sendEarly(offline);
+    await expect(answered(request())).rejects.toMatchObject({code: 'ERR_NETWORK'});
+    expect(usual).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a status the request does not take', (status: number) => status < 500, 'rejects'],
+    ['a status the request takes', () => true, 'resolves'],
+  ])('hands on an HTTP failure of the early request, %s', async (_label, validateStatus, way) => {
+    sendEarly(answerOf(502));
+    const outcome = answered({...request(), validateStatus});
+    if (way === 'rejects') {
+      await expect(outcome).rejects.toMatchObject({
+        code: 'ERR_BAD_RESPONSE',
+        response: {status: 502},
+      });
+    } else {
+      await expect(outcome).resolves.toMatchObject({status: 502});
+    }
+    expect(usual).not.toHaveBeenCalled();
   });
 
   it('leaves a request that is no plain GET to the client', () => {
     sendEarly(answerOf(200));
-    expect(earlyStartAdapter({...request(), method: 'post', data: {}}, usual)).toBeUndefined();
+    expect(earlyStartAdapter({...request(), method: 'post', data: {}})).toBeUndefined();
   });
 });
