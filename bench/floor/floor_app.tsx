@@ -94,7 +94,9 @@ const firstList: ListState = {goods: [], next: 1, totalPage: 1, isLoading: false
 function usePagedGoods(pathOf: (page: number) => string, titleKey: 'title' | 'name') {
   const [list, dispatch] = useReducer(listReducer, firstList);
   const current = useRef(list);
-  current.current = list;
+  useEffect(() => {
+    current.current = list;
+  }, [list]);
   const loadMore = useCallback(() => {
     const state = current.current;
     if (state.isLoading || state.next > state.totalPage) return;
