@@ -312,7 +312,8 @@ export function keepStorage(extra: KeptStorage): void {
   keptStorage = {...(keptStorage ?? {}), ...extra};
 }
 
-function keptStorageScript(kept: KeptStorage): string {
+/** A page script that puts the kept keys into local storage before the app runs. */
+export function keptStorageScript(kept: KeptStorage): string {
   return `(() => { const kept = ${JSON.stringify(kept)}; for (const key of Object.keys(kept)) localStorage.setItem(key, kept[key]); })()`;
 }
 
