@@ -93,12 +93,22 @@ const listOf: Record<Subject, {open: (page: Page) => Promise<void>; scroller: st
   },
 };
 
-type Sample = FrameOutcome & {heapBytes: number; elements: number};
+type Sample = FrameOutcome & {heapBytes: number; elements: number; reached: number};
 type Run = Record<(typeof checkpoints)[number], Sample>;
 
-async function sample(page: Page, cdp: CDPSession, frames: FrameOutcome): Promise<Sample> {
+async function sample(
+  page: Page,
+  cdp: CDPSession,
+  frames: FrameOutcome,
+  reached: number,
+): Promise<Sample> {
   await page.waitForTimeout(1000);
-  return {...frames, heapBytes: await heapAfterGc(cdp), elements: await elementCount(page)};
+  return {
+    ...frames,
+    reached,
+    heapBytes: await heapAfterGc(cdp),
+    elements: await elementCount(page),
+  };
 }
 
 async function listOnce(browser: Browser, servers: Servers, subject: Subject): Promise<Run> {
@@ -132,7 +142,7 @@ async function listOnce(browser: Browser, servers: Servers, subject: Subject): P
       // On past the last page asked for, so its goods are drawn and scrolled through.
       for (let more = 0; more < 3; more += 1)
         await flingUp(page, cdp, listOf[subject].scroller, listFling);
-      run[entries] = await sample(page, cdp, await stopFrames(page));
+      run[entries] = await sample(page, cdp, await stopFrames(page), highestPage * pageSize);
     }
     return run as Run;
   } finally {
@@ -166,6 +176,7 @@ async function main(): Promise<void> {
   printTable(
     `goods list scrolled by touch to 100 and ${totalEntries} entries, app and library floor, median of ${runs} runs`,
     checkpoints.flatMap((at) => [
+      row(`entries reached (of ${at})`, (r) => r[at].reached),
       row(`JS heap after GC at ${at}`, (r) => r[at].heapBytes / 1024 / 1024, 'MB', 1),
       row(`page elements at ${at}`, (r) => r[at].elements),
       row(`frames over 20 ms on the way to ${at}`, (r) => r[at].slowFramePercent, '%', 1),
