@@ -1,33 +1,47 @@
 /**
- * Scrolls one goods list through 1,000 entries in the web app and prints, beside the same
- * list's first page: the JavaScript heap after a garbage collection, the DOM size, the goods
- * cards mounted, and the frame times while scrolling. A virtualised list keeps the heap and
- * the DOM flat and its frames under 16 ms however far the shopper scrolls.
+ * A category's goods list scrolled by touch through 1,000 entries, in the web app next to the
+ * library floor's paged goods list (bench/floor), both with the same drags let go to fling.
+ * Prints, at 100 and at 1,000 entries: the JavaScript heap after a garbage collection, the
+ * elements in the document, and the frames while scrolling there
+ * (over 20 ms, missed). A virtualised list keeps the heap and the elements flat however far
+ * the shopper scrolls. Medians of the runs, app and floor interleaved; nothing is asserted.
  *
  * The stand-in service holds about 300 goods, so the list's pages are answered here: page n of
  * the category list holds goods 10n-9 … 10n (drawn covers of the service's own goods, cycled)
- * up to entry 1,000, and nothing after. Run with `npx tsx bench/goods_list.ts`; nothing is
- * asserted.
+ * up to entry 1,000, and nothing after.
+ *
+ *   npm run bench:goods-list [-- --runs 7 --no-build --app-dist DIR --floor-dist DIR]
  */
-import path from 'node:path';
-import {performance} from 'node:perf_hooks';
+import type {Browser, CDPSession, Page} from 'playwright-core';
 
-import {chromium, type Page} from 'playwright-core';
+import {
+  elementCount,
+  flingUp,
+  heapAfterGc,
+  launchBrowser,
+  median,
+  numberOption,
+  openCold,
+  openingMarks,
+  prepareBuilds,
+  printTable,
+  recordFirstVisit,
+  startFrames,
+  startServers,
+  stopFrames,
+  subjects,
+} from './support/bench_kit';
+import type {FrameOutcome, Servers, Subject} from './support/bench_kit';
 
-import {findChromium} from '../e2e/support/chromium';
-import {PHONE_CONTEXT} from '../e2e/support/launch';
-import {buildWebApp, webBuildState} from '../server/src/http/web_build';
-import {startTestServer} from '../server/src/test_server';
-
-const repoRoot = path.resolve(__dirname, '..');
-const distDir = path.join(repoRoot, 'dist');
+const runs = numberOption('runs', 7);
 const totalEntries = 1000;
+const checkpoints = [100, totalEntries] as const;
 const pageSize = 10;
 const catalogueSize = 306;
 const firstItemNumber = 10001;
-
-type Sample = {heapMb: number; domNodes: number; cards: number};
-type Frames = {count: number; p50: number; p95: number; max: number; missed: number};
+const timeoutMs = 900_000;
+/** Long, quick drags: a shopper flicking through a long list. */
+const listFling = {dragPx: 600, speed: 6000};
 
 function goodsPage(origin: string, currentPage: number): Record<string, unknown> {
   const first = (currentPage - 1) * pageSize + 1;
@@ -57,74 +71,50 @@ function goodsPage(origin: string, currentPage: number): Record<string, unknown>
   };
 }
 
-// Code that runs in the page is passed as text, so the transform adds no helpers to it.
-const sampleScript = `(() => {
-  if (typeof window.gc === 'function') window.gc();
-  const heap = performance.memory ? performance.memory.usedJSHeapSize : 0;
+/** How each subject opens its goods list from the home tab, and the list's scrolling element. */
+const listOf: Record<Subject, {open: (page: Page) => Promise<void>; scroller: string}> = {
+  app: {
+    open: async (page) => {
+      await page.getByTestId('main_tab_1').tap();
+      await page.getByTestId('home_sort_leaf_112').tap();
+      await page.getByTestId('goods_card_0').waitFor();
+    },
+    scroller: '[data-testid="goods_list_refresh"]',
+  },
+  floor: {
+    open: async (page) => {
+      await page.getByTestId('floor_open_goods_list').tap();
+      await page.getByTestId('floor_goods_list').waitFor();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="floor_goods_list"]')?.textContent?.includes('¥'),
+      );
+    },
+    scroller: '[data-testid="floor_goods_list"]',
+  },
+};
+
+type Sample = FrameOutcome & {heapBytes: number; elements: number; reached: number};
+type Run = Record<(typeof checkpoints)[number], Sample>;
+
+async function sample(
+  page: Page,
+  cdp: CDPSession,
+  frames: FrameOutcome,
+  reached: number,
+): Promise<Sample> {
+  await page.waitForTimeout(1000);
   return {
-    heapMb: heap / 1048576,
-    domNodes: document.getElementsByTagName('*').length,
-    cards: document.querySelectorAll('[data-testid^="goods_card_"][data-testid$="_name"]').length,
-  };
-})()`;
-
-const startFramesScript = `(() => {
-  window.__frames = [];
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (window.__recording) requestAnimationFrame(tick);
-  };
-  window.__recording = true;
-  requestAnimationFrame(tick);
-})()`;
-
-function framesOf(deltas: number[]): Frames {
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return {
-    count: sorted.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    max: sorted[sorted.length - 1] ?? 0,
-    // A frame of more than one and a half vsync intervals showed nothing new for at least one.
-    missed: sorted.filter((d) => d > 25).length,
+    ...frames,
+    reached,
+    heapBytes: await heapAfterGc(cdp),
+    elements: await elementCount(page),
   };
 }
 
-async function stopFrames(page: Page): Promise<Frames> {
-  const deltas = (await page.evaluate(
-    '(() => { window.__recording = false; return window.__frames.slice(1); })()',
-  )) as number[];
-  return framesOf(deltas);
-}
-
-async function wheelInSteps(page: Page, steps: number, delta: number): Promise<void> {
-  for (let i = 0; i < steps; i += 1) {
-    await page.mouse.wheel(0, delta);
-    await page.waitForTimeout(16);
-  }
-}
-
-async function main(): Promise<void> {
-  if (webBuildState(repoRoot, {distDir}).isStale) {
-    console.log('building the web app …');
-    buildWebApp(repoRoot, distDir);
-  }
-  const server = await startTestServer({webDir: distDir});
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu'],
-  });
+async function listOnce(browser: Browser, servers: Servers, subject: Subject): Promise<Run> {
+  const server = servers[subject];
+  const {context, page, cdp} = await openCold(browser, `${server.url}/`);
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    // A returning shopper: no intro pictures, privacy policy agreed.
-    await context.addInitScript(
-      `localStorage.setItem('qv_has_skip', 'b:false'); localStorage.setItem('key_once_private_dialog', 'b:false');`,
-    );
-    const page = await context.newPage();
     let highestPage = 0;
     await page.route(
       (url) => url.pathname.endsWith('/mall/item/getItemList'),
@@ -137,74 +127,66 @@ async function main(): Promise<void> {
         });
       },
     );
-    await fetch(`${server.url}/__test__/elastic-layer`, {
-      method: 'PUT',
-      headers: {'content-type': 'application/json', 'x-tenant-id': '2'},
-      body: JSON.stringify({isActive: false}),
-    });
-    await page.goto(`${server.url}/`);
-    await page.getByTestId('main_tab_1').click();
-    await page.getByTestId('home_sort_leaf_112').click();
-    const opened = performance.now();
-    await page.getByTestId('goods_card_0').waitFor();
-    const firstPageMs = performance.now() - opened;
-    await page.waitForTimeout(1500);
-
-    const box = await page.getByTestId('goods_list_refresh').boundingBox();
-    if (!box) throw new Error('the goods list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-
-    // The first page alone: scroll it down and back without reaching its end.
-    const firstSample = (await page.evaluate(sampleScript)) as Sample;
-    await page.evaluate(startFramesScript);
-    await wheelInSteps(page, 10, 40);
-    await wheelInSteps(page, 10, -40);
-    const firstFrames = await stopFrames(page);
-
-    // Then on through every page to entry 1,000, as a shopper flicking steadily.
-    const started = performance.now();
-    await page.evaluate(startFramesScript);
-    while (highestPage < totalEntries / pageSize) {
-      await wheelInSteps(page, 5, 400);
-      if (performance.now() - started > 180_000) throw new Error('the list stopped loading');
-    }
-    await wheelInSteps(page, 20, 400);
-    const longFrames = await stopFrames(page);
-    const scrollSeconds = (performance.now() - started) / 1000;
+    await openingMarks(page);
+    await listOf[subject].open(page);
     await page.waitForTimeout(1000);
-    const longSample = (await page.evaluate(sampleScript)) as Sample;
-
-    const row = (label: string, a: string, b: string) =>
-      console.log(`${label.padEnd(28)}${a.padStart(16)}${b.padStart(20)}`);
-    console.log(`\ngoods list, first page vs. scrolled through ${totalEntries} entries`);
-    console.log(
-      `(first page on screen after ${firstPageMs.toFixed(0)} ms; ${highestPage} pages loaded in ${scrollSeconds.toFixed(1)} s)\n`,
-    );
-    row('', 'first page', `${totalEntries} entries`);
-    row(
-      'JS heap after GC',
-      `${firstSample.heapMb.toFixed(1)} MB`,
-      `${longSample.heapMb.toFixed(1)} MB`,
-    );
-    row('DOM nodes', String(firstSample.domNodes), String(longSample.domNodes));
-    row('goods cards mounted', String(firstSample.cards), String(longSample.cards));
-    row('frames recorded', String(firstFrames.count), String(longFrames.count));
-    row('frame p50', `${firstFrames.p50.toFixed(1)} ms`, `${longFrames.p50.toFixed(1)} ms`);
-    row('frame p95', `${firstFrames.p95.toFixed(1)} ms`, `${longFrames.p95.toFixed(1)} ms`);
-    row('frame max', `${firstFrames.max.toFixed(1)} ms`, `${longFrames.max.toFixed(1)} ms`);
-    row('frames over 25 ms (missed)', String(firstFrames.missed), String(longFrames.missed));
-    row(
-      'heap ratio (1,000 / first)',
-      '1.00',
-      (longSample.heapMb / Math.max(firstSample.heapMb, 0.001)).toFixed(2),
-    );
+    const run: Partial<Run> = {};
+    const started = Date.now();
+    for (const entries of checkpoints) {
+      await startFrames(page);
+      while (highestPage * pageSize < entries) {
+        await flingUp(page, cdp, listOf[subject].scroller, listFling);
+        if (Date.now() - started > timeoutMs)
+          throw new Error(`${subject}: the list stopped loading`);
+      }
+      // On past the last page asked for, so its goods are drawn and scrolled through.
+      for (let more = 0; more < 3; more += 1)
+        await flingUp(page, cdp, listOf[subject].scroller, listFling);
+      run[entries] = await sample(page, cdp, await stopFrames(page), highestPage * pageSize);
+    }
+    return run as Run;
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 }
 
+async function main(): Promise<void> {
+  prepareBuilds();
+  const servers = await startServers();
+  const browser = await launchBrowser();
+  const measured: Record<Subject, Run[]> = {app: [], floor: []};
+  try {
+    await recordFirstVisit(browser, `${servers.app.url}/`);
+    for (let run = 0; run < runs; run += 1) {
+      for (const subject of subjects)
+        measured[subject].push(await listOnce(browser, servers, subject));
+      process.stdout.write('.');
+    }
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+  const row = (figure: string, pick: (run: Run) => number, unit = '', digits = 0) => ({
+    figure,
+    app: median(measured.app.map(pick)),
+    floor: median(measured.floor.map(pick)),
+    unit,
+    digits,
+  });
+  printTable(
+    `goods list scrolled by touch to 100 and ${totalEntries} entries, app and library floor, median of ${runs} runs`,
+    checkpoints.flatMap((at) => [
+      row(`entries reached (of ${at})`, (r) => r[at].reached),
+      row(`JS heap after GC at ${at}`, (r) => r[at].heapBytes / 1024 / 1024, 'MB', 1),
+      row(`page elements at ${at}`, (r) => r[at].elements),
+      row(`frames over 20 ms on the way to ${at}`, (r) => r[at].slowFramePercent, '%', 1),
+      row(`frames missed on the way to ${at}`, (r) => r[at].droppedFrames),
+      row(`long-task time on the way to ${at}`, (r) => r[at].longTaskMs, 'ms'),
+    ]),
+  );
+}
+
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   process.exitCode = 1;
 });

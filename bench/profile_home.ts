@@ -12,7 +12,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {PHONE_CONTEXT} from '../e2e/support/launch';
-import {appDist, launchBrowser, returningShopper, startServers} from './support/bench_kit';
+import {
+  appDist,
+  keptStorageScript,
+  launchBrowser,
+  recordFirstVisit,
+  startServers,
+} from './support/bench_kit';
 
 type TraceEvent = {
   name: string;
@@ -69,13 +75,14 @@ async function main(): Promise<void> {
   }
   const servers = await startServers();
   const browser = await launchBrowser();
+  const kept = await recordFirstVisit(browser, `${servers.app.url}/`);
   let events: TraceEvent[] = [];
   try {
     // A warm-up opening, as the bench does.
     for (let round = 0; round < 2; round += 1) {
       const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript({content: 'globalThis.__name = (target) => target;'});
-      await context.addInitScript(returningShopper);
+      await context.addInitScript({content: keptStorageScript(kept)});
       await context.addInitScript(marker);
       const page = await context.newPage();
       if (round === 1) {

@@ -1,12 +1,12 @@
 /**
  * Scrolling the home tab's you-may-like goods, 1,000 of them, in the web app next to the library
  * floor (see home.ts): a stand-in service started with 1,000 such goods for this benchmark only,
- * both apps served by it, a new profile per run, the list scrolled down at a steady fling until
+ * both apps served by it, a new profile per run, the list scrolled down by touch drags let go to fling until
  * the last goods have been asked for and shown. Prints long tasks, frames missed, and element
  * count and JS heap as the goods pass each checkpoint (flat lines mean a virtualised list), the
  * medians of the runs; nothing is asserted.
  *
- *   npm run bench:scroll [-- --runs 5 --goods 1000 --no-build --app-dist DIR --floor-dist DIR]
+ *   npm run bench:scroll [-- --runs 7 --goods 1000 --no-build --app-dist DIR --floor-dist DIR]
  */
 import type {Browser} from 'playwright-core';
 
@@ -20,6 +20,7 @@ import {
   openingMarks,
   prepareBuilds,
   printTable,
+  recordFirstVisit,
   scrollerOf,
   scrollThrough,
   startServers,
@@ -27,12 +28,12 @@ import {
 } from './support/bench_kit';
 import type {ScrollOutcome, Servers, Subject} from './support/bench_kit';
 
-const runs = numberOption('runs', 5);
+const runs = numberOption('runs', 7);
 const goods = numberOption('goods', 1000);
 const checkpoints = [100, 250, 500, 750, 1000].filter((at) => at < goods).concat(goods);
 const timeoutMs = 180_000;
-/** About 6,000 px a second: a brisk fling, held. */
-const pxPerFrame = 100;
+/** Long, quick drags: a shopper flicking through a long list. */
+const fling = {dragPx: 500, speed: 4000};
 
 type Run = ScrollOutcome & {heapBytes: number; elements: number};
 
@@ -43,11 +44,12 @@ async function scrollOnce(browser: Browser, servers: Servers, subject: Subject):
     await page.waitForTimeout(1000);
     const outcome = await scrollThrough(
       page,
+      cdp,
       scrollerOf[subject],
       goods,
       checkpoints,
       timeoutMs,
-      pxPerFrame,
+      fling,
     );
     await page.waitForTimeout(500);
     return {...outcome, heapBytes: await heapAfterGc(cdp), elements: await elementCount(page)};
@@ -60,6 +62,7 @@ async function main(): Promise<void> {
   prepareBuilds();
   const servers = await startServers({likeGoodsCount: goods});
   const browser = await launchBrowser();
+  await recordFirstVisit(browser, `${servers.app.url}/`);
   const measured: Record<Subject, Run[]> = {app: [], floor: []};
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -88,6 +91,7 @@ async function main(): Promise<void> {
       row('long tasks while scrolling', (r) => r.longTasks),
       row('long-task time while scrolling', (r) => r.longTaskMs, 'ms'),
       row('frames missed (60 Hz)', (r) => r.droppedFrames),
+      row('frames over 20 ms', (r) => r.slowFramePercent, '%', 1),
       ...checkpoints.map((c) =>
         row(`page elements at ${c} goods`, (r) => at(r, c)?.elements ?? NaN),
       ),

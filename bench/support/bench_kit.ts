@@ -8,6 +8,7 @@ import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 
 import {findChromium} from '../../e2e/support/chromium';
 import {PHONE_CONTEXT} from '../../e2e/support/launch';
+import {agreePrivacy, passIntro} from '../../e2e/support/shell_steps';
 import {startTestServer} from '../../server/src/test_server';
 import type {TestServer, TestServerOptions} from '../../server/src/test_server';
 import {buildStampName, buildWebApp, webBuildState} from '../../server/src/http/web_build';
@@ -157,14 +158,34 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export type Throttling = {latencyMs: number; downloadBitsPerSecond: number; cpuSlowdown: number};
+export type Throttling = {
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+  cpuSlowdown: number;
+};
 
-/** A phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, CPU slowed 4 ×. */
+/** A phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4 × slower. */
 export const phoneProfile: Throttling = {
   latencyMs: 150,
   downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
   cpuSlowdown: 4,
 };
+
+/** The round trips of an opening on the phone profile: document, scripts, two rounds of answers, and one of set-up. */
+const phoneRoundTrips = 5;
+
+/**
+ * The earliest first "¥" the phone's network allows for these start bytes: every byte at the
+ * profile's download speed, plus its round trips (0.75 s on the phone profile).
+ */
+export function networkLimitMs(startBytes: number, throttling: Throttling = phoneProfile): number {
+  return (
+    (startBytes * 8 * 1000) / throttling.downloadBitsPerSecond +
+    phoneRoundTrips * throttling.latencyMs
+  );
+}
 
 /**
  * Measures in the page from its first script on: paints, long tasks, React commits (through the
@@ -241,13 +262,59 @@ function instrumentPage(): void {
 }
 
 /**
- * The preferences of a shopper who has been here before: intro skipped, privacy agreed, the
- * default store's code of the last visit kept (the floor reads none of them).
+ * The preferences of a shopper who has been here before, as far as a bench can tell without a
+ * first visit: intro skipped, privacy agreed, the default store's code of the last visit kept.
+ * The benches give every opening what a real first visit left instead (`recordFirstVisit`).
  */
 export function returningShopper(): void {
   window.localStorage.setItem('qv_has_skip', 'b:false');
   window.localStorage.setItem('key_once_private_dialog', 'b:false');
   window.localStorage.setItem('qv_default_store_code', 's:SX10001');
+}
+
+/** What a first visit left in local storage, key by key. */
+export type KeptStorage = Record<string, string>;
+
+let keptStorage: KeptStorage | null = null;
+
+/**
+ * Makes a real first visit of the app (intro pictures passed, privacy agreed, the home tab's
+ * prices shown and its start finished) and keeps every key it left in local storage; every
+ * later opening of either subject starts from those keys, as a returning shopper's phone does.
+ */
+export async function recordFirstVisit(browser: Browser, url: string): Promise<KeptStorage> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(120_000);
+    await page.goto(url);
+    await passIntro(page);
+    await agreePrivacy(page);
+    await page.getByText('猜你喜欢').first().waitFor();
+    // Whatever the start writes after its answers (the store's name, the reload flags) lands
+    // within a moment; the visit ends when nothing has changed for a second.
+    let last = '';
+    for (let still = 0; still < 10;) {
+      await page.waitForTimeout(200);
+      const now = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    keptStorage = Object.fromEntries(JSON.parse(last) as [string, string][]);
+    return keptStorage;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Adds keys to what every later opening starts from (a signed-in shopper's, say). */
+export function keepStorage(extra: KeptStorage): void {
+  keptStorage = {...(keptStorage ?? {}), ...extra};
+}
+
+/** A page script that puts the kept keys into local storage before the app runs. */
+export function keptStorageScript(kept: KeptStorage): string {
+  return `(() => { const kept = ${JSON.stringify(kept)}; for (const key of Object.keys(kept)) localStorage.setItem(key, kept[key]); })()`;
 }
 
 export type Opened = {context: BrowserContext; page: Page; cdp: CDPSession};
@@ -261,18 +328,21 @@ export async function openCold(
   const context = await browser.newContext(PHONE_CONTEXT);
   // tsx names functions through a helper of its own; the functions handed to the page need it too.
   await context.addInitScript({content: 'globalThis.__name = (target) => target;'});
-  await context.addInitScript(returningShopper);
+  await context.addInitScript(
+    keptStorage ? {content: keptStorageScript(keptStorage)} : returningShopper,
+  );
   await context.addInitScript(instrumentPage);
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   if (throttling) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: throttling.latencyMs,
       downloadThroughput: throttling.downloadBitsPerSecond / 8,
-      uploadThroughput: throttling.downloadBitsPerSecond / 8,
+      uploadThroughput: throttling.uploadBitsPerSecond / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', {rate: throttling.cpuSlowdown});
   }
@@ -293,6 +363,8 @@ export type OpeningMarks = {
   firstYuan: number;
   likeHeading: number;
   bundleTransferred: number;
+  /** Bytes that had to arrive before the first "¥": the page, its start scripts, the answers. */
+  startBytes: number;
 };
 
 /** Waits for the first "¥" and "猜你喜欢", then reads the marks of the opening. */
@@ -329,6 +401,11 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
       firstYuan: bench.firstYuan,
       likeHeading: bench.likeHeading,
       bundleTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+      startBytes:
+        navigation.transferSize +
+        [...scripts, ...mall]
+          .filter((entry) => entry.responseEnd <= bench.firstYuan)
+          .reduce((sum, entry) => sum + entry.transferSize, 0),
     };
   });
 }
@@ -344,11 +421,33 @@ export function elementCount(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
-/** React commits and DOM mutations while nobody touches the page. */
-export async function idleActivity(
-  page: Page,
-  ms: number,
-): Promise<{commits: number; mutations: number}> {
+/** The elements drawn on the screen: laid out, inside the viewport, not hidden. */
+export function elementsOnScreen(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let shown = 0;
+    for (const element of Array.from(document.body.getElementsByTagName('*'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.bottom <= 0 || box.right <= 0) continue;
+      if (box.top >= window.innerHeight || box.left >= window.innerWidth) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      shown += 1;
+    }
+    return shown;
+  });
+}
+
+/** Main-thread time so far (Chromium's task duration), in ms; needs `Performance.enable`. */
+export async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const {metrics} = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+
+export type IdleActivity = {commits: number; mutations: number; mainThreadMs: number};
+
+/** React commits, DOM mutations and main-thread time while nobody touches the page. */
+export async function idleActivity(page: Page, cdp: CDPSession, ms: number): Promise<IdleActivity> {
+  const busyBefore = await mainThreadMs(cdp);
   const before = await page.evaluate(() => {
     const bench = (window as unknown as {__bench: {commits: number; mutations: number}}).__bench;
     return {commits: bench.commits, mutations: bench.mutations};
@@ -358,7 +457,12 @@ export async function idleActivity(
     const bench = (window as unknown as {__bench: {commits: number; mutations: number}}).__bench;
     return {commits: bench.commits, mutations: bench.mutations};
   });
-  return {commits: after.commits - before.commits, mutations: after.mutations - before.mutations};
+  const busy = (await mainThreadMs(cdp)) - busyBefore;
+  return {
+    commits: after.commits - before.commits,
+    mutations: after.mutations - before.mutations,
+    mainThreadMs: busy,
+  };
 }
 
 export type ScrollOutcome = {
@@ -367,22 +471,133 @@ export type ScrollOutcome = {
   longTasks: number;
   longTaskMs: number;
   droppedFrames: number;
+  /** Share of the frames while scrolling that took over 20 ms, in per cent. */
+  slowFramePercent: number;
   checkpoints: {goods: number; elements: number; heapBytes: number}[];
 };
 
+/** How a finger scrolls a list: one drag of `dragPx` at `speed` px/s, let go to fling. */
+export type Fling = {dragPx: number; speed: number};
+
+/** A brisk thumb: 400 px drags at 2,000 px/s, each let go so the list flings on. */
+export const thumbFling: Fling = {dragPx: 400, speed: 2000};
+
+/** Starts recording frame times in the page (until `stopFrames`). */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Frames = {start: number; deltas: number[]; isStopped: boolean};
+    const state: Frames = {start: performance.now(), deltas: [], isStopped: false};
+    (window as unknown as {__frames: Frames}).__frames = state;
+    let last = performance.now();
+    const step = (now: number) => {
+      if (state.isStopped) return;
+      state.deltas.push(now - last);
+      last = now;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+export type FrameOutcome = {
+  seconds: number;
+  frames: number;
+  droppedFrames: number;
+  slowFramePercent: number;
+  longTasks: number;
+  longTaskMs: number;
+};
+
+/** Stops the frame recording and sums it up, with the long tasks since it started. */
+export function stopFrames(page: Page): Promise<FrameOutcome> {
+  return page.evaluate(() => {
+    const state = (
+      window as unknown as {__frames: {start: number; deltas: number[]; isStopped: boolean}}
+    ).__frames;
+    state.isStopped = true;
+    const bench = (
+      window as unknown as {__bench?: {longTasks: {start: number; duration: number}[]}}
+    ).__bench;
+    const during = (bench?.longTasks ?? []).filter((task) => task.start >= state.start);
+    const frameMs = 1000 / 60;
+    const deltas = state.deltas.slice(1);
+    return {
+      seconds: (performance.now() - state.start) / 1000,
+      frames: deltas.length,
+      droppedFrames: deltas.reduce(
+        (sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1),
+        0,
+      ),
+      slowFramePercent:
+        deltas.length === 0 ? NaN : (deltas.filter((d) => d > 20).length / deltas.length) * 100,
+      longTasks: during.length,
+      longTaskMs: during.reduce((sum, task) => sum + task.duration, 0),
+    };
+  });
+}
+
 /**
- * Scrolls the subject's list down at a steady pace until `targetGoods` goods have been asked for
- * and the end is reached (or the time is up), counting long tasks and frames missed meanwhile.
- * Element counts and heap (without a collection, to leave the scrolling undisturbed) are taken
- * as the goods pass each checkpoint.
+ * One touch drag up over the element, a move every frame at the fling's speed, then let go so
+ * the browser flings the list on as it does after a finger. (Chromium's synthetic touch scroll
+ * gesture does not scroll a page with touch emulation; raw touch events do.)
+ */
+export async function flingUp(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  fling: Fling = thumbFling,
+): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const viewport = page.viewportSize() ?? {width: 375, height: 667};
+  const x = Math.round(box.x + box.width / 2);
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  const startY = Math.round(box.y + (bottom - box.y) * 0.8);
+  const stepPx = (fling.speed * 16) / 1000;
+  const steps = Math.max(2, Math.round(fling.dragPx / stepPx));
+  await cdp.send('Input.dispatchTouchEvent', {type: 'touchStart', touchPoints: [{x, y: startY}]});
+  for (let step = 1; step <= steps; step += 1) {
+    const y = Math.round(startY - (fling.dragPx * step) / steps);
+    await cdp.send('Input.dispatchTouchEvent', {type: 'touchMove', touchPoints: [{x, y}]});
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', {type: 'touchEnd', touchPoints: []});
+}
+
+/** Whether the list under the element has been scrolled to its end. */
+export function isAtEnd(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector) as HTMLElement | null;
+    if (!root) return false;
+    const scrollable = (element: HTMLElement): HTMLElement | null => {
+      const style = getComputedStyle(element);
+      if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight)
+        return element;
+      for (const child of Array.from(element.children)) {
+        const found = scrollable(child as HTMLElement);
+        if (found) return found;
+      }
+      return null;
+    };
+    const element = scrollable(root) ?? root;
+    return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+  }, selector);
+}
+
+/**
+ * Scrolls the subject's list down by touch drags, each let go to fling, until `targetGoods`
+ * goods have been asked for and the end is reached (or the time is up), counting long tasks and
+ * frames missed meanwhile. Element counts and heap (without a collection, to leave the scrolling
+ * undisturbed) are taken as the goods pass each checkpoint.
  */
 export async function scrollThrough(
   page: Page,
+  cdp: CDPSession,
   scroller: string,
   targetGoods: number,
   checkpoints: readonly number[],
   timeoutMs: number,
-  pxPerFrame = 50,
+  fling: Fling = thumbFling,
 ): Promise<ScrollOutcome> {
   let goods = 0;
   page.on('requestfinished', (request) => {
@@ -393,42 +608,13 @@ export async function scrollThrough(
     goods = Math.max(goods, Math.min(reached, targetGoods));
   });
   await page.locator(scroller).first().waitFor({state: 'attached'});
-  await page.evaluate(
-    ({selector, pxPerFrame}) => {
-      type Scroll = {start: number; frames: number[]; isStopped: boolean; atEnd: boolean};
-      const root = document.querySelector(selector) as HTMLElement;
-      const scrollable = (element: HTMLElement): HTMLElement | null => {
-        const style = getComputedStyle(element);
-        if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight)
-          return element;
-        for (const child of Array.from(element.children)) {
-          const found = scrollable(child as HTMLElement);
-          if (found) return found;
-        }
-        return null;
-      };
-      const state: Scroll = {start: performance.now(), frames: [], isStopped: false, atEnd: false};
-      (window as unknown as {__scroll: Scroll}).__scroll = state;
-      let last = performance.now();
-      const step = (now: number) => {
-        if (state.isStopped) return;
-        state.frames.push(now - last);
-        last = now;
-        const element = scrollable(root) ?? root;
-        element.scrollTop += pxPerFrame;
-        state.atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    },
-    {selector: scroller, pxPerFrame},
-  );
+  await startFrames(page);
   const started = Date.now();
   const taken: ScrollOutcome['checkpoints'] = [];
   const pending = [...checkpoints];
   let atEndSince: number | null = null;
   for (;;) {
-    await page.waitForTimeout(100);
+    await flingUp(page, cdp, scroller, fling);
     while (pending.length > 0 && goods >= pending[0]) {
       const at = pending.shift() as number;
       const sample = await page.evaluate(() => ({
@@ -438,34 +624,21 @@ export async function scrollThrough(
       }));
       taken.push({goods: at, ...sample});
     }
-    const atEnd = await page.evaluate(
-      () => (window as unknown as {__scroll: {atEnd: boolean}}).__scroll.atEnd,
-    );
+    const atEnd = await isAtEnd(page, scroller);
     atEndSince = atEnd ? (atEndSince ?? Date.now()) : null;
     const isDone = goods >= targetGoods && atEndSince !== null && Date.now() - atEndSince > 1000;
     if (isDone || Date.now() - started > timeoutMs) break;
   }
-  const measured = await page.evaluate(() => {
-    const state = (
-      window as unknown as {__scroll: {start: number; frames: number[]; isStopped: boolean}}
-    ).__scroll;
-    state.isStopped = true;
-    const bench = (window as unknown as {__bench: {longTasks: {start: number; duration: number}[]}})
-      .__bench;
-    const during = bench.longTasks.filter((task) => task.start >= state.start);
-    const frameMs = 1000 / 60;
-    const dropped = state.frames.reduce(
-      (sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1),
-      0,
-    );
-    return {
-      seconds: (performance.now() - state.start) / 1000,
-      longTasks: during.length,
-      longTaskMs: during.reduce((sum, task) => sum + task.duration, 0),
-      droppedFrames: dropped,
-    };
-  });
-  return {goods, checkpoints: taken, ...measured};
+  const frames = await stopFrames(page);
+  return {
+    goods,
+    checkpoints: taken,
+    seconds: frames.seconds,
+    longTasks: frames.longTasks,
+    longTaskMs: frames.longTaskMs,
+    droppedFrames: frames.droppedFrames,
+    slowFramePercent: frames.slowFramePercent,
+  };
 }
 
 /** Prints a table of figures, with the app-to-floor ratio where both are numbers. */

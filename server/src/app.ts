@@ -4,6 +4,7 @@ import type {FastifyInstance, RouteOptions} from 'fastify';
 import {mallAreas} from './areas';
 import {type DemoClockSettings, startDemoClock} from './areas/seller/demo_clock';
 import {openDatabase} from './db/database';
+import {registerAnswerCompression} from './http/compression';
 import type {MallContext, MallSettings} from './http/context';
 import {registerIdempotentAnswers} from './http/idempotency';
 import {registerJsonBody} from './http/json_body';
@@ -104,6 +105,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   registerSecurityHeaders(app);
   registerIdempotentAnswers(app);
   if (settings.testMode) registerTestFaults(app);
+  // Last of the answer hooks: the ones above see and keep the answer's text.
+  registerAnswerCompression(app);
 
   for (const area of mallAreas) {
     for (const register of area.routes) register(app);

@@ -1,0 +1,172 @@
+/**
+ * Tap to first content for pages pushed over the tab shell, in the web app next to the library
+ * floor's page push (bench/floor: a plain page and a paged goods list on the same native stack).
+ * Each run opens a cold profile of a returning, signed-in shopper on loopback, waits for the home
+ * tab's first prices and a moment of rest, then taps through to each page twice (the first
+ * opening loads the page's code unless it came earlier), going back in between. Tap is the
+ * finger's touch down; first content is the frame after the page's root is laid out on screen.
+ * Medians of the runs, app and floor interleaved; nothing is asserted.
+ *
+ *   npm run bench:pages [-- --runs 7 --rest 1000 --no-build --app-dist DIR --floor-dist DIR]
+ */
+import type {Browser, Page} from 'playwright-core';
+
+import {
+  keepStorage,
+  launchBrowser,
+  median,
+  numberOption,
+  openCold,
+  openingMarks,
+  prepareBuilds,
+  printTable,
+  recordFirstVisit,
+  startServers,
+  subjects,
+} from './support/bench_kit';
+import type {Servers, Subject} from './support/bench_kit';
+
+const runs = numberOption('runs', 7);
+/** How long the shopper looks at the first screen before the first tap. */
+const restMs = numberOption('rest', 1000);
+
+/** A page opened by a tap: what to tap first (a tab, say), what to tap, and the page's root. */
+type Push = {name: string; before?: string; tap: string; content: string};
+
+const pushesOf: Record<Subject, readonly Push[]> = {
+  app: [
+    {name: 'search', tap: 'home_content_page_search_tap', content: 'search_page'},
+    {name: 'goods details', tap: 'home_like_0', content: 'goods_details_page'},
+    {name: 'order list', before: 'main_tab_3', tap: 'mine_order_0', content: 'order_status_page'},
+  ],
+  floor: [
+    {name: 'plain page', tap: 'floor_open_page', content: 'floor_page'},
+    {name: 'goods list', tap: 'floor_open_goods_list', content: 'floor_goods_list'},
+  ],
+};
+
+const homeOf: Record<Subject, string> = {app: 'main_tab_0', floor: 'floor_list'};
+
+/** Milliseconds from the touch on `tap` to the frame after `content` is laid out. */
+async function timePush(page: Page, push: Push): Promise<number> {
+  await page.evaluate((content) => {
+    type Watch = {tapAt: number | null; shownAt: number | null};
+    const watch: Watch = {tapAt: null, shownAt: null};
+    (window as unknown as {__push: Watch}).__push = watch;
+    const selector = `[data-testid="${content}"]`;
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        watch.tapAt = performance.now();
+      },
+      {capture: true, once: true},
+    );
+    const isLaidOut = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.height > 0 && box.left < window.innerWidth;
+    };
+    const observer = new MutationObserver(() => {
+      if (watch.tapAt === null || !isLaidOut()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        watch.shownAt = performance.now();
+      });
+    });
+    observer.observe(document, {subtree: true, childList: true, attributes: true});
+  }, push.content);
+  await page.getByTestId(push.tap).first().tap();
+  await page.waitForFunction(
+    () => (window as unknown as {__push: {shownAt: number | null}}).__push.shownAt !== null,
+  );
+  return page.evaluate(() => {
+    const watch = (window as unknown as {__push: {tapAt: number; shownAt: number}}).__push;
+    return watch.shownAt - watch.tapAt;
+  });
+}
+
+type Run = Record<string, {first: number; again: number}>;
+
+async function pushesOnce(browser: Browser, servers: Servers, subject: Subject): Promise<Run> {
+  const {context, page} = await openCold(browser, `${servers[subject].url}/`);
+  try {
+    await openingMarks(page);
+    await page.waitForTimeout(restMs);
+    const run: Run = {};
+    for (const push of pushesOf[subject]) {
+      const times: number[] = [];
+      for (let round = 0; round < 2; round += 1) {
+        if (push.before) await page.getByTestId(push.before).tap();
+        await page.getByTestId(push.tap).first().waitFor();
+        times.push(await timePush(page, push));
+        await page.goBack();
+        await page.getByTestId(push.content).waitFor({state: 'detached'});
+        await page.getByTestId(homeOf[subject]).first().waitFor();
+        if (push.before) await page.getByTestId(homeOf[subject]).first().tap();
+      }
+      run[push.name] = {first: times[0], again: times[1]};
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs a shopper in through the test route, kept as the app keeps a login. */
+async function signIn(baseUrl: string): Promise<Record<string, string>> {
+  const answer = await fetch(`${baseUrl}/__test__/session`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify({phone: '13800138000'}),
+  });
+  const session = (await answer.json()) as {sessionId: string};
+  const info = await fetch(`${baseUrl}/mall/user/getUserInfo`, {
+    headers: {'x-tenant-id': '2', sso_sessionid: session.sessionId},
+  });
+  const account = ((await info.json()) as {data: unknown}).data;
+  return {
+    qv_session_id: `s:${session.sessionId}`,
+    qv_local_account: `s:${JSON.stringify(account)}`,
+  };
+}
+
+async function main(): Promise<void> {
+  prepareBuilds();
+  const servers = await startServers();
+  const browser = await launchBrowser();
+  const measured: Record<Subject, Run[]> = {app: [], floor: []};
+  try {
+    await recordFirstVisit(browser, `${servers.app.url}/`);
+    keepStorage(await signIn(servers.app.url));
+    for (const subject of subjects) await pushesOnce(browser, servers, subject).catch(() => null);
+    for (let run = 0; run < runs; run += 1) {
+      for (const subject of subjects)
+        measured[subject].push(await pushesOnce(browser, servers, subject));
+      process.stdout.write('.');
+    }
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+  const floorPush = (round: 'first' | 'again') =>
+    median(measured.floor.map((run) => median(Object.values(run).map((times) => times[round]))));
+  printTable(
+    `tap to first content of a pushed page on loopback, median of ${runs} cold profiles (floor: its plain page and goods list)`,
+    pushesOf.app.flatMap((push) =>
+      (['first', 'again'] as const).map((round) => ({
+        figure: `${push.name}, ${round === 'first' ? 'first opening' : 'opened again'}`,
+        app: median(measured.app.map((run) => run[push.name][round])),
+        floor: floorPush(round),
+        unit: 'ms',
+      })),
+    ),
+  );
+  for (const push of pushesOf.floor)
+    console.log(
+      `floor ${push.name}: ${median(measured.floor.map((run) => run[push.name].first)).toFixed(0)} ms first, ${median(measured.floor.map((run) => run[push.name].again)).toFixed(0)} ms again`,
+    );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
