@@ -12,6 +12,7 @@ import type {BrowserHistory} from '@/platform/browser_history/browser_history_ty
 import {historyMemory, navMemory} from '@/platform/nav_memory/nav_memory';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {OpeningShield} from '@/ui/widgets/opening_shield';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import {forwardOpenerIds, setActiveHistory} from './browser_back';
@@ -98,13 +99,14 @@ function namedScreen(
     if (args === undefined) return <Blank />;
     // A page that fails to build (or whose bundle did not load) keeps the others and the
     // browser's back button working.
-    return (
+    const page = (
       <ErrorBoundary onError={reportUncaught}>
         <Suspense fallback={<Blank />}>
           <Page args={args} />
         </Suspense>
       </ErrorBoundary>
     );
+    return isShell ? page : <OpeningShield>{page}</OpeningShield>;
   };
   Screen.displayName = `Route(${name})`;
   return Screen;
