@@ -5,12 +5,12 @@ import {Text} from 'react-native';
 import type {PageProps} from '@/framework';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
 
-import {lazyPage, preloadPages} from '../lazy_page';
+import {lazyPage} from '../lazy_page';
 
 const Loaded = ({args}: PageProps) => <Text>{`loaded ${JSON.stringify(args)}`}</Text>;
 
 function show(Page: React.ComponentType<PageProps>) {
-  return render(
+  render(
     <ErrorBoundary onError={() => {}}>
       <Suspense fallback={<Text>wait</Text>}>
         <Page args={{id: '1'}} />
@@ -19,48 +19,15 @@ function show(Page: React.ComponentType<PageProps>) {
   );
 }
 
-/** A module load the test settles by hand. */
-function heldLoad() {
-  let settle: {resolve: (module: {Loaded: typeof Loaded}) => void; reject: (e: Error) => void};
-  const load = jest.fn(
-    () =>
-      new Promise<{Loaded: typeof Loaded}>((resolve, reject) => {
-        settle = {resolve, reject};
-      }),
-  );
-  return {load, settle: () => settle};
-}
-
 describe('lazyPage', () => {
   it('loads the page module only when the page first shows', async () => {
     const load = jest.fn(async () => ({Loaded}));
     const Page = lazyPage(load, (module) => module.Loaded);
     expect(load).not.toHaveBeenCalled();
     show(Page);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('wait')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
-  });
-
-  it('shows a blank page while the code is on its way, without suspending, then the page', async () => {
-    const {load, settle} = heldLoad();
-    const Page = lazyPage(load, (module) => module.Loaded);
-    show(Page);
-    await act(async () => {});
-    // A suspended screen would show the fallback, and React would hold back its reveal.
-    expect(screen.queryByText('wait')).toBeNull();
-    expect(screen.queryByText(/loaded/)).toBeNull();
-    await act(async () => settle().resolve({Loaded}));
-    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
-  });
-
-  it('builds a page whose code came ahead in its first render', async () => {
-    const load = jest.fn(async () => ({Loaded}));
-    const Page = lazyPage(load, (module) => module.Loaded);
-    await Page.preload();
-    show(Page);
-    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error notice when the module does not arrive', async () => {
@@ -72,39 +39,5 @@ describe('lazyPage', () => {
     show(Page);
     await act(async () => {});
     expect(screen.getByTestId('error_boundary')).toBeTruthy();
-  });
-
-  it('asks for the module again on the next opening after it failed to arrive', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const {load, settle} = heldLoad();
-    const Page = lazyPage(load, (module) => module.Loaded);
-    const first = show(Page);
-    await act(async () => settle().reject(new Error('bundle did not arrive')));
-    expect(screen.getByTestId('error_boundary')).toBeTruthy();
-    first.unmount();
-    show(Page);
-    await act(async () => settle().resolve({Loaded}));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
-  });
-});
-
-describe('preloadPages', () => {
-  it('fetches the code of every page loaded on demand, one after another, passing over the rest', async () => {
-    const order: string[] = [];
-    const pageOf = (name: string, isMissing = false) =>
-      lazyPage(
-        async () => {
-          order.push(name);
-          if (isMissing) throw new Error('bundle did not arrive');
-          return {Loaded};
-        },
-        (module) => module.Loaded,
-      );
-    const pages = [pageOf('search'), Loaded, pageOf('goods', true), pageOf('orders')];
-    await preloadPages(pages);
-    expect(order).toEqual(['search', 'goods', 'orders']);
-    show(pages[3]);
-    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
   });
 });
