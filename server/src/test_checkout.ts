@@ -112,3 +112,49 @@ export function saveBodyOf(
 export function prepareBodyOf(orderNo: string, paymentNo = '') {
   return {channelCode: '10', orderNo, storeCode: checkoutStore, paymentNo};
 }
+
+/** The order line an after-sale application names, as the order details answer it. */
+type AppliedLine = {id: string | number; actualAmount: number; skuQuantity: number};
+
+/**
+ * An after-sale application for one line, as the after-sale form sends it: a refund (23) unless
+ * `tradeType` says a return (24); the whole line and its paid amount unless told otherwise.
+ */
+export function applicationBodyOf(
+  s: Buyer & Pick<TestSession, 'nickname'>,
+  order: {orderNo: string},
+  line: AppliedLine,
+  orderIdOut: string,
+  overrides: {tradeType?: number; amount?: number; quantity?: number; causeRemark?: string} = {},
+) {
+  const amount = overrides.amount ?? line.actualAmount;
+  return {
+    customerCode: s.accountCode,
+    memberCardCode: s.memberCode,
+    actualAmount: line.actualAmount,
+    causeRemark: overrides.causeRemark ?? '',
+    customName: s.nickname,
+    logisticsProofCode: 'string',
+    orderAddressReqDto: {id: '1', cityName: '杭州市', cityId: 0},
+    orderAmount: 0,
+    orderIdOut,
+    originNo: order.orderNo,
+    refundableAmount: amount,
+    remark: '',
+    reverseCause: '2',
+    reverseOrderLineReqDtoList: [
+      {
+        id: line.id,
+        itemId: line.id,
+        skuQuantity: overrides.quantity ?? line.skuQuantity,
+        refundableAmount: amount,
+        reverseOrderNo: 'string',
+      },
+    ],
+    reverseOrderNo: '',
+    saleTime: '2020-01-01T00:00:00.000',
+    storeCode: checkoutStore,
+    tradeStatus: 23,
+    tradeType: overrides.tradeType ?? 23,
+  };
+}

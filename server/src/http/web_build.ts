@@ -12,7 +12,6 @@ export const webBuildSources = [
   'package.json',
   'metro.config.js',
   'babel.config.js',
-  'public',
 ] as const;
 
 /** Written into the build folder after a successful build; its time is when that build started. */

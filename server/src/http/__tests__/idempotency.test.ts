@@ -1,5 +1,5 @@
 import {IdempotencyStore} from '../idempotency';
-import {orderLinesOf, saveBodyOf} from '../../test_checkout';
+import {applicationBodyOf, orderLinesOf, saveBodyOf} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
 
@@ -210,35 +210,8 @@ const routes: [string, (s: TestSession) => Promise<Submission>][] = [
       const nos = await orderNos(s);
       const line = (await orderDetails(s, nos[40])).orderLineResDtoList[0];
       const code = await orderCode(s);
-      const application = (causeRemark: string) => ({
-        customerCode: s.accountCode,
-        memberCardCode: s.memberCode,
-        actualAmount: line.actualAmount,
-        causeRemark,
-        customName: s.nickname,
-        logisticsProofCode: 'string',
-        orderAddressReqDto: {id: '1', cityName: '杭州市', cityId: 0},
-        orderAmount: 0,
-        orderIdOut: code,
-        originNo: nos[40],
-        refundableAmount: line.actualAmount,
-        remark: '',
-        reverseCause: '2',
-        reverseOrderLineReqDtoList: [
-          {
-            id: line.id,
-            itemId: line.id,
-            skuQuantity: line.skuQuantity,
-            refundableAmount: line.actualAmount,
-            reverseOrderNo: 'string',
-          },
-        ],
-        reverseOrderNo: '',
-        saleTime: '2020-01-01T00:00:00.000',
-        storeCode: 'SX10001',
-        tradeStatus: 23,
-        tradeType: 23,
-      });
+      const application = (causeRemark: string) =>
+        applicationBodyOf(s, {orderNo: nos[40]}, line, code, {causeRemark});
       return {
         path: 'mall/order/saveReverseOrder',
         body: application('不想要了'),

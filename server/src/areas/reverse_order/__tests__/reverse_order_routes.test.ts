@@ -1,4 +1,5 @@
 import {requestJson, signIn, startTestServer} from '../../../test_server';
+import {applicationBodyOf} from '../../../test_checkout';
 import type {TestServer, TestSession} from '../../../test_server';
 
 type Envelope<T = unknown> = {code: number; msg: string; data: T};
@@ -49,37 +50,8 @@ function application(
   code: string,
   overrides: {tradeType?: number; amount?: number; quantity?: number; line?: Line} = {},
 ) {
-  const line = overrides.line ?? order.orderLineResDtoList[0];
-  const amount = overrides.amount ?? line.actualAmount;
-  return {
-    customerCode: s.accountCode,
-    memberCardCode: s.memberCode,
-    actualAmount: line.actualAmount,
-    causeRemark: '书角压坏了',
-    customName: s.nickname,
-    logisticsProofCode: 'string',
-    orderAddressReqDto: {id: '1', cityName: '杭州市', cityId: 0},
-    orderAmount: 0,
-    orderIdOut: code,
-    originNo: order.orderNo,
-    refundableAmount: amount,
-    remark: '',
-    reverseCause: '2',
-    reverseOrderLineReqDtoList: [
-      {
-        id: line.id,
-        itemId: line.id,
-        skuQuantity: overrides.quantity ?? line.skuQuantity,
-        refundableAmount: amount,
-        reverseOrderNo: 'string',
-      },
-    ],
-    reverseOrderNo: '',
-    saleTime: '2020-01-01T00:00:00.000',
-    storeCode: 'SX10001',
-    tradeStatus: 23,
-    tradeType: overrides.tradeType ?? 23,
-  };
+  const {line = order.orderLineResDtoList[0], ...rest} = overrides;
+  return applicationBodyOf(s, order, line, code, {causeRemark: '书角压坏了', ...rest});
 }
 
 async function apply(s: TestSession, body: unknown) {

@@ -1,4 +1,5 @@
 import {requestJson, signIn, startTestServer} from '../../../test_server';
+import {applicationBodyOf} from '../../../test_checkout';
 import type {TestServer, TestSession} from '../../../test_server';
 import {moveDemoOn} from '../demo_clock';
 
@@ -52,35 +53,12 @@ function moveTo(ms: number) {
 async function apply(s: TestSession, order: Order, tradeType: 23 | 24): Promise<Reverse> {
   const code = await call<{orderNo: string}>(s, 'mall/order/getOrderCode');
   const line = order.orderLineResDtoList[0];
-  const answer = await call<Reverse>(s, 'mall/order/saveReverseOrder', 'POST', {
-    customerCode: s.accountCode,
-    memberCardCode: s.memberCode,
-    actualAmount: line.actualAmount,
-    causeRemark: '',
-    customName: s.nickname,
-    logisticsProofCode: 'string',
-    orderAddressReqDto: {id: '1', cityName: '杭州市', cityId: 0},
-    orderAmount: 0,
-    orderIdOut: code.data.orderNo,
-    originNo: order.orderNo,
-    refundableAmount: line.actualAmount,
-    remark: '',
-    reverseCause: '2',
-    reverseOrderLineReqDtoList: [
-      {
-        id: line.id,
-        itemId: line.id,
-        skuQuantity: line.skuQuantity,
-        refundableAmount: line.actualAmount,
-        reverseOrderNo: 'string',
-      },
-    ],
-    reverseOrderNo: '',
-    saleTime: '2020-01-01T00:00:00.000',
-    storeCode: 'SX10001',
-    tradeStatus: 23,
-    tradeType,
-  });
+  const answer = await call<Reverse>(
+    s,
+    'mall/order/saveReverseOrder',
+    'POST',
+    applicationBodyOf(s, order, line, code.data.orderNo, {tradeType}),
+  );
   if (answer.code !== 0) throw new Error(`application refused: ${answer.msg}`);
   return answer.data;
 }
