@@ -4,8 +4,7 @@ import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
 import {AddressEditType} from '@/ui/pages/address_edit_page/state';
 import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
-import {errorText} from '@/utils/error_text';
-import {showToast} from '@/utils/toast_util';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
 
 import {AddressManagementAction, AddressManagementActionCreator} from './action';
 import {
@@ -24,7 +23,7 @@ type Ctx = Context<AddressManagementState>;
  * and goes on to the error reporter, which signs the shopper out on 401; the page keeps what it
  * showed, and a pull-down tries again. The newest load decides what the list shows.
  */
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInit(_action: Action, ctx: Ctx): Promise<false | undefined> {
   const personId = await personIdOrSignIn(ctx);
   if (ctx.isDisposed()) return;
   if (personId === null) {
@@ -37,12 +36,12 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
       new AddressRepository(signal).getAddress({personId}),
     );
   } catch (error) {
-    // Told, so that an empty list is not taken for no addresses; the reporter still sees it.
-    if (!ctx.isDisposed()) showToast(errorText(error));
+    // Told, so that an empty list is not taken for no addresses.
+    if (!ctx.isDisposed()) tellFailure(error);
     ctx.update((draft) => {
       draft.isLoadFailed = draft.addressPage === null;
     });
-    throw error;
+    return false;
   }
   if (data === undefined) return;
   ctx.update((draft) => {

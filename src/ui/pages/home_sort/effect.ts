@@ -2,20 +2,21 @@ import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from
 import {QueryCategoryTreeModelList} from '@/model/classification/query_categoryTree_model';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
-import {errorText} from '@/utils/error_text';
+import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {showToast} from '@/utils/toast_util';
 
 import {type CategoryLeaf, HomeSortAction, HomeSortActionCreator} from './action';
 import type {HomeSortState} from './state';
 
 type Ctx = Context<HomeSortState>;
 
-function failed(ctx: Ctx, error: unknown): void {
-  showToast(errorText(error));
+function failed(ctx: Ctx, error: unknown): false {
+  if (ctx.isDisposed()) return false;
+  tellFailure(error);
   ctx.update((draft) => {
     draft.isLoadFailed = draft.querCategoryTreemModelList.length === 0;
   });
+  return false;
 }
 
 /**
@@ -24,7 +25,7 @@ function failed(ctx: Ctx, error: unknown): void {
  * reporter, which signs the shopper out on an HTTP 401. Without a tree the tab shows the
  * failure and "重新加载"; that, or the next tap on the tab, tries again.
  */
-async function _init(_action: Action, ctx: Ctx): Promise<void> {
+async function _init(_action: Action, ctx: Ctx): Promise<false | undefined> {
   void SpUtil.putBool(SpKeys.sortAllowIn, false);
   let data: unknown;
   try {
@@ -35,8 +36,7 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
       }),
     }));
   } catch (error) {
-    failed(ctx, error);
-    throw error;
+    return failed(ctx, error);
   }
   if (data === undefined) return;
   const list = (data as {list: unknown}).list;
@@ -45,8 +45,7 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   try {
     tree = QueryCategoryTreeModelList.fromJson(list).list;
   } catch (error) {
-    failed(ctx, error);
-    throw error;
+    return failed(ctx, error);
   }
   ctx.update((draft) => {
     draft.isLoadFailed = false;
@@ -55,11 +54,8 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The tab shell's update event: reload only when the shopper has just tapped this tab. */
-async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<void> {
-  if (SpUtil.getBool(SpKeys.sortAllowIn)) {
-    await _init(action, ctx);
-    return;
-  }
+async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<false | undefined> {
+  if (SpUtil.getBool(SpKeys.sortAllowIn)) return _init(action, ctx);
   console.log('>>>>>>>>>>>>>>>>> 😆分类 禁止请求分类数据 <<<<<<<<<<<');
 }
 
