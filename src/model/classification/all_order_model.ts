@@ -1,3 +1,4 @@
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {declarePlaceholder, declareRecord, k, pagedFields, parseDecimal} from '@/models/record';
 import {TimerUtil} from '@/utils/timer_util';
 import {
@@ -126,8 +127,6 @@ export class OrderLineResDtoList extends declareRecord('OrderLineResDtoList', {
 /** The countdown callback of an unpaid order: the text (none on the last call) and the order number. */
 export type OnCountDown = (countDownText: string | null, orderNo: string | null) => void;
 
-const UNPAID = 5;
-
 /** The time left to pay as the order list shows it: 2小时1分1秒, 1小时0秒, 59:59, 00:05; none at 0. */
 export function countDownTextOf(ms: number): string | null {
   const s = Math.floor(ms / 1000);
@@ -146,7 +145,7 @@ export class OrderList extends declareRecord('OrderList', {
   orderIdOut: k.text,
   orderNo: k.text,
   tradeType: k.number,
-  // -1 已关闭, 0 交易完成, 5 待付款, 25 待审核, 40 待发货, 44 部分发货, 45 已发货, 51 待评价, 75 用户删除.
+  // One of OrderTradeStatus.
   tradeStatus: k.number,
   payStatus: k.number,
   storeCode: k.text,
@@ -191,11 +190,11 @@ export class OrderList extends declareRecord('OrderList', {
   /** The title of the order's right-hand button, or null for none. */
   get rightButtonTitle(): string | null {
     switch (this.tradeStatus) {
-      case UNPAID:
+      case OrderTradeStatus.awaitingPayment:
         return this.countDownText ? `付款 ${this.countDownText}` : '付款';
-      case 45:
+      case OrderTradeStatus.shipped:
         return '确认收货';
-      case 51:
+      case OrderTradeStatus.awaitingReview:
         return '评价';
       default:
         return null;
@@ -204,7 +203,7 @@ export class OrderList extends declareRecord('OrderList', {
 
   /** Starts the payment countdown of an unpaid order; every tick goes to `onCountDown`. */
   initTimerUtil(): void {
-    if (this.tradeStatus !== UNPAID) {
+    if (this.tradeStatus !== OrderTradeStatus.awaitingPayment) {
       console.log('>>> 😆😆 非待付款状态 😆😆<<<');
       return;
     }

@@ -1,3 +1,4 @@
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {declareRecord, k, readRecordList} from '@/models/record';
 
 /** How many of the member's orders stand in one trade status. */
@@ -39,10 +40,10 @@ export function orderCountsOf(statusList: readonly TradeStatus[]): OrderCounts {
   };
   for (const {tradeStatus, num} of statusList) {
     const count = num ?? 0;
-    if (tradeStatus === 5) counts.awaitingPayment = count;
-    else if (tradeStatus === 40) counts.awaitingShipment = count;
-    else if (tradeStatus === 45) counts.shipped = count;
-    else if (tradeStatus === 51) counts.awaitingEvaluation = count;
+    if (tradeStatus === OrderTradeStatus.awaitingPayment) counts.awaitingPayment = count;
+    else if (tradeStatus === OrderTradeStatus.awaitingShipment) counts.awaitingShipment = count;
+    else if (tradeStatus === OrderTradeStatus.shipped) counts.shipped = count;
+    else if (tradeStatus === OrderTradeStatus.awaitingReview) counts.awaitingEvaluation = count;
   }
   return counts;
 }

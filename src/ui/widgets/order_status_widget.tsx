@@ -3,6 +3,7 @@ import {FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View} from '
 
 import type {OrderLineResDtoList, OrderList} from '@/model/classification/all_order_model';
 import {linePictureOf} from '@/model/classification/parcel_groups';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import type {RefreshController} from '@/ui/widgets/refresh_controller';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
@@ -17,15 +18,15 @@ export type OrderCallback = (order: OrderList) => void;
 
 /** The card's header text of each trade status; any other status shows none. */
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  [-1]: '已关闭',
-  0: '交易完成',
-  5: '待付款',
-  25: '待审核',
-  40: '待发货',
-  44: '部分发货',
-  45: '已发货',
-  51: '待评价',
-  75: '用户删除',
+  [OrderTradeStatus.closed]: '已关闭',
+  [OrderTradeStatus.completed]: '交易完成',
+  [OrderTradeStatus.awaitingPayment]: '待付款',
+  [OrderTradeStatus.awaitingAudit]: '待审核',
+  [OrderTradeStatus.awaitingShipment]: '待发货',
+  [OrderTradeStatus.partlyShipped]: '部分发货',
+  [OrderTradeStatus.shipped]: '已发货',
+  [OrderTradeStatus.awaitingReview]: '待评价',
+  [OrderTradeStatus.deleted]: '用户删除',
 };
 
 export function orderStatusText(tradeStatus: number | null): string {
@@ -34,20 +35,24 @@ export function orderStatusText(tradeStatus: number | null): string {
 
 /** Closed, completed and awaiting shipment show no buttons. */
 export function hasButtonRow(tradeStatus: number | null): boolean {
-  return tradeStatus !== 40 && tradeStatus !== 0 && tradeStatus !== -1;
+  return (
+    tradeStatus !== OrderTradeStatus.awaitingShipment &&
+    tradeStatus !== OrderTradeStatus.completed &&
+    tradeStatus !== OrderTradeStatus.closed
+  );
 }
 
 /** The left caption; null when the box is not shown at all (awaiting review). */
 export function leftButtonTitle(tradeStatus: number | null): string | null {
-  if (tradeStatus === 51) return null;
-  if (tradeStatus === 5) return '取消订单';
-  if (tradeStatus === 45) return '查看物流';
+  if (tradeStatus === OrderTradeStatus.awaitingReview) return null;
+  if (tradeStatus === OrderTradeStatus.awaitingPayment) return '取消订单';
+  if (tradeStatus === OrderTradeStatus.shipped) return '查看物流';
   return '';
 }
 
 /** Only closed and completed orders may be deleted. */
 export function isDeletable(tradeStatus: number | null): boolean {
-  return tradeStatus === -1 || tradeStatus === 0;
+  return tradeStatus === OrderTradeStatus.closed || tradeStatus === OrderTradeStatus.completed;
 }
 
 function amountText(amount: number | null): string {
@@ -78,15 +83,15 @@ type Handlers = Omit<
 >;
 
 function leftHandlerOf(order: OrderList, handlers: Handlers): OrderCallback | undefined {
-  if (order.tradeStatus === 5) return handlers.onCancelOrder;
-  if (order.tradeStatus === 45) return handlers.onCheckLogistics;
+  if (order.tradeStatus === OrderTradeStatus.awaitingPayment) return handlers.onCancelOrder;
+  if (order.tradeStatus === OrderTradeStatus.shipped) return handlers.onCheckLogistics;
   return undefined;
 }
 
 function rightHandlerOf(order: OrderList, handlers: Handlers): OrderCallback | undefined {
-  if (order.tradeStatus === 5) return handlers.onPayOrder;
-  if (order.tradeStatus === 45) return handlers.onConfirmReceipt;
-  if (order.tradeStatus === 51) return handlers.onEvaluate;
+  if (order.tradeStatus === OrderTradeStatus.awaitingPayment) return handlers.onPayOrder;
+  if (order.tradeStatus === OrderTradeStatus.shipped) return handlers.onConfirmReceipt;
+  if (order.tradeStatus === OrderTradeStatus.awaitingReview) return handlers.onEvaluate;
   return undefined;
 }
 

@@ -3,6 +3,7 @@ import {Address, Data} from '@/models/address';
 import {Bill} from '@/models/bill';
 import type {Coupon} from '@/models/coupon';
 import {OrderInfo} from '@/models/order_info';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
 import {getStocks} from '@/models/stock';
 import {AddressRepository} from '@/net/repository/address_repository';
@@ -207,7 +208,8 @@ async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
   }
   const info = ctx.state.orderInfo as OrderInfo | null;
   if (info === null) return fail(ctx, BUSY);
-  if (info.tradeStatus === 40) {
+  // Nothing is left to pay: the payment page is skipped.
+  if (info.tradeStatus === OrderTradeStatus.awaitingShipment) {
     enable(ctx);
     void Routes.replaceTo('/pay_order_success', {
       qv_cart_res_data: {

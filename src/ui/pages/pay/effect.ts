@@ -1,5 +1,6 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {getFlowTimeRuleResDtoList, paymentTimeRule} from '@/models/flow_ime_rule_res_dto_list';
+import {isPaidTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {MeRepos} from '@/net/repository/me_repos';
@@ -26,9 +27,6 @@ import {
 } from './state';
 
 type Ctx = Context<PayState>;
-
-/** Trade statuses of an order that has been paid (or needs no payment any more). */
-const PAID_STATUSES = new Set([0, 40, 44, 45, 51]);
 
 // The countdown of each page instance; it lives outside the plain-data state.
 const timerOf = (ctx: Ctx) => ctx.ref<TimerUtil | undefined>('timer', () => undefined);
@@ -143,9 +141,7 @@ async function _pay(_action: Action, ctx: Ctx): Promise<void> {
 async function isOrderPaid(ctx: Ctx, orderNo: string): Promise<boolean> {
   try {
     const data = await new MeRepos(ctx.signal).getStatus({orderNo});
-    return (
-      isJsonMap(data) && typeof data.tradeStatus === 'number' && PAID_STATUSES.has(data.tradeStatus)
-    );
+    return isJsonMap(data) && isPaidTradeStatus(data.tradeStatus);
   } catch (error) {
     console.log('>>> 查询订单状态异常,', error, ' <<<');
     return false;

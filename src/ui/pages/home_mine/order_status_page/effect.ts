@@ -6,6 +6,7 @@ import {
 } from '@/model/classification/logistics_proof_model';
 import {distinctParcelCodes, parcelWithPictures} from '@/model/classification/parcel_groups';
 import {Account} from '@/models/account';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
@@ -44,7 +45,7 @@ function startCountdowns(ctx: Ctx, tabIndex: number, orders: readonly OrderList[
   if (tabIndex !== 0 && tabIndex !== 1) return;
   const {countdowns} = runtimeOf(ctx);
   for (const order of orders) {
-    if (tabIndex === 0 && order.tradeStatus !== 5) continue;
+    if (tabIndex === 0 && order.tradeStatus !== OrderTradeStatus.awaitingPayment) continue;
     countdowns.start(order, (orderNo, text) => onCountDown(ctx, orderNo, text));
   }
 }

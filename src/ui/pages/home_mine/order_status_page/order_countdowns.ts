@@ -1,8 +1,7 @@
 import {countDownTextOf, type OrderList} from '@/model/classification/all_order_model';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {parseDecimal} from '@/models/record';
 import {TimerUtil} from '@/utils/timer_util';
-
-const UNPAID = 5;
 
 /** Called on every tick with the time-left text; null once the time has run out. */
 export type CountDownTick = (orderNo: string, text: string | null) => void;
@@ -19,7 +18,7 @@ export class OrderCountdowns {
   /** Starts the countdown of an unpaid order, as the order record's own countdown rules say. */
   start(order: OrderList, onTick: CountDownTick): void {
     const orderNo = order.orderNo;
-    if (order.tradeStatus !== UNPAID || orderNo === null) {
+    if (order.tradeStatus !== OrderTradeStatus.awaitingPayment || orderNo === null) {
       console.log('>>> 😆😆 非待付款状态 😆😆<<<');
       return;
     }

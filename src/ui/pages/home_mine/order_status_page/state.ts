@@ -1,5 +1,6 @@
 import type {RouteArgs} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
 
 /** One reason of the cancel sheet; the cause sent is its index + 1. */
@@ -8,7 +9,13 @@ export type CancelReason = {index: number; title: string; isSelected: boolean};
 export const TAB_TITLES = ['全部', '待付款', '待发货', '已发货', '待评价'] as const;
 
 /** The trade status each tab asks for; the first tab asks for every order. */
-export const TAB_TRADE_STATUS: readonly (number | null)[] = [null, 5, 40, 45, 51];
+export const TAB_TRADE_STATUS: readonly (number | null)[] = [
+  null,
+  OrderTradeStatus.awaitingPayment,
+  OrderTradeStatus.awaitingShipment,
+  OrderTradeStatus.shipped,
+  OrderTradeStatus.awaitingReview,
+];
 
 export const PAGE_SIZE = 10;
 

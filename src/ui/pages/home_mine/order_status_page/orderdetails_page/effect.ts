@@ -1,5 +1,6 @@
 import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
 import {OrderDetails, type OrderLineResDtoList} from '@/model/classification/order_details_model';
+import {isPaidTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
 import {MeRepos} from '@/net/repository/me_repos';
 import {PayRepository} from '@/net/repository/pay_repository';
@@ -21,9 +22,6 @@ type Ctx = Context<OrderdetailsState>;
 const TENANT_ID = '2';
 const ALIPAY_CHANNEL = '10';
 const ALIPAY_PREPARE_URL = 'mall/payFlow/action/app/ali/prepare';
-/** Statuses of an order the service counts as paid. */
-const PAID_STATUSES = new Set([0, 40, 44, 45, 51]);
-
 async function _initData(_action: Action, ctx: Ctx): Promise<void> {
   const orderNo = ctx.state.orderList.orderNo;
   ctx.update((draft) => {
@@ -95,9 +93,7 @@ async function _cancelOrder(_action: Action, ctx: Ctx): Promise<boolean> {
 async function isOrderPaid(ctx: Ctx, orderNo: string | null): Promise<boolean> {
   try {
     const data = await new MeRepos(ctx.signal).getStatus({orderNo});
-    return (
-      isJsonMap(data) && typeof data.tradeStatus === 'number' && PAID_STATUSES.has(data.tradeStatus)
-    );
+    return isJsonMap(data) && isPaidTradeStatus(data.tradeStatus);
   } catch (error) {
     console.log('>>> 查询订单状态异常,', error, ' <<<');
     return false;

@@ -2,6 +2,7 @@ import type {RouteArgs} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import type {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {Utils} from '@/utils/utils';
 
 export type OrderdetailsState = {
@@ -32,17 +33,14 @@ export function initState(args: RouteArgs): OrderdetailsState {
   };
 }
 
-export const UNPAID = 5;
-const CLOSED = -1;
-
 const HEADER_TEXTS: Readonly<Record<number, string>> = {
-  [-1]: '交易关闭',
-  0: '已完成',
-  5: '待付款',
-  40: '待发货',
-  44: '部分发货',
-  45: '已发货',
-  51: '待评价',
+  [OrderTradeStatus.closed]: '交易关闭',
+  [OrderTradeStatus.completed]: '已完成',
+  [OrderTradeStatus.awaitingPayment]: '待付款',
+  [OrderTradeStatus.awaitingShipment]: '待发货',
+  [OrderTradeStatus.partlyShipped]: '部分发货',
+  [OrderTradeStatus.shipped]: '已发货',
+  [OrderTradeStatus.awaitingReview]: '待评价',
 };
 
 /** The status text of the header; empty for any other status. */
@@ -77,7 +75,7 @@ export function amountText(value: number | null | undefined): string {
 
 /** The texts that change with the status: the goods block's amount label and the information's. */
 export function amountLabelsOf(tradeStatus: number | null): {goods: string; info: string} {
-  return tradeStatus === UNPAID
+  return tradeStatus === OrderTradeStatus.awaitingPayment
     ? {goods: '待付款', info: '待付金额:'}
     : {goods: '实付款:', info: '实付金额:'};
 }
@@ -102,9 +100,11 @@ export function afterSaleEntryOf(
   if (first !== undefined) {
     return {kind: 'chip', text: first.reverseStatus === 70 ? '售后成功' : '售后中'};
   }
-  if (tradeStatus === UNPAID) return {kind: 'none'};
+  if (tradeStatus === OrderTradeStatus.awaitingPayment) return {kind: 'none'};
   const quantity = line.reverseQuantity;
-  if (quantity === null) return tradeStatus === CLOSED ? {kind: 'none'} : {kind: 'petition'};
+  if (quantity === null) {
+    return tradeStatus === OrderTradeStatus.closed ? {kind: 'none'} : {kind: 'petition'};
+  }
   return quantity === 0 ? {kind: 'petition'} : {kind: 'none'};
 }
 

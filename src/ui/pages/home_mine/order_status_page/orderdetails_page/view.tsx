@@ -3,6 +3,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 
 import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {Routes} from '@/routes/routes';
 import {NetImage} from '@/ui/widgets/home_module_common';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
@@ -23,7 +24,6 @@ import {
   pcdTextOf,
   reverseOrderOf,
   timeTextOf,
-  UNPAID,
 } from './state';
 
 const addressIcon = require('../../../../../../assets/images/ic_choose_address_icon.png');
@@ -280,7 +280,7 @@ function UnpaidBar({details, state, dispatch}: BlockProps) {
     () => void selecetGender(details.cancellationReasons, dispatch),
     [details, dispatch],
   );
-  if (details.tradeStatus !== UNPAID) return null;
+  if (details.tradeStatus !== OrderTradeStatus.awaitingPayment) return null;
   return (
     <View
       style={[styles.block, styles.row, {padding: AppSize.width(24)}]}

@@ -23,7 +23,7 @@ import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 
 import {PetitionAction, type PickOutcome} from './action';
-import {applicationBodyOf, MAX_PHOTOS} from './petition_rules';
+import {applicationBodyOf, isRefundOnly, MAX_PHOTOS, REFUND_ONLY} from './petition_rules';
 import type {PetitionImage, PetitionState} from './state';
 
 type Ctx = Context<PetitionState>;
@@ -87,7 +87,7 @@ async function loadOrder(ctx: Ctx, orderNo: string): Promise<void> {
       draft.orderDetails = details as typeof draft.orderDetails;
       draft.orderLineResDtoList = line as typeof draft.orderLineResDtoList;
       draft.tradeStatus = details.tradeStatus ?? null;
-      if (details.tradeStatus === 40 || line.status === 15) draft.isSelecetGender = '仅退款';
+      if (isRefundOnly(line, details.tradeStatus)) draft.isSelecetGender = REFUND_ONLY;
     });
   } catch (error) {
     tellFailure(error);

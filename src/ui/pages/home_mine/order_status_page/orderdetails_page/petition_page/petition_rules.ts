@@ -1,13 +1,12 @@
 import type {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {centsOf, yuanOfCents} from '@/models/money';
+import {OrderTradeStatus} from '@/models/order_trade_status';
 import {Utils} from '@/utils/utils';
 
 export const REFUND_ONLY = '仅退款';
 export const RETURN_AND_REFUND = '退货退款';
 export const TradeType = {refundOnly: 23, returnAndRefund: 24} as const;
 
-/** The order status before shipment: only a refund can be asked for. */
-export const AWAITING_SHIPMENT = 40;
 /** A line whose status is 15 takes a refund only. */
 export const REFUND_ONLY_LINE = 15;
 /** A line whose status is 20 is refunded less its freight. */
@@ -42,7 +41,7 @@ export function isRefundOnly(
   line: OrderLineResDtoList | null | undefined,
   tradeStatus: number | null | undefined,
 ): boolean {
-  return line?.status === REFUND_ONLY_LINE || tradeStatus === AWAITING_SHIPMENT;
+  return line?.status === REFUND_ONLY_LINE || tradeStatus === OrderTradeStatus.awaitingShipment;
 }
 
 export type PetitionChecks = {
@@ -95,7 +94,7 @@ export function applicationBodyOf(input: ApplicationInput): Record<string, unkno
   const {orderDetails: details, line} = input;
   const address = details.orderAddressResDto;
   const refund = yuanOfCents(refundCentsOf(line) ?? 0);
-  const isBeforeShipment = input.tradeStatus === AWAITING_SHIPMENT;
+  const isBeforeShipment = input.tradeStatus === OrderTradeStatus.awaitingShipment;
   const sku = line.itemResDto?.skuList?.[0];
   return {
     customerCode: nullable(details.customerCode),
