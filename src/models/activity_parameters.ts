@@ -42,3 +42,58 @@ export function limitNumberOf(limit: JsonMap | null): number | null {
 export function ruleText(rule: JsonMap | null, key: 'range' | 'value'): string | null {
   return rule === null ? null : textFormOf(rule[key]);
 }
+
+// TypeScript takes a class as a mixin's base only when its constructor is typed this way.
+type WithParameters = new (...args: any[]) => {activityParameters: string | null};
+
+/**
+ * The getters an activity or coupon reads from its parameters text: the claim limit and the
+ * promotion rule. `isNullTextMissing`: the record's reader gives the text "null" for a missing
+ * key, and that counts as no parameters.
+ */
+export function withActivityRules<B extends WithParameters>(
+  Base: B,
+  options: {isNullTextMissing: boolean},
+) {
+  return class extends Base {
+    get _isParametersMissing(): boolean {
+      const parameters = this.activityParameters;
+      return (
+        parameters === null ||
+        parameters === '' ||
+        (options.isNullTextMissing && parameters === 'null')
+      );
+    }
+
+    get _TICKET_GET_LIMIT_TYPE(): JsonMap | null {
+      return configurationValue(
+        this.activityParameters,
+        'TICKET_GET_LIMIT_TYPE',
+        this._isParametersMissing,
+      );
+    }
+
+    get _PROMOTION_RULE(): JsonMap | null {
+      return configurationValue(
+        this.activityParameters,
+        'PROMOTION_RULE',
+        this._isParametersMissing,
+      );
+    }
+
+    /** The claim limit per shopper. */
+    get number(): number | null {
+      return limitNumberOf(this._TICKET_GET_LIMIT_TYPE);
+    }
+
+    /** The threshold of the promotion rule. */
+    get range(): string | null {
+      return ruleText(this._PROMOTION_RULE, 'range');
+    }
+
+    /** The value of the promotion rule. */
+    get value(): string | null {
+      return ruleText(this._PROMOTION_RULE, 'value');
+    }
+  };
+}

@@ -1,39 +1,42 @@
 import {CouponEnum} from '@/res/enums';
 
-import {configurationValue, limitNumberOf, ruleText} from './activity_parameters';
-import type {JsonMap} from './record';
+import {withActivityRules} from './activity_parameters';
 import {declareRecord, k} from './record';
 import type {ReceiveTicket} from './receive_ticket';
 
 /** The coupon activity a template link of a home coupon module presents. */
-export class ActivityResDto extends declareRecord('ActivityResDto', {
-  createUserId: k.textForm,
-  activityStart: k.textForm,
-  modifyUserId: k.textForm,
-  activityOwnerCode: k.textForm,
-  templateCode: k.textForm,
-  activityParameters: k.textForm,
-  activityRange: k.textForm,
-  activityStatus: k.textForm,
-  id: k.textForm,
-  activityPriority: k.textForm,
-  ticketCode: k.textForm,
-  receive: k.flag,
-  noTicket: k.number,
-  receiveTicketNum: k.parsedNumber,
-  ticketRule: k.textForm,
-  activityName: k.textForm,
-  ticketType: k.textForm,
-  activityNo: k.textForm,
-  platformId: k.textForm,
-  activiyEnd: k.textForm,
-  templateName: k.textForm,
-  couponRange: k.textForm,
-  activityDescription: k.textForm,
-  activityType: k.textForm,
-  remarks: k.textForm,
-  ticketId: k.textForm,
-}) {
+export class ActivityResDto extends withActivityRules(
+  declareRecord('ActivityResDto', {
+    createUserId: k.textForm,
+    activityStart: k.textForm,
+    modifyUserId: k.textForm,
+    activityOwnerCode: k.textForm,
+    templateCode: k.textForm,
+    activityParameters: k.textForm,
+    activityRange: k.textForm,
+    activityStatus: k.textForm,
+    id: k.textForm,
+    activityPriority: k.textForm,
+    ticketCode: k.textForm,
+    receive: k.flag,
+    noTicket: k.number,
+    receiveTicketNum: k.parsedNumber,
+    ticketRule: k.textForm,
+    activityName: k.textForm,
+    ticketType: k.textForm,
+    activityNo: k.textForm,
+    platformId: k.textForm,
+    activiyEnd: k.textForm,
+    templateName: k.textForm,
+    couponRange: k.textForm,
+    activityDescription: k.textForm,
+    activityType: k.textForm,
+    remarks: k.textForm,
+    ticketId: k.textForm,
+  }),
+  // A missing key reads as the text "null" here, which counts as no parameters.
+  {isNullTextMissing: true},
+) {
   /** Set by the home page after a claim whose answer has this activity's ticket code. */
   receivedTicket: ReceiveTicket | null = null;
 
@@ -44,39 +47,6 @@ export class ActivityResDto extends declareRecord('ActivityResDto', {
 
   set tempReceiveTicket(ticket: ReceiveTicket | null) {
     this.receivedTicket = ticket;
-  }
-
-  // A missing key reads as the text "null" here, which counts as no parameters.
-  private get _isParametersMissing(): boolean {
-    const parameters = this.activityParameters;
-    return parameters === null || parameters === '' || parameters === 'null';
-  }
-
-  get _TICKET_GET_LIMIT_TYPE(): JsonMap | null {
-    return configurationValue(
-      this.activityParameters,
-      'TICKET_GET_LIMIT_TYPE',
-      this._isParametersMissing,
-    );
-  }
-
-  get _PROMOTION_RULE(): JsonMap | null {
-    return configurationValue(this.activityParameters, 'PROMOTION_RULE', this._isParametersMissing);
-  }
-
-  /** The claim limit per shopper. */
-  get number(): number | null {
-    return limitNumberOf(this._TICKET_GET_LIMIT_TYPE);
-  }
-
-  /** The threshold of the promotion rule. */
-  get range(): string | null {
-    return ruleText(this._PROMOTION_RULE, 'range');
-  }
-
-  /** The value of the promotion rule. */
-  get value(): string | null {
-    return ruleText(this._PROMOTION_RULE, 'value');
   }
 
   get _state(): CouponEnum {

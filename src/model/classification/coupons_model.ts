@@ -1,4 +1,4 @@
-import {configurationValue, limitNumberOf, ruleText} from '@/models/activity_parameters';
+import {configurationValue, withActivityRules} from '@/models/activity_parameters';
 import type {JsonMap} from '@/models/record';
 import {declareRecord, k} from '@/models/record';
 
@@ -26,68 +26,43 @@ export class ReceiveActivity extends declareRecord('ReceiveActivity', {
 }) {}
 
 /** One coupon on offer for a goods item. */
-export class ReceiveTicket extends declareRecord('ReceiveTicket', {
-  id: k.text,
-  activityNo: k.text,
-  templateName: k.text,
-  templateCode: k.text,
-  activityName: k.text,
-  activityStart: k.text,
-  activiyEnd: k.text,
-  activityType: k.number,
-  activityDescription: k.text,
-  remarks: k.text,
-  createUserId: k.text,
-  activityStatus: k.number,
-  activityParameters: k.text,
-  activityOwnerCode: k.text,
-  ticketRule: k.number,
-  modifyUserId: k.text,
-  couponRange: k.number,
-  activityPriority: k.number,
-  subscript: k.text,
-  activityRange: k.number,
-  platformId: k.text,
-  receive: k.flag,
-  noTicket: k.number,
-  receiveTicketNum: k.number,
-  ticketType: k.number,
-  ticketId: k.text,
-  ticketCode: k.text,
-}) {
+export class ReceiveTicket extends withActivityRules(
+  declareRecord('ReceiveTicket', {
+    id: k.text,
+    activityNo: k.text,
+    templateName: k.text,
+    templateCode: k.text,
+    activityName: k.text,
+    activityStart: k.text,
+    activiyEnd: k.text,
+    activityType: k.number,
+    activityDescription: k.text,
+    remarks: k.text,
+    createUserId: k.text,
+    activityStatus: k.number,
+    activityParameters: k.text,
+    activityOwnerCode: k.text,
+    ticketRule: k.number,
+    modifyUserId: k.text,
+    couponRange: k.number,
+    activityPriority: k.number,
+    subscript: k.text,
+    activityRange: k.number,
+    platformId: k.text,
+    receive: k.flag,
+    noTicket: k.number,
+    receiveTicketNum: k.number,
+    ticketType: k.number,
+    ticketId: k.text,
+    ticketCode: k.text,
+  }),
+  {isNullTextMissing: false},
+) {
   /** Set by the goods details loading; not in JSON. */
   limitNumber = 0;
 
-  private get _isParametersMissing(): boolean {
-    return this.activityParameters === null || this.activityParameters === '';
-  }
-
-  get _TICKET_GET_LIMIT_TYPE(): JsonMap | null {
-    return configurationValue(
-      this.activityParameters,
-      'TICKET_GET_LIMIT_TYPE',
-      this._isParametersMissing,
-    );
-  }
-
-  get _PROMOTION_RULE(): JsonMap | null {
-    return configurationValue(this.activityParameters, 'PROMOTION_RULE', this._isParametersMissing);
-  }
-
   get _USE_RANGE_TYPE(): JsonMap | null {
     return configurationValue(this.activityParameters, 'USE_RANGE_TYPE', this._isParametersMissing);
-  }
-
-  get number(): number | null {
-    return limitNumberOf(this._TICKET_GET_LIMIT_TYPE);
-  }
-
-  get range(): string | null {
-    return ruleText(this._PROMOTION_RULE, 'range');
-  }
-
-  get value(): string | null {
-    return ruleText(this._PROMOTION_RULE, 'value');
   }
 
   /** The coupon applies to all goods ("全部商品"), else to some ("部分商品"). */
