@@ -9,6 +9,8 @@ export const PolicyType = {
   protocol: 'PolicyType.protocol',
 } as const;
 
+// The union of the values, under the same name as the object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type PolicyType = (typeof PolicyType)[keyof typeof PolicyType];
 
 /** The route arguments that open the policy page on one of the texts. */

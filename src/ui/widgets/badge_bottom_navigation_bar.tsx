@@ -17,6 +17,8 @@ export const BadgeBottomNavigationBarType = {
   shifting: 'shifting',
 } as const;
 
+// The union of the values, under the same name as the object.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type BadgeBottomNavigationBarType =
   (typeof BadgeBottomNavigationBarType)[keyof typeof BadgeBottomNavigationBarType];
 
