@@ -1,6 +1,6 @@
 // AsyncStorage has no native module under Jest; the package ships an in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The keychain is native; tests keep secrets in memory.
@@ -19,6 +19,6 @@ jest.mock('expo-secure-store', () => {
 
 // The web view's native module is not there under Jest; see test/web_view_mock.ts.
 jest.mock('react-native-webview', () => {
-  const {MockWebView} = require('./web_view_mock');
+  const {MockWebView} = jest.requireActual('./web_view_mock');
   return {WebView: MockWebView, default: MockWebView};
 });

@@ -9,15 +9,15 @@ import {resetAppState} from '../../test/app_state';
 import Root from '../main';
 import {runStartUp} from '../start_up';
 
-jest.mock('@/net/dio_util', () => require('../../test/fake_dio').fakeDioModule());
+jest.mock('@/net/dio_util', () => jest.requireActual('../../test/fake_dio').fakeDioModule());
 jest.mock('../start_up', () => ({runStartUp: jest.fn(() => new Promise(() => undefined))}));
 // The provider waits for native insets, which Jest has none of.
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/ui/pages/home_content/page', () => ({
-  HomeContentPage: require('../../test/recording_page').recordingPage('HomeContentPage'),
+  HomeContentPage: jest.requireActual('../../test/recording_page').recordingPage('HomeContentPage'),
 }));
 
 const settle = () =>

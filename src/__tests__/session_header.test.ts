@@ -48,8 +48,8 @@ function serviceAnswer(request: ReceivedRequest) {
 }
 
 /** Device-header runs that end when the test says, in any order. */
-function slowDeviceHeaders(): Array<() => void> {
-  const pending: Array<() => void> = [];
+function slowDeviceHeaders(): (() => void)[] {
+  const pending: (() => void)[] = [];
   jest.spyOn(deviceInfo, 'headers').mockImplementation(
     () =>
       new Promise<DeviceHeaders>((resolve) => {

@@ -66,7 +66,7 @@ describe('start-up', () => {
     });
 
     it('keep the newest session when a run begun before a sign-in ends last', async () => {
-      const ends: Array<() => void> = [];
+      const ends: (() => void)[] = [];
       jest
         .spyOn(deviceInfo, 'headers')
         .mockImplementation(() => new Promise((resolve) => ends.push(() => resolve({}))));

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {readdirSync} from 'node:fs';
 import path from 'node:path';
 
@@ -22,7 +22,7 @@ function modelModules(): Record<string, unknown>[] {
     (dir) =>
       readdirSync(dir)
         .filter((file) => /^[A-Za-z_]+\.ts$/.test(file))
-        .map((file) => require(path.join(dir, file)) as Record<string, unknown>),
+        .map((file) => jest.requireActual(path.join(dir, file)) as Record<string, unknown>),
   );
 }
 

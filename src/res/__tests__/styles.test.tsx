@@ -8,9 +8,11 @@ type StylesModule = typeof import('../styles');
 function loadStyles(screenSize: {width: number; height: number; fontScale: number}): StylesModule {
   let styles!: StylesModule;
   jest.isolateModules(() => {
-    const {AppSize} = require('@/utils/app_size_util') as typeof import('@/utils/app_size_util');
+    const {AppSize} = jest.requireActual(
+      '@/utils/app_size_util',
+    ) as typeof import('@/utils/app_size_util');
     AppSize.init(screenSize);
-    styles = require('../styles') as StylesModule;
+    styles = jest.requireActual('../styles') as StylesModule;
   });
   return styles;
 }
@@ -112,9 +114,11 @@ describe('TextStyles', () => {
   it('keeps the size of its first read when the screen changes later', () => {
     let styles!: StylesModule;
     jest.isolateModules(() => {
-      const {AppSize} = require('@/utils/app_size_util') as typeof import('@/utils/app_size_util');
+      const {AppSize} = jest.requireActual(
+        '@/utils/app_size_util',
+      ) as typeof import('@/utils/app_size_util');
       AppSize.init(phone);
-      styles = require('../styles') as StylesModule;
+      styles = jest.requireActual('../styles') as StylesModule;
       expect(styles.TextStyles.ts_32_9E9E9E.fontSize).toBe(16);
       AppSize.init({width: 750, height: 1334, fontScale: 1});
     });
@@ -163,7 +167,7 @@ describe('Decorations, Dividers, Gaps and EdgePaddings', () => {
   });
 
   it('epl_16 pads the left only', () => {
-    const {EdgePaddings} = require('../dimens') as typeof import('../dimens');
+    const {EdgePaddings} = jest.requireActual('../dimens') as typeof import('../dimens');
     expect(EdgePaddings.epl_16).toEqual({
       paddingLeft: 16,
       paddingTop: 0,

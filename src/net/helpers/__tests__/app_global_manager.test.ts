@@ -7,7 +7,7 @@ import {fakeDio} from '../../../../test/fake_dio';
 import {userInfoAnswer} from '../../../../test/fixtures/account';
 import {AppGlobalManager, gotoLogin} from '../app_global_manager';
 
-jest.mock('@/net/dio_util', () => require('../../../../test/fake_dio').fakeDioModule());
+jest.mock('@/net/dio_util', () => jest.requireActual('../../../../test/fake_dio').fakeDioModule());
 
 const context = {isDisposed: () => false};
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -10,7 +10,7 @@ import {fakeDio} from '../../../../test/fake_dio';
 import {userInfoAnswer} from '../../../../test/fixtures/account';
 import {UserHelper} from '../user_helper';
 
-jest.mock('@/net/dio_util', () => require('../../../../test/fake_dio').fakeDioModule());
+jest.mock('@/net/dio_util', () => jest.requireActual('../../../../test/fake_dio').fakeDioModule());
 
 const SESSION = 'a1b2c3d4e5f6';
 

@@ -18,18 +18,28 @@ import {MainPage} from '../page';
 
 let mockIsShellOnTop = true;
 jest.mock('@/ui/widgets/use_is_top_page', () => ({useIsTopPage: () => mockIsShellOnTop}));
-jest.mock('@/net/dio_util', () => require('../../../../../test/fake_dio').fakeDioModule());
+jest.mock('@/net/dio_util', () =>
+  jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
+);
 jest.mock('@/ui/pages/home_content/page', () => ({
-  HomeContentPage: require('../../../../../test/recording_page').recordingPage('HomeContentPage'),
+  HomeContentPage: jest
+    .requireActual('../../../../../test/recording_page')
+    .recordingPage('HomeContentPage'),
 }));
 jest.mock('@/ui/pages/home_sort/page', () => ({
-  HomeSortPage: require('../../../../../test/recording_page').recordingPage('HomeSortPage'),
+  HomeSortPage: jest
+    .requireActual('../../../../../test/recording_page')
+    .recordingPage('HomeSortPage'),
 }));
 jest.mock('@/ui/pages/home_cart/page', () => ({
-  HomeCartPage: require('../../../../../test/recording_page').recordingPage('HomeCartPage'),
+  HomeCartPage: jest
+    .requireActual('../../../../../test/recording_page')
+    .recordingPage('HomeCartPage'),
 }));
 jest.mock('@/ui/pages/home_mine/page', () => ({
-  HomeMinePage: require('../../../../../test/recording_page').recordingPage('HomeMinePage'),
+  HomeMinePage: jest
+    .requireActual('../../../../../test/recording_page')
+    .recordingPage('HomeMinePage'),
 }));
 
 const platform = appPlatform as {kind: PlatformKind};

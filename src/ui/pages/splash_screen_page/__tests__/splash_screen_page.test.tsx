@@ -9,7 +9,9 @@ import {fakeDio} from '../../../../../test/fake_dio';
 import {SplashScreenPage} from '../page';
 import {introPictureNames, introPicturePath} from '../pictures';
 
-jest.mock('@/net/dio_util', () => require('../../../../../test/fake_dio').fakeDioModule());
+jest.mock('@/net/dio_util', () =>
+  jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
+);
 
 /** The carousel builds its pages once it knows its size. */
 function renderIntro(): void {
