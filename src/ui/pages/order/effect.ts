@@ -125,12 +125,13 @@ async function _requestCartTotalPrice(action: Action, ctx: Ctx): Promise<boolean
   const values = await shopperValues();
   const args = orderPriceArgs(ctx.state, values);
   try {
-    const data = await ctx.latest('price', (signal) =>
-      new CartRepository(signal).getCartTotalPrice(args),
-    );
-    if (data === undefined) return true;
-    ctx.update((draft) => applyOrderPrice(draft, data));
-    return true;
+    // Wrapped, so that an answer without data is told from one a newer request replaced.
+    const answer = await ctx.latest('price', async (signal) => ({
+      data: await new CartRepository(signal).getCartTotalPrice(args),
+    }));
+    if (answer === undefined) return true;
+    ctx.update((draft) => applyOrderPrice(draft, answer.data));
+    return ctx.state.priceState === OrderPriceState.priced;
   } catch (error) {
     console.log('>>>>>>>>>>>>>>>>>> 查询总价显示异常,', error, ' <<<<<<<<<<<');
     showToast(errorText(error));

@@ -149,20 +149,33 @@ export function preselectedCoupon(data: JsonMap): Coupon | null {
   return firstCouponOf(data.availableTicketOrders) ?? firstCouponOf(data.availableTicketItems);
 }
 
-/** Applies a price answer to the state (a draft); a rule text that is no JSON throws. */
+const isGiven = (value: unknown) => value !== undefined && value !== null;
+
+/** The priced order of an answer: it holds the goods total and the amount to pay. */
+function pricedOrderOf(data: unknown): JsonMap | null {
+  if (!isJsonMap(data) || !isJsonMap(data.order)) return null;
+  const order = data.order;
+  return isGiven(order.amount) && isGiven(order.actualAmount) ? order : null;
+}
+
+/**
+ * Applies a price answer to the state (a draft); a rule text that is no JSON throws. The checkout
+ * always has goods, so an answer without the priced order (no data, or a body without its
+ * amounts) prices nothing: it counts as a failed price, never as ¥0, and keeps what was shown.
+ */
 export function applyOrderPrice(draft: OrderState, data: unknown): void {
-  if (!isJsonMap(data) || Object.keys(data).length === 0) {
+  const order = pricedOrderOf(data);
+  if (order === null || !isJsonMap(data)) {
     console.log('>>>>>>>> 计算价钱为空 <<<<<<<');
+    draft.priceState = OrderPriceState.failed;
     return;
   }
   if (data.freightAmount !== undefined && data.freightAmount !== null)
     draft.freightAmount = textFormOf(data.freightAmount);
-  const order = isJsonMap(data.order) ? data.order : {};
-  const hasOrder = Object.keys(order).length > 0;
   const offered = couponsOffered(data);
   const preselected = preselectedCoupon(data);
-  draft.amount = hasOrder ? textFormOf(order.amount) : '0.00';
-  draft.actualAmount = hasOrder ? textFormOf(order.actualAmount) : '0';
+  draft.amount = textFormOf(order.amount);
+  draft.actualAmount = textFormOf(order.actualAmount);
   draft.ticketPromotionPrice =
     'ticketPromotionPrice' in data ? textFormOf(data.ticketPromotionPrice) : '0.00';
   draft.promotionAmount = 'promotionAmount' in data ? textFormOf(data.promotionAmount) : null;
@@ -170,7 +183,7 @@ export function applyOrderPrice(draft: OrderState, data: unknown): void {
   // After "不使用优惠券" the service applied none, so none is shown as chosen.
   if (draft.coupon === null && draft.orderCouponType === OrderCouponType.hava)
     draft.coupon = preselected;
-  draft.tempOrder = hasOrder ? Order.fromJson(order) : null;
+  draft.tempOrder = Order.fromJson(order);
   draft.priceState = OrderPriceState.priced;
 }
 

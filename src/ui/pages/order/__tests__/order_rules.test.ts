@@ -22,6 +22,7 @@ import {
   npText,
   type OrderState,
   OrderCouponType,
+  OrderPriceState,
   pcddText,
   tempActualAmount,
 } from '../state';
@@ -171,9 +172,16 @@ describe('applyOrderPrice', () => {
     expect(produce(start, (draft) => applyOrderPrice(draft, answer)).coupon).toBeNull();
   });
 
-  it('an answer without order shows the goods total 0.00 and pays 0', () => {
-    const next = produce(stateWith([]), (draft) => applyOrderPrice(draft, {freightAmount: 5}));
-    expect(next).toMatchObject({amount: '0.00', actualAmount: '0', freightAmount: '5'});
+  it('an answer without order prices nothing: the amounts stay and the price failed', () => {
+    const next = produce(stateWith([checkoutLine('1', true)]), (draft) =>
+      applyOrderPrice(draft, {freightAmount: 5}),
+    );
+    expect(next).toMatchObject({
+      amount: '0.00',
+      actualAmount: '0.00',
+      freightAmount: '0.00',
+      priceState: OrderPriceState.failed,
+    });
   });
 });
 

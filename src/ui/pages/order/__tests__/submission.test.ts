@@ -162,6 +162,22 @@ describe('a submission without a price answer', () => {
     expect(page.state.canSubmit).toBe(true);
   });
 
+  it.each([
+    ['no data', undefined],
+    ['an empty map', {}],
+    ['a body without the order', {freightAmount: 5, promotionAmount: 0}],
+    ['an empty order', {freightAmount: 5, order: {}}],
+    ['an order without its amounts', {order: {orderLineList: []}}],
+  ])('a price answer with %s is a failed price, not ¥0', async (_label, answer) => {
+    cart.getCartTotalPrice.mockResolvedValue(answer);
+    const page = harness({priceState: OrderPriceState.pending});
+    await page.dispatch(OrderActionCreator.onRequestCartTotalPrice());
+    expect(page.state.priceState).toBe(OrderPriceState.failed);
+    expect(page.state).toMatchObject({amount: '0.00', actualAmount: '0.00', freightAmount: '0.00'});
+    await page.dispatch(submit);
+    expect(cart.saveOrder).not.toHaveBeenCalled();
+  });
+
   it('a failed price request keeps its toast and marks the amounts failed', async () => {
     cart.getCartTotalPrice.mockRejectedValue(new Error('服务繁忙'));
     const page = harness({priceState: OrderPriceState.priced});
