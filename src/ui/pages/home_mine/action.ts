@@ -16,6 +16,7 @@ export const HomeMineAction = {
   opintegralToReceivePage: 'home_mine/opintegralToReceivePage',
   openDetailsRefundPage: 'home_mine/openDetailsRefundPage',
   reload: 'home_mine/reload',
+  reloadUnloadedCounts: 'home_mine/reloadUnloadedCounts',
 } as const;
 
 /** The tab of the order list to open on: 0 all, 1 to pay, 2 to ship, 3 shipped, 4 to review. */
@@ -25,6 +26,8 @@ export const HomeMineActionCreator = {
   onPuDataView: (): Action => createAction(HomeMineAction.onPuDataView),
   /** "重新加载" after the account failed to load. */
   reload: (): Action => createAction(HomeMineAction.reload),
+  /** The tab is on screen again: the counts that failed are asked for again. */
+  reloadUnloadedCounts: (): Action => createAction(HomeMineAction.reloadUnloadedCounts),
   openLogin: (): Action => createAction(HomeMineAction.openLogin),
   openpeRsonalDetails: (): Action => createAction(HomeMineAction.openpeRsonalDetails),
   openCoupons: (): Action => createAction(HomeMineAction.openCoupons),

@@ -14,7 +14,7 @@ import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeMineAction, HomeMineActionCreator, type OrderTabPayload} from './action';
-import type {HomeMineState} from './state';
+import type {HomeMineState, MineCount} from './state';
 
 type Ctx = Context<HomeMineState>;
 
@@ -29,6 +29,30 @@ function startStep(step: (ctx: Ctx) => Promise<void>, ctx: Ctx): void {
   step(ctx).catch((error: unknown) => {
     if (!ctx.isDisposed()) tellFailure(error);
   });
+}
+
+function markCounts(ctx: Ctx, counts: readonly MineCount[], isUnloaded: boolean): void {
+  ctx.update((draft) => {
+    for (const count of counts) draft.unloadedCounts[count] = isUnloaded;
+  });
+}
+
+/**
+ * A step whose failure leaves the counts it feeds unknown: they show "--" instead of a count
+ * from no answer, until an answer of their own comes.
+ */
+function countsStep(
+  counts: readonly MineCount[],
+  step: (ctx: Ctx) => Promise<void>,
+): (ctx: Ctx) => Promise<void> {
+  return async (ctx) => {
+    try {
+      await step(ctx);
+    } catch (error) {
+      markCounts(ctx, counts, true);
+      throw error;
+    }
+  };
 }
 
 /** A reload: clears the tab's reload flag and starts the loading chain. */
@@ -78,9 +102,22 @@ async function _requestMineInfo(ctx: Ctx): Promise<void> {
     draft.storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
     draft.isLoadFailed = false;
   });
-  startStep(_onOrderStatus, ctx);
-  startStep(_onMyTicketList, ctx);
-  startStep(_onMemberCardDetail, ctx);
+  startStep(orderCountsStep, ctx);
+  startStep(ticketsStep, ctx);
+  startStep(memberCardStep, ctx);
+}
+
+/**
+ * The tab is on screen again: the counts whose requests failed are asked for again; favourites
+ * and footprints come after the member card, which is asked for again with them.
+ */
+function _reloadUnloadedCounts(_action: Action, ctx: Ctx): void {
+  const {unloadedCounts: unloaded, userInfoModel, isLogin} = ctx.state;
+  // Without the account the header offers "重新加载" for all of it.
+  if (!isLogin || userInfoModel === null) return;
+  if (unloaded.orders) startStep(orderCountsStep, ctx);
+  if (unloaded.coupons) startStep(ticketsStep, ctx);
+  if (unloaded.favorites || unloaded.footprints) startStep(memberCardStep, ctx);
 }
 
 async function _onOrderStatus(ctx: Ctx): Promise<void> {
@@ -97,6 +134,7 @@ async function _onOrderStatus(ctx: Ctx): Promise<void> {
     draft.sendGoodsNum = counts.awaitingShipment;
     draft.beenShippedNum = counts.shipped;
     draft.evaluateNum = counts.awaitingEvaluation;
+    draft.unloadedCounts.orders = false;
   });
 }
 
@@ -110,6 +148,7 @@ async function _onMyTicketList(ctx: Ctx): Promise<void> {
   const model = MyTicketListModel.fromJson(data);
   ctx.update((draft) => {
     draft.myTicketListModel = model;
+    draft.unloadedCounts.coupons = false;
   });
 }
 
@@ -131,7 +170,7 @@ async function _onMemberCardDetail(ctx: Ctx): Promise<void> {
     draft.getMemberCardDetail = card;
   });
   startStep(_customerFollowListModel, ctx);
-  startStep(_browsingHistory, ctx);
+  startStep(footprintsStep, ctx);
   startStep(_collection, ctx);
 }
 
@@ -154,9 +193,11 @@ async function _customerFollowListModel(ctx: Ctx): Promise<void> {
     const model = CustomerFollowListModel.fromJson(data);
     ctx.update((draft) => {
       draft.customerFollowListModel = model;
+      draft.unloadedCounts.favorites = false;
     });
   } catch (error) {
     console.log(`收藏列表异常error: ${String(error)}`);
+    markCounts(ctx, ['favorites'], true);
   }
 }
 
@@ -172,8 +213,15 @@ async function _browsingHistory(ctx: Ctx): Promise<void> {
   const model = BrowsingHistoryModel.fromJson(data);
   ctx.update((draft) => {
     draft.browsingHistoryModel = model;
+    draft.unloadedCounts.footprints = false;
   });
 }
+
+const orderCountsStep = countsStep(['orders'], _onOrderStatus);
+const ticketsStep = countsStep(['coupons'], _onMyTicketList);
+// Without the card neither favourites nor footprints are asked for.
+const memberCardStep = countsStep(['favorites', 'footprints'], _onMemberCardDetail);
+const footprintsStep = countsStep(['footprints'], _browsingHistory);
 
 async function _collection(ctx: Ctx): Promise<void> {
   const {storeCode} = ctx.state;
@@ -280,4 +328,5 @@ export const buildEffect = (): Effects<HomeMineState> => ({
   [HomeMineAction.opintegralToReceivePage]: _onOpintegralToReceivePage,
   [HomeMineAction.openDetailsRefundPage]: _onopenDetailsRefundPage,
   [HomeMineAction.reload]: _onInitState,
+  [HomeMineAction.reloadUnloadedCounts]: _reloadUnloadedCounts,
 });

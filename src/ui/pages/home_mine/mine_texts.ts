@@ -3,6 +3,9 @@ import type {MyTicketListModel} from '@/model/classification/my_ticket_list_mode
 
 const WHOLE = /^-?\d+$/;
 
+/** A count whose request failed: not known, which a 0 would hide. */
+export const UNLOADED_COUNT = '--';
+
 /**
  * A count the service sends as text (favourites, footprints): shown when it is a whole number,
  * else "0", so a missing, empty or garbled count never shows as a blank, "null" or "NaN".

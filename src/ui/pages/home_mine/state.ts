@@ -6,6 +6,9 @@ import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
 import type {TradeStatus} from '@/model/classification/trade_status_model';
 import type {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
+/** The counts the tab shows, each loaded by a request of its own. */
+export type MineCount = 'orders' | 'coupons' | 'favorites' | 'footprints';
+
 /** The Mine tab's state; a reload never clears a field, new answers replace it. */
 export type HomeMineState = {
   /** The default store, read at every load; sent with the order, coupon and list requests. */
@@ -33,6 +36,11 @@ export type HomeMineState = {
   userInfoModel: Account | null;
   /** A signed-in shopper's account could not be loaded, and none was shown: the header says so. */
   isLoadFailed: boolean;
+  /**
+   * Counts whose last request failed after the account loaded: each shows "--" rather than a
+   * count it does not know, until an answer of its own comes (asked again when the tab shows).
+   */
+  unloadedCounts: Record<MineCount, boolean>;
 };
 
 export function initState(): HomeMineState {
@@ -54,5 +62,6 @@ export function initState(): HomeMineState {
     evaluateNum: 0,
     userInfoModel: null,
     isLoadFailed: false,
+    unloadedCounts: {orders: false, coupons: false, favorites: false, footprints: false},
   };
 }

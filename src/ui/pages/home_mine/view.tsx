@@ -1,5 +1,5 @@
 import {Image} from 'expo-image';
-import React, {memo, useCallback} from 'react';
+import React, {memo, useCallback, useEffect, useRef} from 'react';
 import {
   type ImageSourcePropType,
   Image as RNImage,
@@ -13,13 +13,21 @@ import {type Action, type Dispatch, createAction, type ViewProps} from '@/framew
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
+import {useIsModuleVisible} from '@/ui/widgets/module_visibility';
 import {AppSize} from '@/utils/app_size_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 
 import {HomeMineAction, HomeMineActionCreator} from './action';
 import {mineImages} from './mine_images';
-import {avatarAddress, badgeText, countText, couponCountText, nameLine} from './mine_texts';
+import {
+  avatarAddress,
+  badgeText,
+  countText,
+  couponCountText,
+  nameLine,
+  UNLOADED_COUNT,
+} from './mine_texts';
 import {signInGate} from './sign_in_gate';
 import type {HomeMineState} from './state';
 
@@ -91,6 +99,7 @@ function CountColumn({
 function SignedInHeader({state, dispatch}: ViewProps<HomeMineState>) {
   const avatar = avatarAddress(SpUtil.getString(SpKeys.headPortrait), state.userInfoModel);
   const size = AppSize.width(120);
+  const unloaded = state.unloadedCounts;
   const openDetails = () => {
     console.log('头像被点击');
     void dispatch(HomeMineActionCreator.openpeRsonalDetails());
@@ -131,19 +140,25 @@ function SignedInHeader({state, dispatch}: ViewProps<HomeMineState>) {
       </View>
       <View style={[styles.counts, {marginTop: AppSize.height(36)}]}>
         <CountColumn
-          count={couponCountText(state.myTicketListModel)}
+          count={unloaded.coupons ? UNLOADED_COUNT : couponCountText(state.myTicketListModel)}
           label="优惠券"
           onPress={() => void dispatch(HomeMineActionCreator.openCoupons())}
           testID="mine_coupons"
         />
         <CountColumn
-          count={countText(state.customerFollowListModel?.totalCount)}
+          count={
+            unloaded.favorites
+              ? UNLOADED_COUNT
+              : countText(state.customerFollowListModel?.totalCount)
+          }
           label="收藏夹"
           onPress={() => void dispatch(HomeMineActionCreator.openFavorites())}
           testID="mine_favorites"
         />
         <CountColumn
-          count={countText(state.browsingHistoryModel.totalCount)}
+          count={
+            unloaded.footprints ? UNLOADED_COUNT : countText(state.browsingHistoryModel.totalCount)
+          }
           label="足迹"
           onPress={() => void dispatch(HomeMineActionCreator.openBrowsingHistory())}
           testID="mine_footprints"
@@ -202,13 +217,16 @@ const allOrders: OrderCell = {
 const OrderCellView = memo(function OrderCellView({
   cell,
   count,
+  isUnloaded = false,
   dispatch,
 }: {
   cell: OrderCell;
   count: number | null;
+  /** The order counts did not load: the badge says so rather than showing none. */
+  isUnloaded?: boolean;
   dispatch: Dispatch;
 }) {
-  const badge = count === null ? null : badgeText(count);
+  const badge = count === null ? null : isUnloaded ? UNLOADED_COUNT : badgeText(count);
   const icon = AppSize.width(48);
   const open = () => {
     const action = HomeMineActionCreator.openOrderStatusPage({
@@ -304,7 +322,20 @@ function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch}) {
   );
 }
 
+/** Each time the tab comes back on screen, the counts that failed are asked for again. */
+function useReloadOnShow(dispatch: Dispatch): void {
+  const isShown = useIsModuleVisible();
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    const isBack = isShown && !wasShown.current;
+    wasShown.current = isShown;
+    if (isBack) void dispatch(HomeMineActionCreator.reloadUnloadedCounts());
+  }, [isShown, dispatch]);
+}
+
 export function HomeMineView({state, dispatch}: ViewProps<HomeMineState>) {
+  useReloadOnShow(dispatch);
+  const isOrdersUnloaded = state.isLogin && state.unloadedCounts.orders;
   return (
     <View style={styles.page} testID="home_mine_page">
       <View style={[styles.strip, {height: AppSize.height(8)}]} />
@@ -319,6 +350,7 @@ export function HomeMineView({state, dispatch}: ViewProps<HomeMineState>) {
             key={cell.tabIndex}
             cell={cell}
             count={cell.count(state)}
+            isUnloaded={isOrdersUnloaded}
             dispatch={dispatch}
           />
         ))}
