@@ -99,22 +99,25 @@ describe('a count whose request failed after the account loaded', () => {
       {coupons: '--', favorites: '7', footprints: '12'},
       () => repos.getMyTicketList,
     ],
-  ])('%s: shows "--", not 0, and loads again when the tab shows', async (_l, fail, shown, asked) => {
-    fail();
-    const page = effectHarness({reducers: buildReducer(), effects: buildEffect()}, initState());
-    await page.dispatch({type: Lifecycle.initState});
-    await settle();
-    expect(show(page.state)).toMatchObject({...shown, toPay: expect.anything()});
+  ])(
+    '%s: shows "--", not 0, and loads again when the tab shows',
+    async (_l, fail, shown, asked) => {
+      fail();
+      const page = effectHarness({reducers: buildReducer(), effects: buildEffect()}, initState());
+      await page.dispatch({type: Lifecycle.initState});
+      await settle();
+      expect(show(page.state)).toMatchObject({...shown, toPay: expect.anything()});
 
-    const calls = {orders: repos.getOrderStatusNum.mock.calls.length, failed: asked().mock.calls};
-    const failedCalls = calls.failed.length;
-    await page.dispatch(HomeMineActionCreator.reloadUnloadedCounts());
-    await settle();
-    expect(asked().mock.calls.length).toBe(failedCalls + 1);
-    // Only what failed is asked for again.
-    expect(repos.getOrderStatusNum.mock.calls.length).toBe(calls.orders);
-    expect(show(page.state)).toMatchObject({coupons: '2', favorites: '7', footprints: '12'});
-  });
+      const calls = {orders: repos.getOrderStatusNum.mock.calls.length, failed: asked().mock.calls};
+      const failedCalls = calls.failed.length;
+      await page.dispatch(HomeMineActionCreator.reloadUnloadedCounts());
+      await settle();
+      expect(asked().mock.calls.length).toBe(failedCalls + 1);
+      // Only what failed is asked for again.
+      expect(repos.getOrderStatusNum.mock.calls.length).toBe(calls.orders);
+      expect(show(page.state)).toMatchObject({coupons: '2', favorites: '7', footprints: '12'});
+    },
+  );
 
   it('the order counts: every order badge says "--" until an answer comes', async () => {
     repos.getOrderStatusNum.mockRejectedValueOnce(failure);
