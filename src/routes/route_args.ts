@@ -15,8 +15,6 @@ import {Coupon} from '@/models/coupon';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {OrderInfo} from '@/models/order_info';
 import {PolicyType} from '@/res/policy_type';
-import type {LogisticsCompany} from '@/ui/pages/details_refund_page/choose_logistics_page/state';
-import type {CheckLogisticsPayload} from '@/ui/pages/home_mine/order_status_page/action';
 
 import {
   argsCodec,
@@ -283,7 +281,9 @@ export const routeArgs = {
     path: 'order_page',
     args: argsCodec({
       qv_cart_res_data: required(
-        mapOf({qv_cart_res_dto: required(listOf(required(record(CartResDto)), {isNonEmpty: true}))}),
+        mapOf({
+          qv_cart_res_dto: required(listOf(required(record(CartResDto)), {isNonEmpty: true})),
+        }),
       ),
       qv_kept_choices: keptChoices,
     }),
@@ -497,6 +497,9 @@ export type ArgsFor<N extends string> = N extends RouteName
   ? ArgsOfCodec<(typeof routeArgs)[N]['args']>
   : RouteArgs;
 
+/** A courier company as the service sends it, handed back whole by the courier list. */
+type CourierCompany = {[key: string]: unknown};
+
 type EveryRoute<T extends {[N in RouteName]: unknown}> = T &
   Record<Exclude<keyof T, RouteName>, never>;
 
@@ -517,7 +520,7 @@ export type RouteResults = EveryRoute<{
   '/main_page': undefined;
   '/personal_details': undefined;
   '/refundAfter': undefined;
-  '/chooseLogistics': LogisticsCompany;
+  '/chooseLogistics': CourierCompany;
   '/main__page': undefined;
   '/global_web_view': undefined;
   '/login_private_policy': undefined;
@@ -537,7 +540,7 @@ export type RouteResults = EveryRoute<{
   '/logisticsSinglePage': undefined;
   '/orderDetails': undefined;
   '/evaluation': undefined;
-  '/check_logistics_page': CheckLogisticsPayload;
+  '/check_logistics_page': ArgsFor<'/check_logistics_page'>['data'];
   '/petition': undefined;
   '/details_refund_page': undefined;
   '/logisticsNumber': undefined;

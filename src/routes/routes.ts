@@ -103,9 +103,8 @@ export function settleClosedRoutes(stillReachable: readonly string[] = []): void
  * The arguments a route is opened with: they may be left out only where the page needs none of
  * them.
  */
-export type ArgsParam<N extends RouteName> = {} extends ArgsFor<N>
-  ? [args?: ArgsFor<N>]
-  : [args: ArgsFor<N>];
+export type ArgsParam<N extends RouteName> =
+  Record<string, never> extends ArgsFor<N> ? [args?: ArgsFor<N>] : [args: ArgsFor<N>];
 
 function open<N extends RouteName>(
   name: N,

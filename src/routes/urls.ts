@@ -14,7 +14,11 @@ function open<N extends RouteName>(route: N, ...args: ArgsParam<N>): void {
   void Routes.navigateTo(route, ...args);
 }
 
-function goodsArgs(itemCode: Text, frontCategoryId: Text, skuCode: Text): ArgsFor<'/goods_details'> {
+function goodsArgs(
+  itemCode: Text,
+  frontCategoryId: Text,
+  skuCode: Text,
+): ArgsFor<'/goods_details'> {
   return {data: {itemCode, frontCategoryId: frontCategoryId ?? absent, skuCode}};
 }
 

@@ -115,7 +115,9 @@ describe('AppGlobalManager', () => {
       let close!: (value: unknown) => void;
       const navigate = jest
         .spyOn(Routes, 'navigateTo')
-        .mockImplementation(() => new Promise((resolve) => (close = resolve as (v: unknown) => void)));
+        .mockImplementation(
+          () => new Promise((resolve) => (close = resolve as (v: unknown) => void)),
+        );
       const manager = await AppGlobalManager.getInstance();
       manager.checkLoginPage(context);
 
