@@ -173,7 +173,7 @@ export const routeArgs = {
       },
       {
         toParams: (args) => {
-          const type = args.qv_cart_res_data.qv_app_private_policy;
+          const type = args.qv_cart_res_data?.qv_app_private_policy;
           const name = Object.keys(policyNames).find((k) => policyNames[k] === type);
           return only('type', name);
         },
@@ -193,7 +193,7 @@ export const routeArgs = {
         ),
       },
       {
-        toParams: (args) => only('id', keyText(args.qv_cart_res_data.qv_home_content_copy_id)),
+        toParams: (args) => only('id', keyText(args.qv_cart_res_data?.qv_home_content_copy_id)),
         fromParams: (params) => {
           const id = keyText(params.id);
           return id === undefined
@@ -222,9 +222,9 @@ export const routeArgs = {
       {data: required(mapOf({itemCode: text(), frontCategoryId: text(), skuCode: text()}))},
       {
         toParams: (args) => ({
-          ...only('itemCode', keyText(args.data.itemCode)),
-          ...only('skuCode', keyText(args.data.skuCode)),
-          ...only('frontCategoryId', keyText(args.data.frontCategoryId)),
+          ...only('itemCode', keyText(args.data?.itemCode)),
+          ...only('skuCode', keyText(args.data?.skuCode)),
+          ...only('frontCategoryId', keyText(args.data?.frontCategoryId)),
         }),
         fromParams: (params) => {
           const itemCode = keyText(params.itemCode);
@@ -293,7 +293,7 @@ export const routeArgs = {
     path: 'pay_page/:orderNo',
     args: argsCodec(
       {qv_cart_res_data: required(mapOf({qv_order_info: required(record(OrderInfo))}))},
-      {toParams: (args) => ({orderNo: args.qv_cart_res_data.qv_order_info.orderNo ?? ''})},
+      {toParams: (args) => ({orderNo: args.qv_cart_res_data?.qv_order_info?.orderNo ?? ''})},
     ),
   },
   // The three values survive a reload as they are; the address carries the order number.
@@ -309,7 +309,7 @@ export const routeArgs = {
           }),
         ),
       },
-      {toParams: (args) => ({orderNo: args.qv_cart_res_data.qv_pay_orderNo ?? ''})},
+      {toParams: (args) => ({orderNo: args.qv_cart_res_data?.qv_pay_orderNo ?? ''})},
     ),
   },
   // The order amount survives a reload; the web address carries nothing, so it opens with "".
@@ -333,7 +333,7 @@ export const routeArgs = {
     args: argsCodec(
       {data: required(mapOf({tabIndex: int(), tabIndexName: text()}))},
       {
-        toParams: (args) => ({tabIndex: String(orderTabOf(String(args.data.tabIndex)) ?? 0)}),
+        toParams: (args) => ({tabIndex: String(orderTabOf(String(args.data?.tabIndex)) ?? 0)}),
         fromParams: (params) => {
           const tabIndex = orderTabOf(params.tabIndex);
           return tabIndex === undefined ? undefined : {data: {tabIndex}};
@@ -346,7 +346,7 @@ export const routeArgs = {
     path: 'logisticsSinglePage/:orderNo',
     args: argsCodec(
       {orderList: required(record(OrderList))},
-      {toParams: (args) => only('orderNo', keyText(args.orderList.orderNo))},
+      {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
   // The details load everything by the order number, which the address carries.
@@ -355,7 +355,7 @@ export const routeArgs = {
     args: argsCodec(
       {orderList: required(record(OrderList))},
       {
-        toParams: (args) => only('orderNo', keyText(args.orderList.orderNo)),
+        toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo)),
         fromParams: (params) => {
           const orderNo = keyText(params.orderNo);
           return orderNo === undefined ? undefined : {orderList: OrderList.fromJson({orderNo})};
@@ -368,7 +368,7 @@ export const routeArgs = {
     path: 'evaluation/:orderNo',
     args: argsCodec(
       {orderList: required(record(OrderList))},
-      {toParams: (args) => only('orderNo', keyText(args.orderList.orderNo))},
+      {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
   '/check_logistics_page': {
@@ -382,7 +382,7 @@ export const routeArgs = {
           }),
         ),
       },
-      {toParams: (args) => only('orderNo', keyText(args.data.orderList.orderNo))},
+      {toParams: (args) => only('orderNo', keyText(args.data?.orderList?.orderNo))},
     ),
   },
   // The order and line travel as records; an address alone names them by number and id, and
@@ -416,7 +416,7 @@ export const routeArgs = {
     args: argsCodec(
       {reverseOrder: required(record(ReverseOrder))},
       {
-        toParams: (args) => only('reverseOrderNo', keyText(args.reverseOrder.reverseOrderNo)),
+        toParams: (args) => only('reverseOrderNo', keyText(args.reverseOrder?.reverseOrderNo)),
         fromParams: (params) => {
           const reverseOrderNo = keyText(params.reverseOrderNo);
           return reverseOrderNo === undefined
@@ -488,9 +488,6 @@ export const routeArgs = {
 
 /** Every route name; a name outside this list does not compile. */
 export type RouteName = keyof typeof routeArgs;
-
-/** The same names, as the tests list them. */
-export type KnownRoute = RouteName;
 
 /** The argument map a route takes. */
 export type ArgsFor<N extends string> = N extends RouteName
