@@ -16,6 +16,7 @@ import {OpeningShield} from '@/ui/widgets/opening_shield';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
 import {forwardOpenerIds, setActiveHistory} from './browser_back';
+import {readArgs} from './arg_codecs';
 import {HistorySync} from './history_sync';
 import {type AddressedRoute, createLinking} from './linking';
 import {routeAddressOf} from './route_args';
@@ -47,26 +48,10 @@ const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
 
 type ScreenProps = {route: {params?: RouteParams}};
 
-/** The table entry with its address and codec, from the entry or else from the shared declarations. */
-export function addressOf(name: string, entry: RouteSpec): AddressedRoute {
+/** The address and codec of a table entry, as declared in route_args. */
+export function addressOf(name: string): AddressedRoute {
   const declared = routeAddressOf(name);
-  return {
-    path: entry.path ?? declared?.path ?? name.replace(/^\//, ''),
-    codec: entry.args ?? declared?.args,
-  };
-}
-
-/** The page's argument map from the navigation state; undefined when it cannot be rebuilt. */
-export function decodeArgs(codec: ArgsCodec | undefined, json: unknown): RouteArgs | undefined {
-  if (json === undefined) return {};
-  try {
-    if (codec?.decode) return codec.decode(json);
-  } catch {
-    return undefined;
-  }
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as RouteArgs)
-    : undefined;
+  return {path: declared?.path ?? name.replace(/^\//, ''), codec: declared?.args};
 }
 
 const Blank = () => <View style={styles.blank} />;
@@ -88,7 +73,7 @@ function namedScreen(
   const Screen = ({route}: ScreenProps) => {
     // Decoded once per mount: the page's initial state reads them once too.
     const [args] = useState(() => {
-      const decoded = decodeArgs(codec, route.params?.$a);
+      const decoded = readArgs(codec, route.params);
       return isShell ? withShownTab(decoded, route.params) : decoded;
     });
     // Arguments that cannot be rebuilt (a stored stack of an older build, an edited address)
@@ -167,7 +152,7 @@ export function AppNavigator({
     const addressed = Object.fromEntries(
       Object.entries(table).map(([name, entry]) => [
         name,
-        {...addressOf(name, entry), isShell: entry.page === Root},
+        {...addressOf(name), isShell: entry.page === Root},
       ]),
     );
     setRouteBook({

@@ -13,11 +13,15 @@ export class UnrecoverableArgs extends Error {
 
 /**
  * How one value of an argument map becomes plain JSON for the navigation state, and back.
- * `decode` throws `UnrecoverableArgs` for JSON it cannot rebuild the value from.
+ * `decode` throws `UnrecoverableArgs` for JSON it cannot rebuild the value from; `isRequired`
+ * marks a value without which the page cannot open.
  */
 export type ValueCodec<T> = {
   encode(value: T): unknown;
   decode(json: unknown): T;
+  readonly isRequired?: boolean;
+  /** Answers its fallback for a value left out too (see `orDefault`). */
+  readonly hasDefault?: boolean;
 };
 
 /** The value type a codec rebuilds. */
@@ -33,9 +37,40 @@ function jsonCopy(value: unknown): unknown {
   }
 }
 
-/** A plain value (a text, a number, a flag, a list of them): kept as it is. */
-export function plain<T = unknown>(): ValueCodec<T> {
-  return {encode: (value) => jsonCopy(value), decode: (json) => json as T};
+function checked<T>(name: string, isKind: (json: unknown) => json is T): ValueCodec<T | null> {
+  return {
+    encode: (value) => (value === null || value === undefined ? null : jsonCopy(value)),
+    decode(json) {
+      if (json === null || json === undefined) return null;
+      if (!isKind(json)) throw new UnrecoverableArgs(`not ${name}`);
+      return json;
+    },
+  };
+}
+
+/** A text; null stays null. */
+export const text = (): ValueCodec<string | null> =>
+  checked('a text', (json): json is string => typeof json === 'string');
+
+/** A whole number. */
+export const int = (): ValueCodec<number | null> =>
+  checked('a whole number', (json): json is number => Number.isInteger(json));
+
+/** A flag. */
+export const flag = (): ValueCodec<boolean | null> =>
+  checked('a flag', (json): json is boolean => typeof json === 'boolean');
+
+/** A key that callers hand over as a text or a number (an article id). */
+export const key = (): ValueCodec<string | number | null> =>
+  checked(
+    'a key',
+    (json): json is string | number =>
+      typeof json === 'string' || (typeof json === 'number' && Number.isFinite(json)),
+  );
+
+/** One of a fixed set of values (a policy kind, a page mode). */
+export function oneOf<const V extends string | number>(values: readonly V[]): ValueCodec<V | null> {
+  return checked('a known value', (json): json is V => values.includes(json as V));
 }
 
 type RecordClass<R extends object> = {new (): R; readonly schema: RecordSchema};
@@ -55,12 +90,13 @@ function snapshotRecord(value: object, schema: RecordSchema): JsonMap {
   const source = value as Record<string, unknown>;
   const out: JsonMap = {};
   const storedFields = new Set<string>();
-  for (const {field, key, fieldKind} of schema.stored) {
+  for (const {field, key: jsonKey, fieldKind} of schema.stored) {
     storedFields.add(field);
     const fieldValue = source[field];
-    if (fieldValue === null || fieldValue === undefined) out[key] = null;
-    else if (schemaOf(fieldValue) || isRecordList(fieldValue)) out[key] = snapshotValue(fieldValue);
-    else out[key] = jsonCopy(fieldKind.kind.write(fieldValue as never));
+    if (fieldValue === null || fieldValue === undefined) out[jsonKey] = null;
+    else if (schemaOf(fieldValue) || isRecordList(fieldValue))
+      out[jsonKey] = snapshotValue(fieldValue);
+    else out[jsonKey] = jsonCopy(fieldKind.kind.write(fieldValue as never));
   }
   const extra: JsonMap = {};
   for (const [field, fieldValue] of Object.entries(source)) {
@@ -102,7 +138,7 @@ function restoreExtras(target: unknown, json: unknown): void {
   const schema = schemaOf(target);
   if (!schema || !isJsonMap(json)) return;
   const record = target as Record<string, unknown>;
-  for (const {field, key} of schema.stored) restoreExtras(record[field], json[key]);
+  for (const {field, key: jsonKey} of schema.stored) restoreExtras(record[field], json[jsonKey]);
   const extra = json[EXTRA_KEY];
   if (isJsonMap(extra)) Object.assign(record, extra);
 }
@@ -160,45 +196,110 @@ export function built<R extends object, K extends keyof R & string>(
   };
 }
 
-/** A list of values of one codec; absent stays absent. */
-export function listOf<T>(element: ValueCodec<T>): ValueCodec<T[] | null> {
+/**
+ * A list of values of one codec; null stays null. Any element that does not read back makes the
+ * list unreadable, unless `dropUnreadable`: then such elements are left out (a list of ids).
+ */
+export function listOf<T>(
+  element: ValueCodec<T>,
+  {dropUnreadable = false, isNonEmpty = false} = {},
+): ValueCodec<T[] | null> {
   return {
     encode: (value) =>
       value === null || value === undefined ? null : value.map((v) => element.encode(v)),
     decode(json) {
       if (json === null || json === undefined) return null;
       if (!Array.isArray(json)) throw new UnrecoverableArgs('not a list');
-      return json.map((v) => element.decode(v));
+      const out: T[] = [];
+      for (const v of json) {
+        try {
+          out.push(element.decode(v));
+        } catch (error) {
+          if (!(dropUnreadable && error instanceof UnrecoverableArgs)) throw error;
+        }
+      }
+      if (isNonEmpty && out.length === 0) throw new UnrecoverableArgs('an empty list');
+      return out;
     },
+  };
+}
+
+/** A value the page cannot open without: it must be there, and not null. */
+export function required<T>(codec: ValueCodec<T>): ValueCodec<NonNullable<T>> & {
+  readonly isRequired: true;
+} {
+  return {
+    encode: (value) => codec.encode(value),
+    decode(json) {
+      if (json === null || json === undefined) throw new UnrecoverableArgs('missing');
+      const value = codec.decode(json);
+      if (value === null || value === undefined) throw new UnrecoverableArgs('missing');
+      return value as NonNullable<T>;
+    },
+    isRequired: true,
+  };
+}
+
+/** A value that, absent or unreadable, is `fallback` instead: a lost choice, not a lost page. */
+export function orDefault<T>(codec: ValueCodec<T>, fallback: T): ValueCodec<T> {
+  return {
+    encode: (value) => codec.encode(value),
+    decode(json) {
+      if (json === undefined) return fallback;
+      try {
+        return codec.decode(json);
+      } catch (error) {
+        if (error instanceof UnrecoverableArgs) return fallback;
+        throw error;
+      }
+    },
+    hasDefault: true,
   };
 }
 
 type Shape = Record<string, ValueCodec<unknown>>;
 
-/** The map a shape describes; every key may be left out, as every caller may leave it out. */
-export type MapOf<S extends Shape> = {[K in keyof S]?: ValueOf<S[K]>};
+type RequiredKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends {readonly isRequired: true} ? K : never;
+}[keyof S];
+
+type Flat<T> = {[K in keyof T]: T[K]} & {};
+
+/** The map a shape describes: required values must be given, any other may be left out. */
+export type MapOf<S extends Shape> = Flat<
+  {[K in RequiredKeys<S>]: ValueOf<S[K]>} & {
+    [K in Exclude<keyof S, RequiredKeys<S>>]?: ValueOf<S[K]>;
+  }
+>;
 
 /**
- * A map of texts to values whose named keys go through their codecs; any other key is kept as
- * a plain value, since a page that does not read it ignores it anyway.
+ * A map of texts to values: each declared key through its codec, any other key left out (no
+ * page reads it, and a value of no JSON form must not reach the stored state). A key left out
+ * stays out; null stays null.
  */
-export function mapOf<S extends Shape>(shape: S): ValueCodec<MapOf<S>> {
+export function mapOf<S extends Shape>(shape: S): ValueCodec<MapOf<S> | null> {
+  const keys = Object.keys(shape);
   return {
     encode(value) {
+      if (value === null) return null;
       if (!isJsonMap(value)) return undefined;
       const out: JsonMap = {};
-      for (const [key, v] of Object.entries(value)) {
-        if (v === undefined) continue;
-        out[key] = key in shape ? shape[key].encode(v) : jsonCopy(v);
+      for (const name of keys) {
+        const v = (value as JsonMap)[name];
+        if (v !== undefined) out[name] = shape[name].encode(v);
       }
       return out;
     },
     decode(json) {
-      if (json === null || json === undefined) return {} as MapOf<S>;
-      if (!isJsonMap(json)) throw new UnrecoverableArgs('not a map');
-      const out: Record<string, unknown> = {};
-      for (const [key, v] of Object.entries(json))
-        out[key] = key in shape ? shape[key].decode(v) : v;
+      if (json === null) return null;
+      const source = json === undefined ? {} : json;
+      if (!isJsonMap(source)) throw new UnrecoverableArgs('not a map');
+      const out: JsonMap = {};
+      for (const name of keys) {
+        const codec = shape[name];
+        if (source[name] !== undefined || codec.isRequired || codec.hasDefault)
+          out[name] = codec.decode(source[name]);
+      }
       return out as MapOf<S>;
     },
   };
@@ -212,8 +313,8 @@ export type ArgsOfCodec<C> = C extends TypedArgsCodec<infer A> ? A : RouteArgs;
 
 /**
  * A route's argument codec: the whole map through `shape` in the navigation state; the web
- * address carries what `toParams` picks, and `fromParams` rebuilds the map from the address
- * alone (absent: an address alone cannot open the page).
+ * address carries what `toParams` picks (absent: nothing), and `fromParams` rebuilds the map
+ * from the address alone (absent: an address alone cannot open the page).
  */
 export function argsCodec<S extends Shape>(
   shape: S,
@@ -227,17 +328,47 @@ export function argsCodec<S extends Shape>(
     encode: (args) => map.encode(args as MapOf<S>),
     decode(json) {
       try {
-        return map.decode(json) as RouteArgs;
+        return (map.decode(json) ?? undefined) as RouteArgs | undefined;
       } catch (error) {
         if (error instanceof UnrecoverableArgs) return undefined;
         throw error;
       }
     },
-    toParams: address.toParams ? (args) => address.toParams!(args as MapOf<S>) : undefined,
-    fromParams: address.fromParams
-      ? (params) => address.fromParams!(params) as RouteArgs | undefined
-      : undefined,
+    toParams: (args) => address.toParams?.(args as MapOf<S>) ?? {},
+    fromParams: (params) => address.fromParams?.(params) as RouteArgs | undefined,
   };
+}
+
+/** A page that reads no key: it is given an empty map, and its address alone opens it. */
+export const noArgs = (): TypedArgsCodec<{[key: string]: never}> =>
+  argsCodec({}, {fromParams: () => ({})});
+
+function addressKeysOf(params: Record<string, unknown> | undefined): PathParams {
+  const out: PathParams = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (!name.startsWith('$') && typeof value === 'string') out[name] = value;
+  }
+  return out;
+}
+
+/**
+ * The argument map a page opens with, from its route's params: the stored map when it reads
+ * back; else what the route's address alone gives (the page's own defaults); else undefined,
+ * and the shopper lands on the tab shell rather than on a broken page. Never throws.
+ */
+export function readArgs(
+  codec: ArgsCodec | undefined,
+  params: Record<string, unknown> | undefined,
+): RouteArgs | undefined {
+  const json = params?.$a;
+  if (!codec) return isJsonMap(json) ? json : json === undefined ? {} : undefined;
+  try {
+    const stored = codec.decode ? codec.decode(json) : undefined;
+    if (stored !== undefined) return stored;
+    return codec.fromParams?.(addressKeysOf(params));
+  } catch {
+    return undefined;
+  }
 }
 
 /** The text of a key the address carries; absent, empty or "null" are none. */

@@ -1,32 +1,44 @@
 import type {RouteArgs} from '@/framework';
+import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
+import {CommentListModel} from '@/model/classification/comment_list_model';
+import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
+import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
 import {OrderList} from '@/model/classification/all_order_model';
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
-import {OrderRule} from '@/models/cart';
+import {Data} from '@/models/address';
+import {Bill} from '@/models/bill';
+import {CartResDto, OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
+import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
+import {OrderInfo} from '@/models/order_info';
 import {PolicyType} from '@/res/policy_type';
 
 import {
   argsCodec,
   type ArgsOfCodec,
   built,
+  flag,
+  int,
+  key,
   keyText,
+  listOf,
   mapOf,
-  plain,
+  noArgs,
+  oneOf,
+  orDefault,
   record,
+  required,
+  text,
   type TypedArgsCodec,
+  type ValueCodec,
 } from './arg_codecs';
 import type {PathParams} from './route_spec';
 
 /** Where a route lives on the web and how its arguments survive a reload. */
 export type RouteAddress = {path: string; args: TypedArgsCodec<unknown>};
-
-const text = () => plain<string | null>();
-
-// A page that reads no key: any map it is given is kept as it is, and its address alone opens it.
-const noArgs = () => argsCodec({}, {fromParams: () => ({})});
 
 function only<K extends string>(key: K, value: string | undefined): PathParams {
   return value === undefined ? {} : {[key]: value};
@@ -68,10 +80,55 @@ function orderTabOf(text: string | undefined): number | undefined {
   return Number.isInteger(index) && index >= 0 && index <= 4 ? index : undefined;
 }
 
+/** The payment method handed from the payment page to its result. */
+const payMethod = mapOf({
+  iconName: required(text()),
+  title: required(text()),
+  isSelected: required(flag()),
+});
+
+const ticketId: ValueCodec<unknown> = required(key());
+
+// What the shopper chose on the checkout page: a choice that no longer reads back is lost on
+// its own, the lines alone still make the page.
+const keptChoices = mapOf({
+  address: orDefault(record(Data), null),
+  coupon: orDefault(couponCodec, null),
+  isCouponChosen: orDefault(flag(), false),
+  bill: orDefault(record(Bill), null),
+  orderTicketIds: orDefault(listOf(ticketId, {dropUnreadable: true}), null),
+  goodsTicketIds: orDefault(listOf(ticketId, {dropUnreadable: true}), null),
+});
+
+// The texts of the goods list's keys as they stand, an empty keyword included.
+function goodsListKeys(source: {[key: string]: unknown} | null | undefined) {
+  const out: {frontCategoryId?: string; name?: string; type?: string} = {};
+  for (const name of ['frontCategoryId', 'name', 'type'] as const) {
+    const value = source?.[name];
+    if (typeof value === 'string') out[name] = value;
+  }
+  return out;
+}
+
+// Both address pages take the mode and the address handed over; a stored address that no longer
+// reads back is left out, the page still opens in its mode.
+function addressPageArgs() {
+  return argsCodec(
+    {
+      qv_cart_res_data: mapOf({
+        qv_address_res_dto: text(),
+        qv_address_data: orDefault(record(Data), null),
+      }),
+    },
+    {fromParams: () => ({})},
+  );
+}
+
 /**
- * The address and argument codec of each route whose arguments are known. Addresses carry only
- * keys (a goods code, a template id, a tab index), never a record: those stay in the navigation
- * state, so an address alone cannot open a page that needs one (the app then shows the tab shell).
+ * Every route of the app: its web address, and the arguments its page reads, which are also the
+ * arguments `Routes` takes for it. Addresses carry only keys (a goods code, a template id, a tab
+ * index), never a record: those stay in the navigation state, so an address alone cannot open a
+ * page that needs one (the app then shows the tab shell).
  */
 export const routeArgs = {
   '/account_about': {path: 'account_about', args: noArgs()},
@@ -82,11 +139,15 @@ export const routeArgs = {
   '/hot_recommend': {path: 'hot_recommend', args: noArgs()},
   '/account_security': {path: 'account_security', args: noArgs()},
   '/login_page': {path: 'login_page', args: noArgs()},
+  '/search_page': {path: 'search_page', args: noArgs()},
   '/main_page': {path: 'main_page', args: noArgs()},
+  '/personal_details': {path: 'personal_details', args: noArgs()},
+  '/refundAfter': {path: 'refundAfter', args: noArgs()},
+  '/chooseLogistics': {path: 'chooseLogistics', args: noArgs()},
   '/main__page': {
     path: 'main__page/:index',
     args: argsCodec(
-      {index: plain<number>(), qv_update_version: plain<number>()},
+      {index: required(int()), qv_update_version: int()},
       {
         toParams: (args) => ({index: String(tabIndexOf(String(args.index)) ?? 0)}),
         fromParams: (params) => {
@@ -100,16 +161,20 @@ export const routeArgs = {
   // inside the app's frame.
   '/global_web_view': {
     path: 'global_web_view',
-    args: argsCodec({qv_cart_res_data: mapOf({qv_home_web_view: text()})}),
+    args: argsCodec({qv_cart_res_data: required(mapOf({qv_home_web_view: text()}))}),
   },
   '/login_private_policy': {
     path: 'login_private_policy/:type',
     args: argsCodec(
-      {qv_cart_res_data: mapOf({qv_app_private_policy: plain<PolicyType | null>()})},
+      {
+        qv_cart_res_data: required(
+          mapOf({qv_app_private_policy: oneOf(Object.values(PolicyType))}),
+        ),
+      },
       {
         toParams: (args) => {
           const type = args.qv_cart_res_data?.qv_app_private_policy;
-          const name = Object.keys(policyNames).find((key) => policyNames[key] === type);
+          const name = Object.keys(policyNames).find((k) => policyNames[k] === type);
           return only('type', name);
         },
         fromParams: (params) => {
@@ -123,11 +188,9 @@ export const routeArgs = {
     path: 'home_content_page/:id',
     args: argsCodec(
       {
-        qv_cart_res_data: mapOf({
-          qv_home_content_copy_id: text(),
-          itemCode: text(),
-          skuCode: text(),
-        }),
+        qv_cart_res_data: required(
+          mapOf({qv_home_content_copy_id: text(), itemCode: text(), skuCode: text()}),
+        ),
       },
       {
         toParams: (args) => only('id', keyText(args.qv_cart_res_data?.qv_home_content_copy_id)),
@@ -143,7 +206,7 @@ export const routeArgs = {
   '/project_details': {
     path: 'project_details/:id',
     args: argsCodec(
-      {id: plain<string | number | null>()},
+      {id: required(key())},
       {
         toParams: (args) => only('id', keyText(args.id)),
         fromParams: (params) => {
@@ -156,7 +219,7 @@ export const routeArgs = {
   '/goods_details': {
     path: 'goods_details/:itemCode',
     args: argsCodec(
-      {data: mapOf({itemCode: text(), frontCategoryId: text(), skuCode: text()})},
+      {data: required(mapOf({itemCode: text(), frontCategoryId: text(), skuCode: text()}))},
       {
         toParams: (args) => ({
           ...only('itemCode', keyText(args.data?.itemCode)),
@@ -177,41 +240,98 @@ export const routeArgs = {
       },
     ),
   },
+  // The goods list travels as {"data": {"frontCategoryId", "name", "type"}}: the ids, the title
+  // (a category name or the search keyword) and the query kind are all keys of the list, so the
+  // web address carries them and a shared address opens the same list. A key the opener left
+  // out stays out (the category tab sends no "type").
   '/sub_classification_details_page': {
-    path: 'sub_classification_details_page/:type/:frontCategoryId',
+    path: 'sub_classification_details_page',
     args: argsCodec(
-      {data: mapOf({frontCategoryId: text(), name: text(), type: text()})},
+      {data: required(mapOf({frontCategoryId: text(), name: text(), type: text()}))},
       {
-        toParams: (args) => ({
-          ...only('type', keyText(args.data?.type)),
-          ...only('frontCategoryId', keyText(args.data?.frontCategoryId)),
-          ...only('name', keyText(args.data?.name)),
-        }),
-        fromParams: (params) => {
-          const type = keyText(params.type);
-          const frontCategoryId = keyText(params.frontCategoryId);
-          if (type === undefined || frontCategoryId === undefined) return undefined;
-          return {data: {frontCategoryId, name: keyText(params.name) ?? null, type}};
-        },
+        toParams: (args) => goodsListKeys(args.data),
+        fromParams: (params) => ({data: goodsListKeys(params)}),
       },
     ),
+  },
+  // The comments the goods page handed over: an address alone cannot bring them back.
+  '/more_evaluation_page': {
+    path: 'goods_comments',
+    args: argsCodec({
+      data: required(mapOf({commentListModel: required(record(CommentListModel))})),
+    }),
   },
   // The coupon and its rule are built in code and never fetched again: an address alone cannot
   // open the page.
   '/add_order': {
     path: 'add_order',
     args: argsCodec({
-      qv_cart_res_data: mapOf({
-        qv_cart_order_add: couponCodec,
-        qv_cart_order_rule: record(OrderRule),
-        qv_cart_order_title: text(),
-      }),
+      qv_cart_res_data: required(
+        mapOf({
+          qv_cart_order_add: couponCodec,
+          qv_cart_order_rule: record(OrderRule),
+          qv_cart_order_title: text(),
+        }),
+      ),
     }),
   },
+  // The checkout lines, and the address, coupon and invoice title chosen on the page (which it
+  // writes back into its route), survive a reload; the web address carries none.
+  '/order_page': {
+    path: 'order_page',
+    args: argsCodec({
+      qv_cart_res_data: required(
+        mapOf({
+          qv_cart_res_dto: required(listOf(required(record(CartResDto)), {isNonEmpty: true})),
+        }),
+      ),
+      qv_kept_choices: keptChoices,
+    }),
+  },
+  // The order survives a reload through its record; the web address carries its number only.
+  '/pay_page': {
+    path: 'pay_page/:orderNo',
+    args: argsCodec(
+      {qv_cart_res_data: required(mapOf({qv_order_info: required(record(OrderInfo))}))},
+      {toParams: (args) => ({orderNo: args.qv_cart_res_data?.qv_order_info?.orderNo ?? ''})},
+    ),
+  },
+  // The three values survive a reload as they are; the address carries the order number.
+  '/pay_order_success': {
+    path: 'pay_order_success/:orderNo',
+    args: argsCodec(
+      {
+        qv_cart_res_data: required(
+          mapOf({
+            qv_pay_actualAmount: text(),
+            qv_pay_orderNo: text(),
+            qv_pay_method: payMethod,
+          }),
+        ),
+      },
+      {toParams: (args) => ({orderNo: args.qv_cart_res_data?.qv_pay_orderNo ?? ''})},
+    ),
+  },
+  // The order amount survives a reload; the web address carries nothing, so it opens with "".
+  '/pay_order_bill': {
+    path: 'pay_order_bill',
+    args: argsCodec(
+      {
+        qv_cart_res_data: orDefault(mapOf({qv_bill_total_price: orDefault(text(), '')}), {
+          qv_bill_total_price: '',
+        }),
+      },
+      {fromParams: () => ({qv_cart_res_data: {qv_bill_total_price: ''}})},
+    ),
+  },
+  // The mode and the address handed over; the web address carries neither, so an address alone
+  // opens the list to manage and the editor to add.
+  '/address_management': {path: 'address_management', args: addressPageArgs()},
+  '/address_edit': {path: 'address_edit', args: addressPageArgs()},
   '/order_status_page': {
     path: 'order_status_page/:tabIndex',
     args: argsCodec(
-      {data: mapOf({tabIndex: plain<number>(), tabIndexName: text()})},
+      {data: required(mapOf({tabIndex: int(), tabIndexName: text()}))},
       {
         toParams: (args) => ({tabIndex: String(orderTabOf(String(args.data?.tabIndex)) ?? 0)}),
         fromParams: (params) => {
@@ -225,7 +345,7 @@ export const routeArgs = {
   '/logisticsSinglePage': {
     path: 'logisticsSinglePage/:orderNo',
     args: argsCodec(
-      {orderList: record(OrderList)},
+      {orderList: required(record(OrderList))},
       {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
@@ -233,7 +353,7 @@ export const routeArgs = {
   '/orderDetails': {
     path: 'orderDetails/:orderNo',
     args: argsCodec(
-      {orderList: record(OrderList)},
+      {orderList: required(record(OrderList))},
       {
         toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo)),
         fromParams: (params) => {
@@ -247,14 +367,21 @@ export const routeArgs = {
   '/evaluation': {
     path: 'evaluation/:orderNo',
     args: argsCodec(
-      {orderList: record(OrderList)},
+      {orderList: required(record(OrderList))},
       {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
   '/check_logistics_page': {
     path: 'check_logistics_page/:orderNo',
     args: argsCodec(
-      {data: mapOf({orderList: record(OrderList), logistics: record(LogisticsProofModel)})},
+      {
+        data: required(
+          mapOf({
+            orderList: required(record(OrderList)),
+            logistics: required(record(LogisticsProofModel)),
+          }),
+        ),
+      },
       {toParams: (args) => only('orderNo', keyText(args.data?.orderList?.orderNo))},
     ),
   },
@@ -266,7 +393,7 @@ export const routeArgs = {
       {
         order: record(OrderList),
         orderDetails: record(OrderDetails),
-        tradeStatus: plain<number | null>(),
+        tradeStatus: int(),
         orderLineResDtoList: record(OrderLineResDtoList),
         orderNo: text(),
         lineId: text(),
@@ -287,7 +414,7 @@ export const routeArgs = {
   '/details_refund_page': {
     path: 'details_refund_page/:reverseOrderNo',
     args: argsCodec(
-      {reverseOrder: record(ReverseOrder)},
+      {reverseOrder: required(record(ReverseOrder))},
       {
         toParams: (args) => only('reverseOrderNo', keyText(args.reverseOrder?.reverseOrderNo)),
         fromParams: (params) => {
@@ -299,7 +426,6 @@ export const routeArgs = {
       },
     ),
   },
-  '/refundAfter': {path: 'refundAfter', args: noArgs()},
   // The request is the one its details page loaded: an address alone cannot open the entry.
   '/logisticsNumber': {
     path: 'logisticsNumber/:reverseOrderNo',
@@ -308,17 +434,127 @@ export const routeArgs = {
       {toParams: (args) => only('reverseOrderNo', keyText(args.oneReverseOrder?.reverseOrderNo))},
     ),
   },
-  '/chooseLogistics': {path: 'chooseLogistics', args: noArgs()},
+  // The first page the Mine tab hands over survives a reload through its record, every field
+  // and the rows removed so far; the address alone opens the page, which then loads its own.
+  '/favorites': {
+    path: 'favorites',
+    args: argsCodec(
+      {customerFollowListModel: record(CustomerFollowListModel)},
+      {fromParams: () => ({})},
+    ),
+  },
+  '/browsing_history': {
+    path: 'browsing_history',
+    args: argsCodec({browsingHistoryModel: record(BrowsingHistoryModel)}, {fromParams: () => ({})}),
+  },
+  // The member pages start from the records the Mine tab loaded; those stay in the navigation
+  // state, so a reload keeps the page, and an address alone (no record) opens the tab shell.
+  '/coupons': {
+    path: 'coupons',
+    args: argsCodec({myTicketListModel: required(record(MyTicketListModel))}),
+  },
+  '/my_growth_value_page': {
+    path: 'my_growth_value_page',
+    args: argsCodec({jifen: required(record(GetMemberCardDetail)), experience: text()}),
+  },
+  '/integral_to_receive_page': {
+    path: 'integral_to_receive_page',
+    args: argsCodec({integral: text()}),
+  },
+  // The binding page's WeChat account values. They stay out of the address (they let a phone be
+  // bound to the account) and survive a reload in the navigation state; an address alone cannot
+  // rebuild them.
+  '/bind_number_phone': {
+    path: 'bind_number_phone',
+    args: argsCodec({
+      qv_cart_res_data: required(
+        mapOf({
+          qv_account_code: required(text()),
+          qv_account_id: required(text()),
+          qv_thirdPart_account_id: required(text()),
+        }),
+      ),
+    }),
+  },
+  // Step 1 of the phone change: the current number. A full number never goes into the address;
+  // the navigation state keeps it for a reload, and an address alone opens no step 1.
+  '/modify_phone': {path: 'modify_phone', args: argsCodec({phone: text()})},
+  // Step 2 is handed the number of step 1, which it does not read: it asks for the new one.
+  '/modifyPhoneOKPage': {
+    path: 'modifyPhoneOKPage',
+    args: argsCodec({phone: text()}, {fromParams: () => ({})}),
+  },
 } satisfies Record<string, RouteAddress>;
 
-export type KnownRoute = keyof typeof routeArgs;
+/** Every route name; a name outside this list does not compile. */
+export type RouteName = keyof typeof routeArgs;
 
-/** The argument map a route takes: its codec's type where it declares one. */
-export type ArgsFor<N extends string> = N extends KnownRoute
+/** The argument map a route takes. */
+export type ArgsFor<N extends string> = N extends RouteName
   ? ArgsOfCodec<(typeof routeArgs)[N]['args']>
   : RouteArgs;
 
-/** The address and codec of a route, where they are declared here. */
+/** A courier company as the service sends it, handed back whole by the courier list. */
+type CourierCompany = {[key: string]: unknown};
+
+type EveryRoute<T extends {[N in RouteName]: unknown}> = T &
+  Record<Exclude<keyof T, RouteName>, never>;
+
+/**
+ * What each page hands back to its opener when it closes ("ok" after signing in or binding, the
+ * chosen address, the saved invoice title, the picked company); undefined: it hands back nothing.
+ */
+export type RouteResults = EveryRoute<{
+  '/account_about': undefined;
+  '/system_settings': undefined;
+  '/message_center': undefined;
+  '/customer_service': undefined;
+  '/service_center': undefined;
+  '/hot_recommend': undefined;
+  '/account_security': undefined;
+  '/login_page': 'ok';
+  '/search_page': undefined;
+  '/main_page': undefined;
+  '/personal_details': undefined;
+  '/refundAfter': undefined;
+  '/chooseLogistics': CourierCompany;
+  '/main__page': undefined;
+  '/global_web_view': undefined;
+  '/login_private_policy': undefined;
+  '/home_content_page': undefined;
+  '/project_details': undefined;
+  '/goods_details': undefined;
+  '/sub_classification_details_page': undefined;
+  '/more_evaluation_page': undefined;
+  '/add_order': undefined;
+  '/order_page': undefined;
+  '/pay_page': undefined;
+  '/pay_order_success': undefined;
+  '/pay_order_bill': Bill;
+  '/address_management': Data;
+  '/address_edit': Data;
+  '/order_status_page': undefined;
+  '/logisticsSinglePage': undefined;
+  '/orderDetails': undefined;
+  '/evaluation': undefined;
+  '/check_logistics_page': ArgsFor<'/check_logistics_page'>['data'];
+  '/petition': undefined;
+  '/details_refund_page': undefined;
+  '/logisticsNumber': undefined;
+  '/favorites': undefined;
+  '/browsing_history': undefined;
+  '/coupons': undefined;
+  '/my_growth_value_page': undefined;
+  '/integral_to_receive_page': undefined;
+  '/bind_number_phone': 'ok';
+  '/modify_phone': undefined;
+  '/modifyPhoneOKPage': 'ok';
+}>;
+
+/** What the page of a route hands back when it closes. */
+export type ResultFor<N extends RouteName> = RouteResults[N];
+
+/** The address and codec of a route. */
 export function routeAddressOf(name: string): RouteAddress | undefined {
   return Object.prototype.hasOwnProperty.call(routeArgs, name)
     ? (routeArgs as Record<string, RouteAddress>)[name]

@@ -20,17 +20,7 @@ export type ArgsCodec = {
   decode?: (json: unknown) => RouteArgs | undefined;
 };
 
-/** One entry of the route table. */
+/** One entry of the route table: its page; the address and arguments are declared in route_args. */
 export type RouteSpec = {
   page: ComponentType<PageProps>;
-  /**
-   * The web address pattern, relative to the app's root ("goods/:goodsCode"); absent, the one
-   * declared in route_args, else the route name without its leading slash.
-   */
-  path?: string;
-  /**
-   * Absent: the codec declared in route_args; without one, plain JSON arguments are kept as they
-   * are and an address alone opens the page without arguments.
-   */
-  args?: ArgsCodec;
 };

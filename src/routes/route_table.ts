@@ -1,26 +1,14 @@
-import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
-import {billPageArgs} from '@/ui/pages/bill/route_args';
-import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_page/route_args';
-import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
-import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 import {MainPage} from '@/ui/pages/main/page';
-import {orderPageArgs} from '@/ui/pages/order/route_args';
-import {payPageArgs} from '@/ui/pages/pay/route_args';
-import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 
-import {moreEvaluationCodec} from './goods_route_codecs';
 import {lazyPage} from './lazy_page';
-import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from './member_route_codecs';
-import {goodsListArgsCodec} from './goods_list_args';
-import {bindPhoneArgs, modifyPhoneArgs, noArgs} from './login_route_codecs';
+import type {RouteName} from './route_args';
 import type {RouteSpec} from './route_spec';
 
 /**
- * Route name to page. Each page is added here by the work that builds it; a name that is not
- * here opens the "page not found" screen. Pushed pages load on demand; the tab shell is part of
- * the first load anyway. An entry without `path` or `args` takes those declared in route_args.
+ * Route name to page, for every route declared in route_args (which holds each route's address
+ * and arguments). Pushed pages load on demand; the tab shell is part of the first load anyway.
  */
-export const routeTable: Record<string, RouteSpec> = {
+export const routeTable: {[N in RouteName]: RouteSpec} = {
   '/global_web_view': {
     page: lazyPage(
       () => import('@/ui/pages/webView/page'),
@@ -88,63 +76,48 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/address_management_page/page'),
       (m) => m.AddressManagementPage,
     ),
-    path: 'address_management',
-    args: addressPageArgs,
   },
   '/address_edit': {
     page: lazyPage(
       () => import('@/ui/pages/address_edit_page/page'),
       (m) => m.AddressEditPage,
     ),
-    path: 'address_edit',
-    args: addressPageArgs,
   },
   '/pay_order_bill': {
     page: lazyPage(
       () => import('@/ui/pages/bill/page'),
       (m) => m.BillPage,
     ),
-    path: 'pay_order_bill',
-    args: billPageArgs,
   },
   '/coupons': {
     page: lazyPage(
       () => import('@/ui/pages/home_mine/coupons_page/page'),
       (m) => m.CouponsPage,
     ),
-    path: 'coupons',
-    args: couponsArgs,
   },
   '/my_growth_value_page': {
     page: lazyPage(
       () => import('@/ui/pages/my_growth_value_page/page'),
       (m) => m.MyGrowthValuePage,
     ),
-    path: 'my_growth_value_page',
-    args: myGrowthValueArgs,
   },
   '/integral_to_receive_page': {
     page: lazyPage(
       () => import('@/ui/pages/integral_to_receive_page/page'),
       (m) => m.IntegralToReceivePage,
     ),
-    path: 'integral_to_receive_page',
-    args: integralToReceiveArgs,
   },
   '/sub_classification_details_page': {
     page: lazyPage(
       () => import('@/ui/pages/sub_classification_details_page/page'),
       (m) => m.SubClassificationDetailsPage,
     ),
-    path: 'sub_classification_details_page',
-    args: goodsListArgsCodec,
   },
   '/search_page': {
     page: lazyPage(
       () => import('@/ui/pages/search/page'),
       (m) => m.SearchPage,
     ),
-    path: 'search_page',
   },
   '/goods_details': {
     page: lazyPage(
@@ -157,8 +130,6 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/more_evaluation_page/page'),
       (m) => m.MoreEvaluationPage,
     ),
-    path: 'goods_comments',
-    args: moreEvaluationCodec,
   },
   '/login_page': {
     page: lazyPage(
@@ -171,8 +142,6 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/bind_phone_number/page'),
       (m) => m.BindPhoneNumberPage,
     ),
-    path: 'bind_number_phone',
-    args: bindPhoneArgs,
   },
   '/account_security': {
     page: lazyPage(
@@ -185,16 +154,12 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/modify_phone_page/page'),
       (m) => m.ModifyPhonePage,
     ),
-    path: 'modify_phone',
-    args: modifyPhoneArgs,
   },
   '/modifyPhoneOKPage': {
     page: lazyPage(
       () => import('@/ui/pages/modify_phone_ok_page/page'),
       (m) => m.ModifyPhoneOKPage,
     ),
-    path: 'modifyPhoneOKPage',
-    args: noArgs,
   },
   '/order_status_page': {
     page: lazyPage(
@@ -231,8 +196,6 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/order/page'),
       (m) => m.OrderPage,
     ),
-    path: 'order_page',
-    args: orderPageArgs,
   },
   '/add_order': {
     page: lazyPage(
@@ -245,40 +208,30 @@ export const routeTable: Record<string, RouteSpec> = {
       () => import('@/ui/pages/pay/page'),
       (m) => m.PayPage,
     ),
-    path: 'pay_page/:orderNo',
-    args: payPageArgs,
   },
   '/pay_order_success': {
     page: lazyPage(
       () => import('@/ui/pages/pay_success/page'),
       (m) => m.PaySuccessPage,
     ),
-    path: 'pay_order_success/:orderNo',
-    args: paySuccessArgs,
   },
   '/personal_details': {
     page: lazyPage(
       () => import('@/ui/pages/home_mine/personal_details_page/page'),
       (m) => m.PersonalDetailsPage,
     ),
-    path: 'personal_details',
-    args: personalDetailsPageArgs,
   },
   '/favorites': {
     page: lazyPage(
       () => import('@/ui/pages/home_mine/favorites_page/page'),
       (m) => m.FavoritesPage,
     ),
-    path: 'favorites',
-    args: favoritesPageArgs,
   },
   '/browsing_history': {
     page: lazyPage(
       () => import('@/ui/pages/home_mine/browsing_history_page/page'),
       (m) => m.BrowsingHistoryPage,
     ),
-    path: 'browsing_history',
-    args: browsingHistoryPageArgs,
   },
   '/petition': {
     page: lazyPage(

@@ -9,7 +9,7 @@ import type {ReactElement} from 'react';
 import type {RouteArgs} from '@/framework';
 
 import {generateRoute, type Transition} from './route_generator';
-import type {ArgsFor} from './route_args';
+import type {ArgsFor, ResultFor, RouteName} from './route_args';
 import {openWaiter, settleGone, settleWaiter} from './route_registry';
 import type {ArgsCodec} from './route_spec';
 
@@ -99,14 +99,21 @@ export function settleClosedRoutes(stillReachable: readonly string[] = []): void
     settleGone(collectWaiterIds(navigationRef.getRootState(), new Set(stillReachable)));
 }
 
-function open<N extends string, T>(
+/**
+ * The arguments a route is opened with: they may be left out only where the page needs none of
+ * them.
+ */
+export type ArgsParam<N extends RouteName> =
+  Record<string, never> extends ArgsFor<N> ? [args?: ArgsFor<N>] : [args: ArgsFor<N>];
+
+function open<N extends RouteName>(
   name: N,
   args: ArgsFor<N> | undefined,
   how: 'push' | 'replace',
-): Promise<T | undefined> {
+): Promise<ResultFor<N> | undefined> {
   requireReady();
   const route = generateRoute(name, args as RouteArgs | undefined);
-  const {id, result} = openWaiter<T>();
+  const {id, result} = openWaiter<ResultFor<N>>();
   const {screen, params} = routeParamsOf(route.name, route.args, route.transition, id);
   navigationRef.dispatch(
     how === 'push' ? StackActions.push(screen, params) : StackActions.replace(screen, params),
@@ -128,23 +135,23 @@ export class Routes {
   }
 
   /** Pushes the named route on the root stack. */
-  static navigateTo<T = unknown, N extends string = string>(
+  static navigateTo<N extends RouteName>(
     name: N,
-    args?: ArgsFor<N>,
-  ): Promise<T | undefined> {
-    return open<N, T>(name, args, 'push');
+    ...[args]: ArgsParam<N>
+  ): Promise<ResultFor<N> | undefined> {
+    return open(name, args, 'push');
   }
 
   /** Replaces the current route; the replaced page closes without a result. */
-  static replaceTo<T = unknown, N extends string = string>(
+  static replaceTo<N extends RouteName>(
     name: N,
-    args?: ArgsFor<N>,
-  ): Promise<T | undefined> {
-    return open<N, T>(name, args, 'replace');
+    ...[args]: ArgsParam<N>
+  ): Promise<ResultFor<N> | undefined> {
+    return open(name, args, 'replace');
   }
 
   /** Pushes the named route and removes every other route from the stack. */
-  static pushAndRemoveAll<N extends string>(name: N, args?: ArgsFor<N>): void {
+  static pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): void {
     requireReady();
     const route = generateRoute(name, args as RouteArgs | undefined);
     const {screen, params} = routeParamsOf(route.name, route.args, route.transition);
@@ -182,7 +189,7 @@ export class Routes {
    * Writes new arguments into the topmost open route of that name, so that a reload opens the
    * page with them (a choice the shopper made on it). Its web address does not change.
    */
-  static keepArgs<N extends string>(name: N, args: ArgsFor<N>): void {
+  static keepArgs<N extends RouteName>(name: N, args: ArgsFor<N>): void {
     if (!navigationRef.isReady()) return;
     const routes = navigationRef.getRootState()?.routes ?? [];
     const route = [...routes].reverse().find((r) => r.name === name);

@@ -1,28 +1,36 @@
 import {reportUncaught} from '@/framework';
-import type {RouteArgs} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {Routes} from './routes';
+import type {ArgsFor, RouteName} from './route_args';
+import {Routes, type ArgsParam} from './routes';
 
 type Text = string | null | undefined;
 
 /** A value left out of an argument map: the key is there, without a value. */
 const absent = null;
 
-function open(route: string, args: RouteArgs): void {
+function open<N extends RouteName>(route: N, ...args: ArgsParam<N>): void {
   // The router only opens the page; what the page hands back is nobody's business here.
-  void Routes.navigateTo(route, args);
+  void Routes.navigateTo(route, ...args);
 }
 
-function goodsArgs(itemCode: Text, frontCategoryId: Text, skuCode: Text): RouteArgs {
+function goodsArgs(
+  itemCode: Text,
+  frontCategoryId: Text,
+  skuCode: Text,
+): ArgsFor<'/goods_details'> {
   return {data: {itemCode, frontCategoryId: frontCategoryId ?? absent, skuCode}};
 }
 
-function goodsListArgs(link: string, name: Text, type: string): RouteArgs {
+function goodsListArgs(
+  link: string,
+  name: Text,
+  type: string,
+): ArgsFor<'/sub_classification_details_page'> {
   return {data: {frontCategoryId: link, name: name ?? absent, type}};
 }
 
-function webViewArgs(link: string): RouteArgs {
+function webViewArgs(link: string): ArgsFor<'/global_web_view'> {
   return {qv_cart_res_data: {qv_home_web_view: link}};
 }
 

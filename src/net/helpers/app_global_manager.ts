@@ -98,7 +98,7 @@ export async function gotoLogin(_context: LoginContext): Promise<void> {
   isLoginOpen = true;
   let result: unknown;
   try {
-    result = await Routes.navigateTo<string>('/login_page');
+    result = await Routes.navigateTo('/login_page');
   } finally {
     isLoginOpen = false;
   }

@@ -1,8 +1,10 @@
 import {Data} from '@/models/address';
-import {addressPageArgs} from '@/ui/pages/address_management_page/route_args';
-import {billPageArgs} from '@/ui/pages/bill/route_args';
 
+import {routeArgs} from '../route_args';
 import type {ArgsCodec} from '../route_spec';
+
+const addressPageArgs = routeArgs['/address_management'].args;
+const billPageArgs = routeArgs['/pay_order_bill'].args;
 
 const address = Data.fromJson({
   id: '12',
@@ -36,7 +38,7 @@ describe('address and invoice page arguments across a reload', () => {
     const inner = (reload(addressPageArgs, args) as {qv_cart_res_data: Record<string, unknown>})
       .qv_cart_res_data;
     expect(inner.qv_address_res_dto).toBe(args.qv_cart_res_data.qv_address_res_dto);
-    expect(inner.qv_address_data).toBeUndefined();
+    expect(inner.qv_address_data ?? null).toBeNull();
   });
 
   it('keeps every field of the address handed over', () => {

@@ -2,13 +2,15 @@ import {Data} from '@/models/address';
 import {Bill} from '@/models/bill';
 import {Coupon} from '@/models/coupon';
 import {OrderInfo} from '@/models/order_info';
+import {routeArgs} from '@/routes/route_args';
 import type {ArgsCodec} from '@/routes/route_spec';
-import {orderPageArgs} from '@/ui/pages/order/route_args';
-import {payPageArgs} from '@/ui/pages/pay/route_args';
 import {KEPT_CHOICES, type KeptChoices} from '@/ui/pages/order/state';
 import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
-import {paySuccessArgs} from '@/ui/pages/pay_success/route_args';
 import {checkoutLine} from '../../../test/fixtures/cart';
+
+const orderPageArgs = routeArgs['/order_page'].args;
+const payPageArgs = routeArgs['/pay_page'].args;
+const paySuccessArgs = routeArgs['/pay_order_success'].args;
 
 const immediate = checkoutLine('2', false);
 immediate.classCode = 'C1';
@@ -80,7 +82,7 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
     const json = JSON.parse(
       JSON.stringify(orderPageArgs.encode!({qv_cart_res_data: {qv_cart_res_dto: [immediate]}})),
     );
-    json.kept = {
+    json[KEPT_CHOICES] = {
       address: 'broken',
       coupon: {id: 5},
       isCouponChosen: true,

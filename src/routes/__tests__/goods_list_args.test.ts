@@ -1,6 +1,6 @@
-import {goodsListArgsCodec} from '../goods_list_args';
+import {routeArgs} from '../route_args';
 
-const {toParams, fromParams, encode, decode} = goodsListArgsCodec;
+const {toParams, fromParams, encode, decode} = routeArgs['/sub_classification_details_page'].args;
 
 describe('the goods list arguments', () => {
   it.each([
@@ -22,11 +22,9 @@ describe('the goods list arguments', () => {
     expect(decode!(json)).toBeUndefined();
   });
 
-  it('keeps a left-out name out', () => {
+  it('keeps a left-out name out of the address', () => {
     expect(
-      encode!({data: {frontCategoryId: '1', name: null, type: 'getItemPagerByParams'}}),
-    ).toEqual({
-      data: {frontCategoryId: '1', type: 'getItemPagerByParams'},
-    });
+      toParams!({data: {frontCategoryId: '1', name: null, type: 'getItemPagerByParams'}}),
+    ).toEqual({frontCategoryId: '1', type: 'getItemPagerByParams'});
   });
 });

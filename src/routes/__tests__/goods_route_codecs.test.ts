@@ -2,7 +2,9 @@ import {commentListAnswer} from '../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../test/fixtures/json';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 
-import {moreEvaluationCodec} from '../goods_route_codecs';
+import {routeArgs} from '../route_args';
+
+const moreEvaluationCodec = routeArgs['/more_evaluation_page'].args;
 
 describe('argument codec of the all-comments route', () => {
   it.each([
@@ -16,6 +18,6 @@ describe('argument codec of the all-comments route', () => {
 
   it('an address alone cannot bring the comments back', () => {
     expect(moreEvaluationCodec.fromParams!({})).toBeUndefined();
-    expect(moreEvaluationCodec.decode!({commentListModel: 'x'})).toBeUndefined();
+    expect(moreEvaluationCodec.decode!({data: {commentListModel: 'x'}})).toBeUndefined();
   });
 });

@@ -1,7 +1,11 @@
 import type {RouteArgs} from '@/framework';
 
-import {bindPhoneArgs, modifyPhoneArgs, noArgs} from '../login_route_codecs';
+import {routeArgs} from '../route_args';
 import type {ArgsCodec} from '../route_spec';
+
+const bindPhoneArgs = routeArgs['/bind_number_phone'].args;
+const modifyPhoneArgs = routeArgs['/modify_phone'].args;
+const noArgs = routeArgs['/account_about'].args;
 
 const bindArgs = {
   qv_cart_res_data: {
@@ -34,7 +38,11 @@ describe('the argument codecs of the sign-in and phone pages', () => {
   });
 
   it.each([
-    ['a binding state without the account values', bindPhoneArgs, {qv_account_code: 'AC1'}],
+    [
+      'a binding state without the account values',
+      bindPhoneArgs,
+      {qv_cart_res_data: {qv_account_code: 'AC1'}},
+    ],
     ['a binding state that is no object', bindPhoneArgs, 'AC1'],
     ['a step 1 state that is no object', modifyPhoneArgs, null],
   ])('%s is not recovered', (_label, codec, json) => {

@@ -1,11 +1,13 @@
 import type {RouteArgs} from '@/framework';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
-import {browsingHistoryPageArgs} from '@/ui/pages/home_mine/browsing_history_page/route_args';
-import {favoritesPageArgs} from '@/ui/pages/home_mine/favorites_page/route_args';
-import {personalDetailsPageArgs} from '@/ui/pages/home_mine/personal_details_page/route_args';
 
+import {routeArgs} from '../route_args';
 import type {ArgsCodec} from '../route_spec';
+
+const browsingHistoryPageArgs = routeArgs['/browsing_history'].args;
+const favoritesPageArgs = routeArgs['/favorites'].args;
+const personalDetailsPageArgs = routeArgs['/personal_details'].args;
 
 // Through JSON, as the navigation state is kept in the browser's session storage.
 function roundTrip(codec: ArgsCodec, args: RouteArgs): RouteArgs | undefined {

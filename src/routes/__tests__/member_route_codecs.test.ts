@@ -2,8 +2,12 @@ import type {RouteArgs} from '@/framework';
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
 
-import {couponsArgs, integralToReceiveArgs, myGrowthValueArgs} from '../member_route_codecs';
+import {routeArgs} from '../route_args';
 import type {ArgsCodec} from '../route_spec';
+
+const couponsArgs = routeArgs['/coupons'].args;
+const myGrowthValueArgs = routeArgs['/my_growth_value_page'].args;
+const integralToReceiveArgs = routeArgs['/integral_to_receive_page'].args;
 
 // Through JSON, as the navigation state is kept in the browser's session storage.
 function roundTrip(codec: ArgsCodec, args: RouteArgs): RouteArgs | undefined {
@@ -61,7 +65,7 @@ describe('member page arguments survive the navigation state', () => {
 
   it('an address alone opens none of them', () => {
     expect(
-      [couponsArgs, myGrowthValueArgs, integralToReceiveArgs].map((c) => c.fromParams),
+      [couponsArgs, myGrowthValueArgs, integralToReceiveArgs].map((c) => c.fromParams?.({})),
     ).toEqual([undefined, undefined, undefined]);
   });
 });

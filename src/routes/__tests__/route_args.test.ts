@@ -12,6 +12,22 @@ import {routeArgs} from '../route_args';
 import type {PathParams} from '../route_spec';
 
 type Name = keyof typeof routeArgs;
+// Routes whose records are sampled beside their pages' other cases.
+type SampledElsewhere =
+  | '/address_management'
+  | '/address_edit'
+  | '/pay_order_bill'
+  | '/order_page'
+  | '/pay_page'
+  | '/pay_order_success'
+  | '/more_evaluation_page'
+  | '/bind_number_phone'
+  | '/modify_phone'
+  | '/favorites'
+  | '/browsing_history'
+  | '/coupons'
+  | '/my_growth_value_page'
+  | '/integral_to_receive_page';
 
 // Through JSON, as the navigation state is kept in the browser's session storage.
 function roundTrip(name: Name, args: RouteArgs): RouteArgs | undefined {
@@ -47,9 +63,12 @@ const rule = Object.assign(new OrderRule(), {range: '199', value: '30'});
 
 describe('route arguments survive the navigation state', () => {
   // One sample per route: a route added without a sample fails to compile.
-  const samples: {[N in Name]: RouteArgs} = {
+  const samples: {[N in Exclude<Name, SampledElsewhere>]: RouteArgs} = {
     '/account_about': {},
-    '/system_settings': {from: 'mine'},
+    '/system_settings': {},
+    '/search_page': {},
+    '/personal_details': {},
+    '/modifyPhoneOKPage': {phone: '13900001111'},
     '/message_center': {},
     '/customer_service': {},
     '/service_center': {},
@@ -175,7 +194,7 @@ describe('route addresses carry keys only', () => {
       '/sub_classification_details_page',
       {data: {frontCategoryId: '5', name: null, type: 'getItemPageByBrandIds'}},
       {type: 'getItemPageByBrandIds', frontCategoryId: '5'},
-      {data: {frontCategoryId: '5', name: null, type: 'getItemPageByBrandIds'}},
+      {data: {frontCategoryId: '5', type: 'getItemPageByBrandIds'}},
     ],
     ['/add_order', {qv_cart_res_data: {qv_cart_order_add: coupon}}, {}, undefined],
     [

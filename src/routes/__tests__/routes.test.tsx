@@ -5,6 +5,7 @@ import {Pressable, Text} from 'react-native';
 import {createPage, type PageProps, type ViewProps} from '@/framework';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
+import {OrderInfo} from '@/models/order_info';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
 import {AppNavigator} from '../app_navigator';
@@ -52,6 +53,8 @@ const table: Record<string, RouteSpec> = {
   '/main__page': namedPage('main'),
   '/add_order': addOnPage,
 };
+
+const payArgs = {qv_cart_res_data: {qv_order_info: OrderInfo.fromJson({orderNo: 'SO1'})}};
 
 const noMemory: NavMemory = {
   hasAddresses: false,
@@ -132,7 +135,7 @@ describe('Routes', () => {
     await renderApp();
     let answer: Promise<unknown>;
     act(() => {
-      answer = Routes.navigateTo('/goods_details');
+      answer = Routes.navigateTo('/goods_details', {data: {itemCode: 'I1'}});
     });
     act(() => navigationRef.goBack());
     await expect(answer!).resolves.toBeUndefined();
@@ -143,7 +146,7 @@ describe('Routes', () => {
     await renderApp();
     let toPay: Promise<unknown>;
     act(() => {
-      toPay = Routes.navigateTo('/pay_page');
+      toPay = Routes.navigateTo('/pay_page', payArgs);
     });
     let toSuccess: Promise<unknown>;
     act(() => {
@@ -160,8 +163,8 @@ describe('Routes', () => {
   it('clears the stack down to a fresh tab shell that hands its home tab version 5', async () => {
     await renderApp();
     act(() => {
-      void Routes.navigateTo('/goods_details');
-      void Routes.navigateTo('/pay_page');
+      void Routes.navigateTo('/goods_details', {data: {itemCode: 'I1'}});
+      void Routes.navigateTo('/pay_page', payArgs);
     });
     act(() => Routes.backToMain(3));
     expect(stackNames()).toEqual(['/main__page']);
@@ -180,6 +183,7 @@ describe('Routes', () => {
   it('shows a not-found page for a name nobody registered, with a way back', async () => {
     await renderApp();
     act(() => {
+      // @ts-expect-error A name outside the table, as a stored stack of an older build holds.
       void Routes.navigateTo('/nowhere');
     });
     expect(screen.getByTestId('route_unknown')).toHaveTextContent(/页面不存在\/nowhere/);

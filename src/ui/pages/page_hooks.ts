@@ -1,6 +1,4 @@
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
-import type {Data} from '@/models/address';
-import type {Bill} from '@/models/bill';
 import {OrderInfo} from '@/models/order_info';
 import {testHooks} from '@/platform/test_hooks/test_hooks';
 import {Routes} from '@/routes/routes';
@@ -21,7 +19,7 @@ export function installPageHooks(): void {
   // The address list as the Mine tab ("normal") or checkout ("edit", with the JSON of its current
   // address) opens it; the promise answers the address the list closes with.
   testHooks.install('openAddressManagement', (mode = 'normal', addressJson = '') =>
-    Routes.navigateTo<Data>('/address_management', {
+    Routes.navigateTo('/address_management', {
       [CART_RES_DATA]: {
         [ADDRESS_RES_DTO]: mode,
         [ADDRESS_DATA]: addressJson === '' ? null : addressOf(JSON.parse(addressJson)),
@@ -30,7 +28,7 @@ export function installPageHooks(): void {
   );
   // The invoice titles as checkout opens them, with the order amount.
   testHooks.install('openInvoiceTitles', (price = '') =>
-    Routes.navigateTo<Bill>('/pay_order_bill', {
+    Routes.navigateTo('/pay_order_bill', {
       qv_cart_res_data: {[BILL_TOTAL_PRICE]: price},
     }).then((bill) => bill?.toJson() ?? null),
   );

@@ -92,7 +92,7 @@ describe('AppGlobalManager', () => {
       ['another result', 'cancel', SESSION_STORED(), false],
     ])('%s: the global flag is false', async (_label, result, prefs, flag) => {
       await storePrefs(prefs);
-      jest.spyOn(Routes, 'navigateTo').mockResolvedValue(result);
+      jest.spyOn(Routes, 'navigateTo').mockResolvedValue(result as never);
       await gotoLogin(context);
       expect(GlobalStore.store.getState().isLoginned).toBe(flag);
       expect(fakeDio.requests).toEqual([]);
@@ -115,7 +115,9 @@ describe('AppGlobalManager', () => {
       let close!: (value: unknown) => void;
       const navigate = jest
         .spyOn(Routes, 'navigateTo')
-        .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+        .mockImplementation(
+          () => new Promise((resolve) => (close = resolve as (v: unknown) => void)),
+        );
       const manager = await AppGlobalManager.getInstance();
       manager.checkLoginPage(context);
 

@@ -61,7 +61,7 @@ async function _onOpenEditor(action: Action, ctx: Ctx): Promise<void> {
   const args = address
     ? {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.edit, [ADDRESS_DATA]: address}}
     : {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.add}};
-  const result = await Routes.navigateTo<Data>('/address_edit', args);
+  const result = await Routes.navigateTo('/address_edit', args);
   if (ctx.isDisposed()) return;
   if (editorReturnOutcome(ctx.state.managementType, result) === 'choose') {
     Routes.pop(result);

@@ -353,7 +353,9 @@ export function _openCustomerService(): void {
 }
 
 function _onOpenMoreEvaluation(action: Action): void {
-  void Routes.navigateTo('/more_evaluation_page', {data: action.payload});
+  void Routes.navigateTo('/more_evaluation_page', {
+    data: action.payload as Parameters<typeof GoodsDetailsActionCreator.openMoreEvaluation>[0],
+  });
 }
 
 function _onGoodsDetails(action: Action): void {

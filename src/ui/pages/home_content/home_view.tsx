@@ -55,7 +55,7 @@ export const FALLBACK_KEY_WORD = '月亮与六便士';
 
 const footer = classicFooter({loadStyle: LoadStyle.ShowWhenLoading});
 
-function open(route: string): void {
+function open(route: '/search_page' | '/message_center'): void {
   // The navigator throws while it is not ready; that must not break the tap.
   Promise.resolve()
     .then(() => Routes.navigateTo(route))

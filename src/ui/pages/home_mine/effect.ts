@@ -285,7 +285,9 @@ async function _openAddressManagement(_action: Action, _ctx: Ctx): Promise<void>
   );
 }
 
-function opener(route: string): (action: Action, ctx: Ctx) => void {
+function opener(
+  route: '/refundAfter' | '/system_settings' | '/service_center',
+): (action: Action, ctx: Ctx) => void {
   return () => {
     void Routes.navigateTo(route);
   };

@@ -102,7 +102,9 @@ describe('the privacy dialog', () => {
     let closePage!: (value: unknown) => void;
     const navigate = jest
       .spyOn(Routes, 'navigateTo')
-      .mockImplementation(() => new Promise((resolve) => (closePage = resolve)));
+      .mockImplementation(
+        () => new Promise((resolve) => (closePage = resolve as (v: unknown) => void)),
+      );
     await startHomeTab();
 
     fireEvent.press(screen.getByTestId(link));

@@ -30,7 +30,7 @@ async function openSheet(
   ),
   options: VuvSheetOptions = {},
 ) {
-  render(<AppNavigator root={Root} table={{'/other_page': {page: Other}}} />);
+  render(<AppNavigator root={Root} table={{'/account_about': {page: Other}}} />);
   await act(async () => {});
   let answer!: Promise<string | undefined>;
   act(() => {
@@ -133,7 +133,7 @@ describe('showVuvModalBottomSheet', () => {
   it('leaves the back key to the page standing over it', async () => {
     const backKey = captureBackKey();
     await openSheet();
-    act(() => void Routes.navigateTo('/other_page'));
+    act(() => void Routes.navigateTo('/account_about'));
     await settle();
     backKey.press();
     await settle();
@@ -143,7 +143,7 @@ describe('showVuvModalBottomSheet', () => {
 
   it('pops nothing when a drag closes it while another page stands over it', async () => {
     await openSheet();
-    act(() => void Routes.navigateTo('/other_page'));
+    act(() => void Routes.navigateTo('/account_about'));
     drag([100, 200], 0);
     await settle();
     expect(stackNames()).toHaveLength(3);

@@ -9,10 +9,8 @@ import {type LogisticsNumberState, reportCheck} from './state';
 
 type Ctx = Context<LogisticsNumberState>;
 
-type Company = {logisticsCompanyName?: unknown; logisticsCompanyCode?: unknown};
-
 async function _openChooseLogistics(_action: Action, ctx: Ctx): Promise<void> {
-  const company = await Routes.navigateTo<Company>('/chooseLogistics');
+  const company = await Routes.navigateTo('/chooseLogistics');
   if (!company || ctx.isDisposed()) return;
   const {logisticsCompanyName: name, logisticsCompanyCode: code} = company;
   if (typeof name !== 'string' || typeof code !== 'string') return;

@@ -254,7 +254,7 @@ describe('reloads', () => {
     ['after-sale list', {type: 'home_mine/openRefundAfter'}, undefined, true, 1],
   ])('returning from %s', async (_label, action, result, isSignedIn, loads) => {
     const page = await load();
-    navigateTo.mockResolvedValueOnce(result);
+    navigateTo.mockResolvedValueOnce(result as never);
     user.isLoginSucceed.mockResolvedValue(isSignedIn);
     await page.dispatch(action);
     await settle();
