@@ -1,4 +1,11 @@
-import {type ActionOf, createAction, type Effects, headlessPage, Lifecycle, type Reducers} from '..';
+import {
+  type ActionOf,
+  createAction,
+  type Effects,
+  headlessPage,
+  Lifecycle,
+  type Reducers,
+} from '..';
 
 const CounterAction = {add: 'counter/add', reset: 'counter/reset', say: 'counter/say'} as const;
 const CounterActionCreator = {
