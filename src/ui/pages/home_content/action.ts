@@ -26,7 +26,7 @@ export const HomeContentActionCreator = {
     createAction(HomeContentAction.updateHomeTemplates, homeTemplates),
   onUpdateDefaultKeyWord: (keyWord: string) =>
     createAction(HomeContentAction.updateDefaultKeyWord, keyWord),
-  /** The title bar's colour; nothing in the app changes it yet, so it keeps its default. */
+  /** The title bar's colour; nothing dispatches it, so the bar keeps its default red. */
   onUpdateBarBackground: (color: string) =>
     createAction(HomeContentAction.updateBarBackground, color),
   /** Chooses tab `index` of a ranking module. */

@@ -47,7 +47,7 @@ export type HomeLoadingActions<A extends AnyAction> = {
 /** The console line of a failure: the text before and after the error's text. */
 export type FailureLine = readonly [before: string, after: string];
 
-/** A home page's context as the steps that dispatch none of its actions take it (any page's is one). */
+/** A home page's context, for the steps that dispatch none of the page's own actions. */
 type HomeContext = Context<HomeStateBase, never>;
 
 /** Runs a step in the background; what it throws goes to the error reporter. */

@@ -33,7 +33,7 @@ export const HomeContentCopyActionCreator = {
   /** The button of a coupon card was tapped. */
   onCouponTap: (activity: ActivityResDto | null | undefined) =>
     createAction(HomeContentCopyAction.couponTap, activity ?? null),
-  /** The title bar's colour; nothing in the app changes it yet, so it keeps its default. */
+  /** The title bar's colour; nothing dispatches it, so the bar keeps its default red. */
   onUpdateBarBackground: (color: string) =>
     createAction(HomeContentCopyAction.updateBarBackground, color),
   /** Tries the start again after it failed. */
