@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
 import {QueryCategoryTreeModelList} from '@/model/classification/query_categoryTree_model';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
@@ -6,10 +6,15 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {type CategoryLeaf, HomeSortAction, HomeSortActionCreator} from './action';
+import {
+  type CategoryLeaf,
+  HomeSortAction,
+  HomeSortActionCreator,
+  type HomeSortActions,
+} from './action';
 import type {HomeSortState} from './state';
 
-type Ctx = Context<HomeSortState>;
+type Ctx = Context<HomeSortState, HomeSortActions>;
 
 function failed(ctx: Ctx, error: unknown): void {
   showToast(errorText(error));
@@ -24,7 +29,7 @@ function failed(ctx: Ctx, error: unknown): void {
  * reporter, which signs the shopper out on an HTTP 401. Without a tree the tab shows the
  * failure and "重新加载"; that, or the next tap on the tab, tries again.
  */
-async function _init(_action: Action, ctx: Ctx): Promise<void> {
+async function _init(ctx: Ctx): Promise<void> {
   void SpUtil.putBool(SpKeys.sortAllowIn, false);
   let data: unknown;
   try {
@@ -55,16 +60,15 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The tab shell's update event: reload only when the shopper has just tapped this tab. */
-async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<void> {
+async function _didUpdateWidget(ctx: Ctx): Promise<void> {
   if (SpUtil.getBool(SpKeys.sortAllowIn)) {
-    await _init(action, ctx);
+    await _init(ctx);
     return;
   }
   console.log('>>>>>>>>>>>>>>>>> 😆分类 禁止请求分类数据 <<<<<<<<<<<');
 }
 
-function onOpSubClassificationDetailsPage(action: Action): void {
-  const leaf = action.payload as CategoryLeaf;
+function onOpSubClassificationDetailsPage(leaf: CategoryLeaf): void {
   // The list's result is not awaited and nothing reloads when it closes.
   Promise.resolve()
     .then(() =>
@@ -75,9 +79,10 @@ function onOpSubClassificationDetailsPage(action: Action): void {
     .catch(reportUncaught);
 }
 
-export const buildEffect = (): Effects<HomeSortState> => ({
-  [Lifecycle.initState]: _init,
-  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
-  [HomeSortAction.opSubClassificationDetailsPage]: onOpSubClassificationDetailsPage,
-  [HomeSortAction.reload]: _init,
+export const buildEffect = (): Effects<HomeSortState, HomeSortActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _init(ctx),
+  [Lifecycle.didUpdateWidget]: (_action, ctx) => _didUpdateWidget(ctx),
+  [HomeSortAction.opSubClassificationDetailsPage]: (action) =>
+    onOpSubClassificationDetailsPage(action.payload),
+  [HomeSortAction.reload]: (_action, ctx) => _init(ctx),
 });

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {getFlowTimeRuleResDtoList, paymentTimeRule} from '@/models/flow_ime_rule_res_dto_list';
 import {isJsonMap} from '@/models/record';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
@@ -14,7 +14,7 @@ import {errorText} from '@/utils/error_text';
 import {TimerUtil} from '@/utils/timer_util';
 import {showToast} from '@/utils/toast_util';
 
-import {PayAction, PayActionCreator} from './action';
+import {PayAction, PayActionCreator, type PayActions} from './action';
 import {
   amountText,
   canPay,
@@ -25,7 +25,7 @@ import {
   payTimeTextOf,
 } from './state';
 
-type Ctx = Context<PayState>;
+type Ctx = Context<PayState, PayActions>;
 
 /** Trade statuses of an order that has been paid (or needs no payment any more). */
 const PAID_STATUSES = new Set([0, 40, 44, 45, 51]);
@@ -43,7 +43,7 @@ const TO_PAY_TAB = {data: {tabIndex: 1, tabIndexName: '待付款'}};
 // The payment record request of each page instance while it runs: "支付" waits for it.
 const orderAddOf = (ctx: Ctx) => ctx.ref<Promise<boolean> | undefined>('orderAdd', () => undefined);
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   void _requestSysemDeploy(ctx);
   void requestOrderAddOnce(ctx);
 }
@@ -119,7 +119,7 @@ async function _requestOrderAdd(ctx: Ctx): Promise<boolean> {
   }
 }
 
-async function _pay(_action: Action, ctx: Ctx): Promise<void> {
+async function _pay(ctx: Ctx): Promise<void> {
   if (!ctx.state.orderInfo) {
     showToast('订单为空');
     return;
@@ -152,8 +152,7 @@ async function isOrderPaid(ctx: Ctx, orderNo: string): Promise<boolean> {
   }
 }
 
-async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> {
-  const method = action.payload as PayMethodModel;
+async function _requestOrderPrepare(method: PayMethodModel, ctx: Ctx): Promise<boolean> {
   const orderNo = ctx.state.orderInfo?.orderNo ?? null;
   ctx.update((draft) => {
     draft.isPaying = true;
@@ -217,8 +216,7 @@ async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> 
   }
 }
 
-function _chooseMethod(action: Action, ctx: Ctx): void {
-  const index = action.payload as number;
+function _chooseMethod(index: number, ctx: Ctx): void {
   ctx.update((draft) => {
     draft.payMethodList.forEach((method, i) => {
       method.isSelected = i === index;
@@ -227,14 +225,10 @@ function _chooseMethod(action: Action, ctx: Ctx): void {
   });
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
-  cancelTimer(ctx);
-}
-
-export const buildEffect = (): Effects<PayState> => ({
-  [Lifecycle.initState]: _initState,
-  [Lifecycle.dispose]: _dispose,
-  [PayAction.pay]: _pay,
-  [PayAction.requestOrderPrepare]: _requestOrderPrepare,
-  [PayAction.chooseMethod]: _chooseMethod,
+export const buildEffect = (): Effects<PayState, PayActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
+  [Lifecycle.dispose]: (_action, ctx) => cancelTimer(ctx),
+  [PayAction.pay]: (_action, ctx) => _pay(ctx),
+  [PayAction.requestOrderPrepare]: (action, ctx) => _requestOrderPrepare(action.payload, ctx),
+  [PayAction.chooseMethod]: (action, ctx) => _chooseMethod(action.payload, ctx),
 });
