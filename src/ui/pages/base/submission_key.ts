@@ -35,7 +35,7 @@ export function submissionKeyFor(
  * `form` is what the shopper entered, when the body also holds values of the moment (a time).
  */
 export async function sendSubmission<S extends WithSubmissionKey, B, T>(
-  ctx: Context<S>,
+  ctx: Pick<Context<S>, 'state' | 'update'>,
   submission: {body: B; form?: unknown},
   send: (body: B, extras: RequestExtras) => Promise<T>,
 ): Promise<T> {
