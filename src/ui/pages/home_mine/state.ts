@@ -33,6 +33,11 @@ export type HomeMineState = {
   userInfoModel: Account | null;
   /** A signed-in shopper's account could not be loaded, and none was shown: the header says so. */
   isLoadFailed: boolean;
+  /**
+   * The avatar uploaded last on this phone (the preference "headPortrait"), which the header
+   * shows before the account's; read again at every load and when the profile page closes.
+   */
+  headPortrait: string;
 };
 
 export function initState(): HomeMineState {
@@ -54,5 +59,6 @@ export function initState(): HomeMineState {
     evaluateNum: 0,
     userInfoModel: null,
     isLoadFailed: false,
+    headPortrait: '',
   };
 }

@@ -9,15 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import {type Action, type Dispatch, createAction, type ViewProps} from '@/framework';
+import type {Dispatch, ViewProps} from '@/framework';
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
-import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 
-import {HomeMineAction, HomeMineActionCreator} from './action';
+import {HomeMineActionCreator, type HomeMineActions} from './action';
 import {mineImages} from './mine_images';
 import {avatarAddress, badgeText, countText, couponCountText, nameLine} from './mine_texts';
 import {signInGate} from './sign_in_gate';
@@ -37,7 +36,7 @@ export async function _showCallPhoneDialog(): Promise<void> {
   openTelAddress(telAddressOf(SERVICE_HOTLINE)).catch(() => {});
 }
 
-function SignedOutHeader({dispatch}: {dispatch: Dispatch}) {
+function SignedOutHeader({dispatch}: {dispatch: Dispatch<HomeMineActions>}) {
   const openLogin = () => {
     console.log('点击去登录');
     void dispatch(HomeMineActionCreator.openLogin());
@@ -88,8 +87,8 @@ function CountColumn({
   );
 }
 
-function SignedInHeader({state, dispatch}: ViewProps<HomeMineState>) {
-  const avatar = avatarAddress(SpUtil.getString(SpKeys.headPortrait), state.userInfoModel);
+function SignedInHeader({state, dispatch}: ViewProps<HomeMineState, HomeMineActions>) {
+  const avatar = avatarAddress(state.headPortrait, state.userInfoModel);
   const size = AppSize.width(120);
   const openDetails = () => {
     console.log('头像被点击');
@@ -206,7 +205,7 @@ const OrderCellView = memo(function OrderCellView({
 }: {
   cell: OrderCell;
   count: number | null;
-  dispatch: Dispatch;
+  dispatch: Dispatch<HomeMineActions>;
 }) {
   const badge = count === null ? null : badgeText(count);
   const icon = AppSize.width(48);
@@ -260,7 +259,7 @@ type Entry = {
   icon: ImageSourcePropType;
   title: string;
   testID: string;
-  action?: string;
+  action?: HomeMineActions;
   log?: boolean;
 };
 
@@ -269,13 +268,13 @@ const entries: readonly Entry[] = [
     icon: mineImages.afterSales,
     title: '退款与售后',
     testID: 'mine_refund_after',
-    action: HomeMineAction.openRefundAfter,
+    action: HomeMineActionCreator.openRefundAfter(),
   },
   {
     icon: mineImages.address,
     title: '地址管理',
     testID: 'mine_address',
-    action: HomeMineAction.openAddressManagement,
+    action: HomeMineActionCreator.openAddressManagement(),
     log: true,
   },
   {icon: mineImages.service, title: '客服电话', testID: 'mine_service_phone'},
@@ -283,19 +282,18 @@ const entries: readonly Entry[] = [
     icon: mineImages.settings,
     title: '系统设置',
     testID: 'mine_settings',
-    action: HomeMineAction.openSystemSettings,
+    action: HomeMineActionCreator.openSystemSettings(),
     log: true,
   },
 ];
 
-function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch}) {
+function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch<HomeMineActions>}) {
   const onPress = useCallback(() => {
     if (entry.action === undefined) {
       void _showCallPhoneDialog();
       return;
     }
-    const action: Action = createAction(entry.action);
-    void signInGate(dispatch, action, entry.log ? entry.title : undefined);
+    void signInGate(dispatch, entry.action, entry.log ? entry.title : undefined);
   }, [dispatch, entry]);
   return (
     <Pressable onPress={onPress} testID={entry.testID}>
@@ -304,7 +302,7 @@ function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch}) {
   );
 }
 
-export function HomeMineView({state, dispatch}: ViewProps<HomeMineState>) {
+export function HomeMineView({state, dispatch}: ViewProps<HomeMineState, HomeMineActions>) {
   return (
     <View style={styles.page} testID="home_mine_page">
       <View style={[styles.strip, {height: AppSize.height(8)}]} />
