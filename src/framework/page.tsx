@@ -15,12 +15,12 @@ import {
 
 /** A page's link to an app-wide store: the update function answers the page's next state. */
 export type StoreConnection<S, G> = {
-  store: Store<G>;
+  store: Store<G, never>;
   /** Answers the page's next state for the store's state, or undefined when nothing changes. */
   update(pageState: S, storeState: G): S | undefined;
 };
 
-export type PageConfig<S, A extends AnyAction = AnyAction> = {
+export type PageConfig<S, A extends AnyAction> = {
   /** Shown in error lines; the page's class name. */
   name: string;
   initState: (args: RouteArgs) => S;
@@ -60,9 +60,7 @@ type Instance<S, A extends AnyAction> = {
  * changes `updateSignal`) and dispose (when the mount goes away); every mount has a context of
  * its own.
  */
-export function createPage<S, A extends AnyAction = AnyAction>(
-  config: PageConfig<S, A>,
-): PageComponent<S, A> {
+export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): PageComponent<S, A> {
   const PageView = memo(config.view) as View<S, A>;
 
   const Page = ({args, updateSignal}: PageProps) => {

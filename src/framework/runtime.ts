@@ -49,7 +49,7 @@ export class PageState<S> {
   }
 }
 
-export type PageLogic<S, A extends AnyAction = AnyAction> = {
+export type PageLogic<S, A extends AnyAction> = {
   reducers?: Reducers<S, A>;
   effects?: Effects<S, A>;
 };
@@ -62,7 +62,7 @@ type AnyEffect<S, A extends AnyAction> = (action: AnyAction, ctx: Context<S, A>)
  * once the mount goes its effects can no longer change the state, dispatch or learn otherwise
  * from `isDisposed`, even when React mounts the same page again (StrictMode's trial unmount).
  */
-export class PageMount<S, A extends AnyAction = AnyAction> {
+export class PageMount<S, A extends AnyAction> {
   private disposed = false;
   private readonly controller = new AbortController();
   private readonly runs = new Map<string, AbortController>();
@@ -178,7 +178,7 @@ export class PageMount<S, A extends AnyAction = AnyAction> {
 }
 
 /** A page run without rendering, as the tests of effects drive it. */
-export type HeadlessPage<S, A extends AnyAction = AnyAction> = {
+export type HeadlessPage<S, A extends AnyAction> = {
   readonly ctx: Context<S, A>;
   readonly state: S;
   dispatch: Dispatch<A>;
@@ -191,7 +191,7 @@ export type HeadlessPage<S, A extends AnyAction = AnyAction> = {
  * the page component uses, so a test of an effect sees what the page would. Nothing is
  * dispatched until the test does (the component dispatches initState when it mounts).
  */
-export function headlessPage<S, A extends AnyAction = AnyAction>(
+export function headlessPage<S, A extends AnyAction>(
   logic: PageLogic<S, A>,
   initial: S,
   args: RouteArgs = {},

@@ -1,6 +1,6 @@
 import type {AnyAction, Reducers} from './types';
 
-export type Store<S, A extends AnyAction = AnyAction> = {
+export type Store<S, A extends AnyAction> = {
   getState(): S;
   dispatch(action: A): void;
   /** The listener runs after every dispatch; answers the unsubscribe function. */

@@ -36,9 +36,7 @@ export type Outcome = {ok: true; value?: unknown} | {ok: false; error?: unknown}
  * Dispatching runs the reducer of the action (if any) and then its effect (if any). It answers
  * the effect's outcome once the effect has finished; it never rejects.
  */
-export type Dispatch<A extends AnyAction = AnyAction> = (
-  action: A | LifecycleAction,
-) => Promise<Outcome>;
+export type Dispatch<A extends AnyAction> = (action: A | LifecycleAction) => Promise<Outcome>;
 
 /** Lifecycle events an effect can be keyed by. */
 export const Lifecycle = {
@@ -61,7 +59,7 @@ export type LifecycleAction = {type: LifecycleName; payload?: undefined};
 export type RouteArgs = Record<string, unknown>;
 
 /** What an effect gets of its page. */
-export type Context<S, A extends AnyAction = AnyAction> = {
+export type Context<S, A extends AnyAction> = {
   /** The newest state; read-only. Change it through `update`. */
   readonly state: S;
   /**
@@ -100,7 +98,7 @@ export type Context<S, A extends AnyAction = AnyAction> = {
 export type Reducer<S, P = never> = (state: S, payload: P) => S;
 
 /** A page's reducers, each keyed by an action type of `A` and given that action's payload. */
-export type Reducers<S, A extends AnyAction = AnyAction> = {
+export type Reducers<S, A extends AnyAction> = {
   [K in A['type']]?: Reducer<S, PayloadOf<A, K>>;
 };
 
@@ -108,13 +106,13 @@ export type Reducers<S, A extends AnyAction = AnyAction> = {
  * An effect answers false (or throws) when it failed; any other answer but true or nothing is
  * handed to the dispatcher as the outcome's value.
  */
-export type Effect<S, A extends AnyAction = AnyAction> = (
+export type Effect<S, A extends AnyAction> = (
   action: A | LifecycleAction,
   ctx: Context<S, A>,
 ) => unknown;
 
 /** A page's effects, keyed by an action type of `A` or a lifecycle event, given that action. */
-export type Effects<S, A extends AnyAction = AnyAction> = {
+export type Effects<S, A extends AnyAction> = {
   [K in A['type'] | LifecycleName]?: (
     action: Extract<A | LifecycleAction, {type: K}>,
     ctx: Context<S, A>,
@@ -122,6 +120,6 @@ export type Effects<S, A extends AnyAction = AnyAction> = {
 };
 
 /** What a page's view component gets. */
-export type ViewProps<S, A extends AnyAction = AnyAction> = {state: S; dispatch: Dispatch<A>};
+export type ViewProps<S, A extends AnyAction> = {state: S; dispatch: Dispatch<A>};
 
-export type View<S, A extends AnyAction = AnyAction> = ComponentType<ViewProps<S, A>>;
+export type View<S, A extends AnyAction> = ComponentType<ViewProps<S, A>>;
