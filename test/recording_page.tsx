@@ -27,7 +27,7 @@ export function recordingPage(name: string) {
   const record = (event: string) => (_action: unknown, ctx: {args: RouteArgs}) => {
     pageEvents.push({page: name, event, args: ctx.args});
   };
-  return createPage<{args: RouteArgs}>({
+  return createPage<{args: RouteArgs}, never>({
     name,
     initState: (args) => ({args}),
     effects: Object.fromEntries(

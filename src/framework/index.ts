@@ -9,12 +9,16 @@ export type {Store} from './store';
 export {Lifecycle} from './types';
 export type {
   Action,
+  ActionOf,
+  AnyAction,
   Context,
   Dispatch,
   Effect,
   Effects,
+  LifecycleAction,
   LifecycleName,
   Outcome,
+  PayloadOf,
   Reducer,
   Reducers,
   RouteArgs,

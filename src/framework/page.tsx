@@ -3,7 +3,7 @@ import React, {memo, useEffect, useReducer, useRef, useState, useSyncExternalSto
 import {applyChange, PageMount, PageState} from './runtime';
 import type {Store} from './store';
 import {
-  type Action,
+  type AnyAction,
   type Dispatch,
   type Effects,
   Lifecycle,
@@ -15,21 +15,20 @@ import {
 
 /** A page's link to an app-wide store: the update function answers the page's next state. */
 export type StoreConnection<S, G> = {
-  store: Store<G>;
+  store: Store<G, never>;
   /** Answers the page's next state for the store's state, or undefined when nothing changes. */
-  update: (pageState: S, storeState: G) => S | undefined;
+  update(pageState: S, storeState: G): S | undefined;
 };
 
-export type PageConfig<S> = {
+export type PageConfig<S, A extends AnyAction> = {
   /** Shown in error lines; the page's class name. */
   name: string;
   initState: (args: RouteArgs) => S;
-  reducers?: Reducers<S>;
-  effects?: Effects<S>;
-  view: View<S>;
-  // The store's state type does not matter to the page once connected.
-
-  connection?: () => StoreConnection<S, any>;
+  reducers?: Reducers<S, A>;
+  effects?: Effects<S, A>;
+  view: View<S, A>;
+  /** The store the page follows; which store it is does not matter to the page once connected. */
+  connection?: () => StoreConnection<S, unknown>;
 };
 
 export type PageProps = {
@@ -38,18 +37,20 @@ export type PageProps = {
   updateSignal?: number;
 };
 
-export type PageComponent<S = unknown> = React.FC<PageProps> & {config: PageConfig<S>};
+export type PageComponent<S = unknown, A extends AnyAction = AnyAction> = React.FC<PageProps> & {
+  config: PageConfig<S, A>;
+};
 
 const EMPTY_ARGS: RouteArgs = Object.freeze({}) as RouteArgs;
 const GONE: Outcome = Object.freeze({ok: false});
 
 /** A page instance: its state, shared by its mounts, and the mount now current. */
-type Instance<S> = {
+type Instance<S, A extends AnyAction> = {
   state: PageState<S>;
   args: RouteArgs;
-  mount?: PageMount<S>;
+  mount?: PageMount<S, A>;
   /** The view's dispatch: to the current mount; nothing once it has gone. */
-  dispatch: Dispatch;
+  dispatch: Dispatch<A>;
 };
 
 /**
@@ -59,19 +60,19 @@ type Instance<S> = {
  * changes `updateSignal`) and dispose (when the mount goes away); every mount has a context of
  * its own.
  */
-export function createPage<S>(config: PageConfig<S>): PageComponent<S> {
-  const PageView = memo(config.view) as View<S>;
+export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): PageComponent<S, A> {
+  const PageView = memo(config.view) as View<S, A>;
 
   const Page = ({args, updateSignal}: PageProps) => {
     const [connection] = useState(() => config.connection?.());
-    const [instance] = useState((): Instance<S> => {
+    const [instance] = useState((): Instance<S, A> => {
       const pageArgs = args ?? EMPTY_ARGS;
       let initial = config.initState(pageArgs);
       if (connection) initial = connection.update(initial, connection.store.getState()) ?? initial;
-      const created: Instance<S> = {
+      const created: Instance<S, A> = {
         state: new PageState(initial),
         args: pageArgs,
-        dispatch: (action: Action) => created.mount?.dispatch(action) ?? Promise.resolve(GONE),
+        dispatch: (action) => created.mount?.dispatch(action) ?? Promise.resolve(GONE),
       };
       return created;
     });
@@ -90,7 +91,7 @@ export function createPage<S>(config: PageConfig<S>): PageComponent<S> {
     }, [connection, instance, storeState]);
 
     useEffect(() => {
-      const mount = new PageMount<S>(config, instance.state, instance.args);
+      const mount = new PageMount<S, A>(config, instance.state, instance.args);
       instance.mount = mount;
       void mount.dispatch({type: Lifecycle.initState});
       return () => {

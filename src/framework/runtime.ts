@@ -2,7 +2,7 @@ import {produce} from 'immer';
 
 import {reportUncaught} from './error_sink';
 import {
-  type Action,
+  type AnyAction,
   type Context,
   type Dispatch,
   type Effects,
@@ -49,23 +49,29 @@ export class PageState<S> {
   }
 }
 
-export type PageLogic<S> = {reducers?: Reducers<S>; effects?: Effects<S>};
+export type PageLogic<S, A extends AnyAction> = {
+  reducers?: Reducers<S, A>;
+  effects?: Effects<S, A>;
+};
+
+type AnyReducer<S> = (state: S, payload: unknown) => S;
+type AnyEffect<S, A extends AnyAction> = (action: AnyAction, ctx: Context<S, A>) => unknown;
 
 /**
  * One mount of a page, with the context its effects get. A context belongs to one mount only:
  * once the mount goes its effects can no longer change the state, dispatch or learn otherwise
  * from `isDisposed`, even when React mounts the same page again (StrictMode's trial unmount).
  */
-export class PageMount<S> {
+export class PageMount<S, A extends AnyAction> {
   private disposed = false;
   private readonly controller = new AbortController();
   private readonly runs = new Map<string, AbortController>();
   private readonly boxes = new Map<string, {current: unknown}>();
   private readonly releases: (() => void)[] = [];
-  readonly ctx: Context<S>;
+  readonly ctx: Context<S, A>;
 
   constructor(
-    private readonly logic: PageLogic<S>,
+    private readonly logic: PageLogic<S, A>,
     private readonly page: PageState<S>,
     args: RouteArgs,
   ) {
@@ -98,11 +104,16 @@ export class PageMount<S> {
   }
 
   /** Runs the reducer of the action and then its effect; a mount that has gone does neither. */
-  readonly dispatch: Dispatch = (action: Action) => {
+  readonly dispatch: Dispatch<A> = (action) => {
     if (this.disposed) return Promise.resolve(FAILED);
-    const reducer = this.logic.reducers?.[action.type];
-    if (reducer) this.page.change((state) => reducer(state, action.payload as never));
-    const effect = this.logic.effects?.[action.type];
+    // Both maps are keyed by the action's own type: what is found there takes this action.
+    const reducer = (
+      this.logic.reducers as Record<string, AnyReducer<S> | undefined> | undefined
+    )?.[action.type];
+    if (reducer) this.page.change((state) => reducer(state, action.payload));
+    const effect = (
+      this.logic.effects as Record<string, AnyEffect<S, A> | undefined> | undefined
+    )?.[action.type];
     if (!effect) return Promise.resolve(OK);
     try {
       const result = effect(action, this.ctx);
@@ -167,10 +178,10 @@ export class PageMount<S> {
 }
 
 /** A page run without rendering, as the tests of effects drive it. */
-export type HeadlessPage<S> = {
-  readonly ctx: Context<S>;
+export type HeadlessPage<S, A extends AnyAction> = {
+  readonly ctx: Context<S, A>;
   readonly state: S;
-  dispatch: Dispatch;
+  dispatch: Dispatch<A>;
   /** Dispatches the dispose event, then ends the mount. */
   dispose: () => void;
 };
@@ -180,11 +191,11 @@ export type HeadlessPage<S> = {
  * the page component uses, so a test of an effect sees what the page would. Nothing is
  * dispatched until the test does (the component dispatches initState when it mounts).
  */
-export function headlessPage<S>(
-  logic: PageLogic<S>,
+export function headlessPage<S, A extends AnyAction>(
+  logic: PageLogic<S, A>,
   initial: S,
   args: RouteArgs = {},
-): HeadlessPage<S> {
+): HeadlessPage<S, A> {
   const page = new PageState(initial);
   const mount = new PageMount(logic, page, args);
   return {

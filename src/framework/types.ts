@@ -4,6 +4,28 @@ import type {ComponentType} from 'react';
 /** One action of a page or store: its type and an optional payload. */
 export type Action<P = unknown> = {type: string; payload?: P};
 
+/** Any action: what the framework itself handles without knowing a page's actions. */
+export type AnyAction = {readonly type: string; readonly payload?: unknown};
+
+/**
+ * The payload an action of type `K` of the union `A` carries (undefined when it has none).
+ * Of an action whose type is any string nothing is known, so nothing can be handed on.
+ */
+export type PayloadOf<A extends AnyAction, K extends string> = string extends A['type']
+  ? never
+  : Extract<A, {type: K}> extends {payload: infer P}
+    ? P
+    : undefined;
+
+/**
+ * The union of the actions a page's creators build: `ActionOf<typeof XActionCreator>`. Each
+ * creator builds its action with `createAction`, which keeps the literal type of the key, so a
+ * reducer or effect keyed by that type gets that creator's payload.
+ */
+export type ActionOf<C extends Record<string, (...args: never[]) => AnyAction>> = ReturnType<
+  C[keyof C]
+>;
+
 /**
  * How an effect ended: `ok` unless it threw or answered `false` (a failure it handled itself).
  * Any other answer of the effect comes back as `value` (a list page's "no more data", say).
@@ -14,7 +36,7 @@ export type Outcome = {ok: true; value?: unknown} | {ok: false; error?: unknown}
  * Dispatching runs the reducer of the action (if any) and then its effect (if any). It answers
  * the effect's outcome once the effect has finished; it never rejects.
  */
-export type Dispatch = (action: Action) => Promise<Outcome>;
+export type Dispatch<A extends AnyAction> = (action: A | LifecycleAction) => Promise<Outcome>;
 
 /** Lifecycle events an effect can be keyed by. */
 export const Lifecycle = {
@@ -30,11 +52,14 @@ export const Lifecycle = {
 
 export type LifecycleName = (typeof Lifecycle)[keyof typeof Lifecycle];
 
+/** A lifecycle event as an effect gets it: no payload. */
+export type LifecycleAction = {type: LifecycleName; payload?: undefined};
+
 /** The arguments a page is opened with. */
 export type RouteArgs = Record<string, unknown>;
 
 /** What an effect gets of its page. */
-export type Context<S> = {
+export type Context<S, A extends AnyAction> = {
   /** The newest state; read-only. Change it through `update`. */
   readonly state: S;
   /**
@@ -42,7 +67,7 @@ export type Context<S> = {
    * in place, then dispatch the refresh action", without sharing anything with older states.
    */
   update(recipe: (draft: Draft<S>) => void): void;
-  readonly dispatch: Dispatch;
+  readonly dispatch: Dispatch<A>;
   /** The argument map the page was opened with (empty when none). */
   readonly args: RouteArgs;
   /** Aborted when this mount of the page goes away; hand it to every request. */
@@ -71,18 +96,30 @@ export type Context<S> = {
 
 /** A reducer answers a changed copy of the state; answering the same object changes nothing. */
 export type Reducer<S, P = never> = (state: S, payload: P) => S;
-// Payload types differ per action; the map itself cannot know them.
 
-export type Reducers<S> = Record<string, Reducer<S, any>>;
+/** A page's reducers, each keyed by an action type of `A` and given that action's payload. */
+export type Reducers<S, A extends AnyAction> = {
+  [K in A['type']]?: Reducer<S, PayloadOf<A, K>>;
+};
 
 /**
  * An effect answers false (or throws) when it failed; any other answer but true or nothing is
  * handed to the dispatcher as the outcome's value.
  */
-export type Effect<S> = (action: Action, ctx: Context<S>) => unknown;
-export type Effects<S> = Record<string, Effect<S>>;
+export type Effect<S, A extends AnyAction> = (
+  action: A | LifecycleAction,
+  ctx: Context<S, A>,
+) => unknown;
+
+/** A page's effects, keyed by an action type of `A` or a lifecycle event, given that action. */
+export type Effects<S, A extends AnyAction> = {
+  [K in A['type'] | LifecycleName]?: (
+    action: Extract<A | LifecycleAction, {type: K}>,
+    ctx: Context<S, A>,
+  ) => unknown;
+};
 
 /** What a page's view component gets. */
-export type ViewProps<S> = {state: S; dispatch: Dispatch};
+export type ViewProps<S, A extends AnyAction> = {state: S; dispatch: Dispatch<A>};
 
-export type View<S> = ComponentType<ViewProps<S>>;
+export type View<S, A extends AnyAction> = ComponentType<ViewProps<S, A>>;

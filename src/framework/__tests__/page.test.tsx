@@ -7,36 +7,47 @@ import type {GlobalBaseState} from '@/framework/global_store/state';
 import {globalConnection, GlobalStore} from '@/framework/global_store/store';
 
 import {createAction, createPage, Lifecycle, setUncaughtErrorSink} from '..';
-import type {Context, Dispatch, Effects, Outcome, ViewProps} from '..';
+import type {ActionOf, Context, Dispatch, Effects, Outcome, ViewProps} from '..';
 
 type CounterState = {count: number; loaded: string[]};
 
-const CounterAction = {add: 'counter/add', load: 'counter/load', other: 'counter/other'};
+const CounterAction = {add: 'counter/add', load: 'counter/load', other: 'counter/other'} as const;
+const CounterActionCreator = {
+  onAdd: (by: number) => createAction(CounterAction.add, by),
+  /** A load, numbered where a test tells its runs apart. */
+  onLoad: (run?: number) => createAction(CounterAction.load, run),
+  onOther: () => createAction(CounterAction.other),
+};
+type CounterActions = ActionOf<typeof CounterActionCreator>;
+type CounterContext = Context<CounterState, CounterActions>;
 
 // Every page of these tests is mounted the way the app mounts its root in development.
 const strict = (element: React.ReactElement) => render(<StrictMode>{element}</StrictMode>);
 
-function makeCounterPage(effects: Effects<CounterState> = {}, seen: CounterState[] = []) {
-  let dispatchOf: Dispatch | undefined;
-  const Page = createPage<CounterState>({
+function makeCounterPage(
+  effects: Effects<CounterState, CounterActions> = {},
+  seen: CounterState[] = [],
+) {
+  let dispatchOf: Dispatch<CounterActions> | undefined;
+  const Page = createPage<CounterState, CounterActions>({
     name: 'CounterPage',
     initState: (args) => ({count: Number(args.start ?? 0), loaded: []}),
     reducers: {
-      [CounterAction.add]: (state, by: number) => ({...state, count: state.count + by}),
+      [CounterAction.add]: (state, by) => ({...state, count: state.count + by}),
     },
     effects,
-    view: ({state, dispatch}: ViewProps<CounterState>) => {
+    view: ({state, dispatch}: ViewProps<CounterState, CounterActions>) => {
       seen.push(state);
       dispatchOf = dispatch;
       return (
-        <Pressable testID="add" onPress={() => dispatch(createAction(CounterAction.add, 2))}>
+        <Pressable testID="add" onPress={() => dispatch(CounterActionCreator.onAdd(2))}>
           <Text testID="count">{state.count}</Text>
           <Text testID="loaded">{state.loaded.join(',')}</Text>
         </Pressable>
       );
     },
   });
-  return {Page, dispatch: (action: {type: string; payload?: unknown}) => dispatchOf!(action)};
+  return {Page, dispatch: (action: CounterActions) => dispatchOf!(action)};
 }
 
 /** A request that answers when told, or fails with an abort when its signal fires. */
@@ -73,7 +84,7 @@ describe('page framework', () => {
     const load = pendingRequest<string[]>();
     const {Page} = makeCounterPage(
       {
-        [Lifecycle.initState]: async (_action, ctx: Context<CounterState>) => {
+        [Lifecycle.initState]: async (_action, ctx: CounterContext) => {
           const list = await load.request(ctx.signal);
           ctx.update((draft) => {
             draft.loaded.push(...list);
@@ -98,7 +109,7 @@ describe('page framework', () => {
     setUncaughtErrorSink((e) => errors.push(e));
     let outcome: Promise<Outcome> | undefined;
     const {Page, dispatch} = makeCounterPage({
-      [CounterAction.load]: async (_action, ctx: Context<CounterState>) => {
+      [CounterAction.load]: async (_action, ctx: CounterContext) => {
         const list = await load.request(ctx.signal);
         ctx.update((draft) => {
           draft.loaded = list;
@@ -107,7 +118,7 @@ describe('page framework', () => {
     });
     const view = strict(<Page />);
     act(() => {
-      outcome = dispatch(createAction(CounterAction.load));
+      outcome = dispatch(CounterActionCreator.onLoad());
     });
     view.unmount();
 
@@ -122,7 +133,7 @@ describe('page framework', () => {
     const second = pendingRequest<string>();
     const answers: (string | undefined)[] = [];
     const {Page, dispatch} = makeCounterPage({
-      [CounterAction.load]: async (action, ctx: Context<CounterState>) => {
+      [CounterAction.load]: async (action, ctx: CounterContext) => {
         const request = action.payload === 1 ? first.request : second.request;
         const value = await ctx.latest('list', request).catch(() => 'failed');
         answers.push(value);
@@ -135,8 +146,8 @@ describe('page framework', () => {
     });
     strict(<Page />);
     await act(async () => {
-      void dispatch(createAction(CounterAction.load, 1));
-      void dispatch(createAction(CounterAction.load, 2));
+      void dispatch(CounterActionCreator.onLoad(1));
+      void dispatch(CounterActionCreator.onLoad(2));
     });
     expect(first.signals[0].aborted).toBe(true);
 
@@ -146,7 +157,7 @@ describe('page framework', () => {
     expect(screen.getByTestId('loaded')).toHaveTextContent('新');
   });
 
-  it.each<[string, Effects<CounterState>[string], Outcome]>([
+  it.each<[string, Effects<CounterState, CounterActions>[typeof CounterAction.load], Outcome]>([
     ['an effect that ends', () => undefined, {ok: true}],
     ['an effect that answers false', () => false, {ok: false}],
     ['an effect that answers a value', async () => 'noMore', {ok: true, value: 'noMore'}],
@@ -157,7 +168,7 @@ describe('page framework', () => {
     strict(<Page />);
     let outcome!: Outcome;
     await act(async () => {
-      outcome = await dispatch(createAction(CounterAction.load));
+      outcome = await dispatch(CounterActionCreator.onLoad());
     });
     expect(outcome).toMatchObject(expected);
   });
@@ -171,7 +182,7 @@ describe('page framework', () => {
       },
     });
     strict(<Page />);
-    await act(() => dispatch(createAction(CounterAction.load)));
+    await act(() => dispatch(CounterActionCreator.onLoad()));
     expect(errors).toEqual([new Error('boom')]);
   });
 
@@ -179,7 +190,7 @@ describe('page framework', () => {
     const load = pendingRequest<string[]>();
     const events: string[] = [];
     const {Page} = makeCounterPage({
-      [Lifecycle.initState]: async (_action, ctx: Context<CounterState>) => {
+      [Lifecycle.initState]: async (_action, ctx: CounterContext) => {
         events.push('initState');
         const list = await ctx.latest('init', load.request);
         if (list === undefined) return;
@@ -224,7 +235,7 @@ describe('global login store', () => {
   type GoodsState = GlobalBaseState & {title: string};
 
   const seen: GoodsState[] = [];
-  const ConnectedPage = createPage<GoodsState>({
+  const ConnectedPage = createPage<GoodsState, never>({
     name: 'GoodsDetailsPage',
     initState: () => ({title: '红楼梦', isLoginned: true}),
     connection: globalConnection,
@@ -233,7 +244,7 @@ describe('global login store', () => {
       return <Text testID="flag">{String(state.isLoginned)}</Text>;
     },
   });
-  const PlainPage = createPage<{isLoginned?: boolean}>({
+  const PlainPage = createPage<{isLoginned?: boolean}, never>({
     name: 'PlainPage',
     initState: () => ({isLoginned: true}),
     view: ({state}) => <Text testID="plain">{String(state.isLoginned)}</Text>,

@@ -1,10 +1,12 @@
 import {createAction} from '../action';
-import type {Action} from '../types';
+import type {ActionOf} from '../types';
 
 export const GlobalAction = {
   login: 'global/login',
 } as const;
 
 export const GlobalActionCreator = {
-  onLogin: (flag: boolean): Action<boolean> => createAction(GlobalAction.login, flag),
+  onLogin: (flag: boolean) => createAction(GlobalAction.login, flag),
 };
+
+export type GlobalActions = ActionOf<typeof GlobalActionCreator>;

@@ -1,15 +1,16 @@
 import type {StoreConnection} from '../page';
 import {createStore, type Store} from '../store';
 
+import type {GlobalActions} from './action';
 import {buildReducer} from './reducer';
 import type {GlobalBaseState, GlobalState} from './state';
 
 export class GlobalStore {
-  private static _globalStore: Store<GlobalState> | undefined;
+  private static _globalStore: Store<GlobalState, GlobalActions> | undefined;
 
   /** The one global store, created at its first use with the flag absent. */
-  static get store(): Store<GlobalState> {
-    GlobalStore._globalStore ??= createStore<GlobalState>({}, buildReducer());
+  static get store(): Store<GlobalState, GlobalActions> {
+    GlobalStore._globalStore ??= createStore<GlobalState, GlobalActions>({}, buildReducer());
     return GlobalStore._globalStore;
   }
 

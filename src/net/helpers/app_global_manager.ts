@@ -10,7 +10,7 @@ import {GlobalStore} from '@/framework/global_store/store';
 import {UserHelper} from './user_helper';
 
 /** The screen from which the login page is opened: the page context of the home tab. */
-export type LoginContext = Pick<Context<unknown>, 'isDisposed'>;
+export type LoginContext = Pick<Context<unknown, never>, 'isDisposed'>;
 
 /** Called on every session change; the event carries no payload. */
 export type AppEventListener = (payload?: undefined) => void;

@@ -3,7 +3,7 @@ import type {Context} from '@/framework';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 /** The screen over which the agreement dialog shows: the page context of the home tab. */
-export type DialogContext = Pick<Context<unknown>, 'isDisposed'>;
+export type DialogContext = Pick<Context<unknown, never>, 'isDisposed'>;
 
 /**
  * Shows the agreement dialog over `context` and answers once it has closed for good. The dialog

@@ -18,20 +18,20 @@ type ShownState = {args: Record<string, unknown>};
 
 // A page that shows its name and arguments and can close itself with a result.
 function namedPage(name: string): RouteSpec {
-  const View = ({state}: ViewProps<ShownState>) => (
+  const View = ({state}: ViewProps<ShownState, never>) => (
     <Pressable testID={`${name}_close`} onPress={() => Routes.pop(`${name}:ok`)}>
       <Text testID="shown">{`${name} ${JSON.stringify(state.args)}`}</Text>
     </Pressable>
   );
-  return {page: createPage<ShownState>({name, initState: (args) => ({args}), view: View})};
+  return {page: createPage<ShownState, never>({name, initState: (args) => ({args}), view: View})};
 }
 
 // Shows what the add-on page reads of its records: class methods and all.
 const addOnPage: RouteSpec = {
-  page: createPage<ShownState>({
+  page: createPage<ShownState, never>({
     name: 'addOn',
     initState: (args) => ({args}),
-    view: ({state}: ViewProps<ShownState>) => {
+    view: ({state}: ViewProps<ShownState, never>) => {
       const data = state.args.qv_cart_res_data as {
         qv_cart_order_add: Coupon;
         qv_cart_order_rule: OrderRule;

@@ -12,7 +12,7 @@ import {NetLoadingDialog} from './net_loading_dialog';
  * included) the box closes and the error callback gets the failure, which goes no further.
  */
 export function showLoading<T>(
-  _context: Pick<Context<unknown>, 'isDisposed'> | null,
+  _context: Pick<Context<unknown, never>, 'isDisposed'> | null,
   task: () => Promise<T>,
   onSuccess?: (result: T) => void,
   onError?: (error: unknown) => void,

@@ -1,19 +1,19 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {Routes} from '@/routes/routes';
 
-import {AccountSecurityAction} from './action';
+import {AccountSecurityAction, type AccountSecurityActions} from './action';
 import type {AccountSecurityState} from './state';
 
-type Ctx = Context<AccountSecurityState>;
+type Ctx = Context<AccountSecurityState, AccountSecurityActions>;
 
-export const buildEffect = (): Effects<AccountSecurityState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [AccountSecurityAction.modifyPhone]: _onModifyPhone,
+export const buildEffect = (): Effects<AccountSecurityState, AccountSecurityActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitState(ctx),
+  [AccountSecurityAction.modifyPhone]: (_action, ctx) => _onModifyPhone(ctx),
 });
 
 /** Reads the stored account afresh on every opening; none (or an unreadable one) shows no number. */
-async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInitState(ctx: Ctx): Promise<void> {
   let phone: string | undefined;
   try {
     phone = (await Account.getLocal())?.accountResDto?.phone;
@@ -28,7 +28,7 @@ async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Step 1 of the phone change takes this page's place. */
-function _onModifyPhone(_action: Action, ctx: Ctx): void {
+function _onModifyPhone(ctx: Ctx): void {
   const {phone} = ctx.state;
   void Routes.replaceTo('/modify_phone', phone === undefined ? {} : {phone});
 }

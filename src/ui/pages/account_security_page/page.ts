@@ -1,15 +1,14 @@
 import {createPage} from '@/framework';
 
+import type {AccountSecurityActions} from './action';
 import {buildEffect} from './effect';
-import {buildReducer} from './reducer';
 import {type AccountSecurityState, initState} from './state';
 import {AccountSecurityView} from './view';
 
 /** "账号与安全": the masked phone of the stored account and the entry to the phone change. */
-export const AccountSecurityPage = createPage<AccountSecurityState>({
+export const AccountSecurityPage = createPage<AccountSecurityState, AccountSecurityActions>({
   name: 'AccountSecurityPage',
   initState,
-  reducers: buildReducer(),
   effects: buildEffect(),
   view: AccountSecurityView,
 });

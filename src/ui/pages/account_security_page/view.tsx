@@ -1,22 +1,25 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {createAction, type ViewProps} from '@/framework';
+import type {ViewProps} from '@/framework';
 import {Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {AccountSecurityAction} from './action';
+import {AccountSecurityActionCreator, type AccountSecurityActions} from './action';
 import {type AccountSecurityState, tempPhone} from './state';
 
 const arrowPicture = require('../../../../assets/images/ic_arrow_right.png');
 
-export function AccountSecurityView({state, dispatch}: ViewProps<AccountSecurityState>) {
+export function AccountSecurityView({
+  state,
+  dispatch,
+}: ViewProps<AccountSecurityState, AccountSecurityActions>) {
   const arrow = AppSize.width(36);
   const onModify = () => {
     console.log('修改手机');
-    void dispatch(createAction(AccountSecurityAction.modifyPhone));
+    void dispatch(AccountSecurityActionCreator.onModifyPhone());
   };
   return (
     <View style={styles.page} testID="account_security_page">

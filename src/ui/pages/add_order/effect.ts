@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {getAddOrderList} from '@/models/add_order';
 import {isJsonMap} from '@/models/record';
 import {OrderRepository} from '@/net/repository/order_repository';
@@ -7,12 +7,12 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 import {showLoading} from '@/ui/widgets/show_loading';
 
-import {AddOrderAction, AddOrderActionCreator} from './action';
+import {AddOrderAction, AddOrderActionCreator, type AddOrderActions} from './action';
 import type {AddOrderState} from './state';
 
-type Ctx = Context<AddOrderState>;
+type Ctx = Context<AddOrderState, AddOrderActions>;
 
-function _onInit(_action: Action, ctx: Ctx): Promise<unknown> {
+function _onInit(ctx: Ctx): Promise<unknown> {
   return ctx.dispatch(AddOrderActionCreator.onRequestMallBillSkuList(ctx.state.pageNo));
 }
 
@@ -20,8 +20,7 @@ function _onInit(_action: Action, ctx: Ctx): Promise<unknown> {
  * One page of the promotion's goods; page 1 replaces the list. The newest request wins. The page
  * number moves only with an answer: after a failure the next pull-up asks for the same page.
  */
-async function _requestMallBillSkuList(action: Action, ctx: Ctx): Promise<void> {
-  const page = action.payload as number;
+async function _requestMallBillSkuList(page: number, ctx: Ctx): Promise<void> {
   await SpUtil.getInstance();
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
   const coupon = ctx.state.tipCoupon;
@@ -60,16 +59,15 @@ async function _requestMallBillSkuList(action: Action, ctx: Ctx): Promise<void> 
   );
 }
 
-function _refresh(_action: Action, ctx: Ctx): Promise<unknown> {
+function _refresh(ctx: Ctx): Promise<unknown> {
   return ctx.dispatch(AddOrderActionCreator.onRequestMallBillSkuList(1));
 }
 
-function _loadMore(_action: Action, ctx: Ctx): Promise<unknown> {
+function _loadMore(ctx: Ctx): Promise<unknown> {
   return ctx.dispatch(AddOrderActionCreator.onRequestMallBillSkuList(ctx.state.pageNo + 1));
 }
 
-function _chooseRange(action: Action, ctx: Ctx): Promise<unknown> {
-  const index = action.payload as number;
+function _chooseRange(index: number, ctx: Ctx): Promise<unknown> {
   ctx.update((draft) => {
     draft.pageNo = 1;
     draft.priceRanges.forEach((range, i) => {
@@ -80,10 +78,11 @@ function _chooseRange(action: Action, ctx: Ctx): Promise<unknown> {
   return ctx.dispatch(AddOrderActionCreator.onRequestMallBillSkuList(1));
 }
 
-export const buildEffect = (): Effects<AddOrderState> => ({
-  [Lifecycle.initState]: _onInit,
-  [AddOrderAction.requestMallBillSkuList]: _requestMallBillSkuList,
-  [AddOrderAction.refresh]: _refresh,
-  [AddOrderAction.loadMore]: _loadMore,
-  [AddOrderAction.chooseRange]: _chooseRange,
+export const buildEffect = (): Effects<AddOrderState, AddOrderActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [AddOrderAction.requestMallBillSkuList]: (action, ctx) =>
+    _requestMallBillSkuList(action.payload, ctx),
+  [AddOrderAction.refresh]: (_action, ctx) => _refresh(ctx),
+  [AddOrderAction.loadMore]: (_action, ctx) => _loadMore(ctx),
+  [AddOrderAction.chooseRange]: (action, ctx) => _chooseRange(action.payload, ctx),
 });

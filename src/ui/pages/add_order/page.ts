@@ -1,14 +1,13 @@
 import {createPage} from '@/framework';
 
+import type {AddOrderActions} from './action';
 import {buildEffect} from './effect';
-import {buildReducer} from './reducer';
 import {type AddOrderState, initState} from './state';
 import {AddOrderView} from './view';
 
-export const AddOrderPage = createPage<AddOrderState>({
+export const AddOrderPage = createPage<AddOrderState, AddOrderActions>({
   name: 'AddOrderPage',
   initState,
-  reducers: buildReducer(),
   effects: buildEffect(),
   view: AddOrderView,
 });

@@ -9,12 +9,12 @@ import {AddOrderItem} from '@/ui/widgets/add_order_item';
 import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
 import {ListWidgetPage} from '@/ui/widgets/list_widget_page';
 
-import {AddOrderActionCreator} from './action';
+import {AddOrderActionCreator, type AddOrderActions} from './action';
 import {type AddOrderState, rv, seDate} from './state';
 
 const backIcon = require('../../../../assets/images/ic_order_back_icon.png');
 
-export function AddOrderView({state, dispatch}: ViewProps<AddOrderState>) {
+export function AddOrderView({state, dispatch}: ViewProps<AddOrderState, AddOrderActions>) {
   const [controller] = useState(() => new RefreshController());
   const {width} = useAppFrame();
   const period = seDate(state);

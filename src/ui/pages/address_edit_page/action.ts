@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {Province} from '@/models/province';
 import type {PickerAddress} from '@/ui/widgets/address_picker_widget';
 
@@ -17,19 +17,19 @@ export const AddressEditAction = {
 
 export const AddressEditActionCreator = {
   /** The text of an input after the input's own filters. */
-  onChangeText: (field: FormField, text: string): Action<{field: FormField; text: string}> =>
+  onChangeText: (field: FormField, text: string) =>
     createAction(AddressEditAction.changeText, {field, text}),
-  onUpdateOn: (isDefault: boolean): Action<boolean> =>
-    createAction(AddressEditAction.updateOn, isDefault),
-  onUpdateProvices: (provinces: Province[]): Action<Province[]> =>
+  onUpdateOn: (isDefault: boolean) => createAction(AddressEditAction.updateOn, isDefault),
+  onUpdateProvices: (provinces: Province[]) =>
     createAction(AddressEditAction.updateProvices, provinces),
   /** The confirm handler of the area sheet. */
-  onUpdateZone: (picked: PickerAddress): Action<PickerAddress> =>
-    createAction(AddressEditAction.onUpdateZone, picked),
-  onOpenAreaSheet: (): Action => createAction(AddressEditAction.openAreaSheet),
+  onUpdateZone: (picked: PickerAddress) => createAction(AddressEditAction.onUpdateZone, picked),
+  onOpenAreaSheet: () => createAction(AddressEditAction.openAreaSheet),
   /** "保存": the checks, then a new address or the change. */
-  onSave: (): Action => createAction(AddressEditAction.save),
+  onSave: () => createAction(AddressEditAction.save),
   /** "删除": the confirmation dialog. */
-  onConfirmDelete: (): Action => createAction(AddressEditAction.confirmDelete),
-  onDelete: (id: string): Action<string> => createAction(AddressEditAction.onDelete, id),
+  onConfirmDelete: () => createAction(AddressEditAction.confirmDelete),
+  onDelete: (id: string) => createAction(AddressEditAction.onDelete, id),
 };
+
+export type AddressEditActions = ActionOf<typeof AddressEditActionCreator>;

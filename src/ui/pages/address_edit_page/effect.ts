@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Data} from '@/models/address';
 import {buildAreaTree, type Province} from '@/models/province';
 import {isJsonMap} from '@/models/record';
@@ -12,7 +12,12 @@ import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {AddressEditAction, AddressEditActionCreator, type FormField} from './action';
+import {
+  AddressEditAction,
+  AddressEditActionCreator,
+  type FormField,
+  type AddressEditActions,
+} from './action';
 import {firstFailedCheck} from './address_checks';
 import {openAreaSheet} from './components/area_sheet';
 import {
@@ -24,7 +29,7 @@ import {
   DETAIL_RULE_TEXT,
 } from './state';
 
-type Ctx = Context<AddressEditState>;
+type Ctx = Context<AddressEditState, AddressEditActions>;
 
 const SAVED_TOAST_MS = 500;
 const DELETED_TOAST_MS = 900;
@@ -55,18 +60,13 @@ async function _requestProvice(ctx: Ctx): Promise<void> {
   }
 }
 
-function _onInit(_action: Action, ctx: Ctx): void {
-  void _requestProvice(ctx);
-}
-
 const limits: Partial<Record<FormField, [number, string]>> = {
   consignee: [CONSIGNEE_MAX, CONSIGNEE_RULE_TEXT],
   detail: [DETAIL_MAX, DETAIL_RULE_TEXT],
 };
 
 // The input refuses more; reaching the limit tells the shopper why the next character is not taken.
-function _onChangeText(action: Action, _ctx: Ctx): void {
-  const {field, text} = action.payload as {field: FormField; text: string};
+function _onChangeText({field, text}: {field: FormField; text: string}): void {
   const limit = limits[field];
   if (limit && Array.from(text).length === limit[0]) showToast(limit[1]);
 }
@@ -78,7 +78,7 @@ function isInTree(provinces: readonly Province[], address: Data): boolean {
   return city?.subList?.some((d) => d.code === address.districtCode) ?? false;
 }
 
-async function _onOpenAreaSheet(_action: Action, ctx: Ctx): Promise<void> {
+async function _onOpenAreaSheet(ctx: Ctx): Promise<void> {
   const {provinces, addressData, editType} = ctx.state;
   if (provinces === null) {
     showToast('地区数据加载中，请稍后再试');
@@ -123,7 +123,7 @@ async function submitting(ctx: Ctx, work: () => Promise<void>): Promise<void> {
   }
 }
 
-async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
+async function _onSave(ctx: Ctx): Promise<void> {
   if (ctx.state.isSubmitting) return;
   const failed = firstFailedCheck(ctx.state);
   if (failed !== null) {
@@ -187,7 +187,7 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-async function _onConfirmDelete(_action: Action, ctx: Ctx): Promise<void> {
+async function _onConfirmDelete(ctx: Ctx): Promise<void> {
   const id = ctx.state.addressData?.id;
   if (!id) return;
   const isConfirmed = await showConfirmDialog({
@@ -199,9 +199,8 @@ async function _onConfirmDelete(_action: Action, ctx: Ctx): Promise<void> {
   if (isConfirmed && !ctx.isDisposed()) await ctx.dispatch(AddressEditActionCreator.onDelete(id));
 }
 
-async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
+async function _onDelete(id: string, ctx: Ctx): Promise<void> {
   if (ctx.state.isSubmitting) return;
-  const id = action.payload as string;
   await submitting(ctx, async () => {
     await new AddressRepository(ctx.signal).deleteAddress(id, await tenantId());
     if (ctx.isDisposed()) return;
@@ -211,11 +210,13 @@ async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const buildEffect = (): Effects<AddressEditState> => ({
-  [Lifecycle.initState]: _onInit,
-  [AddressEditAction.changeText]: _onChangeText,
-  [AddressEditAction.openAreaSheet]: _onOpenAreaSheet,
-  [AddressEditAction.save]: _onSave,
-  [AddressEditAction.confirmDelete]: _onConfirmDelete,
-  [AddressEditAction.onDelete]: _onDelete,
+export const buildEffect = (): Effects<AddressEditState, AddressEditActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => {
+    void _requestProvice(ctx);
+  },
+  [AddressEditAction.changeText]: (action) => _onChangeText(action.payload),
+  [AddressEditAction.openAreaSheet]: (_action, ctx) => _onOpenAreaSheet(ctx),
+  [AddressEditAction.save]: (_action, ctx) => _onSave(ctx),
+  [AddressEditAction.confirmDelete]: (_action, ctx) => _onConfirmDelete(ctx),
+  [AddressEditAction.onDelete]: (action, ctx) => _onDelete(action.payload, ctx),
 });

@@ -3,7 +3,7 @@ import {Data} from '@/models/address';
 import type {Province} from '@/models/province';
 import type {PickerAddress} from '@/ui/widgets/address_picker_widget';
 
-import {AddressEditAction, type FormField} from './action';
+import {AddressEditAction, type FormField, type AddressEditActions} from './action';
 import {type AddressEditState, AddressEditType} from './state';
 
 function _onChangeText(
@@ -53,7 +53,7 @@ function _onUpdateZone(state: AddressEditState, picked: PickerAddress): AddressE
   };
 }
 
-export const buildReducer = (): Reducers<AddressEditState> => ({
+export const buildReducer = (): Reducers<AddressEditState, AddressEditActions> => ({
   [AddressEditAction.changeText]: _onChangeText,
   [AddressEditAction.updateOn]: _onUpdateOn,
   [AddressEditAction.updateProvices]: _onUpdateProvices,

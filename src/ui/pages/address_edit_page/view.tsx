@@ -11,7 +11,7 @@ import {
 } from '@/ui/widgets/text_input_formatters';
 import {AppSize} from '@/utils/app_size_util';
 
-import {AddressEditActionCreator, type FormField} from './action';
+import {AddressEditActionCreator, type FormField, type AddressEditActions} from './action';
 import {FormInput} from './components/form_input';
 import {type AddressEditState, AddressEditType, CONSIGNEE_MAX, DETAIL_MAX, pcdText} from './state';
 import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
@@ -61,7 +61,10 @@ function FormRow({
   );
 }
 
-export function AddressEditView({state, dispatch}: ViewProps<AddressEditState>) {
+export function AddressEditView({
+  state,
+  dispatch,
+}: ViewProps<AddressEditState, AddressEditActions>) {
   const onChange = useCallback(
     (field: FormField) => (text: string) =>
       void dispatch(AddressEditActionCreator.onChangeText(field, text)),

@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {Address, Data} from '@/models/address';
 
 export const AddressManagementAction = {
@@ -10,16 +10,16 @@ export const AddressManagementAction = {
 } as const;
 
 export const AddressManagementActionCreator = {
-  onUpdateAddress: (address: Address): Action<Address> =>
+  onUpdateAddress: (address: Address) =>
     createAction(AddressManagementAction.updateAddress, address),
   /** A tap on a card outside its edit icon. */
-  onChooseAddress: (address: Data): Action<Data> =>
-    createAction(AddressManagementAction.chooseAddress, address),
+  onChooseAddress: (address: Data) => createAction(AddressManagementAction.chooseAddress, address),
   /** The edit icon of a card (with its record) or "新增地址" (without). */
-  onOpenEditor: (address?: Data): Action<Data | undefined> =>
-    createAction(AddressManagementAction.openEditor, address),
+  onOpenEditor: (address?: Data) => createAction(AddressManagementAction.openEditor, address),
   /** The page is shown while the shopper is not signed in. */
-  onLeave: (): Action => createAction(AddressManagementAction.leave),
+  onLeave: () => createAction(AddressManagementAction.leave),
   /** A pull-down on the list: loads the addresses again. */
-  onRefresh: (): Action => createAction(AddressManagementAction.refresh),
+  onRefresh: () => createAction(AddressManagementAction.refresh),
 };
+
+export type AddressManagementActions = ActionOf<typeof AddressManagementActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Address, type Data} from '@/models/address';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
@@ -6,7 +6,11 @@ import {AddressEditType} from '@/ui/pages/address_edit_page/state';
 import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 
-import {AddressManagementAction, AddressManagementActionCreator} from './action';
+import {
+  AddressManagementAction,
+  AddressManagementActionCreator,
+  type AddressManagementActions,
+} from './action';
 import {
   ADDRESS_DATA,
   ADDRESS_RES_DTO,
@@ -16,14 +20,14 @@ import {
   editorReturnOutcome,
 } from './state';
 
-type Ctx = Context<AddressManagementState>;
+type Ctx = Context<AddressManagementState, AddressManagementActions>;
 
 /**
  * Loads the shopper's addresses (at most 100, the default first). A failure is told in a toast
  * and goes on to the error reporter, which signs the shopper out on 401; the page keeps what it
  * showed, and a pull-down tries again. The newest load decides what the list shows.
  */
-async function _onInit(_action: Action, ctx: Ctx): Promise<false | undefined> {
+async function _onInit(ctx: Ctx): Promise<false | undefined> {
   const personId = await personIdOrSignIn(ctx);
   if (ctx.isDisposed()) return;
   if (personId === null) {
@@ -52,12 +56,11 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<false | undefined> {
   );
 }
 
-function _onChooseAddress(action: Action, ctx: Ctx): void {
-  if (cardTapOutcome(ctx.state.managementType) === 'choose') Routes.pop(action.payload as Data);
+function _onChooseAddress(address: Data, ctx: Ctx): void {
+  if (cardTapOutcome(ctx.state.managementType) === 'choose') Routes.pop(address);
 }
 
-async function _onOpenEditor(action: Action, ctx: Ctx): Promise<void> {
-  const address = action.payload as Data | undefined;
+async function _onOpenEditor(address: Data | undefined, ctx: Ctx): Promise<void> {
   const args = address
     ? {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.edit, [ADDRESS_DATA]: address}}
     : {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.add}};
@@ -67,7 +70,7 @@ async function _onOpenEditor(action: Action, ctx: Ctx): Promise<void> {
     Routes.pop(result);
     return;
   }
-  await _onInit({type: Lifecycle.initState}, ctx);
+  await _onInit(ctx);
 }
 
 // The page goes once, however many reasons to go come together: the shopper closing the login
@@ -79,14 +82,10 @@ function _leave(ctx: Ctx): void {
   Routes.pop();
 }
 
-function _onLeave(_action: Action, ctx: Ctx): void {
-  _leave(ctx);
-}
-
-export const buildEffect = (): Effects<AddressManagementState> => ({
-  [Lifecycle.initState]: _onInit,
-  [AddressManagementAction.chooseAddress]: _onChooseAddress,
-  [AddressManagementAction.openEditor]: _onOpenEditor,
-  [AddressManagementAction.leave]: _onLeave,
-  [AddressManagementAction.refresh]: _onInit,
+export const buildEffect = (): Effects<AddressManagementState, AddressManagementActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [AddressManagementAction.chooseAddress]: (action, ctx) => _onChooseAddress(action.payload, ctx),
+  [AddressManagementAction.openEditor]: (action, ctx) => _onOpenEditor(action.payload, ctx),
+  [AddressManagementAction.leave]: (_action, ctx) => _leave(ctx),
+  [AddressManagementAction.refresh]: (_action, ctx) => _onInit(ctx),
 });

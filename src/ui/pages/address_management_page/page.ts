@@ -1,12 +1,13 @@
 import {createPage} from '@/framework';
 import {globalConnection} from '@/ui/pages/global_store/store';
 
+import type {AddressManagementActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {type AddressManagementState, initState} from './state';
 import {AddressManagementView} from './view';
 
-export const AddressManagementPage = createPage<AddressManagementState>({
+export const AddressManagementPage = createPage<AddressManagementState, AddressManagementActions>({
   name: 'AddressManagementPage',
   initState,
   reducers: buildReducer(),

@@ -1,7 +1,7 @@
 import type {Reducers} from '@/framework';
 import type {Address} from '@/models/address';
 
-import {AddressManagementAction} from './action';
+import {AddressManagementAction, type AddressManagementActions} from './action';
 import type {AddressManagementState} from './state';
 
 // Each answer replaces the whole page; nothing is appended.
@@ -9,6 +9,6 @@ function _onUpdateAddress(state: AddressManagementState, address: Address): Addr
   return {...state, addressPage: address};
 }
 
-export const buildReducer = (): Reducers<AddressManagementState> => ({
+export const buildReducer = (): Reducers<AddressManagementState, AddressManagementActions> => ({
   [AddressManagementAction.updateAddress]: _onUpdateAddress,
 });

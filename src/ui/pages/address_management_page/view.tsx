@@ -11,7 +11,7 @@ import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
 import {AppSize} from '@/utils/app_size_util';
 
-import {AddressManagementActionCreator} from './action';
+import {AddressManagementActionCreator, type AddressManagementActions} from './action';
 import {
   type AddressManagementState,
   AddressManagementType,
@@ -149,7 +149,10 @@ function CountLine({count}: {count: number}) {
   );
 }
 
-export function AddressManagementView({state, dispatch}: ViewProps<AddressManagementState>) {
+export function AddressManagementView({
+  state,
+  dispatch,
+}: ViewProps<AddressManagementState, AddressManagementActions>) {
   const isTop = useIsTopPage();
   const isSignedOut = state.isLoginned === false;
   useEffect(() => {

@@ -1,6 +1,6 @@
 import {useCallback, useEffect} from 'react';
 
-import type {Action, Dispatch} from '@/framework';
+import type {AnyAction, Dispatch} from '@/framework';
 import {IndicatorResult, type RefreshController} from '@/ui/widgets/refresh_controller';
 
 import {indicatorOf, nextPageOf, type Paging} from './page_paging';
@@ -11,10 +11,10 @@ import {indicatorOf, nextPageOf, type Paging} from './page_paging';
  * load that was not a pull-down (page 1 reloaded after a deletion), the footer's "no more" mark
  * goes, so paging resumes.
  */
-export function usePagedLoads(
-  dispatch: Dispatch,
+export function usePagedLoads<A extends AnyAction>(
+  dispatch: Dispatch<A>,
   paging: Paging,
-  dataLoad: (pageNo: number) => Action,
+  dataLoad: (pageNo: number) => A,
   controller: RefreshController,
 ): {onRefresh: () => Promise<IndicatorResult>; onLoading: () => Promise<IndicatorResult>} {
   const {isLastPage} = paging;

@@ -1,4 +1,4 @@
-import type {Context} from '@/framework';
+import type {AnyAction, Context} from '@/framework';
 import {Account} from '@/models/account';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
 import {showToast} from '@/utils/toast_util';
@@ -28,7 +28,7 @@ async function storedId(key: AccountKey): Promise<string | null> {
  * The id `key` of the stored account. Without one nothing is sent: the shopper is told to sign
  * in and the login page opens; answers the id once signed in, else null.
  */
-async function idOrSignIn(key: AccountKey, ctx: Pick<Context<unknown>, 'isDisposed'>) {
+async function idOrSignIn(key: AccountKey, ctx: Pick<Context<unknown, AnyAction>, 'isDisposed'>) {
   const id = await storedId(key);
   if (id !== null) return id;
   // A page that went while the account was read asks nothing of the shopper.
@@ -45,12 +45,12 @@ async function idOrSignIn(key: AccountKey, ctx: Pick<Context<unknown>, 'isDispos
 export const storedPersonId = (): Promise<string | null> => storedId('personId');
 
 /** The person id the address and invoice requests name, once signed in (see `idOrSignIn`). */
-export const personIdOrSignIn = (ctx: Pick<Context<unknown>, 'isDisposed'>) =>
+export const personIdOrSignIn = (ctx: Pick<Context<unknown, AnyAction>, 'isDisposed'>) =>
   idOrSignIn('personId', ctx);
 
 /** The account id of the stored account, or null (none stored, none in it, unreadable). */
 export const storedAccountId = (): Promise<string | null> => storedId('id');
 
 /** The account id the member lists name, once signed in (see `idOrSignIn`). */
-export const accountIdOrSignIn = (ctx: Pick<Context<unknown>, 'isDisposed'>) =>
+export const accountIdOrSignIn = (ctx: Pick<Context<unknown, AnyAction>, 'isDisposed'>) =>
   idOrSignIn('id', ctx);

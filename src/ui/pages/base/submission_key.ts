@@ -1,6 +1,6 @@
 import type {Draft} from 'immer';
 
-import type {Context} from '@/framework';
+import type {AnyAction, Context} from '@/framework';
 import type {RequestExtras} from '@/net/repository/repository_request';
 import {randomToken} from '@/platform/random_token/random_token';
 
@@ -35,7 +35,7 @@ export function submissionKeyFor(
  * `form` is what the shopper entered, when the body also holds values of the moment (a time).
  */
 export async function sendSubmission<S extends WithSubmissionKey, B, T>(
-  ctx: Context<S>,
+  ctx: Pick<Context<S, AnyAction>, 'state' | 'update'>,
   submission: {body: B; form?: unknown},
   send: (body: B, extras: RequestExtras) => Promise<T>,
 ): Promise<T> {

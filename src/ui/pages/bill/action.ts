@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {Bill} from '@/models/bill';
 
 import type {BillField} from './state';
@@ -15,14 +15,14 @@ export const BillAction = {
 
 export const BillActionCreator = {
   /** A chip tap: the new value of `isPerson`; the title of that kind is loaded again. */
-  onChangeType: (isPerson: boolean): Action<boolean> =>
-    createAction(BillAction.changeType, isPerson),
-  onRequestBill: (): Action => createAction(BillAction.requestBill),
+  onChangeType: (isPerson: boolean) => createAction(BillAction.changeType, isPerson),
+  onRequestBill: () => createAction(BillAction.requestBill),
   /** A stored title that arrived, with the kind it was asked for. */
-  onUpdateBill: (arrived: ArrivedBill): Action<ArrivedBill> =>
-    createAction(BillAction.updateBill, arrived),
-  onChangeText: (field: BillField, text: string): Action<{field: BillField; text: string}> =>
+  onUpdateBill: (arrived: ArrivedBill) => createAction(BillAction.updateBill, arrived),
+  onChangeText: (field: BillField, text: string) =>
     createAction(BillAction.changeText, {field, text}),
   /** "去使用" of the shown form. */
-  onUse: (): Action => createAction(BillAction.use),
+  onUse: () => createAction(BillAction.use),
 };
+
+export type BillActions = ActionOf<typeof BillActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Bill} from '@/models/bill';
 import {isJsonMap} from '@/models/record';
 import {BillRepository} from '@/net/repository/bill_repository';
@@ -9,11 +9,11 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {BillAction, BillActionCreator} from './action';
+import {BillAction, BillActionCreator, type BillActions} from './action';
 import {firstFailedBillCheck} from './bill_checks';
 import {type BillState, BillKind, kindOf} from './state';
 
-type Ctx = Context<BillState>;
+type Ctx = Context<BillState, BillActions>;
 
 const SAVED_TOAST_MS = 500;
 
@@ -36,7 +36,7 @@ async function tenantId(): Promise<string> {
  * Loads the stored title of the selected kind. Only the newest load counts, and an answer for a
  * kind the shopper has left meanwhile is dropped, so it is never filled in as the other kind.
  */
-async function _requestBillOne(_action: Action, ctx: Ctx): Promise<void> {
+async function _requestBillOne(ctx: Ctx): Promise<void> {
   const isPerson = ctx.state.isPerson;
   try {
     const personId = await personIdOrSignIn(ctx);
@@ -51,10 +51,6 @@ async function _requestBillOne(_action: Action, ctx: Ctx): Promise<void> {
   } catch (error) {
     if (!ctx.isDisposed()) showToast(errorText(error));
   }
-}
-
-function _onChangeType(_action: Action, ctx: Ctx): Promise<void> {
-  return _requestBillOne(_action, ctx);
 }
 
 /** The stored title with the form written into it (a copy: the state keeps what was loaded). */
@@ -109,7 +105,7 @@ export function newTitleBody(state: BillState, personId: string | null): Record<
  * "去使用": the checks, then a change of the stored title or a new one. One request at a time,
  * so a double tap saves one title; the page closes with the title the service answered.
  */
-async function _onUse(_action: Action, ctx: Ctx): Promise<void> {
+async function _onUse(ctx: Ctx): Promise<void> {
   if (ctx.state.isSubmitting) return;
   if (!ctx.state.isPerson) console.log('>>>>>>>>>>>>> 去使用按钮触发事件 <<<<<<<<<<<');
   const failed = firstFailedBillCheck(ctx.state);
@@ -159,11 +155,11 @@ async function _onUse(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-export const buildEffect = (): Effects<BillState> => ({
-  [Lifecycle.initState]: (action, ctx) => {
-    void _requestBillOne(action, ctx);
+export const buildEffect = (): Effects<BillState, BillActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => {
+    void _requestBillOne(ctx);
   },
-  [BillAction.changeType]: _onChangeType,
-  [BillAction.requestBill]: _requestBillOne,
-  [BillAction.use]: _onUse,
+  [BillAction.changeType]: (_action, ctx) => _requestBillOne(ctx),
+  [BillAction.requestBill]: (_action, ctx) => _requestBillOne(ctx),
+  [BillAction.use]: (_action, ctx) => _onUse(ctx),
 });

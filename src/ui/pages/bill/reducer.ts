@@ -1,6 +1,6 @@
 import type {Reducers} from '@/framework';
 
-import {type ArrivedBill, BillAction} from './action';
+import {type ArrivedBill, BillAction, type BillActions} from './action';
 import type {BillField, BillState} from './state';
 
 function _onChangeType(state: BillState, isPerson: boolean): BillState {
@@ -38,7 +38,7 @@ function _onChangeText(
   return state[field] === text ? state : {...state, [field]: text};
 }
 
-export const buildReducer = (): Reducers<BillState> => ({
+export const buildReducer = (): Reducers<BillState, BillActions> => ({
   [BillAction.changeType]: _onChangeType,
   [BillAction.updateBill]: _onUpdateBill,
   [BillAction.changeText]: _onChangeText,

@@ -14,7 +14,7 @@ import {
 } from '@/ui/widgets/text_input_formatters';
 import {AppSize} from '@/utils/app_size_util';
 
-import {BillActionCreator} from './action';
+import {BillActionCreator, type BillActions} from './action';
 import {type BillField, type BillState, INVOICE_TYPE_TEXT, moneyText} from './state';
 import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
 
@@ -170,7 +170,7 @@ function BillForm({form, head, mobile, email, onUse}: BillFormProps) {
   );
 }
 
-export function BillView({state, dispatch}: ViewProps<BillState>) {
+export function BillView({state, dispatch}: ViewProps<BillState, BillActions>) {
   const onChange = useCallback(
     (field: BillField, text: string) => void dispatch(BillActionCreator.onChangeText(field, text)),
     [dispatch],

@@ -1,9 +1,8 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const BindPhoneNumberAction = {
   changeIsDisabled: 'bindPhoneNumber/changeIsDisabled',
   updateResendCode: 'bindPhoneNumber/updateResendCode',
-  updateBindNumberCode: 'bindPhoneNumber/updateBindNumberCode',
   requestSendFeigeSmsMessageApi: 'bindPhoneNumber/requestSendFeigeSmsMessageApi',
   bindPhoneNumber: 'bindPhoneNumber/bindPhoneNumber',
   changePhone: 'bindPhoneNumber/changePhone',
@@ -17,25 +16,23 @@ export type SmsRequest = {mobile: string; verifyCode: null; accountCode: string}
 export type BindRequest = {mobile: string; verifyCode: string; accountId: string};
 
 export const BindPhoneNumberActionCreator = {
-  onChangeIsDisabled: (isDisabled: boolean): Action<boolean> =>
+  onChangeIsDisabled: (isDisabled: boolean) =>
     createAction(BindPhoneNumberAction.changeIsDisabled, isDisabled),
-  onUpdateResendCode: (label: string): Action<string> =>
+  onUpdateResendCode: (label: string) =>
     createAction(BindPhoneNumberAction.updateResendCode, label),
-  onUpdateBindNumberCode: (isSent: boolean): Action<boolean> =>
-    createAction(BindPhoneNumberAction.updateBindNumberCode, isSent),
-  onRequestSendFeigeSmsMessageApi: (mobile: string, accountCode: string): Action<SmsRequest> =>
+  onRequestSendFeigeSmsMessageApi: (mobile: string, accountCode: string) =>
     createAction(BindPhoneNumberAction.requestSendFeigeSmsMessageApi, {
       mobile,
       verifyCode: null,
       accountCode,
     }),
-  onBindPhoneNumber: (mobile: string, verifyCode: string, accountId: string): Action<BindRequest> =>
+  onBindPhoneNumber: (mobile: string, verifyCode: string, accountId: string) =>
     createAction(BindPhoneNumberAction.bindPhoneNumber, {mobile, verifyCode, accountId}),
-  onChangePhone: (text: string): Action<string> =>
-    createAction(BindPhoneNumberAction.changePhone, text),
-  onChangeCode: (text: string): Action<string> =>
-    createAction(BindPhoneNumberAction.changeCode, text),
-  onClearPhone: (): Action => createAction(BindPhoneNumberAction.clearPhone),
-  onTapCodeButton: (): Action => createAction(BindPhoneNumberAction.tapCodeButton),
-  onTapBind: (): Action => createAction(BindPhoneNumberAction.tapBind),
+  onChangePhone: (text: string) => createAction(BindPhoneNumberAction.changePhone, text),
+  onChangeCode: (text: string) => createAction(BindPhoneNumberAction.changeCode, text),
+  onClearPhone: () => createAction(BindPhoneNumberAction.clearPhone),
+  onTapCodeButton: () => createAction(BindPhoneNumberAction.tapCodeButton),
+  onTapBind: () => createAction(BindPhoneNumberAction.tapBind),
 };
+
+export type BindPhoneNumberActions = ActionOf<typeof BindPhoneNumberActionCreator>;

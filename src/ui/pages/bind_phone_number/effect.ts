@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {sessionIdOf, storeSession} from '@/net/helpers/login_session';
 import {LoginRepository} from '@/net/repository/login_repository';
 import {appSettings} from '@/res/app_settings';
@@ -14,27 +14,30 @@ import {
   BindPhoneNumberActionCreator,
   type BindRequest,
   type SmsRequest,
+  type BindPhoneNumberActions,
 } from './action';
 import type {BindPhoneNumberState} from './state';
 
-type Ctx = Context<BindPhoneNumberState>;
+type Ctx = Context<BindPhoneNumberState, BindPhoneNumberActions>;
 
 /** The toast of a binding answer that holds no session id. */
 export const BIND_FAILED = '绑定失败，请稍后再试';
 
-const codeButton = new SmsCodeButton(BindPhoneNumberActionCreator);
+const codeButton = new SmsCodeButton<BindPhoneNumberActions>(BindPhoneNumberActionCreator);
 // A binding in flight: its SMS code is spent by the first request.
 const binding = (ctx: Ctx) => ctx.ref('binding', () => false);
 
-export const buildEffect = (): Effects<BindPhoneNumberState> => ({
-  [Lifecycle.dispose]: _dispose,
-  [BindPhoneNumberAction.tapCodeButton]: _onTapCodeButton,
-  [BindPhoneNumberAction.tapBind]: _onTapBind,
-  [BindPhoneNumberAction.requestSendFeigeSmsMessageApi]: _requestSendFeigeSmsMessageApi,
-  [BindPhoneNumberAction.bindPhoneNumber]: _requestBindPhoneNumber,
+export const buildEffect = (): Effects<BindPhoneNumberState, BindPhoneNumberActions> => ({
+  [Lifecycle.dispose]: (_action, ctx) => _dispose(ctx),
+  [BindPhoneNumberAction.tapCodeButton]: (_action, ctx) => _onTapCodeButton(ctx),
+  [BindPhoneNumberAction.tapBind]: (_action, ctx) => _onTapBind(ctx),
+  [BindPhoneNumberAction.requestSendFeigeSmsMessageApi]: (action, ctx) =>
+    _requestSendFeigeSmsMessageApi(action.payload, ctx),
+  [BindPhoneNumberAction.bindPhoneNumber]: (action, ctx) =>
+    _requestBindPhoneNumber(action.payload, ctx),
 });
 
-function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
+function _onTapCodeButton(ctx: Ctx): boolean {
   const {phone, qvAccountCode} = ctx.state;
   if (!RegexUtil.isMobileExact(phone)) {
     showToast('请输入手机号码');
@@ -47,8 +50,10 @@ function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
   return true;
 }
 
-async function _requestSendFeigeSmsMessageApi(action: Action, ctx: Ctx): Promise<boolean> {
-  const {mobile, verifyCode, accountCode} = action.payload as SmsRequest;
+async function _requestSendFeigeSmsMessageApi(
+  {mobile, verifyCode, accountCode}: SmsRequest,
+  ctx: Ctx,
+): Promise<boolean> {
   try {
     await SpUtil.getInstance();
     const xTenantId = SpUtil.getString(SpKeys.tenantId);
@@ -59,23 +64,18 @@ async function _requestSendFeigeSmsMessageApi(action: Action, ctx: Ctx): Promise
       xTenantId,
     });
     if (ctx.isDisposed()) return true;
-    if (answer === true) {
-      await ctx.dispatch(BindPhoneNumberActionCreator.onUpdateBindNumberCode(true));
-      return true;
-    }
-    await ctx.dispatch(BindPhoneNumberActionCreator.onUpdateBindNumberCode(false));
+    if (answer === true) return true;
     await codeButton.reset(ctx);
     return false;
   } catch (error) {
     if (ctx.isDisposed()) return false;
-    await ctx.dispatch(BindPhoneNumberActionCreator.onUpdateBindNumberCode(false));
     await codeButton.reset(ctx);
     showToast(errorText(error));
     return false;
   }
 }
 
-function _onTapBind(_action: Action, ctx: Ctx): boolean {
+function _onTapBind(ctx: Ctx): boolean {
   const {phone, code, qvAccountId} = ctx.state;
   if (!RegexUtil.isMobileExact(phone)) {
     showToast('请输入手机号码');
@@ -96,8 +96,10 @@ function _onTapBind(_action: Action, ctx: Ctx): boolean {
  * page fetches the account. An answer without a session id binds nothing the app could use: the
  * page says so and stays open rather than closing as if the shopper were signed in.
  */
-async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolean> {
-  const {mobile, verifyCode, accountId} = action.payload as BindRequest;
+async function _requestBindPhoneNumber(
+  {mobile, verifyCode, accountId}: BindRequest,
+  ctx: Ctx,
+): Promise<boolean> {
   const {qvAccountCode, qvThirdPartAccountId} = ctx.state;
   binding(ctx).current = true;
   try {
@@ -123,6 +125,6 @@ async function _requestBindPhoneNumber(action: Action, ctx: Ctx): Promise<boolea
   }
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
+function _dispose(ctx: Ctx): void {
   codeButton.stop(ctx);
 }

@@ -1,11 +1,11 @@
 import type {Reducers} from '@/framework';
 
-import {BindPhoneNumberAction} from './action';
+import {BindPhoneNumberAction, type BindPhoneNumberActions} from './action';
 import type {BindPhoneNumberState} from './state';
 
 type State = BindPhoneNumberState;
 
-export const buildReducer = (): Reducers<State> => ({
+export const buildReducer = (): Reducers<State, BindPhoneNumberActions> => ({
   [BindPhoneNumberAction.changeIsDisabled]: (state: State, isDisabled: boolean) => ({
     ...state,
     isDisabled,
@@ -14,7 +14,6 @@ export const buildReducer = (): Reducers<State> => ({
     ...state,
     resendCode,
   }),
-  [BindPhoneNumberAction.updateBindNumberCode]: (state: State) => ({...state}),
   // A copy even when the text stays: the field must be drawn again to drop a refused character.
   [BindPhoneNumberAction.changePhone]: (state: State, phone: string) => ({...state, phone}),
   [BindPhoneNumberAction.changeCode]: (state: State, code: string) => ({...state, code}),

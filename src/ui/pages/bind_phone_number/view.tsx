@@ -4,14 +4,17 @@ import type {ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {LoginScaffold, PhoneCodeForm} from '@/ui/widgets/login_form';
 
-import {BindPhoneNumberActionCreator} from './action';
+import {BindPhoneNumberActionCreator, type BindPhoneNumberActions} from './action';
 import type {BindPhoneNumberState} from './state';
 
 function close(): void {
   Routes.pop();
 }
 
-export function BindPhoneNumberView({state, dispatch}: ViewProps<BindPhoneNumberState>) {
+export function BindPhoneNumberView({
+  state,
+  dispatch,
+}: ViewProps<BindPhoneNumberState, BindPhoneNumberActions>) {
   const onPhoneChanged = useCallback(
     (text: string) => void dispatch(BindPhoneNumberActionCreator.onChangePhone(text)),
     [dispatch],

@@ -1,7 +1,6 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const DetailsRefundAction = {
-  updataView: 'details_refund/updataView',
   load: 'details_refund/load',
   openCustomerService: 'details_refund/openCustomerService',
   openLogisticsNumber: 'details_refund/openLogisticsNumber',
@@ -9,7 +8,9 @@ export const DetailsRefundAction = {
 
 export const DetailsRefundActionCreator = {
   /** The request again, after its load failed. */
-  load: (): Action => createAction(DetailsRefundAction.load),
-  openCustomerService: (): Action => createAction(DetailsRefundAction.openCustomerService),
-  openLogisticsNumber: (): Action => createAction(DetailsRefundAction.openLogisticsNumber),
+  load: () => createAction(DetailsRefundAction.load),
+  openCustomerService: () => createAction(DetailsRefundAction.openCustomerService),
+  openLogisticsNumber: () => createAction(DetailsRefundAction.openLogisticsNumber),
 };
+
+export type DetailsRefundActions = ActionOf<typeof DetailsRefundActionCreator>;

@@ -1,14 +1,14 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {PaymentActionModel} from '@/model/classification/payment_action';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 
-import {DetailsRefundAction} from './action';
+import {DetailsRefundAction, type DetailsRefundActions} from './action';
 import type {DetailsRefundState} from './state';
 
-type Ctx = Context<DetailsRefundState>;
+type Ctx = Context<DetailsRefundState, DetailsRefundActions>;
 
 function firstPaymentFlowNo(map: Record<string, unknown>): string | null {
   const flows = map.orderPayFlowResDtoList;
@@ -51,7 +51,7 @@ async function loadPaymentAction(ctx: Ctx, paymentNo: string): Promise<void> {
 }
 
 /** Loads the request (again after the return parcel entry closes); the newest load wins. */
-async function _onInitData(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInitData(ctx: Ctx): Promise<void> {
   const {reverseOrder} = ctx.state;
   let map: Record<string, unknown> | undefined;
   ctx.update((draft) => {
@@ -86,19 +86,19 @@ async function _onInitData(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-async function _openLogisticsNumber(_action: Action, ctx: Ctx): Promise<void> {
+async function _openLogisticsNumber(ctx: Ctx): Promise<void> {
   console.log('跳转物流信息页面');
   await Routes.navigateTo('/logisticsNumber', {oneReverseOrder: ctx.state.oneReverseOrder});
-  if (!ctx.isDisposed()) await _onInitData(_action, ctx);
+  if (!ctx.isDisposed()) await _onInitData(ctx);
 }
 
 function _openCustomerService(): void {
   void Routes.navigateTo('/customer_service');
 }
 
-export const buildEffect = (): Effects<DetailsRefundState> => ({
-  [Lifecycle.initState]: _onInitData,
-  [DetailsRefundAction.load]: _onInitData,
-  [DetailsRefundAction.openLogisticsNumber]: _openLogisticsNumber,
+export const buildEffect = (): Effects<DetailsRefundState, DetailsRefundActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitData(ctx),
+  [DetailsRefundAction.load]: (_action, ctx) => _onInitData(ctx),
+  [DetailsRefundAction.openLogisticsNumber]: (_action, ctx) => _openLogisticsNumber(ctx),
   [DetailsRefundAction.openCustomerService]: _openCustomerService,
 });

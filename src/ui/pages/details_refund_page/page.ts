@@ -1,14 +1,13 @@
 import {createPage} from '@/framework';
 
+import type {DetailsRefundActions} from './action';
 import {buildEffect} from './effect';
-import {buildReducer} from './reducer';
 import {type DetailsRefundState, initState} from './state';
 import {DetailsRefundView} from './view';
 
-export const DetailsRefundPage = createPage<DetailsRefundState>({
+export const DetailsRefundPage = createPage<DetailsRefundState, DetailsRefundActions>({
   name: 'DetailsRefundPage',
   initState,
-  reducers: buildReducer(),
   effects: buildEffect(),
   view: DetailsRefundView,
 });

@@ -12,7 +12,7 @@ import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 
-import {DetailsRefundActionCreator} from './action';
+import {DetailsRefundActionCreator, type DetailsRefundActions} from './action';
 import {
   pcdTextOf,
   refundChannelOf,
@@ -179,7 +179,10 @@ function Goods({state, order}: {state: DetailsRefundState; order: OneReverseOrde
   );
 }
 
-export function DetailsRefundView({state, dispatch}: ViewProps<DetailsRefundState>) {
+export function DetailsRefundView({
+  state,
+  dispatch,
+}: ViewProps<DetailsRefundState, DetailsRefundActions>) {
   const order = state.oneReverseOrder;
   const pad = AppSize.width(30);
   const small = {fontSize: AppSize.sp(24), marginTop: AppSize.height(10)};

@@ -1,11 +1,10 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {CommentListModel} from '@/model/classification/comment_list_model';
 import type {ReceiveTicket} from '@/model/classification/coupons_model';
 
 import type {NavTab} from './state';
 
 export const GoodsDetailsAction = {
-  onUpdataView: 'GoodsDetailsAction.onUpdataView',
   onIndexChanged: 'GoodsDetailsAction.onIndexChanged',
   onSelecatItem: 'GoodsDetailsAction.onSelecatItem',
   selecetDetailsType: 'GoodsDetailsAction.selecetDetailsType',
@@ -36,54 +35,25 @@ export type GoodsLink = {
 };
 
 export const GoodsDetailsActionCreator = {
-  onUpdataView(): Action {
-    return createAction(GoodsDetailsAction.onUpdataView);
-  },
   /** The carousel page now shown, counted from 1. */
-  onIndexChanged(n: number): Action<number> {
-    return createAction(GoodsDetailsAction.onIndexChanged, n);
-  },
-  onSelecatItem(tab: NavTab): Action<NavTab> {
-    return createAction(GoodsDetailsAction.onSelecatItem, tab);
-  },
-  selecetDetailsType(type: number): Action<number> {
-    return createAction(GoodsDetailsAction.selecetDetailsType, type);
-  },
+  onIndexChanged: (n: number) => createAction(GoodsDetailsAction.onIndexChanged, n),
+  onSelecatItem: (tab: NavTab) => createAction(GoodsDetailsAction.onSelecatItem, tab),
+  selecetDetailsType: (type: number) => createAction(GoodsDetailsAction.selecetDetailsType, type),
   /** The version sheet's quantity, kept in the page so that the next opening shows it. */
-  setQuantity(quantity: number): Action<number> {
-    return createAction(GoodsDetailsAction.setQuantity, quantity);
-  },
-  setQuantityText(text: string): Action<string> {
-    return createAction(GoodsDetailsAction.setQuantityText, text);
-  },
-  onCollection(): Action {
-    return createAction(GoodsDetailsAction.onCollection);
-  },
-  onAddCart(choice: CartChoice): Action<CartChoice> {
-    return createAction(GoodsDetailsAction.onAddCart, choice);
-  },
-  openOrder(choice: CartChoice): Action<CartChoice> {
-    return createAction(GoodsDetailsAction.openOrder, choice);
-  },
-  receiveTicketList(ticket: ReceiveTicket): Action<ReceiveTicket> {
-    return createAction(GoodsDetailsAction.receiveTicketList, ticket);
-  },
-  openHomeCart(): Action {
-    return createAction(GoodsDetailsAction.openHomeCart);
-  },
-  openCustomerService(): Action {
-    return createAction(GoodsDetailsAction.openCustomerService);
-  },
-  openMoreEvaluation(map: {commentListModel: CommentListModel}): Action<{
-    commentListModel: CommentListModel;
-  }> {
-    return createAction(GoodsDetailsAction.openMoreEvaluation, map);
-  },
-  onGoodsDetails(map: GoodsLink): Action<GoodsLink> {
-    return createAction(GoodsDetailsAction.onGoodsDetails, map);
-  },
+  setQuantity: (quantity: number) => createAction(GoodsDetailsAction.setQuantity, quantity),
+  setQuantityText: (text: string) => createAction(GoodsDetailsAction.setQuantityText, text),
+  onCollection: () => createAction(GoodsDetailsAction.onCollection),
+  onAddCart: (choice: CartChoice) => createAction(GoodsDetailsAction.onAddCart, choice),
+  openOrder: (choice: CartChoice) => createAction(GoodsDetailsAction.openOrder, choice),
+  receiveTicketList: (ticket: ReceiveTicket) =>
+    createAction(GoodsDetailsAction.receiveTicketList, ticket),
+  openHomeCart: () => createAction(GoodsDetailsAction.openHomeCart),
+  openCustomerService: () => createAction(GoodsDetailsAction.openCustomerService),
+  openMoreEvaluation: (map: {commentListModel: CommentListModel}) =>
+    createAction(GoodsDetailsAction.openMoreEvaluation, map),
+  onGoodsDetails: (map: GoodsLink) => createAction(GoodsDetailsAction.onGoodsDetails, map),
   /** A tap on a control that needs a signed-in shopper; signed out it opens the login page. */
-  onGatedTap(control: GatedControl): Action<GatedControl> {
-    return createAction(GoodsDetailsAction.onGatedTap, control);
-  },
+  onGatedTap: (control: GatedControl) => createAction(GoodsDetailsAction.onGatedTap, control),
 };
+
+export type GoodsDetailsActions = ActionOf<typeof GoodsDetailsActionCreator>;

@@ -1,6 +1,7 @@
-import {type Action, type Context, type Dispatch, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Dispatch, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CartResDto, SkuResDto} from '@/models/cart';
+import type {CommentListModel} from '@/model/classification/comment_list_model';
 import type {ReceiveTicket} from '@/model/classification/coupons_model';
 import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
@@ -15,6 +16,7 @@ import {
   type GatedControl,
   GoodsDetailsAction,
   GoodsDetailsActionCreator,
+  type GoodsDetailsActions,
   type GoodsLink,
 } from './action';
 import {SheetMode, selecetType} from './components/version_sheet';
@@ -30,29 +32,29 @@ import {
 import {receiveTimeText} from './goods_time';
 import {CollectionType, type GoodsDetailsState, numberText, skuListOf} from './state';
 
-type GoodsContext = Context<GoodsDetailsState>;
+type GoodsContext = Context<GoodsDetailsState, GoodsDetailsActions>;
 
-export const buildEffect = (): Effects<GoodsDetailsState> => ({
-  [Lifecycle.initState]: _onInitData,
-  [GoodsDetailsAction.selecetDetailsType]: _selecetDetailsType,
-  [GoodsDetailsAction.onCollection]: _onCollection,
-  [GoodsDetailsAction.onAddCart]: _onAddCart,
-  [GoodsDetailsAction.openOrder]: _openOrder,
-  [GoodsDetailsAction.receiveTicketList]: _receiveTicketList,
+export const buildEffect = (): Effects<GoodsDetailsState, GoodsDetailsActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitData(ctx),
+  [GoodsDetailsAction.selecetDetailsType]: (action, ctx) =>
+    _selecetDetailsType(action.payload, ctx),
+  [GoodsDetailsAction.onCollection]: (_action, ctx) => _onCollection(ctx),
+  [GoodsDetailsAction.onAddCart]: (action, ctx) => _onAddCart(action.payload, ctx),
+  [GoodsDetailsAction.openOrder]: (action, ctx) => _openOrder(action.payload, ctx),
+  [GoodsDetailsAction.receiveTicketList]: (action, ctx) => _receiveTicketList(action.payload, ctx),
   [GoodsDetailsAction.openHomeCart]: _openHomeCart,
   [GoodsDetailsAction.openCustomerService]: _openCustomerService,
-  [GoodsDetailsAction.openMoreEvaluation]: _onOpenMoreEvaluation,
-  [GoodsDetailsAction.onGoodsDetails]: _onGoodsDetails,
-  [GoodsDetailsAction.onGatedTap]: _onGatedTap,
+  [GoodsDetailsAction.openMoreEvaluation]: (action) => _onOpenMoreEvaluation(action.payload),
+  [GoodsDetailsAction.onGoodsDetails]: (action) => _onGoodsDetails(action.payload),
+  [GoodsDetailsAction.onGatedTap]: (action, ctx) => _onGatedTap(action.payload, ctx),
 });
 
 /** Loads the page; also run again after a received coupon and after a sign-in from this page. */
-async function _onInitData(_action: Action, ctx: GoodsContext): Promise<void> {
+async function _onInitData(ctx: GoodsContext): Promise<void> {
   await getLocalData(ctx);
 }
 
-function _selecetDetailsType(action: Action, ctx: GoodsContext): void {
-  const type = action.payload as number;
+function _selecetDetailsType(type: number, ctx: GoodsContext): void {
   ctx.update((draft) => {
     draft.detailsType = type;
   });
@@ -63,7 +65,7 @@ function _selecetDetailsType(action: Action, ctx: GoodsContext): void {
  * shopper comes back signed in, the page loads again and the tap is not repeated.
  */
 export async function withSignIn(
-  dispatch: Dispatch,
+  dispatch: Dispatch<never>,
   isDisposed: () => boolean,
   work: () => void | Promise<unknown>,
 ): Promise<void> {
@@ -77,8 +79,7 @@ export async function withSignIn(
   }
 }
 
-async function _onGatedTap(action: Action, ctx: GoodsContext): Promise<void> {
-  const control = action.payload as GatedControl;
+async function _onGatedTap(control: GatedControl, ctx: GoodsContext): Promise<void> {
   if (control === 'follow') console.log('收藏被点击');
   if (control === 'buyNow') console.log('立即购买');
   const isSignedIn = await UserHelper.isLoginSucceed();
@@ -101,7 +102,7 @@ async function _onGatedTap(action: Action, ctx: GoodsContext): Promise<void> {
  * Follows or unfollows at once, then asks the service; when the service refuses, the mark goes
  * back and the shopper is told.
  */
-async function _onCollection(_action: Action, ctx: GoodsContext): Promise<boolean> {
+async function _onCollection(ctx: GoodsContext): Promise<boolean> {
   const {collectionType, detailsModel, itemCode} = ctx.state;
   if (detailsModel === null || collectionType === CollectionType.unknown) return true;
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
@@ -204,8 +205,7 @@ async function refreshDetails(ctx: GoodsContext, storeCode: string): Promise<voi
 }
 
 /** Saves the chosen version and quantity into the cart; answers false when nothing was saved. */
-async function _onAddCart(action: Action, ctx: GoodsContext): Promise<boolean> {
-  const [quantity, index] = action.payload as CartChoice;
+async function _onAddCart([quantity, index]: CartChoice, ctx: GoodsContext): Promise<boolean> {
   const sku = skuListOf(ctx.state)[index];
   const account = await Account.getLocal();
   if (!sku || account === null) return false;
@@ -272,8 +272,7 @@ export function immediateLine(state: GoodsDetailsState, choice: CartChoice): Car
   return line;
 }
 
-function _openOrder(action: Action, ctx: GoodsContext): boolean {
-  const choice = action.payload as CartChoice;
+function _openOrder(choice: CartChoice, ctx: GoodsContext): boolean {
   ctx.update((draft) => {
     draft.selecetNum = choice[0];
   });
@@ -310,8 +309,7 @@ async function memberTicket(
  * Receives one coupon once the shopper's record allows it; on success the whole page loads
  * again.
  */
-async function _receiveTicketList(action: Action, ctx: GoodsContext): Promise<boolean> {
-  const offered = action.payload as ReceiveTicket;
+async function _receiveTicketList(offered: ReceiveTicket, ctx: GoodsContext): Promise<boolean> {
   const isSignedIn = await UserHelper.isLoginSucceed();
   const ticket = isSignedIn ? await memberTicket(offered, ctx) : offered;
   if (ticket === undefined || ctx.isDisposed()) return false;
@@ -352,13 +350,10 @@ export function _openCustomerService(): void {
   void Routes.navigateTo('/customer_service');
 }
 
-function _onOpenMoreEvaluation(action: Action): void {
-  void Routes.navigateTo('/more_evaluation_page', {
-    data: action.payload as Parameters<typeof GoodsDetailsActionCreator.openMoreEvaluation>[0],
-  });
+function _onOpenMoreEvaluation(map: {commentListModel: CommentListModel}): void {
+  void Routes.navigateTo('/more_evaluation_page', {data: map});
 }
 
-function _onGoodsDetails(action: Action): void {
-  const link = action.payload as GoodsLink;
+function _onGoodsDetails(link: GoodsLink): void {
   void Routes.navigateTo('/goods_details', {data: link});
 }

@@ -11,10 +11,11 @@ import {notFoundText} from '@/net/repository/service_error';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
+import type {GoodsDetailsActions} from './action';
 import {browsingTimeText} from './goods_time';
 import {CollectionType, type GoodsDetailsState} from './state';
 
-type GoodsContext = Context<GoodsDetailsState>;
+type GoodsContext = Context<GoodsDetailsState, GoodsDetailsActions>;
 
 /** The promotions whose names and corner marks the page shows. */
 const SHOWN_PROMOTIONS = new Set(['限时折扣', '限时特价', '满减', '订单优惠券']);

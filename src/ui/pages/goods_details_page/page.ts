@@ -1,13 +1,14 @@
 import {createPage} from '@/framework';
 import {globalConnection} from '@/ui/pages/global_store/store';
 
+import type {GoodsDetailsActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {type GoodsDetailsState, initState} from './state';
 import {buildView} from './view';
 
 /** The page of the route "/goods_details". */
-export const GoodsDetailsPage = createPage<GoodsDetailsState>({
+export const GoodsDetailsPage = createPage<GoodsDetailsState, GoodsDetailsActions>({
   name: 'GoodsDetailsPage',
   initState,
   reducers: buildReducer(),

@@ -1,19 +1,14 @@
 import type {Reducers} from '@/framework';
 
-import {GoodsDetailsAction} from './action';
+import {GoodsDetailsAction, type GoodsDetailsActions} from './action';
 import type {GoodsDetailsState, NavTab} from './state';
 
-export const buildReducer = (): Reducers<GoodsDetailsState> => ({
-  [GoodsDetailsAction.onUpdataView]: _onUpdataView,
+export const buildReducer = (): Reducers<GoodsDetailsState, GoodsDetailsActions> => ({
   [GoodsDetailsAction.onIndexChanged]: _onImageIndex,
   [GoodsDetailsAction.onSelecatItem]: _onSelecatItem,
   [GoodsDetailsAction.setQuantity]: _onSetQuantity,
   [GoodsDetailsAction.setQuantityText]: _onSetQuantityText,
 });
-
-function _onUpdataView(state: GoodsDetailsState): GoodsDetailsState {
-  return {...state};
-}
 
 function _onImageIndex(state: GoodsDetailsState, n: number): GoodsDetailsState {
   return state.imageIndex === n ? state : {...state, imageIndex: n};

@@ -17,7 +17,7 @@ import {priceText} from '@/ui/widgets/home_module_common';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 
-import {GoodsDetailsActionCreator} from './action';
+import {GoodsDetailsActionCreator, type GoodsDetailsActions} from './action';
 import {BottomBar} from './components/bottom_bar';
 import {cornerBadgeOf, MediaCarousel} from './components/carousel';
 import {getCoupons} from './components/coupon_sheet';
@@ -98,7 +98,13 @@ function Band({height}: {height: number}) {
   return <View style={{height: AppSize.height(height), backgroundColor: '#F5F6F7'}} />;
 }
 
-function TitleBlock({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch}) {
+function TitleBlock({
+  state,
+  dispatch,
+}: {
+  state: GoodsDetailsState;
+  dispatch: Dispatch<GoodsDetailsActions>;
+}) {
   const first = skuListOf(state)[0];
   const isStruckShown = !hasTimeLimit(state.activityNames);
   const isNotFollowed = state.collectionType === CollectionType.notFollowed;
@@ -155,7 +161,13 @@ function TitleBlock({state, dispatch}: {state: GoodsDetailsState; dispatch: Disp
   );
 }
 
-function Rows({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch}) {
+function Rows({
+  state,
+  dispatch,
+}: {
+  state: GoodsDetailsState;
+  dispatch: Dispatch<GoodsDetailsActions>;
+}) {
   const activities = state.couponsModel.receiveActivity ?? [];
   const tickets = state.couponsModel.receiveTicket ?? [];
   const label = [styles.grey, styles.label, {fontSize: AppSize.sp(28)}];
@@ -254,7 +266,10 @@ function Rows({state, dispatch}: {state: GoodsDetailsState; dispatch: Dispatch})
 }
 
 /** The goods details page: app bar with section tabs, the scrolling body and the bottom bar. */
-export function GoodsDetailsView({state, dispatch}: ViewProps<GoodsDetailsState>) {
+export function GoodsDetailsView({
+  state,
+  dispatch,
+}: ViewProps<GoodsDetailsState, GoodsDetailsActions>) {
   const insets = useContext(SafeAreaInsetsContext) ?? {top: 0, bottom: 0};
   const scrollRef = useRef<ScrollView>(null);
   const heights = useRef<BlockHeights>({band: 0});

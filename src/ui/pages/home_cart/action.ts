@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {CartResDto, NewCartResDto, UselessCartResDto} from '@/models/cart';
 
 export type QuantityPayload = {skuQuantity: string; id: string | null};
@@ -10,7 +10,6 @@ export const HomeCartAction = {
   updateCartTotalNum: 'home_cart/updateCartTotalNum',
   updateSelectedAll: 'home_cart/updateSelectedAll',
   changeEdit: 'home_cart/changeEdit',
-  updateCartSingleNum: 'home_cart/updateCartSingleNum',
   requestCartTotalPrice: 'home_cart/requestCartTotalPrice',
   changeCartSingleNum: 'home_cart/changeCartSingleNum',
   setQuantity: 'home_cart/setQuantity',
@@ -29,43 +28,32 @@ export const HomeCartAction = {
 } as const;
 
 export const HomeCartActionCreator = {
-  onUpdateCartListWithCartResDto: (groups: NewCartResDto[]): Action<NewCartResDto[]> =>
+  onUpdateCartListWithCartResDto: (groups: NewCartResDto[]) =>
     createAction(HomeCartAction.updateCartListWithCartResDto, groups),
-  onUpdateCartListWithUselessCartResDto: (
-    lines: UselessCartResDto[],
-  ): Action<UselessCartResDto[]> =>
+  onUpdateCartListWithUselessCartResDto: (lines: UselessCartResDto[]) =>
     createAction(HomeCartAction.updateCartListWithUselessCartResDto, lines),
-  onUpdateCartTotalPrice: (text: string): Action<string> =>
-    createAction(HomeCartAction.updateCartTotalPrice, text),
-  onUpdateCartTotalNum: (n: number): Action<number> =>
-    createAction(HomeCartAction.updateCartTotalNum, n),
-  onUpdateSelectedAll: (flag: boolean): Action<boolean> =>
-    createAction(HomeCartAction.updateSelectedAll, flag),
-  onChangeEdit: (flag: boolean): Action<boolean> => createAction(HomeCartAction.changeEdit, flag),
-  onUpdataCartSingleNum: (): Action => createAction(HomeCartAction.updateCartSingleNum),
-  onRequestCartTotalPrice: (): Action => createAction(HomeCartAction.requestCartTotalPrice),
-  onChangeCartSingleNum: (payload: QuantityPayload): Action<QuantityPayload> =>
+  onUpdateCartTotalPrice: (text: string) => createAction(HomeCartAction.updateCartTotalPrice, text),
+  onUpdateCartTotalNum: (n: number) => createAction(HomeCartAction.updateCartTotalNum, n),
+  onUpdateSelectedAll: (flag: boolean) => createAction(HomeCartAction.updateSelectedAll, flag),
+  onChangeEdit: (flag: boolean) => createAction(HomeCartAction.changeEdit, flag),
+  onRequestCartTotalPrice: () => createAction(HomeCartAction.requestCartTotalPrice),
+  onChangeCartSingleNum: (payload: QuantityPayload) =>
     createAction(HomeCartAction.changeCartSingleNum, payload),
-  onSetQuantity: (payload: QuantityPayload): Action<QuantityPayload> =>
-    createAction(HomeCartAction.setQuantity, payload),
-  onRequestChoiceByIds: (ids: string): Action<string> =>
-    createAction(HomeCartAction.requestChoiceByIds, ids),
-  onRequestDeleteCart: (ids: string): Action<string> =>
-    createAction(HomeCartAction.requestDeleteCart, ids),
-  onChoiceLine: (
-    groupIndex: number,
-    line: CartResDto,
-  ): Action<{groupIndex: number; id: string | null}> =>
+  onSetQuantity: (payload: QuantityPayload) => createAction(HomeCartAction.setQuantity, payload),
+  onRequestChoiceByIds: (ids: string) => createAction(HomeCartAction.requestChoiceByIds, ids),
+  onRequestDeleteCart: (ids: string) => createAction(HomeCartAction.requestDeleteCart, ids),
+  onChoiceLine: (groupIndex: number, line: CartResDto) =>
     createAction(HomeCartAction.choiceLine, {groupIndex, id: line.id}),
-  onChoiceAll: (): Action => createAction(HomeCartAction.choiceAll),
-  onDeleteSelected: (): Action => createAction(HomeCartAction.deleteSelected),
+  onChoiceAll: () => createAction(HomeCartAction.choiceAll),
+  onDeleteSelected: () => createAction(HomeCartAction.deleteSelected),
   /** An invalid line's index, or undefined for "删除全部". */
-  onDeleteUseless: (index?: number): Action<number | undefined> =>
-    createAction(HomeCartAction.deleteUseless, index),
-  onSettle: (): Action => createAction(HomeCartAction.settle),
-  onSwitchEdit: (): Action => createAction(HomeCartAction.switchEdit),
-  onLogin: (): Action => createAction(HomeCartAction.login),
-  onGoShopping: (): Action => createAction(HomeCartAction.goShopping),
+  onDeleteUseless: (index?: number) => createAction(HomeCartAction.deleteUseless, index),
+  onSettle: () => createAction(HomeCartAction.settle),
+  onSwitchEdit: () => createAction(HomeCartAction.switchEdit),
+  onLogin: () => createAction(HomeCartAction.login),
+  onGoShopping: () => createAction(HomeCartAction.goShopping),
   /** "重新加载" after a failed load. */
-  onReload: (): Action => createAction(HomeCartAction.reload),
+  onReload: () => createAction(HomeCartAction.reload),
 };
+
+export type HomeCartActions = ActionOf<typeof HomeCartActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {CartResDto, getItems, type NewCartResDto} from '@/models/cart';
 import {isJsonMap} from '@/models/record';
 import {UserHelper} from '@/net/helpers/user_helper';
@@ -10,25 +10,30 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {HomeCartAction, HomeCartActionCreator, type QuantityPayload} from './action';
+import {
+  HomeCartAction,
+  HomeCartActionCreator,
+  type HomeCartActions,
+  type QuantityPayload,
+} from './action';
 import {allIds, applyCartPrice, cartPriceArgs, selectedIds} from './cart_rules';
 import type {HomeCartState} from './state';
 
-type Ctx = Context<HomeCartState>;
+type Ctx = Context<HomeCartState, HomeCartActions>;
 
 const EMPTY_CART = '您没有可购买的商品，去逛逛吧~';
 
-async function _initState(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _initState(ctx: Ctx): Promise<boolean> {
   await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.cartAllowIn, false);
   return _requestCartList(ctx);
 }
 
-function _reload(_action: Action, ctx: Ctx): Promise<boolean> {
+function _reload(ctx: Ctx): Promise<boolean> {
   return _requestCartList(ctx);
 }
 
-async function _didUpdateWidget(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _didUpdateWidget(ctx: Ctx): Promise<boolean> {
   await SpUtil.getInstance();
   if (SpUtil.getBool(SpKeys.cartAllowIn)) return _requestCartList(ctx);
   console.log('>>>>>>>>>>>>>>>>> 购物车 禁止请求购物车数据 <<<<<<<<<<<');
@@ -89,7 +94,7 @@ async function _requestCartList(ctx: Ctx): Promise<boolean> {
  * Prices the selected lines of the state's groups. Only the newest request's answer is applied,
  * so a slow answer to an older selection never overwrites a newer total.
  */
-async function _requestCartTotalPrice(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _requestCartTotalPrice(ctx: Ctx): Promise<boolean> {
   const values = await shopperValues();
   const args = cartPriceArgs(ctx.state.newCartResDto, values);
   try {
@@ -135,8 +140,10 @@ async function sendChoice(ctx: Ctx, ids: string, before: (number | null)[][]): P
   });
 }
 
-function _choiceLine(action: Action, ctx: Ctx): Promise<void> {
-  const {groupIndex, id} = action.payload as {groupIndex: number; id: string | null};
+function _choiceLine(
+  {groupIndex, id}: {groupIndex: number; id: string | null},
+  ctx: Ctx,
+): Promise<void> {
   const before = choicesOf(ctx.state);
   ctx.update((draft) => {
     for (const line of draft.newCartResDto?.[groupIndex]?.cartResDto ?? []) {
@@ -146,7 +153,7 @@ function _choiceLine(action: Action, ctx: Ctx): Promise<void> {
   return sendChoice(ctx, selectedIds(ctx.state.newCartResDto).join(','), before);
 }
 
-async function _choiceAll(_action: Action, ctx: Ctx): Promise<void> {
+async function _choiceAll(ctx: Ctx): Promise<void> {
   if ((ctx.state.newCartResDto ?? []).length === 0) {
     console.log('>>>>>>>>>>>>> 购物车为空 <<<<<<<<<<');
     showToast(EMPTY_CART);
@@ -162,12 +169,12 @@ async function _choiceAll(_action: Action, ctx: Ctx): Promise<void> {
   await sendChoice(ctx, choose ? allIds(ctx.state.newCartResDto).join(',') : '', before);
 }
 
-async function _requestChoiceByIds(action: Action, ctx: Ctx): Promise<boolean> {
+async function _requestChoiceByIds(ids: string, ctx: Ctx): Promise<boolean> {
   const values = await shopperValues();
   try {
     await new CartRepository(ctx.signal).getChoiceState({
       buyerCode: values.buyerCode,
-      id: action.payload as string,
+      id: ids,
       storeCode: values.ownerStoreCode,
       xTenantId: values.tenantId,
     });
@@ -187,8 +194,7 @@ async function _requestChoiceByIds(action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 function quantityEffect(kind: 'step' | 'set') {
-  return async (action: Action, ctx: Ctx): Promise<boolean> => {
-    const {skuQuantity, id} = action.payload as QuantityPayload;
+  return async ({skuQuantity, id}: QuantityPayload, ctx: Ctx): Promise<boolean> => {
     const values = await shopperValues();
     const repository = new CartRepository(ctx.signal);
     const args = {buyerCode: values.buyerCode, id, skuQuantity, storeCode: values.ownerStoreCode};
@@ -229,7 +235,7 @@ function quantityEffect(kind: 'step' | 'set') {
   };
 }
 
-async function _deleteSelected(_action: Action, ctx: Ctx): Promise<void> {
+async function _deleteSelected(ctx: Ctx): Promise<void> {
   if ((ctx.state.newCartResDto ?? []).length === 0) {
     console.log('>>>>>>>>>>>>> 购物车为空 <<<<<<<<<<');
     showToast(EMPTY_CART);
@@ -243,23 +249,22 @@ async function _deleteSelected(_action: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(HomeCartActionCreator.onRequestDeleteCart(ids.join(',')));
 }
 
-async function _deleteUseless(action: Action, ctx: Ctx): Promise<void> {
+async function _deleteUseless(index: number | undefined, ctx: Ctx): Promise<void> {
   const useless = ctx.state.uselessCartResDto ?? [];
   if (useless.length === 0) {
     console.log('>>>>>>>>>>>>> 购物车失效商品为空 <<<<<<<<<<');
     return;
   }
-  const index = action.payload as number | undefined;
   const ids = index === undefined ? useless.map((l) => l.id ?? '') : [useless[index]?.id ?? ''];
   await ctx.dispatch(HomeCartActionCreator.onRequestDeleteCart(ids.join(',')));
 }
 
-async function _requestDeleteCartByIds(action: Action, ctx: Ctx): Promise<boolean> {
+async function _requestDeleteCartByIds(ids: string, ctx: Ctx): Promise<boolean> {
   const values = await shopperValues();
   try {
     await new CartRepository(ctx.signal).deleteCart({
       buyerCode: values.buyerCode,
-      id: action.payload as string,
+      id: ids,
       storeCode: values.ownerStoreCode,
       xTenantId: values.tenantId,
     });
@@ -286,7 +291,7 @@ export function settleLines(state: HomeCartState): CartResDto[] {
   return lines;
 }
 
-async function _settle(_action: Action, ctx: Ctx): Promise<void> {
+async function _settle(ctx: Ctx): Promise<void> {
   if ((ctx.state.newCartResDto ?? []).length === 0 || ctx.state.totalNum === 0) {
     console.log('>>>>>>>>>>>>> 购物车为空 <<<<<<<<<<');
     showToast((ctx.state.newCartResDto ?? []).length === 0 ? EMPTY_CART : '请先选择商品');
@@ -298,11 +303,11 @@ async function _settle(_action: Action, ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});
 }
 
-function _switchEdit(_action: Action, ctx: Ctx): Promise<unknown> {
+function _switchEdit(ctx: Ctx): Promise<unknown> {
   return ctx.dispatch(HomeCartActionCreator.onChangeEdit(!ctx.state.isEdit));
 }
 
-async function _login(_action: Action, ctx: Ctx): Promise<void> {
+async function _login(ctx: Ctx): Promise<void> {
   const result = await Routes.navigateTo('/login_page');
   if (result !== 'ok' || !(await UserHelper.isLoginSucceed())) return;
   if (!(await UserHelper.getUserInfo())) return;
@@ -313,21 +318,24 @@ function _goShopping(): void {
   Routes.backToMain(0);
 }
 
-export const buildEffect = (): Effects<HomeCartState> => ({
-  [Lifecycle.initState]: _initState,
-  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
-  [HomeCartAction.requestCartTotalPrice]: _requestCartTotalPrice,
-  [HomeCartAction.requestChoiceByIds]: _requestChoiceByIds,
-  [HomeCartAction.changeCartSingleNum]: quantityEffect('step'),
-  [HomeCartAction.setQuantity]: quantityEffect('set'),
-  [HomeCartAction.requestDeleteCart]: _requestDeleteCartByIds,
-  [HomeCartAction.choiceLine]: _choiceLine,
-  [HomeCartAction.choiceAll]: _choiceAll,
-  [HomeCartAction.deleteSelected]: _deleteSelected,
-  [HomeCartAction.deleteUseless]: _deleteUseless,
-  [HomeCartAction.settle]: _settle,
-  [HomeCartAction.switchEdit]: _switchEdit,
-  [HomeCartAction.login]: _login,
+const _stepQuantity = quantityEffect('step');
+const _setQuantity = quantityEffect('set');
+
+export const buildEffect = (): Effects<HomeCartState, HomeCartActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
+  [Lifecycle.didUpdateWidget]: (_action, ctx) => _didUpdateWidget(ctx),
+  [HomeCartAction.requestCartTotalPrice]: (_action, ctx) => _requestCartTotalPrice(ctx),
+  [HomeCartAction.requestChoiceByIds]: (action, ctx) => _requestChoiceByIds(action.payload, ctx),
+  [HomeCartAction.changeCartSingleNum]: (action, ctx) => _stepQuantity(action.payload, ctx),
+  [HomeCartAction.setQuantity]: (action, ctx) => _setQuantity(action.payload, ctx),
+  [HomeCartAction.requestDeleteCart]: (action, ctx) => _requestDeleteCartByIds(action.payload, ctx),
+  [HomeCartAction.choiceLine]: (action, ctx) => _choiceLine(action.payload, ctx),
+  [HomeCartAction.choiceAll]: (_action, ctx) => _choiceAll(ctx),
+  [HomeCartAction.deleteSelected]: (_action, ctx) => _deleteSelected(ctx),
+  [HomeCartAction.deleteUseless]: (action, ctx) => _deleteUseless(action.payload, ctx),
+  [HomeCartAction.settle]: (_action, ctx) => _settle(ctx),
+  [HomeCartAction.switchEdit]: (_action, ctx) => _switchEdit(ctx),
+  [HomeCartAction.login]: (_action, ctx) => _login(ctx),
   [HomeCartAction.goShopping]: _goShopping,
-  [HomeCartAction.reload]: _reload,
+  [HomeCartAction.reload]: (_action, ctx) => _reload(ctx),
 });

@@ -2,6 +2,7 @@ import {createPage, type StoreConnection} from '@/framework';
 import {GlobalStore} from '@/ui/pages/global_store/store';
 import type {GlobalState} from '@/ui/pages/global_store/state';
 
+import type {HomeCartActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type HomeCartState} from './state';
@@ -22,7 +23,7 @@ export function cartConnection(): StoreConnection<HomeCartState, GlobalState> {
   };
 }
 
-export const HomeCartPage = createPage<HomeCartState>({
+export const HomeCartPage = createPage<HomeCartState, HomeCartActions>({
   name: 'HomeCartPage',
   initState,
   reducers: buildReducer(),

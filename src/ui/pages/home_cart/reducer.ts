@@ -1,10 +1,10 @@
 import type {Reducers} from '@/framework';
 import type {NewCartResDto, UselessCartResDto} from '@/models/cart';
 
-import {HomeCartAction} from './action';
+import {HomeCartAction, type HomeCartActions} from './action';
 import type {HomeCartState} from './state';
 
-export const buildReducer = (): Reducers<HomeCartState> => ({
+export const buildReducer = (): Reducers<HomeCartState, HomeCartActions> => ({
   [HomeCartAction.updateCartListWithCartResDto]: (state, groups: NewCartResDto[]) => ({
     ...state,
     newCartResDto: groups,
@@ -20,5 +20,4 @@ export const buildReducer = (): Reducers<HomeCartState> => ({
     isSelectedAll,
   }),
   [HomeCartAction.changeEdit]: (state, isEdit: boolean) => ({...state, isEdit}),
-  [HomeCartAction.updateCartSingleNum]: (state) => ({...state}),
 });

@@ -12,7 +12,7 @@ import {CartUselessItem} from '@/ui/widgets/cart_useless_widget';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 
-import {HomeCartActionCreator} from './action';
+import {HomeCartActionCreator, type HomeCartActions} from './action';
 import {
   cartResDtoNumber,
   haveCartResDto,
@@ -52,7 +52,7 @@ function entriesOf(state: HomeCartState): Entry[] {
   return entries;
 }
 
-export function HomeCartView({state, dispatch}: ViewProps<HomeCartState>) {
+export function HomeCartView({state, dispatch}: ViewProps<HomeCartState, HomeCartActions>) {
   const onChoice = useCallback(
     (groupIndex: number, line: CartResDto) =>
       void dispatch(HomeCartActionCreator.onChoiceLine(groupIndex, line)),

@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {ActivityResDto} from '@/models/activity_res_dto';
 import type {HomeTemplates, Modules} from '@/models/home_content_templates';
 
@@ -18,32 +18,28 @@ export const HomeContentAction = {
 
 export const HomeContentActionCreator = {
   /** One page of the you-may-like goods, counted from 1. */
-  onRequestHomeTemplateYourLike(page: number): Action<number> {
-    return createAction(HomeContentAction.requestHomeTemplateYourLike, page);
-  },
-  onUpdateHomeTemplateYourLike(answer: YourLikeAnswer): Action<YourLikeAnswer> {
-    return createAction(HomeContentAction.updateHomeTemplateYourLike, answer);
-  },
-  onUpdateHomeTemplates(homeTemplates: HomeTemplates): Action<HomeTemplates> {
-    return createAction(HomeContentAction.updateHomeTemplates, homeTemplates);
-  },
-  onUpdateDefaultKeyWord(keyWord: string): Action<string> {
-    return createAction(HomeContentAction.updateDefaultKeyWord, keyWord);
-  },
+  onRequestHomeTemplateYourLike: (page: number) =>
+    createAction(HomeContentAction.requestHomeTemplateYourLike, page),
+  onUpdateHomeTemplateYourLike: (answer: YourLikeAnswer) =>
+    createAction(HomeContentAction.updateHomeTemplateYourLike, answer),
+  onUpdateHomeTemplates: (homeTemplates: HomeTemplates) =>
+    createAction(HomeContentAction.updateHomeTemplates, homeTemplates),
+  onUpdateDefaultKeyWord: (keyWord: string) =>
+    createAction(HomeContentAction.updateDefaultKeyWord, keyWord),
+  /** The title bar's colour; nothing dispatches it, so the bar keeps its default red. */
+  onUpdateBarBackground: (color: string) =>
+    createAction(HomeContentAction.updateBarBackground, color),
   /** Chooses tab `index` of a ranking module. */
-  onSelectTab(module: Modules, index: number): Action<{module: Modules; index: number}> {
-    return createAction(HomeContentAction.selectTab, {module, index});
-  },
+  onSelectTab: (module: Modules, index: number) =>
+    createAction(HomeContentAction.selectTab, {module, index}),
   /** The button of a coupon card was tapped. */
-  onCouponTap(activity: ActivityResDto | null | undefined): Action<ActivityResDto | null> {
-    return createAction(HomeContentAction.couponTap, activity ?? null);
-  },
+  onCouponTap: (activity: ActivityResDto | null | undefined) =>
+    createAction(HomeContentAction.couponTap, activity ?? null),
   /** Tries the start again after it failed. */
-  onReload(): Action {
-    return createAction(HomeContentAction.reload);
-  },
+  onReload: () => createAction(HomeContentAction.reload),
   /** Receives the coupon of the activity with this ticket code. */
-  receiveTicketList(ticketCode: string): Action<string> {
-    return createAction(HomeContentAction.receiveTicketList, ticketCode);
-  },
+  receiveTicketList: (ticketCode: string) =>
+    createAction(HomeContentAction.receiveTicketList, ticketCode),
 };
+
+export type HomeContentActions = ActionOf<typeof HomeContentActionCreator>;

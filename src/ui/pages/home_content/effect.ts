@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Elasticlayer} from '@/models/elasticlayer';
 import {isJsonMap} from '@/models/record';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
@@ -8,23 +8,27 @@ import {deviceIdentity} from '@/platform/device_identity/device_identity';
 import {UpdateDialog} from '@/ui/widgets/update_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
-import {HomeContentAction, HomeContentActionCreator} from './action';
+import {HomeContentAction, HomeContentActionCreator, type HomeContentActions} from './action';
 import {GlobalGiftDialog} from './components/global_gift_dialog';
+import {tapCoupon} from './components/home_modules';
 import {
+  _onBuild,
   beginInit,
-  buildHomeEffects,
+  disposeHomePage,
   type FailureLine,
   fetchHomeTemplates,
+  receiveTicket,
   reportFailure,
   requestStoreCode,
   requestUserInfo,
+  requestYourLike,
   showStartDialogs,
   start,
 } from './home_loading';
 import {BUSINESS_TYPE} from './home_requests';
 import {type HomeContentState, SKIP_UPGRADE_VERSION} from './state';
 
-type Ctx = Context<HomeContentState>;
+type Ctx = Context<HomeContentState, HomeContentActions>;
 
 /** The upgrade check waits this long after the page starts. */
 export const UPGRADE_CHECK_DELAY_MS = 2000;
@@ -33,29 +37,31 @@ const TEMPLATE_FAILED: FailureLine = ['>>> 请求首页模板数据信息异常,
 const YOUR_LIKE_FAILED: FailureLine = ['>>> 请求首页猜你喜欢数据信息异常,', ' <<<'];
 const KEY_WORD_FAILED: FailureLine = ['>>> 请求默认搜索关键词异常,', ' <<<'];
 
-export const buildEffect = (): Effects<HomeContentState> => ({
-  [Lifecycle.initState]: _onInit,
-  ...buildHomeEffects<HomeContentState>(
-    HomeContentAction,
-    HomeContentActionCreator,
-    YOUR_LIKE_FAILED,
-  ),
-  [HomeContentAction.reload]: _onReload,
+export const buildEffect = (): Effects<HomeContentState, HomeContentActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [Lifecycle.build]: _onBuild,
+  [Lifecycle.dispose]: (_action, ctx) => disposeHomePage(ctx),
+  [HomeContentAction.requestHomeTemplateYourLike]: (action, ctx) =>
+    requestYourLike(action.payload, ctx, HomeContentActionCreator, YOUR_LIKE_FAILED),
+  [HomeContentAction.receiveTicketList]: (action, ctx) => receiveTicket(action.payload, ctx),
+  [HomeContentAction.couponTap]: (action, ctx) =>
+    tapCoupon(ctx, HomeContentActionCreator, action.payload),
+  [HomeContentAction.reload]: (_action, ctx) => _onReload(ctx),
 });
 
 /** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
-function _onReload(action: Action, ctx: Ctx): Promise<boolean> {
+function _onReload(ctx: Ctx): Promise<boolean> {
   beginInit(ctx);
-  return _onRequestStoreCode(action, ctx);
+  return _onRequestStoreCode(ctx);
 }
 
 /** Loads everything; a later call (after a session change) starts over and drops older answers. */
-function _onInit(action: Action, ctx: Ctx): void {
+function _onInit(ctx: Ctx): void {
   beginInit(ctx);
-  start(_onCheckShowDialog(action, ctx));
+  start(_onCheckShowDialog(ctx));
   _onRequestUserInfo();
-  start(_onRequestStoreCode(action, ctx));
-  start(_onGetElasticlayerCheck(action, ctx));
+  start(_onRequestStoreCode(ctx));
+  start(_onGetElasticlayerCheck(ctx));
   if (ctx.state.updateVersion === SKIP_UPGRADE_VERSION) {
     ctx.cancel('upgrade');
     return;
@@ -63,7 +69,7 @@ function _onInit(action: Action, ctx: Ctx): void {
   start(
     ctx.latest('upgrade', async (signal) => {
       await delay(UPGRADE_CHECK_DELAY_MS, signal);
-      await _onSelectDefaultStoreAndSort(action, ctx, signal);
+      await _onSelectDefaultStoreAndSort(ctx, signal);
     }),
   );
 }
@@ -88,7 +94,7 @@ function delay(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 // The home tab is the screen over which the privacy dialog and the login page open.
-async function _onCheckShowDialog(_action: Action, ctx: Ctx): Promise<void> {
+async function _onCheckShowDialog(ctx: Ctx): Promise<void> {
   const manager = await AppGlobalManager.getInstance();
   manager.checkLoginPage(ctx);
   showStartDialogs(ctx);
@@ -98,15 +104,15 @@ function _onRequestUserInfo(): void {
   requestUserInfo();
 }
 
-function _onRequestStoreCode(action: Action, ctx: Ctx): Promise<boolean> {
+function _onRequestStoreCode(ctx: Ctx): Promise<boolean> {
   return requestStoreCode(ctx, {
     actions: HomeContentActionCreator,
     keyWordLine: KEY_WORD_FAILED,
-    requestTemplates: () => _onRequestHometemplates(action, ctx),
+    requestTemplates: () => _onRequestHometemplates(ctx),
   });
 }
 
-async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _onRequestHometemplates(ctx: Ctx): Promise<boolean> {
   getCustomerInfo();
   try {
     const homeTemplates = await ctx.latest('templates', (signal) => fetchHomeTemplates(signal));
@@ -124,7 +130,7 @@ async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boole
  * The pop-up layer: shown when the service says so, for the store code stored at this moment
  * (the store-code request runs alongside). Failures are only logged.
  */
-async function _onGetElasticlayerCheck(_action: Action, ctx: Ctx): Promise<void> {
+async function _onGetElasticlayerCheck(ctx: Ctx): Promise<void> {
   try {
     const data = await ctx.latest('elasticlayer', async (signal) => {
       const tenantId = SpUtil.getString(SpKeys.tenantId);
@@ -158,11 +164,7 @@ function isEmptyAnswer(data: unknown): boolean {
  * The upgrade check. Its failures (and an answer without its "appUpgrade" block) go to the error
  * reporter; the page is not touched then.
  */
-async function _onSelectDefaultStoreAndSort(
-  action: Action,
-  ctx: Ctx,
-  signal: AbortSignal,
-): Promise<void> {
+async function _onSelectDefaultStoreAndSort(ctx: Ctx, signal: AbortSignal): Promise<void> {
   const data = await new HomeRepository(signal).selectDefaultStoreAndSort({
     businessType: BUSINESS_TYPE,
   });
@@ -174,7 +176,7 @@ async function _onSelectDefaultStoreAndSort(
     draft.upgradeDesc = textOrNull(upgrade.upgradeDesc);
     draft.upgradeUrl = textOrNull(upgrade.appDownloadUrl);
   });
-  await showUpgradeWidget(action, ctx);
+  await showUpgradeWidget(ctx);
 }
 
 /** "1" a forced upgrade, "2" an optional one; any other type shows nothing. */
@@ -183,7 +185,7 @@ export const UPGRADE_TYPES: readonly string[] = ['1', '2'];
 let isUpgradeShowing = false;
 
 // One prompt at a time: a reload of the page must not stack a second one over the first.
-async function showUpgradeWidget(_action: Action, ctx: Ctx): Promise<void> {
+async function showUpgradeWidget(ctx: Ctx): Promise<void> {
   const {upgradeType, upgradeDesc, upgradeUrl} = ctx.state;
   if (upgradeType === null || !UPGRADE_TYPES.includes(upgradeType) || isUpgradeShowing) return;
   isUpgradeShowing = true;

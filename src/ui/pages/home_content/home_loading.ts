@@ -1,7 +1,6 @@
 import type {Draft} from 'immer';
 
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
-import type {ActivityResDto} from '@/models/activity_res_dto';
+import {type AnyAction, type Context, reportUncaught} from '@/framework';
 import {Account} from '@/models/account';
 import {HomeTemplates} from '@/models/home_content_templates';
 import {HomeLike} from '@/models/home_like';
@@ -19,7 +18,6 @@ import {Screen} from '@/utils/screen_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {type ModuleActionCreator, tapCoupon} from './components/home_modules';
 import {stopSessionReload} from './components/session_reload';
 import {takeEarlyAnswer, takeEarlyStoreCode} from './early_answers';
 import type {HomeStateBase} from './home_state_base';
@@ -39,17 +37,18 @@ export type YourLikeAnswer = {homeLike: HomeLike; page: number};
 export const NO_MORE_LIKE = IndicatorResult.noMore;
 
 /** What the loading dispatches; the home tab and the sub-page each have their own creator. */
-export type HomeLoadingActions = {
-  onRequestHomeTemplateYourLike(page: number): Action;
-  onUpdateHomeTemplateYourLike(answer: YourLikeAnswer): Action;
-  onUpdateHomeTemplates(homeTemplates: HomeTemplates): Action;
-  onUpdateDefaultKeyWord(keyWord: string): Action;
+export type HomeLoadingActions<A extends AnyAction> = {
+  onRequestHomeTemplateYourLike: (page: number) => A;
+  onUpdateHomeTemplateYourLike: (answer: YourLikeAnswer) => A;
+  onUpdateHomeTemplates: (homeTemplates: HomeTemplates) => A;
+  onUpdateDefaultKeyWord: (keyWord: string) => A;
 };
 
 /** The console line of a failure: the text before and after the error's text. */
 export type FailureLine = readonly [before: string, after: string];
 
-type HomeContext = Context<HomeStateBase>;
+/** A home page's context, for the steps that dispatch none of the page's own actions. */
+type HomeContext = Context<HomeStateBase, never>;
 
 /** Runs a step in the background; what it throws goes to the error reporter. */
 export function start(work: Promise<unknown>): void {
@@ -107,8 +106,8 @@ const STORE_CODE_FAILED: FailureLine = [
 ];
 
 /** What a page starts once the default store code has come. */
-export type StoreCodeSteps = {
-  actions: HomeLoadingActions;
+export type StoreCodeSteps<A extends AnyAction> = {
+  actions: HomeLoadingActions<A>;
   keyWordLine: FailureLine;
   /** Called with the code before it is stored. */
   onStoreCode?: (storeCode: string) => void;
@@ -129,7 +128,10 @@ function settled(work: Promise<boolean>): Promise<boolean> {
  * whether the code, the template and the first liked goods came; a start that failed marks the
  * page, which then offers to try again.
  */
-export async function requestStoreCode(ctx: HomeContext, steps: StoreCodeSteps): Promise<boolean> {
+export async function requestStoreCode<A extends AnyAction>(
+  ctx: Context<HomeStateBase, A>,
+  steps: StoreCodeSteps<A>,
+): Promise<boolean> {
   let storeCode: string | undefined;
   try {
     storeCode = await ctx.latest('storeCode', requestDefaultStoreCode);
@@ -189,8 +191,8 @@ export async function fetchTemplateById(
   return templatesOf(data);
 }
 
-function pageOf(payload: unknown): number {
-  return typeof payload === 'number' && Number.isInteger(payload) && payload >= 1 ? payload : 1;
+function pageOf(page: number): number {
+  return Number.isInteger(page) && page >= 1 ? page : 1;
 }
 
 const LIKE_FIRST = 'yourLike:first';
@@ -202,13 +204,13 @@ const LIKE_MORE = 'yourLike:more';
  * that comes back empty answers `NO_MORE_LIKE`: the list ends until the next pull-down. A page
  * that failed answers false and is asked for again by the next pull-up.
  */
-export async function requestYourLike(
-  action: Action,
-  ctx: HomeContext,
-  actions: HomeLoadingActions,
+export async function requestYourLike<A extends AnyAction>(
+  asked: number,
+  ctx: Context<HomeStateBase, A>,
+  actions: HomeLoadingActions<A>,
   line: FailureLine,
 ): Promise<boolean | typeof NO_MORE_LIKE> {
-  const page = pageOf(action.payload);
+  const page = pageOf(asked);
   if (page <= 1) ctx.cancel(LIKE_MORE);
   ctx.update((draft) => {
     draft.currentPage = page;
@@ -238,9 +240,9 @@ export async function requestYourLike(
 }
 
 /** Shows the default search keyword; an empty answer leaves the bar as it was. */
-export async function requestDefaultKeyWord(
-  ctx: HomeContext,
-  actions: HomeLoadingActions,
+export async function requestDefaultKeyWord<A extends AnyAction>(
+  ctx: Context<HomeStateBase, A>,
+  actions: HomeLoadingActions<A>,
   line: FailureLine,
 ): Promise<void> {
   try {
@@ -296,8 +298,7 @@ export function markReceived(
  * Receives the coupon of `ticketCode` for the signed-in shopper. A non-empty answer shows
  * "领取成功" and the coupon modules take the new state of that coupon.
  */
-export async function receiveTicket(action: Action, ctx: HomeContext): Promise<boolean> {
-  const ticketCode = typeof action.payload === 'string' ? action.payload : '';
+export async function receiveTicket(ticketCode: string, ctx: HomeContext): Promise<boolean> {
   try {
     const acquiredTime = acquiredTimeOf(new Date());
     const account = await Account.getLocal();
@@ -342,35 +343,8 @@ export function disposeHomePage(ctx: HomeContext): void {
   stopSessionReload(ctx);
 }
 
-function _onBuild(): void {
+/** The build effect of both home pages: the screen sizes, for the parts that scale by them. */
+export function _onBuild(): void {
   AppSize.init();
   Screen.init();
-}
-
-function _onDispose(_action: Action, ctx: HomeContext): void {
-  disposeHomePage(ctx);
-}
-
-/** The action names whose effects both home pages share. */
-export type HomeEffectActions = {
-  requestHomeTemplateYourLike: string;
-  receiveTicketList: string;
-  couponTap: string;
-};
-
-/** The effects of a home page besides its start-up: sizes, disposal, paging and coupons. */
-export function buildHomeEffects<S extends HomeStateBase>(
-  names: HomeEffectActions,
-  actions: HomeLoadingActions & ModuleActionCreator,
-  yourLikeLine: FailureLine,
-): Effects<S> {
-  return {
-    [Lifecycle.build]: _onBuild,
-    [Lifecycle.dispose]: _onDispose,
-    [names.requestHomeTemplateYourLike]: (action, ctx) =>
-      requestYourLike(action, ctx, actions, yourLikeLine),
-    [names.receiveTicketList]: (action, ctx) => receiveTicket(action, ctx),
-    [names.couponTap]: (action, ctx) =>
-      tapCoupon(ctx, actions, action.payload as ActivityResDto | null),
-  };
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import {type Action, type Dispatch, reportUncaught} from '@/framework';
+import {type AnyAction, type Dispatch, reportUncaught} from '@/framework';
 import type {Modules} from '@/models/home_content_templates';
 import type {TempItems} from '@/models/home_like';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
@@ -34,15 +34,15 @@ import {
 import {DEFAULT_BAR_BACKGROUND, homeModules, type HomeStateBase} from './home_state_base';
 
 /** What the screen dispatches: the pull gestures and the module callbacks. */
-export type HomeViewActions = ModuleActionCreator & {
-  onRequestHomeTemplateYourLike(page: number): Action;
-  onReload(): Action;
+export type HomeViewActions<A extends AnyAction> = ModuleActionCreator<A> & {
+  onRequestHomeTemplateYourLike: (page: number) => A;
+  onReload: () => A;
 };
 
 /** Where the home tab and the template sub-page differ. */
-export type HomeViewOptions<S extends HomeStateBase> = {
+export type HomeViewOptions<S extends HomeStateBase, A extends AnyAction> = {
   title: (state: S) => string | null | undefined;
-  actions: HomeViewActions;
+  actions: HomeViewActions<A>;
   /** The empty room at the end of the content. */
   closingGap: number;
   /** A pushed page shows a back control in its title bar. */
@@ -268,14 +268,14 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
 }
 
 /** The screen of a home page: title bar, search bar, then the loading block or the content. */
-export function HomeView<S extends HomeStateBase>({
+export function HomeView<S extends HomeStateBase, A extends AnyAction>({
   state,
   dispatch,
   options,
 }: {
   state: S;
-  dispatch: Dispatch;
-  options: HomeViewOptions<S>;
+  dispatch: Dispatch<A>;
+  options: HomeViewOptions<S, A>;
 }) {
   const {actions, testID, closingGap, hasBack} = options;
   const background = state.barBackground ?? DEFAULT_BAR_BACKGROUND;

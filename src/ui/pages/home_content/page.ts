@@ -1,5 +1,6 @@
 import {createPage} from '@/framework';
 
+import type {HomeContentActions} from './action';
 import {primeHomeRequests} from './early_answers';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
@@ -7,7 +8,7 @@ import {initState, type HomeContentState} from './state';
 import {HomeContentView} from './view';
 
 /** The home tab: tab 0 of the tab shell, built once per shell and kept alive. */
-export const HomeContentPage = createPage<HomeContentState>({
+export const HomeContentPage = createPage<HomeContentState, HomeContentActions>({
   name: 'HomeContentPage',
   // The page's state is built in the shell's first render, before any effect of the shell runs.
   initState: (args) => {

@@ -3,35 +3,16 @@ import {produce} from 'immer';
 import type {Reducers} from '@/framework';
 import type {HomeTemplates, Modules} from '@/models/home_content_templates';
 
-import {HomeContentAction} from './action';
+import {HomeContentAction, type HomeContentActions} from './action';
 import {markFirstTabs, selectTab} from './components/template_modules';
 import type {YourLikeAnswer} from './home_loading';
 import type {HomeStateBase} from './home_state_base';
 import type {HomeContentState} from './state';
 
-/** The action names whose reducers both home pages share. */
-export type HomeReducerActions = {
-  updateHomeTemplates: string;
-  updateDefaultKeyWord: string;
-  updateHomeTemplateYourLike: string;
-  updateBarBackground: string;
-  selectTab: string;
-};
+// The reducers of both home pages, each keyed by its page's own actions. Each answers a new state
+// and leaves the old one as it was.
 
-/** The reducers of a home page; each answers a new state and leaves the old one as it was. */
-export function buildHomeReducers<S extends HomeStateBase>(
-  actions: HomeReducerActions,
-): Reducers<S> {
-  return {
-    [actions.updateHomeTemplates]: _onUpdateHomeTemplates,
-    [actions.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
-    [actions.updateHomeTemplateYourLike]: _onUpdateHomeTemplateYourLike,
-    [actions.updateBarBackground]: _onUpdateBarBackground,
-    [actions.selectTab]: _onSelectTab,
-  };
-}
-
-function _onUpdateHomeTemplates<S extends HomeStateBase>(
+export function _onUpdateHomeTemplates<S extends HomeStateBase>(
   state: S,
   homeTemplates: HomeTemplates,
 ): S {
@@ -41,7 +22,7 @@ function _onUpdateHomeTemplates<S extends HomeStateBase>(
   });
 }
 
-function _onUpdateDefaultKeyWord<S extends HomeStateBase>(state: S, keyWord: string): S {
+export function _onUpdateDefaultKeyWord<S extends HomeStateBase>(state: S, keyWord: string): S {
   return {...state, searchDefaultKeyWord: keyWord};
 }
 
@@ -49,7 +30,7 @@ function _onUpdateDefaultKeyWord<S extends HomeStateBase>(state: S, keyWord: str
  * Page 1 starts the list over; a later page takes its place among the pages kept, so answers may
  * come in any order and a page asked for twice is shown once.
  */
-function _onUpdateHomeTemplateYourLike<S extends HomeStateBase>(
+export function _onUpdateHomeTemplateYourLike<S extends HomeStateBase>(
   state: S,
   {homeLike, page}: YourLikeAnswer,
 ): S {
@@ -62,11 +43,11 @@ function _onUpdateHomeTemplateYourLike<S extends HomeStateBase>(
   return {...state, likePages, likeItems};
 }
 
-function _onUpdateBarBackground<S extends HomeStateBase>(state: S, color: string): S {
+export function _onUpdateBarBackground<S extends HomeStateBase>(state: S, color: string): S {
   return {...state, barBackground: color};
 }
 
-function _onSelectTab<S extends HomeStateBase>(
+export function _onSelectTab<S extends HomeStateBase>(
   state: S,
   {module, index}: {module: Modules; index: number},
 ): S {
@@ -78,4 +59,10 @@ function _onSelectTab<S extends HomeStateBase>(
   });
 }
 
-export const buildReducer = (): Reducers<HomeContentState> => buildHomeReducers(HomeContentAction);
+export const buildReducer = (): Reducers<HomeContentState, HomeContentActions> => ({
+  [HomeContentAction.updateHomeTemplates]: _onUpdateHomeTemplates,
+  [HomeContentAction.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
+  [HomeContentAction.updateHomeTemplateYourLike]: _onUpdateHomeTemplateYourLike,
+  [HomeContentAction.updateBarBackground]: _onUpdateBarBackground,
+  [HomeContentAction.selectTab]: _onSelectTab,
+});

@@ -2,11 +2,11 @@ import React from 'react';
 
 import type {ViewProps} from '@/framework';
 
-import {HomeContentActionCreator} from './action';
+import {HomeContentActionCreator, type HomeContentActions} from './action';
 import {HomeView, type HomeViewOptions} from './home_view';
 import type {HomeContentState} from './state';
 
-const options: HomeViewOptions<HomeContentState> = {
+const options: HomeViewOptions<HomeContentState, HomeContentActions> = {
   title: (state) => state.homeTemplates?.storeName,
   actions: HomeContentActionCreator,
   closingGap: 10,
@@ -14,6 +14,9 @@ const options: HomeViewOptions<HomeContentState> = {
   testID: 'home_content_page',
 };
 
-export function HomeContentView({state, dispatch}: ViewProps<HomeContentState>) {
+export function HomeContentView({
+  state,
+  dispatch,
+}: ViewProps<HomeContentState, HomeContentActions>) {
   return <HomeView state={state} dispatch={dispatch} options={options} />;
 }

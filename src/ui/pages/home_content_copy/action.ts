@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {ActivityResDto} from '@/models/activity_res_dto';
 import type {HomeTemplates, Modules} from '@/models/home_content_templates';
 import type {YourLikeAnswer} from '@/ui/pages/home_content/home_loading';
@@ -17,36 +17,30 @@ export const HomeContentCopyAction = {
 } as const;
 
 export const HomeContentCopyActionCreator = {
-  onRequestHometemplates(): Action {
-    return createAction(HomeContentCopyAction.requestHomeTemplates);
-  },
+  onRequestHometemplates: () => createAction(HomeContentCopyAction.requestHomeTemplates),
   /** One page of the you-may-like goods, counted from 1. */
-  onRequestHomeTemplateYourLike(page: number): Action<number> {
-    return createAction(HomeContentCopyAction.requestHomeTemplateYourLike, page);
-  },
-  onUpdateHomeTemplateYourLike(answer: YourLikeAnswer): Action<YourLikeAnswer> {
-    return createAction(HomeContentCopyAction.updateHomeTemplateYourLike, answer);
-  },
-  onUpdateHomeTemplates(homeTemplates: HomeTemplates): Action<HomeTemplates> {
-    return createAction(HomeContentCopyAction.updateHomeTemplates, homeTemplates);
-  },
-  onUpdateDefaultKeyWord(keyWord: string): Action<string> {
-    return createAction(HomeContentCopyAction.updateDefaultKeyWord, keyWord);
-  },
+  onRequestHomeTemplateYourLike: (page: number) =>
+    createAction(HomeContentCopyAction.requestHomeTemplateYourLike, page),
+  onUpdateHomeTemplateYourLike: (answer: YourLikeAnswer) =>
+    createAction(HomeContentCopyAction.updateHomeTemplateYourLike, answer),
+  onUpdateHomeTemplates: (homeTemplates: HomeTemplates) =>
+    createAction(HomeContentCopyAction.updateHomeTemplates, homeTemplates),
+  onUpdateDefaultKeyWord: (keyWord: string) =>
+    createAction(HomeContentCopyAction.updateDefaultKeyWord, keyWord),
   /** Chooses tab `index` of a ranking module. */
-  onSelectTab(module: Modules, index: number): Action<{module: Modules; index: number}> {
-    return createAction(HomeContentCopyAction.selectTab, {module, index});
-  },
+  onSelectTab: (module: Modules, index: number) =>
+    createAction(HomeContentCopyAction.selectTab, {module, index}),
   /** The button of a coupon card was tapped. */
-  onCouponTap(activity: ActivityResDto | null | undefined): Action<ActivityResDto | null> {
-    return createAction(HomeContentCopyAction.couponTap, activity ?? null);
-  },
+  onCouponTap: (activity: ActivityResDto | null | undefined) =>
+    createAction(HomeContentCopyAction.couponTap, activity ?? null),
+  /** The title bar's colour; nothing dispatches it, so the bar keeps its default red. */
+  onUpdateBarBackground: (color: string) =>
+    createAction(HomeContentCopyAction.updateBarBackground, color),
   /** Tries the start again after it failed. */
-  onReload(): Action {
-    return createAction(HomeContentCopyAction.reload);
-  },
+  onReload: () => createAction(HomeContentCopyAction.reload),
   /** Receives the coupon of the activity with this ticket code. */
-  receiveTicketList(ticketCode: string): Action<string> {
-    return createAction(HomeContentCopyAction.receiveTicketList, ticketCode);
-  },
+  receiveTicketList: (ticketCode: string) =>
+    createAction(HomeContentCopyAction.receiveTicketList, ticketCode),
 };
+
+export type HomeContentCopyActions = ActionOf<typeof HomeContentCopyActionCreator>;

@@ -1,21 +1,29 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
+import {tapCoupon} from '@/ui/pages/home_content/components/home_modules';
 import {
+  _onBuild,
   beginInit,
-  buildHomeEffects,
+  disposeHomePage,
   type FailureLine,
   fetchTemplateById,
+  receiveTicket,
   reportFailure,
   requestStoreCode,
   requestUserInfo,
+  requestYourLike,
   showStartDialogs,
   start,
 } from '@/ui/pages/home_content/home_loading';
 import {showToast} from '@/utils/toast_util';
 
-import {HomeContentCopyAction, HomeContentCopyActionCreator} from './action';
+import {
+  HomeContentCopyAction,
+  HomeContentCopyActionCreator,
+  type HomeContentCopyActions,
+} from './action';
 import type {HomeContentCopyState} from './state';
 
-type Ctx = Context<HomeContentCopyState>;
+type Ctx = Context<HomeContentCopyState, HomeContentCopyActions>;
 
 const TEMPLATE_FAILED: FailureLine = [
   '>>>>>>>>>>>>>>>>>> 请求首页模板数据信息异常,',
@@ -27,25 +35,27 @@ const YOUR_LIKE_FAILED: FailureLine = [
 ];
 const KEY_WORD_FAILED: FailureLine = ['>>>>>>>>>>>>>>>>>> 请求默认搜索关键词异常,', ' <<<<<<<<<<<'];
 
-export const buildEffect = (): Effects<HomeContentCopyState> => ({
-  [Lifecycle.initState]: _onInit,
-  ...buildHomeEffects<HomeContentCopyState>(
-    HomeContentCopyAction,
-    HomeContentCopyActionCreator,
-    YOUR_LIKE_FAILED,
-  ),
-  [HomeContentCopyAction.requestHomeTemplates]: _onRequestHometemplates,
-  [HomeContentCopyAction.reload]: _onReload,
+export const buildEffect = (): Effects<HomeContentCopyState, HomeContentCopyActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [Lifecycle.build]: _onBuild,
+  [Lifecycle.dispose]: (_action, ctx) => disposeHomePage(ctx),
+  [HomeContentCopyAction.requestHomeTemplateYourLike]: (action, ctx) =>
+    requestYourLike(action.payload, ctx, HomeContentCopyActionCreator, YOUR_LIKE_FAILED),
+  [HomeContentCopyAction.receiveTicketList]: (action, ctx) => receiveTicket(action.payload, ctx),
+  [HomeContentCopyAction.couponTap]: (action, ctx) =>
+    tapCoupon(ctx, HomeContentCopyActionCreator, action.payload),
+  [HomeContentCopyAction.requestHomeTemplates]: (_action, ctx) => _onRequestHometemplates(ctx),
+  [HomeContentCopyAction.reload]: (_action, ctx) => _onReload(ctx),
 });
 
 /** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
-function _onReload(_action: Action, ctx: Ctx): Promise<boolean> {
+function _onReload(ctx: Ctx): Promise<boolean> {
   beginInit(ctx);
   return _onRequestStoreCode(ctx);
 }
 
 /** Loads the template, the you-may-like goods and the keyword; no pop-up layer, no upgrade check. */
-function _onInit(_action: Action, ctx: Ctx): void {
+function _onInit(ctx: Ctx): void {
   beginInit(ctx);
   showStartDialogs(ctx);
   requestUserInfo();
@@ -63,7 +73,7 @@ function _onRequestStoreCode(ctx: Ctx): Promise<boolean> {
   });
 }
 
-async function _onRequestHometemplates(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _onRequestHometemplates(ctx: Ctx): Promise<boolean> {
   const id = ctx.state.id;
   // Without a template id the service could only answer some other template.
   if (id === null) {

@@ -1,8 +1,19 @@
 import type {Reducers} from '@/framework';
-import {buildHomeReducers} from '@/ui/pages/home_content/reducer';
+import {
+  _onSelectTab,
+  _onUpdateBarBackground,
+  _onUpdateDefaultKeyWord,
+  _onUpdateHomeTemplates,
+  _onUpdateHomeTemplateYourLike,
+} from '@/ui/pages/home_content/reducer';
 
-import {HomeContentCopyAction} from './action';
+import {HomeContentCopyAction, type HomeContentCopyActions} from './action';
 import type {HomeContentCopyState} from './state';
 
-export const buildReducer = (): Reducers<HomeContentCopyState> =>
-  buildHomeReducers(HomeContentCopyAction);
+export const buildReducer = (): Reducers<HomeContentCopyState, HomeContentCopyActions> => ({
+  [HomeContentCopyAction.updateHomeTemplates]: _onUpdateHomeTemplates,
+  [HomeContentCopyAction.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
+  [HomeContentCopyAction.updateHomeTemplateYourLike]: _onUpdateHomeTemplateYourLike,
+  [HomeContentCopyAction.updateBarBackground]: _onUpdateBarBackground,
+  [HomeContentCopyAction.selectTab]: _onSelectTab,
+});

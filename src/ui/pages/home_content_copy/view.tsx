@@ -3,10 +3,10 @@ import React from 'react';
 import type {ViewProps} from '@/framework';
 import {HomeView, type HomeViewOptions} from '@/ui/pages/home_content/home_view';
 
-import {HomeContentCopyActionCreator} from './action';
+import {HomeContentCopyActionCreator, type HomeContentCopyActions} from './action';
 import type {HomeContentCopyState} from './state';
 
-const options: HomeViewOptions<HomeContentCopyState> = {
+const options: HomeViewOptions<HomeContentCopyState, HomeContentCopyActions> = {
   title: (state) => state.homeTemplates?.templateName,
   actions: HomeContentCopyActionCreator,
   closingGap: 70,
@@ -14,6 +14,9 @@ const options: HomeViewOptions<HomeContentCopyState> = {
   testID: 'home_content_copy_page',
 };
 
-export function HomeContentCopyView({state, dispatch}: ViewProps<HomeContentCopyState>) {
+export function HomeContentCopyView({
+  state,
+  dispatch,
+}: ViewProps<HomeContentCopyState, HomeContentCopyActions>) {
   return <HomeView state={state} dispatch={dispatch} options={options} />;
 }

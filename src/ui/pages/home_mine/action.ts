@@ -1,7 +1,6 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const HomeMineAction = {
-  onPuDataView: 'home_mine/onPuDataView',
   openLogin: 'home_mine/openLogin',
   openpeRsonalDetails: 'home_mine/openpeRsonalDetails',
   openCoupons: 'home_mine/openCoupons',
@@ -23,16 +22,24 @@ export const HomeMineAction = {
 export type OrderTabPayload = {tabIndex: number; tabIndexName: string};
 
 export const HomeMineActionCreator = {
-  onPuDataView: (): Action => createAction(HomeMineAction.onPuDataView),
   /** "重新加载" after the account failed to load. */
-  reload: (): Action => createAction(HomeMineAction.reload),
+  reload: () => createAction(HomeMineAction.reload),
   /** The tab is on screen again: the counts that failed are asked for again. */
-  reloadUnloadedCounts: (): Action => createAction(HomeMineAction.reloadUnloadedCounts),
-  openLogin: (): Action => createAction(HomeMineAction.openLogin),
-  openpeRsonalDetails: (): Action => createAction(HomeMineAction.openpeRsonalDetails),
-  openCoupons: (): Action => createAction(HomeMineAction.openCoupons),
-  openFavorites: (): Action => createAction(HomeMineAction.openFavorites),
-  openBrowsingHistory: (): Action => createAction(HomeMineAction.openBrowsingHistory),
-  openOrderStatusPage: (payload: OrderTabPayload): Action<OrderTabPayload> =>
+  reloadUnloadedCounts: () => createAction(HomeMineAction.reloadUnloadedCounts),
+  openLogin: () => createAction(HomeMineAction.openLogin),
+  openpeRsonalDetails: () => createAction(HomeMineAction.openpeRsonalDetails),
+  openCoupons: () => createAction(HomeMineAction.openCoupons),
+  openFavorites: () => createAction(HomeMineAction.openFavorites),
+  openBrowsingHistory: () => createAction(HomeMineAction.openBrowsingHistory),
+  openOrderStatusPage: (payload: OrderTabPayload) =>
     createAction(HomeMineAction.openOrderStatusPage, payload),
+  openRefundAfter: () => createAction(HomeMineAction.openRefundAfter),
+  openAddressManagement: () => createAction(HomeMineAction.openAddressManagement),
+  openSystemSettings: () => createAction(HomeMineAction.openSystemSettings),
+  openServiceCenter: () => createAction(HomeMineAction.openServiceCenter),
+  openMyGrowthValuePage: () => createAction(HomeMineAction.openMyGrowthValuePage),
+  opintegralToReceivePage: () => createAction(HomeMineAction.opintegralToReceivePage),
+  openDetailsRefundPage: () => createAction(HomeMineAction.openDetailsRefundPage),
 };
+
+export type HomeMineActions = ActionOf<typeof HomeMineActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
@@ -13,13 +13,16 @@ import {AddressManagementType} from '@/ui/pages/address_management_page/state';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
-import {HomeMineAction, HomeMineActionCreator, type OrderTabPayload} from './action';
+import {HomeMineAction, type HomeMineActions, type OrderTabPayload} from './action';
 import type {HomeMineState, MineCount} from './state';
 
-type Ctx = Context<HomeMineState>;
+type Ctx = Context<HomeMineState, HomeMineActions>;
 
-function refresh(ctx: Ctx): void {
-  void ctx.dispatch(HomeMineActionCreator.onPuDataView());
+function showStoredAvatar(ctx: Ctx): void {
+  const headPortrait = SpUtil.getString(SpKeys.headPortrait);
+  ctx.update((draft) => {
+    draft.headPortrait = headPortrait;
+  });
 }
 
 // The requests after the account run side by side and end on their own; a failure that their
@@ -56,16 +59,16 @@ function countsStep(
 }
 
 /** A reload: clears the tab's reload flag and starts the loading chain. */
-async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInitState(ctx: Ctx): Promise<void> {
   await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.mineAllowIn, false);
   startStep(_requestMineInfo, ctx);
 }
 
 /** The tab shell's update event: only a tap on this tab has set the flag. */
-async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<void> {
+async function _didUpdateWidget(ctx: Ctx): Promise<void> {
   await SpUtil.getInstance();
-  if (SpUtil.getBool(SpKeys.mineAllowIn)) await _onInitState(action, ctx);
+  if (SpUtil.getBool(SpKeys.mineAllowIn)) await _onInitState(ctx);
 }
 
 async function _requestMineInfo(ctx: Ctx): Promise<void> {
@@ -83,13 +86,13 @@ async function _requestMineInfo(ctx: Ctx): Promise<void> {
     ctx.update((draft) => {
       draft.isLoadFailed = isStillSignedIn && draft.userInfoModel === null;
     });
-    refresh(ctx);
+    showStoredAvatar(ctx);
     return;
   }
   const account = await Account.getLocal();
   if (ctx.isDisposed()) return;
   if (account === null) {
-    refresh(ctx);
+    showStoredAvatar(ctx);
     return;
   }
   ctx.update((draft) => {
@@ -101,6 +104,7 @@ async function _requestMineInfo(ctx: Ctx): Promise<void> {
       : null;
     draft.storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
     draft.isLoadFailed = false;
+    draft.headPortrait = SpUtil.getString(SpKeys.headPortrait);
   });
   startStep(orderCountsStep, ctx);
   startStep(ticketsStep, ctx);
@@ -111,7 +115,7 @@ async function _requestMineInfo(ctx: Ctx): Promise<void> {
  * The tab is on screen again: the counts whose requests failed are asked for again; favourites
  * and footprints come after the member card, which is asked for again with them.
  */
-function _reloadUnloadedCounts(_action: Action, ctx: Ctx): void {
+function _reloadUnloadedCounts(ctx: Ctx): void {
   const {unloadedCounts: unloaded, userInfoModel, isLogin} = ctx.state;
   // Without the account the header offers "重新加载" for all of it.
   if (!isLogin || userInfoModel === null) return;
@@ -162,7 +166,7 @@ async function _onMemberCardDetail(ctx: Ctx): Promise<void> {
   const {data} = answer;
   // The card gates the second wave: without one, favourites and footprints keep what they had.
   if (data === undefined || data === null) {
-    refresh(ctx);
+    showStoredAvatar(ctx);
     return;
   }
   const card = GetMemberCardDetail.fromJson(data);
@@ -237,44 +241,43 @@ async function _collection(ctx: Ctx): Promise<void> {
 
 async function reloadAfter(opened: Promise<unknown>, ctx: Ctx): Promise<void> {
   await opened;
-  if (!ctx.isDisposed()) await _onInitState({type: Lifecycle.initState}, ctx);
+  if (!ctx.isDisposed()) await _onInitState(ctx);
 }
 
-async function _openLogin(_action: Action, ctx: Ctx): Promise<void> {
+async function _openLogin(ctx: Ctx): Promise<void> {
   const result = await Routes.navigateTo('/login_page');
   if (result !== 'ok' || ctx.isDisposed()) return;
-  if (await UserHelper.isLoginSucceed()) await _onInitState({type: Lifecycle.initState}, ctx);
+  if (await UserHelper.isLoginSucceed()) await _onInitState(ctx);
 }
 
-function _openOrderStatusPage(action: Action, ctx: Ctx): Promise<void> {
-  const payload = action.payload as OrderTabPayload;
+function _openOrderStatusPage(payload: OrderTabPayload, ctx: Ctx): Promise<void> {
   return reloadAfter(Routes.navigateTo('/order_status_page', {data: payload}), ctx);
 }
 
-function _openCoupons(_action: Action, ctx: Ctx): Promise<void> {
+function _openCoupons(ctx: Ctx): Promise<void> {
   const {myTicketListModel} = ctx.state;
   return reloadAfter(Routes.navigateTo('/coupons', {myTicketListModel}), ctx);
 }
 
-function _openFavorites(_action: Action, ctx: Ctx): Promise<void> {
+function _openFavorites(ctx: Ctx): Promise<void> {
   const {customerFollowListModel} = ctx.state;
   return reloadAfter(Routes.navigateTo('/favorites', {customerFollowListModel}), ctx);
 }
 
-function _openBrowsingHistory(_action: Action, ctx: Ctx): Promise<void> {
+function _openBrowsingHistory(ctx: Ctx): Promise<void> {
   const {browsingHistoryModel} = ctx.state;
   return reloadAfter(Routes.navigateTo('/browsing_history', {browsingHistoryModel}), ctx);
 }
 
-async function _openpeRsonalDetails(_action: Action, ctx: Ctx): Promise<void> {
+async function _openpeRsonalDetails(ctx: Ctx): Promise<void> {
   await Routes.navigateTo('/personal_details');
   if (ctx.isDisposed()) return;
   // A new avatar shows at once, before the reload's answers.
-  refresh(ctx);
-  await _onInitState({type: Lifecycle.initState}, ctx);
+  showStoredAvatar(ctx);
+  await _onInitState(ctx);
 }
 
-async function _openAddressManagement(_action: Action, _ctx: Ctx): Promise<void> {
+async function _openAddressManagement(): Promise<void> {
   const value = await Routes.navigateTo('/address_management', {
     qv_cart_res_data: {qv_address_res_dto: AddressManagementType.normal},
   });
@@ -285,15 +288,13 @@ async function _openAddressManagement(_action: Action, _ctx: Ctx): Promise<void>
   );
 }
 
-function opener(
-  route: '/refundAfter' | '/system_settings' | '/service_center',
-): (action: Action, ctx: Ctx) => void {
+function opener(route: '/refundAfter' | '/system_settings' | '/service_center'): () => void {
   return () => {
     void Routes.navigateTo(route);
   };
 }
 
-function _onOpenMyGrowthValuePage(_action: Action, ctx: Ctx): void {
+function _onOpenMyGrowthValuePage(ctx: Ctx): void {
   const {getMemberCardDetail, userInfoModel} = ctx.state;
   // An account without its card part has no growth value of its own: the card's stands in.
   const experience =
@@ -301,7 +302,7 @@ function _onOpenMyGrowthValuePage(_action: Action, ctx: Ctx): void {
   void Routes.navigateTo('/my_growth_value_page', {jifen: getMemberCardDetail, experience});
 }
 
-function _onOpintegralToReceivePage(_action: Action, ctx: Ctx): void {
+function _onOpintegralToReceivePage(ctx: Ctx): void {
   void Routes.navigateTo('/integral_to_receive_page', {
     integral: ctx.state.getMemberCardDetail.point,
   });
@@ -309,26 +310,26 @@ function _onOpintegralToReceivePage(_action: Action, ctx: Ctx): void {
 
 // The after-sale details show one after-sale record, and the tab holds none: the list of the
 // shopper's after-sale requests, where each record opens its details, stands in.
-function _onopenDetailsRefundPage(_action: Action, _ctx: Ctx): void {
+function _onopenDetailsRefundPage(): void {
   void Routes.navigateTo('/refundAfter');
 }
 
-export const buildEffect = (): Effects<HomeMineState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
-  [HomeMineAction.openLogin]: _openLogin,
-  [HomeMineAction.openpeRsonalDetails]: _openpeRsonalDetails,
-  [HomeMineAction.openCoupons]: _openCoupons,
-  [HomeMineAction.openFavorites]: _openFavorites,
-  [HomeMineAction.openBrowsingHistory]: _openBrowsingHistory,
-  [HomeMineAction.openOrderStatusPage]: _openOrderStatusPage,
+export const buildEffect = (): Effects<HomeMineState, HomeMineActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitState(ctx),
+  [Lifecycle.didUpdateWidget]: (_action, ctx) => _didUpdateWidget(ctx),
+  [HomeMineAction.openLogin]: (_action, ctx) => _openLogin(ctx),
+  [HomeMineAction.openpeRsonalDetails]: (_action, ctx) => _openpeRsonalDetails(ctx),
+  [HomeMineAction.openCoupons]: (_action, ctx) => _openCoupons(ctx),
+  [HomeMineAction.openFavorites]: (_action, ctx) => _openFavorites(ctx),
+  [HomeMineAction.openBrowsingHistory]: (_action, ctx) => _openBrowsingHistory(ctx),
+  [HomeMineAction.openOrderStatusPage]: (action, ctx) => _openOrderStatusPage(action.payload, ctx),
   [HomeMineAction.openRefundAfter]: opener('/refundAfter'),
-  [HomeMineAction.openAddressManagement]: _openAddressManagement,
+  [HomeMineAction.openAddressManagement]: () => _openAddressManagement(),
   [HomeMineAction.openSystemSettings]: opener('/system_settings'),
   [HomeMineAction.openServiceCenter]: opener('/service_center'),
-  [HomeMineAction.openMyGrowthValuePage]: _onOpenMyGrowthValuePage,
-  [HomeMineAction.opintegralToReceivePage]: _onOpintegralToReceivePage,
-  [HomeMineAction.openDetailsRefundPage]: _onopenDetailsRefundPage,
-  [HomeMineAction.reload]: _onInitState,
-  [HomeMineAction.reloadUnloadedCounts]: _reloadUnloadedCounts,
+  [HomeMineAction.openMyGrowthValuePage]: (_action, ctx) => _onOpenMyGrowthValuePage(ctx),
+  [HomeMineAction.opintegralToReceivePage]: (_action, ctx) => _onOpintegralToReceivePage(ctx),
+  [HomeMineAction.openDetailsRefundPage]: () => _onopenDetailsRefundPage(),
+  [HomeMineAction.reload]: (_action, ctx) => _onInitState(ctx),
+  [HomeMineAction.reloadUnloadedCounts]: (_action, ctx) => _reloadUnloadedCounts(ctx),
 });

@@ -41,6 +41,11 @@ export type HomeMineState = {
    * count it does not know, until an answer of its own comes (asked again when the tab shows).
    */
   unloadedCounts: Record<MineCount, boolean>;
+  /**
+   * The avatar uploaded last on this phone (the preference "headPortrait"), which the header
+   * shows before the account's; read again at every load and when the profile page closes.
+   */
+  headPortrait: string;
 };
 
 export function initState(): HomeMineState {
@@ -63,5 +68,6 @@ export function initState(): HomeMineState {
     userInfoModel: null,
     isLoadFailed: false,
     unloadedCounts: {orders: false, coupons: false, favorites: false, footprints: false},
+    headPortrait: '',
   };
 }

@@ -9,16 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import {type Action, type Dispatch, createAction, type ViewProps} from '@/framework';
+import type {Dispatch, ViewProps} from '@/framework';
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {useIsModuleVisible} from '@/ui/widgets/module_visibility';
 import {AppSize} from '@/utils/app_size_util';
-import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 
-import {HomeMineAction, HomeMineActionCreator} from './action';
+import {HomeMineActionCreator, type HomeMineActions} from './action';
 import {mineImages} from './mine_images';
 import {
   avatarAddress,
@@ -45,7 +44,7 @@ export async function _showCallPhoneDialog(): Promise<void> {
   openTelAddress(telAddressOf(SERVICE_HOTLINE)).catch(() => {});
 }
 
-function SignedOutHeader({dispatch}: {dispatch: Dispatch}) {
+function SignedOutHeader({dispatch}: {dispatch: Dispatch<HomeMineActions>}) {
   const openLogin = () => {
     console.log('点击去登录');
     void dispatch(HomeMineActionCreator.openLogin());
@@ -96,8 +95,8 @@ function CountColumn({
   );
 }
 
-function SignedInHeader({state, dispatch}: ViewProps<HomeMineState>) {
-  const avatar = avatarAddress(SpUtil.getString(SpKeys.headPortrait), state.userInfoModel);
+function SignedInHeader({state, dispatch}: ViewProps<HomeMineState, HomeMineActions>) {
+  const avatar = avatarAddress(state.headPortrait, state.userInfoModel);
   const size = AppSize.width(120);
   const unloaded = state.unloadedCounts;
   const openDetails = () => {
@@ -224,7 +223,7 @@ const OrderCellView = memo(function OrderCellView({
   count: number | null;
   /** The order counts did not load: the badge says so rather than showing none. */
   isUnloaded?: boolean;
-  dispatch: Dispatch;
+  dispatch: Dispatch<HomeMineActions>;
 }) {
   const badge = count === null ? null : isUnloaded ? UNLOADED_COUNT : badgeText(count);
   const icon = AppSize.width(48);
@@ -278,7 +277,7 @@ type Entry = {
   icon: ImageSourcePropType;
   title: string;
   testID: string;
-  action?: string;
+  action?: HomeMineActions;
   log?: boolean;
 };
 
@@ -287,13 +286,13 @@ const entries: readonly Entry[] = [
     icon: mineImages.afterSales,
     title: '退款与售后',
     testID: 'mine_refund_after',
-    action: HomeMineAction.openRefundAfter,
+    action: HomeMineActionCreator.openRefundAfter(),
   },
   {
     icon: mineImages.address,
     title: '地址管理',
     testID: 'mine_address',
-    action: HomeMineAction.openAddressManagement,
+    action: HomeMineActionCreator.openAddressManagement(),
     log: true,
   },
   {icon: mineImages.service, title: '客服电话', testID: 'mine_service_phone'},
@@ -301,19 +300,18 @@ const entries: readonly Entry[] = [
     icon: mineImages.settings,
     title: '系统设置',
     testID: 'mine_settings',
-    action: HomeMineAction.openSystemSettings,
+    action: HomeMineActionCreator.openSystemSettings(),
     log: true,
   },
 ];
 
-function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch}) {
+function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch<HomeMineActions>}) {
   const onPress = useCallback(() => {
     if (entry.action === undefined) {
       void _showCallPhoneDialog();
       return;
     }
-    const action: Action = createAction(entry.action);
-    void signInGate(dispatch, action, entry.log ? entry.title : undefined);
+    void signInGate(dispatch, entry.action, entry.log ? entry.title : undefined);
   }, [dispatch, entry]);
   return (
     <Pressable onPress={onPress} testID={entry.testID}>
@@ -323,7 +321,7 @@ function EntryRow({entry, dispatch}: {entry: Entry; dispatch: Dispatch}) {
 }
 
 /** Each time the tab comes back on screen, the counts that failed are asked for again. */
-function useReloadOnShow(dispatch: Dispatch): void {
+function useReloadOnShow(dispatch: Dispatch<HomeMineActions>): void {
   const isShown = useIsModuleVisible();
   const wasShown = useRef(isShown);
   useEffect(() => {
@@ -333,7 +331,7 @@ function useReloadOnShow(dispatch: Dispatch): void {
   }, [isShown, dispatch]);
 }
 
-export function HomeMineView({state, dispatch}: ViewProps<HomeMineState>) {
+export function HomeMineView({state, dispatch}: ViewProps<HomeMineState, HomeMineActions>) {
   useReloadOnShow(dispatch);
   const isOrdersUnloaded = state.isLogin && state.unloadedCounts.orders;
   return (

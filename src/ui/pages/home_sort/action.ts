@@ -1,4 +1,4 @@
-import {createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {QueryCategoryTreeModel} from '@/model/classification/query_categoryTree_model';
 
 export const HomeSortAction = {
@@ -20,3 +20,5 @@ export const HomeSortActionCreator = {
   /** "重新加载" after a failed load. */
   reload: () => createAction(HomeSortAction.reload),
 };
+
+export type HomeSortActions = ActionOf<typeof HomeSortActionCreator>;

@@ -1,14 +1,19 @@
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
 import {QueryCategoryTreeModelList} from '@/model/classification/query_categoryTree_model';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
-import {type CategoryLeaf, HomeSortAction, HomeSortActionCreator} from './action';
+import {
+  type CategoryLeaf,
+  HomeSortAction,
+  HomeSortActionCreator,
+  type HomeSortActions,
+} from './action';
 import type {HomeSortState} from './state';
 
-type Ctx = Context<HomeSortState>;
+type Ctx = Context<HomeSortState, HomeSortActions>;
 
 function failed(ctx: Ctx, error: unknown): false {
   if (ctx.isDisposed()) return false;
@@ -25,7 +30,7 @@ function failed(ctx: Ctx, error: unknown): false {
  * reporter, which signs the shopper out on an HTTP 401. Without a tree the tab shows the
  * failure and "重新加载"; that, or the next tap on the tab, tries again.
  */
-async function _init(_action: Action, ctx: Ctx): Promise<false | undefined> {
+async function _init(ctx: Ctx): Promise<false | undefined> {
   void SpUtil.putBool(SpKeys.sortAllowIn, false);
   let data: unknown;
   try {
@@ -54,13 +59,12 @@ async function _init(_action: Action, ctx: Ctx): Promise<false | undefined> {
 }
 
 /** The tab shell's update event: reload only when the shopper has just tapped this tab. */
-async function _didUpdateWidget(action: Action, ctx: Ctx): Promise<false | undefined> {
-  if (SpUtil.getBool(SpKeys.sortAllowIn)) return _init(action, ctx);
+async function _didUpdateWidget(ctx: Ctx): Promise<false | undefined> {
+  if (SpUtil.getBool(SpKeys.sortAllowIn)) return _init(ctx);
   console.log('>>>>>>>>>>>>>>>>> 😆分类 禁止请求分类数据 <<<<<<<<<<<');
 }
 
-function onOpSubClassificationDetailsPage(action: Action): void {
-  const leaf = action.payload as CategoryLeaf;
+function onOpSubClassificationDetailsPage(leaf: CategoryLeaf): void {
   // The list's result is not awaited and nothing reloads when it closes.
   Promise.resolve()
     .then(() =>
@@ -71,9 +75,10 @@ function onOpSubClassificationDetailsPage(action: Action): void {
     .catch(reportUncaught);
 }
 
-export const buildEffect = (): Effects<HomeSortState> => ({
-  [Lifecycle.initState]: _init,
-  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
-  [HomeSortAction.opSubClassificationDetailsPage]: onOpSubClassificationDetailsPage,
-  [HomeSortAction.reload]: _init,
+export const buildEffect = (): Effects<HomeSortState, HomeSortActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _init(ctx),
+  [Lifecycle.didUpdateWidget]: (_action, ctx) => _didUpdateWidget(ctx),
+  [HomeSortAction.opSubClassificationDetailsPage]: (action) =>
+    onOpSubClassificationDetailsPage(action.payload),
+  [HomeSortAction.reload]: (_action, ctx) => _init(ctx),
 });

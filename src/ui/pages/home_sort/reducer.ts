@@ -1,7 +1,7 @@
 import type {Reducers} from '@/framework';
 import type {QueryCategoryTreeModel} from '@/model/classification/query_categoryTree_model';
 
-import {HomeSortAction} from './action';
+import {HomeSortAction, type HomeSortActions} from './action';
 import type {HomeSortState} from './state';
 
 /**
@@ -22,7 +22,7 @@ export function _onIsSelect(state: HomeSortState, index: number): HomeSortState 
   return {...state, isSelecet: index};
 }
 
-export const buildReducer = (): Reducers<HomeSortState> => ({
+export const buildReducer = (): Reducers<HomeSortState, HomeSortActions> => ({
   [HomeSortAction.onLoadQueryCategoryTreeData]: _onLoadQueryCategoryTreeData,
   [HomeSortAction.onIsSelect]: _onIsSelect,
 });

@@ -10,7 +10,7 @@ import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {SearchLabel} from '@/ui/widgets/search_label';
 import {AppSize} from '@/utils/app_size_util';
 
-import {type CategoryLeaf, HomeSortActionCreator as Creator} from './action';
+import {type CategoryLeaf, HomeSortActionCreator as Creator, type HomeSortActions} from './action';
 import {CategoryPane} from './components/category_pane';
 import type {HomeSortState} from './state';
 
@@ -76,7 +76,7 @@ const RootRow = memo(function RootRow({root, index, isSelected, onSelect}: RootR
 });
 
 /** The category tab: search bar, level-1 list on the left, the selected category on the right. */
-export function HomeSortView({state, dispatch}: ViewProps<HomeSortState>) {
+export function HomeSortView({state, dispatch}: ViewProps<HomeSortState, HomeSortActions>) {
   const onSelect = useCallback(
     (index: number) => void dispatch(Creator.onIsSelect(index)),
     [dispatch],

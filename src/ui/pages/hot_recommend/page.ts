@@ -4,7 +4,7 @@ import {initState, type HotRecommendState} from './state';
 import {HotRecommendView} from './view';
 
 /** The page of the route "/hot_recommend". */
-export const HotRecommendPage = createPage<HotRecommendState>({
+export const HotRecommendPage = createPage<HotRecommendState, never>({
   name: 'HotRecommendPage',
   initState,
   view: HotRecommendView,

@@ -13,7 +13,7 @@ import type {IntegralToReceiveState} from './state';
 const headerPicture = require('../../../../assets/images/integra_charge_bg@2xfb.png');
 
 /** The points and the task rows; no button here reacts. */
-export function IntegralToReceiveView({state}: ViewProps<IntegralToReceiveState>) {
+export function IntegralToReceiveView({state}: ViewProps<IntegralToReceiveState, never>) {
   const rows = taskRows(state.activityCountModel, state);
   return (
     <View style={styles.page} testID="integral_to_receive_page">

@@ -1,9 +1,8 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const LoginAction = {
   changeIsDisabled: 'login/changeIsDisabled',
   updateResendCode: 'login/updateResendCode',
-  updateLoginCheckCode: 'login/updateLoginCheckCode',
   requestLoginCheckCode: 'login/requestLoginCheckCode',
   login: 'login/login',
   requestUserInfo: 'login/requestUserInfo',
@@ -20,27 +19,25 @@ export type CheckCodeRequest = {phoneNumber: string; verifyCode: null; verifyId:
 export type LoginRequest = {phoneNumber: string; verifyCode: string};
 
 export const LoginActionCreator = {
-  onChangeIsDisabled: (isDisabled: boolean): Action<boolean> =>
+  onChangeIsDisabled: (isDisabled: boolean) =>
     createAction(LoginAction.changeIsDisabled, isDisabled),
-  onUpdateResendCode: (label: string): Action<string> =>
-    createAction(LoginAction.updateResendCode, label),
-  onUpdateLoginCheckCode: (): Action<boolean> =>
-    createAction(LoginAction.updateLoginCheckCode, true),
-  onRequestLoginCheckCode: (phoneNumber: string): Action<CheckCodeRequest> =>
+  onUpdateResendCode: (label: string) => createAction(LoginAction.updateResendCode, label),
+  onRequestLoginCheckCode: (phoneNumber: string) =>
     createAction(LoginAction.requestLoginCheckCode, {
       phoneNumber,
       verifyCode: null,
       verifyId: null,
     }),
-  onLogin: (phoneNumber: string, verifyCode: string): Action<LoginRequest> =>
+  onLogin: (phoneNumber: string, verifyCode: string) =>
     createAction(LoginAction.login, {phoneNumber, verifyCode}),
-  onRequestUserInfo: (): Action => createAction(LoginAction.requestUserInfo),
-  onChangePhone: (text: string): Action<string> => createAction(LoginAction.changePhone, text),
-  onChangeCode: (text: string): Action<string> => createAction(LoginAction.changeCode, text),
-  onClearPhone: (): Action => createAction(LoginAction.clearPhone),
-  onTapCodeButton: (): Action => createAction(LoginAction.tapCodeButton),
-  onTapLogin: (): Action => createAction(LoginAction.tapLogin),
-  onTapWeChat: (): Action => createAction(LoginAction.tapWeChat),
-  onReceiveWeChatCode: (code: string): Action<string> =>
-    createAction(LoginAction.receiveWeChatCode, code),
+  onRequestUserInfo: () => createAction(LoginAction.requestUserInfo),
+  onChangePhone: (text: string) => createAction(LoginAction.changePhone, text),
+  onChangeCode: (text: string) => createAction(LoginAction.changeCode, text),
+  onClearPhone: () => createAction(LoginAction.clearPhone),
+  onTapCodeButton: () => createAction(LoginAction.tapCodeButton),
+  onTapLogin: () => createAction(LoginAction.tapLogin),
+  onTapWeChat: () => createAction(LoginAction.tapWeChat),
+  onReceiveWeChatCode: (code: string) => createAction(LoginAction.receiveWeChatCode, code),
 };
+
+export type LoginActions = ActionOf<typeof LoginActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {dropSession, sessionIdOf, storeSession} from '@/net/helpers/login_session';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {WXHelper} from '@/net/helpers/wx_helper';
@@ -9,33 +9,39 @@ import {RegexUtil} from '@/utils/regex_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {type CheckCodeRequest, LoginAction, LoginActionCreator, type LoginRequest} from './action';
+import {
+  type CheckCodeRequest,
+  LoginAction,
+  LoginActionCreator,
+  type LoginRequest,
+  type LoginActions,
+} from './action';
 import {SmsCodeButton} from './sms_code_button';
 import type {LoginState} from './state';
 
-type Ctx = Context<LoginState>;
+type Ctx = Context<LoginState, LoginActions>;
 
 /** The toast of an answer the app cannot use (no session id, a value of the wrong kind). */
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 
-const codeButton = new SmsCodeButton(LoginActionCreator);
+const codeButton = new SmsCodeButton<LoginActions>(LoginActionCreator);
 // A sign-in in flight: its one-time code is spent by the first request, so a second tap would
 // only come back with a refusal after the first has signed the shopper in.
 const signingIn = (ctx: Ctx) => ctx.ref('signingIn', () => false);
 
-export const buildEffect = (): Effects<LoginState> => ({
-  [Lifecycle.initState]: _initState,
-  [Lifecycle.dispose]: _dispose,
-  [LoginAction.tapCodeButton]: _onTapCodeButton,
-  [LoginAction.tapLogin]: _onTapLogin,
-  [LoginAction.tapWeChat]: _onTapWeChat,
-  [LoginAction.receiveWeChatCode]: _onReceiveWeChatCode,
-  [LoginAction.requestLoginCheckCode]: _requestLoginCheckCode,
-  [LoginAction.login]: _requestLogin,
-  [LoginAction.requestUserInfo]: _requestUserInfo,
+export const buildEffect = (): Effects<LoginState, LoginActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
+  [Lifecycle.dispose]: (_action, ctx) => _dispose(ctx),
+  [LoginAction.tapCodeButton]: (_action, ctx) => _onTapCodeButton(ctx),
+  [LoginAction.tapLogin]: (_action, ctx) => _onTapLogin(ctx),
+  [LoginAction.tapWeChat]: () => _onTapWeChat(),
+  [LoginAction.receiveWeChatCode]: (action, ctx) => _onReceiveWeChatCode(action.payload, ctx),
+  [LoginAction.requestLoginCheckCode]: (action, ctx) => _requestLoginCheckCode(action.payload, ctx),
+  [LoginAction.login]: (action, ctx) => _requestLogin(action.payload, ctx),
+  [LoginAction.requestUserInfo]: (_action, ctx) => _requestUserInfo(ctx),
 });
 
-function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
+function _onTapCodeButton(ctx: Ctx): boolean {
   const phone = ctx.state.phone;
   if (!RegexUtil.isMobileExact(phone)) {
     showToast('请输入手机号码');
@@ -47,8 +53,10 @@ function _onTapCodeButton(_action: Action, ctx: Ctx): boolean {
   return true;
 }
 
-async function _requestLoginCheckCode(action: Action, ctx: Ctx): Promise<boolean> {
-  const {phoneNumber, verifyCode, verifyId} = action.payload as CheckCodeRequest;
+async function _requestLoginCheckCode(
+  {phoneNumber, verifyCode, verifyId}: CheckCodeRequest,
+  ctx: Ctx,
+): Promise<boolean> {
   try {
     const answer = await new LoginRepository(ctx.signal).getCheckCode(
       phoneNumber,
@@ -56,10 +64,7 @@ async function _requestLoginCheckCode(action: Action, ctx: Ctx): Promise<boolean
       verifyId,
     );
     if (ctx.isDisposed()) return true;
-    if (typeof answer === 'string' && answer !== '') {
-      await ctx.dispatch(LoginActionCreator.onUpdateLoginCheckCode());
-      return true;
-    }
+    if (typeof answer === 'string' && answer !== '') return true;
     await codeButton.reset(ctx);
     return false;
   } catch (error) {
@@ -70,7 +75,7 @@ async function _requestLoginCheckCode(action: Action, ctx: Ctx): Promise<boolean
   }
 }
 
-function _onTapLogin(_action: Action, ctx: Ctx): boolean {
+function _onTapLogin(ctx: Ctx): boolean {
   const {phone, code} = ctx.state;
   if (!RegexUtil.isMobileExact(phone)) {
     showToast('请输入手机号码');
@@ -87,8 +92,7 @@ function _onTapLogin(_action: Action, ctx: Ctx): boolean {
   return true;
 }
 
-async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
-  const {phoneNumber, verifyCode} = action.payload as LoginRequest;
+async function _requestLogin({phoneNumber, verifyCode}: LoginRequest, ctx: Ctx): Promise<boolean> {
   signingIn(ctx).current = true;
   try {
     const data = await new LoginRepository(ctx.signal).getLogin(phoneNumber, verifyCode);
@@ -112,7 +116,7 @@ async function _requestLogin(action: Action, ctx: Ctx): Promise<boolean> {
  * fetch fails (its toast is shown by the helper) the session is dropped again, so the shopper is
  * either signed in with an account or not signed in at all.
  */
-async function _requestUserInfo(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _requestUserInfo(ctx: Ctx): Promise<boolean> {
   const isStored = await UserHelper.getUserInfo();
   if (!isStored) {
     await dropSession();
@@ -124,7 +128,7 @@ async function _requestUserInfo(_action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   const helper = WXHelper.getInstance();
   const isInstalled = await helper.isWeChatInstalled();
   if (ctx.isDisposed()) return;
@@ -141,8 +145,7 @@ function _onTapWeChat(): void {
 }
 
 /** An answer that repeats the last code starts no second sign-in. */
-async function _onReceiveWeChatCode(action: Action, ctx: Ctx): Promise<boolean> {
-  const code = action.payload as string;
+async function _onReceiveWeChatCode(code: string, ctx: Ctx): Promise<boolean> {
   if (ctx.state.weChatCode === code) return true;
   ctx.update((draft) => {
     draft.weChatCode = code;
@@ -205,7 +208,7 @@ async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
   return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
+function _dispose(ctx: Ctx): void {
   codeButton.stop(ctx);
   WXHelper.getInstance().cancle();
 }

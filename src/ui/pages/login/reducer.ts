@@ -1,6 +1,6 @@
 import type {Reducers} from '@/framework';
 
-import {LoginAction} from './action';
+import {LoginAction, type LoginActions} from './action';
 import type {LoginState} from './state';
 
 function _onChangeIsDisabled(state: LoginState, isDisabled: boolean): LoginState {
@@ -9,10 +9,6 @@ function _onChangeIsDisabled(state: LoginState, isDisabled: boolean): LoginState
 
 function _onUpdateResendCode(state: LoginState, resendCode: string): LoginState {
   return {...state, resendCode};
-}
-
-function _onUpdateLoginCheckCode(state: LoginState): LoginState {
-  return {...state};
 }
 
 // A copy even when the text stays: the field must be drawn again to drop a refused character.
@@ -29,10 +25,9 @@ function _onClearPhone(state: LoginState): LoginState {
   return {...state, phone: ''};
 }
 
-export const buildReducer = (): Reducers<LoginState> => ({
+export const buildReducer = (): Reducers<LoginState, LoginActions> => ({
   [LoginAction.changeIsDisabled]: _onChangeIsDisabled,
   [LoginAction.updateResendCode]: _onUpdateResendCode,
-  [LoginAction.updateLoginCheckCode]: _onUpdateLoginCheckCode,
   [LoginAction.changePhone]: _onChangePhone,
   [LoginAction.changeCode]: _onChangeCode,
   [LoginAction.clearPhone]: _onClearPhone,

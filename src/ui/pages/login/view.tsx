@@ -8,7 +8,7 @@ import {LoginScaffold, PhoneCodeForm} from '@/ui/widgets/login_form';
 import {ProtocolRichText} from '@/ui/widgets/protocol_richtext';
 import {AppSize} from '@/utils/app_size_util';
 
-import {LoginActionCreator} from './action';
+import {LoginActionCreator, type LoginActions} from './action';
 import type {LoginState} from './state';
 
 const weChatPicture = require('../../../../assets/images/ic_login_wechat_icon.png');
@@ -41,7 +41,7 @@ function WeChatEntry({onPress}: {onPress: () => void}) {
   );
 }
 
-export function LoginView({state, dispatch}: ViewProps<LoginState>) {
+export function LoginView({state, dispatch}: ViewProps<LoginState, LoginActions>) {
   const onPhoneChanged = useCallback(
     (text: string) => void dispatch(LoginActionCreator.onChangePhone(text)),
     [dispatch],

@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const MainAction = {
   changeIndex: 'main/changeIndex',
@@ -13,11 +13,13 @@ export const MainAction = {
 } as const;
 
 export const MainActionCreator = {
-  onChangeIndex: (index: number): Action<number> => createAction(MainAction.changeIndex, index),
-  onChangeTitle: (title: string): Action<string> => createAction(MainAction.changeTitle, title),
-  onUpdateBadgeCartTotalNum: (count: number | undefined): Action<number | undefined> =>
+  onChangeIndex: (index: number) => createAction(MainAction.changeIndex, index),
+  onChangeTitle: (title: string) => createAction(MainAction.changeTitle, title),
+  onUpdateBadgeCartTotalNum: (count: number | undefined) =>
     createAction(MainAction.updateBadgeCartTotalNum, count),
-  onUpdateTabs: (): Action => createAction(MainAction.updateTabs),
-  onTapTab: (index: number): Action<number> => createAction(MainAction.tapTab, index),
-  onShowTab: (index: number): Action<number> => createAction(MainAction.showTab, index),
+  onUpdateTabs: () => createAction(MainAction.updateTabs),
+  onTapTab: (index: number) => createAction(MainAction.tapTab, index),
+  onShowTab: (index: number) => createAction(MainAction.showTab, index),
 };
+
+export type MainActions = ActionOf<typeof MainActionCreator>;

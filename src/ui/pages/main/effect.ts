@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
@@ -6,29 +6,30 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {MainAction, MainActionCreator} from './action';
+import {MainAction, MainActionCreator, type MainActions} from './action';
 import type {MainState} from './state';
 import {allowInKeys, tabs} from './tabs';
 
-export const buildEffect = (): Effects<MainState> => ({
-  [Lifecycle.initState]: _onInit,
-  [Lifecycle.didUpdateWidget]: _didUpdateWidget,
-  [MainAction.tapTab]: _onTapTab,
-  [MainAction.showTab]: _onShowTab,
+type Ctx = Context<MainState, MainActions>;
+
+export const buildEffect = (): Effects<MainState, MainActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [Lifecycle.didUpdateWidget]: (_action, ctx) => _didUpdateWidget(ctx),
+  [MainAction.tapTab]: (action, ctx) => _onTapTab(action.payload, ctx),
+  [MainAction.showTab]: (action, ctx) => _onShowTab(action.payload, ctx),
 });
 
 /**
  * A tab tap tells the tab just opened, through its stored flag, to reload on its next update
  * event; the other flags are cleared. The writes are not waited for: the store reads from memory.
  */
-async function _onTapTab(action: Action, ctx: Context<MainState>): Promise<void> {
-  await _onShowTab(action, ctx);
+async function _onTapTab(index: number, ctx: Ctx): Promise<void> {
+  await _onShowTab(index, ctx);
   // The shown tab is part of the web address, one browser entry per tab shown.
-  if (!ctx.isDisposed()) Routes.showTab(action.payload as number);
+  if (!ctx.isDisposed()) Routes.showTab(index);
 }
 
-async function _onShowTab(action: Action, ctx: Context<MainState>): Promise<void> {
-  const index = action.payload as number;
+async function _onShowTab(index: number, ctx: Ctx): Promise<void> {
   for (const key of allowInKeys) void SpUtil.putBool(key, false);
   const tappedKey = tabs[index]?.allowInKey;
   if (tappedKey) void SpUtil.putBool(tappedKey, true);
@@ -44,7 +45,7 @@ async function _onShowTab(action: Action, ctx: Context<MainState>): Promise<void
  * fresh browser) has its tab load before the home tab learns the store: the tab is shown again,
  * as a tap on it does, once the code arrives.
  */
-function _onInit(_action: Action, ctx: Context<MainState>): void {
+function _onInit(ctx: Ctx): void {
   if (SpUtil.getString(SpKeys.defaultStoreCode) !== '') return;
   const stop = SpUtil.watch(SpKeys.defaultStoreCode, (code) => {
     if (code === '') return;
@@ -55,7 +56,7 @@ function _onInit(_action: Action, ctx: Context<MainState>): void {
   ctx.signal.addEventListener('abort', stop);
 }
 
-async function _didUpdateWidget(_action: Action, ctx: Context<MainState>): Promise<void> {
+async function _didUpdateWidget(ctx: Ctx): Promise<void> {
   if (SpUtil.getBool(SpKeys.cartAllowIn)) void _requestBadgeCartTotalNum(ctx);
 }
 
@@ -67,7 +68,7 @@ function countOf(data: unknown): number | undefined {
   throw new Error('data parsing exception...');
 }
 
-async function _requestBadgeCartTotalNum(ctx: Context<MainState>): Promise<void> {
+async function _requestBadgeCartTotalNum(ctx: Ctx): Promise<void> {
   if (SpUtil.getString(SpKeys.sessionId) === '') return;
   try {
     const account = await Account.getLocal();

@@ -1,6 +1,6 @@
 import type {Reducers} from '@/framework';
 
-import {MainAction} from './action';
+import {MainAction, type MainActions} from './action';
 import type {MainState} from './state';
 
 function _onchangeIndex(state: MainState, index: number): MainState {
@@ -20,7 +20,7 @@ function _onUpdateTabs(state: MainState): MainState {
   return {...state, tabUpdateSignal: state.tabUpdateSignal + 1};
 }
 
-export const buildReducer = (): Reducers<MainState> => ({
+export const buildReducer = (): Reducers<MainState, MainActions> => ({
   [MainAction.changeIndex]: _onchangeIndex,
   [MainAction.changeTitle]: _onChangeTitle,
   [MainAction.updateBadgeCartTotalNum]: _onUpdateBadgeCartTotalNum,

@@ -10,7 +10,7 @@ import React, {
 } from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
-import type {PageProps, RouteArgs, ViewProps} from '@/framework';
+import type {Dispatch, PageProps, RouteArgs, ViewProps} from '@/framework';
 import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
 import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
 import {appPlatform} from '@/platform/app_platform/app_platform';
@@ -28,7 +28,7 @@ import {
 import {ModuleVisibility} from '@/ui/widgets/module_visibility';
 import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
 
-import {MainActionCreator} from './action';
+import {MainActionCreator, type MainActions} from './action';
 import type {MainState} from './state';
 import {tabs} from './tabs';
 
@@ -119,7 +119,7 @@ const TabBody = memo(function TabBody({
 function useBrowserReturn(
   isShellShown: boolean,
   index: number,
-  dispatch: ViewProps<MainState>['dispatch'],
+  dispatch: Dispatch<MainActions>,
 ): void {
   const traversals = useBrowserTraversals();
   const shownTab = useShownTab() ?? 0;
@@ -131,7 +131,7 @@ function useBrowserReturn(
   }, [isShellShown, traversals, shownTab, index, dispatch]);
 }
 
-export function MainView({state, dispatch}: ViewProps<MainState>) {
+export function MainView({state, dispatch}: ViewProps<MainState, MainActions>) {
   const {index, badgeCartTotalNum} = state;
   const items = useMemo(() => tabItems(index, badgeCartTotalNum), [index, badgeCartTotalNum]);
   const onTap = useCallback(

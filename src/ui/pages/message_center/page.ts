@@ -3,7 +3,7 @@ import {createPage} from '@/framework';
 import {initState, type MessageCenterState} from './state';
 import {MessageCenterView} from './view';
 
-export const MessageCenterPage = createPage<MessageCenterState>({
+export const MessageCenterPage = createPage<MessageCenterState, never>({
   name: 'MessageCenterPage',
   initState,
   view: MessageCenterView,

@@ -1,19 +1,17 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const ModifyPhoneOKAction = {
   getSMS: 'modifyPhoneOK/getSMS',
   sendUpdate: 'modifyPhoneOK/sendUpdate',
-  updataView: 'modifyPhoneOK/updataView',
   changePhone: 'modifyPhoneOK/changePhone',
   changeCode: 'modifyPhoneOK/changeCode',
 } as const;
 
 export const ModifyPhoneOKActionCreator = {
-  getSMS: (): Action => createAction(ModifyPhoneOKAction.getSMS),
-  sendUpdate: (): Action => createAction(ModifyPhoneOKAction.sendUpdate),
-  updataView: (): Action => createAction(ModifyPhoneOKAction.updataView),
-  onChangePhone: (text: string): Action<string> =>
-    createAction(ModifyPhoneOKAction.changePhone, text),
-  onChangeCode: (text: string): Action<string> =>
-    createAction(ModifyPhoneOKAction.changeCode, text),
+  getSMS: () => createAction(ModifyPhoneOKAction.getSMS),
+  sendUpdate: () => createAction(ModifyPhoneOKAction.sendUpdate),
+  onChangePhone: (text: string) => createAction(ModifyPhoneOKAction.changePhone, text),
+  onChangeCode: (text: string) => createAction(ModifyPhoneOKAction.changeCode, text),
 };
+
+export type ModifyPhoneOKActions = ActionOf<typeof ModifyPhoneOKActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {Routes} from '@/routes/routes';
 import {
@@ -8,10 +8,10 @@ import {
 } from '@/ui/pages/modify_phone_page/phone_change';
 import {showToast} from '@/utils/toast_util';
 
-import {ModifyPhoneOKAction} from './action';
+import {ModifyPhoneOKAction, type ModifyPhoneOKActions} from './action';
 import type {ModifyPhoneOKState} from './state';
 
-type Ctx = Context<ModifyPhoneOKState>;
+type Ctx = Context<ModifyPhoneOKState, ModifyPhoneOKActions>;
 
 /** The toast of a new number that is the current one. */
 export const SAME_PHONE = '新手机号不能与原手机号相同';
@@ -22,17 +22,15 @@ export const CHANGE_FAILED = '手机号修改失败，请稍后再试';
 // A change in flight: its code is spent by the first request.
 const changing = 'changing';
 
-export const buildEffect = (): Effects<ModifyPhoneOKState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [ModifyPhoneOKAction.getSMS]: _getSMS,
-  [ModifyPhoneOKAction.sendUpdate]: _sendUpdate,
+export const buildEffect = (): Effects<ModifyPhoneOKState, ModifyPhoneOKActions> => ({
+  [Lifecycle.initState]: async (_action, ctx) => {
+    await loadChangeAccount(ctx);
+  },
+  [ModifyPhoneOKAction.getSMS]: (_action, ctx) => _getSMS(ctx),
+  [ModifyPhoneOKAction.sendUpdate]: (_action, ctx) => _sendUpdate(ctx),
 });
 
-async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
-  await loadChangeAccount(ctx);
-}
-
-async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _getSMS(ctx: Ctx): Promise<boolean> {
   const phone = ctx.state.phone;
   const account = await loadChangeAccount(ctx);
   if (phone !== '' && phone === account.phone) {
@@ -53,7 +51,7 @@ async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
  * so every page shows the new number, and the page closes with "ok". A refusal keeps everything
  * as typed for another try.
  */
-async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _sendUpdate(ctx: Ctx): Promise<boolean> {
   const outcome = await requestPhoneChange(
     ctx,
     changing,

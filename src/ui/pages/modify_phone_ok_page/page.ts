@@ -1,12 +1,13 @@
 import {createPage} from '@/framework';
 
+import type {ModifyPhoneOKActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type ModifyPhoneOKState} from './state';
 import {ModifyPhoneOKView} from './view';
 
 /** Step 2 of the phone change: the new number; closes with "ok" once it is changed. */
-export const ModifyPhoneOKPage = createPage<ModifyPhoneOKState>({
+export const ModifyPhoneOKPage = createPage<ModifyPhoneOKState, ModifyPhoneOKActions>({
   name: 'ModifyPhoneOKPage',
   initState,
   reducers: buildReducer(),

@@ -6,10 +6,13 @@ import {Routes} from '@/routes/routes';
 import {ModifyPhoneForm, ModifyPhoneSteps} from '@/ui/widgets/modify_phone_form';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {ModifyPhoneOKActionCreator} from './action';
+import {ModifyPhoneOKActionCreator, type ModifyPhoneOKActions} from './action';
 import type {ModifyPhoneOKState} from './state';
 
-export function ModifyPhoneOKView({state, dispatch}: ViewProps<ModifyPhoneOKState>) {
+export function ModifyPhoneOKView({
+  state,
+  dispatch,
+}: ViewProps<ModifyPhoneOKState, ModifyPhoneOKActions>) {
   const requestCode = useCallback(
     async () => (await dispatch(ModifyPhoneOKActionCreator.getSMS())).ok,
     [dispatch],

@@ -1,12 +1,12 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {showToast} from '@/utils/toast_util';
 
-import {ModifyPhoneAction} from './action';
+import {ModifyPhoneAction, type ModifyPhoneActions} from './action';
 import {loadChangeAccount, requestPhoneChange, sendChangeSms} from './phone_change';
 import type {ModifyPhoneState} from './state';
 
-type Ctx = Context<ModifyPhoneState>;
+type Ctx = Context<ModifyPhoneState, ModifyPhoneActions>;
 
 /** The toast of a check the service answered with false (or nothing). */
 export const CHECK_FAILED = '验证码校验失败，请重新输入';
@@ -14,17 +14,15 @@ export const CHECK_FAILED = '验证码校验失败，请重新输入';
 // A check in flight: its code is spent by the first request.
 const checking = 'checking';
 
-export const buildEffect = (): Effects<ModifyPhoneState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [ModifyPhoneAction.getSMS]: _getSMS,
-  [ModifyPhoneAction.sendUpdate]: _sendUpdate,
+export const buildEffect = (): Effects<ModifyPhoneState, ModifyPhoneActions> => ({
+  [Lifecycle.initState]: async (_action, ctx) => {
+    await loadChangeAccount(ctx);
+  },
+  [ModifyPhoneAction.getSMS]: (_action, ctx) => _getSMS(ctx),
+  [ModifyPhoneAction.sendUpdate]: (_action, ctx) => _sendUpdate(ctx),
 });
 
-async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
-  await loadChangeAccount(ctx);
-}
-
-async function _getSMS(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _getSMS(ctx: Ctx): Promise<boolean> {
   const phone = ctx.state.phone ?? '';
   const account = await loadChangeAccount(ctx);
   return sendChangeSms({
@@ -47,7 +45,7 @@ function clearSmsCode(ctx: Ctx): void {
  * this page's place. A refused, false or empty answer clears the code to send, so the button
  * waits for an edit.
  */
-async function _sendUpdate(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _sendUpdate(ctx: Ctx): Promise<boolean> {
   const {phone} = ctx.state;
   const outcome = await requestPhoneChange(
     ctx,

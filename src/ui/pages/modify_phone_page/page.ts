@@ -1,12 +1,13 @@
 import {createPage} from '@/framework';
 
+import type {ModifyPhoneActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type ModifyPhoneState} from './state';
 import {ModifyPhoneView} from './view';
 
 /** Step 1 of the phone change: the current number's SMS code. */
-export const ModifyPhonePage = createPage<ModifyPhoneState>({
+export const ModifyPhonePage = createPage<ModifyPhoneState, ModifyPhoneActions>({
   name: 'ModifyPhonePage',
   initState,
   reducers: buildReducer(),

@@ -1,4 +1,4 @@
-import type {Context} from '@/framework';
+import type {AnyAction, Context} from '@/framework';
 import {Account} from '@/models/account';
 import {maskText} from '@/net/helpers/log_mask';
 import {LoginRepository} from '@/net/repository/login_repository';
@@ -25,7 +25,9 @@ export async function readChangeAccount(): Promise<ChangeAccount> {
 type AccountFields = {accountCode?: string; accountId?: string};
 
 /** Reads the stored account again and keeps its codes in the page's state. */
-export async function loadChangeAccount(ctx: Context<AccountFields>): Promise<ChangeAccount> {
+export async function loadChangeAccount(
+  ctx: Pick<Context<AccountFields, AnyAction>, 'update'>,
+): Promise<ChangeAccount> {
   const account = await readChangeAccount();
   ctx.update((draft) => {
     draft.accountCode = account.accountCode;
@@ -44,7 +46,7 @@ export type PhoneChangeAnswer =
  * with `logText` and handed back for the step to tell.
  */
 export async function requestPhoneChange(
-  ctx: Context<AccountFields & {smsCode?: string}>,
+  ctx: Pick<Context<AccountFields & {smsCode?: string}, AnyAction>, 'ref' | 'signal' | 'state'>,
   inFlightKey: string,
   phoneNumber: string | null,
   logText: string,

@@ -6,10 +6,13 @@ import {Routes} from '@/routes/routes';
 import {ModifyPhoneForm, ModifyPhoneSteps} from '@/ui/widgets/modify_phone_form';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {ModifyPhoneActionCreator} from './action';
+import {ModifyPhoneActionCreator, type ModifyPhoneActions} from './action';
 import type {ModifyPhoneState} from './state';
 
-export function ModifyPhoneView({state, dispatch}: ViewProps<ModifyPhoneState>) {
+export function ModifyPhoneView({
+  state,
+  dispatch,
+}: ViewProps<ModifyPhoneState, ModifyPhoneActions>) {
   const requestCode = useCallback(
     async () => (await dispatch(ModifyPhoneActionCreator.getSMS())).ok,
     [dispatch],

@@ -1,13 +1,11 @@
 import {createPage} from '@/framework';
 
-import {buildReducer} from './reducer';
 import {initState, type MoreEvaluationState} from './state';
 import {buildView} from './view';
 
-/** The page of the route "/more_evaluation_page". */
-export const MoreEvaluationPage = createPage<MoreEvaluationState>({
+/** The page of the route "/more_evaluation_page"; it only shows, so it has no actions. */
+export const MoreEvaluationPage = createPage<MoreEvaluationState, never>({
   name: 'MoreEvaluationPage',
   initState,
-  reducers: buildReducer(),
   view: buildView,
 });

@@ -64,7 +64,7 @@ const CommentCard = memo(function CommentCard({
 });
 
 /** Every comment the goods page loaded, with the total the service reported. */
-export function MoreEvaluationView({state}: ViewProps<MoreEvaluationState>) {
+export function MoreEvaluationView({state}: ViewProps<MoreEvaluationState, never>) {
   const [controller] = useState(() => new RefreshController());
   const header = useMemo(() => new ListHeader().toPullHeader(), []);
   const footer = useMemo(() => classicFooter(), []);

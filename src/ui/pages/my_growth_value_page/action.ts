@@ -1,14 +1,13 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const MyGrowthValueAction = {
-  action: 'my_growth_value/action',
-  upDataView: 'my_growth_value/upDataView',
   onIndexChanged: 'my_growth_value/onIndexChanged',
   onLoginPage: 'my_growth_value/onLoginPage',
 } as const;
 
 export const MyGrowthValueActionCreator = {
-  onIndexChanged: (index: number): Action<number> =>
-    createAction(MyGrowthValueAction.onIndexChanged, index),
-  onLoginPage: (): Action => createAction(MyGrowthValueAction.onLoginPage),
+  onIndexChanged: (index: number) => createAction(MyGrowthValueAction.onIndexChanged, index),
+  onLoginPage: () => createAction(MyGrowthValueAction.onLoginPage),
 };
+
+export type MyGrowthValueActions = ActionOf<typeof MyGrowthValueActionCreator>;

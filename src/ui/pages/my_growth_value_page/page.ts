@@ -1,15 +1,14 @@
 import {createPage} from '@/framework';
 
+import type {MyGrowthValueActions} from './action';
 import {buildEffect} from './effect';
-import {buildReducer} from './reducer';
 import {initState, type MyGrowthValueState} from './state';
 import {MyGrowthValueView} from './view';
 
 /** Growth value against the card's levels, and the tasks that earn it. */
-export const MyGrowthValuePage = createPage<MyGrowthValueState>({
+export const MyGrowthValuePage = createPage<MyGrowthValueState, MyGrowthValueActions>({
   name: 'MyGrowthValuePage',
   initState,
-  reducers: buildReducer(),
   effects: buildEffect(),
   view: MyGrowthValueView,
 });

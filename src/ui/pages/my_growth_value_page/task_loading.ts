@@ -1,4 +1,4 @@
-import type {Context} from '@/framework';
+import type {AnyAction, Context} from '@/framework';
 import {Account} from '@/models/account';
 import {ActivityCountModel} from '@/models/activity_count_model';
 import {MeRepos} from '@/net/repository/me_repos';
@@ -13,7 +13,9 @@ export type TaskState = TaskRules & {activityCountModel: ActivityCountModel | nu
  * Asks for the tasks of the stored account's card, once per opening. No stored account: no
  * request. A failure is told; the task sections stay empty until the page is opened again.
  */
-export async function loadTasks<S extends TaskState>(ctx: Context<S>): Promise<void> {
+export async function loadTasks<S extends TaskState, A extends AnyAction>(
+  ctx: Context<S, A>,
+): Promise<void> {
   const account = await Account.getLocal();
   if (account === null || ctx.isDisposed()) return;
   const memberCode = account.memberCardResDto?.memberCode ?? null;

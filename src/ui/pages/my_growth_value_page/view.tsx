@@ -8,7 +8,7 @@ import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {Swiper} from '@/ui/widgets/swiper';
 import {AppSize} from '@/utils/app_size_util';
 
-import {MyGrowthValueActionCreator} from './action';
+import {MyGrowthValueActionCreator, type MyGrowthValueActions} from './action';
 import {TaskRowView, TaskSectionTitle} from './components/task_rows';
 import {cardIcon, cornersBg, levelPictures, notOpenNode} from './level_images';
 import {
@@ -80,7 +80,10 @@ function LevelCard({state, n}: {state: MyGrowthValueState; n: number}) {
   );
 }
 
-export function MyGrowthValueView({state, dispatch}: ViewProps<MyGrowthValueState>) {
+export function MyGrowthValueView({
+  state,
+  dispatch,
+}: ViewProps<MyGrowthValueState, MyGrowthValueActions>) {
   const templates = state.cardTemplateListReversed;
   const shown = templates[state.swiperIndex - 1];
   const n = pictureNumber(state.swiperIndex);

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Address, Data} from '@/models/address';
 import {Bill} from '@/models/bill';
 import type {Coupon} from '@/models/coupon';
@@ -18,7 +18,7 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 import {Utils} from '@/utils/utils';
 
-import {OrderAction, OrderActionCreator} from './action';
+import {OrderAction, OrderActionCreator, type OrderActions} from './action';
 import {
   applyOrderPrice,
   isStockEnough,
@@ -37,13 +37,13 @@ import {
   type OrderState,
 } from './state';
 
-type Ctx = Context<OrderState>;
+type Ctx = Context<OrderState, OrderActions>;
 
 const BUSY = '活动太火爆，请稍后再试';
 const NO_STOCK = '商品库存不足，请修改商品数量后再试';
 const PRICE_UNKNOWN = '订单金额未能算出，正在重新计算';
 
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInit(ctx: Ctx): Promise<void> {
   await SpUtil.getInstance();
   const storeName = SpUtil.getString(SpKeys.defaultStoreName);
   ctx.update((draft) => {
@@ -94,7 +94,7 @@ function keepChoices(ctx: Ctx): void {
   });
 }
 
-async function _chooseAddress(_action: Action, ctx: Ctx): Promise<void> {
+async function _chooseAddress(ctx: Ctx): Promise<void> {
   const result = await Routes.navigateTo('/address_management', {
     qv_cart_res_data: {
       qv_address_res_dto: AddressManagementType.edit,
@@ -114,8 +114,10 @@ async function _chooseAddress(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Prices the goods with the address and the coupon choice; the newest answer wins. */
-async function _requestCartTotalPrice(action: Action, ctx: Ctx): Promise<boolean> {
-  const tickets = action.payload as {order: unknown[]; goods: unknown[]} | undefined;
+async function _requestCartTotalPrice(
+  tickets: {order: unknown[]; goods: unknown[]} | undefined,
+  ctx: Ctx,
+): Promise<boolean> {
   if (tickets) {
     ctx.update((draft) => {
       draft.selectedOrderTicketIds = tickets.order;
@@ -142,8 +144,7 @@ async function _requestCartTotalPrice(action: Action, ctx: Ctx): Promise<boolean
   }
 }
 
-async function _chooseCoupon(action: Action, ctx: Ctx): Promise<void> {
-  const coupon = (action.payload as Coupon | null | undefined) ?? null;
+async function _chooseCoupon(coupon: Coupon | null, ctx: Ctx): Promise<void> {
   ctx.update((draft) => {
     draft.coupon = coupon;
     draft.orderCouponType = coupon === null ? OrderCouponType.no : OrderCouponType.hava;
@@ -154,7 +155,7 @@ async function _chooseCoupon(action: Action, ctx: Ctx): Promise<void> {
   await priced;
 }
 
-async function _chooseBill(_action: Action, ctx: Ctx): Promise<void> {
+async function _chooseBill(ctx: Ctx): Promise<void> {
   const result = await Routes.navigateTo('/pay_order_bill', {
     qv_cart_res_data: {qv_bill_total_price: ctx.state.actualAmount ?? ''},
   });
@@ -182,7 +183,7 @@ function fail(ctx: Ctx, toast: string, line?: string, error?: unknown): false {
  * keeps what the earlier run got: the same order number (the service answers a second save of
  * it with the same order) and, once saved, the saved order, so no second order is made.
  */
-async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _submit(ctx: Ctx): Promise<boolean> {
   if (!ctx.state.canSubmit) {
     console.log('>>> 正在生成订单 <<<');
     return true;
@@ -317,11 +318,11 @@ async function updateAddress(
   }
 }
 
-export const buildEffect = (): Effects<OrderState> => ({
-  [Lifecycle.initState]: _onInit,
-  [OrderAction.requestCartTotalPrice]: _requestCartTotalPrice,
-  [OrderAction.reuestQueryChannelWareHouseStockList]: _submit,
-  [OrderAction.chooseAddress]: _chooseAddress,
-  [OrderAction.chooseCoupon]: _chooseCoupon,
-  [OrderAction.chooseBill]: _chooseBill,
+export const buildEffect = (): Effects<OrderState, OrderActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [OrderAction.requestCartTotalPrice]: (action, ctx) => _requestCartTotalPrice(action.payload, ctx),
+  [OrderAction.reuestQueryChannelWareHouseStockList]: (_action, ctx) => _submit(ctx),
+  [OrderAction.chooseAddress]: (_action, ctx) => _chooseAddress(ctx),
+  [OrderAction.chooseCoupon]: (action, ctx) => _chooseCoupon(action.payload, ctx),
+  [OrderAction.chooseBill]: (_action, ctx) => _chooseBill(ctx),
 });

@@ -1,12 +1,13 @@
 import {createPage} from '@/framework';
 import {globalConnection} from '@/ui/pages/global_store/store';
 
+import type {OrderActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type OrderState} from './state';
 import {OrderView} from './view';
 
-export const OrderPage = createPage<OrderState>({
+export const OrderPage = createPage<OrderState, OrderActions>({
   name: 'OrderPage',
   initState,
   reducers: buildReducer(),

@@ -19,7 +19,7 @@ import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
-import {OrderActionCreator} from './action';
+import {OrderActionCreator, type OrderActions} from './action';
 import {
   cartResDtoNumber,
   nm,
@@ -121,7 +121,7 @@ function CouponSheet({
   );
 }
 
-export function OrderView({state, dispatch}: ViewProps<OrderState>) {
+export function OrderView({state, dispatch}: ViewProps<OrderState, OrderActions>) {
   const isSignedOut = state.isLoginned === false;
   useEffect(() => {
     if (isSignedOut || state.cartResDtos.length === 0) Routes.pop();

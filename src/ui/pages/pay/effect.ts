@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {getFlowTimeRuleResDtoList, paymentTimeRule} from '@/models/flow_ime_rule_res_dto_list';
 import {isPaidTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
@@ -15,7 +15,7 @@ import {errorText} from '@/utils/error_text';
 import {TimerUtil} from '@/utils/timer_util';
 import {showToast} from '@/utils/toast_util';
 
-import {PayAction, PayActionCreator} from './action';
+import {PayAction, PayActionCreator, type PayActions} from './action';
 import {
   amountText,
   canPay,
@@ -26,7 +26,7 @@ import {
   payTimeTextOf,
 } from './state';
 
-type Ctx = Context<PayState>;
+type Ctx = Context<PayState, PayActions>;
 
 // The countdown of each page instance; it lives outside the plain-data state.
 const timerOf = (ctx: Ctx) => ctx.ref<TimerUtil | undefined>('timer', () => undefined);
@@ -41,7 +41,7 @@ const TO_PAY_TAB = {data: {tabIndex: 1, tabIndexName: '待付款'}};
 // The payment record request of each page instance while it runs: "支付" waits for it.
 const orderAddOf = (ctx: Ctx) => ctx.ref<Promise<boolean> | undefined>('orderAdd', () => undefined);
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   void _requestSysemDeploy(ctx);
   void requestOrderAddOnce(ctx);
 }
@@ -117,7 +117,7 @@ async function _requestOrderAdd(ctx: Ctx): Promise<boolean> {
   }
 }
 
-async function _pay(_action: Action, ctx: Ctx): Promise<void> {
+async function _pay(ctx: Ctx): Promise<void> {
   if (!ctx.state.orderInfo) {
     showToast('订单为空');
     return;
@@ -148,8 +148,7 @@ async function isOrderPaid(ctx: Ctx, orderNo: string): Promise<boolean> {
   }
 }
 
-async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> {
-  const method = action.payload as PayMethodModel;
+async function _requestOrderPrepare(method: PayMethodModel, ctx: Ctx): Promise<boolean> {
   const orderNo = ctx.state.orderInfo?.orderNo ?? null;
   ctx.update((draft) => {
     draft.isPaying = true;
@@ -213,8 +212,7 @@ async function _requestOrderPrepare(action: Action, ctx: Ctx): Promise<boolean> 
   }
 }
 
-function _chooseMethod(action: Action, ctx: Ctx): void {
-  const index = action.payload as number;
+function _chooseMethod(index: number, ctx: Ctx): void {
   ctx.update((draft) => {
     draft.payMethodList.forEach((method, i) => {
       method.isSelected = i === index;
@@ -223,14 +221,10 @@ function _chooseMethod(action: Action, ctx: Ctx): void {
   });
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
-  cancelTimer(ctx);
-}
-
-export const buildEffect = (): Effects<PayState> => ({
-  [Lifecycle.initState]: _initState,
-  [Lifecycle.dispose]: _dispose,
-  [PayAction.pay]: _pay,
-  [PayAction.requestOrderPrepare]: _requestOrderPrepare,
-  [PayAction.chooseMethod]: _chooseMethod,
+export const buildEffect = (): Effects<PayState, PayActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
+  [Lifecycle.dispose]: (_action, ctx) => cancelTimer(ctx),
+  [PayAction.pay]: (_action, ctx) => _pay(ctx),
+  [PayAction.requestOrderPrepare]: (action, ctx) => _requestOrderPrepare(action.payload, ctx),
+  [PayAction.chooseMethod]: (action, ctx) => _chooseMethod(action.payload, ctx),
 });

@@ -10,7 +10,7 @@ import {PayMethodItem} from '@/ui/widgets/pay_method_widget';
 import {PayTimerRichText} from '@/ui/widgets/pay_timer_richtext';
 import {AppSize} from '@/utils/app_size_util';
 
-import {PayActionCreator} from './action';
+import {PayActionCreator, type PayActions} from './action';
 import {amountText, canPay, type PayState} from './state';
 
 const backIcon = require('../../../../assets/images/ic_back_01.png');
@@ -32,7 +32,7 @@ function StatusLine({payTimeText}: {payTimeText: string | null}) {
   return <PayTimerRichText text={payTimeText} />;
 }
 
-export function PayView({state, dispatch}: ViewProps<PayState>) {
+export function PayView({state, dispatch}: ViewProps<PayState, PayActions>) {
   const amount = amountText(state);
   return (
     <View style={styles.page} testID="pay_page">

@@ -25,7 +25,7 @@ function backHome(): void {
   Routes.backToMain(0);
 }
 
-function PaySuccessView({state}: ViewProps<PaySuccessState>) {
+function PaySuccessView({state}: ViewProps<PaySuccessState, never>) {
   const method = pm(state);
   return (
     <View style={styles.page} testID="pay_success_page">
@@ -64,7 +64,7 @@ function PaySuccessView({state}: ViewProps<PaySuccessState>) {
   );
 }
 
-export const PaySuccessPage = createPage<PaySuccessState>({
+export const PaySuccessPage = createPage<PaySuccessState, never>({
   name: 'PaySuccessPage',
   initState,
   view: PaySuccessView,

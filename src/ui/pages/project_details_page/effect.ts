@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {ThemeTemplateModel} from '@/models/theme_template_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {notFoundText} from '@/net/repository/service_error';
@@ -6,12 +6,12 @@ import {tellFailure} from '@/ui/pages/base/tell_failure';
 
 import type {ProjectDetailsState} from './state';
 
-export const buildEffect = (): Effects<ProjectDetailsState> => ({
-  [Lifecycle.initState]: _initData,
+export const buildEffect = (): Effects<ProjectDetailsState, never> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initData(ctx),
 });
 
 /** Loads the article once per opening; a failure is told, and reopening the page asks again. */
-async function _initData(_action: Action, ctx: Context<ProjectDetailsState>): Promise<void> {
+async function _initData(ctx: Context<ProjectDetailsState, never>): Promise<void> {
   let data;
   try {
     data = await new MeRepos(ctx.signal).queryThemeTemplateById({id: ctx.state.id});

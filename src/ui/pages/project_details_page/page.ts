@@ -5,7 +5,7 @@ import {initState, type ProjectDetailsState} from './state';
 import {ProjectDetailsView} from './view';
 
 /** The article page of the route "/project_details" {"id"}. */
-export const ProjectDetailsPage = createPage<ProjectDetailsState>({
+export const ProjectDetailsPage = createPage<ProjectDetailsState, never>({
   name: 'ProjectDetailsPage',
   initState,
   effects: buildEffect(),

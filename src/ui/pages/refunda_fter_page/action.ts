@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 
 export const RefundaFterAction = {
@@ -10,10 +10,11 @@ export const RefundaFterAction = {
 
 export const RefundaFterActionCreator = {
   /** The first page again, after it failed. */
-  load: (): Action => createAction(RefundaFterAction.load),
-  loadMore: (): Action => createAction(RefundaFterAction.loadMore),
-  openDetailsRefundPage: (order: ReverseOrder): Action<ReverseOrder> =>
+  load: () => createAction(RefundaFterAction.load),
+  loadMore: () => createAction(RefundaFterAction.loadMore),
+  openDetailsRefundPage: (order: ReverseOrder) =>
     createAction(RefundaFterAction.openDetailsRefundPage, order),
-  triggerReverse: (order: ReverseOrder): Action<ReverseOrder> =>
-    createAction(RefundaFterAction.triggerReverse, order),
+  triggerReverse: (order: ReverseOrder) => createAction(RefundaFterAction.triggerReverse, order),
 };
+
+export type RefundaFterActions = ActionOf<typeof RefundaFterActionCreator>;

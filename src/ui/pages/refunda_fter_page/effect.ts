@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {
   ReverseOrderLineList,
   type ReverseOrder,
@@ -10,10 +10,10 @@ import {_openDetailsRefundPage} from '@/ui/pages/home_mine/order_status_page/eff
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {RefundaFterAction} from './action';
+import {RefundaFterAction, type RefundaFterActions} from './action';
 import {listAfterPage, type RefundaFterState} from './state';
 
-type Ctx = Context<RefundaFterState>;
+type Ctx = Context<RefundaFterState, RefundaFterActions>;
 
 const WITHDRAW = -1;
 
@@ -69,11 +69,7 @@ async function loadPage(ctx: Ctx, page: number): Promise<boolean> {
   }
 }
 
-function _onInitData(_action: Action, ctx: Ctx): Promise<boolean> {
-  return loadPage(ctx, 1);
-}
-
-async function _loadMore(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _loadMore(ctx: Ctx): Promise<boolean> {
   const {isLastPage, isLoadingMore, list, pageNo} = ctx.state;
   if (isLastPage || isLoadingMore || list === null) return true;
   ctx.update((draft) => {
@@ -89,8 +85,7 @@ async function _loadMore(_action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 /** Withdraws at once; on success the list loads again from its first page. */
-async function _triggerReverse(action: Action, ctx: Ctx): Promise<boolean> {
-  const order = action.payload as ReverseOrder;
+async function _triggerReverse(order: ReverseOrder, ctx: Ctx): Promise<boolean> {
   try {
     await new MeRepos(ctx.signal).triggerReverse({
       event: WITHDRAW,
@@ -105,15 +100,15 @@ async function _triggerReverse(action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-function _onopenDetailsRefundPage(action: Action, ctx: Ctx): void {
+function _onopenDetailsRefundPage(order: ReverseOrder): void {
   console.log('查看详情');
-  _openDetailsRefundPage(action, ctx);
+  _openDetailsRefundPage(order);
 }
 
-export const buildEffect = (): Effects<RefundaFterState> => ({
-  [Lifecycle.initState]: _onInitData,
-  [RefundaFterAction.load]: _onInitData,
-  [RefundaFterAction.loadMore]: _loadMore,
-  [RefundaFterAction.openDetailsRefundPage]: _onopenDetailsRefundPage,
-  [RefundaFterAction.triggerReverse]: _triggerReverse,
+export const buildEffect = (): Effects<RefundaFterState, RefundaFterActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => loadPage(ctx, 1),
+  [RefundaFterAction.load]: (_action, ctx) => loadPage(ctx, 1),
+  [RefundaFterAction.loadMore]: (_action, ctx) => _loadMore(ctx),
+  [RefundaFterAction.openDetailsRefundPage]: (action) => _onopenDetailsRefundPage(action.payload),
+  [RefundaFterAction.triggerReverse]: (action, ctx) => _triggerReverse(action.payload, ctx),
 });

@@ -9,7 +9,7 @@ import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {RefundaFterActionCreator} from './action';
+import {RefundaFterActionCreator, type RefundaFterActions} from './action';
 import {cardStatusOf, type RefundaFterState} from './state';
 
 function back(): void {
@@ -93,7 +93,10 @@ const ReverseCard = React.memo(function ReverseCard({order, onCancel, onDetails}
   );
 });
 
-export function RefundaFterView({state, dispatch}: ViewProps<RefundaFterState>) {
+export function RefundaFterView({
+  state,
+  dispatch,
+}: ViewProps<RefundaFterState, RefundaFterActions>) {
   console.log('=================================>刷新');
   const onCancel = useCallback(
     (order: ReverseOrder) => void dispatch(RefundaFterActionCreator.triggerReverse(order)),

@@ -1,4 +1,4 @@
-import {createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
 
 export const SearchAction = {
@@ -25,3 +25,5 @@ export const SearchActionCreator = {
   /** Opens the goods list for the keyword; the page reloads when that list closes. */
   onSearch: (keyword: string) => createAction(SearchAction.search, keyword),
 };
+
+export type SearchActions = ActionOf<typeof SearchActionCreator>;

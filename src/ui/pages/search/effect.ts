@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {SearchRepository} from '@/net/repository/search_repository';
 import {Routes} from '@/routes/routes';
@@ -6,11 +6,11 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {SearchAction, SearchActionCreator} from './action';
+import {SearchAction, SearchActionCreator, type SearchActions} from './action';
 import {chipsOf, suggestionsOf} from './search_lists';
 import type {SearchState} from './state';
 
-type Ctx = Context<SearchState>;
+type Ctx = Context<SearchState, SearchActions>;
 
 const NOT_SIGNED_IN = '>>>>>>>>>>>>>>>>>> 账号未登录 <<<<<<<<<<<';
 
@@ -85,7 +85,7 @@ async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
 }
 
 /** Title, default keyword, hot words and history: when the page starts and after each search. */
-async function _initState(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _initState(ctx: Ctx): Promise<boolean> {
   ctx.update((draft) => {
     draft.storeName = SpUtil.getString(SpKeys.defaultStoreName);
   });
@@ -101,8 +101,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<boolean> {
  * A suggestion request per change of the input. Only the answer for the newest text is shown:
  * an answer for an older text that arrives late is dropped.
  */
-async function _requestCompletionSuggest(action: Action, ctx: Ctx): Promise<boolean> {
-  const text = typeof action.payload === 'string' ? action.payload : '';
+async function _requestCompletionSuggest(text: string, ctx: Ctx): Promise<boolean> {
   try {
     const data = await ctx.latest('suggest', async (signal) => ({
       list: await new SearchRepository(signal).getCompletionSuggest(
@@ -119,7 +118,7 @@ async function _requestCompletionSuggest(action: Action, ctx: Ctx): Promise<bool
   }
 }
 
-async function _deleteSearchHistory(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _deleteSearchHistory(ctx: Ctx): Promise<boolean> {
   if (SpUtil.getString(SpKeys.sessionId) === '') {
     console.log(NOT_SIGNED_IN);
     return true;
@@ -140,17 +139,17 @@ async function _deleteSearchHistory(_action: Action, ctx: Ctx): Promise<boolean>
   return _onRequestSearchHot(ctx);
 }
 
-async function _search(action: Action, ctx: Ctx): Promise<void> {
-  const keyword = typeof action.payload === 'string' ? action.payload : '';
+async function _search(keyword: string, ctx: Ctx): Promise<void> {
   await Routes.navigateTo('/sub_classification_details_page', {
     data: {frontCategoryId: '', name: keyword, type: 'home_search'},
   });
   if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});
 }
 
-export const buildEffect = (): Effects<SearchState> => ({
-  [Lifecycle.initState]: _initState,
-  [SearchAction.requestCompletionSuggest]: _requestCompletionSuggest,
-  [SearchAction.deleteSearchHistory]: _deleteSearchHistory,
-  [SearchAction.search]: _search,
+export const buildEffect = (): Effects<SearchState, SearchActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
+  [SearchAction.requestCompletionSuggest]: (action, ctx) =>
+    _requestCompletionSuggest(action.payload, ctx),
+  [SearchAction.deleteSearchHistory]: (_action, ctx) => _deleteSearchHistory(ctx),
+  [SearchAction.search]: (action, ctx) => _search(action.payload, ctx),
 });

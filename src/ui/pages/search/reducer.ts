@@ -1,7 +1,7 @@
 import type {Reducers} from '@/framework';
 import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
 
-import {SearchAction} from './action';
+import {SearchAction, type SearchActions} from './action';
 import type {SearchState} from './state';
 
 const _onUpdateSearchList = (state: SearchState, searchList: SearchWrapItem[]): SearchState => ({
@@ -25,7 +25,7 @@ const _onUpdateDefaultKeyWord = (state: SearchState, defaultKeyWord: string): Se
   defaultKeyWord,
 });
 
-export const buildReducer = (): Reducers<SearchState> => ({
+export const buildReducer = (): Reducers<SearchState, SearchActions> => ({
   [SearchAction.updateSearchList]: _onUpdateSearchList,
   [SearchAction.changeSearchState]: _onChangeSearchState,
   [SearchAction.updateSuggestList]: _onUpdateSuggestList,

@@ -12,7 +12,7 @@ import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {TextEditingController} from '@/ui/widgets/text_editing_controller';
 import {AppSize} from '@/utils/app_size_util';
 
-import {SearchActionCreator as Creator} from './action';
+import {SearchActionCreator as Creator, type SearchActions} from './action';
 import {keywordToSearch, type SearchState, shownKeyWord} from './state';
 
 function back(): void {
@@ -51,7 +51,7 @@ function SuggestRow({
 }
 
 /** The search page: the bar (label, then input), and suggestions or the keyword blocks. */
-export function SearchView({state, dispatch}: ViewProps<SearchState>) {
+export function SearchView({state, dispatch}: ViewProps<SearchState, SearchActions>) {
   // The typed text lives with the input for the page's whole life, across searches.
   const [controller] = useState(() => new TextEditingController());
   const typed = useSyncExternalStore(

@@ -1,9 +1,11 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const SplashScreenAction = {
   onDonePress: 'splash/onDonePress',
 } as const;
 
 export const SplashScreenActionCreator = {
-  onDonePress: (): Action => createAction(SplashScreenAction.onDonePress),
+  onDonePress: () => createAction(SplashScreenAction.onDonePress),
 };
+
+export type SplashScreenActions = ActionOf<typeof SplashScreenActionCreator>;

@@ -1,22 +1,22 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
-import {SplashScreenAction} from './action';
+import {SplashScreenAction, type SplashScreenActions} from './action';
 import type {SplashScreenState} from './state';
 
 const WARM_UP_DELAY_MS = 1000;
 
-export const buildEffect = (): Effects<SplashScreenState> => ({
-  [Lifecycle.initState]: _initState,
+export const buildEffect = (): Effects<SplashScreenState, SplashScreenActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
   [SplashScreenAction.onDonePress]: _onDonePress,
 });
 
 // A second into the intro the cart total is asked for once; the answer and any failure are
 // dropped. Nothing is sent when the intro was only shown for the first frames.
-function _initState(_action: Action, ctx: Context<SplashScreenState>): void {
+function _initState(ctx: Context<SplashScreenState, SplashScreenActions>): void {
   const signal = ctx.signal;
   const timer = setTimeout(() => void _warmUpCartTotal(signal), WARM_UP_DELAY_MS);
   signal.addEventListener('abort', () => clearTimeout(timer), {once: true});

@@ -1,4 +1,4 @@
-import {createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 import type {SortTab} from './state';
 
@@ -27,3 +27,7 @@ export const SubClassificationDetailsActionCreator = {
     createAction(SubClassificationDetailsAction.onOpenGoodsDetails, keys),
   onRefreshView: (tab: SortTab) => createAction(SubClassificationDetailsAction.onRefreshView, tab),
 };
+
+export type SubClassificationDetailsActions = ActionOf<
+  typeof SubClassificationDetailsActionCreator
+>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
+import {type Context, type Effects, Lifecycle, reportUncaught} from '@/framework';
 import {GetItemListModel} from '@/model/classification/getItem_list_model';
 import {Account} from '@/models/account';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
@@ -7,7 +7,11 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {type GoodsDetailsKeys, SubClassificationDetailsAction} from './action';
+import {
+  type GoodsDetailsKeys,
+  SubClassificationDetailsAction,
+  type SubClassificationDetailsActions,
+} from './action';
 import {
   buildGoodsQuery,
   type GoodsQuery,
@@ -17,7 +21,7 @@ import {
 } from './goods_query';
 import {PAGE_SIZE, type SubClassificationDetailsState} from './state';
 
-type Ctx = Context<SubClassificationDetailsState>;
+type Ctx = Context<SubClassificationDetailsState, SubClassificationDetailsActions>;
 
 async function queryEnv(): Promise<GoodsQueryEnv> {
   const account = await Account.getLocal();
@@ -118,12 +122,12 @@ function startNewList(ctx: Ctx): void {
   });
 }
 
-function _onInitState(_action: Action, ctx: Ctx): Promise<boolean> {
+function _onInitState(ctx: Ctx): Promise<boolean> {
   return runListQuery(ctx, 'list', 1, 'replace');
 }
 
 /** A pull-down (or "重新加载"): a failure puts back the goods shown before it. */
-async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _onRefresh(ctx: Ctx): Promise<boolean> {
   const {itemListModel: held, currentPage, isNoMore} = ctx.state;
   startNewList(ctx);
   const isDone = await runListQuery(ctx, 'list', 1, 'replace');
@@ -139,7 +143,7 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
   return isDone;
 }
 
-function _onLoad(_action: Action, ctx: Ctx): Promise<boolean> | boolean {
+function _onLoad(ctx: Ctx): Promise<boolean> | boolean {
   console.log('>>>>>>>>>>>>>>>> 加载更多 <<<<<<<<');
   const {itemListModel, isNoMore, isLoading, currentPage} = ctx.state;
   // While a new list is on its way there is nothing to extend, and a page after a short one
@@ -148,7 +152,7 @@ function _onLoad(_action: Action, ctx: Ctx): Promise<boolean> | boolean {
   return runListQuery(ctx, 'list', currentPage + 1, 'append');
 }
 
-function _onAscending(_action: Action, ctx: Ctx): Promise<boolean> | boolean {
+function _onAscending(ctx: Ctx): Promise<boolean> | boolean {
   console.log('>>>>>>>>> 价钱排序 <<<<<<<<');
   const {pageType, isAscending} = ctx.state;
   // A page type the page does not know has no price sort.
@@ -164,25 +168,28 @@ function _onAscending(_action: Action, ctx: Ctx): Promise<boolean> | boolean {
   return runListQuery(ctx, 'price', 1, 'replace');
 }
 
-function _onSales(_action: Action, ctx: Ctx): Promise<boolean> {
+function _onSales(ctx: Ctx): Promise<boolean> {
   console.log('>>>>>>>>>>> 按销量 <<<<<<<<');
   startNewList(ctx);
   return runListQuery(ctx, 'sales', 1, 'replace');
 }
 
-function _onOpenGoodsDetails(action: Action): void {
-  const keys = action.payload as GoodsDetailsKeys;
+function _onOpenGoodsDetails(keys: GoodsDetailsKeys): void {
   // The goods page's result is nobody's business here.
   Promise.resolve()
     .then(() => Routes.navigateTo('/goods_details', {data: {...keys}}))
     .catch(reportUncaught);
 }
 
-export const buildEffect = (): Effects<SubClassificationDetailsState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [SubClassificationDetailsAction.onRefresh]: _onRefresh,
-  [SubClassificationDetailsAction.onLoad]: _onLoad,
-  [SubClassificationDetailsAction.onAscending]: _onAscending,
-  [SubClassificationDetailsAction.onSales]: _onSales,
-  [SubClassificationDetailsAction.onOpenGoodsDetails]: _onOpenGoodsDetails,
+export const buildEffect = (): Effects<
+  SubClassificationDetailsState,
+  SubClassificationDetailsActions
+> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitState(ctx),
+  [SubClassificationDetailsAction.onRefresh]: (_action, ctx) => _onRefresh(ctx),
+  [SubClassificationDetailsAction.onLoad]: (_action, ctx) => _onLoad(ctx),
+  [SubClassificationDetailsAction.onAscending]: (_action, ctx) => _onAscending(ctx),
+  [SubClassificationDetailsAction.onSales]: (_action, ctx) => _onSales(ctx),
+  [SubClassificationDetailsAction.onOpenGoodsDetails]: (action) =>
+    _onOpenGoodsDetails(action.payload),
 });

@@ -1,12 +1,16 @@
 import {createPage} from '@/framework';
 
+import type {SubClassificationDetailsActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type SubClassificationDetailsState} from './state';
 import {SubClassificationDetailsView} from './view';
 
 /** The page of the route "/sub_classification_details_page": one paged, sorted goods list. */
-export const SubClassificationDetailsPage = createPage<SubClassificationDetailsState>({
+export const SubClassificationDetailsPage = createPage<
+  SubClassificationDetailsState,
+  SubClassificationDetailsActions
+>({
   name: 'SubClassificationDetailsPage',
   initState,
   reducers: buildReducer(),

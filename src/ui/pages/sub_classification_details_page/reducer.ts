@@ -1,6 +1,6 @@
 import type {Reducers} from '@/framework';
 
-import {SubClassificationDetailsAction} from './action';
+import {SubClassificationDetailsAction, type SubClassificationDetailsActions} from './action';
 import {
   type SortTab,
   SubClassficationSorterType,
@@ -39,6 +39,9 @@ export function _onRefreshView(
   }
 }
 
-export const buildReducer = (): Reducers<SubClassificationDetailsState> => ({
+export const buildReducer = (): Reducers<
+  SubClassificationDetailsState,
+  SubClassificationDetailsActions
+> => ({
   [SubClassificationDetailsAction.onRefreshView]: _onRefreshView,
 });

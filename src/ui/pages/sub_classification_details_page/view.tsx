@@ -15,7 +15,11 @@ import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
 import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {type GoodsDetailsKeys, SubClassificationDetailsActionCreator as Creator} from './action';
+import {
+  type GoodsDetailsKeys,
+  SubClassificationDetailsActionCreator as Creator,
+  type SubClassificationDetailsActions,
+} from './action';
 import {GoodsCard, goodsCardHeight} from './components/goods_card';
 import {SortBar} from './components/sort_bar';
 import {DEFAULT_TITLE, type SortTab, type SubClassificationDetailsState} from './state';
@@ -66,7 +70,7 @@ function ListEmpty({
 export function SubClassificationDetailsView({
   state,
   dispatch,
-}: ViewProps<SubClassificationDetailsState>) {
+}: ViewProps<SubClassificationDetailsState, SubClassificationDetailsActions>) {
   const [controller] = useState(() => new RefreshController());
 
   // The end of the list follows every answer: a short page stops further pull-ups.

@@ -1,4 +1,4 @@
-import {createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const SystemSettingsAction = {
   accountSecurity: 'systemSettings/accountSecurity',
@@ -9,3 +9,5 @@ export const SystemSettingsActionCreator = {
   onAccountSecurity: () => createAction(SystemSettingsAction.accountSecurity),
   onLogout: () => createAction(SystemSettingsAction.logout),
 };
+
+export type SystemSettingsActions = ActionOf<typeof SystemSettingsActionCreator>;

@@ -8,13 +8,13 @@ import {GlobalStore} from '@/framework/global_store/store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {SystemSettingsAction} from './action';
+import {SystemSettingsAction, type SystemSettingsActions} from './action';
 import type {SystemSettingsState} from './state';
 
 /** The Mine tab of a fresh tab shell. */
 const MINE_TAB = 3;
 
-export const buildEffect = (): Effects<SystemSettingsState> => ({
+export const buildEffect = (): Effects<SystemSettingsState, SystemSettingsActions> => ({
   [SystemSettingsAction.accountSecurity]: _accountSecurity,
   [SystemSettingsAction.logout]: _logout,
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import type {Dispatch} from '@/framework';
+import type {ViewProps} from '@/framework';
 import {Dividers, Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {SystemSettingsActionCreator} from './action';
+import {SystemSettingsActionCreator, type SystemSettingsActions} from './action';
+import type {SystemSettingsState} from './state';
 
 const forward = require('../../../../assets/images/forward_icon_Inno.png');
 
@@ -33,7 +34,9 @@ function SettingsRow({
   );
 }
 
-export function SystemSettingsView({dispatch}: {dispatch: Dispatch}) {
+export function SystemSettingsView({
+  dispatch,
+}: ViewProps<SystemSettingsState, SystemSettingsActions>) {
   return (
     <View style={styles.page} testID="system_settings_page">
       <ShellAppBar title="系统设置" back="chevron" onBack={() => Routes.pop()} />

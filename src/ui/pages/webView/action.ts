@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {WebViewController} from '@/platform/web_view/web_view_types';
 
 export const GlobalWebViewAction = {
@@ -8,8 +8,9 @@ export const GlobalWebViewAction = {
 } as const;
 
 export const GlobalWebViewActionCreator = {
-  onPageFinished: (controller: WebViewController): Action<WebViewController> =>
+  onPageFinished: (controller: WebViewController) =>
     createAction(GlobalWebViewAction.pageFinished, controller),
-  onUpdateInfo: (title: string): Action<string> =>
-    createAction(GlobalWebViewAction.updateInfo, title),
+  onUpdateInfo: (title: string) => createAction(GlobalWebViewAction.updateInfo, title),
 };
+
+export type GlobalWebViewActions = ActionOf<typeof GlobalWebViewActionCreator>;

@@ -1,19 +1,21 @@
-import type {Action, Context, Effects} from '@/framework';
+import type {Context, Effects} from '@/framework';
 import type {WebViewController} from '@/platform/web_view/web_view_types';
 
-import {GlobalWebViewAction, GlobalWebViewActionCreator} from './action';
+import {GlobalWebViewAction, GlobalWebViewActionCreator, type GlobalWebViewActions} from './action';
 import type {GlobalWebViewState} from './state';
 
-export const buildEffect = (): Effects<GlobalWebViewState> => ({
-  [GlobalWebViewAction.pageFinished]: _refreshTitle,
+export const buildEffect = (): Effects<GlobalWebViewState, GlobalWebViewActions> => ({
+  [GlobalWebViewAction.pageFinished]: (action, ctx) => _refreshTitle(action.payload, ctx),
 });
 
 /**
  * After every finished page load the app bar takes the loaded page's title. A failed evaluation
  * goes to the error reporter; the bar keeps what it shows.
  */
-async function _refreshTitle(action: Action, ctx: Context<GlobalWebViewState>): Promise<void> {
-  const controller = action.payload as WebViewController;
+async function _refreshTitle(
+  controller: WebViewController,
+  ctx: Context<GlobalWebViewState, GlobalWebViewActions>,
+): Promise<void> {
   const title = await controller.evaluateTitle();
   // Undefined: the page's title cannot be read; the app bar keeps what it shows.
   if (title === undefined) return;

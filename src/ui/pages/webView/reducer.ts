@@ -1,8 +1,8 @@
 import type {Reducers} from '@/framework';
 
-import {GlobalWebViewAction} from './action';
+import {GlobalWebViewAction, type GlobalWebViewActions} from './action';
 import type {GlobalWebViewState} from './state';
 
-export const buildReducer = (): Reducers<GlobalWebViewState> => ({
+export const buildReducer = (): Reducers<GlobalWebViewState, GlobalWebViewActions> => ({
   [GlobalWebViewAction.updateInfo]: (state, title: string) => ({...state, title}),
 });

@@ -7,14 +7,17 @@ import type {WebViewController} from '@/platform/web_view/web_view_types';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 
-import {GlobalWebViewActionCreator} from './action';
+import {GlobalWebViewActionCreator, type GlobalWebViewActions} from './action';
 import {onShareMessage} from './effect';
 import type {GlobalWebViewState} from './state';
 
 const DEFAULT_TITLE = '沐川丰集';
 const channels = {share: onShareMessage};
 
-export function GlobalWebViewView({state, dispatch}: ViewProps<GlobalWebViewState>) {
+export function GlobalWebViewView({
+  state,
+  dispatch,
+}: ViewProps<GlobalWebViewState, GlobalWebViewActions>) {
   // The web view's controller belongs to this screen, from the moment the web view exists.
   const controller = useRef<WebViewController | null>(null);
   const onWebViewCreated = useCallback((created: WebViewController) => {

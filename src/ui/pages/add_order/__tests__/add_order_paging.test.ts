@@ -6,7 +6,6 @@ import {resetAppState} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
 import {AddOrderActionCreator} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {initState} from '../state';
 
 jest.mock('@/net/repository/order_repository');
@@ -39,7 +38,7 @@ describe('add-on goods paging', () => {
   it('a failed page keeps the page number: the next pull-up asks for it again', async () => {
     const coupon = Object.assign(new Coupon(), {activityNo: 'ACT1'});
     const page = effectHarness(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({qv_cart_res_data: {qv_cart_order_add: coupon}}),
     );
     orders.getMallBillSkuList

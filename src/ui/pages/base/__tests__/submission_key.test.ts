@@ -4,7 +4,7 @@ import {sendSubmission, type SubmissionKey, submissionKeyFor} from '../submissio
 type State = {submissionKey: SubmissionKey | null};
 
 function harness() {
-  return effectHarness<State>({reducers: {}, effects: {}}, {submissionKey: null});
+  return effectHarness<State, never>({reducers: {}, effects: {}}, {submissionKey: null});
 }
 
 describe('submission keys', () => {

@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const ChooseLogisticsAction = {
   companyListData: 'choose_logistics/companyListData',
@@ -6,8 +6,8 @@ export const ChooseLogisticsAction = {
 } as const;
 
 export const ChooseLogisticsActionCreator = {
-  companyListData: (name: string): Action<string> =>
-    createAction(ChooseLogisticsAction.companyListData, name),
-  onChangeSearchState: (): Action<boolean> =>
-    createAction(ChooseLogisticsAction.changeSearchState, true),
+  companyListData: (name: string) => createAction(ChooseLogisticsAction.companyListData, name),
+  onChangeSearchState: () => createAction(ChooseLogisticsAction.changeSearchState, true),
 };
+
+export type ChooseLogisticsActions = ActionOf<typeof ChooseLogisticsActionCreator>;

@@ -1,11 +1,11 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 
-import {ChooseLogisticsAction} from './action';
+import {ChooseLogisticsAction, type ChooseLogisticsActions} from './action';
 import {type ChooseLogisticsState, companiesOf} from './state';
 
-type Ctx = Context<ChooseLogisticsState>;
+type Ctx = Context<ChooseLogisticsState, ChooseLogisticsActions>;
 
 /** Asks for the companies whose name begins with `name`; the newest search wins. */
 async function load(ctx: Ctx, name: string): Promise<void> {
@@ -28,19 +28,15 @@ async function load(ctx: Ctx, name: string): Promise<void> {
   }
 }
 
-function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
-  return load(ctx, '');
-}
-
-function _companyListData(action: Action, ctx: Ctx): Promise<void> {
-  const name = ((action.payload as string | undefined) ?? '').trim();
+function _companyListData(typed: string, ctx: Ctx): Promise<void> {
+  const name = typed.trim();
   ctx.update((draft) => {
     draft.searchName = name;
   });
   return load(ctx, name);
 }
 
-export const buildEffect = (): Effects<ChooseLogisticsState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [ChooseLogisticsAction.companyListData]: _companyListData,
+export const buildEffect = (): Effects<ChooseLogisticsState, ChooseLogisticsActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => load(ctx, ''),
+  [ChooseLogisticsAction.companyListData]: (action, ctx) => _companyListData(action.payload, ctx),
 });

@@ -1,9 +1,9 @@
 import type {Reducers} from '@/framework';
 
-import {ChooseLogisticsAction} from './action';
+import {ChooseLogisticsAction, type ChooseLogisticsActions} from './action';
 import type {ChooseLogisticsState} from './state';
 
-export const buildReducer = (): Reducers<ChooseLogisticsState> => ({
+export const buildReducer = (): Reducers<ChooseLogisticsState, ChooseLogisticsActions> => ({
   [ChooseLogisticsAction.changeSearchState]: (state, isSearching: boolean) => ({
     ...state,
     isSearching,

@@ -10,7 +10,7 @@ import {SearchTextField} from '@/ui/widgets/search_text_field';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {TextEditingController} from '@/ui/widgets/text_editing_controller';
 
-import {ChooseLogisticsActionCreator} from './action';
+import {ChooseLogisticsActionCreator, type ChooseLogisticsActions} from './action';
 import type {ChooseLogisticsState, LogisticsCompany} from './state';
 
 const HINT = '请输入物流名称';
@@ -45,7 +45,10 @@ const CompanyRow = React.memo(function CompanyRow({
   );
 });
 
-export function ChooseLogisticsView({state, dispatch}: ViewProps<ChooseLogisticsState>) {
+export function ChooseLogisticsView({
+  state,
+  dispatch,
+}: ViewProps<ChooseLogisticsState, ChooseLogisticsActions>) {
   const [controller] = useState(() => new TextEditingController());
   const {width} = useAppFrame();
   const rowHeight = (width * 144) / 750;

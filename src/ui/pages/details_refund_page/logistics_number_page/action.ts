@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 export const LogisticsNumberAction = {
   changeNumber: 'logistics_number/changeNumber',
@@ -7,8 +7,9 @@ export const LogisticsNumberAction = {
 } as const;
 
 export const LogisticsNumberActionCreator = {
-  changeNumber: (text: string): Action<string> =>
-    createAction(LogisticsNumberAction.changeNumber, text),
-  openChooseLogistics: (): Action => createAction(LogisticsNumberAction.openChooseLogistics),
-  submitOrders: (): Action => createAction(LogisticsNumberAction.submitOrders),
+  changeNumber: (text: string) => createAction(LogisticsNumberAction.changeNumber, text),
+  openChooseLogistics: () => createAction(LogisticsNumberAction.openChooseLogistics),
+  submitOrders: () => createAction(LogisticsNumberAction.submitOrders),
 };
+
+export type LogisticsNumberActions = ActionOf<typeof LogisticsNumberActionCreator>;

@@ -1,15 +1,15 @@
-import {type Action, type Context, type Effects} from '@/framework';
+import type {Context, Effects} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
-import {LogisticsNumberAction} from './action';
+import {LogisticsNumberAction, type LogisticsNumberActions} from './action';
 import {type LogisticsNumberState, reportCheck} from './state';
 
-type Ctx = Context<LogisticsNumberState>;
+type Ctx = Context<LogisticsNumberState, LogisticsNumberActions>;
 
-async function _openChooseLogistics(_action: Action, ctx: Ctx): Promise<void> {
+async function _openChooseLogistics(ctx: Ctx): Promise<void> {
   const company = await Routes.navigateTo('/chooseLogistics');
   if (!company || ctx.isDisposed()) return;
   const {logisticsCompanyName: name, logisticsCompanyCode: code} = company;
@@ -21,7 +21,7 @@ async function _openChooseLogistics(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Reports the return parcel once; the entry closes on success, and a failure is told. */
-async function _submitOrders(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _submitOrders(ctx: Ctx): Promise<boolean> {
   console.log('确定提交');
   const state = ctx.state;
   const failed = reportCheck(state);
@@ -54,7 +54,7 @@ async function _submitOrders(_action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-export const buildEffect = (): Effects<LogisticsNumberState> => ({
-  [LogisticsNumberAction.openChooseLogistics]: _openChooseLogistics,
-  [LogisticsNumberAction.submitOrders]: _submitOrders,
+export const buildEffect = (): Effects<LogisticsNumberState, LogisticsNumberActions> => ({
+  [LogisticsNumberAction.openChooseLogistics]: (_action, ctx) => _openChooseLogistics(ctx),
+  [LogisticsNumberAction.submitOrders]: (_action, ctx) => _submitOrders(ctx),
 });

@@ -6,7 +6,7 @@ import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {LogisticsNumberActionCreator} from './action';
+import {LogisticsNumberActionCreator, type LogisticsNumberActions} from './action';
 import type {LogisticsNumberState} from './state';
 import {TextBox} from '@/ui/widgets/text_box';
 
@@ -20,7 +20,10 @@ function back(): void {
   }
 }
 
-export function LogisticsNumberView({state, dispatch}: ViewProps<LogisticsNumberState>) {
+export function LogisticsNumberView({
+  state,
+  dispatch,
+}: ViewProps<LogisticsNumberState, LogisticsNumberActions>) {
   const line = [styles.line, {height: AppSize.height(104), paddingHorizontal: AppSize.width(30)}];
   const text = {fontSize: AppSize.sp(28)};
   const choose = () => void dispatch(LogisticsNumberActionCreator.openChooseLogistics());

@@ -16,7 +16,7 @@ import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
 import {subscribeToast} from '@/utils/toast_util';
 
-import {GoodsDetailsActionCreator} from '../action';
+import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {selecetType} from '../components/version_sheet';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
@@ -74,8 +74,8 @@ const offers = {
   ],
 };
 
-const page: {state?: GoodsDetailsState; dispatch?: Dispatch} = {};
-const Harness = createPage<GoodsDetailsState>({
+const page: {state?: GoodsDetailsState; dispatch?: Dispatch<GoodsDetailsActions>} = {};
+const Harness = createPage<GoodsDetailsState, GoodsDetailsActions>({
   name: 'GoodsDetailsHarness',
   initState,
   reducers: buildReducer(),

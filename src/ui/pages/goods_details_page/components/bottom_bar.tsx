@@ -5,7 +5,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {Dispatch} from '@/framework';
 import {AppSize} from '@/utils/app_size_util';
 
-import {GoodsDetailsActionCreator} from '../action';
+import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {type GoodsDetailsState, isAnyInStock} from '../state';
 
 const SERVICE = require('../../../../../assets/images/icon_service.png');
@@ -18,7 +18,7 @@ export function BottomBar({
   bottomInset,
 }: {
   state: GoodsDetailsState;
-  dispatch: Dispatch;
+  dispatch: Dispatch<GoodsDetailsActions>;
   bottomInset: number;
 }) {
   const label = {fontSize: AppSize.sp(24), color: '#161823'};

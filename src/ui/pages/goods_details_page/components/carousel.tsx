@@ -12,7 +12,7 @@ import {Alignments, dotIndicator, ScrollPhysics, Swiper} from '@/ui/widgets/swip
 import {VideoWidget} from '@/ui/widgets/video_widget';
 import {AppSize} from '@/utils/app_size_util';
 
-import {GoodsDetailsActionCreator} from '../action';
+import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {hasTimeLimit, isVideoAddress, numberText} from '../state';
 import {LOGO} from './item_views';
 
@@ -45,7 +45,7 @@ export type MediaCarouselProps = {
   activityNames: readonly string[];
   /** The first version's price. */
   firstPrice: number | null;
-  dispatch: Dispatch;
+  dispatch: Dispatch<GoodsDetailsActions>;
 };
 
 /** Opens the zoomable viewer over the pictures of the goods (the video is not a picture). */

@@ -15,7 +15,7 @@ import type {
 import {LazyHtmlView} from '@/ui/widgets/lazy_html_view';
 import {AppSize} from '@/utils/app_size_util';
 
-import {GoodsDetailsActionCreator, type GoodsLink} from '../action';
+import {GoodsDetailsActionCreator, type GoodsDetailsActions, type GoodsLink} from '../action';
 import {DetailsType} from '../state';
 import {CommentCard, PropertyLine, RelatedGoodsCard} from './item_views';
 
@@ -33,7 +33,7 @@ export const DetailTabs = memo(function DetailTabs({
   dispatch,
 }: {
   detailsType: number;
-  dispatch: Dispatch;
+  dispatch: Dispatch<GoodsDetailsActions>;
 }) {
   const tab = (type: number, title: string) => (
     <Pressable
@@ -145,7 +145,7 @@ export const CommentsBlock = memo(function CommentsBlock({
   onLayout,
 }: {
   commentListModel: CommentListModel;
-  dispatch: Dispatch;
+  dispatch: Dispatch<GoodsDetailsActions>;
   onLayout: OnLayout;
 }) {
   const total = commentListModel.totalCount ?? '0';
@@ -209,7 +209,7 @@ export const RelatedBlock = memo(function RelatedBlock({
   onLayout,
 }: {
   relatedToRecommendModel: RelatedToRecommendModel;
-  dispatch: Dispatch;
+  dispatch: Dispatch<GoodsDetailsActions>;
   onLayout: OnLayout;
 }) {
   const onOpen = useCallback(

@@ -9,7 +9,7 @@ import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
-import {GoodsDetailsActionCreator} from '../action';
+import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {type GoodsDetailsState, numberText, skuListOf, stockOf} from '../state';
 import {LOGO} from './item_views';
 import {TextBox} from '@/ui/widgets/text_box';
@@ -92,7 +92,7 @@ function QuantityDialog({
 
 type VersionSheetProps = {
   state: GoodsDetailsState;
-  dispatch: Dispatch;
+  dispatch: Dispatch<GoodsDetailsActions>;
   mode: number;
   close: CloseSheet<unknown>;
 };
@@ -205,7 +205,11 @@ export function VersionSheet({state, dispatch, mode, close}: VersionSheetProps) 
 }
 
 /** Opens the version sheet in add-to-cart (0) or buy-now (1) mode, first version chosen. */
-export function selecetType(state: GoodsDetailsState, dispatch: Dispatch, mode: number): void {
+export function selecetType(
+  state: GoodsDetailsState,
+  dispatch: Dispatch<GoodsDetailsActions>,
+  mode: number,
+): void {
   void showVuvModalBottomSheet(
     (close) => <VersionSheet state={state} dispatch={dispatch} mode={mode} close={close} />,
     {shape: {borderTopRadius: 12}},

@@ -112,7 +112,7 @@ describe('initial state', () => {
   it('is plain data: a reducer answers a new state and leaves the old one as it was', () => {
     const state = initState({});
     const reducers = buildReducer();
-    const next = reducers[HomeContentAction.updateHomeTemplateYourLike](state, {
+    const next = reducers[HomeContentAction.updateHomeTemplateYourLike]!(state, {
       homeLike: HomeLike.fromJson(likePage(2, 'A')),
       page: 1,
     });

@@ -73,7 +73,10 @@ function GlobalGiftDialogView({elasticlayer, onClose}: GlobalGiftDialogProps) {
  * stacked on it: a reload of the home tab would otherwise show the same picture twice. On a first
  * start the layer waits for the privacy agreement, which it would otherwise cover.
  */
-function showGlobalGiftDialog(context: Pick<Context<unknown>, 'isDisposed'>, layer: Elasticlayer) {
+function showGlobalGiftDialog(
+  context: Pick<Context<unknown, never>, 'isDisposed'>,
+  layer: Elasticlayer,
+) {
   if (isShowing) return;
   isShowing = true;
   DialogManager.getInstance()

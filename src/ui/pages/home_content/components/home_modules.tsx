@@ -1,7 +1,7 @@
 import React, {memo, type ReactElement} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {type Action, type Context, type Dispatch, reportUncaught} from '@/framework';
+import {type AnyAction, type Context, type Dispatch, reportUncaught} from '@/framework';
 import type {ActivityResDto} from '@/models/activity_res_dto';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
@@ -36,14 +36,17 @@ import {isWebAddress} from '@/utils/url_guard';
 import {listenSessionReload, type ReloadingPage} from './session_reload';
 
 /** The actions of a page that the modules dispatch; both page creators have them. */
-export type ModuleActionCreator = {
-  onSelectTab(module: Modules, index: number): Action;
-  onCouponTap(activity: ActivityResDto | null | undefined): Action;
-  receiveTicketList(ticketCode: string): Action;
+export type ModuleActionCreator<A extends AnyAction> = {
+  onSelectTab: (module: Modules, index: number) => A;
+  onCouponTap: (activity: ActivityResDto | null | undefined) => A;
+  receiveTicketList: (ticketCode: string) => A;
 };
 
 /** The page as the coupon step uses it: its dispatch, and whether it has gone. */
-export type ModulePage = ReloadingPage & Pick<Context<unknown>, 'dispatch'>;
+export type ModulePage<A extends AnyAction> = Pick<
+  Context<unknown, A>,
+  'dispatch' | 'isDisposed' | 'ref' | 'onDispose'
+>;
 
 /** Builds the screen part of one template module; `index` is its place in the page. */
 export type ModuleDispatch = (module: Modules, index?: number) => ReactElement;
@@ -64,7 +67,7 @@ const DEFAULT_TITLE = '今日必买';
 
 // Receives under way, per page: a second tap on the same coupon before the first answer would
 // claim a second coupon the shopper never asked for.
-function receivingOf(page: ModulePage): Set<string> {
+function receivingOf(page: ReloadingPage): Set<string> {
   return page.ref('receivingCoupons', () => new Set<string>()).current;
 }
 
@@ -91,14 +94,18 @@ export function addOnArgsOf(activity: ActivityResDto): {
 
 // Signed out: forget the stale session, reload the page on the next session change, sign in.
 // Nothing is received; the shopper taps again once signed in.
-async function loginGate(page: ModulePage): Promise<void> {
+async function loginGate(page: ReloadingPage): Promise<void> {
   UserHelper.clear().catch(reportUncaught);
   const manager = await AppGlobalManager.getInstance();
   await listenSessionReload(page);
   manager.pushToLogin().catch(reportUncaught);
 }
 
-async function receive(page: ModulePage, creator: ModuleActionCreator, ticketCode: string) {
+async function receive<A extends AnyAction>(
+  page: ModulePage<A>,
+  creator: ModuleActionCreator<A>,
+  ticketCode: string,
+) {
   const codes = receivingOf(page);
   if (codes.has(ticketCode)) return;
   codes.add(ticketCode);
@@ -110,9 +117,9 @@ async function receive(page: ModulePage, creator: ModuleActionCreator, ticketCod
 }
 
 /** What a tap on a coupon card's button does, by the button's title. */
-export async function tapCoupon(
-  page: ModulePage,
-  creator: ModuleActionCreator,
+export async function tapCoupon<A extends AnyAction>(
+  page: ModulePage<A>,
+  creator: ModuleActionCreator<A>,
   activity: ActivityResDto | null | undefined,
 ): Promise<void> {
   const isSignedIn = await UserHelper.isLoginSucceed();
@@ -145,9 +152,9 @@ export async function tapCoupon(
 }
 
 /** The callbacks of the module parts of one page; make them once per page, they never change. */
-export function createModuleCallbacks(
-  dispatch: Dispatch,
-  creator: ModuleActionCreator,
+export function createModuleCallbacks<A extends AnyAction>(
+  dispatch: Dispatch<A>,
+  creator: ModuleActionCreator<A>,
 ): ModuleCallbacks {
   return {
     onLinkTap: (link) => openTemplateLink(link),
@@ -314,9 +321,9 @@ export const HomeModule = memo(function HomeModule({module, index, callbacks}: H
 });
 
 /** The module dispatch of one page: each module becomes the part its type names. */
-export function buildModuleDispatch(
-  dispatch: Dispatch,
-  creator: ModuleActionCreator,
+export function buildModuleDispatch<A extends AnyAction>(
+  dispatch: Dispatch<A>,
+  creator: ModuleActionCreator<A>,
 ): ModuleDispatch {
   const callbacks = createModuleCallbacks(dispatch, creator);
   return function buildModule(module, index) {

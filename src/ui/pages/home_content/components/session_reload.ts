@@ -1,8 +1,14 @@
 import {type Context, Lifecycle, reportUncaught} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 
-/** What the reload needs of a page: its own dispatch, whether it has gone, and its mount's keep. */
-export type ReloadingPage = Pick<Context<unknown>, 'dispatch' | 'isDisposed' | 'ref' | 'onDispose'>;
+/**
+ * What the reload needs of a page: its own dispatch, whether it has gone, and its mount's keep.
+ * It dispatches only the init lifecycle event, which every page takes.
+ */
+export type ReloadingPage = Pick<
+  Context<unknown, never>,
+  'dispatch' | 'isDisposed' | 'ref' | 'onDispose'
+>;
 
 // One subscription per page mount: a second signed-out coupon tap must not add a second reload.
 const subscriptionOf = (page: ReloadingPage) =>

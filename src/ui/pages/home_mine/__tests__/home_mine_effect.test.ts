@@ -249,9 +249,9 @@ describe('reloads', () => {
     ['favourites', HomeMineActionCreator.openFavorites(), undefined, true, 2],
     ['footprints', HomeMineActionCreator.openBrowsingHistory(), undefined, true, 2],
     ['personal details', HomeMineActionCreator.openpeRsonalDetails(), undefined, true, 2],
-    ['address list', {type: 'home_mine/openAddressManagement'}, undefined, true, 1],
-    ['settings', {type: 'home_mine/openSystemSettings'}, undefined, true, 1],
-    ['after-sale list', {type: 'home_mine/openRefundAfter'}, undefined, true, 1],
+    ['address list', HomeMineActionCreator.openAddressManagement(), undefined, true, 1],
+    ['settings', HomeMineActionCreator.openSystemSettings(), undefined, true, 1],
+    ['after-sale list', HomeMineActionCreator.openRefundAfter(), undefined, true, 1],
   ])('returning from %s', async (_label, action, result, isSignedIn, loads) => {
     const page = await load();
     navigateTo.mockResolvedValueOnce(result as never);
@@ -264,9 +264,9 @@ describe('reloads', () => {
   it('hands each member page the records it shows', async () => {
     const page = await load();
     await page.dispatch(HomeMineActionCreator.openCoupons());
-    await page.dispatch({type: 'home_mine/openMyGrowthValuePage'});
-    await page.dispatch({type: 'home_mine/opintegralToReceivePage'});
-    await page.dispatch({type: 'home_mine/openDetailsRefundPage'});
+    await page.dispatch(HomeMineActionCreator.openMyGrowthValuePage());
+    await page.dispatch(HomeMineActionCreator.opintegralToReceivePage());
+    await page.dispatch(HomeMineActionCreator.openDetailsRefundPage());
     expect(navigateTo.mock.calls).toEqual([
       ['/coupons', {myTicketListModel: page.state.myTicketListModel}],
       [
@@ -280,6 +280,18 @@ describe('reloads', () => {
       // No after-sale record here: the list of them opens instead of an empty details page.
       ['/refundAfter'],
     ]);
+  });
+
+  it('shows the avatar chosen on the profile page as it closes, before the reload answers', async () => {
+    const page = await load();
+    const avatar = 'https://img.example.cn/avatar/linjian.png';
+    navigateTo.mockImplementationOnce(async () => {
+      await SpUtil.putString(SpKeys.headPortrait, avatar);
+      return undefined;
+    });
+    user.getUserInfo.mockReturnValueOnce(new Promise<boolean>(() => {}));
+    await page.dispatch(HomeMineActionCreator.openpeRsonalDetails());
+    expect(page.state.headPortrait).toBe(avatar);
   });
 
   it('opening favourites before their first answer passes an absent model', async () => {

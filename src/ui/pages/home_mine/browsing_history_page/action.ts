@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {History} from '@/model/classification/browsing_history_,model';
 
 /** The row a "删除" names: its date group and its goods. */
@@ -12,9 +12,10 @@ export const BrowsingHistoryAction = {
 
 export const BrowsingHistoryActionCreator = {
   /** Page 1 (a pull-down) or the next page (a pull-up). */
-  dataLoad: (pageNo = 1): Action<number> => createAction(BrowsingHistoryAction.dataLoad, pageNo),
-  deleteFootMart: (key: FootprintKey): Action<FootprintKey> =>
-    createAction(BrowsingHistoryAction.deleteFootMart, key),
-  openGoodsDetails: (history: History): Action<History> =>
+  dataLoad: (pageNo = 1) => createAction(BrowsingHistoryAction.dataLoad, pageNo),
+  deleteFootMart: (key: FootprintKey) => createAction(BrowsingHistoryAction.deleteFootMart, key),
+  openGoodsDetails: (history: History) =>
     createAction(BrowsingHistoryAction.openGoodsDetails, history),
 };
+
+export type BrowsingHistoryActions = ActionOf<typeof BrowsingHistoryActionCreator>;

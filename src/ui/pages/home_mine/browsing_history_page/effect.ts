@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {BrowsingHistoryModel, type History} from '@/model/classification/browsing_history_,model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
@@ -9,7 +9,12 @@ import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {BrowsingHistoryAction, BrowsingHistoryActionCreator, type FootprintKey} from './action';
+import {
+  BrowsingHistoryAction,
+  BrowsingHistoryActionCreator,
+  type FootprintKey,
+  type BrowsingHistoryActions,
+} from './action';
 import {
   appendGroups,
   blockedText,
@@ -18,12 +23,12 @@ import {
   footprintPlace,
 } from './state';
 
-type Ctx = Context<BrowsingHistoryState>;
+type Ctx = Context<BrowsingHistoryState, BrowsingHistoryActions>;
 
 // The footprints of the shopper's own browsing: the only kind the app asks for.
 const FOOTPRINT_CODE = 2;
 
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInit(ctx: Ctx): Promise<void> {
   const userId = await accountIdOrSignIn(ctx);
   if (userId === null || ctx.isDisposed()) return;
   ctx.update((draft) => {
@@ -71,8 +76,7 @@ function applyPage(ctx: Ctx, asked: number, page: BrowsingHistoryModel): void {
  * Loads one page. The page number moves only with an answer; a failure keeps the list and is
  * told. Answers "no more" once the last page is in.
  */
-async function _dataLoad(action: Action, ctx: Ctx): Promise<unknown> {
-  const asked = typeof action.payload === 'number' ? action.payload : 1;
+async function _dataLoad(asked: number, ctx: Ctx): Promise<unknown> {
   if (ctx.state.userId === '') return false;
   let page: BrowsingHistoryModel | undefined;
   try {
@@ -94,8 +98,7 @@ async function _dataLoad(action: Action, ctx: Ctx): Promise<unknown> {
  * Deletes the swiped row's footprint (its day and goods), removes that row at once and then
  * shows page 1 afresh, from which paging starts over.
  */
-async function _deleteFootMart(action: Action, ctx: Ctx): Promise<boolean> {
-  const {date, itemCode} = action.payload as FootprintKey;
+async function _deleteFootMart({date, itemCode}: FootprintKey, ctx: Ctx): Promise<boolean> {
   const userId = ctx.state.userId;
   if (userId === '') return false;
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
@@ -130,8 +133,7 @@ async function _deleteFootMart(action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-function _openGoodsDetails(action: Action, _ctx: Ctx): void {
-  const history = action.payload as History;
+function _openGoodsDetails(history: History): void {
   const blocked = blockedText(history);
   if (blocked !== undefined) {
     showToast(blocked);
@@ -146,9 +148,9 @@ function _openGoodsDetails(action: Action, _ctx: Ctx): void {
   });
 }
 
-export const buildEffect = (): Effects<BrowsingHistoryState> => ({
-  [Lifecycle.initState]: _onInit,
-  [BrowsingHistoryAction.dataLoad]: _dataLoad,
-  [BrowsingHistoryAction.deleteFootMart]: _deleteFootMart,
-  [BrowsingHistoryAction.openGoodsDetails]: _openGoodsDetails,
+export const buildEffect = (): Effects<BrowsingHistoryState, BrowsingHistoryActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [BrowsingHistoryAction.dataLoad]: (action, ctx) => _dataLoad(action.payload, ctx),
+  [BrowsingHistoryAction.deleteFootMart]: (action, ctx) => _deleteFootMart(action.payload, ctx),
+  [BrowsingHistoryAction.openGoodsDetails]: (action) => _openGoodsDetails(action.payload),
 });

@@ -11,7 +11,11 @@ import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
 import {AppSize} from '@/utils/app_size_util';
 
-import {BrowsingHistoryActionCreator, type FootprintKey} from './action';
+import {
+  BrowsingHistoryActionCreator,
+  type FootprintKey,
+  type BrowsingHistoryActions,
+} from './action';
 import {bandOf, type BrowsingHistoryState, groupsOf, pictureOf, priceText} from './state';
 
 type GroupProps = {
@@ -49,7 +53,10 @@ const DateGroup = memo(function DateGroup({group, closeGroup, onOpen, onDelete}:
   );
 });
 
-export function BrowsingHistoryView({state, dispatch}: ViewProps<BrowsingHistoryState>) {
+export function BrowsingHistoryView({
+  state,
+  dispatch,
+}: ViewProps<BrowsingHistoryState, BrowsingHistoryActions>) {
   const [controller] = useState(() => new RefreshController());
   const [closeGroup] = useState(() => new SwipeCloseGroup());
   const onOpen = useCallback(

@@ -3,8 +3,8 @@ import {createPage} from '@/framework';
 import {initState, type CouponsState} from './state';
 import {CouponsView} from './view';
 
-/** The shopper's coupons in three tabs, as the Mine tab loaded them. */
-export const CouponsPage = createPage<CouponsState>({
+/** The shopper's coupons in three tabs, as the Mine tab loaded them; shown only, so no actions. */
+export const CouponsPage = createPage<CouponsState, never>({
   name: 'CouponsPage',
   initState,
   view: CouponsView,

@@ -74,7 +74,7 @@ function CouponList({
   );
 }
 
-export function CouponsView({state}: ViewProps<CouponsState>) {
+export function CouponsView({state}: ViewProps<CouponsState, never>) {
   const {width} = useAppFrame();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);

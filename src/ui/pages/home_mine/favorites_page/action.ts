@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {CustomerFollow} from '@/models/customer_follow_list_model';
 
 export const FavoritesAction = {
@@ -9,10 +9,11 @@ export const FavoritesAction = {
 
 export const FavoritesActionCreator = {
   /** Page 1 (a pull-down) or the next page (a pull-up). */
-  dataLoad: (pageNo = 1): Action<number> => createAction(FavoritesAction.dataLoad, pageNo),
+  dataLoad: (pageNo = 1) => createAction(FavoritesAction.dataLoad, pageNo),
   /** The "删除" of a swiped row, with the favourite's id. */
-  deleteCustomerFollow: (id: string): Action<string> =>
-    createAction(FavoritesAction.deleteCustomerFollow, id),
-  openGoodsDetails: (follow: CustomerFollow): Action<CustomerFollow> =>
+  deleteCustomerFollow: (id: string) => createAction(FavoritesAction.deleteCustomerFollow, id),
+  openGoodsDetails: (follow: CustomerFollow) =>
     createAction(FavoritesAction.openGoodsDetails, follow),
 };
+
+export type FavoritesActions = ActionOf<typeof FavoritesActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {type CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
@@ -14,14 +14,14 @@ import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {FavoritesAction, FavoritesActionCreator} from './action';
+import {FavoritesAction, FavoritesActionCreator, type FavoritesActions} from './action';
 import {type FavoritesState, isOffShelf} from './state';
 
-type Ctx = Context<FavoritesState>;
+type Ctx = Context<FavoritesState, FavoritesActions>;
 
 // Opened from an address alone, or by a Mine tab whose first page had not come (no record, or
 // an empty one without a list), the page loads its own.
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInit(ctx: Ctx): Promise<void> {
   const model = ctx.state.customerFollowListModel;
   if (model !== null && model.list !== null && model.list !== undefined) return;
   await ctx.dispatch(FavoritesActionCreator.dataLoad(1));
@@ -32,8 +32,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
  * number moves only with an answer, and the newest request wins (a pull-down drops a pending
  * pull-up). A failure keeps the list and is told. Answers "no more" once the last page is in.
  */
-async function _dataLoad(action: Action, ctx: Ctx): Promise<unknown> {
-  const asked = typeof action.payload === 'number' ? action.payload : 1;
+async function _dataLoad(asked: number, ctx: Ctx): Promise<unknown> {
   const customerId = await accountIdOrSignIn(ctx);
   if (customerId === null || ctx.isDisposed()) return false;
   const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
@@ -74,8 +73,7 @@ async function _dataLoad(action: Action, ctx: Ctx): Promise<unknown> {
  * Removes the favourite of the swiped row once the service has; the count goes down by one, and
  * the next pull-up asks for the page that now holds the first favourite not shown.
  */
-async function _deleteCustomerFollow(action: Action, ctx: Ctx): Promise<boolean> {
-  const id = action.payload as string;
+async function _deleteCustomerFollow(id: string, ctx: Ctx): Promise<boolean> {
   let isRemoved: boolean | undefined;
   try {
     isRemoved = await new MeRepos(ctx.signal).deleteCustomerFollow({body: {ids: id}});
@@ -101,8 +99,7 @@ async function _deleteCustomerFollow(action: Action, ctx: Ctx): Promise<boolean>
   return true;
 }
 
-function _openGoodsDetails(action: Action, _ctx: Ctx): void {
-  const follow = action.payload as CustomerFollow;
+function _openGoodsDetails(follow: CustomerFollow): void {
   if (isOffShelf(follow)) {
     showToast('该商品已下架');
     return;
@@ -116,9 +113,10 @@ function _openGoodsDetails(action: Action, _ctx: Ctx): void {
   });
 }
 
-export const buildEffect = (): Effects<FavoritesState> => ({
-  [Lifecycle.initState]: _onInit,
-  [FavoritesAction.dataLoad]: _dataLoad,
-  [FavoritesAction.deleteCustomerFollow]: _deleteCustomerFollow,
-  [FavoritesAction.openGoodsDetails]: _openGoodsDetails,
+export const buildEffect = (): Effects<FavoritesState, FavoritesActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [FavoritesAction.dataLoad]: (action, ctx) => _dataLoad(action.payload, ctx),
+  [FavoritesAction.deleteCustomerFollow]: (action, ctx) =>
+    _deleteCustomerFollow(action.payload, ctx),
+  [FavoritesAction.openGoodsDetails]: (action) => _openGoodsDetails(action.payload),
 });

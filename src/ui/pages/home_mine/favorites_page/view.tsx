@@ -11,7 +11,7 @@ import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
 import {AppSize} from '@/utils/app_size_util';
 
-import {FavoritesActionCreator} from './action';
+import {FavoritesActionCreator, type FavoritesActions} from './action';
 import {countLine, type FavoritesState, followsOf, isOffShelf, pictureOf, priceText} from './state';
 
 const offShelfBand = {text: '已下架', color: '#F7B500'};
@@ -39,7 +39,7 @@ const FollowRow = memo(function FollowRow({follow, group, onOpen, onDelete}: Row
   );
 });
 
-export function FavoritesView({state, dispatch}: ViewProps<FavoritesState>) {
+export function FavoritesView({state, dispatch}: ViewProps<FavoritesState, FavoritesActions>) {
   // The list's controller and close group belong to this screen.
   const [controller] = useState(() => new RefreshController());
   const [group] = useState(() => new SwipeCloseGroup());

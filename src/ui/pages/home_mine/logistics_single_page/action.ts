@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 
 export const LogisticsSingleAction = {
@@ -7,6 +7,8 @@ export const LogisticsSingleAction = {
 
 export const LogisticsSingleActionCreator = {
   /** A tap on a parcel's card. */
-  openCheckLogisticsPage: (parcel: LogisticsProofModel): Action<LogisticsProofModel> =>
+  openCheckLogisticsPage: (parcel: LogisticsProofModel) =>
     createAction(LogisticsSingleAction.openCheckLogisticsPage, parcel),
 };
+
+export type LogisticsSingleActions = ActionOf<typeof LogisticsSingleActionCreator>;

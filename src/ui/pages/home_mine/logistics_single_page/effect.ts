@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {
   type LogisticsProofModel,
   LogisticsProofModelList,
@@ -9,13 +9,13 @@ import {Routes} from '@/routes/routes';
 import {errorText} from '@/utils/error_text';
 import {showToast} from '@/utils/toast_util';
 
-import {LogisticsSingleAction} from './action';
+import {LogisticsSingleAction, type LogisticsSingleActions} from './action';
 import type {LogisticsSingleState} from './state';
 
-type Ctx = Context<LogisticsSingleState>;
+type Ctx = Context<LogisticsSingleState, LogisticsSingleActions>;
 
 /** Asks once for the order's parcels; a failure is told and the list stays empty. */
-async function _onInit(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _onInit(ctx: Ctx): Promise<boolean> {
   const order = ctx.state.orderList;
   if (order === null || ctx.state.logisticsProofCodes === '') {
     ctx.update((draft) => {
@@ -51,14 +51,15 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-function _openCheckLogisticsPage(action: Action, ctx: Ctx): void {
+function _openCheckLogisticsPage(tapped: LogisticsProofModel, ctx: Ctx): void {
   const order = ctx.state.orderList;
   if (order === null) return;
-  const parcel = parcelWithPictures(order, action.payload as LogisticsProofModel);
+  const parcel = parcelWithPictures(order, tapped);
   void Routes.navigateTo('/check_logistics_page', {data: {orderList: order, logistics: parcel}});
 }
 
-export const buildEffect = (): Effects<LogisticsSingleState> => ({
-  [Lifecycle.initState]: _onInit,
-  [LogisticsSingleAction.openCheckLogisticsPage]: _openCheckLogisticsPage,
+export const buildEffect = (): Effects<LogisticsSingleState, LogisticsSingleActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [LogisticsSingleAction.openCheckLogisticsPage]: (action, ctx) =>
+    _openCheckLogisticsPage(action.payload, ctx),
 });

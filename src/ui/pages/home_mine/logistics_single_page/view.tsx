@@ -10,7 +10,7 @@ import {NetImage} from '@/ui/widgets/home_module_common';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {LogisticsSingleActionCreator} from './action';
+import {LogisticsSingleActionCreator, type LogisticsSingleActions} from './action';
 import {type LogisticsSingleState, parcelStatusOf} from './state';
 
 function back(): void {
@@ -99,7 +99,10 @@ const ParcelCard = memo(function ParcelCard({order, parcel, index, onOpen}: Card
 });
 
 /** "物流单": the parcels one order was sent in. */
-export function LogisticsSingleView({state, dispatch}: ViewProps<LogisticsSingleState>) {
+export function LogisticsSingleView({
+  state,
+  dispatch,
+}: ViewProps<LogisticsSingleState, LogisticsSingleActions>) {
   const onOpen = useCallback(
     (parcel: LogisticsProofModel) =>
       void dispatch(LogisticsSingleActionCreator.openCheckLogisticsPage(parcel)),

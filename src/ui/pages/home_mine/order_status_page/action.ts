@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
 import type {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 
@@ -17,37 +17,30 @@ export const OrderStatusAction = {
   checkLogistics: 'order_status/checkLogistics',
   openLogisticsSinglePage: 'order_status/openLogisticsSinglePage',
   openCheckLogisticsPage: 'order_status/openCheckLogisticsPage',
-  openDetailsRefundPage: 'order_status/openDetailsRefundPage',
 } as const;
 
 export type CheckLogisticsPayload = {orderList: OrderList; logistics: LogisticsProofModel};
 
 export const OrderStatusActionCreator = {
-  onGetOrderData: (page: number): Action<number> =>
-    createAction(OrderStatusAction.getOrderData, page),
+  onGetOrderData: (page: number) => createAction(OrderStatusAction.getOrderData, page),
   /** The tab bar or a swipe of the body chose a tab. */
-  onChangeTab: (index: number): Action<number> => createAction(OrderStatusAction.changeTab, index),
-  onRefresh: (): Action => createAction(OrderStatusAction.refresh),
-  onLoadMore: (): Action => createAction(OrderStatusAction.loadMore),
-  onSelectReason: (index: number): Action<number> =>
-    createAction(OrderStatusAction.selectReason, index),
+  onChangeTab: (index: number) => createAction(OrderStatusAction.changeTab, index),
+  onRefresh: () => createAction(OrderStatusAction.refresh),
+  onLoadMore: () => createAction(OrderStatusAction.loadMore),
+  onSelectReason: (index: number) => createAction(OrderStatusAction.selectReason, index),
   /** The cancel sheet's "确定取消" for this order. */
-  cancelOrder: (orderNo: string): Action<string> =>
-    createAction(OrderStatusAction.cancelOrder, orderNo),
+  cancelOrder: (orderNo: string) => createAction(OrderStatusAction.cancelOrder, orderNo),
   /** The receipt dialog's "确定" for this order. */
-  triggerOrder: (orderNo: string): Action<string> =>
-    createAction(OrderStatusAction.triggerOrder, orderNo),
-  deleteOrder: (orderNo: string): Action<string> =>
-    createAction(OrderStatusAction.deleteOrder, orderNo),
-  openPay: (order: OrderList): Action<OrderList> => createAction(OrderStatusAction.openPay, order),
-  evaluation: (order: OrderList): Action<OrderList> =>
-    createAction(OrderStatusAction.evaluation, order),
-  orderDetails: (order: OrderList): Action<OrderList> =>
-    createAction(OrderStatusAction.orderDetails, order),
-  checkLogistics: (order: OrderList): Action<OrderList> =>
-    createAction(OrderStatusAction.checkLogistics, order),
-  openLogisticsSinglePage: (order: OrderList): Action<OrderList> =>
+  triggerOrder: (orderNo: string) => createAction(OrderStatusAction.triggerOrder, orderNo),
+  deleteOrder: (orderNo: string) => createAction(OrderStatusAction.deleteOrder, orderNo),
+  openPay: (order: OrderList) => createAction(OrderStatusAction.openPay, order),
+  evaluation: (order: OrderList) => createAction(OrderStatusAction.evaluation, order),
+  orderDetails: (order: OrderList) => createAction(OrderStatusAction.orderDetails, order),
+  checkLogistics: (order: OrderList) => createAction(OrderStatusAction.checkLogistics, order),
+  openLogisticsSinglePage: (order: OrderList) =>
     createAction(OrderStatusAction.openLogisticsSinglePage, order),
-  openCheckLogisticsPage: (payload: CheckLogisticsPayload): Action<CheckLogisticsPayload> =>
+  openCheckLogisticsPage: (payload: CheckLogisticsPayload) =>
     createAction(OrderStatusAction.openCheckLogisticsPage, payload),
 };
+
+export type OrderStatusActions = ActionOf<typeof OrderStatusActionCreator>;

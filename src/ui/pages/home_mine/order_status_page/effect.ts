@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {AllOrder, type OrderList} from '@/model/classification/all_order_model';
 import {
   type LogisticsProofModel,
@@ -15,12 +15,17 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {type CheckLogisticsPayload, OrderStatusAction, OrderStatusActionCreator} from './action';
+import {
+  type CheckLogisticsPayload,
+  OrderStatusAction,
+  OrderStatusActionCreator,
+  type OrderStatusActions,
+} from './action';
 import {OrderCountdowns} from './order_countdowns';
 import {payOrderAgain} from './pay_again';
 import {orderQueryOf, type OrderStatusState, PAGE_SIZE} from './state';
 
-type Ctx = Context<OrderStatusState>;
+type Ctx = Context<OrderStatusState, OrderStatusActions>;
 
 /** What one page mount keeps beside its state: the countdowns. */
 type Runtime = {countdowns: OrderCountdowns};
@@ -131,20 +136,12 @@ async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
   return true;
 }
 
-function _onInitState(_action: Action, ctx: Ctx): Promise<boolean> {
-  return loadTab(ctx, 1);
-}
-
-function _onGetOrderData(action: Action, ctx: Ctx): Promise<boolean> {
-  const page =
-    typeof action.payload === 'number' && Number.isInteger(action.payload) && action.payload > 0
-      ? action.payload
-      : 1;
+function _onGetOrderData(asked: number, ctx: Ctx): Promise<boolean> {
+  const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
   return loadTab(ctx, page);
 }
 
-function _onChangeTab(action: Action, ctx: Ctx): Promise<boolean> | boolean {
-  const index = action.payload as number;
+function _onChangeTab(index: number, ctx: Ctx): Promise<boolean> | boolean {
   if (index === ctx.state.tabIndex) return true;
   ctx.cancel('first');
   ctx.cancel('more');
@@ -157,11 +154,7 @@ function _onChangeTab(action: Action, ctx: Ctx): Promise<boolean> | boolean {
   return loadTab(ctx, 1);
 }
 
-function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
-  return loadTab(ctx, 1);
-}
-
-function _onLoadMore(_action: Action, ctx: Ctx): Promise<boolean> | boolean {
+function _onLoadMore(ctx: Ctx): Promise<boolean> | boolean {
   if (ctx.state.isNoMore) return true;
   return loadTab(ctx, ctx.state.page + 1);
 }
@@ -198,8 +191,7 @@ async function orderRequest(
   }
 }
 
-async function _cancelOrder(action: Action, ctx: Ctx): Promise<boolean> {
-  const orderNo = action.payload as string;
+async function _cancelOrder(orderNo: string, ctx: Ctx): Promise<boolean> {
   const cause = ctx.state.reasonIndex + 1;
   const isDone = await orderRequest(ctx, (repos) => repos.cancelOrder({cause, orderNo}));
   if (!isDone) return false;
@@ -208,8 +200,7 @@ async function _cancelOrder(action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-async function _triggerOrder(action: Action, ctx: Ctx): Promise<boolean> {
-  const orderNo = action.payload as string;
+async function _triggerOrder(orderNo: string, ctx: Ctx): Promise<boolean> {
   const isDone = await orderRequest(ctx, (repos) => repos.triggerOrder({event: 50, orderNo}));
   if (!isDone) return false;
   showToast('已确认收货');
@@ -218,16 +209,14 @@ async function _triggerOrder(action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-async function _deleteOrder(action: Action, ctx: Ctx): Promise<boolean> {
-  const orderNo = action.payload as string;
+async function _deleteOrder(orderNo: string, ctx: Ctx): Promise<boolean> {
   const isDone = await orderRequest(ctx, (repos) => repos.triggerOrder({event: 75, orderNo}));
   if (!isDone) return false;
   void reload(ctx);
   return true;
 }
 
-async function _openPay(action: Action, ctx: Ctx): Promise<boolean> {
-  const order = action.payload as OrderList;
+async function _openPay(order: OrderList, ctx: Ctx): Promise<boolean> {
   // A payment under way ignores further taps.
   if (ctx.state.isPaying || order.orderNo === null) return true;
   ctx.update((draft) => {
@@ -246,36 +235,35 @@ async function _openPay(action: Action, ctx: Ctx): Promise<boolean> {
   }
 }
 
-async function _evaluation(action: Action, ctx: Ctx): Promise<void> {
-  await Routes.navigateTo('/evaluation', {orderList: action.payload as OrderList});
+async function _evaluation(orderList: OrderList, ctx: Ctx): Promise<void> {
+  await Routes.navigateTo('/evaluation', {orderList});
   if (!ctx.isDisposed()) await reload(ctx);
 }
 
-async function _orderDetails(action: Action, ctx: Ctx): Promise<void> {
-  await Routes.navigateTo('/orderDetails', {orderList: action.payload as OrderList});
+async function _orderDetails(orderList: OrderList, ctx: Ctx): Promise<void> {
+  await Routes.navigateTo('/orderDetails', {orderList});
   if (!ctx.isDisposed()) await reload(ctx);
 }
 
-/** Opens the after-sale details with the action's after-sale record; shared with other pages. */
-export function _openDetailsRefundPage<S>(action: Action, _ctx: Context<S>): void {
-  void Routes.navigateTo('/details_refund_page', {reverseOrder: action.payload as ReverseOrder});
+/** Opens the after-sale details of an after-sale record; shared with other pages. */
+export function _openDetailsRefundPage(reverseOrder: ReverseOrder): void {
+  void Routes.navigateTo('/details_refund_page', {reverseOrder});
 }
 
-function _openLogisticsSinglePage(action: Action, _ctx: Ctx): void {
-  void Routes.navigateTo('/logisticsSinglePage', {orderList: action.payload as OrderList});
+function _openLogisticsSinglePage(orderList: OrderList): void {
+  void Routes.navigateTo('/logisticsSinglePage', {orderList});
 }
 
-function _openCheckLogisticsPage(action: Action, _ctx: Ctx): void {
+function _openCheckLogisticsPage(data: CheckLogisticsPayload): void {
   // The parcel handed over is a copy made for this opening, so its pictures never pile up.
-  void Routes.navigateTo('/check_logistics_page', {data: action.payload as CheckLogisticsPayload});
+  void Routes.navigateTo('/check_logistics_page', {data});
 }
 
 /**
  * The logistics button: asks for the order's parcels and opens the trail of the only one, or the
  * parcel list when there are several. A second tap while waiting supersedes the first.
  */
-async function _checkLogistics(action: Action, ctx: Ctx): Promise<boolean> {
-  const order = action.payload as OrderList;
+async function _checkLogistics(order: OrderList, ctx: Ctx): Promise<boolean> {
   const codes = distinctParcelCodes(order.orderLineResDtoList);
   if (codes.length === 0 || order.orderNo === null) {
     showToast('暂无物流信息');
@@ -315,27 +303,26 @@ async function _checkLogistics(action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-function _onDispose(_action: Action, ctx: Ctx): void {
+function _onDispose(ctx: Ctx): void {
   runtimeOf(ctx).countdowns.stopAll();
 }
 
-export const buildEffect = (): Effects<OrderStatusState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [Lifecycle.dispose]: _onDispose,
-  [OrderStatusAction.getOrderData]: _onGetOrderData,
-  [OrderStatusAction.changeTab]: _onChangeTab,
-  [OrderStatusAction.refresh]: _onRefresh,
-  [OrderStatusAction.loadMore]: _onLoadMore,
-  [OrderStatusAction.cancelOrder]: _cancelOrder,
-  [OrderStatusAction.triggerOrder]: _triggerOrder,
-  [OrderStatusAction.deleteOrder]: _deleteOrder,
-  [OrderStatusAction.openPay]: _openPay,
-  [OrderStatusAction.evaluation]: _evaluation,
-  [OrderStatusAction.orderDetails]: _orderDetails,
-  [OrderStatusAction.openDetailsRefundPage]: _openDetailsRefundPage,
-  [OrderStatusAction.checkLogistics]: _checkLogistics,
-  [OrderStatusAction.openLogisticsSinglePage]: _openLogisticsSinglePage,
-  [OrderStatusAction.openCheckLogisticsPage]: _openCheckLogisticsPage,
+export const buildEffect = (): Effects<OrderStatusState, OrderStatusActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => loadTab(ctx, 1),
+  [Lifecycle.dispose]: (_action, ctx) => _onDispose(ctx),
+  [OrderStatusAction.getOrderData]: (action, ctx) => _onGetOrderData(action.payload, ctx),
+  [OrderStatusAction.changeTab]: (action, ctx) => _onChangeTab(action.payload, ctx),
+  [OrderStatusAction.refresh]: (_action, ctx) => loadTab(ctx, 1),
+  [OrderStatusAction.loadMore]: (_action, ctx) => _onLoadMore(ctx),
+  [OrderStatusAction.cancelOrder]: (action, ctx) => _cancelOrder(action.payload, ctx),
+  [OrderStatusAction.triggerOrder]: (action, ctx) => _triggerOrder(action.payload, ctx),
+  [OrderStatusAction.deleteOrder]: (action, ctx) => _deleteOrder(action.payload, ctx),
+  [OrderStatusAction.openPay]: (action, ctx) => _openPay(action.payload, ctx),
+  [OrderStatusAction.evaluation]: (action, ctx) => _evaluation(action.payload, ctx),
+  [OrderStatusAction.orderDetails]: (action, ctx) => _orderDetails(action.payload, ctx),
+  [OrderStatusAction.checkLogistics]: (action, ctx) => _checkLogistics(action.payload, ctx),
+  [OrderStatusAction.openLogisticsSinglePage]: (action) => _openLogisticsSinglePage(action.payload),
+  [OrderStatusAction.openCheckLogisticsPage]: (action) => _openCheckLogisticsPage(action.payload),
 });
 
 /** For tests: how many countdowns run on the page of this context. */

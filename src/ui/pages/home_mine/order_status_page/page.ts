@@ -2,6 +2,7 @@ import {createPage} from '@/framework';
 import {registerCashierPresenter} from '@/platform/alipay/dev_cashier';
 import {presentCashier} from '@/ui/widgets/alipay_cashier';
 
+import type {OrderStatusActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type OrderStatusState} from './state';
@@ -11,7 +12,7 @@ import {OrderStatusView} from './view';
 // payment page does.
 registerCashierPresenter(presentCashier);
 
-export const OrderStatusPage = createPage<OrderStatusState>({
+export const OrderStatusPage = createPage<OrderStatusState, OrderStatusActions>({
   name: 'OrderStatusPage',
   initState,
   reducers: buildReducer(),

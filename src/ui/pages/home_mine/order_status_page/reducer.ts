@@ -1,6 +1,6 @@
 import type {Reducers} from '@/framework';
 
-import {OrderStatusAction} from './action';
+import {OrderStatusAction, type OrderStatusActions} from './action';
 import type {OrderStatusState} from './state';
 
 // The chosen reason stays for the page's life and is shown again the next time the sheet opens.
@@ -13,6 +13,6 @@ function _onSelectReason(state: OrderStatusState, index: number): OrderStatusSta
   };
 }
 
-export const buildReducer = (): Reducers<OrderStatusState> => ({
+export const buildReducer = (): Reducers<OrderStatusState, OrderStatusActions> => ({
   [OrderStatusAction.selectReason]: _onSelectReason,
 });

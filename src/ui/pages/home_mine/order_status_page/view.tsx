@@ -20,7 +20,7 @@ import {restingPageOf} from '@/ui/widgets/pager_rest';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {OrderStatusActionCreator as Creator} from './action';
+import {OrderStatusActionCreator as Creator, type OrderStatusActions} from './action';
 import {selecetGender} from './components/cancel_sheet';
 import {type OrderStatusState, TAB_TITLES} from './state';
 
@@ -64,7 +64,10 @@ function TabBar({index, onTap}: TabBarProps) {
 }
 
 /** "我的订单": the five tabs over the one list of the tab shown. */
-export function OrderStatusView({state, dispatch}: ViewProps<OrderStatusState>) {
+export function OrderStatusView({
+  state,
+  dispatch,
+}: ViewProps<OrderStatusState, OrderStatusActions>) {
   const [controller] = useState(() => new RefreshController());
   const {width} = useAppFrame();
   const pager = useRef<ScrollView>(null);

@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 
 /** Called once the picker has answered, to close the avatar sheet. */
 export type PickedCallback = () => void;
@@ -14,17 +14,17 @@ export const PersonalDetailsAction = {
 } as const;
 
 export const PersonalDetailsActionCreator = {
-  changeNickname: (text: string): Action<string> =>
-    createAction(PersonalDetailsAction.changeNickname, text),
-  changeOccupation: (text: string): Action<string> =>
-    createAction(PersonalDetailsAction.changeOccupation, text),
-  chooseSex: (sex: 1 | 2): Action<1 | 2> => createAction(PersonalDetailsAction.chooseSex, sex),
+  changeNickname: (text: string) => createAction(PersonalDetailsAction.changeNickname, text),
+  changeOccupation: (text: string) => createAction(PersonalDetailsAction.changeOccupation, text),
+  chooseSex: (sex: 1 | 2) => createAction(PersonalDetailsAction.chooseSex, sex),
   /** The 保存 button; the checks run in the effect. */
-  save: (): Action => createAction(PersonalDetailsAction.save),
-  chooseAlbum: (onPicked: PickedCallback): Action<PickedCallback> =>
+  save: () => createAction(PersonalDetailsAction.save),
+  chooseAlbum: (onPicked: PickedCallback) =>
     createAction(PersonalDetailsAction.chooseAlbum, onPicked),
-  takingPictures: (onPicked: PickedCallback): Action<PickedCallback> =>
+  takingPictures: (onPicked: PickedCallback) =>
     createAction(PersonalDetailsAction.takingPictures, onPicked),
   /** Tries the user information again after a failed load. */
-  reload: (): Action => createAction(PersonalDetailsAction.reload),
+  reload: () => createAction(PersonalDetailsAction.reload),
 };
+
+export type PersonalDetailsActions = ActionOf<typeof PersonalDetailsActionCreator>;

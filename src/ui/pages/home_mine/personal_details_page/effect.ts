@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {PersonResDto, UserInfoModel} from '@/model/classification/user_info_model';
 import {Account} from '@/models/account';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
@@ -13,11 +13,11 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 
-import {PersonalDetailsAction, type PickedCallback} from './action';
+import {PersonalDetailsAction, type PickedCallback, type PersonalDetailsActions} from './action';
 import {isOccupationWithinLimit, profileCheck, sexToSend} from './profile_checks';
 import type {PersonalDetailsState} from './state';
 
-type Ctx = Context<PersonalDetailsState>;
+type Ctx = Context<PersonalDetailsState, PersonalDetailsActions>;
 
 const SIGN_IN_FIRST = '您还未登录，请先登录';
 const TENANT_ID = '2';
@@ -40,7 +40,7 @@ function textOrNull(value: string | null | undefined): string | null {
  * Reads the stored account (signing in first when there is none), then the user information
  * the form shows. A failed load is told and can be tried again from the page.
  */
-async function _onInitState(_action: Action, ctx: Ctx): Promise<boolean | void> {
+async function _onInitState(ctx: Ctx): Promise<boolean | void> {
   let account = await storedAccount();
   if (account === null && !ctx.isDisposed()) {
     showToast(SIGN_IN_FIRST);
@@ -82,15 +82,14 @@ async function _onInitState(_action: Action, ctx: Ctx): Promise<boolean | void> 
 }
 
 // An empty field is kept as empty: the save's checks then tell the shopper.
-function _changeNickname(action: Action, ctx: Ctx): void {
+function _changeNickname(nickname: string, ctx: Ctx): void {
   ctx.update((draft) => {
     const account = draft.userInfoModel.accountResDto;
-    if (account) account.nickname = action.payload as string;
+    if (account) account.nickname = nickname;
   });
 }
 
-function _changeOccupation(action: Action, ctx: Ctx): void {
-  const text = action.payload as string;
+function _changeOccupation(text: string, ctx: Ctx): void {
   if (!isOccupationWithinLimit(text)) {
     showToast('超出长度');
     return;
@@ -101,11 +100,11 @@ function _changeOccupation(action: Action, ctx: Ctx): void {
   });
 }
 
-function _chooseSex(action: Action, ctx: Ctx): void {
+function _chooseSex(sex: 1 | 2, ctx: Ctx): void {
   ctx.update((draft) => {
     // A user information without a person part gets an empty one, so sex can still be chosen.
     draft.userInfoModel.personResDto ??= new PersonResDto();
-    draft.userInfoModel.personResDto.sex = action.payload as 1 | 2;
+    draft.userInfoModel.personResDto.sex = sex;
   });
 }
 
@@ -169,18 +168,18 @@ async function pickAndUpload(source: PickSource, onPicked: PickedCallback, ctx: 
   return true;
 }
 
-function _takingPictures(action: Action, ctx: Ctx) {
+function _takingPictures(onPicked: PickedCallback, ctx: Ctx) {
   console.log('拍照');
-  return pickAndUpload('camera', action.payload as PickedCallback, ctx);
+  return pickAndUpload('camera', onPicked, ctx);
 }
 
-function _chooseAlbum(action: Action, ctx: Ctx) {
+function _chooseAlbum(onPicked: PickedCallback, ctx: Ctx) {
   console.log('相册');
-  return pickAndUpload('album', action.payload as PickedCallback, ctx);
+  return pickAndUpload('album', onPicked, ctx);
 }
 
 /** The checks, then nickname, occupation, sex and avatar in one request; closes on success. */
-async function _save(_action: Action, ctx: Ctx): Promise<boolean | void> {
+async function _save(ctx: Ctx): Promise<boolean | void> {
   if (ctx.state.isSaving) return;
   const record = ctx.state.userInfoModel;
   const refusal = profileCheck(record);
@@ -221,13 +220,13 @@ async function _save(_action: Action, ctx: Ctx): Promise<boolean | void> {
   return true;
 }
 
-export const buildEffect = (): Effects<PersonalDetailsState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [PersonalDetailsAction.reload]: _onInitState,
-  [PersonalDetailsAction.changeNickname]: _changeNickname,
-  [PersonalDetailsAction.changeOccupation]: _changeOccupation,
-  [PersonalDetailsAction.chooseSex]: _chooseSex,
-  [PersonalDetailsAction.takingPictures]: _takingPictures,
-  [PersonalDetailsAction.chooseAlbum]: _chooseAlbum,
-  [PersonalDetailsAction.save]: _save,
+export const buildEffect = (): Effects<PersonalDetailsState, PersonalDetailsActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitState(ctx),
+  [PersonalDetailsAction.reload]: (_action, ctx) => _onInitState(ctx),
+  [PersonalDetailsAction.changeNickname]: (action, ctx) => _changeNickname(action.payload, ctx),
+  [PersonalDetailsAction.changeOccupation]: (action, ctx) => _changeOccupation(action.payload, ctx),
+  [PersonalDetailsAction.chooseSex]: (action, ctx) => _chooseSex(action.payload, ctx),
+  [PersonalDetailsAction.takingPictures]: (action, ctx) => _takingPictures(action.payload, ctx),
+  [PersonalDetailsAction.chooseAlbum]: (action, ctx) => _chooseAlbum(action.payload, ctx),
+  [PersonalDetailsAction.save]: (_action, ctx) => _save(ctx),
 });

@@ -10,7 +10,7 @@ import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
 import {ChoiceSheet} from './components/choice_sheet';
-import {PersonalDetailsActionCreator} from './action';
+import {PersonalDetailsActionCreator, type PersonalDetailsActions} from './action';
 import {limitField, sexText} from './profile_checks';
 import {avatarOf, type PersonalDetailsState} from './state';
 import {TextBox} from '@/ui/widgets/text_box';
@@ -18,7 +18,7 @@ import {TextBox} from '@/ui/widgets/text_box';
 const chevron = require('../../../../../assets/images/ic_arrow_right.png');
 
 /** The avatar sheet: camera, album, cancel. The picker's answer closes it. */
-export function selecetPicture(dispatch: Dispatch): void {
+export function selecetPicture(dispatch: Dispatch<PersonalDetailsActions>): void {
   void showVuvModalBottomSheet<void>(
     (close) => (
       <ChoiceSheet
@@ -48,7 +48,7 @@ export function selecetPicture(dispatch: Dispatch): void {
 }
 
 /** The sex sheet: "男" and "女"; the choice shows at once and is sent with the next save. */
-export function selecetGender(dispatch: Dispatch): void {
+export function selecetGender(dispatch: Dispatch<PersonalDetailsActions>): void {
   void showVuvModalBottomSheet<void>(
     (close) => (
       <ChoiceSheet
@@ -116,7 +116,10 @@ function Chevron() {
   return <Image source={chevron} style={{width: AppSize.width(32), height: AppSize.width(32)}} />;
 }
 
-export function PersonalDetailsView({state, dispatch}: ViewProps<PersonalDetailsState>) {
+export function PersonalDetailsView({
+  state,
+  dispatch,
+}: ViewProps<PersonalDetailsState, PersonalDetailsActions>) {
   const onNickname = useCallback(
     (text: string) => void dispatch(PersonalDetailsActionCreator.changeNickname(limitField(text))),
     [dispatch],

@@ -12,7 +12,6 @@ import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
 import {PayActionCreator} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {
   canPay,
   channelOf,
@@ -92,7 +91,7 @@ describe('paying', () => {
   const order = OrderInfo.fromJson({orderNo: 'SO1', actualAmount: 12.5});
   const page = () =>
     effectHarness(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       {
         ...initState({qv_cart_res_data: {qv_order_info: order}}),
         paymentNo: 'PF1',
@@ -150,7 +149,7 @@ describe('paying', () => {
 
   it('without a payment number nothing is sent', async () => {
     const harness = effectHarness(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({qv_cart_res_data: {qv_order_info: order}}),
     );
     await harness.dispatch(PayActionCreator.onPay());
@@ -164,7 +163,7 @@ describe('paying', () => {
     pay.payFlowaPrepare.mockResolvedValue({orderInfo: 'signed'});
     sdk.pay.mockResolvedValue({resultStatus: '6001'} as never);
     const harness = effectHarness(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({qv_cart_res_data: {qv_order_info: order}}),
     );
     await harness.dispatch({type: 'lifecycle/initState'});

@@ -9,7 +9,7 @@ import {
   moduleOf,
   receivedOf,
 } from '../../../../../../test/fixtures/home_modules';
-import {headlessPage, Lifecycle, type Outcome} from '@/framework';
+import {type AnyAction, headlessPage, Lifecycle, type Outcome} from '@/framework';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
@@ -72,7 +72,7 @@ const creator = {
   receiveTicketList: (ticketCode: string) => ({type: 'receiveTicketList', payload: ticketCode}),
 };
 
-type FakePage = ModulePage & {dispatch: jest.Mock<Promise<Outcome>>; disposed: boolean};
+type FakePage = ModulePage<AnyAction> & {dispatch: jest.Mock<Promise<Outcome>>; disposed: boolean};
 
 function fakePage(): FakePage {
   const {ref, onDispose} = headlessPage({}, {}).ctx;

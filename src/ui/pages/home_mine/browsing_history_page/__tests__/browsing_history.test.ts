@@ -9,7 +9,7 @@ import {
 } from '@/model/classification/browsing_history_,model';
 import {Routes} from '@/routes/routes';
 
-import {BrowsingHistoryActionCreator} from '../action';
+import {BrowsingHistoryActionCreator, type BrowsingHistoryActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
 import {
@@ -144,7 +144,7 @@ describe('footprints page', () => {
 
   async function opened(first: ReturnType<typeof groupsJson>, totalPage = '5') {
     const model = BrowsingHistoryModel.fromJson({totalCount: '40', totalPage, list: first});
-    const h = effectHarness<BrowsingHistoryState>(
+    const h = effectHarness<BrowsingHistoryState, BrowsingHistoryActions>(
       {reducers: buildReducer(), effects: buildEffect()},
       initState({browsingHistoryModel: model}),
     );

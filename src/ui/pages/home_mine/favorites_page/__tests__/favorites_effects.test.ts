@@ -5,7 +5,7 @@ import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {nextPageOf} from '@/ui/pages/base/page_paging';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
-import {FavoritesActionCreator} from '../action';
+import {FavoritesActionCreator, type FavoritesActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
 import {countLine, type FavoritesState, initState} from '../state';
@@ -39,7 +39,10 @@ const range = (from: number, to: number) => Array.from({length: to - from + 1}, 
 
 function harness(first = page(range(1, 10))) {
   const state = initState({customerFollowListModel: CustomerFollowListModel.fromJson(first)});
-  return effectHarness<FavoritesState>({reducers: buildReducer(), effects: buildEffect()}, state);
+  return effectHarness<FavoritesState, FavoritesActions>(
+    {reducers: buildReducer(), effects: buildEffect()},
+    state,
+  );
 }
 
 const ids = (state: FavoritesState) => (state.customerFollowListModel?.list ?? []).map((f) => f.id);
@@ -160,7 +163,7 @@ describe('favourites opened without a first page', () => {
     ['no record', undefined],
     ['an empty record', new CustomerFollowListModel()],
   ])('load page 1 themselves for %s', async (_label, model) => {
-    const h = effectHarness<FavoritesState>(
+    const h = effectHarness<FavoritesState, FavoritesActions>(
       {reducers: buildReducer(), effects: buildEffect()},
       initState({customerFollowListModel: model}),
     );
@@ -171,7 +174,7 @@ describe('favourites opened without a first page', () => {
   });
 
   it('shows the empty list after a first load that failed', async () => {
-    const h = effectHarness<FavoritesState>(
+    const h = effectHarness<FavoritesState, FavoritesActions>(
       {reducers: buildReducer(), effects: buildEffect()},
       initState({}),
     );

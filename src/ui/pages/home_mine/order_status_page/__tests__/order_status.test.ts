@@ -14,7 +14,7 @@ import {
   orderListEntry,
   orderListLine,
 } from '../../../../../../test/fixtures/orders';
-import {OrderStatusActionCreator as Creator} from '../action';
+import {OrderStatusActionCreator as Creator, type OrderStatusActions} from '../action';
 import {buildEffect, runningCountdowns} from '../effect';
 import {buildReducer} from '../reducer';
 import {initState, type OrderStatusState} from '../state';
@@ -47,10 +47,10 @@ const allOrder = jest.spyOn(QueryCategoryTreeRepository.prototype, 'allOrder');
 const payment = jest.spyOn(QueryCategoryTreeRepository.prototype, 'payment');
 const toastSpy = jest.spyOn(toast, 'showToast');
 
-const open: EffectHarness<OrderStatusState>[] = [];
+const open: EffectHarness<OrderStatusState, OrderStatusActions>[] = [];
 
 function harness(args: Record<string, unknown> = {}) {
-  const page = effectHarness<OrderStatusState>(
+  const page = effectHarness<OrderStatusState, OrderStatusActions>(
     {reducers: buildReducer(), effects: buildEffect()},
     initState(args),
   );
@@ -70,7 +70,7 @@ async function requested(spy: jest.SpyInstance, times = 1): Promise<void> {
   for (let i = 0; i < 50 && spy.mock.calls.length < times; i++) await Promise.resolve();
 }
 
-const init = {type: 'lifecycle/initState'};
+const init = {type: 'lifecycle/initState'} as const;
 
 beforeEach(async () => {
   jest.useRealTimers();

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {CheckLogisticsModel} from '@/model/classification/check_logistics_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {errorText} from '@/utils/error_text';
@@ -6,10 +6,11 @@ import {showToast} from '@/utils/toast_util';
 
 import type {CheckLogisticsState} from './state';
 
-type Ctx = Context<CheckLogisticsState>;
+// The page has no actions of its own: a retry starts it over.
+type Ctx = Context<CheckLogisticsState, never>;
 
 /** Loads the parcel afresh; only the first record of the answer is shown. */
-async function _onInitData(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _onInitData(ctx: Ctx): Promise<boolean> {
   const {logistics, orderList} = ctx.state;
   if (logistics === null || orderList === null) {
     ctx.update((draft) => {
@@ -48,6 +49,6 @@ async function _onInitData(_action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-export const buildEffect = (): Effects<CheckLogisticsState> => ({
-  [Lifecycle.initState]: _onInitData,
+export const buildEffect = (): Effects<CheckLogisticsState, never> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitData(ctx),
 });

@@ -4,7 +4,7 @@ import {buildEffect} from './effect';
 import {type CheckLogisticsState, initState} from './state';
 import {CheckLogisticsView} from './view';
 
-export const CheckLogisticsPage = createPage<CheckLogisticsState>({
+export const CheckLogisticsPage = createPage<CheckLogisticsState, never>({
   name: 'CheckLogisticsPage',
   initState,
   effects: buildEffect(),

@@ -215,7 +215,7 @@ function Loaded({state, model}: {state: CheckLogisticsState; model: CheckLogisti
 }
 
 /** "物流详情": one parcel's goods, address, waybill and trail. */
-export function CheckLogisticsView({state, dispatch}: ViewProps<CheckLogisticsState>) {
+export function CheckLogisticsView({state, dispatch}: ViewProps<CheckLogisticsState, never>) {
   const back = () => {
     try {
       Routes.pop({orderList: state.orderList, logistics: state.logistics});

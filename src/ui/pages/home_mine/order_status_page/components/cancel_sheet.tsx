@@ -4,13 +4,13 @@ import type {Dispatch} from '@/framework';
 import {CancelReasonSheet} from '@/ui/widgets/cancel_reason_sheet';
 import {showVuvModalBottomSheet, type CloseSheet} from '@/ui/widgets/vuv_sheet';
 
-import {OrderStatusActionCreator} from '../action';
+import {OrderStatusActionCreator, type OrderStatusActions} from '../action';
 import type {CancelReason} from '../state';
 
 type SheetProps = {
   orderNo: string;
   reasons: readonly CancelReason[];
-  dispatch: Dispatch;
+  dispatch: Dispatch<OrderStatusActions>;
   close: CloseSheet<void>;
 };
 
@@ -58,7 +58,7 @@ function CancelSheet({orderNo, reasons, dispatch, close}: SheetProps) {
 export function selecetGender(
   orderNo: string,
   reasons: readonly CancelReason[],
-  dispatch: Dispatch,
+  dispatch: Dispatch<OrderStatusActions>,
 ): void {
   void showVuvModalBottomSheet<void>(
     (close) => (

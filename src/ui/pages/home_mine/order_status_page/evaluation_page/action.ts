@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {CloseSheet} from '@/ui/widgets/vuv_sheet';
 
 export const EvaluationAction = {
@@ -15,17 +15,16 @@ export const EvaluationAction = {
 export type PickPayload = {line: number; close: CloseSheet<void>};
 
 export const EvaluationActionCreator = {
-  chooseStar: (line: number, star: number): Action<{line: number; star: number}> =>
+  chooseStar: (line: number, star: number) =>
     createAction(EvaluationAction.chooseStar, {line, star}),
-  changeText: (line: number, text: string): Action<{line: number; text: string}> =>
+  changeText: (line: number, text: string) =>
     createAction(EvaluationAction.changeText, {line, text}),
-  switchAnonymous: (line: number, isOn: boolean): Action<{line: number; isOn: boolean}> =>
+  switchAnonymous: (line: number, isOn: boolean) =>
     createAction(EvaluationAction.switchAnonymous, {line, isOn}),
-  removePic: (line: number, pic: number): Action<{line: number; pic: number}> =>
-    createAction(EvaluationAction.removePic, {line, pic}),
-  takingPictures: (payload: PickPayload): Action<PickPayload> =>
-    createAction(EvaluationAction.takingPictures, payload),
-  chooseAlbum: (payload: PickPayload): Action<PickPayload> =>
-    createAction(EvaluationAction.chooseAlbum, payload),
-  addComment: (): Action => createAction(EvaluationAction.addComment),
+  removePic: (line: number, pic: number) => createAction(EvaluationAction.removePic, {line, pic}),
+  takingPictures: (payload: PickPayload) => createAction(EvaluationAction.takingPictures, payload),
+  chooseAlbum: (payload: PickPayload) => createAction(EvaluationAction.chooseAlbum, payload),
+  addComment: () => createAction(EvaluationAction.addComment),
 };
+
+export type EvaluationActions = ActionOf<typeof EvaluationActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {UserInfoModel} from '@/model/classification/user_info_model';
 import {isJsonMap} from '@/models/record';
 import {MeRepos} from '@/net/repository/me_repos';
@@ -13,10 +13,10 @@ import {isWebAddress} from '@/utils/url_guard';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
-import {EvaluationAction, type PickPayload} from './action';
+import {EvaluationAction, type PickPayload, type EvaluationActions} from './action';
 import {canAddPhoto, type EvaluationState, publishBlockOf, reviewBodyOf} from './state';
 
-type Ctx = Context<EvaluationState>;
+type Ctx = Context<EvaluationState, EvaluationActions>;
 
 const TOAST_BEFORE_CLOSE_MS = 500;
 const TOO_MANY = '不能超出6张';
@@ -26,7 +26,7 @@ function runningUploads(ctx: Ctx): Set<Promise<void>> {
   return ctx.ref('uploads', () => new Set<Promise<void>>()).current;
 }
 
-async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInitState(ctx: Ctx): Promise<void> {
   await SpUtil.getInstance();
   const sessionId = SpUtil.getString(SpKeys.sessionId);
   try {
@@ -70,8 +70,7 @@ async function upload(ctx: Ctx, line: number, path: string, bytes?: Blob): Promi
   }
 }
 
-async function pickPhoto(source: PickSource, action: Action, ctx: Ctx): Promise<void> {
-  const {line, close} = action.payload as PickPayload;
+async function pickPhoto(source: PickSource, {line, close}: PickPayload, ctx: Ctx): Promise<void> {
   let picked;
   try {
     // The browser's chooser opens only within the tap: nothing is awaited before this call.
@@ -96,10 +95,7 @@ async function pickPhoto(source: PickSource, action: Action, ctx: Ctx): Promise<
   void work.finally(() => running.delete(work));
 }
 
-const _takingPictures = (action: Action, ctx: Ctx) => pickPhoto('camera', action, ctx);
-const _chooseAlbum = (action: Action, ctx: Ctx) => pickPhoto('album', action, ctx);
-
-async function _addComment(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _addComment(ctx: Ctx): Promise<boolean> {
   if (ctx.state.isPublishing) return false;
   const block = publishBlockOf(ctx.state.orderList.orderLineResDtoList ?? []);
   if (block !== null) {
@@ -147,9 +143,9 @@ async function _addComment(_action: Action, ctx: Ctx): Promise<boolean> {
   }
 }
 
-export const buildEffect = (): Effects<EvaluationState> => ({
-  [Lifecycle.initState]: _onInitState,
-  [EvaluationAction.takingPictures]: _takingPictures,
-  [EvaluationAction.chooseAlbum]: _chooseAlbum,
-  [EvaluationAction.addComment]: _addComment,
+export const buildEffect = (): Effects<EvaluationState, EvaluationActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInitState(ctx),
+  [EvaluationAction.takingPictures]: (action, ctx) => pickPhoto('camera', action.payload, ctx),
+  [EvaluationAction.chooseAlbum]: (action, ctx) => pickPhoto('album', action.payload, ctx),
+  [EvaluationAction.addComment]: (_action, ctx) => _addComment(ctx),
 });

@@ -4,7 +4,7 @@ import {produce} from 'immer';
 import type {Reducers} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
 
-import {EvaluationAction} from './action';
+import {EvaluationAction, type EvaluationActions} from './action';
 import {chooseStar, type EvaluationState} from './state';
 
 function onLine(
@@ -18,7 +18,7 @@ function onLine(
   });
 }
 
-export const buildReducer = (): Reducers<EvaluationState> => ({
+export const buildReducer = (): Reducers<EvaluationState, EvaluationActions> => ({
   [EvaluationAction.chooseStar]: (state, {line, star}: {line: number; star: number}) =>
     onLine(state, line, (draft) => chooseStar(draft as OrderLineResDtoList, star)),
   [EvaluationAction.changeText]: (state, {line, text}: {line: number; text: string}) =>

@@ -10,7 +10,7 @@ import {AppSwitch} from '@/ui/widgets/app_switch';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {EvaluationActionCreator} from './action';
+import {EvaluationActionCreator, type EvaluationActions} from './action';
 import {selecetPicture} from './components/photo_sheet';
 import {canAddPhoto, counterTextOf, type EvaluationState, linePictureOf} from './state';
 import {TextBox} from '@/ui/widgets/text_box';
@@ -29,7 +29,12 @@ function openViewer(pics: readonly string[], index: number): void {
   );
 }
 
-type BlockProps = {line: OrderLineResDtoList; index: number; pending: number; dispatch: Dispatch};
+type BlockProps = {
+  line: OrderLineResDtoList;
+  index: number;
+  pending: number;
+  dispatch: Dispatch<EvaluationActions>;
+};
 
 const ReviewBlock = memo(function ReviewBlock({line, index, pending, dispatch}: BlockProps) {
   const star = AppSize.width(40);
@@ -178,7 +183,7 @@ const ReviewBlock = memo(function ReviewBlock({line, index, pending, dispatch}: 
 export const EvaluationView = memo(function EvaluationView({
   state,
   dispatch,
-}: ViewProps<EvaluationState>) {
+}: ViewProps<EvaluationState, EvaluationActions>) {
   const lines = state.orderList.orderLineResDtoList ?? [];
   const publish = useCallback(
     () => void dispatch(EvaluationActionCreator.addComment()),

@@ -1,4 +1,4 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import type {OrderLineResDtoList} from '@/model/classification/order_details_model';
 
@@ -21,16 +21,17 @@ export type GoodsDetailsPayload = {
 
 export const OrderdetailsActionCreator = {
   /** Loads the details again after a failed load. */
-  load: (): Action => createAction(OrderdetailsAction.load),
-  selectiveCancellation: (index: number): Action<number> =>
+  load: () => createAction(OrderdetailsAction.load),
+  selectiveCancellation: (index: number) =>
     createAction(OrderdetailsAction.selectiveCancellation, index),
-  cancelOrder: (): Action => createAction(OrderdetailsAction.cancelOrder),
-  openPay: (): Action => createAction(OrderdetailsAction.openPay),
-  petition: (line: OrderLineResDtoList): Action<OrderLineResDtoList> =>
-    createAction(OrderdetailsAction.petition, line),
-  openDetailsRefundPage: (reverseOrder: ReverseOrder): Action<ReverseOrder> =>
+  cancelOrder: () => createAction(OrderdetailsAction.cancelOrder),
+  openPay: () => createAction(OrderdetailsAction.openPay),
+  petition: (line: OrderLineResDtoList) => createAction(OrderdetailsAction.petition, line),
+  openDetailsRefundPage: (reverseOrder: ReverseOrder) =>
     createAction(OrderdetailsAction.openDetailsRefundPage, reverseOrder),
-  onOpenGoodsDetails: (map: GoodsDetailsPayload): Action<GoodsDetailsPayload> =>
+  onOpenGoodsDetails: (map: GoodsDetailsPayload) =>
     createAction(OrderdetailsAction.onOpenGoodsDetails, map),
-  openCustomerService: (): Action => createAction(OrderdetailsAction.openCustomerService),
+  openCustomerService: () => createAction(OrderdetailsAction.openCustomerService),
 };
+
+export type OrderdetailsActions = ActionOf<typeof OrderdetailsActionCreator>;

@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {OrderDetails, type OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {isPaidTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
@@ -13,16 +13,16 @@ import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
 import {_openDetailsRefundPage} from '../effect';
-import {OrderdetailsAction} from './action';
+import {OrderdetailsAction, type GoodsDetailsPayload, type OrderdetailsActions} from './action';
 import {causeOf, hasChosenReason, markReason, type OrderdetailsState} from './state';
 
-type Ctx = Context<OrderdetailsState>;
+type Ctx = Context<OrderdetailsState, OrderdetailsActions>;
 
 // The payment requests of this page always name the built-in tenant.
 const TENANT_ID = '2';
 const ALIPAY_CHANNEL = '10';
 const ALIPAY_PREPARE_URL = 'mall/payFlow/action/app/ali/prepare';
-async function _initData(_action: Action, ctx: Ctx): Promise<void> {
+async function _initData(ctx: Ctx): Promise<void> {
   const orderNo = ctx.state.orderList.orderNo;
   ctx.update((draft) => {
     draft.isLoadFailed = false;
@@ -46,8 +46,7 @@ async function _initData(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-function _selectiveCancellation(action: Action, ctx: Ctx): void {
-  const index = action.payload as number;
+function _selectiveCancellation(index: number, ctx: Ctx): void {
   if (ctx.state.orderDetails === null) return;
   ctx.update((draft) => {
     draft.reasonIndex = index;
@@ -56,7 +55,7 @@ function _selectiveCancellation(action: Action, ctx: Ctx): void {
 }
 
 /** Answers false unless the service cancelled the order; a refusal is told, never "取消成功". */
-async function _cancelOrder(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _cancelOrder(ctx: Ctx): Promise<boolean> {
   const {orderDetails, isCancelling} = ctx.state;
   if (isCancelling || orderDetails === null) return false;
   if (!hasChosenReason(orderDetails)) {
@@ -100,7 +99,7 @@ async function isOrderPaid(ctx: Ctx, orderNo: string | null): Promise<boolean> {
   }
 }
 
-async function _openPay(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _openPay(ctx: Ctx): Promise<boolean> {
   const {orderDetails, isPaying} = ctx.state;
   if (isPaying || orderDetails === null) return false;
   const orderNo = orderDetails.orderNo;
@@ -172,31 +171,32 @@ async function payChain(ctx: Ctx, orderNo: string | null): Promise<boolean> {
   return true;
 }
 
-function _petition(action: Action, ctx: Ctx): void {
+function _petition(line: OrderLineResDtoList, ctx: Ctx): void {
   void Routes.navigateTo('/petition', {
-    orderLineResDtoList: action.payload as OrderLineResDtoList,
+    orderLineResDtoList: line,
     order: ctx.state.orderList,
     orderDetails: ctx.state.orderDetails,
     tradeStatus: ctx.state.orderList.tradeStatus,
   });
 }
 
-function _onOpenGoodsDetails(action: Action, _ctx: Ctx): void {
-  void Routes.navigateTo('/goods_details', {data: action.payload as Record<string, string | null>});
+function _onOpenGoodsDetails(data: GoodsDetailsPayload): void {
+  void Routes.navigateTo('/goods_details', {data});
 }
 
-function _openCustomerService(_action: Action, _ctx: Ctx): void {
+function _openCustomerService(): void {
   void Routes.navigateTo('/customer_service');
 }
 
-export const buildEffect = (): Effects<OrderdetailsState> => ({
-  [Lifecycle.initState]: _initData,
-  [OrderdetailsAction.load]: _initData,
-  [OrderdetailsAction.selectiveCancellation]: _selectiveCancellation,
-  [OrderdetailsAction.cancelOrder]: _cancelOrder,
-  [OrderdetailsAction.openPay]: _openPay,
-  [OrderdetailsAction.petition]: _petition,
-  [OrderdetailsAction.openDetailsRefundPage]: _openDetailsRefundPage,
-  [OrderdetailsAction.onOpenGoodsDetails]: _onOpenGoodsDetails,
-  [OrderdetailsAction.openCustomerService]: _openCustomerService,
+export const buildEffect = (): Effects<OrderdetailsState, OrderdetailsActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _initData(ctx),
+  [OrderdetailsAction.load]: (_action, ctx) => _initData(ctx),
+  [OrderdetailsAction.selectiveCancellation]: (action, ctx) =>
+    _selectiveCancellation(action.payload, ctx),
+  [OrderdetailsAction.cancelOrder]: (_action, ctx) => _cancelOrder(ctx),
+  [OrderdetailsAction.openPay]: (_action, ctx) => _openPay(ctx),
+  [OrderdetailsAction.petition]: (action, ctx) => _petition(action.payload, ctx),
+  [OrderdetailsAction.openDetailsRefundPage]: (action) => _openDetailsRefundPage(action.payload),
+  [OrderdetailsAction.onOpenGoodsDetails]: (action) => _onOpenGoodsDetails(action.payload),
+  [OrderdetailsAction.openCustomerService]: () => _openCustomerService(),
 });

@@ -2,6 +2,7 @@ import {createPage} from '@/framework';
 import {registerCashierPresenter} from '@/platform/alipay/dev_cashier';
 import {presentCashier} from '@/ui/widgets/alipay_cashier';
 
+import type {OrderdetailsActions} from './action';
 import {buildEffect} from './effect';
 import {initState, type OrderdetailsState} from './state';
 import {OrderdetailsView} from './view';
@@ -9,7 +10,7 @@ import {OrderdetailsView} from './view';
 // "去付款" pays here, not on the payment page: the development Alipay needs its cashier here too.
 registerCashierPresenter(presentCashier);
 
-export const OrderdetailsPage = createPage<OrderdetailsState>({
+export const OrderdetailsPage = createPage<OrderdetailsState, OrderdetailsActions>({
   name: 'OrderdetailsPage',
   initState,
   effects: buildEffect(),

@@ -10,7 +10,7 @@ import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {OrderdetailsActionCreator} from './action';
+import {OrderdetailsActionCreator, type OrderdetailsActions} from './action';
 import {coll} from './components/call_sheet';
 import {selecetGender} from './components/cancel_sheet';
 import {
@@ -79,7 +79,7 @@ type LineProps = {
   tradeStatus: number | null;
   orderNo: string | null;
   frontCategoryId: string | null;
-  dispatch: Dispatch;
+  dispatch: Dispatch<OrderdetailsActions>;
 };
 
 const GoodsLine = memo(function GoodsLine(props: LineProps) {
@@ -154,7 +154,11 @@ const GoodsLine = memo(function GoodsLine(props: LineProps) {
   );
 });
 
-type BlockProps = {details: OrderDetails; state: OrderdetailsState; dispatch: Dispatch};
+type BlockProps = {
+  details: OrderDetails;
+  state: OrderdetailsState;
+  dispatch: Dispatch<OrderdetailsActions>;
+};
 
 function GoodsBlock({details, state, dispatch}: BlockProps) {
   const labels = amountLabelsOf(details.tradeStatus);
@@ -245,7 +249,7 @@ function InvoiceBlock({details}: {details: OrderDetails}) {
   );
 }
 
-function ContactRow({dispatch}: {dispatch: Dispatch}) {
+function ContactRow({dispatch}: {dispatch: Dispatch<OrderdetailsActions>}) {
   const icon = AppSize.width(36);
   const call = () => {
     console.log('拨打电话');
@@ -316,7 +320,7 @@ function UnpaidBar({details, state, dispatch}: BlockProps) {
 export const OrderdetailsView = memo(function OrderdetailsView({
   state,
   dispatch,
-}: ViewProps<OrderdetailsState>) {
+}: ViewProps<OrderdetailsState, OrderdetailsActions>) {
   const details = state.orderDetails;
   return (
     <View style={styles.page} testID="order_details_page">

@@ -7,7 +7,7 @@ import {imagePicker} from '@/platform/image_picker/image_picker';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
-import {PersonalDetailsActionCreator} from '../action';
+import {PersonalDetailsActionCreator, type PersonalDetailsActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
 import {initState, type PersonalDetailsState} from '../state';
@@ -48,7 +48,7 @@ beforeEach(async () => {
 });
 
 async function opened() {
-  const h = effectHarness<PersonalDetailsState>(
+  const h = effectHarness<PersonalDetailsState, PersonalDetailsActions>(
     {reducers: buildReducer(), effects: buildEffect()},
     initState({}),
   );

@@ -127,14 +127,14 @@ describe('the trail page', () => {
     const args = {
       data: {orderList: order, logistics: LogisticsProofModel.fromJson({logisticsProofCode: 'A'})},
     };
-    const page = effectHarness<CheckLogisticsState>(
+    const page = effectHarness<CheckLogisticsState, never>(
       {reducers: {}, effects: buildEffect()},
       initState(args),
     );
     await page.dispatch({type: 'lifecycle/initState'});
     expect(lookup).toHaveBeenCalledWith({logisticsProofCode: 'A', orderNo: 'O1'});
     expect(page.state.checkLogisticsModel?.logisticsNo).toBe('FIRST');
-    const empty = effectHarness<CheckLogisticsState>(
+    const empty = effectHarness<CheckLogisticsState, never>(
       {reducers: {}, effects: buildEffect()},
       initState(args),
     );

@@ -4,7 +4,7 @@ import {setUncaughtErrorSink} from '@/framework';
 import {OrderList, OrderLineResDtoList} from '@/model/classification/all_order_model';
 import {subscribeToast} from '@/utils/toast_util';
 
-import {EvaluationActionCreator} from '../action';
+import {EvaluationActionCreator, type EvaluationActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
 import {canAddPhoto, counterTextOf, type EvaluationState, initState, reviewBodyOf} from '../state';
@@ -146,7 +146,7 @@ describe('effects', () => {
         itemCode: `I${i}`,
       })),
     });
-    const harness = effectHarness<EvaluationState>(
+    const harness = effectHarness<EvaluationState, EvaluationActions>(
       {reducers: buildReducer(), effects: buildEffect()},
       initState({orderList: order}),
     );

@@ -5,13 +5,13 @@ import type {Dispatch} from '@/framework';
 import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
-import {EvaluationActionCreator} from '../action';
+import {EvaluationActionCreator, type EvaluationActions} from '../action';
 
 /**
  * The photo sheet (`selecetPicture`) of one line. The two picture rows leave it open: the page
  * closes it once the picker has answered with a photo.
  */
-export function selecetPicture(dispatch: Dispatch, line: number): void {
+export function selecetPicture(dispatch: Dispatch<EvaluationActions>, line: number): void {
   void showVuvModalBottomSheet<void>((close) => {
     const rowStyle = [styles.row, {height: AppSize.height(100)}];
     const textStyle = [styles.text, {fontSize: AppSize.sp(30)}];

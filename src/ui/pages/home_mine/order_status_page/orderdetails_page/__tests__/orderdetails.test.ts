@@ -7,7 +7,7 @@ import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_de
 import {Routes} from '@/routes/routes';
 import {subscribeToast} from '@/utils/toast_util';
 
-import {OrderdetailsActionCreator} from '../action';
+import {OrderdetailsActionCreator, type OrderdetailsActions} from '../action';
 import {buildEffect} from '../effect';
 import {
   afterSaleEntryOf,
@@ -143,7 +143,7 @@ describe('effects', () => {
 
   async function loaded(tradeStatus = 5) {
     mockOrderDetails.mockResolvedValue({orderNo: 'SO1', tradeStatus, actualAmount: 30});
-    const page = effectHarness<OrderdetailsState>(
+    const page = effectHarness<OrderdetailsState, OrderdetailsActions>(
       {reducers: {}, effects: buildEffect()},
       initState({orderList: OrderList.fromJson({orderNo: 'SO1'})}),
     );
@@ -159,7 +159,7 @@ describe('effects', () => {
 
   it('offers to load again after a failed load', async () => {
     mockOrderDetails.mockRejectedValue(new Error('网络异常'));
-    const page = effectHarness<OrderdetailsState>(
+    const page = effectHarness<OrderdetailsState, OrderdetailsActions>(
       {reducers: {}, effects: buildEffect()},
       initState({orderList: OrderList.fromJson({orderNo: 'SO1'})}),
     );
@@ -170,7 +170,7 @@ describe('effects', () => {
 
   it('an order that does not exist keeps the service message, not the retry', async () => {
     mockOrderDetails.mockRejectedValue(new ServiceError('订单不存在', 404));
-    const page = effectHarness<OrderdetailsState>(
+    const page = effectHarness<OrderdetailsState, OrderdetailsActions>(
       {reducers: {}, effects: buildEffect()},
       initState({orderList: OrderList.fromJson({orderNo: 'SO404'})}),
     );

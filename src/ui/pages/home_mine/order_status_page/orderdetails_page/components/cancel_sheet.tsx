@@ -6,11 +6,11 @@ import {CancelReasonSheet} from '@/ui/widgets/cancel_reason_sheet';
 import {showVuvModalBottomSheet, type CloseSheet} from '@/ui/widgets/vuv_sheet';
 import {showToast} from '@/utils/toast_util';
 
-import {OrderdetailsActionCreator} from '../action';
+import {OrderdetailsActionCreator, type OrderdetailsActions} from '../action';
 
 type SheetProps = {
   reasons: readonly CancellationReason[];
-  dispatch: Dispatch;
+  dispatch: Dispatch<OrderdetailsActions>;
   close: CloseSheet<'cancel'>;
 };
 
@@ -57,7 +57,7 @@ function CancelSheet({reasons, dispatch, close}: SheetProps) {
 /** The cancel sheet (`selecetGender`): one reason must be checked before "确认取消" sends. */
 export async function selecetGender(
   reasons: readonly CancellationReason[],
-  dispatch: Dispatch,
+  dispatch: Dispatch<OrderdetailsActions>,
 ): Promise<void> {
   const choice = await showVuvModalBottomSheet<'cancel'>(
     (close) => <CancelSheet reasons={reasons} dispatch={dispatch} close={close} />,

@@ -1,8 +1,7 @@
-import {type Action, createAction} from '@/framework';
+import {type ActionOf, createAction} from '@/framework';
 import type {PickSource} from '@/platform/image_picker/image_picker_types';
 
 export const PetitionAction = {
-  onUpdataView: 'petition/onUpdataView',
   changeContent: 'petition/changeContent',
   pickImage: 'petition/pickImage',
   removeImage: 'petition/removeImage',
@@ -15,15 +14,15 @@ export const PetitionAction = {
 export type PickOutcome = 'close' | 'stay';
 
 export const PetitionActionCreator = {
-  changeContent: (text: string): Action<string> => createAction(PetitionAction.changeContent, text),
+  changeContent: (text: string) => createAction(PetitionAction.changeContent, text),
   /** "拍照" (camera) or "从手机相册选择" (album). */
-  pickImage: (source: PickSource): Action<PickSource> =>
-    createAction(PetitionAction.pickImage, source),
-  removeImage: (key: string): Action<string> => createAction(PetitionAction.removeImage, key),
+  pickImage: (source: PickSource) => createAction(PetitionAction.pickImage, source),
+  removeImage: (key: string) => createAction(PetitionAction.removeImage, key),
   /** The tapped row of the type sheet. */
-  selecetGenderAction: (title: string): Action<string> =>
-    createAction(PetitionAction.selecetGenderAction, title),
+  selecetGenderAction: (title: string) => createAction(PetitionAction.selecetGenderAction, title),
   /** The id of the tapped cause. */
-  selectReason: (id: string): Action<string> => createAction(PetitionAction.selectReason, id),
-  submit: (): Action => createAction(PetitionAction.submit),
+  selectReason: (id: string) => createAction(PetitionAction.selectReason, id),
+  submit: () => createAction(PetitionAction.submit),
 };
+
+export type PetitionActions = ActionOf<typeof PetitionActionCreator>;

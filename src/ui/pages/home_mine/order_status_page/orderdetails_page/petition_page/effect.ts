@@ -1,4 +1,4 @@
-import {type Action, type Context, type Effects, Lifecycle} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {OrderDetails} from '@/model/classification/order_details_model';
 import {
   markDefaultCause,
@@ -22,11 +22,11 @@ import {tellFailure} from '@/ui/pages/base/tell_failure';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 
-import {PetitionAction, type PickOutcome} from './action';
+import {PetitionAction, type PetitionActions, type PickOutcome} from './action';
 import {applicationBodyOf, isRefundOnly, MAX_PHOTOS, REFUND_ONLY} from './petition_rules';
 import type {PetitionImage, PetitionState} from './state';
 
-type Ctx = Context<PetitionState>;
+type Ctx = Context<PetitionState, PetitionActions>;
 
 // The service refuses an application with this code; the repository has shown its message.
 const REVERSE_REFUSED = 207141;
@@ -35,7 +35,7 @@ const LINE_MISSING = '未找到该商品，请返回订单重新申请';
 
 let imageSeq = 0;
 
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInit(ctx: Ctx): Promise<void> {
   void loadUserName(ctx);
   void loadCauses(ctx);
   if (ctx.state.orderNoToLoad !== null) await loadOrder(ctx, ctx.state.orderNoToLoad);
@@ -101,8 +101,7 @@ async function loadOrder(ctx: Ctx, orderNo: string): Promise<void> {
 }
 
 /** One photo from the camera or the album; answers whether the photo sheet closes. */
-async function _pickImage(action: Action, ctx: Ctx): Promise<PickOutcome> {
-  const source = action.payload as PickSource;
+async function _pickImage(source: PickSource, ctx: Ctx): Promise<PickOutcome> {
   let picked: PickedImage | null;
   try {
     // The browser's chooser opens only within the tap: nothing is awaited before this call.
@@ -165,7 +164,7 @@ async function uploadMissing(ctx: Ctx): Promise<boolean> {
  * asked for once per form, so a retry after a failure names the same application, which the
  * service answers again instead of filing a second.
  */
-async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
+async function _submit(ctx: Ctx): Promise<boolean> {
   if (ctx.state.isSubmitting) return false;
   const {orderDetails, orderLineResDtoList: line} = ctx.state;
   if (!orderDetails || !line) {
@@ -229,8 +228,8 @@ async function _submit(_action: Action, ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-export const buildEffect = (): Effects<PetitionState> => ({
-  [Lifecycle.initState]: _onInit,
-  [PetitionAction.pickImage]: _pickImage,
-  [PetitionAction.submit]: _submit,
+export const buildEffect = (): Effects<PetitionState, PetitionActions> => ({
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [PetitionAction.pickImage]: (action, ctx) => _pickImage(action.payload, ctx),
+  [PetitionAction.submit]: (_action, ctx) => _submit(ctx),
 });

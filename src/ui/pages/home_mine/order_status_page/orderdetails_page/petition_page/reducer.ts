@@ -1,6 +1,6 @@
 import type {Reducers} from '@/framework';
 
-import {PetitionAction} from './action';
+import {PetitionAction, type PetitionActions} from './action';
 import {MAX_REMARK, REFUND_ONLY} from './petition_rules';
 import {isTypeFixed, type PetitionState} from './state';
 
@@ -50,8 +50,7 @@ function selectReason(state: PetitionState, id: string): PetitionState {
   };
 }
 
-export const buildReducer = (): Reducers<PetitionState> => ({
-  [PetitionAction.onUpdataView]: (state) => ({...state}),
+export const buildReducer = (): Reducers<PetitionState, PetitionActions> => ({
   [PetitionAction.changeContent]: changeContent,
   [PetitionAction.removeImage]: removeImage,
   [PetitionAction.selecetGenderAction]: selecetGenderAction,

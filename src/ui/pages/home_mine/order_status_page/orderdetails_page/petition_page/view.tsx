@@ -8,7 +8,7 @@ import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
-import {PetitionActionCreator} from './action';
+import {PetitionActionCreator, type PetitionActions} from './action';
 import {refundReason, selecetGender, selecetPicture} from './components/petition_sheets';
 import {firstFailedCheck, MAX_PHOTOS, MAX_REMARK} from './petition_rules';
 import {isTypeFixed, type PetitionImage, type PetitionState, tempActualAmount} from './state';
@@ -77,7 +77,7 @@ const PhotoTile = React.memo(function PhotoTile({
   );
 });
 
-export function PetitionView({state, dispatch}: ViewProps<PetitionState>) {
+export function PetitionView({state, dispatch}: ViewProps<PetitionState, PetitionActions>) {
   const onRemove = useCallback(
     (key: string) => void dispatch(PetitionActionCreator.removeImage(key)),
     [dispatch],

@@ -5,7 +5,7 @@ import {showToast} from '@/utils/toast_util';
 
 import {effectHarness} from '../../../../../../../../test/effect_harness';
 import {orderDetails} from '../../../../../../../../test/fixtures/reverse_orders';
-import {PetitionActionCreator} from '../action';
+import {PetitionActionCreator, type PetitionActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
 import {initState, type PetitionState} from '../state';
@@ -39,7 +39,10 @@ function filledForm(): PetitionState {
 }
 
 function page(state = filledForm()) {
-  return effectHarness<PetitionState>({reducers: buildReducer(), effects: buildEffect()}, state);
+  return effectHarness<PetitionState, PetitionActions>(
+    {reducers: buildReducer(), effects: buildEffect()},
+    state,
+  );
 }
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import type {ReverseOrderCauseList} from '@/model/classification/reverse_order_c
 import {showVuvModalBottomSheet, type CloseSheet} from '@/ui/widgets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
-import {PetitionActionCreator, type PickOutcome} from '../action';
+import {PetitionActionCreator, type PetitionActions, type PickOutcome} from '../action';
 import {REFUND_ONLY} from '../petition_rules';
 import type {GenderChoice} from '../state';
 
@@ -77,7 +77,7 @@ const sheetOptions = {shape: {borderTopRadius: 12}, backgroundColor: '#FFFFFF'};
 export function selecetGender(
   choices: readonly GenderChoice[],
   isFixed: boolean,
-  dispatch: Dispatch,
+  dispatch: Dispatch<PetitionActions>,
 ): void {
   console.log('选择售后类型');
   const rows: Row[] = isFixed
@@ -100,7 +100,10 @@ export function selecetGender(
 }
 
 /** The reason sheet: one row per cause of the service, in its order. */
-export function refundReason(causes: readonly ReverseOrderCauseList[], dispatch: Dispatch): void {
+export function refundReason(
+  causes: readonly ReverseOrderCauseList[],
+  dispatch: Dispatch<PetitionActions>,
+): void {
   console.log('选择退款原因');
   const rows: Row[] = causes.map((c, i) => ({
     key: c.id ?? String(i),
@@ -125,7 +128,13 @@ export function refundReason(causes: readonly ReverseOrderCauseList[], dispatch:
   );
 }
 
-function PhotoSheet({dispatch, close}: {dispatch: Dispatch; close: CloseSheet<void>}) {
+function PhotoSheet({
+  dispatch,
+  close,
+}: {
+  dispatch: Dispatch<PetitionActions>;
+  close: CloseSheet<void>;
+}) {
   const pick = (source: 'camera' | 'album') => {
     console.log(source === 'camera' ? '拍照' : '相册');
     void dispatch(PetitionActionCreator.pickImage(source)).then((outcome) => {
@@ -157,7 +166,7 @@ function PhotoSheet({dispatch, close}: {dispatch: Dispatch; close: CloseSheet<vo
   );
 }
 
-export function selecetPicture(dispatch: Dispatch): void {
+export function selecetPicture(dispatch: Dispatch<PetitionActions>): void {
   void showVuvModalBottomSheet<void>(
     (close) => <PhotoSheet dispatch={dispatch} close={close} />,
     sheetOptions,
