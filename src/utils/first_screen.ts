@@ -16,9 +16,3 @@ export function afterFirstScreen(run: () => void): void {
   if (isShown) run();
   else waiting.push(run);
 }
-
-/** Forgets the first screen; only tests use it. */
-export function resetFirstScreenForTests(): void {
-  isShown = false;
-  waiting.length = 0;
-}
