@@ -60,9 +60,6 @@ async function checkoutPage(journey: Journey, shopper: SignedInShopper): Promise
   await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
   await press(journey.page.getByTestId('cart_bottom_settle'));
   await new OrderScreen(journey.page).payable().getByText('¥ 39.8').waitFor();
-  // The checkout may show its amount before it takes presses: taps in its first moments are
-  // taken as the repeats of "结算" that opened it.
-  await journey.page.getByTestId('page_opening_shield').waitFor({state: 'detached'});
 }
 
 async function payPage(journey: Journey, shopper: SignedInShopper): Promise<void> {
