@@ -8,6 +8,7 @@ import {appFrame} from '@/platform/app_frame/app_frame';
 import {errorHook} from '@/platform/error_hook/error_hook';
 import {mouseDragScroll} from '@/platform/mouse_drag_scroll/mouse_drag_scroll';
 import {AppNavigator} from '@/routes/app_navigator';
+import {preloadPages} from '@/routes/lazy_page';
 import {installRouteHooks} from '@/routes/route_hooks';
 import {installPageHooks} from '@/ui/pages/page_hooks';
 import {routeTable} from '@/routes/route_table';
@@ -17,6 +18,7 @@ import {DialogHost} from '@/ui/widgets/dialog_host';
 import {ErrorBoundary} from '@/ui/widgets/error_boundary';
 import {PreferencesGate} from '@/ui/widgets/preferences_gate';
 import {ToastHost} from '@/ui/widgets/toast_host';
+import {afterFirstScreen} from '@/utils/first_screen';
 
 import {_reportError, reportError} from './error_reporter';
 import {runStartUp} from './start_up';
@@ -35,11 +37,28 @@ export function main(): void {
 
 let hasStarted = false;
 
+// The pages a shopper most often opens from the tabs come first; the rest follow in table order.
+const firstPreloaded = [
+  '/search_page',
+  '/goods_details',
+  '/sub_classification_details_page',
+  '/login_page',
+  '/order_status_page',
+];
+
+/** The route table's pages, those opened most often first. */
+function preloadOrder(): unknown[] {
+  const names = [...new Set([...firstPreloaded, ...Object.keys(routeTable)])];
+  return names.flatMap((name) => (routeTable[name] ? [routeTable[name].page] : []));
+}
+
 // StrictMode calls state initialisers twice; the start-up steps must run once per process.
 function startUpOnce(): void {
   if (hasStarted) return;
   hasStarted = true;
   primeHomeAtStart(runStartUp());
+  // After the first screen, so their bytes never compete with the home tab's start.
+  afterFirstScreen(() => void preloadPages(preloadOrder()));
 }
 
 /** The root view: runs the start-up steps once, before the first page is built. */

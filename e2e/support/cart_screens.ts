@@ -126,7 +126,13 @@ export class PayScreen {
     return this.page.getByTestId('pay_page');
   }
 
+  /**
+   * Taps "支付" and answers the cashier. The button ignores a tap within a second of the previous
+   * guarded tap anywhere in the app (the cart's "结算" a moment ago, two pages back); a journey
+   * is quicker than any shopper, so it waits that out.
+   */
   async payInCashier(action: '确认付款' | '取消'): Promise<void> {
+    await this.page.waitForTimeout(1100);
     await press(this.page.getByTestId('pay_submit_button'));
     await pressCashier(this.page, action);
   }

@@ -1,7 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import {openTab, TabIndex} from './shell_steps';
-import {press, typeInto} from './person';
+import {press, typeInto, untilPageTakesTouches} from './person';
 
 /** The category tab as a journey sees it. */
 export class CategoryScreen {
@@ -63,6 +63,7 @@ export class GoodsListScreen {
 
   /** Scrolls the list to its end, which is how a shopper pulls up the next page. */
   async scrollToEnd(): Promise<void> {
+    await untilPageTakesTouches(this.page);
     const box = await this.root.getByTestId('goods_list_refresh').boundingBox();
     if (!box) throw new Error('the goods list is not on screen');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import {type Journey, journeyForSuite} from './launch';
+import {untilPageTakesTouches} from './person';
 
 /** The faults the stand-in service injects, as a shopper's phone meets them. */
 export const faultCases = {
@@ -84,6 +85,7 @@ async function clearFaults(baseUrl: string): Promise<void> {
 
 /** Drags a list down from its top, as a finger pulls to refresh. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  await untilPageTakesTouches(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('the list to pull down is not on screen');
   const x = box.x + box.width / 2;

@@ -1,6 +1,7 @@
 import type {BrowserContext, Locator, Page} from 'playwright-core';
 
 import {type Journey, journeyForSuite, type Profile, type SuiteJourney} from './launch';
+import {untilPageTakesTouches} from './person';
 
 // Code that runs in the browser is passed as text throughout this file: the test transform
 // would put its own helpers (array spread, destructuring) into a function, and the page has
@@ -167,6 +168,8 @@ export class HomeScreen {
   }
 
   private async frameCentre(): Promise<{x: number; y: number; top: number}> {
+    // Each gesture of the list starts here: raw pointer moves, which a page just pushed ignores.
+    await untilPageTakesTouches(this.page);
     const box = await this.refreshFrame.boundingBox();
     if (!box) throw new Error('the home list is not on screen');
     return {x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y};

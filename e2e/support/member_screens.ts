@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
-import {press} from './person';
+import {press, untilPageTakesTouches} from './person';
 
 /** The user information the service holds for the shopper now. */
 export async function userInfoOf(
@@ -66,6 +66,7 @@ export class PersonalDetailsScreen {
 
 /** Drags a row to the left with the mouse, as a finger would, until its button shows. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await untilPageTakesTouches(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;

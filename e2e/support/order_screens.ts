@@ -3,7 +3,7 @@ import type {Locator, Page} from 'playwright-core';
 import {callHook, openSignedIn} from './address_screens';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
-import {press} from './person';
+import {press, untilPageTakesTouches} from './person';
 
 export type OrderHistory = {orderNos: string[]};
 
@@ -133,6 +133,7 @@ export class OrderTabsScreen {
 
   /** Drags a card to the left with the finger, which uncovers its "删除". */
   async swipeLeft(orderNo: string): Promise<void> {
+    await untilPageTakesTouches(this.page);
     const box = await this.card(orderNo).boundingBox();
     if (!box) throw new Error(`the card of ${orderNo} is not shown`);
     const y = box.y + box.height / 2;

@@ -17,6 +17,18 @@ export async function press(target: Locator): Promise<void> {
   else await target.click();
 }
 
+/**
+ * Waits until the page on screen takes touches. A page just pushed holds presses off for its
+ * first moments (the repeats of the tap that opened it), and now often shows its content sooner:
+ * a pointer press waits that out by itself, a gesture made of raw pointer moves (a swipe, a pull,
+ * a wheel, a burst of taps) must wait for it.
+ */
+export async function untilPageTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="page_opening_shield"]') === null,
+  );
+}
+
 /** Whether the element, or an element inside it, holds the keyboard focus. */
 export async function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
@@ -72,6 +84,7 @@ async function expectFocused(box: Locator): Promise<void> {
  */
 export async function pressInFrame(frame: Locator, target: Locator): Promise<void> {
   await target.waitFor({state: 'visible'});
+  await untilPageTakesTouches(frame.page());
   const frameBox = await frame.boundingBox();
   if (frameBox === null) throw new Error('the frame is not on the screen');
   const inFrame = await target.evaluate((el) => {

@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import type {Journey} from './launch';
+import {untilPageTakesTouches} from './person';
 
 /** How many records of each kind a submission creates the shopper of a phone has. */
 export type Records = {
@@ -24,6 +25,7 @@ export async function recordsOf(journey: Journey, phone: string): Promise<Record
  */
 export async function tapFiveTimes(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
+  await untilPageTakesTouches(page);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('the control has no box to tap');

@@ -1,15 +1,83 @@
-import {type ComponentType, lazy} from 'react';
+import {type ComponentType, createElement, useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '@/framework';
 
+/** A page loaded on demand, whose code can be fetched ahead of its first opening. */
+export type LazyPage = ComponentType<PageProps> & {
+  /** Fetches the page's code; a failure is left to the next opening, which tries again. */
+  preload(): Promise<void>;
+};
+
 /**
- * A page whose module loads when its route first opens: the web build splits every `import()`
- * into a bundle of its own, so the first load carries only the tab shell and what it uses. A
- * bundle that fails to arrive shows the page's error notice; the other pages keep working.
+ * A page whose module loads when its route first opens (or earlier, through `preload`): the web
+ * build splits every `import()` into a bundle of its own, so the first load carries only the tab
+ * shell and what it uses. Once the code is here the page builds in the same render as any other.
+ * While it is on its way the page is a blank screen, without suspending: React holds back the
+ * reveal of a suspended screen for about 300 ms after its fallback showed, however soon the code
+ * came. A bundle that fails to arrive shows the page's error notice; the other pages keep
+ * working, and the next opening asks for the bundle again.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<PageProps>,
-): ComponentType<PageProps> {
-  return lazy(() => load().then((module) => ({default: pick(module)})));
+): LazyPage {
+  let page: ComponentType<PageProps> | null = null;
+  let loading: Promise<ComponentType<PageProps>> | null = null;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (module) => (page = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function LazyPageScreen(props: PageProps) {
+    const [arrived, setArrived] = useState<ComponentType<PageProps> | null>(() => page);
+    const [failure, setFailure] = useState<{error: unknown} | null>(null);
+    useEffect(() => {
+      if (arrived) return;
+      let isMounted = true;
+      fetchPage().then(
+        (loaded) => isMounted && setArrived(() => loaded),
+        (error: unknown) => isMounted && setFailure({error}),
+      );
+      return () => {
+        isMounted = false;
+      };
+    }, [arrived]);
+    // Thrown while rendering, so the screen's error boundary shows the notice.
+    if (failure) throw failure.error;
+    return arrived ? createElement(arrived, props) : createElement(View, {style: styles.blank});
+  }
+  return Object.assign(LazyPageScreen, {preload: () => fetchPage().then(() => undefined)});
 }
+
+function isLazyPage(page: unknown): page is LazyPage {
+  return typeof page === 'function' && typeof (page as Partial<LazyPage>).preload === 'function';
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches the code of the pages loaded on demand, one after another and each when the main
+ * thread is idle, so that their first opening finds it here; pages that are not loaded on
+ * demand are passed over. A page whose code does not arrive is left to its first opening.
+ */
+export async function preloadPages(pages: Iterable<unknown>): Promise<void> {
+  for (const page of pages) {
+    if (!isLazyPage(page)) continue;
+    await whenIdle();
+    await page.preload().catch(() => undefined);
+  }
+}
+
+const styles = StyleSheet.create({blank: {flex: 1, backgroundColor: '#fff'}});

@@ -24,6 +24,7 @@ import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
 import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
 import {ModuleVisibility, useIsModuleVisible} from '@/ui/widgets/module_visibility';
 import {SearchLabel} from '@/ui/widgets/search_label';
+import {markFirstScreenShown} from '@/utils/first_screen';
 
 import {
   createModuleCallbacks,
@@ -209,6 +210,9 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
   // module there may rest (the banners stop turning).
   const isShown = useIsModuleVisible();
   const isFirstPaint = useBeforeFirstPaint();
+  useEffect(() => {
+    if (!isFirstPaint) markFirstScreenShown();
+  }, [isFirstPaint]);
   const {height: screenHeight} = useAppFrame();
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const onViewableItemsChanged = useCallback(({changed}: {changed: ViewToken<Row>[]}) => {
