@@ -9,6 +9,7 @@ import {errorHook} from '@/platform/error_hook/error_hook';
 import {mouseDragScroll} from '@/platform/mouse_drag_scroll/mouse_drag_scroll';
 import {AppNavigator} from '@/routes/app_navigator';
 import {preloadPages} from '@/routes/lazy_page';
+import type {RouteName} from '@/routes/route_args';
 import {installRouteHooks} from '@/routes/route_hooks';
 import {installPageHooks} from '@/ui/pages/page_hooks';
 import {routeTable} from '@/routes/route_table';
@@ -38,7 +39,7 @@ export function main(): void {
 let hasStarted = false;
 
 // The pages a shopper most often opens from the tabs come first; the rest follow in table order.
-const firstPreloaded = [
+const firstPreloaded: RouteName[] = [
   '/search_page',
   '/goods_details',
   '/sub_classification_details_page',
@@ -48,8 +49,11 @@ const firstPreloaded = [
 
 /** The route table's pages, those opened most often first. */
 function preloadOrder(): unknown[] {
-  const names = [...new Set([...firstPreloaded, ...Object.keys(routeTable)])];
-  return names.flatMap((name) => (routeTable[name] ? [routeTable[name].page] : []));
+  const names = new Set<RouteName>([
+    ...firstPreloaded,
+    ...(Object.keys(routeTable) as RouteName[]),
+  ]);
+  return [...names].map((name) => routeTable[name].page);
 }
 
 // StrictMode calls state initialisers twice; the start-up steps must run once per process.

@@ -116,7 +116,7 @@ describe('a page of the framework loaded on demand', () => {
 
   /** A page whose button runs an effect that needs what the page's start left in its state. */
   function payLikePage(outcomes: Outcome[]) {
-    const PayLike = createPage<PayLikeState>({
+    const PayLike = createPage<PayLikeState, {type: 'pay'}>({
       name: 'PayLikePage',
       initState: (args) => ({orderNo: String(args.id), paid: []}),
       effects: {
@@ -132,7 +132,7 @@ describe('a page of the framework loaded on demand', () => {
           });
         },
       },
-      view: ({state, dispatch}: ViewProps<PayLikeState>) => (
+      view: ({state, dispatch}: ViewProps<PayLikeState, {type: 'pay'}>) => (
         <Pressable
           testID="pay"
           onPress={() => void dispatch({type: 'pay'}).then((outcome) => outcomes.push(outcome))}
