@@ -1,4 +1,13 @@
-import React, {memo, useEffect, useReducer, useRef, useState, useSyncExternalStore} from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import {applyChange, PageMount, PageState} from './runtime';
 import type {Store} from './store';
@@ -51,6 +60,13 @@ type Instance<S> = {
   /** The view's dispatch: to the current mount; nothing once it has gone. */
   dispatch: Dispatch;
 };
+
+/**
+ * Whether the pages below draw their view. A page that may not draw yet (a tab not shown since
+ * the shell started) still builds its state and runs its effects, its start requests included;
+ * its view is drawn, with that state, once this turns true.
+ */
+export const PageDrawing = createContext(true);
 
 /**
  * Makes a page component from its state, reducers, effects and view. React holds the state:
@@ -111,7 +127,8 @@ export function createPage<S>(config: PageConfig<S>): PageComponent<S> {
       void instance.dispatch({type: Lifecycle.didUpdateWidget});
     }, [instance, updateSignal]);
 
-    return <PageView state={state} dispatch={instance.dispatch} />;
+    const isDrawn = useContext(PageDrawing);
+    return isDrawn ? <PageView state={state} dispatch={instance.dispatch} /> : null;
   };
   Page.displayName = config.name;
   return Object.assign(Page, {config});
