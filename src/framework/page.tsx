@@ -1,4 +1,13 @@
-import React, {memo, useEffect, useReducer, useRef, useState, useSyncExternalStore} from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import {applyChange, PageMount, PageState} from './runtime';
 import type {Store} from './store';
@@ -52,6 +61,13 @@ type Instance<S, A extends AnyAction> = {
   /** The view's dispatch: to the current mount; nothing once it has gone. */
   dispatch: Dispatch<A>;
 };
+
+/**
+ * Whether the pages below draw their view. A page that may not draw yet (a tab not shown since
+ * the shell started) still builds its state and runs its effects, its start requests included;
+ * its view is drawn, with that state, once this turns true.
+ */
+export const PageDrawing = createContext(true);
 
 /**
  * Makes a page component from its state, reducers, effects and view. React holds the state:
@@ -112,7 +128,8 @@ export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): Pa
       void instance.dispatch({type: Lifecycle.didUpdateWidget});
     }, [instance, updateSignal]);
 
-    return <PageView state={state} dispatch={instance.dispatch} />;
+    const isDrawn = useContext(PageDrawing);
+    return isDrawn ? <PageView state={state} dispatch={instance.dispatch} /> : null;
   };
   Page.displayName = config.name;
   return Object.assign(Page, {config});

@@ -11,6 +11,7 @@ import {connectTimingAgents} from '@/platform/connect_timer/connect_timer';
 import {appSettings} from '@/res/app_settings';
 import {showToast} from '@/utils/toast_util';
 
+import {earlyStartAdapter} from './helpers/early_start_adapter';
 import {parseJson} from './helpers/json_decoder';
 import {logText, maskHeaders, maskPath} from './helpers/log_mask';
 import {BaseResp, BaseRespR} from './protocol/base_resp_r';
@@ -342,7 +343,8 @@ export class DioUtil {
   /** The client's road: send, let the client test the status, decode a JSON body off the UI thread. */
   private async _fetch(config: AxiosRequestConfig, options: HttpOptions): Promise<AxiosResponse> {
     const dio = (DioUtil._dio ??= createClient());
-    const response = await dio.request<unknown>(config);
+    const early = earlyStartAdapter(config);
+    const response = await dio.request<unknown>(early ? {...config, adapter: early} : config);
     const body = response.data;
     const isJson = jsonMime.test(headerValue(response.headers, CONTENT_TYPE));
     if (options.responseType !== 'plain' && isJson && typeof body === 'string' && body !== '') {

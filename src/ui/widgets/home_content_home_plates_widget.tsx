@@ -32,7 +32,12 @@ function BannerItem({link, index}: {link: Urls | undefined; index: number}) {
         <>
           {/* The picture takes no pointer, so a mouse drag in the browser moves the carousel. */}
           <View style={styles.fill} pointerEvents="none">
-            <NetImage uri={link?.imageUrl ?? ''} style={styles.fill} contentFit="fill" />
+            <NetImage
+              uri={link?.imageUrl ?? ''}
+              style={styles.fill}
+              contentFit="fill"
+              loading="eager"
+            />
           </View>
           {pressed && <View style={styles.highlight} pointerEvents="none" />}
         </>

@@ -60,13 +60,26 @@ type NetImageProps = {
   contentFit?: ImageContentFit;
   testID?: string;
   onLoad?: (event: ImageLoadEventData) => void;
+  /**
+   * A browser loads a picture outside the frame only once it comes near the screen; a carousel
+   * page clipped by its frame counts as outside until it slides in, so its first load (and the
+   * render that follows) would fall on a turn. "eager" loads it with the page.
+   */
+  loading?: 'lazy' | 'eager';
 };
 
 /**
  * A network picture kept in the disk cache; an empty address or a failed load shows the
  * load-failed picture in its place. Nothing stands in while it loads.
  */
-export function NetImage({uri, style, contentFit = 'contain', testID, onLoad}: NetImageProps) {
+export function NetImage({
+  uri,
+  style,
+  contentFit = 'contain',
+  testID,
+  onLoad,
+  loading,
+}: NetImageProps) {
   // Remembers which address failed, so a new address is tried again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const address = uri ?? '';
@@ -89,6 +102,7 @@ export function NetImage({uri, style, contentFit = 'contain', testID, onLoad}: N
       cachePolicy="disk"
       testID={testID}
       onLoad={onLoad}
+      loading={loading}
       onError={() => setFailedUri(address)}
     />
   );

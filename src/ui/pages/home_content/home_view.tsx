@@ -162,7 +162,7 @@ const rowKey = (row: Row) => row.key;
 const DEFAULT_INITIAL_ROWS = 10;
 
 /**
- * The rows of the list's first render: every module, the "猜你喜欢" heading and the first row of
+ * The rows of the list's first batch: every module, the "猜你喜欢" heading and the first row of
  * goods, so the heading comes with the modules rather than in a later batch of the list.
  */
 export function initialRowsOf(rows: readonly Row[]): number {
@@ -172,12 +172,18 @@ export function initialRowsOf(rows: readonly Row[]): number {
 const viewability = {itemVisiblePercentThreshold: 1};
 
 /**
- * The modules the list's first render builds; those after them (below the first screen of the
- * demo template, about three quarters of its elements) come in the render right after the first
- * paint, a screen-high space holding their place meanwhile, so the heading and the goods below
- * never show on the first screen.
+ * The modules the list's first render builds: those of the first screen of the demo template on
+ * a phone. Those after them, the "猜你喜欢" heading and the goods come in the render right after
+ * the first paint, a screen-high space holding their place meanwhile, so the first price shows
+ * without waiting for what only a scroll reaches and nothing on the first screen moves.
  */
-export const FIRST_SCREEN_MODULES = 6;
+export const FIRST_SCREEN_MODULES = 5;
+
+/** Whether a row waits for the first paint: a later module, the heading or goods. */
+function isAfterFirstScreen(row: Row): boolean {
+  if (row.kind === 'module') return row.index >= FIRST_SCREEN_MODULES;
+  return row.kind === 'likeHeading' || row.kind === 'like';
+}
 
 /** True until the first render of the list has been painted. */
 function useBeforeFirstPaint(): boolean {
@@ -231,13 +237,13 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
   }, []);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({item}) => {
+      if (isFirstPaint && isAfterFirstScreen(item)) {
+        return item.kind === 'module' && item.index === FIRST_SCREEN_MODULES ? (
+          <View style={{height: screenHeight}} testID={`${testID}_later_modules`} />
+        ) : null;
+      }
       switch (item.kind) {
         case 'module':
-          if (isFirstPaint && item.index >= FIRST_SCREEN_MODULES) {
-            return item.index === FIRST_SCREEN_MODULES ? (
-              <View style={{height: screenHeight}} testID={`${testID}_later_modules`} />
-            ) : null;
-          }
           return (
             <ModuleVisibility.Provider value={isShown && !hidden.has(item.key)}>
               <HomeModule module={item.module} index={item.index} callbacks={callbacks} />

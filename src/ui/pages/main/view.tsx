@@ -10,7 +10,13 @@ import React, {
 } from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
-import type {Dispatch, PageProps, RouteArgs, ViewProps} from '@/framework';
+import {
+  type Dispatch,
+  type PageProps,
+  PageDrawing,
+  type RouteArgs,
+  type ViewProps,
+} from '@/framework';
 import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
 import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
 import {appPlatform} from '@/platform/app_platform/app_platform';
@@ -91,6 +97,11 @@ const TabBody = memo(function TabBody({
   // right after it, which gives way to the answers the shown tab is waiting for.
   const [isEveryTabBuilt, setEveryTabBuilt] = useState(false);
   useEffect(() => startTransition(() => setEveryTabBuilt(true)), []);
+  // A tab is drawn from the first time it is shown on: until then its page keeps its state and
+  // runs its start requests without building the elements nobody sees.
+  const [drawnTabs, setDrawnTabs] = useState<readonly number[]>(() => [index]);
+  if (!drawnTabs.includes(index)) setDrawnTabs([...drawnTabs, index]);
+  const isDrawn = (i: number) => i === index || drawnTabs.includes(i);
   return (
     <View style={styles.body}>
       {tabPages.map((Page, i) => (
@@ -100,11 +111,13 @@ const TabBody = memo(function TabBody({
           testID={`main_tab_page_${i}`}
         >
           <ModuleVisibility.Provider value={isShellShown && i === index}>
-            {isEveryTabBuilt || i === index ? (
-              <KeepAliveWidget
-                child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
-              />
-            ) : null}
+            <PageDrawing.Provider value={isDrawn(i)}>
+              {isEveryTabBuilt || i === index ? (
+                <KeepAliveWidget
+                  child={<Page args={i === 0 ? homeArgs : undefined} updateSignal={updateSignal} />}
+                />
+              ) : null}
+            </PageDrawing.Provider>
           </ModuleVisibility.Provider>
         </View>
       ))}

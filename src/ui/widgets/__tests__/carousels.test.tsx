@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Image} from 'expo-image';
 import React from 'react';
 import {Text} from 'react-native';
 import {State} from 'react-native-gesture-handler';
@@ -175,6 +176,18 @@ describe('BannerSwiper', () => {
     jumpContent: string[] | null,
     pictureUrl = 'https://img/1.png',
   ) => Object.assign(new Urls(), {jumpType, jumpContent, pictureUrl});
+
+  it('loads every banner picture with the page, not when its page first slides in', () => {
+    render(
+      <BannerSwiper
+        urls={[link(1, ['X'], 'https://img/1.png'), link(1, ['Y'], 'https://img/2.png')]}
+      />,
+    );
+    layOut('banner_swiper');
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    // Two banners and the copy of each at the far ends.
+    expect(pictures.map((picture) => picture.props.loading)).toEqual(Array(4).fill('eager'));
+  });
 
   it('takes no room without banners', () => {
     render(<BannerSwiper urls={[]} />);

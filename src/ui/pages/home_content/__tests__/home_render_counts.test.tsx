@@ -89,7 +89,7 @@ describe('the home tab draws only what changed', () => {
 });
 
 describe('the home tab draws its first screen first', () => {
-  it('builds the first modules, the heading and the first goods, and the later modules after that frame', async () => {
+  it('builds the first modules, and the later modules, the heading and the goods after that frame', async () => {
     const modules = Array.from({length: FIRST_SCREEN_MODULES + 2}, (_, i) => ({
       type: 12,
       name: `单图${i}`,
@@ -103,16 +103,20 @@ describe('the home tab draws its first screen first', () => {
       .mockImplementation((callback) => frames.push(callback));
     try {
       renderWithDialogs(<HomeContentPage args={{qv_update_version: 5}} />);
-      await screen.findByTestId('home_like_1');
-      expect(screen.getByText('猜你喜欢')).toBeTruthy();
-      expect(screen.getByTestId(`home_module_12_${FIRST_SCREEN_MODULES - 1}`)).toBeTruthy();
+      await screen.findByTestId(`home_module_12_${FIRST_SCREEN_MODULES - 1}`);
+      await waitFor(() => expect(home.getHomeTemplateYourLike).toHaveBeenCalled());
+      await act(async () => undefined);
       expect(screen.queryByTestId(`home_module_12_${FIRST_SCREEN_MODULES}`)).toBeNull();
-      // A screen-high space keeps the heading off the first screen meanwhile.
+      expect(screen.queryByText('猜你喜欢')).toBeNull();
+      expect(screen.queryByTestId('home_like_0')).toBeNull();
+      // A screen-high space keeps the first screen as it will stay meanwhile.
       expect(screen.getByTestId('home_content_page_later_modules')).toBeTruthy();
 
       frame.mockRestore();
       await act(async () => frames.splice(0).forEach((callback) => callback(0)));
       await screen.findByTestId(`home_module_12_${FIRST_SCREEN_MODULES + 1}`);
+      expect(screen.getByText('猜你喜欢')).toBeTruthy();
+      expect(screen.getByTestId('home_like_1')).toBeTruthy();
       expect(screen.queryByTestId('home_content_page_later_modules')).toBeNull();
     } finally {
       frame.mockRestore();

@@ -160,6 +160,8 @@ describe('the tab shell', () => {
       mockIsShellOnTop = isOnTop;
       try {
         await renderShell();
+        // Every tab shown once, so each has drawn its view.
+        for (const index of [1, 2, 3, 0]) await tapTab(index);
         const visible = TAB_PAGES.map(
           (name) =>
             screen.getByTestId(`page_${name}_visible`, {includeHiddenElements: true}).props
@@ -169,6 +171,24 @@ describe('the tab shell', () => {
       } finally {
         mockIsShellOnTop = true;
       }
+    });
+
+    it('draws a tab not yet shown only when it is first tapped, with the state it built meanwhile', async () => {
+      await renderShell();
+      expect(eventCounts('initState')).toEqual(Object.fromEntries(TAB_PAGES.map((p) => [p, 1])));
+      const drawn = () =>
+        TAB_PAGES.filter(
+          (name) => screen.queryByTestId(`page_${name}`, {includeHiddenElements: true}) !== null,
+        );
+      expect(drawn()).toEqual(['HomeContentPage']);
+
+      await tapTab(2);
+      expect(drawn()).toEqual(['HomeContentPage', 'HomeCartPage']);
+      expect(screen.getByTestId('page_HomeCartPage').props.children).toBe('HomeCartPage {}');
+      await tapTab(0);
+      expect(drawn()).toEqual(['HomeContentPage', 'HomeCartPage']);
+      expect(eventCounts('initState')).toEqual(Object.fromEntries(TAB_PAGES.map((p) => [p, 1])));
+      expect(eventCounts('dispose')).toEqual({});
     });
 
     it('keeps every tab page alive while switching, and gives each its update event', async () => {
