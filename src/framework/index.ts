@@ -8,7 +8,6 @@ export {createStore} from './store';
 export type {Store} from './store';
 export {Lifecycle} from './types';
 export type {
-  Action,
   ActionOf,
   AnyAction,
   Context,

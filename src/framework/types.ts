@@ -1,10 +1,7 @@
 import type {Draft} from 'immer';
 import type {ComponentType} from 'react';
 
-/** One action of a page or store: its type and an optional payload. */
-export type Action<P = unknown> = {type: string; payload?: P};
-
-/** Any action: what the framework itself handles without knowing a page's actions. */
+/** Any action, its type and an optional payload: what the framework handles without knowing a page's actions. */
 export type AnyAction = {readonly type: string; readonly payload?: unknown};
 
 /**
