@@ -2,6 +2,7 @@ import {IdempotencyStore} from '../idempotency';
 import {applicationBodyOf, orderLinesOf, saveBodyOf} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
+import {giveOrderHistory, orderNosByStatus} from '../../test_shoppers';
 
 type Envelope = {code: number; msg: string; data: unknown};
 type Json = Record<string, unknown>;
@@ -30,16 +31,7 @@ const countOf = (sql: string, ...values: unknown[]) =>
   (server.app.mall.db.prepare(sql).get(...values) as {n: number}).n;
 
 async function orderNos(s: TestSession): Promise<Record<number, string>> {
-  const history = await requestJson(server, '__test__/order-history', {
-    method: 'POST',
-    body: {phone: s.phone},
-  });
-  const byStatus: Record<number, string> = {};
-  for (const orderNo of (history.body as {orderNos: string[]}).orderNos) {
-    const one = await call(s, `mall/order/one?qp-orderNo-eq=${orderNo}`);
-    byStatus[(one.data as {tradeStatus: number}).tradeStatus] ??= orderNo;
-  }
-  return byStatus;
+  return orderNosByStatus(server, s, await giveOrderHistory(server, s.phone));
 }
 
 async function orderCode(s: TestSession): Promise<string> {
