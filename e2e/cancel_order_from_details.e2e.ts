@@ -1,7 +1,6 @@
 import {openSignedIn, expectToast} from './support/address_screens';
 import {pressCashier} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
-import {eventually} from './support/member_screens';
 import {
   giveOrderHistory,
   OrderDetailsScreen,
@@ -47,9 +46,8 @@ describe('cancelling an unpaid order from its details', () => {
     await details.cancelWith(2);
     await page.getByTestId('toast').getByText('取消成功').waitFor();
     await details.root.waitFor({state: 'detached'});
-    await eventually(
-      async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === -1,
-    );
+    // The toast comes with the service's answer.
+    expect((await orderDetailsOf(journey, shopper, orderNo)).tradeStatus).toBe(-1);
     // The list it came back to reloads without the order.
     await list.getByTestId(`order_card_${orderNo}`).waitFor({state: 'detached'});
   });
@@ -67,10 +65,10 @@ describe('paying an unpaid order from its details', () => {
     await page.goto(`${baseUrl}orderDetails/${orderNo}`);
     const details = new OrderDetailsScreen(page);
     await press(details.root.getByTestId('details_pay'));
+    const paid = page.waitForResponse((r) => r.url().includes('__dev__/alipay/finish'));
     await pressCashier(page, '确认付款');
-    await eventually(
-      async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === 40,
-    );
+    await paid;
+    expect((await orderDetailsOf(journey, shopper, orderNo)).tradeStatus).toBe(40);
     await details.root.waitFor({state: 'detached'});
   });
 });

@@ -1,11 +1,6 @@
 import {openSignedIn, expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
-import {
-  eventually,
-  openByAddress,
-  PersonalDetailsScreen,
-  userInfoOf,
-} from './support/member_screens';
+import {openByAddress, PersonalDetailsScreen, userInfoOf} from './support/member_screens';
 import {typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
@@ -32,10 +27,13 @@ describe('changing the personal details', () => {
     await screen.save();
     await expectToast(page, '请输入正确昵称');
 
+    // The picture is uploaded first, then put on the account.
+    const putOn = page.waitForResponse((r) => r.url().includes('mall/user/patchUpdatePhoto'));
     await screen.uploadAvatar({name: 'me.png', mimeType: 'image/png', buffer: pixel});
     await page.getByTestId('personal_details_avatar_image').waitFor();
-    await eventually(async () =>
-      String((await userInfoOf(journey, shopper)).accountResDto.imgUrl).includes('/uploads/'),
+    await putOn;
+    expect(String((await userInfoOf(journey, shopper)).accountResDto.imgUrl)).toContain(
+      '/uploads/',
     );
 
     await typeInto(screen.nickname(), '林间书客', {replace: true});

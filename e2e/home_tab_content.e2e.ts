@@ -27,16 +27,11 @@ describe('the home tab', () => {
   });
 
   it('turns the banner carousel by itself', async () => {
-    const {journey, home} = suite;
+    const {home} = suite;
     const first = await home.activeBannerDot();
     expect(first).toBeGreaterThanOrEqual(0);
-    const deadline = Date.now() + 8000;
-    let now = first;
-    while (now === first && Date.now() < deadline) {
-      await journey.page.waitForTimeout(250);
-      now = await home.activeBannerDot();
-    }
-    expect(now).not.toBe(first);
+    await home.waitForBannerToLeave(first, 8000);
+    expect(await home.activeBannerDot()).not.toBe(first);
   });
 
   it('appends the next 10 goods when the list reaches its end', async () => {

@@ -1,6 +1,5 @@
 import {hooksUrl} from './support/app_hooks';
 import {homeJourney, signInAs} from './support/home_screen';
-import {eventually} from './support/member_screens';
 import {CouponsScreen, MineScreen, routeOpened} from './support/mine_screen';
 import {press} from './support/person';
 
@@ -110,7 +109,7 @@ describe('the Mine tab signed in', () => {
     await coupons.card('图书8.5折券').getByText('8.5折', {exact: true}).waitFor();
     // A swipe across the pages chooses their tab, as a tap does.
     await coupons.swipeTo(2);
-    await eventually(() => coupons.isSelected(2));
+    await coupons.waitForSelected(2);
     expect(await coupons.isSelected(0)).toBe(false);
 
     await press(coupons.tab(1));

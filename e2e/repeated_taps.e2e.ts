@@ -1,5 +1,6 @@
 import type {Locator, Page} from 'playwright-core';
 
+import {passRepeatWindow} from './support/app_hooks';
 import {
   AddressListScreen,
   BillScreen,
@@ -27,14 +28,15 @@ import {
   openOrderTab,
 } from './support/order_details_screens';
 import {PetitionScreen} from './support/refund_screens';
-import {dropAnswerAfterWork, recordsOf, tapFiveTimes} from './support/repeated_taps';
+import {
+  dropAnswerAfterWork,
+  recordsOf,
+  tapFiveTimes,
+  watchServiceCalls,
+} from './support/repeated_taps';
 import type {Records} from './support/repeated_taps';
 import {openTab, TabIndex} from './support/shell_steps';
 import {press, typeInto} from './support/person';
-
-// The repeat guard of some buttons counts any tap within a second of the one before, anywhere
-// in the app: the taps under test come after the taps that reached the button.
-const REPEAT_WINDOW_MS = 1100;
 
 /** The tab shell afresh, whatever page an earlier row left open. */
 async function shell(journey: Journey): Promise<void> {
@@ -57,7 +59,7 @@ async function cartWithOneLine(journey: Journey, shopper: SignedInShopper): Prom
 
 async function checkoutPage(journey: Journey, shopper: SignedInShopper): Promise<void> {
   await cartWithOneLine(journey, shopper);
-  await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
+  await passRepeatWindow(journey.page);
   await press(journey.page.getByTestId('cart_bottom_settle'));
   await new OrderScreen(journey.page).payable().getByText('¥ 39.8').waitFor();
 }
@@ -67,7 +69,6 @@ async function payPage(journey: Journey, shopper: SignedInShopper): Promise<void
   await new OrderScreen(journey.page).submit();
   await new PayScreen(journey.page).root.waitFor();
   await journey.page.getByTestId('pay_timer').getByText(/分/).waitFor();
-  await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
 }
 
 async function addressEditor(journey: Journey, detail: string): Promise<void> {
@@ -78,7 +79,6 @@ async function addressEditor(journey: Journey, detail: string): Promise<void> {
   const editor = await list.add();
   await editor.enter({consignee: '林晓书', phone: '13812345678', detail});
   await editor.pickArea('浙江省', '杭州市', '西湖区');
-  await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
 }
 
 async function orderInStatus(journey: Journey, shopper: SignedInShopper, status: number) {
@@ -106,10 +106,7 @@ const rows: [string, Row][] = [
   [
     'cart "结算" opens one checkout page',
     {
-      reach: async (journey, shopper) => {
-        await cartWithOneLine(journey, shopper);
-        await journey.page.waitForTimeout(REPEAT_WINDOW_MS);
-      },
+      reach: cartWithOneLine,
       button: (page) => page.getByTestId('cart_bottom_settle'),
       settled: (page) => new OrderScreen(page).payable().getByText('¥ 39.8').waitFor(),
       counted: (_records, page) => page.getByTestId('order_page').count(),
@@ -233,12 +230,14 @@ const rows: [string, Row][] = [
  */
 async function tapUntil(page: Page, button: Locator, next: Locator): Promise<void> {
   for (let tap = 0; tap < 3; tap += 1) {
+    // Each tap is a shopper's next one, not a double tap of the one before.
+    await passRepeatWindow(page);
     await press(button);
     try {
       await next.waitFor({timeout: 5000});
       return;
     } catch {
-      await page.waitForTimeout(REPEAT_WINDOW_MS);
+      // Not shown yet: the shopper taps again.
     }
   }
   await next.waitFor();
@@ -276,14 +275,17 @@ describe('five fast taps on a button that submits', () => {
       if (countedRequests.some((path) => request.url().includes(path))) sent += 1;
     };
     page.on('request', onRequest);
+    const calls = watchServiceCalls(page);
     try {
+      // The first of the five taps is no repeat of the taps that reached the button.
+      await passRepeatWindow(page);
       await tapFiveTimes(page, row.button(page));
       await row.settled(page);
-      // Late answers of the extra taps would show here.
-      await page.waitForTimeout(1500);
+      await calls.answered();
       const made = difference(await recordsOf(journey, shopper.phone), before);
       expect(await row.counted(made, page, sent)).toBe(row.expected);
     } finally {
+      calls.stop();
       page.off('request', onRequest);
     }
   });

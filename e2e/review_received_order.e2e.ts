@@ -1,6 +1,5 @@
 import {openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
-import {eventually} from './support/member_screens';
 import {
   EvaluationScreen,
   giveOrderHistory,
@@ -50,9 +49,8 @@ describe('reviewing a received order', () => {
     await press(review.root.getByTestId('evaluation_publish'));
     await page.getByTestId('toast').getByText('发布成功').waitFor();
     await review.root.waitFor({state: 'detached'});
-    await eventually(
-      async () => (await orderDetailsOf(journey, shopper, orderNo)).tradeStatus === 0,
-    );
+    // The toast comes once the reviews and the order's reviewed mark have been answered.
+    expect((await orderDetailsOf(journey, shopper, orderNo)).tradeStatus).toBe(0);
 
     await page.goto(`${baseUrl}goods_details/${itemCode}`);
     const goods = page.getByTestId('goods_details_page').last();

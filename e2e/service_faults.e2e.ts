@@ -27,8 +27,18 @@ const goodsList = (journey: Journey) => new GoodsListScreen(journey.page);
 
 /** Scrolls up a little and down to the end again, which asks for the next page once more. */
 async function pullUpAgain(journey: Journey): Promise<void> {
-  await journey.page.mouse.wheel(0, -400);
-  await journey.page.waitForTimeout(300);
+  const {page} = journey;
+  const footer = goodsList(journey).root.getByTestId('refresh_footer');
+  const before = await footer.boundingBox();
+  if (!before) throw new Error('the goods list shows no footer');
+  await page.mouse.wheel(0, -400);
+  // The list has scrolled up once its footer has moved down.
+  await page.waitForFunction(
+    `(() => {
+      const footer = document.querySelectorAll('[data-testid="refresh_footer"]');
+      return Array.from(footer).some((el) => el.getBoundingClientRect().top > ${before.y + 200});
+    })()`,
+  );
   await goodsList(journey).scrollToEnd();
 }
 

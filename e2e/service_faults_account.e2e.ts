@@ -106,8 +106,7 @@ const invoiceTitles: FaultPage = {
     kept: (page) =>
       page.locator(`[data-testid="bill_person_name_input"][value="林晓书${invoiceName}"]`),
     retry: async ({page}) => {
-      // The button ignores a tap within a second of the one before.
-      await page.waitForTimeout(1100);
+      // The failure has been told: the button takes the next tap (one save at a time).
       await bill(page).use('person');
       await bill(page).root.waitFor({state: 'detached'});
       expect(await hookResult(page)).toMatchObject({userName: `林晓书${invoiceName}`});

@@ -4,7 +4,6 @@ import {expectToast} from './support/address_screens';
 import {describeFaultTable, type FaultPage} from './support/fault_table';
 import type {SignedInShopper} from './support/home_screen';
 import type {Journey} from './support/launch';
-import {eventually} from './support/member_screens';
 import {orderDetailsOf} from './support/order_details_screens';
 import {RowShopper} from './support/order_fault_steps';
 import {
@@ -77,9 +76,8 @@ function reviewRow(): FaultPage {
     await publish(journey);
     await journey.page.getByTestId('toast').getByText('发布成功').waitFor();
     await journey.page.getByTestId('evaluation_page').waitFor({state: 'detached'});
-    await eventually(
-      async () => (await orderDetailsOf(journey, who.shopper, orderNo)).tradeStatus === 0,
-    );
+    // The toast comes once the reviews and the order's reviewed mark have been answered.
+    expect((await orderDetailsOf(journey, who.shopper, orderNo)).tradeStatus).toBe(0);
     expect(await commentsWith(journey, itemCode, text)).toBe(1);
   };
   const send = async (journey: Journey) => {
@@ -199,7 +197,11 @@ function afterSaleListRow(): FaultPage {
       retry: async (journey) => {
         await press(list(journey).card(reverseOrderNo).getByTestId('reverse_card_cancel'));
         await expectToast(journey.page, '取消成功');
-        await eventually(async () => (await list(journey).status(reverseOrderNo)) === '售后关闭');
+        await list(journey)
+          .card(reverseOrderNo)
+          .getByTestId('reverse_card_status')
+          .getByText('售后关闭', {exact: true})
+          .waitFor();
       },
     },
   };

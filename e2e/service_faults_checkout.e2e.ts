@@ -1,4 +1,5 @@
 import {AddressListScreen, callHook} from './support/address_screens';
+import {passRepeatWindow} from './support/app_hooks';
 import {
   CartScreen,
   OrderScreen,
@@ -52,8 +53,11 @@ function checkoutRow(): FaultPage {
   };
   // The retried submit goes on to the payment page with one order, never a second one.
   const submitAgain = async (journey: Journey) => {
-    // A tap within a second of the one before counts as a double tap.
-    await journey.page.waitForTimeout(1100);
+    // The button is dimmed while a submission is on its way, and takes taps again once its
+    // failure has been told.
+    await journey.page
+      .locator('[data-testid="order_submit_button"]:not([aria-disabled="true"])')
+      .waitFor();
     await new OrderScreen(journey.page).submit();
     await journey.page.getByTestId('pay_page').waitFor();
     expect(await orderCount(journey, who.shopper, UNPAID)).toBe(ordersBefore + 1);
@@ -166,7 +170,7 @@ function paymentRow(): FaultPage {
       retry: async (journey) => {
         const {page} = journey;
         // "支付" ignores a tap within a second of the one before, as a shopper's double tap.
-        await page.waitForTimeout(1100);
+        await passRepeatWindow(page);
         await press(page.getByTestId('pay_submit_button'));
         await cashier(journey);
         await pressCashier(page, '确认付款');

@@ -62,7 +62,10 @@ function personalDetailsRow(): FaultPage {
       // What the shopper typed is still in the form.
       expect(await details(page).nickname().inputValue()).toBe(typed.nickname);
       expect(await details(page).occupation().inputValue()).toBe(typed.occupation);
-      await page.waitForTimeout(1100);
+      // "保存" is disabled while a save is on its way.
+      await page
+        .locator('[data-testid="personal_details_save"]:not([aria-disabled="true"])')
+        .waitFor();
       await details(page).save();
       await expectToast(page, '保存成功');
     },

@@ -1,7 +1,6 @@
 import {callHook} from './support/address_screens';
 import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import type {Journey} from './support/launch';
-import {eventually} from './support/member_screens';
 import {OrderDetailsScreen, orderDetailsOf} from './support/order_details_screens';
 import {openShell, RowShopper} from './support/order_fault_steps';
 import {OrderTabsScreen} from './support/order_screens';
@@ -80,9 +79,8 @@ function orderDetailsRow(): FaultPage {
       retry: async (journey) => {
         await new OrderDetailsScreen(journey.page).cancelWith(2);
         await journey.page.getByTestId('toast').getByText('取消成功').waitFor();
-        await eventually(
-          async () => (await orderDetailsOf(journey, who.shopper, orderNo)).tradeStatus === -1,
-        );
+        // The toast comes with the service's answer.
+        expect((await orderDetailsOf(journey, who.shopper, orderNo)).tradeStatus).toBe(-1);
       },
       after: (page) => page.getByTestId('main_tab_bar'),
     },

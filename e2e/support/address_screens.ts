@@ -1,5 +1,6 @@
 import type {Locator, Page} from 'playwright-core';
 
+import {passRepeatWindow} from './app_hooks';
 import {presetReturningShopper, setPopupLayer, type SignedInShopper, signInAs} from './home_screen';
 import type {Journey} from './launch';
 import {press, typeInto} from './person';
@@ -44,14 +45,14 @@ export function hookResult(page: Page): Promise<unknown> {
  */
 export async function expectToast(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
   const toast = page.getByTestId('toast');
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  for (;;) {
-    seen = (await toast.allInnerTexts()).map((one) => one.trim()).join(' | ');
-    if (seen.split(' | ').includes(text)) return;
-    if (Date.now() > deadline) break;
-    await page.waitForTimeout(50);
+  const exactly = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  try {
+    await toast.filter({hasText: exactly}).first().waitFor({timeout: timeoutMs});
+    return;
+  } catch {
+    // Told below, with what the screen shows instead.
   }
+  const seen = (await toast.allInnerTexts()).map((one) => one.trim()).join(' | ');
   throw new Error(
     `expected the toast "${text}", the screen shows ${seen ? `"${seen}"` : 'no toast'}`,
   );
@@ -141,10 +142,12 @@ export class AddressEditScreen {
       if (!box || !item) return false;
       return Math.abs(item.y + item.height / 2 - (box.y + box.height / 2)) < 4;
     };
+    // A wheel still running is looked at again on each frame it draws, for at most two seconds.
     const settlesOn = async (wheel: string, name: string) => {
-      for (let poll = 0; poll < 20; poll++) {
+      const deadline = Date.now() + 2000;
+      while (Date.now() < deadline) {
         if (await isCentred(wheel, name)) return true;
-        await this.page.waitForTimeout(100);
+        await this.page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
       }
       return false;
     };
@@ -170,10 +173,11 @@ export class AddressEditScreen {
 
   /**
    * Taps "保存". The button ignores a tap within a second of the previous guarded tap anywhere in
-   * the app, as a shopper's double tap; a journey is quicker than any shopper, so it waits that out.
+   * the app, as a shopper's double tap; a journey is quicker than any shopper, so it lets the
+   * guard's second pass first.
    */
   async save(): Promise<void> {
-    await this.page.waitForTimeout(1100);
+    await passRepeatWindow(this.page);
     await press(this.page.getByTestId('address_edit_save'));
   }
 

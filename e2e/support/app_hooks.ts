@@ -26,3 +26,12 @@ export async function callHook(page: Page, name: string, ...args: string[]): Pro
     {hook: name, values: args},
   );
 }
+
+/**
+ * Lets the next guarded tap ("结算", "支付", the address "保存") through however soon it comes:
+ * the app ignores such a tap within a second of the one before anywhere, as a shopper's double
+ * tap, and a journey is quicker than any shopper. Taps after it are guarded as always.
+ */
+export async function passRepeatWindow(page: Page): Promise<void> {
+  await callHook(page, 'passRepeatWindow');
+}

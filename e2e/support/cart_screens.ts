@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import {openSignedIn} from './address_screens';
+import {passRepeatWindow} from './app_hooks';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
 import {openTab, TabIndex} from './shell_steps';
@@ -129,10 +130,10 @@ export class PayScreen {
   /**
    * Taps "支付" and answers the cashier. The button ignores a tap within a second of the previous
    * guarded tap anywhere in the app (the cart's "结算" a moment ago, two pages back); a journey
-   * is quicker than any shopper, so it waits that out.
+   * is quicker than any shopper, so it moves the guard's clock past that second.
    */
   async payInCashier(action: '确认付款' | '取消'): Promise<void> {
-    await this.page.waitForTimeout(1100);
+    await passRepeatWindow(this.page);
     await press(this.page.getByTestId('pay_submit_button'));
     await pressCashier(this.page, action);
   }

@@ -118,29 +118,38 @@ async function failureText(row: FaultPage, page: Page): Promise<string> {
  */
 function watchRequests(page: Page, path: string): {quiet(): Promise<void>; stop(): void} {
   const open = new Set<unknown>();
-  let lastChange = Date.now();
+  let sentCount = 0;
   const matches = (url: string) => new URL(url).pathname.includes(path);
   const sent = (request: {url(): string}) => {
     if (!matches(request.url())) return;
     open.add(request);
-    lastChange = Date.now();
+    sentCount += 1;
   };
   const ended = (request: {url(): string}) => {
-    if (!open.delete(request)) return;
-    lastChange = Date.now();
+    open.delete(request);
   };
   page.on('request', sent);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
     async quiet() {
-      const settle = 600;
       const deadline = Date.now() + 15_000;
-      // A tap just before may not have sent its request yet: give it the same time to start.
-      const since = Date.now();
-      while (open.size > 0 || Date.now() - Math.max(lastChange, since) < settle) {
+      for (;;) {
+        const sentBefore = sentCount;
+        // A tap just before may not have sent its request yet: the app has, once it has drawn a
+        // frame and has nothing left to run.
+        await appIdle(page);
+        if (open.size === 0 && sentCount === sentBefore) return;
         if (Date.now() > deadline) throw new Error(`requests to ${path} never went quiet`);
-        await page.waitForTimeout(50);
+        if (open.size > 0) {
+          // The next answer (or failure) of the operation, whichever comes first.
+          const timeout = Math.max(1, deadline - Date.now());
+          const isOurs = (request: {url(): string}) => matches(request.url());
+          await Promise.race([
+            page.waitForEvent('requestfinished', {predicate: isOurs, timeout}).catch(() => null),
+            page.waitForEvent('requestfailed', {predicate: isOurs, timeout}).catch(() => null),
+          ]);
+        }
       }
     },
     stop() {
@@ -149,6 +158,13 @@ function watchRequests(page: Page, path: string): {quiet(): Promise<void>; stop(
       page.off('requestfailed', ended);
     },
   };
+}
+
+/** Resolves once the app has drawn a frame and its page has no work left to run. */
+async function appIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(0))))`,
+  );
 }
 
 async function expectNoInternals(page: Page): Promise<void> {

@@ -228,6 +228,14 @@ export class HomeScreen {
     return shown.evaluate(indexOfActive);
   }
 
+  /** Waits until the banner carousel has turned on from the dot at `index`. */
+  async waitForBannerToLeave(index: number, timeoutMs: number): Promise<void> {
+    const shown = this.module(11).getByTestId('swiper_dots').filter({visible: true});
+    await shown
+      .locator(`:scope > :nth-child(${index + 1}):not([data-testid="swiper_dot_active"])`)
+      .waitFor({timeout: timeoutMs});
+  }
+
   /**
    * The update dialog. Its test id sits on the background picture, whose parent holds the
    * texts and buttons.

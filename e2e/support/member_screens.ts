@@ -76,12 +76,3 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 15, y);
   await page.mouse.up();
 }
-
-/** Waits until `check` holds, asking again every 100 ms, for at most ten seconds. */
-export async function eventually(check: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the expected change did not come');
-}

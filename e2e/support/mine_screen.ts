@@ -2,6 +2,9 @@ import type {Locator, Page} from 'playwright-core';
 
 import {openTab, TabIndex} from './shell_steps';
 
+/** The red of a chosen coupon tab's label. */
+const SELECTED_RED = 'rgb(244, 67, 54)';
+
 /**
  * A page opened by route name: the page itself once it is built, until then the app's
  * "页面不存在" screen naming the route.
@@ -74,7 +77,16 @@ export class CouponsScreen {
       .getByText(/./)
       .first()
       .evaluate((label) => getComputedStyle(label).color);
-    return color === 'rgb(244, 67, 54)';
+    return color === SELECTED_RED;
+  }
+
+  /** Waits until the tab's label is drawn as the selected one (a swipe's pages settle first). */
+  async waitForSelected(position: 0 | 1 | 2): Promise<void> {
+    const label = await this.tab(position).getByText(/./).first().elementHandle();
+    await this.page.waitForFunction(
+      ({el, red}) => el !== null && getComputedStyle(el).color === red,
+      {el: label, red: SELECTED_RED},
+    );
   }
 
   /** Scrolls the pages to `position` as a swipe of the finger leaves them. */

@@ -1,4 +1,4 @@
-import type {Locator, Page} from 'playwright-core';
+import type {Locator, Page, Request} from 'playwright-core';
 
 import type {Journey} from './launch';
 import {untilPageTakesTouches} from './person';
@@ -41,4 +41,40 @@ export async function dropAnswerAfterWork(journey: Journey, path: string): Promi
     headers: {'content-type': 'application/json'},
     body: JSON.stringify({path, fault: 'dropAfter', method: 'POST'}),
   });
+}
+
+/**
+ * Watches the service calls the app sends from now on, so that a count of records is read only
+ * once every call the taps made has been answered: a late answer of an extra tap would show in it.
+ */
+export function watchServiceCalls(page: Page): {answered(): Promise<void>; stop(): void} {
+  const open = new Set<Request>();
+  let changed: () => void = () => undefined;
+  const isCall = (request: Request) => ['xhr', 'fetch'].includes(request.resourceType());
+  const sent = (request: Request) => {
+    if (isCall(request)) open.add(request);
+  };
+  const ended = (request: Request) => {
+    if (open.delete(request)) changed();
+  };
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async answered() {
+      // A frame of the app first: a call its last answer leads to is sent by then.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      while (open.size > 0) {
+        await new Promise<void>((resolve) => {
+          changed = resolve;
+        });
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      }
+    },
+    stop() {
+      page.off('request', sent);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
 }

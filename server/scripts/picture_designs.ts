@@ -274,9 +274,11 @@ function videoCover(): PictureDesign {
     width: 702,
     height: 360,
   });
+  // The play mark sits low, between the button and the books: centred it covered the title and
+  // the line under it.
   const play =
-    `<circle cx="351" cy="180" r="48" fill="#000" fill-opacity="0.45"/>` +
-    `<path d="M336 154 L336 206 L378 180 Z" fill="#fff"/>`;
+    `<circle cx="335" cy="289" r="30" fill="#000" fill-opacity="0.45"/>` +
+    `<path d="M326 273 L326 305 L352 289 Z" fill="#fff"/>`;
   return {...base, svg: base.svg.replace('</svg>', `${play}</svg>`)};
 }
 

@@ -3,8 +3,12 @@ import {Mutex} from 'async-mutex';
 /** One second, in the microseconds the guard counts in. */
 const WINDOW_US = 1_000_000;
 
+// Moved on only by the browser journeys' test hook: a journey is quicker than any shopper, and
+// lets the guard's second pass instead of waiting it out.
+let clockAheadUs = 0;
+
 function nowMicros(): number {
-  return Date.now() * 1000;
+  return Date.now() * 1000 + clockAheadUs;
 }
 
 /**
@@ -40,9 +44,18 @@ export class RepeatManager {
     return last !== undefined && now - last <= WINDOW_US;
   }
 
+  /**
+   * Moves the guard's clock on by its whole window: the next tap is no repeat of the taps
+   * before, and taps after it are counted as always. Only test builds' hooks call this.
+   */
+  static passWindowForTests(): void {
+    clockAheadUs += WINDOW_US + 1;
+  }
+
   /** Forgets the instance; only tests start over. */
   static resetForTests(): void {
     RepeatManager._singleton = undefined;
     RepeatManager._lock = undefined;
+    clockAheadUs = 0;
   }
 }

@@ -1,5 +1,6 @@
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {OrderInfo} from '@/models/order_info';
+import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {testHooks} from '@/platform/test_hooks/test_hooks';
 import {Routes} from '@/routes/routes';
 
@@ -13,7 +14,8 @@ import {BILL_TOTAL_PRICE} from './bill/state';
 
 /**
  * Pages that browser journeys open the way a later caller will (checkout, the Mine tab), with the
- * result the page closes with. Installed with the root: pushed pages load only when first opened.
+ * result the page closes with, and the clock of the pages' repeat-tap guard. Installed with the
+ * root: pushed pages load only when first opened.
  */
 export function installPageHooks(): void {
   // The address list as the Mine tab ("normal") or checkout ("edit", with the JSON of its current
@@ -50,4 +52,7 @@ export function installPageHooks(): void {
   testHooks.install('openIntegralToReceive', (integral = '0') =>
     Routes.navigateTo('/integral_to_receive_page', {integral}),
   );
+  // The one-second guard of "结算", "支付" and the address "保存": a journey lets its next tap
+  // through at once instead of waiting the second out, and still sees fast repeats ignored.
+  testHooks.install('passRepeatWindow', () => RepeatManager.passWindowForTests());
 }

@@ -264,10 +264,17 @@ export function offersAnswer(
     activity_name: string;
     subscript: string | null;
   }[];
+  // A coupon of the whole range (activity range 1) covers every goods, any other only the goods
+  // of its range table, as pricing counts them: a coupon that would take nothing off this goods
+  // is not offered on its page, whatever the goods' coupon list holds.
   const coupons = db
     .prepare(
       `SELECT c.* FROM goods_tickets t JOIN coupon_activities c ON c.ticket_code = t.ticket_code
-       WHERE t.item_code = ? ORDER BY t.sort`,
+       WHERE t.item_code = ?
+         AND (c.activity_range = '1' OR EXISTS (
+           SELECT 1 FROM coupon_range_goods r
+            WHERE r.ticket_code = c.ticket_code AND r.item_code = t.item_code))
+       ORDER BY t.sort`,
     )
     .all(goods.item_code) as CouponRow[];
   const nowText = localDateTimeText(nowMs);

@@ -2,8 +2,9 @@ import http from 'node:http';
 import zlib from 'node:zlib';
 
 import {answerEncodingFor} from '../compression';
-import {requestJson, signIn, startTestServer} from '../../test_server';
+import {startTestServer} from '../../test_server';
 import type {TestServer} from '../../test_server';
+import {shopperWithOrders} from '../../test_shoppers';
 
 type RawAnswer = {headers: http.IncomingHttpHeaders; bytes: Buffer};
 
@@ -69,11 +70,7 @@ describe('compressed JSON answers', () => {
   });
 
   it('keeps a personal answer out of shared caches when it is compressed', async () => {
-    const session = await signIn(server, '13900139011');
-    await requestJson(server, '__test__/order-history', {
-      method: 'POST',
-      body: {phone: '13900139011'},
-    });
+    const {shopper: session} = await shopperWithOrders(server, '13900139011');
     const answer = await rawGet(
       server,
       `mall/order/getOrderPage?qp-memberCardCode-eq=${session.memberCode}&currentPage=1&pageSize=10`,

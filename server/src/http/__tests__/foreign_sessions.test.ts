@@ -9,6 +9,7 @@ import {
   type TestServer,
   type TestSession,
 } from '../../test_server';
+import {giveOrderHistory} from '../../test_shoppers';
 
 // Every operation that names an account, member card, buyer, person, order, after-sale request,
 // address or invoice title is tried with another shopper's session: it must refuse, change
@@ -1028,9 +1029,7 @@ describe('operations with another shopper’s session', () => {
     };
 
     // Both shoppers get an order in every status of the order tabs.
-    for (const {phone} of [own, other]) {
-      await requestJson(server, '__test__/order-history', {method: 'POST', body: {phone}});
-    }
+    for (const {phone} of [own, other]) await giveOrderHistory(server, phone);
     const orderOf = (session: TestSession, status: number) => {
       const row = db
         .prepare('SELECT order_no FROM orders WHERE account_id = ? AND trade_status = ?')

@@ -2,8 +2,8 @@ import {IdempotencyStore} from '../idempotency';
 import {applicationBodyOf, orderLinesOf, saveBodyOf} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
+import {callAs, giveOrderHistory, orderNosByStatus} from '../../test_shoppers';
 
-type Envelope = {code: number; msg: string; data: unknown};
 type Json = Record<string, unknown>;
 type Submission = {path: string; body: unknown; changed: unknown; count: () => number};
 
@@ -13,33 +13,16 @@ let phoneNo = 13700009000;
 const nextPhone = () => String((phoneNo += 1));
 
 async function call(s: TestSession, path: string, method = 'GET', body?: unknown, key?: string) {
-  const answer = await requestJson(server, path, {
-    method,
-    body,
-    sessionId: s.sessionId,
-    headers: key === undefined ? {} : {'idempotency-key': key},
-  });
-  return {
-    status: answer.status,
-    replayed: answer.headers.get('idempotent-replayed'),
-    ...(answer.body as Envelope),
-  };
+  const headers: Record<string, string> = key === undefined ? {} : {'idempotency-key': key};
+  const {headers: answered, ...answer} = await callAs(server, s, path, {method, body, headers});
+  return {...answer, replayed: answered.get('idempotent-replayed')};
 }
 
 const countOf = (sql: string, ...values: unknown[]) =>
   (server.app.mall.db.prepare(sql).get(...values) as {n: number}).n;
 
 async function orderNos(s: TestSession): Promise<Record<number, string>> {
-  const history = await requestJson(server, '__test__/order-history', {
-    method: 'POST',
-    body: {phone: s.phone},
-  });
-  const byStatus: Record<number, string> = {};
-  for (const orderNo of (history.body as {orderNos: string[]}).orderNos) {
-    const one = await call(s, `mall/order/one?qp-orderNo-eq=${orderNo}`);
-    byStatus[(one.data as {tradeStatus: number}).tradeStatus] ??= orderNo;
-  }
-  return byStatus;
+  return orderNosByStatus(server, s, await giveOrderHistory(server, s.phone));
 }
 
 async function orderCode(s: TestSession): Promise<string> {

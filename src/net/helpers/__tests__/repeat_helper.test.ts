@@ -47,6 +47,16 @@ describe('RepeatManager', () => {
     expect(payButton.isRepeat).toBe(true);
   });
 
+  it('takes the next tap after the window is passed for a test, and guards again from there', async () => {
+    const guard = await RepeatManager.getInstance();
+    expect(guard.isRepeat).toBe(false);
+    jest.setSystemTime(start + 100);
+    RepeatManager.passWindowForTests();
+    expect(guard.isRepeat).toBe(false);
+    jest.setSystemTime(start + 600);
+    expect(guard.isRepeat).toBe(true);
+  });
+
   it('creates the one instance once, even when asked twice at the same time', async () => {
     const [a, b] = await Promise.all([RepeatManager.getInstance(), RepeatManager.getInstance()]);
     expect(a).toBe(b);

@@ -1,10 +1,10 @@
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
-import {requestJson, signIn, startTestServer} from '../../../test_server';
+import {signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
+import {callAs} from '../../../test_shoppers';
 
-type Envelope = {code: number; msg: string; data: unknown};
 const store = 'SX10001';
 const goods = ['I10001', 'I10002', 'I10003'];
 
@@ -34,10 +34,8 @@ describe('favourites and footprints of the session shopper', () => {
   });
   afterAll(() => server.close());
 
-  async function send(method: string, path: string, body: unknown, who?: TestSession) {
-    return (await requestJson(server, path, {method, body, sessionId: who?.sessionId}))
-      .body as Envelope;
-  }
+  const send = (method: string, path: string, body: unknown, who?: TestSession) =>
+    callAs(server, who ?? null, path, {method, body});
 
   const follows = (who: TestSession, query: string) =>
     send('GET', `mall/item/getCustomerFollowList?${query}`, undefined, who);

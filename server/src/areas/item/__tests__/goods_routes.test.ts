@@ -166,6 +166,33 @@ describe('goods details service', () => {
     });
   });
 
+  it('offers on a goods page only the coupons that cover the goods', async () => {
+    type Offered = {receiveTicket: {ticketCode: string; activityRange: number}[]};
+    const linked = db()
+      .prepare(
+        `SELECT t.item_code, t.ticket_code, EXISTS (SELECT 1 FROM coupon_range_goods r
+            WHERE r.ticket_code = t.ticket_code AND r.item_code = t.item_code) AS covered
+           FROM goods_tickets t JOIN coupon_activities c ON c.ticket_code = t.ticket_code
+          WHERE c.activity_range = '2' ORDER BY t.item_code`,
+      )
+      .all() as {item_code: string; ticket_code: string; covered: 0 | 1}[];
+    const offeredOn = async (itemCode: string) =>
+      ((await get(offersPath(firstSku(itemCode)[0].sku_code))).data as Offered).receiveTicket;
+    // The seed lists a coupon for some goods on goods outside its range too.
+    const outside = linked.find((row) => row.covered === 0);
+    const inside = linked.find((row) => row.covered === 1);
+    if (!outside || !inside) throw new Error('the seed has no coupon for part of the range');
+
+    const onOutside = await offeredOn(outside.item_code);
+    expect(onOutside.map((t) => t.ticketCode)).not.toContain(outside.ticket_code);
+    // The coupons of the whole range are still offered there.
+    expect(onOutside.length).toBeGreaterThan(0);
+    expect(onOutside.every((t) => t.activityRange === 1)).toBe(true);
+    expect((await offeredOn(inside.item_code)).map((t) => t.ticketCode)).toContain(
+      inside.ticket_code,
+    );
+  });
+
   it('pages the comments newest first and reads them with the app record', async () => {
     const answer = await get('mall/item/getCommentList?qp-skuCode-eq=I10001&pageSize=20');
     const comments = CommentListModel.fromJson(answer.data);

@@ -8,21 +8,17 @@ import {
 } from '../../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
-
-type Envelope<T = Record<string, unknown>> = {code: number; msg: string; data: T};
+import {callAs} from '../../../test_shoppers';
 
 const store = checkoutStore;
 
-async function call<T = Record<string, unknown>>(
+const call = <T = Record<string, unknown>>(
   server: TestServer,
   session: TestSession,
   path: string,
   method = 'GET',
   body?: unknown,
-): Promise<Envelope<T>> {
-  const answer = await requestJson(server, path, {method, body, sessionId: session.sessionId});
-  return answer.body as Envelope<T>;
-}
+) => callAs<T>(server, session, path, {method, body});
 
 async function addToCart(server: TestServer, s: TestSession, skuCode: string, quantity: number) {
   const answer = await call(

@@ -1,7 +1,7 @@
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
+import {callAs, type Envelope, giveOrderHistory} from '../../../test_shoppers';
 
-type Envelope<T = unknown> = {code: number; msg: string; data: T};
 type DetailLine = {itemCode: string; skuCode: string; reverseQuantity: number | null};
 type Details = {
   orderNo: string;
@@ -28,10 +28,8 @@ let shopper: TestSession;
 let other: TestSession;
 const orderNos: Record<number, string> = {};
 
-async function call<T>(s: TestSession | null, path: string, method = 'GET', body?: unknown) {
-  const answer = await requestJson(server, path, {method, body, sessionId: s?.sessionId});
-  return {status: answer.status, headers: answer.headers, ...(answer.body as Envelope<T>)};
-}
+const call = <T>(s: TestSession | null, path: string, method = 'GET', body?: unknown) =>
+  callAs<T>(server, s, path, {method, body});
 
 const details = (s: TestSession | null, orderNo: string) =>
   call<Details>(s, `mall/order/one?qp-orderNo-eq=${orderNo}`);
@@ -77,11 +75,7 @@ beforeAll(async () => {
   server = await startTestServer();
   shopper = await signIn(server, '13700001901');
   other = await signIn(server, '13700001902');
-  const answer = await requestJson(server, '__test__/order-history', {
-    method: 'POST',
-    body: {phone: shopper.phone},
-  });
-  for (const orderNo of (answer.body as {orderNos: string[]}).orderNos) {
+  for (const orderNo of await giveOrderHistory(server, shopper.phone)) {
     const found = await details(shopper, orderNo);
     orderNos[found.data.tradeStatus] = orderNo;
   }
@@ -194,11 +188,7 @@ describe('mall/item/addComment', () => {
     const buyer = await signIn(server, '13700001903');
     const placed: string[][] = [];
     for (let n = 0; n < 2; n += 1) {
-      const answer = await requestJson(server, '__test__/order-history', {
-        method: 'POST',
-        body: {phone: buyer.phone},
-      });
-      placed.push((answer.body as {orderNos: string[]}).orderNos);
+      placed.push(await giveOrderHistory(server, buyer.phone));
     }
     const [older, newer] = await Promise.all(
       placed.map(async (nos) => {
@@ -237,11 +227,7 @@ describe('mall/item/addComment', () => {
   });
 
   it('shows an anonymous review under no name', async () => {
-    const history = await requestJson(server, '__test__/order-history', {
-      method: 'POST',
-      body: {phone: other.phone},
-    });
-    const otherNos = (history.body as {orderNos: string[]}).orderNos;
+    const otherNos = await giveOrderHistory(server, other.phone);
     let code = '';
     let reviewedNo = '';
     for (const orderNo of otherNos) {

@@ -1,7 +1,7 @@
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
+import {callAs, type Envelope, giveOrderHistory} from '../../../test_shoppers';
 
-type Envelope<T = unknown> = {code: number; msg: string; data: T};
 type Line = {logisticsProofCode: string | null; itemName: string; skuQuantity: number};
 type Order = {
   orderNo: string;
@@ -21,10 +21,8 @@ let server: TestServer;
 let shopper: TestSession;
 let other: TestSession;
 
-async function call<T>(s: TestSession, path: string, method = 'GET', body?: unknown) {
-  const answer = await requestJson(server, path, {method, body, sessionId: s.sessionId});
-  return answer.body as Envelope<T>;
-}
+const call = <T>(s: TestSession, path: string, method = 'GET', body?: unknown) =>
+  callAs<T>(server, s, path, {method, body});
 
 function pageQuery(s: TestSession, extra = '') {
   return `mall/order/getOrderPage?qp-memberCardCode-eq=${s.memberCode}&currentPage=1&pageSize=10&qp-storeCode-eq=SX10001${extra}`;
@@ -46,11 +44,7 @@ async function orderOf(s: TestSession, status: number): Promise<Order> {
 }
 
 async function giveHistory(s: TestSession, unpaidSeconds?: number) {
-  const answer = await requestJson(server, '__test__/order-history', {
-    method: 'POST',
-    body: {phone: s.phone, ...(unpaidSeconds === undefined ? {} : {unpaidSeconds})},
-  });
-  expect(answer.status).toBe(200);
+  await giveOrderHistory(server, s.phone, unpaidSeconds === undefined ? {} : {unpaidSeconds});
 }
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import {applicationBodyOf} from '../../../test_checkout';
 import type {TestServer, TestSession} from '../../../test_server';
+import {callAs, type Envelope, giveOrderHistory, shopperWithOrders} from '../../../test_shoppers';
 
-type Envelope<T = unknown> = {code: number; msg: string; data: T};
 type Line = {id: string; actualAmount: number; skuQuantity: number};
 type Order = {orderNo: string; tradeStatus: number; orderLineResDtoList: Line[]};
 type Reverse = {
@@ -24,10 +24,8 @@ let shopper: TestSession;
 let other: TestSession;
 let clock = Date.now();
 
-async function call<T>(s: TestSession | null, path: string, method = 'GET', body?: unknown) {
-  const answer = await requestJson(server, path, {method, body, sessionId: s?.sessionId});
-  return {status: answer.status, ...(answer.body as Envelope<T>)};
-}
+const call = <T>(s: TestSession | null, path: string, method = 'GET', body?: unknown) =>
+  callAs<T>(server, s, path, {method, body});
 
 async function orderOf(s: TestSession, status: number): Promise<Order> {
   const answer = await call<Page<Order>>(
@@ -77,9 +75,7 @@ beforeAll(async () => {
   server = await startTestServer({isRateLimited: false, now: () => clock});
   shopper = await signIn(server, '13700002001');
   other = await signIn(server, '13700002002');
-  for (const s of [shopper, other]) {
-    await requestJson(server, '__test__/order-history', {method: 'POST', body: {phone: s.phone}});
-  }
+  for (const s of [shopper, other]) await giveOrderHistory(server, s.phone);
 });
 afterAll(() => server.close());
 
@@ -365,11 +361,7 @@ describe('amounts, pieces and photos of an application', () => {
     call(buyer, `mall/order/triggerReverse?event=-1&reverseOrderNo=${no}`, 'PUT');
 
   beforeAll(async () => {
-    buyer = await signIn(server, '13700002003');
-    await requestJson(server, '__test__/order-history', {
-      method: 'POST',
-      body: {phone: buyer.phone},
-    });
+    ({shopper: buyer} = await shopperWithOrders(server, '13700002003'));
     const shipped = await call<Page<Order>>(
       buyer,
       `mall/order/getOrderPage?qp-memberCardCode-eq=${buyer.memberCode}&currentPage=1&pageSize=10&qp-tradeStatus-in=45`,

@@ -1,9 +1,9 @@
-import {requestJson, signIn, startTestServer} from '../../../test_server';
+import {startTestServer} from '../../../test_server';
 import {applicationBodyOf} from '../../../test_checkout';
 import type {TestServer, TestSession} from '../../../test_server';
+import {callAs, shopperWithOrders} from '../../../test_shoppers';
 import {moveDemoOn} from '../demo_clock';
 
-type Envelope<T = unknown> = {code: number; msg: string; data: T};
 type Line = {id: string; actualAmount: number; skuQuantity: number};
 type Order = {orderNo: string; tradeStatus: number; orderLineResDtoList: Line[]};
 type Trail = {action: string; acceptStation: string};
@@ -16,10 +16,8 @@ const settings = {stepMs: step};
 let server: TestServer;
 let clock = Date.UTC(2024, 9, 1, 2);
 
-async function call<T>(s: TestSession, path: string, method = 'GET', body?: unknown) {
-  const answer = await requestJson(server, path, {method, body, sessionId: s.sessionId});
-  return answer.body as Envelope<T>;
-}
+const call = <T>(s: TestSession, path: string, method = 'GET', body?: unknown) =>
+  callAs<T>(server, s, path, {method, body});
 
 async function ordersOf(s: TestSession, status: number): Promise<Order[]> {
   const answer = await call<{list: Order[]}>(
@@ -40,9 +38,7 @@ async function parcelsOf(s: TestSession, orderNo: string): Promise<Parcel[]> {
 }
 
 async function shopperWithHistory(phone: string): Promise<TestSession> {
-  const shopper = await signIn(server, phone);
-  await requestJson(server, '__test__/order-history', {method: 'POST', body: {phone}});
-  return shopper;
+  return (await shopperWithOrders(server, phone)).shopper;
 }
 
 function moveTo(ms: number) {
@@ -187,11 +183,7 @@ describe('the clock of a running service', () => {
     let now = Date.now();
     const running = await startTestServer({isRateLimited: false, now: () => now, demoClock});
     try {
-      const shopper = await signIn(running, '13700003107');
-      await requestJson(running, '__test__/order-history', {
-        method: 'POST',
-        body: {phone: shopper.phone},
-      });
+      await shopperWithOrders(running, '13700003107');
       const db = running.app.mall.db;
       const {order_no: paid} = db
         .prepare('SELECT order_no FROM orders WHERE trade_status = 40 LIMIT 1')
