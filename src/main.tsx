@@ -15,10 +15,10 @@ import {installPageHooks} from '@/ui/pages/page_hooks';
 import {routeTable} from '@/routes/route_table';
 import {primeHomeAtStart} from '@/ui/pages/main/early_home';
 import {MainPage} from '@/ui/pages/main/page';
-import {DialogHost} from '@/ui/widgets/dialog_host';
-import {ErrorBoundary} from '@/ui/widgets/error_boundary';
-import {PreferencesGate} from '@/ui/widgets/preferences_gate';
-import {ToastHost} from '@/ui/widgets/toast_host';
+import {DialogHost} from '@/ui/widgets/shell/dialog_host';
+import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
+import {PreferencesGate} from '@/ui/widgets/shell/preferences_gate';
+import {ToastHost} from '@/ui/widgets/shell/toast_host';
 import {afterFirstScreen} from '@/utils/first_screen';
 
 import {_reportError, reportError} from './error_reporter';

@@ -9,8 +9,8 @@ import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {DialogManager} from '@/net/helpers/dialog_manager';
 import {GlobalStore} from '@/framework/global_store/store';
 import {resetEarlyAnswersForTests} from '@/ui/pages/home_content/early_answers';
-import {closeAllDialogs} from '@/ui/widgets/dialog_host';
-import {homeContentPrivatePolicy} from '@/ui/widgets/private_policy_dialog';
+import {closeAllDialogs} from '@/ui/widgets/shell/dialog_host';
+import {homeContentPrivatePolicy} from '@/ui/widgets/shell/private_policy_dialog';
 import {type SpKey, SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {userInfoAnswer} from './fixtures/account';

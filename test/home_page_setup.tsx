@@ -13,7 +13,7 @@ import {render} from '@testing-library/react-native';
 import React, {type ReactElement} from 'react';
 
 import {UserHelper} from '@/net/helpers/user_helper';
-import {DialogHost} from '@/ui/widgets/dialog_host';
+import {DialogHost} from '@/ui/widgets/shell/dialog_host';
 import {type SpKey, SpKeys, SpUtil} from '@/utils/sp_util';
 import {subscribeToast} from '@/utils/toast_util';
 

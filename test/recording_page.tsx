@@ -11,7 +11,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {createPage, Lifecycle, type RouteArgs} from '@/framework';
-import {useIsModuleVisible} from '@/ui/widgets/module_visibility';
+import {useIsModuleVisible} from '@/ui/widgets/shell/module_visibility';
 
 export type PageEvent = {page: string; event: string; args: RouteArgs};
 

@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
 
-import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
 
 import {_reportError} from '../error_reporter';
 

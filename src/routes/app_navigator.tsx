@@ -11,9 +11,9 @@ import {browserHistory} from '@/platform/browser_history/browser_history';
 import type {BrowserHistory} from '@/platform/browser_history/browser_history_types';
 import {historyMemory, navMemory} from '@/platform/nav_memory/nav_memory';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
-import {ErrorBoundary} from '@/ui/widgets/error_boundary';
-import {OpeningShield} from '@/ui/widgets/opening_shield';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
+import {OpeningShield} from '@/ui/widgets/shell/opening_shield';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {forwardOpenerIds, setActiveHistory} from './browser_back';
 import {readArgs} from './arg_codecs';

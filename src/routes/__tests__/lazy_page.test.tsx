@@ -3,7 +3,7 @@ import React, {StrictMode, Suspense} from 'react';
 import {Pressable, Text} from 'react-native';
 
 import {createPage, Lifecycle, type Outcome, type PageProps, type ViewProps} from '@/framework';
-import {ErrorBoundary} from '@/ui/widgets/error_boundary';
+import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
 
 import {lazyPage, preloadPages} from '../lazy_page';
 

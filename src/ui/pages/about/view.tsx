@@ -4,8 +4,8 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {Gaps} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {ProtocolRichText} from '@/ui/widgets/protocol_richtext';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ProtocolRichText} from '@/ui/widgets/shell/protocol_richtext';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 const logo = require('../../../../assets/images/ic_login_logo.png');
 

@@ -4,7 +4,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import {Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {AccountSecurityActionCreator, type AccountSecurityActions} from './action';

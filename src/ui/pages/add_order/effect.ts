@@ -5,7 +5,7 @@ import {OrderRepository} from '@/net/repository/order_repository';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
-import {showLoading} from '@/ui/widgets/show_loading';
+import {showLoading} from '@/ui/widgets/shell/show_loading';
 
 import {AddOrderAction, AddOrderActionCreator, type AddOrderActions} from './action';
 import type {AddOrderState} from './state';

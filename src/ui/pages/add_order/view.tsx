@@ -5,11 +5,11 @@ import type {ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
 import {RefreshController} from '@/ui/pages/base/refresh_scaffold';
-import {AddOrderItem} from '@/ui/widgets/add_order_item';
-import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
-import {ListWidgetPage} from '@/ui/widgets/list_widget_page';
+import {ListWidgetPage} from '@/ui/widgets/lists/list_widget_page';
+import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
 
 import {AddOrderActionCreator, type AddOrderActions} from './action';
+import {AddOrderItem} from './components/add_order_item';
 import {type AddOrderState, rv, seDate} from './state';
 
 const backIcon = require('../../../../assets/images/ic_order_back_icon.png');

@@ -1,6 +1,6 @@
 import {type ActionOf, createAction} from '@/framework';
 import type {Province} from '@/models/province';
-import type {PickerAddress} from '@/ui/widgets/address_picker_widget';
+import type {PickerAddress} from '@/ui/widgets/forms/address_picker_widget';
 
 export type FormField = 'consignee' | 'phone' | 'detail';
 

@@ -5,10 +5,10 @@ import {isJsonMap} from '@/models/record';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
-import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
-import {sendSubmission} from '@/ui/pages/base/submission_key';
+import {personIdOrSignIn} from '@/ui/page_kit/signed_in_person';
+import {sendSubmission} from '@/ui/page_kit/submission_key';
 import {errorText} from '@/utils/error_text';
-import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
+import {showConfirmDialog} from '@/ui/widgets/shell/cupertino_alert_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 

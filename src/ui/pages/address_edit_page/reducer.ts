@@ -1,7 +1,7 @@
 import type {Reducers} from '@/framework';
 import {Data} from '@/models/address';
 import type {Province} from '@/models/province';
-import type {PickerAddress} from '@/ui/widgets/address_picker_widget';
+import type {PickerAddress} from '@/ui/widgets/forms/address_picker_widget';
 
 import {AddressEditAction, type FormField, type AddressEditActions} from './action';
 import {type AddressEditState, AddressEditType} from './state';

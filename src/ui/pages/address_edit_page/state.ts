@@ -1,13 +1,13 @@
 import type {RouteArgs} from '@/framework';
 import type {Data} from '@/models/address';
 import type {Province} from '@/models/province';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 import {
   ADDRESS_DATA,
   ADDRESS_RES_DTO,
   addressOf,
   cartResData,
 } from '@/ui/pages/address_management_page/state';
-import type {SubmissionKey} from '@/ui/pages/base/submission_key';
 
 export const AddressEditType = {add: 'add', edit: 'edit'} as const;
 // The union of the values, under the same name as the object.

@@ -4,17 +4,17 @@ import {Image, Pressable, ScrollView, StyleSheet, Switch, Text, View} from 'reac
 import type {ViewProps} from '@/framework';
 import {Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '@/ui/widgets/text_input_formatters';
+} from '@/ui/widgets/forms/text_input_formatters';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {AddressEditActionCreator, type FormField, type AddressEditActions} from './action';
 import {FormInput} from './components/form_input';
 import {type AddressEditState, AddressEditType, CONSIGNEE_MAX, DETAIL_MAX, pcdText} from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 const arrowRight = require('../../../../assets/images/ic_arrow_right.png');
 

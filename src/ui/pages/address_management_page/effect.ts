@@ -2,9 +2,9 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Address, type Data} from '@/models/address';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
+import {personIdOrSignIn} from '@/ui/page_kit/signed_in_person';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {AddressEditType} from '@/ui/pages/address_edit_page/state';
-import {personIdOrSignIn} from '@/ui/pages/base/signed_in_person';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
 
 import {
   AddressManagementAction,

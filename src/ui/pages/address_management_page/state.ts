@@ -1,7 +1,7 @@
 import type {RouteArgs} from '@/framework';
+import type {GlobalBaseState} from '@/framework/global_store/state';
 import {Address, Data} from '@/models/address';
 import {isJsonMap} from '@/models/record';
-import type {GlobalBaseState} from '@/ui/pages/global_store/state';
 
 /** Who opened the list: the Mine tab to manage addresses, or checkout to have one chosen. */
 export const AddressManagementType = {normal: 'normal', edit: 'edit'} as const;

@@ -6,9 +6,9 @@ import type {Data} from '@/models/address';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {TextStyles} from '@/res/styles';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {useIsTopPage} from '@/ui/widgets/shell/use_is_top_page';
 import {AppSize} from '@/utils/app_size_util';
 
 import {AddressManagementActionCreator, type AddressManagementActions} from './action';

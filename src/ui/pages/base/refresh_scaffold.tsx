@@ -1,17 +1,17 @@
 import React, {type ReactElement} from 'react';
 
-import {classicFooter, classicHeader} from '@/ui/widgets/classic_indicator';
-import type {RefreshController} from '@/ui/widgets/refresh_controller';
-import {RefreshFrame} from '@/ui/widgets/refresh_frame/refresh_frame';
-import type {PullFooter, PullHeader} from '@/ui/widgets/refresh_frame/refresh_frame_types';
+import {classicFooter, classicHeader} from '@/ui/widgets/lists/classic_indicator';
+import type {RefreshController} from '@/ui/widgets/lists/refresh_controller';
+import {RefreshFrame} from '@/ui/widgets/lists/refresh_frame/refresh_frame';
+import type {PullFooter, PullHeader} from '@/ui/widgets/lists/refresh_frame/refresh_frame_types';
 
-export {classicFooter, classicHeader, LoadStyle} from '@/ui/widgets/classic_indicator';
+export {classicFooter, classicHeader, LoadStyle} from '@/ui/widgets/lists/classic_indicator';
 export {
   IndicatorResult,
   LoadStatus,
   RefreshController,
   RefreshStatus,
-} from '@/ui/widgets/refresh_controller';
+} from '@/ui/widgets/lists/refresh_controller';
 
 export type RefreshWidgetProps = {
   /** Owned by the page, which ends every refresh and load through it. */

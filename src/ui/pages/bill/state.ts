@@ -1,7 +1,7 @@
 import type {RouteArgs} from '@/framework';
 import type {Bill} from '@/models/bill';
 import {isJsonMap} from '@/models/record';
-import type {SubmissionKey} from '@/ui/pages/base/submission_key';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 /** The key of the order amount inside the arguments' "qv_cart_res_data" map. */
 export const BILL_TOTAL_PRICE = 'qv_bill_total_price';

@@ -4,19 +4,19 @@ import {Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-nat
 import type {ViewProps} from '@/framework';
 import {Decorations, Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {LabelTextField} from '@/ui/widgets/bill_label_textfield_widget';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {ScrollPhysics, Swiper, SwiperController} from '@/ui/widgets/swiper';
-import {TextEditingController} from '@/ui/widgets/text_editing_controller';
+import {LabelTextField} from '@/ui/widgets/forms/bill_label_textfield_widget';
+import {TextEditingController} from '@/ui/widgets/forms/text_editing_controller';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '@/ui/widgets/text_input_formatters';
+} from '@/ui/widgets/forms/text_input_formatters';
+import {ScrollPhysics, Swiper, SwiperController} from '@/ui/widgets/media/swiper';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {BillActionCreator, type BillActions} from './action';
 import {type BillField, type BillState, INVOICE_TYPE_TEXT, moneyText} from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 const mobileFormatters = [
   FilteringTextInputFormatter.digitsOnly,

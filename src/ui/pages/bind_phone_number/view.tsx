@@ -2,7 +2,7 @@ import React, {useCallback} from 'react';
 
 import type {ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
-import {LoginScaffold, PhoneCodeForm} from '@/ui/widgets/login_form';
+import {LoginScaffold, PhoneCodeForm} from '@/ui/widgets/forms/login_form';
 
 import {BindPhoneNumberActionCreator, type BindPhoneNumberActions} from './action';
 import type {BindPhoneNumberState} from './state';

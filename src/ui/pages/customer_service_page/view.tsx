@@ -4,7 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {AppWebView} from '@/platform/web_view/web_view';
 import type {WebViewController} from '@/platform/web_view/web_view_types';
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import type {CustomerServiceState} from './state';
 

@@ -3,7 +3,7 @@ import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {PaymentActionModel} from '@/model/classification/payment_action';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 
 import {DetailsRefundAction, type DetailsRefundActions} from './action';
 import type {DetailsRefundState} from './state';

@@ -6,9 +6,9 @@ import {reportUncaught, type ViewProps} from '@/framework';
 import type {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
 import {Routes} from '@/routes/routes';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 

@@ -1,5 +1,5 @@
 import {createPage} from '@/framework';
-import {globalConnection} from '@/ui/pages/global_store/store';
+import {globalConnection} from '@/framework/global_store/store';
 
 import type {GoodsDetailsActions} from './action';
 import {buildEffect} from './effect';

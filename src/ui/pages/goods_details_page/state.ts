@@ -1,4 +1,5 @@
 import type {RouteArgs} from '@/framework';
+import type {GlobalBaseState} from '@/framework/global_store/state';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 import {CouponsModel} from '@/model/classification/coupons_model';
 import type {
@@ -7,7 +8,6 @@ import type {
   SkuList,
 } from '@/model/classification/goods_details_model';
 import {RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
-import type {GlobalBaseState} from '@/ui/pages/global_store/state';
 
 /** One section tab of the app bar: "商品", "详情", "评价", "相关". */
 export type NavTab = {

@@ -13,8 +13,8 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {type Dispatch, Lifecycle, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
-import {priceText} from '@/ui/widgets/home_module_common';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
+import {priceText} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {GoodsDetailsActionCreator, type GoodsDetailsActions} from './action';

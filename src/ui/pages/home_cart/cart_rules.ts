@@ -4,7 +4,7 @@ import {Coupon, CouponPrice} from '@/models/coupon';
 import type {CartResDto, NewCartResDto} from '@/models/cart';
 import {isJsonMap, textFormOf} from '@/models/record';
 import type {CartTotalPriceArgs} from '@/net/repository/cart_repository';
-import type {ShopperValues} from '@/ui/pages/base/shopper_values';
+import type {ShopperValues} from '@/ui/page_kit/shopper_values';
 
 type Groups = readonly NewCartResDto[] | null | undefined;
 

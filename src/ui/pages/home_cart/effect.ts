@@ -5,7 +5,7 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
-import {shopperValues} from '@/ui/pages/base/shopper_values';
+import {shopperValues} from '@/ui/page_kit/shopper_values';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';

@@ -1,6 +1,6 @@
 import {createPage, type StoreConnection} from '@/framework';
-import {GlobalStore} from '@/ui/pages/global_store/store';
-import type {GlobalState} from '@/ui/pages/global_store/state';
+import {GlobalStore} from '@/framework/global_store/store';
+import type {GlobalState} from '@/framework/global_store/state';
 
 import type {HomeCartActions} from './action';
 import {buildEffect} from './effect';

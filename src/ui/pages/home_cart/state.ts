@@ -1,6 +1,6 @@
+import type {GlobalBaseState} from '@/framework/global_store/state';
 import type {NewCartResDto, UselessCartResDto} from '@/models/cart';
 import {parseDecimal, parseWhole} from '@/models/record';
-import type {GlobalBaseState} from '@/ui/pages/global_store/state';
 import {Utils} from '@/utils/utils';
 
 export type HomeCartState = GlobalBaseState & {

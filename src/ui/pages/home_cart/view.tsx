@@ -4,15 +4,15 @@ import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {CartResDto, NewCartResDto, UselessCartResDto} from '@/models/cart';
 import {TextStyles} from '@/res/styles';
-import {CartBottom} from '@/ui/widgets/cart_bottom_money_widget';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
-import {CartItem} from '@/ui/widgets/cart_item';
-import {LoginButton} from '@/ui/widgets/cart_login_widget';
-import {CartUselessItem} from '@/ui/widgets/cart_useless_widget';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
+import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 
 import {HomeCartActionCreator, type HomeCartActions} from './action';
+import {CartBottom} from './components/cart_bottom_money_widget';
+import {CartItem} from './components/cart_item';
+import {LoginButton} from './components/cart_login_widget';
+import {CartUselessItem} from './components/cart_useless_widget';
 import {
   cartResDtoNumber,
   haveCartResDto,
@@ -21,7 +21,7 @@ import {
   tempTotalPrice,
   uselessCartResDtoNumber,
 } from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 type Entry =
   | {kind: 'count'; key: string}

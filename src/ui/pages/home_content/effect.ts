@@ -5,7 +5,7 @@ import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {getCustomerInfo} from '@/net/helpers/json_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {deviceIdentity} from '@/platform/device_identity/device_identity';
-import {UpdateDialog} from '@/ui/widgets/update_dialog';
+import {UpdateDialog} from '@/ui/widgets/shell/update_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeContentAction, HomeContentActionCreator, type HomeContentActions} from './action';

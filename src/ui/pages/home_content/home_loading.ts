@@ -11,7 +11,7 @@ import {maskText} from '@/net/helpers/log_mask';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
-import {IndicatorResult} from '@/ui/widgets/refresh_controller';
+import {IndicatorResult} from '@/ui/widgets/lists/refresh_controller';
 import {AppSize} from '@/utils/app_size_util';
 import {errorText} from '@/utils/error_text';
 import {Screen} from '@/utils/screen_util';

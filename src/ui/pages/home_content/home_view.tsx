@@ -17,13 +17,13 @@ import type {TempItems} from '@/models/home_like';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {indicatorOf} from '@/ui/pages/base/page_paging';
+import {indicatorOf} from '@/ui/page_kit/page_paging';
 import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
-import {classicFooter, LoadStyle} from '@/ui/widgets/classic_indicator';
-import {LikeHeading, LikeRow} from '@/ui/widgets/like_widget';
-import {ModuleVisibility, useIsModuleVisible} from '@/ui/widgets/module_visibility';
-import {SearchLabel} from '@/ui/widgets/search_label';
+import {SearchLabel} from '@/ui/widgets/forms/search_label';
+import {classicFooter, LoadStyle} from '@/ui/widgets/lists/classic_indicator';
+import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
+import {ModuleVisibility, useIsModuleVisible} from '@/ui/widgets/shell/module_visibility';
+import {LikeHeading, LikeRow} from '@/ui/widgets/shop/like_widget';
 import {markFirstScreenShown} from '@/utils/first_screen';
 
 import {

@@ -10,7 +10,7 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {AddressManagementType} from '@/ui/pages/address_management_page/state';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeMineAction, type HomeMineActions, type OrderTabPayload} from './action';

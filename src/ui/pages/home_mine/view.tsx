@@ -11,9 +11,9 @@ import {
 
 import type {Dispatch, ViewProps} from '@/framework';
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
-import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
-import {useIsModuleVisible} from '@/ui/widgets/module_visibility';
+import {showConfirmDialog} from '@/ui/widgets/shell/cupertino_alert_dialog';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
+import {useIsModuleVisible} from '@/ui/widgets/shell/module_visibility';
 import {AppSize} from '@/utils/app_size_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 

@@ -2,7 +2,7 @@ import {type Context, type Effects, Lifecycle, reportUncaught} from '@/framework
 import {QueryCategoryTreeModelList} from '@/model/classification/query_categoryTree_model';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {

@@ -6,8 +6,8 @@ import {reportUncaught, type ViewProps} from '@/framework';
 import type {QueryCategoryTreeModel} from '@/model/classification/query_categoryTree_model';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
-import {SearchLabel} from '@/ui/widgets/search_label';
+import {SearchLabel} from '@/ui/widgets/forms/search_label';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
 
 import {type CategoryLeaf, HomeSortActionCreator as Creator, type HomeSortActions} from './action';

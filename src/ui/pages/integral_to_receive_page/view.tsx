@@ -5,7 +5,7 @@ import type {ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
 import {TaskRowView, TaskSectionTitle} from '@/ui/pages/my_growth_value_page/components/task_rows';
 import {taskRows} from '@/ui/pages/my_growth_value_page/task_rules';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import type {IntegralToReceiveState} from './state';

@@ -4,8 +4,8 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import {Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {LoginScaffold, PhoneCodeForm} from '@/ui/widgets/login_form';
-import {ProtocolRichText} from '@/ui/widgets/protocol_richtext';
+import {LoginScaffold, PhoneCodeForm} from '@/ui/widgets/forms/login_form';
+import {ProtocolRichText} from '@/ui/widgets/shell/protocol_richtext';
 import {AppSize} from '@/utils/app_size_util';
 
 import {LoginActionCreator, type LoginActions} from './action';

@@ -26,15 +26,15 @@ import {HomeContentPage} from '@/ui/pages/home_content/page';
 import {HomeMinePage} from '@/ui/pages/home_mine/page';
 import {HomeSortPage} from '@/ui/pages/home_sort/page';
 import {SplashScreenPage} from '@/ui/pages/splash_screen_page/page';
+import {ModuleVisibility} from '@/ui/widgets/shell/module_visibility';
+import {useIsTopPage} from '@/ui/widgets/shell/use_is_top_page';
+
+import {MainActionCreator, type MainActions} from './action';
 import {
   BadgeBottomNavigationBar,
   type BadgeBottomNavigationBarItem,
   BadgeBottomNavigationBarType,
-} from '@/ui/widgets/badge_bottom_navigation_bar';
-import {ModuleVisibility} from '@/ui/widgets/module_visibility';
-import {useIsTopPage} from '@/ui/widgets/use_is_top_page';
-
-import {MainActionCreator, type MainActions} from './action';
+} from './components/badge_bottom_navigation_bar';
 import type {MainState} from './state';
 import {tabs} from './tabs';
 

@@ -3,7 +3,7 @@ import {Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 're
 
 import {Dividers, Gaps, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 const onlinePicture = require('../../../../assets/images/ic_message_center_online.png');

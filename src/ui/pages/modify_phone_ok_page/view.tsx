@@ -3,8 +3,8 @@ import {StyleSheet, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
-import {ModifyPhoneForm, ModifyPhoneSteps} from '@/ui/widgets/modify_phone_form';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ModifyPhoneForm, ModifyPhoneSteps} from '@/ui/widgets/forms/modify_phone_form';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {ModifyPhoneOKActionCreator, type ModifyPhoneOKActions} from './action';
 import type {ModifyPhoneOKState} from './state';

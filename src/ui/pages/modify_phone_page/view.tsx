@@ -3,8 +3,8 @@ import {Keyboard, StyleSheet, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
-import {ModifyPhoneForm, ModifyPhoneSteps} from '@/ui/widgets/modify_phone_form';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ModifyPhoneForm, ModifyPhoneSteps} from '@/ui/widgets/forms/modify_phone_form';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {ModifyPhoneActionCreator, type ModifyPhoneActions} from './action';
 import type {ModifyPhoneState} from './state';

@@ -2,7 +2,7 @@ import type {AnyAction, Context} from '@/framework';
 import {Account} from '@/models/account';
 import {ActivityCountModel} from '@/models/activity_count_model';
 import {MeRepos} from '@/net/repository/me_repos';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 
 import {rulesOf, type TaskRules} from './task_rules';
 

@@ -4,8 +4,8 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {Benefits} from '@/model/classification/get_member_card_detail_model';
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {Swiper} from '@/ui/widgets/swiper';
+import {Swiper} from '@/ui/widgets/media/swiper';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {MyGrowthValueActionCreator, type MyGrowthValueActions} from './action';

@@ -8,7 +8,7 @@ import {isJsonMap, textFormOf} from '@/models/record';
 import type {Stock} from '@/models/stock';
 import type {CartTotalPriceArgs} from '@/net/repository/cart_repository';
 import type {JsonMap} from '@/net/repository/repository_request';
-import type {ShopperValues} from '@/ui/pages/base/shopper_values';
+import type {ShopperValues} from '@/ui/page_kit/shopper_values';
 import {Utils} from '@/utils/utils';
 
 import {defaultAddress, OrderCouponType, OrderPriceState, type OrderState} from './state';

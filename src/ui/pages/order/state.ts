@@ -7,9 +7,9 @@ import type {OrderInfo} from '@/models/order_info';
 import {parseDecimal, parseWhole} from '@/models/record';
 import type {Stock} from '@/models/stock';
 import type {RouteArgs} from '@/framework';
-import type {GlobalBaseState} from '@/ui/pages/global_store/state';
+import type {GlobalBaseState} from '@/framework/global_store/state';
 import {Utils} from '@/utils/utils';
-import type {SubmissionKey} from '@/ui/pages/base/submission_key';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 export const OrderCouponType = {hava: 'hava', no: 'no'} as const;
 // The union of the values, under the same name as the object.

@@ -6,20 +6,20 @@ import type {ViewProps} from '@/framework';
 import type {Coupon} from '@/models/coupon';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
-import {verticalGradient} from '@/ui/widgets/gradient_style';
-import {LabelButton} from '@/ui/widgets/label_widget';
-import {OrderBottom} from '@/ui/widgets/order_bottom';
-import {
-  MultipleProductWidget,
-  ShopWidget,
-  SingleProductWidget,
-} from '@/ui/widgets/order_shop_list_widget';
-import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {LabelButton} from '@/ui/widgets/forms/label_widget';
+import {showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
+import {OrderBottom} from '@/ui/widgets/shop/order_bottom';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
 import {OrderActionCreator, type OrderActions} from './action';
+import {verticalGradient} from './components/gradient_style';
+import {
+  MultipleProductWidget,
+  ShopWidget,
+  SingleProductWidget,
+} from './components/order_shop_list_widget';
 import {
   cartResDtoNumber,
   nm,
@@ -30,7 +30,7 @@ import {
   pcddText,
   tempActualAmount,
 } from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/keyboard_dismiss_area';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 const backIcon = require('../../../../assets/images/navigationbar_back_red.png');
 const addressIcon = require('../../../../assets/images/ic_choose_address_icon.png');

@@ -1,6 +1,6 @@
 import {createPage} from '@/framework';
 import {registerCashierPresenter} from '@/platform/alipay/dev_cashier';
-import {presentCashier} from '@/ui/widgets/alipay_cashier';
+import {presentCashier} from '@/ui/widgets/shell/alipay_cashier';
 
 import type {PayActions} from './action';
 import {buildEffect} from './effect';

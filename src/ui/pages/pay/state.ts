@@ -1,7 +1,7 @@
 import type {RouteArgs} from '@/framework';
 import type {FlowTimeRuleResDtoList} from '@/models/flow_ime_rule_res_dto_list';
 import {OrderInfo} from '@/models/order_info';
-import type {SubmissionKey} from '@/ui/pages/base/submission_key';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 /** One payment method of the payment page. */
 export type PayMethodModel = {iconName: string; title: string; isSelected: boolean};

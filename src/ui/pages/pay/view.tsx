@@ -4,13 +4,13 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import {TextStyles} from '@/res/styles';
-import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
-import {OrderBottom} from '@/ui/widgets/order_bottom';
-import {PayMethodItem} from '@/ui/widgets/pay_method_widget';
-import {PayTimerRichText} from '@/ui/widgets/pay_timer_richtext';
+import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
+import {OrderBottom} from '@/ui/widgets/shop/order_bottom';
 import {AppSize} from '@/utils/app_size_util';
 
 import {PayActionCreator, type PayActions} from './action';
+import {PayMethodItem} from './components/pay_method_widget';
+import {PayTimerRichText} from './components/pay_timer_richtext';
 import {amountText, canPay, type PayState} from './state';
 
 const backIcon = require('../../../../assets/images/ic_back_01.png');

@@ -6,7 +6,7 @@ import {createPage, type ViewProps} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {CheckoutAppBar} from '@/ui/widgets/checkout_app_bar';
+import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
 
 import {initState, type PaySuccessState, pm} from './state';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {PolicyType} from '@/res/policy_type';
 import type {PolicyState} from './state';

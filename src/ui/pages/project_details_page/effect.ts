@@ -2,7 +2,7 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {ThemeTemplateModel} from '@/models/theme_template_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {notFoundText} from '@/net/repository/service_error';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 
 import type {ProjectDetailsState} from './state';
 

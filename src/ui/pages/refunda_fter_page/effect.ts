@@ -5,7 +5,7 @@ import {
 } from '@/model/classification/reverse_orderline_list_model';
 import {Account} from '@/models/account';
 import {MeRepos} from '@/net/repository/me_repos';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {_openDetailsRefundPage} from '@/ui/pages/home_mine/order_status_page/effect';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';

@@ -5,8 +5,8 @@ import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import {reportUncaught, type ViewProps} from '@/framework';
 import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {Routes} from '@/routes/routes';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {RefundaFterActionCreator, type RefundaFterActions} from './action';

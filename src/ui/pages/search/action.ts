@@ -1,5 +1,6 @@
 import {type ActionOf, createAction} from '@/framework';
-import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
+
+import type {SearchWrapItem} from './components/search_wrap';
 
 export const SearchAction = {
   updateSearchList: 'SearchAction.updateSearchList',

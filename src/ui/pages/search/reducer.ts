@@ -1,7 +1,7 @@
 import type {Reducers} from '@/framework';
-import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
 
 import {SearchAction, type SearchActions} from './action';
+import type {SearchWrapItem} from './components/search_wrap';
 import type {SearchState} from './state';
 
 const _onUpdateSearchList = (state: SearchState, searchList: SearchWrapItem[]): SearchState => ({

@@ -1,4 +1,4 @@
-import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
+import type {SearchWrapItem} from './components/search_wrap';
 
 function isChip(entry: unknown): entry is SearchWrapItem {
   if (typeof entry === 'string') return entry !== '';

@@ -1,4 +1,4 @@
-import type {SearchWrapItem} from '@/ui/widgets/search_wrap';
+import type {SearchWrapItem} from './components/search_wrap';
 
 export type SearchState = {
   /** The store's hot words (texts, or maps with "keyWord"). */

@@ -4,15 +4,15 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
-import {keyboardDismissOnDrag} from '@/ui/widgets/keyboard_dismiss_area';
-import {SearchLabel} from '@/ui/widgets/search_label';
-import {SearchTextField} from '@/ui/widgets/search_text_field';
-import {SearchWrap} from '@/ui/widgets/search_wrap';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {TextEditingController} from '@/ui/widgets/text_editing_controller';
+import {keyboardDismissOnDrag} from '@/ui/widgets/forms/keyboard_dismiss_area';
+import {SearchLabel} from '@/ui/widgets/forms/search_label';
+import {SearchTextField} from '@/ui/widgets/forms/search_text_field';
+import {TextEditingController} from '@/ui/widgets/forms/text_editing_controller';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {SearchActionCreator as Creator, type SearchActions} from './action';
+import {SearchWrap} from './components/search_wrap';
 import {keywordToSearch, type SearchState, shownKeyWord} from './state';
 
 function back(): void {

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 export function ServiceCenterView() {
   return (

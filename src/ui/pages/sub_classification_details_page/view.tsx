@@ -11,9 +11,9 @@ import {
   RefreshController,
   RefreshWidget,
 } from '@/ui/pages/base/refresh_scaffold';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {
   type GoodsDetailsKeys,

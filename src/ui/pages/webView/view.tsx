@@ -5,7 +5,7 @@ import type {ViewProps} from '@/framework';
 import {AppWebView} from '@/platform/web_view/web_view';
 import type {WebViewController} from '@/platform/web_view/web_view_types';
 import {Routes} from '@/routes/routes';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {GlobalWebViewActionCreator, type GlobalWebViewActions} from './action';
 import {onShareMessage} from './effect';

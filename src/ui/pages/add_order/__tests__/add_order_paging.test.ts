@@ -11,7 +11,7 @@ import {initState} from '../state';
 jest.mock('@/net/repository/order_repository');
 jest.mock('@/utils/toast_util', () => ({showToast: jest.fn()}));
 // The loading box is the dialog host's business: run the task and its callbacks straight away.
-jest.mock('@/ui/widgets/show_loading', () => ({
+jest.mock('@/ui/widgets/shell/show_loading', () => ({
   showLoading: (
     _ctx: unknown,
     task: () => Promise<unknown>,

@@ -3,7 +3,7 @@ import {buildAreaTree} from '@/models/province';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
-import {PickerAddress} from '@/ui/widgets/address_picker_widget';
+import {PickerAddress} from '@/ui/widgets/forms/address_picker_widget';
 import {SpKeys} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 

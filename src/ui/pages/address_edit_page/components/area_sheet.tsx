@@ -4,8 +4,8 @@ import {View} from 'react-native';
 import type {Data} from '@/models/address';
 import type {Province} from '@/models/province';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
-import {AddressPicker, type PickerAddress} from '@/ui/widgets/address_picker_widget';
-import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {AddressPicker, type PickerAddress} from '@/ui/widgets/forms/address_picker_widget';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 
 const wheelText = {color: '#000000', fontSize: 17};
 

@@ -3,8 +3,11 @@ import {type KeyboardTypeOptions, StyleSheet, type TextStyle} from 'react-native
 
 import {Decorations, TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
-import {applyInputFormatters, type TextInputFormatter} from '@/ui/widgets/text_input_formatters';
-import {TextBox} from '@/ui/widgets/text_box';
+import {
+  applyInputFormatters,
+  type TextInputFormatter,
+} from '@/ui/widgets/forms/text_input_formatters';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 
 export type FormInputProps = {
   value: string;

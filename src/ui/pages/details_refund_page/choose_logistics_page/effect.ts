@@ -1,6 +1,6 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 
 import {ChooseLogisticsAction, type ChooseLogisticsActions} from './action';
 import {type ChooseLogisticsState, companiesOf} from './state';

@@ -4,11 +4,11 @@ import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import {reportUncaught, type ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
-import {keyboardDismissOnDrag} from '@/ui/widgets/keyboard_dismiss_area';
-import {SearchLabel} from '@/ui/widgets/search_label';
-import {SearchTextField} from '@/ui/widgets/search_text_field';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {TextEditingController} from '@/ui/widgets/text_editing_controller';
+import {keyboardDismissOnDrag} from '@/ui/widgets/forms/keyboard_dismiss_area';
+import {SearchLabel} from '@/ui/widgets/forms/search_label';
+import {SearchTextField} from '@/ui/widgets/forms/search_text_field';
+import {TextEditingController} from '@/ui/widgets/forms/text_editing_controller';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {ChooseLogisticsActionCreator, type ChooseLogisticsActions} from './action';
 import type {ChooseLogisticsState, LogisticsCompany} from './state';

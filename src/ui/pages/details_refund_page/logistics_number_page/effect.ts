@@ -1,7 +1,7 @@
 import type {Context, Effects} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
 import {LogisticsNumberAction, type LogisticsNumberActions} from './action';

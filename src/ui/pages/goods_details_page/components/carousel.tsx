@@ -5,11 +5,11 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {Dispatch} from '@/framework';
 import type {MediaResDtoList} from '@/model/classification/goods_details_model';
 import {Routes} from '@/routes/routes';
-import {Curves} from '@/ui/widgets/curves';
-import {NetImage} from '@/ui/widgets/home_module_common';
-import {ImageShowServerWidget} from '@/ui/widgets/image_show_server_widget';
-import {Alignments, dotIndicator, ScrollPhysics, Swiper} from '@/ui/widgets/swiper';
-import {VideoWidget} from '@/ui/widgets/video_widget';
+import {ImageShowServerWidget} from '@/ui/widgets/media/image_show_server_widget';
+import {Alignments, dotIndicator, ScrollPhysics, Swiper} from '@/ui/widgets/media/swiper';
+import {VideoWidget} from '@/ui/widgets/media/video_widget';
+import {Curves} from '@/ui/widgets/motion/curves';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';

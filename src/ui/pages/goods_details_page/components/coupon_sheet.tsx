@@ -3,7 +3,7 @@ import React, {useState} from 'react';
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ReceiveTicket} from '@/model/classification/coupons_model';
-import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
 const COUPON_BG = require('../../../../../assets/images/ic_coupons_bg_red.png');

@@ -6,8 +6,8 @@ import type {ListComment} from '@/model/classification/comment_list_model';
 import type {ReceiveTicket} from '@/model/classification/coupons_model';
 import type {PropertyResDtoList} from '@/model/classification/goods_details_model';
 import type {Related} from '@/model/classification/related_to_recommend_model';
-import {EvaluationStars} from '@/ui/widgets/evaluation_stars';
-import {NetImage, priceText, timeLimitBadgeText} from '@/ui/widgets/home_module_common';
+import {EvaluationStars} from '@/ui/widgets/shop/evaluation_stars';
+import {NetImage, priceText, timeLimitBadgeText} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import type {GoodsLink} from '../action';

@@ -12,7 +12,7 @@ import type {
   Related,
   RelatedToRecommendModel,
 } from '@/model/classification/related_to_recommend_model';
-import {LazyHtmlView} from '@/ui/widgets/lazy_html_view';
+import {LazyHtmlView} from '@/ui/widgets/media/lazy_html_view';
 import {AppSize} from '@/utils/app_size_util';
 
 import {GoodsDetailsActionCreator, type GoodsDetailsActions, type GoodsLink} from '../action';

@@ -3,7 +3,7 @@ import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
-import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
 const CLOSE = require('../../../../../assets/images/drawer_shutdown_icon.png');

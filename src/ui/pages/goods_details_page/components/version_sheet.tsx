@@ -3,16 +3,16 @@ import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch} from '@/framework';
-import {showDialog} from '@/ui/widgets/dialog_host';
-import {NetImage} from '@/ui/widgets/home_module_common';
-import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {showDialog} from '@/ui/widgets/shell/dialog_host';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
 import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {type GoodsDetailsState, numberText, skuListOf, stockOf} from '../state';
 import {LOGO} from './item_views';
-import {TextBox} from '@/ui/widgets/text_box';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 
 const MINUS_GRAY = require('../../../../../assets/images/goods_minus_icon_gray.png');
 const MINUS_BLACK = require('../../../../../assets/images/goods_minus_icon_black.png');

@@ -1,7 +1,7 @@
 import {produce} from 'immer';
 
 import type {NewCartResDto} from '@/models/cart';
-import type {ShopperValues} from '@/ui/pages/base/shopper_values';
+import type {ShopperValues} from '@/ui/page_kit/shopper_values';
 import {cartGroup, cartLine} from '../../../../../test/fixtures/cart';
 
 import {applyCartPrice, type CartTotals, cartPriceArgs, selectedIds} from '../cart_rules';

@@ -30,8 +30,8 @@ jest.mock('@/routes/routes', () => ({
 
 // The picture module counts how often it is drawn.
 const mockPictureRenders = {count: 0};
-jest.mock('@/ui/widgets/home_content_picture_widget', () => {
-  const actual = jest.requireActual('@/ui/widgets/home_content_picture_widget');
+jest.mock('../components/home_content_picture_widget', () => {
+  const actual = jest.requireActual('../components/home_content_picture_widget');
   return {
     ...actual,
     OnePicture: (props: Record<string, unknown>) => {

@@ -6,8 +6,8 @@ import type {Context} from '@/framework';
 import type {Elasticlayer} from '@/models/elasticlayer';
 import {GUrls} from '@/routes/urls';
 import {DialogManager} from '@/net/helpers/dialog_manager';
-import {showDialog} from '@/ui/widgets/dialog_host';
-import {NetImage} from '@/ui/widgets/home_module_common';
+import {showDialog} from '@/ui/widgets/shell/dialog_host';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 
 const closeIcon = require('../../../../../assets/images/coupons_Shut_down_icon.png');
 

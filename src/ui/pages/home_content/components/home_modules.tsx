@@ -10,29 +10,29 @@ import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
-import {showDialog} from '@/ui/widgets/dialog_host';
-import {couponButtonTitle, CouponWidget} from '@/ui/widgets/home_content_coupon_widget';
+import {showDialog} from '@/ui/widgets/shell/dialog_host';
 import {
   GongNongGL,
   GongNongGrid,
   GongNongList,
   GongNongThreeGL,
-} from '@/ui/widgets/home_content_gl_widget';
-import {BannerSwiper} from '@/ui/widgets/home_content_home_plates_widget';
-import {LiveVedio, OneNotice, OneVedio, TwoNotice} from '@/ui/widgets/home_content_notice_widget';
+} from '@/ui/widgets/shop/home_content_gl_widget';
+import {BannerSwiper} from '@/ui/widgets/shop/home_content_home_plates_widget';
+import {openTemplateLink} from '@/ui/widgets/shop/home_module_common';
+import {RankingImageList, RankingTitleList} from '@/ui/widgets/shop/range_title_image_widget';
+import {VideoWidget} from '@/ui/widgets/media/video_widget';
+import {showToast} from '@/utils/toast_util';
+import {isWebAddress} from '@/utils/url_guard';
+
+import {couponButtonTitle, CouponWidget} from './home_content_coupon_widget';
+import {LiveVedio, OneNotice, OneVedio, TwoNotice} from './home_content_notice_widget';
 import {
   FuQiuWidget,
   OnePicture,
   ThreeBigPicture,
   ThreeSmallPicture,
   TwoPicture,
-} from '@/ui/widgets/home_content_picture_widget';
-import {openTemplateLink} from '@/ui/widgets/home_module_common';
-import {RankingImageList, RankingTitleList} from '@/ui/widgets/range_title_image_widget';
-import {VideoWidget} from '@/ui/widgets/video_widget';
-import {showToast} from '@/utils/toast_util';
-import {isWebAddress} from '@/utils/url_guard';
-
+} from './home_content_picture_widget';
 import {listenSessionReload, type ReloadingPage} from './session_reload';
 
 /** The actions of a page that the modules dispatch; both page creators have them. */

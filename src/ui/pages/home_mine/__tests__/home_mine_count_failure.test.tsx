@@ -5,7 +5,7 @@ import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {Account} from '@/models/account';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
-import {ModuleVisibility} from '@/ui/widgets/module_visibility';
+import {ModuleVisibility} from '@/ui/widgets/shell/module_visibility';
 import {SpKeys} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';

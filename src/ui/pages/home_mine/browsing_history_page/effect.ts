@@ -3,9 +3,9 @@ import {BrowsingHistoryModel, type History} from '@/model/classification/browsin
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult} from '@/ui/pages/base/refresh_scaffold';
-import {pagingAfterAnswer} from '@/ui/pages/base/page_paging';
-import {accountIdOrSignIn} from '@/ui/pages/base/signed_in_person';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {pagingAfterAnswer} from '@/ui/page_kit/page_paging';
+import {accountIdOrSignIn} from '@/ui/page_kit/signed_in_person';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 

@@ -5,8 +5,8 @@ import {
   type History,
 } from '@/model/classification/browsing_history_,model';
 import {isJsonMap} from '@/models/record';
-import {isLastPageOf, newEntries, type Paging} from '@/ui/pages/base/page_paging';
-import type {GoodsBand} from '@/ui/widgets/member_goods_row';
+import {isLastPageOf, newEntries, type Paging} from '@/ui/page_kit/page_paging';
+import type {GoodsBand} from '@/ui/widgets/shop/member_goods_row';
 
 export const BROWSING_HISTORY_MODEL = 'browsingHistoryModel';
 

@@ -5,10 +5,10 @@ import type {ViewProps} from '@/framework';
 import type {BrowsingHistoryList, History} from '@/model/classification/browsing_history_,model';
 import {Routes} from '@/routes/routes';
 import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
-import {usePagedLoads} from '@/ui/pages/base/paged_loads';
-import {MemberGoodsRow} from '@/ui/widgets/member_goods_row';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
-import {SwipeCloseGroup} from '@/ui/widgets/swipe_action_row';
+import {usePagedLoads} from '@/ui/page_kit/paged_loads';
+import {MemberGoodsRow} from '@/ui/widgets/shop/member_goods_row';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {SwipeCloseGroup} from '@/ui/widgets/lists/swipe_action_row';
 import {AppSize} from '@/utils/app_size_util';
 
 import {

@@ -1,7 +1,7 @@
 import React, {memo} from 'react';
 import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {showDialog} from '@/ui/widgets/dialog_host';
+import {showDialog} from '@/ui/widgets/shell/dialog_host';
 import {AppSize} from '@/utils/app_size_util';
 
 import {

@@ -14,8 +14,8 @@ import {
 import type {ViewProps} from '@/framework';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
-import {restingPageOf} from '@/ui/widgets/pager_rest';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {restingPageOf} from '@/ui/widgets/lists/pager_rest';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {CouponCard} from './coupon_card';

@@ -8,9 +8,9 @@ import {
   newEntries,
   pagingAfterAnswer,
   pagingAfterRemoval,
-} from '@/ui/pages/base/page_paging';
-import {accountIdOrSignIn} from '@/ui/pages/base/signed_in_person';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+} from '@/ui/page_kit/page_paging';
+import {accountIdOrSignIn} from '@/ui/page_kit/signed_in_person';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 

@@ -1,7 +1,7 @@
 import type {RouteArgs} from '@/framework';
 import {CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {isJsonMap} from '@/models/record';
-import {countOf, isLastPageOf, type Paging} from '@/ui/pages/base/page_paging';
+import {countOf, isLastPageOf, type Paging} from '@/ui/page_kit/page_paging';
 
 export const CUSTOMER_FOLLOW_LIST_MODEL = 'customerFollowListModel';
 

@@ -6,8 +6,8 @@ import type {OrderList} from '@/model/classification/all_order_model';
 import type {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 import {linePictureOf, linesOfParcel} from '@/model/classification/parcel_groups';
 import {Routes} from '@/routes/routes';
-import {NetImage} from '@/ui/widgets/home_module_common';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {LogisticsSingleActionCreator, type LogisticsSingleActions} from './action';

@@ -14,10 +14,10 @@ import type {OrderList} from '@/model/classification/all_order_model';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController} from '@/ui/pages/base/refresh_scaffold';
-import {showConfirmDialog} from '@/ui/widgets/cupertino_alert_dialog';
-import {OrderWidget} from '@/ui/widgets/order_status_widget';
-import {restingPageOf} from '@/ui/widgets/pager_rest';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {restingPageOf} from '@/ui/widgets/lists/pager_rest';
+import {showConfirmDialog} from '@/ui/widgets/shell/cupertino_alert_dialog';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {OrderWidget} from '@/ui/widgets/shop/order_status_widget';
 import {AppSize} from '@/utils/app_size_util';
 
 import {OrderStatusActionCreator as Creator, type OrderStatusActions} from './action';

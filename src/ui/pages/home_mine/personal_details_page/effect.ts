@@ -8,7 +8,7 @@ import {UserRepository} from '@/net/repository/user_repository';
 import {imagePicker} from '@/platform/image_picker/image_picker';
 import {ImagePickerError, type PickSource} from '@/platform/image_picker/image_picker_types';
 import {Routes} from '@/routes/routes';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';

@@ -6,7 +6,7 @@ import type {
   QueryCategoryTreeModel,
   SubChildrenModel,
 } from '@/model/classification/query_categoryTree_model';
-import {NetImage} from '@/ui/widgets/home_module_common';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import type {CategoryLeaf} from '../action';

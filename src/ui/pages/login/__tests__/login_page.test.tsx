@@ -1,10 +1,10 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {StrictMode} from 'react';
 
+import {GlobalStore} from '@/framework/global_store/store';
 import {WXHelper} from '@/net/helpers/wx_helper';
 import type {WeChatResponse} from '@/platform/wechat/wechat_types';
 import {Routes} from '@/routes/routes';
-import {GlobalStore} from '@/ui/pages/global_store/store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {TimerUtil} from '@/utils/timer_util';
 import {subscribeToast} from '@/utils/toast_util';

@@ -17,7 +17,7 @@ import {eventCounts, pageEvents} from '../../../../../test/recording_page';
 import {MainPage} from '../page';
 
 let mockIsShellOnTop = true;
-jest.mock('@/ui/widgets/use_is_top_page', () => ({useIsTopPage: () => mockIsShellOnTop}));
+jest.mock('@/ui/widgets/shell/use_is_top_page', () => ({useIsTopPage: () => mockIsShellOnTop}));
 jest.mock('@/net/dio_util', () =>
   jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
 );

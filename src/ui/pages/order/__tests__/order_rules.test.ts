@@ -5,7 +5,7 @@ import {Bill} from '@/models/bill';
 import {Coupon} from '@/models/coupon';
 import {Order} from '@/models/order';
 import {Stock} from '@/models/stock';
-import type {ShopperValues} from '@/ui/pages/base/shopper_values';
+import type {ShopperValues} from '@/ui/page_kit/shopper_values';
 import {checkoutLine} from '../../../../../test/fixtures/cart';
 
 import {

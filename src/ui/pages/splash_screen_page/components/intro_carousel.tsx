@@ -2,7 +2,7 @@ import React, {useCallback} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
-import {ScrollPhysics, Swiper} from '@/ui/widgets/swiper';
+import {ScrollPhysics, Swiper} from '@/ui/widgets/media/swiper';
 
 import {type IntroPictures, introPictureSource} from '../pictures';
 

@@ -4,7 +4,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ItemModel} from '@/model/classification/getItem_list_model';
 import {TextStyles} from '@/res/styles';
-import {NetImage, priceText, timeLimitBadgeText} from '@/ui/widgets/home_module_common';
+import {NetImage, priceText, timeLimitBadgeText} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import type {GoodsDetailsKeys} from '../action';

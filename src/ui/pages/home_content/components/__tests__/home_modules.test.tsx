@@ -16,7 +16,7 @@ import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
-import {DialogHost, closeAllDialogs} from '@/ui/widgets/dialog_host';
+import {DialogHost, closeAllDialogs} from '@/ui/widgets/shell/dialog_host';
 import * as toast from '@/utils/toast_util';
 
 import {
@@ -45,23 +45,23 @@ function mockParts(actual: Record<string, unknown>, ...names: string[]) {
   return parts;
 }
 
-jest.mock('@/ui/widgets/home_content_gl_widget', () =>
+jest.mock('@/ui/widgets/shop/home_content_gl_widget', () =>
   mockParts({}, 'GongNongGrid', 'GongNongThreeGL', 'GongNongGL', 'GongNongList'),
 );
-jest.mock('@/ui/widgets/range_title_image_widget', () =>
+jest.mock('@/ui/widgets/shop/range_title_image_widget', () =>
   mockParts({}, 'RankingTitleList', 'RankingImageList'),
 );
-jest.mock('@/ui/widgets/home_content_picture_widget', () =>
+jest.mock('../home_content_picture_widget', () =>
   mockParts({}, 'OnePicture', 'TwoPicture', 'ThreeSmallPicture', 'ThreeBigPicture', 'FuQiuWidget'),
 );
-jest.mock('@/ui/widgets/home_content_notice_widget', () =>
+jest.mock('../home_content_notice_widget', () =>
   mockParts({}, 'OneNotice', 'TwoNotice', 'OneVedio', 'LiveVedio'),
 );
-jest.mock('@/ui/widgets/home_content_coupon_widget', () =>
-  mockParts(jest.requireActual('@/ui/widgets/home_content_coupon_widget'), 'CouponWidget'),
+jest.mock('../home_content_coupon_widget', () =>
+  mockParts(jest.requireActual('../home_content_coupon_widget'), 'CouponWidget'),
 );
-jest.mock('@/ui/widgets/home_content_home_plates_widget', () => mockParts({}, 'BannerSwiper'));
-jest.mock('@/ui/widgets/video_widget', () => mockParts({}, 'VideoWidget'));
+jest.mock('@/ui/widgets/shop/home_content_home_plates_widget', () => mockParts({}, 'BannerSwiper'));
+jest.mock('@/ui/widgets/media/video_widget', () => mockParts({}, 'VideoWidget'));
 jest.mock('@/routes/routes', () => ({
   Routes: {navigateTo: jest.fn(() => Promise.resolve(undefined))},
 }));
@@ -350,7 +350,7 @@ describe('coupon button', () => {
     const page = fakePage();
     const activity = activityOf(fields);
     if (status !== null) activity.tempReceiveTicket = receivedOf(status);
-    const {couponButtonTitle} = jest.requireActual('@/ui/widgets/home_content_coupon_widget');
+    const {couponButtonTitle} = jest.requireActual('../home_content_coupon_widget');
     expect(couponButtonTitle(activity)).toBe(title);
 
     await tapCoupon(page, creator, activity);

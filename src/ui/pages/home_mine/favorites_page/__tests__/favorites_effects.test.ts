@@ -2,7 +2,7 @@ import {effectHarness} from '../../../../../../test/effect_harness';
 import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
 import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
-import {nextPageOf} from '@/ui/pages/base/page_paging';
+import {nextPageOf} from '@/ui/page_kit/page_paging';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
 import {FavoritesActionCreator, type FavoritesActions} from '../action';

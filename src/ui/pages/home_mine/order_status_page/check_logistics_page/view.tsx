@@ -9,9 +9,9 @@ import type {
 } from '@/model/classification/check_logistics_model';
 import {linePictureOf, linesOfParcel} from '@/model/classification/parcel_groups';
 import {Routes} from '@/routes/routes';
-import {EmptyButton} from '@/ui/widgets/cart_empty_widget';
-import {NetImage} from '@/ui/widgets/home_module_common';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {type CheckLogisticsState, trailLabelOf} from './state';

@@ -1,5 +1,5 @@
 import {type ActionOf, createAction} from '@/framework';
-import type {CloseSheet} from '@/ui/widgets/vuv_sheet';
+import type {CloseSheet} from '@/ui/widgets/sheets/vuv_sheet';
 
 export const EvaluationAction = {
   chooseStar: 'evaluation/chooseStar',

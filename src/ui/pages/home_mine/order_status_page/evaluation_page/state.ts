@@ -3,7 +3,7 @@ import {OrderList, type OrderLineResDtoList} from '@/model/classification/all_or
 import type {UserInfoModel} from '@/model/classification/user_info_model';
 import type {JsonMap} from '@/models/record';
 import {maskPhone} from '@/utils/phone_mask';
-import type {SubmissionKey} from '@/ui/pages/base/submission_key';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 export const MAX_PICS = 6;
 export const MAX_TEXT = 200;

@@ -8,8 +8,8 @@ import {notFoundText} from '@/net/repository/service_error';
 import {alipay} from '@/platform/alipay/alipay';
 import {AlipayStatus} from '@/platform/alipay/alipay_types';
 import {Routes} from '@/routes/routes';
-import {shopperValues} from '@/ui/pages/base/shopper_values';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {shopperValues} from '@/ui/page_kit/shopper_values';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
 import {_openDetailsRefundPage} from '../effect';

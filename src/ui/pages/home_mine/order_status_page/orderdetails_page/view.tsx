@@ -5,9 +5,9 @@ import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {OrderTradeStatus} from '@/models/order_trade_status';
 import {Routes} from '@/routes/routes';
-import {NetImage} from '@/ui/widgets/home_module_common';
-import {LoadFailedWidget} from '@/ui/widgets/load_failed_widget';
-import {ShellAppBar} from '@/ui/widgets/shell_app_bar';
+import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {OrderdetailsActionCreator, type OrderdetailsActions} from './action';

@@ -2,7 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {SERVICE_HOTLINE} from '@/res/service_hotline';
-import {showVuvModalBottomSheet} from '@/ui/widgets/vuv_sheet';
+import {showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 import {openTelAddress, telAddressOf} from '@/utils/url_guard';
 

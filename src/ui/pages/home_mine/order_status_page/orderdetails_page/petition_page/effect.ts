@@ -17,8 +17,8 @@ import {
 } from '@/platform/image_picker/image_picker_types';
 import {previewUriOf} from '@/platform/image_picker/preview_uri';
 import {Routes} from '@/routes/routes';
-import {sendSubmission} from '@/ui/pages/base/submission_key';
-import {tellFailure} from '@/ui/pages/base/tell_failure';
+import {sendSubmission} from '@/ui/page_kit/submission_key';
+import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 

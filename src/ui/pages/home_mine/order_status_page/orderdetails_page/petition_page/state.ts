@@ -4,7 +4,7 @@ import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_de
 import type {ReverseOrderCause} from '@/model/classification/reverse_order_cause_model';
 
 import {isRefundOnly, REFUND_ONLY, RETURN_AND_REFUND, tempActualAmountOf} from './petition_rules';
-import type {SubmissionKey} from '@/ui/pages/base/submission_key';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 /** One picked photo: the picker's file, the address its tile shows, and a key of its own. */
 export type PetitionImage = {key: string; path: string; uri: string; bytes?: Blob};
