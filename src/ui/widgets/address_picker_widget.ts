@@ -1,0 +1,1 @@
+export * from './forms/address_picker_widget';

@@ -1,0 +1,1 @@
+export * from './forms/bill_label_textfield_widget';

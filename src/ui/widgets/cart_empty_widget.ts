@@ -1,0 +1,1 @@
+export * from './shell/cart_empty_widget';

@@ -1,0 +1,1 @@
+export * from './shop/home_content_gl_widget';

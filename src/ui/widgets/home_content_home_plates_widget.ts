@@ -1,0 +1,1 @@
+export * from './shop/home_content_home_plates_widget';

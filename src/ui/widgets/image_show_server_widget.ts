@@ -1,0 +1,1 @@
+export * from './media/image_show_server_widget';

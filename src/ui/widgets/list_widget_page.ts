@@ -1,0 +1,1 @@
+export * from './lists/list_widget_page';

@@ -1,0 +1,1 @@
+export * from './lists/loading_state_widget';

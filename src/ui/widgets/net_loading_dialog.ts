@@ -1,0 +1,1 @@
+export * from './shell/net_loading_dialog';

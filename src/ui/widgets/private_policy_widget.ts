@@ -1,0 +1,1 @@
+export * from './shell/private_policy_widget';

@@ -1,0 +1,1 @@
+export * from './shop/range_title_image_widget';

@@ -1,0 +1,1 @@
+export * from './forms/vercode_timer_widget';
