@@ -2,8 +2,8 @@ const {defineConfig} = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Imports point one way: pages → widgets → routes, framework, net, models, res, utils. Only the
-// root and the route table know the pages.
+// Imports point one way: pages (with the page kit they share) → widgets → routes, framework, net,
+// models, res, utils. Only the root and the route table know the pages.
 const belowPages = [
   './src/net/**',
   './src/res/**',
@@ -14,7 +14,7 @@ const belowPages = [
   './src/platform/**',
   './src/keep_alive/**',
 ];
-const pages = './src/ui/pages/**';
+const pages = ['./src/ui/pages/**', './src/ui/page_kit/**'];
 const widgets = './src/ui/widgets/**';
 const routeTable = './src/routes/route_table.{ts,tsx}';
 
@@ -51,13 +51,13 @@ module.exports = defineConfig([
           zones: [
             {
               target: belowPages,
-              from: [pages, widgets, routeTable],
+              from: [...pages, widgets, routeTable],
               message: 'Nothing below the pages imports a page, a widget or the route table.',
             },
-            {target: widgets, from: [pages, routeTable], message: 'Widgets import no page.'},
+            {target: widgets, from: [...pages, routeTable], message: 'Widgets import no page.'},
             {
               target: ['./src/routes/!(route_table).ts', './src/routes/!(route_table).tsx'],
-              from: [pages, routeTable],
+              from: [...pages, routeTable],
               message: 'Routes know no page: the root hands the route table to the navigator.',
             },
           ],
