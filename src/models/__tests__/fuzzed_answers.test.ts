@@ -1,4 +1,4 @@
-import * as fc from 'fast-check';
+import fc from 'fast-check';
 import {readdirSync} from 'node:fs';
 import path from 'node:path';
 
@@ -17,18 +17,21 @@ function isReader(value: unknown): value is Reader {
   );
 }
 
-function modelModules(): Record<string, unknown>[] {
-  return [path.join(__dirname, '..'), path.join(__dirname, '../../model/classification')].flatMap(
-    (dir) =>
-      readdirSync(dir)
-        .filter((file) => /^[A-Za-z_]+\.ts$/.test(file))
-        .map((file) => jest.requireActual(path.join(dir, file)) as Record<string, unknown>),
-  );
-}
+const modelDirs = [path.join(__dirname, '..'), path.join(__dirname, '../../model/classification')];
+
+// Every file beside the models, whatever its name holds (one is called "browsing_history_,model").
+const filesOnDisk = modelDirs.flatMap((dir) =>
+  readdirSync(dir, {withFileTypes: true})
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(dir, entry.name)),
+);
+
+const modelFiles = filesOnDisk.filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'));
 
 const readers = [
   ...new Map(
-    modelModules()
+    modelFiles
+      .map((file) => jest.requireActual(file) as Record<string, unknown>)
       .flatMap((module) => Object.values(module))
       .filter(isReader)
       .map((reader) => [reader, reader] as const),
@@ -72,6 +75,10 @@ function answerOf(reader: RecordCtor<object>, depth: number): fc.Arbitrary<unkno
 }
 
 describe('records under fuzzed answers', () => {
+  it('reads every model file', () => {
+    expect(modelFiles).toEqual(filesOnDisk);
+  });
+
   it('finds the declared records', () => {
     expect(readers.length).toBeGreaterThan(100);
   });
