@@ -152,8 +152,9 @@ const favourites: FaultPage = {
   },
   firstPath: 'mall/item/getCustomerFollowList',
   // Opened by its address the page has the tab shell beneath it, whose Mine tab asks for the
-  // first page of favourites as well.
-  firstLoads: 2,
+  // first page of favourites and for the whole list as well; which of the three goes first
+  // depends on whose code arrives first, so all three fail.
+  firstLoads: 3,
   shown: favouriteRows,
   // Without a row the page has no pull-down ("暂无数据" alone): the shopper opens it again.
   retryFirst: async (journey) => {
