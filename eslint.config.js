@@ -66,6 +66,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports stand in groups (packages, then `@/`, then the folder's own), each sorted, and a
+    // type is imported as a type: a reader finds an import where it belongs.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{pattern: '@/**', group: 'internal'}],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: {order: 'asc', caseInsensitive: true},
+          named: true,
+        },
+      ],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('…')` types what a mock or a lazy require answers.
+        {fixStyle: 'inline-type-imports', disallowTypeAnnotations: false},
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts'],
     rules: {
       // Journeys drive the app as a person does (e2e/support/person.ts): a script that fills a box

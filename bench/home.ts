@@ -12,9 +12,11 @@
 import type {Browser} from 'playwright-core';
 
 import {
+  appDist,
   bundleSize,
   elementCount,
   elementsOnScreen,
+  floorDist,
   heapAfterGc,
   idleActivity,
   launchBrowser,
@@ -31,8 +33,6 @@ import {
   scrollThrough,
   startServers,
   subjects,
-  appDist,
-  floorDist,
 } from './support/bench_kit';
 import type {OpeningMarks, Servers, Subject} from './support/bench_kit';
 

@@ -11,7 +11,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {PHONE_CONTEXT} from '../e2e/support/launch';
 import {
   appDist,
   keptStorageScript,
@@ -19,6 +18,7 @@ import {
   recordFirstVisit,
   startServers,
 } from './support/bench_kit';
+import {PHONE_CONTEXT} from '../e2e/support/launch';
 
 type TraceEvent = {
   name: string;

@@ -13,7 +13,6 @@ import type {ChildProcess} from 'node:child_process';
 
 import autocannon from 'autocannon';
 
-import type {TestServer} from '../server/src/test_server';
 import {
   cartQueryOf,
   cartSaveBody,
@@ -22,6 +21,7 @@ import {
   priceBodyOf,
   saveBodyOf,
 } from '../server/src/test_checkout';
+import type {TestServer} from '../server/src/test_server';
 
 const runSeconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connectionCounts = [1, 10, 50] as const;

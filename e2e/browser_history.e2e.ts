@@ -2,8 +2,8 @@ import type {Page} from 'playwright-core';
 
 import {callHook, hooksUrl} from './support/app_hooks';
 import {journeyForSuite} from './support/launch';
-import {startFresh} from './support/shell_steps';
 import {press} from './support/person';
+import {startFresh} from './support/shell_steps';
 
 // The shopper moves through the app with the browser's own controls: back and forward, reload,
 // an address sent by someone else.

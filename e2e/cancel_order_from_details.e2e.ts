@@ -1,11 +1,11 @@
-import {openSignedIn, expectToast} from './support/address_screens';
+import {expectToast, openSignedIn} from './support/address_screens';
 import {pressCashier} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 import {
   giveOrderHistory,
-  OrderDetailsScreen,
-  orderDetailsOf,
   openOrderTab,
+  orderDetailsOf,
+  OrderDetailsScreen,
 } from './support/order_details_screens';
 import {dragBy, press} from './support/person';
 

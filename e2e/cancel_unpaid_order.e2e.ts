@@ -1,6 +1,6 @@
 import {expectToast} from './support/address_screens';
-import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
-import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
+import {openWithOrderHistory, OrderTabsScreen} from './support/order_screens';
 import {press} from './support/person';
 
 describe('cancelling an unpaid order', () => {

@@ -1,4 +1,4 @@
-import {openSignedIn, expectToast} from './support/address_screens';
+import {expectToast, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress, PersonalDetailsScreen, userInfoOf} from './support/member_screens';
 import {typeInto} from './support/person';

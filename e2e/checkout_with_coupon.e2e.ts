@@ -4,8 +4,8 @@ import {BillScreen} from './support/address_screens';
 import {
   CartScreen,
   claimCoupon,
-  OrderScreen,
   openCartWith,
+  OrderScreen,
   PayScreen,
   putInCart,
   saveAddress,

@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import {AddressListScreen, callHook, openSignedIn} from './support/address_screens';
 import {homeJourney} from './support/home_screen';
-import {journeyForSuite, type Journey} from './support/launch';
+import {type Journey, journeyForSuite} from './support/launch';
 import {press} from './support/person';
 import {passIntro} from './support/shell_steps';
 

@@ -1,6 +1,6 @@
 import {expectToast} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
-import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {openWithOrderHistory, OrderTabsScreen} from './support/order_screens';
 import {press} from './support/person';
 
 describe('deleting a closed order', () => {

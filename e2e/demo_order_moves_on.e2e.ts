@@ -5,8 +5,8 @@ import {CartScreen, OrderScreen, PayScreen, putInCart, saveAddress} from './supp
 import {launchJourney, SCREENSHOT_DIR} from './support/launch';
 import type {Journey} from './support/launch';
 import {EvaluationScreen} from './support/order_details_screens';
-import {openTab, TabIndex} from './support/shell_steps';
 import {press, typeInto} from './support/person';
+import {openTab, TabIndex} from './support/shell_steps';
 
 // Short enough for a journey, long enough that each step is seen before the next one.
 const STEP_MS = 3000;

@@ -1,5 +1,5 @@
-import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
-import {OrderTabsScreen, openWithOrderHistory, payThroughService} from './support/order_screens';
+import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
+import {openWithOrderHistory, OrderTabsScreen, payThroughService} from './support/order_screens';
 
 describe('finding an order that has just been paid', () => {
   const suite = journeyForSuite();

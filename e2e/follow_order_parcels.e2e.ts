@@ -1,5 +1,5 @@
-import {SCREENSHOT_DIR, journeyForSuite} from './support/launch';
-import {OrderTabsScreen, openWithOrderHistory} from './support/order_screens';
+import {journeyForSuite, SCREENSHOT_DIR} from './support/launch';
+import {openWithOrderHistory, OrderTabsScreen} from './support/order_screens';
 import {press} from './support/person';
 
 describe('following the parcels of shipped orders', () => {

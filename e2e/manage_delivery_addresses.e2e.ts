@@ -1,4 +1,4 @@
-import {AddressListScreen, callHook, openSignedIn, expectToast} from './support/address_screens';
+import {AddressListScreen, callHook, expectToast, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {focusedLook} from './support/person';
 

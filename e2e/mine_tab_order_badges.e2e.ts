@@ -1,8 +1,8 @@
 import {hooksUrl} from './support/app_hooks';
 import {
   CartScreen,
-  OrderScreen,
   openCartWith,
+  OrderScreen,
   PayScreen,
   putInCart,
   saveAddress,

@@ -2,8 +2,8 @@ import {hooksUrl} from './support/app_hooks';
 import {journeyForSuite} from './support/launch';
 import {loginScreen} from './support/login_screen';
 import {MineScreen, routeOpened} from './support/mine_screen';
-import {startFresh} from './support/shell_steps';
 import {press} from './support/person';
+import {startFresh} from './support/shell_steps';
 
 describe('the Mine tab signed out', () => {
   const suite = journeyForSuite();

@@ -1,8 +1,8 @@
 import {
   CartScreen,
   claimCoupon,
-  OrderScreen,
   openCartWith,
+  OrderScreen,
   putInCart,
   saveAddress,
 } from './support/cart_screens';

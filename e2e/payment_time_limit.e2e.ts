@@ -1,7 +1,7 @@
 import {
   CartScreen,
-  OrderScreen,
   openCartWith,
+  OrderScreen,
   PayScreen,
   putInCart,
   saveAddress,

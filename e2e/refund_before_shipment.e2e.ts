@@ -1,6 +1,7 @@
-import {openSignedIn, expectToast} from './support/address_screens';
+import {expectToast, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress} from './support/member_screens';
+import {press, typeInto} from './support/person';
 import {
   giveOrderHistory,
   newestRequest,
@@ -10,7 +11,6 @@ import {
   sellerMoves,
 } from './support/refund_screens';
 import {shownTab, TabIndex} from './support/shell_steps';
-import {press, typeInto} from './support/person';
 
 // The smallest PNG there is: one transparent pixel.
 const pixel = Buffer.from(

@@ -1,6 +1,5 @@
 import type {Locator, Page} from 'playwright-core';
 
-import {passRepeatWindow} from './support/app_hooks';
 import {
   AddressListScreen,
   BillScreen,
@@ -9,6 +8,7 @@ import {
   HOOKS_FLAG,
   openSignedIn,
 } from './support/address_screens';
+import {passRepeatWindow} from './support/app_hooks';
 import {
   CartScreen,
   mall,
@@ -24,9 +24,10 @@ import {openByAddress, PersonalDetailsScreen} from './support/member_screens';
 import {
   EvaluationScreen,
   giveOrderHistory,
-  orderDetailsOf,
   openOrderTab,
+  orderDetailsOf,
 } from './support/order_details_screens';
+import {press, typeInto} from './support/person';
 import {PetitionScreen} from './support/refund_screens';
 import {
   dropAnswerAfterWork,
@@ -36,7 +37,6 @@ import {
 } from './support/repeated_taps';
 import type {Records} from './support/repeated_taps';
 import {openTab, TabIndex} from './support/shell_steps';
-import {press, typeInto} from './support/person';
 
 /** The tab shell afresh, whatever page an earlier row left open. */
 async function shell(journey: Journey): Promise<void> {

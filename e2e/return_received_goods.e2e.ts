@@ -1,6 +1,7 @@
-import {openSignedIn, expectToast} from './support/address_screens';
+import {expectToast, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress} from './support/member_screens';
+import {press, typeInto} from './support/person';
 import {
   giveOrderHistory,
   newestRequest,
@@ -8,7 +9,6 @@ import {
   PetitionScreen,
   sellerMoves,
 } from './support/refund_screens';
-import {press, typeInto} from './support/person';
 
 describe('returning goods of a received order', () => {
   const suite = journeyForSuite();

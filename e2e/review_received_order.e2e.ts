@@ -3,8 +3,8 @@ import {journeyForSuite} from './support/launch';
 import {
   EvaluationScreen,
   giveOrderHistory,
-  orderDetailsOf,
   openOrderTab,
+  orderDetailsOf,
 } from './support/order_details_screens';
 import {press, typeInto} from './support/person';
 

@@ -1,11 +1,11 @@
 import {callHook} from './support/address_screens';
 import {CategoryScreen, GoodsListScreen} from './support/catalogue_screens';
-import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import {openShell, returningShopper} from './support/fault_rows';
+import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import {demoStoreName, signInAs} from './support/home_screen';
 import type {Journey} from './support/launch';
-import {openTab, TabIndex} from './support/shell_steps';
 import {press} from './support/person';
+import {openTab, TabIndex} from './support/shell_steps';
 
 // A shopper meets a failing service on every page: each page × fault is one run.
 

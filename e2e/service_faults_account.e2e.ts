@@ -1,7 +1,7 @@
 import {BillScreen, callHook, hookResult} from './support/address_screens';
 import {mall} from './support/cart_screens';
-import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import {openShell, returningShopper} from './support/fault_rows';
+import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import {type SignedInShopper, signInAs} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {openByAddress, swipeLeft, userInfoOf} from './support/member_screens';

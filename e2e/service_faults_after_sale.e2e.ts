@@ -6,6 +6,7 @@ import type {SignedInShopper} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {orderDetailsOf} from './support/order_details_screens';
 import {RowShopper} from './support/order_fault_steps';
+import {press, typeInto} from './support/person';
 import {
   giveOrderHistory,
   newestRequest,
@@ -13,7 +14,6 @@ import {
   PetitionScreen,
   RefundListScreen,
 } from './support/refund_screens';
-import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service while reviewing an order and asking for after-sale service:
 // each page × fault is one run.

@@ -9,8 +9,8 @@ import {
 } from './support/cart_screens';
 import {describeFaultTable, type FaultPage} from './support/fault_table';
 import type {Journey} from './support/launch';
+import {openShell, orderCount, RowShopper} from './support/order_fault_steps';
 import {press} from './support/person';
-import {orderCount, openShell, RowShopper} from './support/order_fault_steps';
 import {orderIn} from './support/refund_screens';
 import {openTab, TabIndex} from './support/shell_steps';
 

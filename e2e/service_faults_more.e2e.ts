@@ -2,10 +2,11 @@ import type {Page} from 'playwright-core';
 
 import {callHook} from './support/address_screens';
 import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
-import {presetReturningShopper, type SignedInShopper, setPopupLayer} from './support/home_screen';
+import {presetReturningShopper, setPopupLayer, type SignedInShopper} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {openByAddress} from './support/member_screens';
 import {openShell, RowShopper} from './support/order_fault_steps';
+import {press, typeInto} from './support/person';
 import {
   giveOrderHistory,
   newestRequest,
@@ -13,7 +14,6 @@ import {
   PetitionScreen,
   sellerMoves,
 } from './support/refund_screens';
-import {press, typeInto} from './support/person';
 
 // A shopper meets a failing service on the article, template and return-parcel pages: each
 // page × fault is one run.

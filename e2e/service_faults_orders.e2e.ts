@@ -1,11 +1,11 @@
 import {callHook} from './support/address_screens';
 import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import type {Journey} from './support/launch';
-import {OrderDetailsScreen, orderDetailsOf} from './support/order_details_screens';
+import {orderDetailsOf, OrderDetailsScreen} from './support/order_details_screens';
 import {openShell, RowShopper} from './support/order_fault_steps';
 import {OrderTabsScreen} from './support/order_screens';
-import {giveOrderHistory, orderIn} from './support/refund_screens';
 import {press} from './support/person';
+import {giveOrderHistory, orderIn} from './support/refund_screens';
 
 // A shopper meets a failing service on the order pages: each page × fault is one run.
 

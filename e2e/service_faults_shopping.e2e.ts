@@ -1,15 +1,15 @@
 import {CartScreen, putInCart} from './support/cart_screens';
 import {GoodsListScreen, SearchScreen} from './support/catalogue_screens';
-import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import {openShell, returningShopper} from './support/fault_rows';
+import {describeFaultTable, type FaultPage, pullDown} from './support/fault_table';
 import {GoodsScreen} from './support/goods_screen';
 import {signInAs} from './support/home_screen';
 import type {Journey} from './support/launch';
 import {loginScreen} from './support/login_screen';
 import {openByAddress} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
-import {openTab, TabIndex} from './support/shell_steps';
 import {press, typeInto} from './support/person';
+import {openTab, TabIndex} from './support/shell_steps';
 
 // A shopper meets a failing service while shopping: searching, putting goods into the cart,
 // changing the cart and asking for a sign-in code. Each page × fault is one run.

@@ -1,6 +1,6 @@
 import {type Journey, launchJourney} from './support/launch';
-import {agreePrivacy, openTab, passIntro, shownTab, TabIndex} from './support/shell_steps';
 import {press} from './support/person';
+import {agreePrivacy, openTab, passIntro, shownTab, TabIndex} from './support/shell_steps';
 
 describe('the first start', () => {
   let journey: Journey;

@@ -2,8 +2,8 @@ import type {Page} from 'playwright-core';
 
 import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
-import {startFresh, TabIndex} from './support/shell_steps';
 import {press} from './support/person';
+import {startFresh, TabIndex} from './support/shell_steps';
 
 const SESSION_KEY = 'qv_session_id';
 

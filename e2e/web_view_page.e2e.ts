@@ -2,8 +2,8 @@ import type {Page} from 'playwright-core';
 
 import {callHook, hooksUrl} from './support/app_hooks';
 import {type Journey, launchJourney} from './support/launch';
-import {startFresh} from './support/shell_steps';
 import {press, pressInFrame} from './support/person';
+import {startFresh} from './support/shell_steps';
 
 // "openWebView" opens an address the way a template link of kind 6 does (GUrls.push →
 // "/global_web_view").

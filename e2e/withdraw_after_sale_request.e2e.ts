@@ -1,6 +1,7 @@
-import {openSignedIn, expectToast} from './support/address_screens';
+import {expectToast, openSignedIn} from './support/address_screens';
 import {journeyForSuite} from './support/launch';
 import {openByAddress} from './support/member_screens';
+import {press} from './support/person';
 import {
   giveOrderHistory,
   newestRequest,
@@ -8,7 +9,6 @@ import {
   PetitionScreen,
   RefundListScreen,
 } from './support/refund_screens';
-import {press} from './support/person';
 
 describe('withdrawing an after-sale request', () => {
   const suite = journeyForSuite();

@@ -5,8 +5,8 @@ import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {deviceInfo} from '@/platform/device_info/device_info';
 import {wechat} from '@/platform/wechat/wechat';
-import {homeContentPrivatePolicy} from '@/ui/widgets/shell/private_policy_dialog';
 import {appSettings} from '@/res/app_settings';
+import {homeContentPrivatePolicy} from '@/ui/widgets/shell/private_policy_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {reportError} from './error_reporter';

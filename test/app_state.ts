@@ -5,9 +5,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import {GlobalStore} from '@/framework/global_store/store';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {DialogManager} from '@/net/helpers/dialog_manager';
-import {GlobalStore} from '@/framework/global_store/store';
 import {resetEarlyAnswersForTests} from '@/ui/pages/home_content/early_answers';
 import {closeAllDialogs} from '@/ui/widgets/shell/dialog_host';
 import {homeContentPrivatePolicy} from '@/ui/widgets/shell/private_policy_dialog';

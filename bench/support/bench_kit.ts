@@ -1,6 +1,6 @@
+import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import {spawnSync} from 'node:child_process';
 import zlib from 'node:zlib';
 
 import {chromium} from 'playwright-core';
@@ -9,9 +9,9 @@ import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 import {findChromium} from '../../e2e/support/chromium';
 import {PHONE_CONTEXT} from '../../e2e/support/launch';
 import {agreePrivacy, passIntro} from '../../e2e/support/shell_steps';
+import {buildStampName, buildWebApp, webBuildState} from '../../server/src/http/web_build';
 import {startTestServer} from '../../server/src/test_server';
 import type {TestServer, TestServerOptions} from '../../server/src/test_server';
-import {buildStampName, buildWebApp, webBuildState} from '../../server/src/http/web_build';
 
 export const repoRoot = path.resolve(__dirname, '../..');
 

@@ -4,8 +4,8 @@ import {openSignedIn} from './address_screens';
 import {passRepeatWindow} from './app_hooks';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
-import {openTab, TabIndex} from './shell_steps';
 import {press, pressInFrame} from './person';
+import {openTab, TabIndex} from './shell_steps';
 
 const STORE = 'SX10001';
 

@@ -1,7 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
-import {openTab, TabIndex} from './shell_steps';
 import {press, typeInto, untilPageTakesTouches} from './person';
+import {openTab, TabIndex} from './shell_steps';
 
 /** The category tab as a journey sees it. */
 export class CategoryScreen {

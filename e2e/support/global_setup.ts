@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import {buildWebApp, webBuildState} from '../../server/src/http/web_build';
 import {findChromium} from './chromium';
 import {WEB_DIR} from './launch';
+import {buildWebApp, webBuildState} from '../../server/src/http/web_build';
 
 // Fails the run early, with install instructions, when there is no browser; builds the test build
 // of the web app (with the journeys' hooks, in its own folder beside the shoppers' dist/) when it

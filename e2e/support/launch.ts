@@ -8,9 +8,9 @@ import {
   type Page,
 } from 'playwright-core';
 
-import {startTestServer} from '../../server/src/test_server';
 import {findChromium} from './chromium';
 import {leakReport, SecretWatch} from './secret_watch';
+import {startTestServer} from '../../server/src/test_server';
 
 /** The journeys' own web build: a test build, with the hooks that an ordinary build leaves out. */
 export const WEB_DIR = path.resolve(__dirname, '../../dist-e2e');

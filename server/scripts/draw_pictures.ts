@@ -16,9 +16,9 @@ import path from 'node:path';
 
 import {chromium} from 'playwright-core';
 
+import {type PictureDesign, pictures} from './picture_designs';
 import {findChromium} from '../../e2e/support/chromium';
 import {encodePng} from '../../scripts/png_file';
-import {type PictureDesign, pictures} from './picture_designs';
 
 type Rgb = [number, number, number];
 

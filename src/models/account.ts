@@ -2,7 +2,7 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {AccountResDto} from './account_res_dto';
 import {MemberCardResDto} from './member_card_res_dto';
-import {type JsonMap, declareReader, isJsonMap, k} from './record';
+import {declareReader, isJsonMap, type JsonMap, k} from './record';
 
 /**
  * The signed-in account, kept in the preference store as the JSON text of the

@@ -1,4 +1,4 @@
-import {type JsonMap, isJsonMap, parseDecimal, textFormOf} from './record';
+import {isJsonMap, type JsonMap, parseDecimal, textFormOf} from './record';
 
 /**
  * The first value of one configuration entry of an activity's parameters text

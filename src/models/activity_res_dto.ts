@@ -1,8 +1,8 @@
 import {CouponEnum} from '@/res/enums';
 
 import {withActivityRules} from './activity_parameters';
-import {declareRecord, k} from './record';
 import type {ReceiveTicket} from './receive_ticket';
+import {declareRecord, k} from './record';
 
 /** The coupon activity a template link of a home coupon module presents. */
 export class ActivityResDto extends withActivityRules(

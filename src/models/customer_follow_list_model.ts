@@ -1,5 +1,5 @@
 import {declareRecord, k, pagedFields} from './record';
-import {OrderItems, mediaNumberFields} from './shared_fields';
+import {mediaNumberFields, OrderItems} from './shared_fields';
 
 export {OrderItems};
 

@@ -15,8 +15,8 @@ import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
 import {OpeningShield} from '@/ui/widgets/shell/opening_shield';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
-import {forwardOpenerIds, setActiveHistory} from './browser_back';
 import {readArgs} from './arg_codecs';
+import {forwardOpenerIds, setActiveHistory} from './browser_back';
 import {HistorySync} from './history_sync';
 import {type AddressedRoute, createLinking} from './linking';
 import {routeAddressOf} from './route_args';

@@ -9,6 +9,7 @@ import {
 import type {RouteArgs} from '@/framework';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
+import type {ArgsCodec} from './route_spec';
 import {
   ROOT_ROUTE,
   type RouteParams,
@@ -16,7 +17,6 @@ import {
   UNKNOWN_ROUTE,
   WIDGET_ROUTE,
 } from './routes';
-import type {ArgsCodec} from './route_spec';
 
 /** What linking needs of one route of the table. */
 export type AddressedRoute = {

@@ -1,10 +1,10 @@
 import type {RouteArgs} from '@/framework';
+import {OrderList} from '@/model/classification/all_order_model';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
-import {OrderList} from '@/model/classification/all_order_model';
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';

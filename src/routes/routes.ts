@@ -8,8 +8,8 @@ import type {ReactElement} from 'react';
 
 import type {RouteArgs} from '@/framework';
 
-import {generateRoute, type Transition} from './route_generator';
 import type {ArgsFor, ResultFor, RouteName} from './route_args';
+import {generateRoute, type Transition} from './route_generator';
 import {openWaiter, settleGone, settleWaiter} from './route_registry';
 import type {ArgsCodec} from './route_spec';
 

@@ -1,8 +1,9 @@
 import {reportUncaught} from '@/framework';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
+
 import type {ArgsFor, RouteName} from './route_args';
-import {Routes, type ArgsParam} from './routes';
+import {type ArgsParam, Routes} from './routes';
 
 type Text = string | null | undefined;
 

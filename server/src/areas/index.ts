@@ -2,9 +2,9 @@ import type {MallArea} from '../http/area';
 import {registerAddressRoutes} from './address/routes';
 import {registerFootprintRoutes} from './browsingHistory/footprint_routes';
 import {registerBrowsingHistoryRoutes} from './browsingHistory/routes';
+import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerCartRoutes} from './cart/routes';
 import {registerCategoryRoutes} from './category/routes';
-import {registerCheckoutRoutes} from './cart/checkout_routes';
 import {registerHomeContentRoutes, registerHomeTestRoutes} from './home/routes';
 import {registerHomeRoutes} from './home/store_routes';
 import {registerInvoiceRoutes} from './invoice/routes';
@@ -15,12 +15,12 @@ import {registerTicketRoutes} from './item/routes';
 import {registerDevWeChatRoutes, registerSystemRoutes} from './login/routes';
 import {registerSignInRoutes} from './login/sign_in_routes';
 import {registerMemberCardRoutes, registerMemberCardTestRoutes} from './memberCard/routes';
-import {registerOrderStatusNumRoutes} from './order/status_num_routes';
 import {
   registerDevAlipayRoutes,
   registerOrderRoutes,
   registerOrderTestRoutes,
 } from './order/routes';
+import {registerOrderStatusNumRoutes} from './order/status_num_routes';
 import {registerOrderDetailsRoutes} from './order_details/routes';
 import {registerOrderListRoutes, registerOrderListTestRoutes} from './order_list/routes';
 import {registerReverseOrderRoutes, registerReverseOrderTestRoutes} from './reverse_order/routes';

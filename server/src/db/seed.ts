@@ -1,15 +1,15 @@
 import type {Database} from 'better-sqlite3';
 
-import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedAreas} from './seeds/area_seed';
+import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedCore} from './seeds/core_seed';
 import {seedCouponRanges} from './seeds/coupon_ranges_seed';
 import {seedGoodsDetails} from './seeds/goods_details_seed';
 import {seedHomeContent} from './seeds/home_content_seed';
+import {seedMemberCentre} from './seeds/member_centre_seed';
 import {seedOrderLists} from './seeds/order_lists_seed';
 import {seedOrders} from './seeds/orders_seed';
 import {seedReverseOrders} from './seeds/reverse_orders_seed';
-import {seedMemberCentre} from './seeds/member_centre_seed';
 import {seedStores} from './seeds/store_seed';
 
 export type SeedStep = {

@@ -10,9 +10,9 @@ import {
   isMobilePhone,
   requireShopper,
 } from './session';
-import {latestSmsCode} from '../areas/login/sms_code';
-import {saveAppUpgrade} from '../areas/home/stores';
 import {isKnownTenant} from './tenant';
+import {saveAppUpgrade} from '../areas/home/stores';
+import {latestSmsCode} from '../areas/login/sms_code';
 
 // Helpers for tests and browser journeys. Registered only when the service starts in
 // test mode; they answer plain JSON, not the mall envelope.

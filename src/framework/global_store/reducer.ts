@@ -1,5 +1,4 @@
 import type {Reducers} from '../types';
-
 import {GlobalAction, type GlobalActions} from './action';
 import {cloneGlobalState, type GlobalState} from './state';
 

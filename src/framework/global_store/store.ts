@@ -1,6 +1,5 @@
 import type {StoreConnection} from '../page';
 import {createStore, type Store} from '../store';
-
 import type {GlobalActions} from './action';
 import {buildReducer} from './reducer';
 import type {GlobalBaseState, GlobalState} from './state';

@@ -1,13 +1,13 @@
 import {OrderTradeStatus} from '@/models/order_trade_status';
 import {declarePlaceholder, declareRecord, k, pagedFields, parseDecimal} from '@/models/record';
-import {TimerUtil} from '@/utils/timer_util';
 import {
-  OrderItems,
   logisticsInfoFields,
   mediaResDtoFields,
+  OrderItems,
   skuFields,
   skuUnitFields,
 } from '@/models/shared_fields';
+import {TimerUtil} from '@/utils/timer_util';
 
 export {OrderItems};
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}

@@ -1,5 +1,5 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
-import {OrderItems, mediaResDtoFields, skuHeadFields} from '@/models/shared_fields';
+import {mediaResDtoFields, OrderItems, skuHeadFields} from '@/models/shared_fields';
 
 export class MarketProperty extends declarePlaceholder('MarketProperty') {}
 export class CommonProperty extends declarePlaceholder('CommonProperty') {}

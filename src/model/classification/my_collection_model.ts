@@ -1,5 +1,5 @@
 import {declareRecord, k, pagedFields} from '@/models/record';
-import {OrderItems, mediaNumberFields} from '@/models/shared_fields';
+import {mediaNumberFields, OrderItems} from '@/models/shared_fields';
 
 export {OrderItems};
 

@@ -1,5 +1,5 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
-import {OrderItems, mediaNumberFields} from '@/models/shared_fields';
+import {mediaNumberFields, OrderItems} from '@/models/shared_fields';
 
 /** A picture of a related goods entry. */
 export class MediaList extends declareRecord('MediaList', {

@@ -1,8 +1,8 @@
 import {declarePlaceholder, declareRecord, k, pagedFields} from '@/models/record';
+import {mediaResDtoFields, OrderItems, skuFields} from '@/models/shared_fields';
 
 import {LogisticsInfoResDto, SkuUnitResDtoList} from './all_order_model';
 import {reverseOrderCaseFields, reverseOrderTradeFields} from './reverse_order_fields';
-import {OrderItems, mediaResDtoFields, skuFields} from '@/models/shared_fields';
 
 // The after-sale goods have the packing units and measures of the order's goods.
 export {LogisticsInfoResDto, SkuUnitResDtoList};

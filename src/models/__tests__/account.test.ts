@@ -1,6 +1,7 @@
 import {Account} from '@/models/account';
 import {RecordReadError} from '@/models/record';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
+
 import {userInfoAnswer} from '../../../test/fixtures/account';
 
 async function store(text: string): Promise<void> {

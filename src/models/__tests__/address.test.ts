@@ -1,8 +1,9 @@
 import {Address, Data} from '@/models/address';
 import {Bill} from '@/models/bill';
 import {City} from '@/models/city';
-import {Province, buildAreaTree} from '@/models/province';
+import {buildAreaTree, Province} from '@/models/province';
 import {RecordReadError} from '@/models/record';
+
 import {
   address,
   addressListAnswer,

@@ -7,7 +7,8 @@ import {
 } from '@/models/flow_ime_rule_res_dto_list';
 import {OrderInfo} from '@/models/order_info';
 import {RecordReadError} from '@/models/record';
-import {Stock, getStocks, isAnyOutOfStock} from '@/models/stock';
+import {getStocks, isAnyOutOfStock, Stock} from '@/models/stock';
+
 import {
   addCartAnswer,
   addOnGoods,

@@ -1,15 +1,17 @@
 import {
   CartResDto,
+  getItems,
   GoodsInfo,
   Items,
   NewCartResDto,
   OrderRule,
   UselessCartResDto,
-  getItems,
 } from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {Order, OrderLineList} from '@/models/order';
 import {RecordReadError} from '@/models/record';
+
+import {omitKeys, withValue} from '../../../test/fixtures/json';
 import {
   cartLine,
   cartListAnswer,
@@ -17,7 +19,6 @@ import {
   orderPriceAnswer,
   pricedLine,
 } from '../../../test/fixtures/orders';
-import {omitKeys, withValue} from '../../../test/fixtures/json';
 
 describe('the cart list', () => {
   it('reads the stores, groups, lines and invalid lines', () => {

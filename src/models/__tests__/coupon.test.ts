@@ -2,6 +2,7 @@ import {ActivityResDto} from '@/models/activity_res_dto';
 import {Coupon, CouponPrice} from '@/models/coupon';
 import {ReceiveTicket} from '@/models/receive_ticket';
 import {CouponEnum} from '@/res/enums';
+
 import {activityResDto, receiveTicketAnswer} from '../../../test/fixtures/catalogue';
 import {omitKeys} from '../../../test/fixtures/json';
 

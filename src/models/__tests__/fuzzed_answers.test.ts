@@ -1,6 +1,7 @@
-import * as fc from 'fast-check';
 import {readdirSync} from 'node:fs';
 import path from 'node:path';
+
+import * as fc from 'fast-check';
 
 import {RecordReadError, RecordSchema} from '@/models/record';
 import type {RecordCtor} from '@/models/record';

@@ -2,11 +2,12 @@ import {ActivityResDto} from '@/models/activity_res_dto';
 import {
   HomeTemplates,
   ItemResDtos,
+  jumpTargetOf,
   Modules,
   Urls,
-  jumpTargetOf,
 } from '@/models/home_content_templates';
 import {RecordReadError} from '@/models/record';
+
 import {
   bannerLink,
   bannerModule,
@@ -15,7 +16,7 @@ import {
   itemResDtos,
   templateMediaList,
 } from '../../../test/fixtures/catalogue';
-import {omitKeys, withValue, withoutKey} from '../../../test/fixtures/json';
+import {omitKeys, withoutKey, withValue} from '../../../test/fixtures/json';
 
 describe('HomeTemplates', () => {
   it('reads a store template down to its links, goods and coupon activity', () => {

@@ -2,6 +2,7 @@ import {Elasticlayer} from '@/models/elasticlayer';
 import {HomeLike, TempItems} from '@/models/home_like';
 import {RecordReadError} from '@/models/record';
 import {ThemeTemplateModel} from '@/models/theme_template_model';
+
 import {
   elasticlayerAnswer,
   homeLikeAnswer,

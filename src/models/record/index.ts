@@ -5,22 +5,22 @@
  */
 export * as k from './kinds';
 export {
-  type JsonMap,
-  type ReadAt,
-  RecordReadError,
   describeValue,
   elementAt,
   failAt,
   isJsonMap,
+  type JsonMap,
+  type ReadAt,
+  RecordReadError,
 } from './errors';
-export {FieldSpec, type Kind, type Fields, type StoredFields} from './field';
+export {type Fields, FieldSpec, type Kind, type StoredFields} from './field';
 export {parseDecimal, parseWhole, textFormOf} from './json_text';
 export {pagedFields} from './paged';
 export {
-  type RecordCtor,
-  RecordSchema,
   declarePlaceholder,
   declareReader,
   declareRecord,
   readRecordList,
+  type RecordCtor,
+  RecordSchema,
 } from './schema';

@@ -3,8 +3,8 @@
  * so `integer` takes any number without a fraction (12.0 arrives as 12) and `real` takes every
  * number (a price of 12 must never fail a page).
  */
-import {type JsonMap, type ReadAt, elementAt, failAt, isJsonMap} from './errors';
-import {type Kind, FieldSpec} from './field';
+import {elementAt, failAt, isJsonMap, type JsonMap, type ReadAt} from './errors';
+import {FieldSpec, type Kind} from './field';
 import {MAX_NESTING, nestsDeeperThan, parseDecimal, textFormOf} from './json_text';
 import type {RecordCtor} from './schema';
 import {readInto, writeRecord} from './schema';

@@ -1,5 +1,5 @@
-import type {RecordCtor} from './schema';
 import * as k from './kinds';
+import type {RecordCtor} from './schema';
 
 /**
  * The paged answer every paged list comes in. The four counters are JSON strings on the wire

@@ -1,6 +1,6 @@
 import {immerable} from 'immer';
 
-import {type JsonMap, type ReadAt, failAt, isJsonMap} from './errors';
+import {failAt, isJsonMap, type JsonMap, type ReadAt} from './errors';
 import type {AnyField, Fields, StoredFields} from './field';
 import {MAX_NESTING} from './json_text';
 

@@ -3,9 +3,9 @@ import EventEmitter from 'eventemitter3';
 
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
-import {Routes} from '@/routes/routes';
 import {GlobalActionCreator} from '@/framework/global_store/action';
 import {GlobalStore} from '@/framework/global_store/store';
+import {Routes} from '@/routes/routes';
 
 import {UserHelper} from './user_helper';
 

@@ -1,13 +1,13 @@
 import {isAxiosError} from 'axios';
 
-import {navMemory} from '@/platform/nav_memory/nav_memory';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import {GlobalStore} from '@/framework/global_store/store';
 import {Account} from '@/models/account';
 import {DioUtil} from '@/net/dio_util';
 import {maskText} from '@/net/helpers/log_mask';
 import {ServiceError} from '@/net/repository/service_error';
 import {UserRepository} from '@/net/repository/user_repository';
-import {GlobalActionCreator} from '@/framework/global_store/action';
-import {GlobalStore} from '@/framework/global_store/store';
+import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';

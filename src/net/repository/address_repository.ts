@@ -2,7 +2,7 @@ import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
 import {bodyOf, Repository, required} from './repository_request';
-import type {TextValue, TextOrNumber} from './repository_request';
+import type {TextOrNumber, TextValue} from './repository_request';
 
 const addressKeys = [
   'cityCode',

@@ -3,7 +3,7 @@ import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
 import {bodyOf, Repository, required} from './repository_request';
-import type {JsonMap, TextValue, TextOrNumber} from './repository_request';
+import type {JsonMap, TextOrNumber, TextValue} from './repository_request';
 
 const billKeys = [
   'address',

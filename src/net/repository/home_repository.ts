@@ -2,7 +2,7 @@ import {withQuery} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
 import {Repository} from './repository_request';
-import type {TextValue, TextOrNumber} from './repository_request';
+import type {TextOrNumber, TextValue} from './repository_request';
 
 type TemplateArgs = {bg?: TextValue; platform?: TextValue};
 

@@ -3,7 +3,7 @@ import {Method} from '@/net/protocol/method';
 import {appSettings} from '@/res/app_settings';
 
 import {Repository} from './repository_request';
-import type {TextValue, TextOrNumber} from './repository_request';
+import type {TextOrNumber, TextValue} from './repository_request';
 
 type TenantArgs = {xTenantId?: TextValue};
 

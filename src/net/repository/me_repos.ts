@@ -3,7 +3,7 @@ import {Method} from '@/net/protocol/method';
 import {showToast} from '@/utils/toast_util';
 
 import {Repository, required} from './repository_request';
-import type {JsonMap, TextValue, TextOrNumber} from './repository_request';
+import type {JsonMap, TextOrNumber, TextValue} from './repository_request';
 import {dataOf} from './service_error';
 
 type BodyArgs = {body?: JsonMap};

@@ -3,7 +3,7 @@ import type {QueryPart} from '@/net/helpers/query_builder';
 import {Method} from '@/net/protocol/method';
 
 import {Repository, sortFragment} from './repository_request';
-import type {JsonMap, TextValue, TextOrNumber} from './repository_request';
+import type {JsonMap, TextOrNumber, TextValue} from './repository_request';
 
 /** One page of a goods list; `sorterComplex` is a whole sort pair such as "sorter-complex=asc". */
 export type GoodsPageArgs = {

@@ -6,6 +6,7 @@ import {routeArgs} from '@/routes/route_args';
 import type {ArgsCodec} from '@/routes/route_spec';
 import {KEPT_CHOICES, type KeptChoices} from '@/ui/pages/order/state';
 import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
+
 import {checkoutLine} from '../../../test/fixtures/cart';
 
 const orderPageArgs = routeArgs['/order_page'].args;

@@ -1,7 +1,7 @@
-import {commentListAnswer} from '../../../test/fixtures/catalogue';
-import {cloneJson} from '../../../test/fixtures/json';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 
+import {commentListAnswer} from '../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../test/fixtures/json';
 import {routeArgs} from '../route_args';
 
 const moreEvaluationCodec = routeArgs['/more_evaluation_page'].args;

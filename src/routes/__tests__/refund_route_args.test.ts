@@ -1,5 +1,5 @@
+import {OrderDetails, type OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
-import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 
 import {orderDetails, reverseOrder} from '../../../test/fixtures/reverse_orders';
 import {routeArgs} from '../route_args';

@@ -1,4 +1,4 @@
-import {Data} from '@/models/address';
+import {type Data} from '@/models/address';
 import {OrderInfo} from '@/models/order_info';
 
 import {routeArgs} from '../route_args';

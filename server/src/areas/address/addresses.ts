@@ -1,5 +1,5 @@
 import type {MallContext} from '../../http/context';
-import {badRequest, MallError, MallCode} from '../../http/envelope';
+import {badRequest, MallCode, MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 
 /** Characters as the shopper counts them (a CJK character or an emoji once). */

@@ -1,13 +1,5 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, ok} from '../../http/envelope';
-import {createsRecords} from '../../http/idempotency';
-import {queryText} from '../../http/request_values';
-import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
-import type {Accepted} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
-import {shopperOf} from '../../http/shopper';
 import {
   type AddressBody,
   addressKeys,
@@ -18,6 +10,14 @@ import {
   putAddress,
   saveAddress,
 } from './addresses';
+import {badRequest, ok} from '../../http/envelope';
+import {createsRecords} from '../../http/idempotency';
+import {queryText} from '../../http/request_values';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
+import type {Accepted} from '../../http/schema';
+import {accountKeyOf, assertOwns, assertOwnsQuery} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
+import {requireTenant} from '../../http/tenant';
 
 const maxAreas = 5000;
 const digits = /^\d{1,15}$/;

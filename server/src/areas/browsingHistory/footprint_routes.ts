@@ -1,13 +1,13 @@
 import type {FastifyInstance} from 'fastify';
 import {Type} from 'typebox';
 
+import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {isAbsent, queryText} from '../../http/request_values';
 import {bodyTypes, integer, listOf, objectOf, text, textOrNull} from '../../http/schema';
 import {assertOwns, assertOwnsQuery} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
-import {prepared} from '../../db/statements';
 import {pageQuery} from '../item/customer_follows';
 
 type FootprintRow = {

@@ -1,13 +1,14 @@
 import type {Database} from 'better-sqlite3';
 
-import {MallError, badRequest, notFound} from '../../http/envelope';
+import {OUT_OF_STOCK_CODE} from './cart_lines';
+import {prepared} from '../../db/statements';
+import {badRequest, MallError, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {findSku} from '../item/goods_details';
-import {prepared} from '../../db/statements';
 import type {Sellable} from '../order/order_goods';
 import {
-  MAX_QUANTITY,
   availableStock,
+  MAX_QUANTITY,
   pictureOf,
   priceLineOf,
   promotionOfGoods,
@@ -15,7 +16,6 @@ import {
 } from '../order/order_goods';
 import type {PriceLine} from '../order/pricing';
 import {yuanOf} from '../order/pricing';
-import {OUT_OF_STOCK_CODE} from './cart_lines';
 
 export type CartLineRow = {
   id: number;

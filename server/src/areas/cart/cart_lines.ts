@@ -1,10 +1,10 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
 import {MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import type {GoodsRow} from '../home/templates';
 import type {skusOf} from '../item/goods_details';
-import {prepared} from '../../db/statements';
 
 type SkuRow = ReturnType<typeof skusOf>[number];
 

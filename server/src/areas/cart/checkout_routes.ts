@@ -1,9 +1,18 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 import {Type} from 'typebox';
 
+import {
+  cartListAnswer,
+  changeQuantity,
+  chooseLines,
+  deleteLines,
+  priceLinesOfCart,
+  stockList,
+} from './cart_book';
+import {prepared} from '../../db/statements';
 import {badRequest, notFound, ok} from '../../http/envelope';
-import {originOf} from '../../http/media_origin';
 import {createsRecords} from '../../http/idempotency';
+import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
 import {
@@ -19,31 +28,22 @@ import {
 } from '../../http/schema';
 import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
-import {orderShopperOf} from '../order/order_shopper';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
 import {heldTickets, pieceCountOf, priceLineOf} from '../order/order_goods';
+import {orderShopperOf} from '../order/order_shopper';
 import {
   addressOf,
   closeExpiredOrders,
   orderInfoOf,
-  saveOrder,
   type OrderLineWanted,
   type SaveAddress,
   type SaveInvoice,
+  saveOrder,
 } from '../order/orders';
 import {priceAnswerOf} from '../order/price_answer';
 import type {PriceLine, TicketChoice} from '../order/pricing';
 import {priceOrder} from '../order/pricing';
-import {
-  cartListAnswer,
-  changeQuantity,
-  chooseLines,
-  deleteLines,
-  priceLinesOfCart,
-  stockList,
-} from './cart_book';
-import {prepared} from '../../db/statements';
 
 const code = text({maxLength: 64, pattern: codePattern});
 const idList = /^(\d{1,15}(,\d{1,15}){0,199})?$/;

@@ -1,5 +1,7 @@
 import type {FastifyInstance} from 'fastify';
 
+import {cartLineCount, saveCartLine} from './cart_lines';
+import {prepared} from '../../db/statements';
 import {badRequest, notFound, ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {isAbsent, queryText} from '../../http/request_values';
@@ -8,8 +10,6 @@ import {assertOwns, assertOwnsQuery} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
-import {cartLineCount, saveCartLine} from './cart_lines';
-import {prepared} from '../../db/statements';
 
 const code = text({maxLength: 64, pattern: codePattern});
 const codeOrNull = textOrNull({maxLength: 64, pattern: codePattern});

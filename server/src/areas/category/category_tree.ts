@@ -1,7 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
 import {prepared} from '../../db/statements';
-
 import {imageUrlOf} from '../../http/media_origin';
 
 type CategoryRow = {

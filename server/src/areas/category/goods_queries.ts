@@ -1,7 +1,6 @@
 import type {Database} from 'better-sqlite3';
 
 import {prepared} from '../../db/statements';
-
 import {badRequest} from '../../http/envelope';
 import type {GoodsRow} from '../home/templates';
 

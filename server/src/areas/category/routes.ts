@@ -1,15 +1,14 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
+import {findCategoryTree} from './category_tree';
+import {findGoodsPage, type GoodsFilter, type GoodsPage, type GoodsSort} from './goods_queries';
 import {badRequest, fail, MallCode, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {checkedQuery, idListOf} from '../../http/query_rules';
-import {text} from '../../http/schema';
 import {queryValue} from '../../http/request_values';
+import {text} from '../../http/schema';
 import {requireTenant} from '../../http/tenant';
 import {likeItemOf, positiveIntegerOf, storeOfQuery} from '../home/templates';
-
-import {findCategoryTree} from './category_tree';
-import {findGoodsPage, type GoodsFilter, type GoodsPage, type GoodsSort} from './goods_queries';
 
 const sorterKeys = ['sorter-complex', 'sorter-salePrice', 'sorter-sales'] as const;
 const shortText = text({maxLength: 16});

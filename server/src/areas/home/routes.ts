@@ -1,7 +1,8 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
-import {localDateTimeText} from '../item/coupon_tickets';
-import {badRequest, notFound, ok, okJson} from '../../http/envelope';
+import {layerViewsOf} from './elastic_layer_views';
+import type {Store} from './stores';
+import {templateJson} from './template_cache';
 import {
   findHomeTemplate,
   findTemplateById,
@@ -10,15 +11,14 @@ import {
   storeOfQuery,
 } from './templates';
 import type {TemplateFilter, TemplateRow} from './templates';
-import {templateJson} from './template_cache';
-import type {Store} from './stores';
+import {prepared} from '../../db/statements';
+import {badRequest, notFound, ok, okJson} from '../../http/envelope';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 // The home tab is open to everybody; a valid session only adds the shopper's coupon states.
 import {optionalShopper} from '../../http/session';
-import {layerViewsOf} from './elastic_layer_views';
 import {requireTenant} from '../../http/tenant';
-import {prepared} from '../../db/statements';
+import {localDateTimeText} from '../item/coupon_tickets';
 
 function filterOf(request: FastifyRequest): TemplateFilter {
   const numberOf = (key: string): number | undefined => {

@@ -1,9 +1,9 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {notFound, ok} from '../../http/envelope';
-import {queryValue} from '../../http/request_values';
 import {findAppUpgrade, findDefaultStore, findStore} from './stores';
 import type {Store} from './stores';
+import {notFound, ok} from '../../http/envelope';
+import {queryValue} from '../../http/request_values';
 import {requireTenant} from '../../http/tenant';
 
 function defaultStoreOf(request: FastifyRequest, tenantId: string): Store {

@@ -1,4 +1,5 @@
 import type {Database} from 'better-sqlite3';
+
 import {prepared} from '../../db/statements';
 
 export type Store = {

@@ -1,13 +1,13 @@
 import type {Database} from 'better-sqlite3';
 
+import type {Store} from './stores';
+import {templateAnswer} from './templates';
+import type {TemplateRow} from './templates';
 import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
 import {claimStateOf} from '../item/coupon_tickets';
 import type {ClaimState, CouponRow} from '../item/coupon_tickets';
-import type {Store} from './stores';
-import {templateAnswer} from './templates';
-import type {TemplateRow} from './templates';
 
 /*
  * A template answer is about 46 KB of JSON from some 75 rows. It is assembled once per template

@@ -1,14 +1,14 @@
 import type {Database} from 'better-sqlite3';
 import type {FastifyRequest} from 'fastify';
 
+import {findDefaultStore, findStore} from './stores';
+import type {Store} from './stores';
 import {prepared} from '../../db/statements';
 import {badRequest, notFound} from '../../http/envelope';
 import {imageUrlOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {activityResDtoOf} from '../item/coupon_tickets';
 import type {ClaimState, CouponRow} from '../item/coupon_tickets';
-import {findDefaultStore, findStore} from './stores';
-import type {Store} from './stores';
 
 /** The ending the media storage puts on picture addresses; the app strips it. */
 export const ossSuffix = '?x-oss-process=image/format,webp';

@@ -1,7 +1,7 @@
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError} from '../../http/envelope';
-import {charCount} from '../address/addresses';
 import type {Shopper} from '../../http/session';
+import {charCount} from '../address/addresses';
 
 /** The keys of a new title (personal and company bodies together). */
 export const newTitleKeys = [

@@ -1,12 +1,5 @@
 import type {FastifyInstance} from 'fastify';
 
-import {ok} from '../../http/envelope';
-import {createsRecords} from '../../http/idempotency';
-import {queryText} from '../../http/request_values';
-import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
-import type {Accepted} from '../../http/schema';
-import {assertOwns, assertOwnsQuery, accountKeyOf} from '../../http/session';
-import {shopperOf} from '../../http/shopper';
 import {
   changeKeys,
   newTitleKeys,
@@ -15,6 +8,13 @@ import {
   type TitleBody,
   titleOfKind,
 } from './invoices';
+import {ok} from '../../http/envelope';
+import {createsRecords} from '../../http/idempotency';
+import {queryText} from '../../http/request_values';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
+import type {Accepted} from '../../http/schema';
+import {accountKeyOf, assertOwns, assertOwnsQuery} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 
 function textsSchema<K extends string>(keys: readonly K[]) {
   const entry = textOrNull({maxLength: 200});

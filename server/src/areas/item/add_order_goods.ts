@@ -1,15 +1,15 @@
 import type {FastifyInstance} from 'fastify';
 
+import {codePattern} from './goods_routes';
+import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {isAbsent, queryText} from '../../http/request_values';
 import {querySchema, text} from '../../http/schema';
 import {requireTenant} from '../../http/tenant';
-import {prepared} from '../../db/statements';
+import type {GoodsRow} from '../home/templates';
 import {pictureOf, tagsOf} from '../order/order_goods';
 import {centsOfYuan, yuanOf} from '../order/pricing';
-import type {GoodsRow} from '../home/templates';
-import {codePattern} from './goods_routes';
 
 const bound = text({maxLength: 10, pattern: /^(\d{1,7}(\.\d{1,2})?)?$/});
 

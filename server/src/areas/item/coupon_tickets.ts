@@ -1,12 +1,12 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import {badRequest, forbidden, notFound} from '../../http/envelope';
 import {isAbsent} from '../../http/request_values';
 import type {Shopper} from '../../http/session';
 import {assertOwns} from '../../http/session';
 import {memberLevelOf} from '../user/member_card';
-import {prepared} from '../../db/statements';
 
 export type CouponRow = {
   ticket_code: string;

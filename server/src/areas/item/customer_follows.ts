@@ -1,11 +1,11 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
+import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
 import {imageUrlOf, originOf} from '../../http/media_origin';
 import {isAbsent, queryText} from '../../http/request_values';
 import {assertOwnsQuery} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
-import {prepared} from '../../db/statements';
 
 /** A page number or size of a query; left out gives the fallback, anything else out of range fails. */
 export function pageQuery(

@@ -1,12 +1,12 @@
 import type {Database} from 'better-sqlite3';
 
+import {activityParametersOf, claimedCount, localDateTimeText} from './coupon_tickets';
+import type {CouponRow} from './coupon_tickets';
 import {prepared} from '../../db/statements';
 import {imageUrlOf, originMark, withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
 import type {GoodsRow} from '../home/templates';
-import {activityParametersOf, claimedCount, localDateTimeText} from './coupon_tickets';
-import type {CouponRow} from './coupon_tickets';
 
 /*
  * The goods details of the stand-in service: one goods with its versions, pictures, texts,

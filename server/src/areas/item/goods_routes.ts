@@ -1,16 +1,5 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
-import {originOf} from '../../http/media_origin';
-import {markPersonal} from '../../http/personal';
-import {rateLimited} from '../../http/rate_limit';
-import {isAbsent, queryText} from '../../http/request_values';
-import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
-import {assertOwnsQuery, optionalShopper, requireShopper} from '../../http/session';
-import type {Shopper} from '../../http/session';
-import {requireTenant} from '../../http/tenant';
-import {shopperOf} from '../../http/shopper';
-import {storeOfQuery} from '../home/templates';
 import {
   commentPage,
   detailsAnswer,
@@ -19,6 +8,17 @@ import {
   offersAnswer,
   skusOf,
 } from './goods_details';
+import {badRequest, notFound, ok, unauthorized} from '../../http/envelope';
+import {originOf} from '../../http/media_origin';
+import {markPersonal} from '../../http/personal';
+import {rateLimited} from '../../http/rate_limit';
+import {isAbsent, queryText} from '../../http/request_values';
+import {bodySchema, bodyTypes, querySchema, text, textOrNull} from '../../http/schema';
+import {assertOwnsQuery, optionalShopper, requireShopper} from '../../http/session';
+import type {Shopper} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
+import {requireTenant} from '../../http/tenant';
+import {storeOfQuery} from '../home/templates';
 
 /** A code of the service: letters, digits, "-" and "_" (or the app's "null" for none). */
 export const codePattern = /^[A-Za-z0-9_-]{0,64}$/;

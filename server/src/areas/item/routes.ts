@@ -1,11 +1,11 @@
 import type {FastifyInstance} from 'fastify';
 
+import {receiveTicket} from './coupon_tickets';
 import {ok} from '../../http/envelope';
 import {rateLimited} from '../../http/rate_limit';
 import {bodySchema, bodyTypes, textOrNull} from '../../http/schema';
 import {sessionKeyOf} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
-import {receiveTicket} from './coupon_tickets';
 
 const code = textOrNull({maxLength: 64});
 

@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 
+import {SmsCheck} from './sms_code';
+import type {SmsCheckName} from './sms_code';
 import type {MallContext} from '../../http/context';
 import {badRequest, MallError} from '../../http/envelope';
 import {createShopper, findShopperById, findShopperByPhone} from '../../http/session';
 import type {Shopper} from '../../http/session';
-import {SmsCheck} from './sms_code';
-import type {SmsCheckName} from './sms_code';
 
 /** How long the confirmation of the current number lets a phone change go on to the new one. */
 export const phoneChangeGrantMs = 10 * 60_000;

@@ -1,10 +1,10 @@
 import type {FastifyInstance} from 'fastify';
 
+import {devWeChatOpenId, issueWeChatAuthCode} from './wechat_auth';
 import {badRequest, ok} from '../../http/envelope';
 import {bodySchema, bodyTypes, text} from '../../http/schema';
 import {endSession, sessionIdOf} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
-import {devWeChatOpenId, issueWeChatAuthCode} from './wechat_auth';
 
 const openIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 const appIdPattern = /^wx[0-9a-f]{16}$/;

@@ -1,5 +1,16 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
+import {
+  bindPhone,
+  changePhone,
+  findBindableShopper,
+  findOrCreateWeChatShopper,
+  grantPhoneChange,
+  hasPhoneChangeGrant,
+  smsCheckFailure,
+} from './accounts';
+import {issueSmsCode, SmsCheck, SmsPurpose, type SmsPurposeName, verifySmsCode} from './sms_code';
+import {redeemWeChatAuthCode} from './wechat_auth';
 import {badRequest, forbidden, ok, unauthorized} from '../../http/envelope';
 import {markPersonal} from '../../http/personal';
 import {rateLimited} from '../../http/rate_limit';
@@ -16,17 +27,6 @@ import {
 } from '../../http/session';
 import {shopperOf} from '../../http/shopper';
 import {requireTenant} from '../../http/tenant';
-import {
-  bindPhone,
-  changePhone,
-  findBindableShopper,
-  findOrCreateWeChatShopper,
-  grantPhoneChange,
-  hasPhoneChangeGrant,
-  smsCheckFailure,
-} from './accounts';
-import {issueSmsCode, SmsCheck, SmsPurpose, type SmsPurposeName, verifySmsCode} from './sms_code';
-import {redeemWeChatAuthCode} from './wechat_auth';
 
 const minute = 60_000;
 

@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 
+import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import {badRequest, MallError} from '../../http/envelope';
 import {RateLimiter} from '../../http/rate_limit';
 import {isMobilePhone} from '../../http/session';
-import {prepared} from '../../db/statements';
 
 /** What a code was sent for; the phone change sends "UPDATE", as the app names it. */
 export const SmsPurpose = {login: 'LOGIN', update: 'UPDATE'} as const;

@@ -1,8 +1,8 @@
 import type {Database} from 'better-sqlite3';
 
+import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
 import {localDateTimeText} from '../item/coupon_tickets';
 
 /** The growth value and points of a shopper's card. */

@@ -1,11 +1,11 @@
 import type {FastifyInstance} from 'fastify';
 
-import {badRequest, notFound, ok} from '../../http/envelope';
-import {assertOwns, findShopperByPhone} from '../../http/session';
-import {bodySchema, bodyTypes, integer, querySchema, text} from '../../http/schema';
-import {queryText} from '../../http/request_values';
-import {shopperOf} from '../../http/shopper';
 import {activityCountOf, memberCardDetailOf, putCardFigures} from './member_cards';
+import {badRequest, notFound, ok} from '../../http/envelope';
+import {queryText} from '../../http/request_values';
+import {bodySchema, bodyTypes, integer, querySchema, text} from '../../http/schema';
+import {assertOwns, findShopperByPhone} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 
 const memberCode = text({maxLength: 64, pattern: /^[A-Za-z0-9_-]+$/});
 

@@ -1,14 +1,14 @@
 import type {Database} from 'better-sqlite3';
 
+import type {HeldTicket, PriceLine, Promotion} from './pricing';
+import {centsOfYuan} from './pricing';
+import {prepared} from '../../db/statements';
 import {imageUrlOf} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
 import type {GoodsRow} from '../home/templates';
 import {localDateTimeText} from '../item/coupon_tickets';
-import {findSku} from '../item/goods_details';
-import {prepared} from '../../db/statements';
-import type {HeldTicket, PriceLine, Promotion} from './pricing';
-import {centsOfYuan} from './pricing';
+import {type findSku} from '../item/goods_details';
 
 type SkuOf = NonNullable<ReturnType<typeof findSku>>['sku'];
 

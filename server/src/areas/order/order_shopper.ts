@@ -1,8 +1,8 @@
 import type {FastifyRequest} from 'fastify';
 
 import {closeExpiredOrders} from './orders';
-import {shopperOf} from '../../http/shopper';
 import type {SessionSource, Shopper} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 
 /**
  * The shopper of an order, payment or after-sales route. Overdue unpaid orders close once the

@@ -1,8 +1,8 @@
-import type {MallContext} from '../../http/context';
-import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
 import {closeExpiredOrders} from './orders';
 import {TradeStatus} from './trade_status';
+import {prepared} from '../../db/statements';
+import type {MallContext} from '../../http/context';
+import type {Shopper} from '../../http/session';
 
 /** The trade statuses the Mine tab counts: to pay, to ship, shipped, to review. */
 export const countedTradeStatuses = [

@@ -2,18 +2,18 @@ import crypto from 'node:crypto';
 
 import type {Database} from 'better-sqlite3';
 
-import type {MallContext} from '../../http/context';
-import {MallCode, MallError, badRequest, notFound} from '../../http/envelope';
-import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
-import {checkDetail, checkReceiver} from '../address/addresses';
-import {memberLevelOf} from '../user/member_card';
-import {findSku} from '../item/goods_details';
-import {OUT_OF_STOCK_CODE} from '../cart/cart_lines';
 import {availableStock, heldTickets, priceLineOf} from './order_goods';
-import type {PriceLine, PricedOrder, TicketChoice} from './pricing';
+import type {PricedOrder, PriceLine, TicketChoice} from './pricing';
 import {priceOrder, yuanOf} from './pricing';
 import {TradeStatus} from './trade_status';
+import {prepared} from '../../db/statements';
+import type {MallContext} from '../../http/context';
+import {badRequest, MallCode, MallError, notFound} from '../../http/envelope';
+import type {Shopper} from '../../http/session';
+import {checkDetail, checkReceiver} from '../address/addresses';
+import {OUT_OF_STOCK_CODE} from '../cart/cart_lines';
+import {findSku} from '../item/goods_details';
+import {memberLevelOf} from '../user/member_card';
 
 /** Order type of the rule that says how long an unpaid order stays open. */
 export const PAY_LIMIT_ORDER_TYPE = 10;

@@ -2,13 +2,13 @@ import crypto from 'node:crypto';
 
 import type {Database} from 'better-sqlite3';
 
-import {badRequest, notFound} from '../../http/envelope';
-import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
 import type {OrderRow} from './orders';
 import {ownOrder, untakenNumber} from './orders';
 import {yuanOf} from './pricing';
 import {TradeStatus} from './trade_status';
+import {prepared} from '../../db/statements';
+import {badRequest, notFound} from '../../http/envelope';
+import type {Shopper} from '../../http/session';
 
 /** Channel codes of the payment flow: Alipay, WeChat payment, bank card. */
 export const PayChannel = {alipay: '10', wechat: '20', bankCard: '50'} as const;

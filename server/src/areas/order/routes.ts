@@ -1,5 +1,23 @@
 import type {FastifyInstance} from 'fastify';
 
+import {orderShopperOf} from './order_shopper';
+import {
+  closeExpiredOrders,
+  issueOrderCode,
+  ownOrder,
+  PAY_LIMIT_ORDER_TYPE,
+  systemDeployAnswer,
+  updateOrderAddress,
+} from './orders';
+import {
+  addPayment,
+  finishTrade,
+  OrderSigner,
+  PayChannel,
+  preparePayment,
+  tradeOf,
+} from './payments';
+import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
 import {idempotent} from '../../http/idempotency';
 import {rateLimited} from '../../http/rate_limit';
@@ -14,24 +32,6 @@ import {
   textOrNull,
 } from '../../http/schema';
 import {sessionKeyOf} from '../../http/session';
-import {orderShopperOf} from './order_shopper';
-import {prepared} from '../../db/statements';
-import {
-  PAY_LIMIT_ORDER_TYPE,
-  closeExpiredOrders,
-  issueOrderCode,
-  ownOrder,
-  systemDeployAnswer,
-  updateOrderAddress,
-} from './orders';
-import {
-  OrderSigner,
-  PayChannel,
-  addPayment,
-  finishTrade,
-  preparePayment,
-  tradeOf,
-} from './payments';
 
 const signers = new WeakMap<FastifyInstance, OrderSigner>();
 

@@ -1,11 +1,11 @@
 import type {FastifyInstance} from 'fastify';
 
+import {orderCountsByTradeStatus} from './order_status_counts';
 import {ok} from '../../http/envelope';
 import {queryValue} from '../../http/request_values';
 import {querySchema, text} from '../../http/schema';
 import {assertOwnsQuery} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
-import {orderCountsByTradeStatus} from './order_status_counts';
 
 const code = text({maxLength: 64});
 

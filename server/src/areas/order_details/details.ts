@@ -5,13 +5,13 @@ import type {Shopper} from '../../http/session';
 import {pictureOf} from '../order/order_goods';
 import {shippedLinesOf} from '../order/order_lines';
 import type {ShippedLineRow} from '../order/order_lines';
-import {ownOrder, type OrderRow} from '../order/orders';
+import {type OrderRow, ownOrder} from '../order/orders';
 import {yuanOf} from '../order/pricing';
 import {orderLineBase, serviceTime} from '../order_list/queries';
 import {
-  type ReverseEntry,
   quantityInAfterSale,
   reverseEntriesOfLines,
+  type ReverseEntry,
 } from '../reverse_order/line_entries';
 import {orderSupportReverse} from '../reverse_order/queries';
 

@@ -8,9 +8,9 @@ import {originMark} from '../../http/media_origin';
 import {integer, objectOf, text} from '../../http/schema';
 import type {Accepted} from '../../http/schema';
 import type {Shopper} from '../../http/session';
-import {findImage, uploadNameOf, uploadsPath} from '../upload/images';
-import {serviceTime} from '../order_list/queries';
 import {TradeStatus} from '../order/trade_status';
+import {serviceTime} from '../order_list/queries';
+import {findImage, uploadNameOf, uploadsPath} from '../upload/images';
 
 export const MAX_REVIEW_TEXT = 200;
 export const MAX_REVIEW_PICTURES = 6;

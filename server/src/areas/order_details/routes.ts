@@ -1,15 +1,15 @@
 import type {FastifyInstance} from 'fastify';
 
+import {orderDetailsOf} from './details';
+import {keepReviews, reviewRecord} from './reviews';
 import {badRequest, ok} from '../../http/envelope';
-import {originOf} from '../../http/media_origin';
 import {createsRecords} from '../../http/idempotency';
+import {originOf} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {bodyTypes, listOf, querySchema, text} from '../../http/schema';
 import {sessionKeyOf} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
 import {closeExpiredOrders} from '../order/orders';
-import {orderDetailsOf} from './details';
-import {keepReviews, reviewRecord} from './reviews';
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 

@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 
 import type {Database} from 'better-sqlite3';
 
-import {prepared} from '../../db/statements';
 import content from '../../db/seeds/order_lists.json';
-import {TradeStatus, isPaidTradeStatus, receivedTradeStatuses} from '../order/trade_status';
+import {prepared} from '../../db/statements';
+import {isPaidTradeStatus, receivedTradeStatuses, TradeStatus} from '../order/trade_status';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,16 +1,16 @@
 import type {Database} from 'better-sqlite3';
 
+import {cancelCauseTitle} from './history';
+import {prepared} from '../../db/statements';
 import {badRequest} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
-import {closeOrder, type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
 import {shippedLinesOf} from '../order/order_lines';
 import type {ShippedLineRow} from '../order/order_lines';
+import {closeOrder, type OrderRow, ownOrder} from '../order/orders';
 import {yuanOf} from '../order/pricing';
 import {TradeStatus} from '../order/trade_status';
-import {type ReverseEntry, reverseEntriesOfLines} from '../reverse_order/line_entries';
-import {cancelCauseTitle} from './history';
+import {reverseEntriesOfLines, type ReverseEntry} from '../reverse_order/line_entries';
 
 const UNPAID = TradeStatus.awaitingPayment;
 const SHIPPED = TradeStatus.shipped;

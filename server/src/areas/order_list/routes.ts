@@ -1,5 +1,7 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
+import {placeOrderHistory, shipLines} from './history';
+import {cancelOrder, closeOrderByTime, orderPage, parcelsOf, triggerOrder} from './queries';
 import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
@@ -9,9 +11,7 @@ import {assertOwnsQuery, findShopperByPhone, sessionKeyOf} from '../../http/sess
 import {orderShopperOf} from '../order/order_shopper';
 import {findOrderByNo} from '../order/orders';
 import {TradeStatus, tradeStatusCodes} from '../order/trade_status';
-import {placeOrderHistory, shipLines} from './history';
 import {fileReviews} from '../order_details/reviews';
-import {cancelOrder, closeOrderByTime, orderPage, parcelsOf, triggerOrder} from './queries';
 
 // The order event that marks an order reviewed.
 const REVIEWED = 51;

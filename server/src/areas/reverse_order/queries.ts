@@ -2,17 +2,17 @@ import crypto from 'node:crypto';
 
 import type {Database} from 'better-sqlite3';
 
-import {MallError, badRequest, notFound} from '../../http/envelope';
+import content from '../../db/seeds/reverse_orders.json';
+import {prepared} from '../../db/statements';
+import {badRequest, MallError, notFound} from '../../http/envelope';
 import {withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
-import content from '../../db/seeds/reverse_orders.json';
-import {type OrderRow, ownOrder} from '../order/orders';
 import {pictureOf} from '../order/order_goods';
 import type {OrderLineRow} from '../order/order_lines';
+import {type OrderRow, ownOrder} from '../order/orders';
 import {PayChannel} from '../order/payments';
 import {yuanOf} from '../order/pricing';
-import {TradeStatus, paidTradeStatuses, receivedTradeStatuses} from '../order/trade_status';
+import {paidTradeStatuses, receivedTradeStatuses, TradeStatus} from '../order/trade_status';
 import {serviceTime} from '../order_list/queries';
 
 /** The app shows this code's message to the shopper as it stands. */

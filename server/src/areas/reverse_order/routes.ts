@@ -1,9 +1,20 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 import {Type} from 'typebox';
 
+import {
+  applyReverse,
+  causesPage,
+  companiesNamed,
+  oneReverse,
+  refundPaymentAction,
+  reportReturnParcel,
+  reversePage,
+  sellerStep,
+  withdraw,
+} from './queries';
 import {badRequest, ok} from '../../http/envelope';
-import {originOf} from '../../http/media_origin';
 import {idempotent} from '../../http/idempotency';
+import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
 import {
@@ -21,19 +32,8 @@ import type {Accepted} from '../../http/schema';
 import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {orderShopperOf} from '../order/order_shopper';
-import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 import {centsOfYuan} from '../order/pricing';
-import {
-  applyReverse,
-  causesPage,
-  companiesNamed,
-  oneReverse,
-  refundPaymentAction,
-  reportReturnParcel,
-  reversePage,
-  sellerStep,
-  withdraw,
-} from './queries';
+import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 const logisticsNoPattern = /^[A-Za-z0-9-]{4,40}$/;

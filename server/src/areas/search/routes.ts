@@ -1,19 +1,18 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
+import {clearHistory, historyOf, recordSearch} from './search_history';
+import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
+import {checkedQuery} from '../../http/query_rules';
+import {rateLimited} from '../../http/rate_limit';
 import {queryText, queryValue} from '../../http/request_values';
+import {text} from '../../http/schema';
 import {assertOwnsQuery, requireShopper} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {requireTenant} from '../../http/tenant';
-import {prepared} from '../../db/statements';
-import {checkedQuery} from '../../http/query_rules';
-import {rateLimited} from '../../http/rate_limit';
-import {text} from '../../http/schema';
-import {listAnswer, pageQuery} from '../category/routes';
 import {maxKeywordLength, suggestionsFor} from '../category/goods_queries';
+import {listAnswer, pageQuery} from '../category/routes';
 import {storeOfQuery} from '../home/templates';
-
-import {clearHistory, historyOf, recordSearch} from './search_history';
 
 export function registerSearchKeywordRoutes(app: FastifyInstance): void {
   // The keyword the search bars show before the shopper types; no data when the store has none.

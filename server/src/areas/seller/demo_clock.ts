@@ -4,9 +4,9 @@ import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
 import {prepared} from '../../db/statements';
-import {ReverseStatus, ReverseType, sellerStep} from '../reverse_order/queries';
 import {TradeStatus} from '../order/trade_status';
 import {addTrailEvent} from '../order_list/queries';
+import {ReverseStatus, ReverseType, sellerStep} from '../reverse_order/queries';
 
 /**
  * The demo's seller and courier: on a short clock they ship paid orders, deliver the parcels and

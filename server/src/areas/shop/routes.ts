@@ -1,10 +1,10 @@
 import type {FastifyInstance} from 'fastify';
 
+import {prepared} from '../../db/statements';
 import {badRequest, notFound, ok} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
 import {requireTenant} from '../../http/tenant';
-import {prepared} from '../../db/statements';
 
 type ArticleRow = {
   id: string;

@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 
 import type {Database} from 'better-sqlite3';
 
-import {originMark} from '../../http/media_origin';
 import {prepared} from '../../db/statements';
+import {originMark} from '../../http/media_origin';
 
 /** The largest picture the service keeps, counted on the bytes received. */
 export const maxImageBytes = 5 * 1024 * 1024;

@@ -1,11 +1,6 @@
 import multipart from '@fastify/multipart';
 import type {FastifyInstance} from 'fastify';
 
-import {badRequest, fail, HttpRefusal, MallCode, MallError, ok} from '../../http/envelope';
-import {originOf, withOrigin} from '../../http/media_origin';
-import {rateLimited} from '../../http/rate_limit';
-import {sessionKeyOf} from '../../http/session';
-import {shopperOf} from '../../http/shopper';
 import {
   findImage,
   imageTypeOf,
@@ -15,6 +10,11 @@ import {
   storeImage,
   uploadsPath,
 } from './images';
+import {badRequest, fail, HttpRefusal, MallCode, MallError, ok} from '../../http/envelope';
+import {originOf, withOrigin} from '../../http/media_origin';
+import {rateLimited} from '../../http/rate_limit';
+import {sessionKeyOf} from '../../http/session';
+import {shopperOf} from '../../http/shopper';
 
 // Room for the form's boundaries and part headers around the largest picture.
 const formOverheadBytes = 16 * 1024;

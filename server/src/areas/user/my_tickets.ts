@@ -1,6 +1,6 @@
+import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
-import {prepared} from '../../db/statements';
 import {activityParametersOf, type CouponRow, localDateTimeText} from '../item/coupon_tickets';
 
 type TicketRow = CouponRow & {

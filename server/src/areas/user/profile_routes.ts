@@ -1,5 +1,6 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
+import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
 import {originOf} from '../../http/media_origin';
 import {rateLimited} from '../../http/rate_limit';
@@ -8,7 +9,6 @@ import {bodySchema, bodyTypes, oneOf, text, textOrNull} from '../../http/schema'
 import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
-import {prepared} from '../../db/statements';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 
 // The same rule the personal-details page tests the nickname with.

@@ -1,7 +1,7 @@
+import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
-import type {Database} from 'better-sqlite3';
-
+import {myTicketLists} from './my_tickets';
 import {ok} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
@@ -10,7 +10,6 @@ import {assertOwnsQuery} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
 import {memberLevelOfCard} from '../memberCard/member_cards';
-import {myTicketLists} from './my_tickets';
 
 function dateTimeText(ms: number): string {
   const d = new Date(ms);

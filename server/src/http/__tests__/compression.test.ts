@@ -1,10 +1,10 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
-import {answerEncodingFor} from '../compression';
 import {startTestServer} from '../../test_server';
 import type {TestServer} from '../../test_server';
 import {shopperWithOrders} from '../../test_shoppers';
+import {answerEncodingFor} from '../compression';
 
 type RawAnswer = {headers: http.IncomingHttpHeaders; bytes: Buffer};
 

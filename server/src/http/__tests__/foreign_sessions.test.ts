@@ -1,7 +1,5 @@
 import type {FastifyRequest, RouteOptions} from 'fastify';
 
-import type {Envelope} from '../envelope';
-import {createSession} from '../session';
 import {
   requestJson,
   signIn,
@@ -10,6 +8,8 @@ import {
   type TestSession,
 } from '../../test_server';
 import {giveOrderHistory} from '../../test_shoppers';
+import type {Envelope} from '../envelope';
+import {createSession} from '../session';
 
 // Every operation that names an account, member card, buyer, person, order, after-sale request,
 // address or invoice title is tried with another shopper's session: it must refuse, change

@@ -1,8 +1,8 @@
-import {IdempotencyStore} from '../idempotency';
 import {applicationBodyOf, orderLinesOf, saveBodyOf} from '../../test_checkout';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer, TestSession} from '../../test_server';
 import {callAs, giveOrderHistory, orderNosByStatus} from '../../test_shoppers';
+import {IdempotencyStore} from '../idempotency';
 
 type Json = Record<string, unknown>;
 type Submission = {path: string; body: unknown; changed: unknown; count: () => number};

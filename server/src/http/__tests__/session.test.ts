@@ -1,6 +1,6 @@
-import {hashSessionId} from '../session';
 import {requestJson, signIn, startTestServer} from '../../test_server';
 import type {TestServer} from '../../test_server';
+import {hashSessionId} from '../session';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const signedOut = {code: 401, msg: '401', data: null};

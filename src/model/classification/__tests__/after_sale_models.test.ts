@@ -1,10 +1,10 @@
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {PaymentActionModel} from '@/model/classification/payment_action';
 import {
-  ReverseOrderCause,
-  ReverseOrderCauseList,
   markChosenCause,
   markDefaultCause,
+  ReverseOrderCause,
+  ReverseOrderCauseList,
 } from '@/model/classification/reverse_order_cause_model';
 import {
   OrderItems,
@@ -13,6 +13,8 @@ import {
 } from '@/model/classification/reverse_orderline_list_model';
 import {SaveReverseOrder} from '@/model/classification/save_reverse_order';
 import {RecordReadError} from '@/models/record';
+
+import {omitKeys, withValue} from '../../../../test/fixtures/json';
 import {
   oneReverseOrderAnswer,
   paymentActionAnswer,
@@ -21,7 +23,6 @@ import {
   reverseOrderListAnswer,
   saveReverseOrderAnswer,
 } from '../../../../test/fixtures/orders';
-import {omitKeys, withValue} from '../../../../test/fixtures/json';
 
 describe('OneReverseOrder', () => {
   it('reads the after-sale order with its lines, return address and reason', () => {

@@ -1,18 +1,19 @@
 import {
   AllOrder,
+  countDownTextOf,
   OrderItems,
   OrderLineResDtoList,
   OrderList,
-  countDownTextOf,
 } from '@/model/classification/all_order_model';
 import {RecordReadError} from '@/models/record';
+
+import {omitKeys, withValue} from '../../../../test/fixtures/json';
 import {
   orderListEntry,
   orderListLine,
   orderPageAnswer,
   orderSku,
 } from '../../../../test/fixtures/orders';
-import {omitKeys, withValue} from '../../../../test/fixtures/json';
 
 describe('AllOrder', () => {
   it('reads a page of orders with their lines, skus and after-sale lines', () => {

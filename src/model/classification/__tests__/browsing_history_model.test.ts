@@ -6,6 +6,7 @@ import {
 } from '@/model/classification/browsing_history_,model';
 import {MediaResDtoList as GoodsDetailsMedia} from '@/model/classification/goods_details_model';
 import {RecordReadError} from '@/models/record';
+
 import {
   browsingHistoryAnswer,
   historyMedia,

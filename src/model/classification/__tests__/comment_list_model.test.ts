@@ -4,6 +4,7 @@ import {
   ListComment,
 } from '@/model/classification/comment_list_model';
 import {RecordReadError} from '@/models/record';
+
 import {comment, commentAccount, commentListAnswer} from '../../../../test/fixtures/catalogue';
 import {omitKeys, withValue} from '../../../../test/fixtures/json';
 

@@ -5,6 +5,7 @@ import {
   UnusedTicket,
   UsedTicket,
 } from '@/model/classification/my_ticket_list_model';
+
 import {
   couponsAnswer,
   myTicketListAnswer,

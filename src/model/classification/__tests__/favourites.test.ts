@@ -1,7 +1,8 @@
 import {MyCollectionModel} from '@/model/classification/my_collection_model';
 import {CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {RecordReadError} from '@/models/record';
-import {followListAnswer, followedGoods} from '../../../../test/fixtures/catalogue';
+
+import {followedGoods, followListAnswer} from '../../../../test/fixtures/catalogue';
 import {omitKeys} from '../../../../test/fixtures/json';
 
 const shortPicture = {

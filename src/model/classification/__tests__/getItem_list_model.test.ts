@@ -7,6 +7,7 @@ import {
 } from '@/model/classification/getItem_list_model';
 import {Related, RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
 import {RecordReadError} from '@/models/record';
+
 import {
   followAnswer,
   goodsListAnswer,

@@ -6,8 +6,9 @@ import {
   SkuList,
 } from '@/model/classification/goods_details_model';
 import {RecordReadError} from '@/models/record';
+
 import {goodsDetailsAnswer, goodsDetailsSku} from '../../../../test/fixtures/catalogue';
-import {omitKeys, withValue, withoutKey} from '../../../../test/fixtures/json';
+import {omitKeys, withoutKey, withValue} from '../../../../test/fixtures/json';
 
 const NOT_WRITTEN = ['detail', 'disabled', 'itemStatus', 'businessCode'];
 

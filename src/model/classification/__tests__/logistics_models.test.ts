@@ -4,8 +4,9 @@ import {
   LogisticsProofModelList,
 } from '@/model/classification/logistics_proof_model';
 import {RecordReadError} from '@/models/record';
-import {logisticsProofAnswer, parcel} from '../../../../test/fixtures/orders';
+
 import {withValue} from '../../../../test/fixtures/json';
+import {logisticsProofAnswer, parcel} from '../../../../test/fixtures/orders';
 
 describe('LogisticsProofModelList', () => {
   it('reads the parcels in order, each with empty pictures', () => {

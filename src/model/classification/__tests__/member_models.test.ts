@@ -2,6 +2,7 @@ import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail
 import {IdentifyList, UserInfoModel} from '@/model/classification/user_info_model';
 import {ActivityCountModel} from '@/models/activity_count_model';
 import {RecordReadError} from '@/models/record';
+
 import {
   activityCountAnswer,
   memberCardDetailAnswer,

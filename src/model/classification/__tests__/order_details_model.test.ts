@@ -5,8 +5,9 @@ import {
   ReverseOrderLineList,
 } from '@/model/classification/order_details_model';
 import {RecordReadError} from '@/models/record';
-import {detailsGoods, detailsLine, orderDetailsAnswer} from '../../../../test/fixtures/orders';
+
 import {omitKeys, withValue} from '../../../../test/fixtures/json';
+import {detailsGoods, detailsLine, orderDetailsAnswer} from '../../../../test/fixtures/orders';
 
 const REASONS = [
   '1.我不想买',

@@ -5,6 +5,7 @@ import {
   SubChildrenModel,
 } from '@/model/classification/query_categoryTree_model';
 import {RecordReadError} from '@/models/record';
+
 import {categoryTreeAnswer} from '../../../../test/fixtures/catalogue';
 import {withValue} from '../../../../test/fixtures/json';
 

@@ -1,9 +1,10 @@
 import {
+  orderCountsOf,
   TradeStatus,
   TradeStatusList,
-  orderCountsOf,
 } from '@/model/classification/trade_status_model';
 import {RecordReadError} from '@/models/record';
+
 import {orderCountsAnswer} from '../../../../test/fixtures/orders';
 
 describe('TradeStatusList', () => {

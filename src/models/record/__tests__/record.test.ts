@@ -1,12 +1,12 @@
 import {
-  type FieldSpec,
-  RecordReadError,
   declarePlaceholder,
   declareRecord,
+  type FieldSpec,
   k,
   pagedFields,
   parseDecimal,
   type RecordCtor,
+  RecordReadError,
   textFormOf,
 } from '@/models/record';
 

@@ -1,5 +1,5 @@
-import {Routes} from '@/routes/routes';
 import {GlobalStore} from '@/framework/global_store/store';
+import {Routes} from '@/routes/routes';
 import {SpKeys} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../test/app_state';

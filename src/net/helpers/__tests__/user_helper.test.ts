@@ -1,11 +1,11 @@
-import {Account} from '@/models/account';
 import {GlobalStore} from '@/framework/global_store/store';
+import {Account} from '@/models/account';
 import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {secretStore} from '@/platform/secret_store/secret_store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import * as toast from '@/utils/toast_util';
 
-import {resetAppState, storePrefs, storedKeys} from '../../../../test/app_state';
+import {resetAppState, storedKeys, storePrefs} from '../../../../test/app_state';
 import {fakeDio} from '../../../../test/fake_dio';
 import {userInfoAnswer} from '../../../../test/fixtures/account';
 import {UserHelper} from '../user_helper';

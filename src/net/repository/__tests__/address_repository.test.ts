@@ -1,5 +1,5 @@
-import {describeOperations} from '../../../../test/repository_cases';
 import {fakeDio} from '../../../../test/fake_dio';
+import {describeOperations} from '../../../../test/repository_cases';
 import {AddressRepository} from '../address_repository';
 import {RequestArgumentError} from '../repository_request';
 

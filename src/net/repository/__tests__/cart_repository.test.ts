@@ -1,5 +1,5 @@
-import {describeOperations} from '../../../../test/repository_cases';
 import {fakeDio} from '../../../../test/fake_dio';
+import {describeOperations} from '../../../../test/repository_cases';
 import {CartRepository} from '../cart_repository';
 
 jest.mock('@/net/dio_util', () => jest.requireActual('../../../../test/fake_dio').fakeDioModule());

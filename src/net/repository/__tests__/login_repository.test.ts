@@ -1,6 +1,7 @@
-import {describeOperations} from '../../../../test/repository_cases';
-import {fakeDio} from '../../../../test/fake_dio';
 import {appSettings} from '@/res/app_settings';
+
+import {fakeDio} from '../../../../test/fake_dio';
+import {describeOperations} from '../../../../test/repository_cases';
 import {LoginRepository} from '../login_repository';
 
 jest.mock('@/net/dio_util', () => jest.requireActual('../../../../test/fake_dio').fakeDioModule());

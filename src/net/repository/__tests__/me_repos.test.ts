@@ -1,6 +1,7 @@
-import {describeOperations} from '../../../../test/repository_cases';
-import {fakeDio} from '../../../../test/fake_dio';
 import {showToast} from '@/utils/toast_util';
+
+import {fakeDio} from '../../../../test/fake_dio';
+import {describeOperations} from '../../../../test/repository_cases';
 import {MeRepos} from '../me_repos';
 import {RequestArgumentError} from '../repository_request';
 

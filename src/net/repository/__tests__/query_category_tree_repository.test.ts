@@ -1,5 +1,5 @@
-import {describeOperations} from '../../../../test/repository_cases';
 import {fakeDio} from '../../../../test/fake_dio';
+import {describeOperations} from '../../../../test/repository_cases';
 import {QueryCategoryTreeRepository} from '../query_category_tree_repository';
 import {RequestArgumentError} from '../repository_request';
 

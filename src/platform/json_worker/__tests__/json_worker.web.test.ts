@@ -1,8 +1,8 @@
 import {
   PIECE_SIZE,
-  WORKER_THRESHOLD,
   resetJsonWorkerForTests,
   runJsonWorker,
+  WORKER_THRESHOLD,
 } from '../json_worker.web';
 
 type WorkerSelf = {

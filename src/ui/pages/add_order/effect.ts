@@ -2,10 +2,10 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {getAddOrderList} from '@/models/add_order';
 import {isJsonMap} from '@/models/record';
 import {OrderRepository} from '@/net/repository/order_repository';
+import {showLoading} from '@/ui/widgets/shell/show_loading';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
-import {showLoading} from '@/ui/widgets/shell/show_loading';
 
 import {AddOrderAction, AddOrderActionCreator, type AddOrderActions} from './action';
 import type {AddOrderState} from './state';

@@ -5,8 +5,8 @@ import {
   CONSIGNEE_RULE_TEXT,
   DETAIL_MAX,
   DETAIL_RULE_TEXT,
-  PLAIN_TEXT,
   pcdText,
+  PLAIN_TEXT,
 } from './state';
 
 const chars = (text: string) => Array.from(text).length;

@@ -7,16 +7,16 @@ import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
 import {personIdOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {sendSubmission} from '@/ui/page_kit/submission_key';
-import {errorText} from '@/utils/error_text';
 import {showConfirmDialog} from '@/ui/widgets/shell/cupertino_alert_dialog';
+import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {
   AddressEditAction,
   AddressEditActionCreator,
-  type FormField,
   type AddressEditActions,
+  type FormField,
 } from './action';
 import {firstFailedCheck} from './address_checks';
 import {openAreaSheet} from './components/area_sheet';

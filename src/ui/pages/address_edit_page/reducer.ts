@@ -3,7 +3,7 @@ import {Data} from '@/models/address';
 import type {Province} from '@/models/province';
 import type {PickerAddress} from '@/ui/widgets/forms/address_picker_widget';
 
-import {AddressEditAction, type FormField, type AddressEditActions} from './action';
+import {AddressEditAction, type AddressEditActions, type FormField} from './action';
 import {type AddressEditState, AddressEditType} from './state';
 
 function _onChangeText(

@@ -4,6 +4,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Switch, Text, View} from 'reac
 import type {ViewProps} from '@/framework';
 import {Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -11,10 +12,9 @@ import {
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {AddressEditActionCreator, type FormField, type AddressEditActions} from './action';
+import {AddressEditActionCreator, type AddressEditActions, type FormField} from './action';
 import {FormInput} from './components/form_input';
 import {type AddressEditState, AddressEditType, CONSIGNEE_MAX, DETAIL_MAX, pcdText} from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 const arrowRight = require('../../../../assets/images/ic_arrow_right.png');
 

@@ -15,8 +15,8 @@ import {
   ADDRESS_DATA,
   ADDRESS_RES_DTO,
   type AddressManagementState,
-  CART_RES_DATA,
   cardTapOutcome,
+  CART_RES_DATA,
   editorReturnOutcome,
 } from './state';
 

@@ -1,6 +1,6 @@
 import type {RouteArgs} from '@/framework';
 import type {GlobalBaseState} from '@/framework/global_store/state';
-import {Address, Data} from '@/models/address';
+import {type Address, Data} from '@/models/address';
 import {isJsonMap} from '@/models/record';
 
 /** Who opened the list: the Mine tab to manage addresses, or checkout to have one chosen. */

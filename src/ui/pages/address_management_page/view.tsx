@@ -3,9 +3,9 @@ import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {Data} from '@/models/address';
+import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {IndicatorResult, RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
-import {TextStyles} from '@/res/styles';
 import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {useIsTopPage} from '@/ui/widgets/shell/use_is_top_page';
@@ -13,16 +13,16 @@ import {AppSize} from '@/utils/app_size_util';
 
 import {AddressManagementActionCreator, type AddressManagementActions} from './action';
 import {
+  addressesOf,
   type AddressManagementState,
   AddressManagementType,
-  addressesOf,
   areaLine,
   isChecked,
 } from './state';
 
+const editorIcon = require('../../../../assets/images/ic_address_editor_icon.png');
 const checkIcon = require('../../../../assets/images/ic_cart_basket_check_icon.png');
 const noCheckIcon = require('../../../../assets/images/ic_cart_basket_nocheck_icon.png');
-const editorIcon = require('../../../../assets/images/ic_address_editor_icon.png');
 
 type CardProps = {
   address: Data;

@@ -11,7 +11,7 @@ import {showToast} from '@/utils/toast_util';
 
 import {BillAction, BillActionCreator, type BillActions} from './action';
 import {firstFailedBillCheck} from './bill_checks';
-import {type BillState, BillKind, kindOf} from './state';
+import {BillKind, type BillState, kindOf} from './state';
 
 type Ctx = Context<BillState, BillActions>;
 

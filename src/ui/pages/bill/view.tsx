@@ -5,6 +5,7 @@ import type {ViewProps} from '@/framework';
 import {Decorations, Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {LabelTextField} from '@/ui/widgets/forms/bill_label_textfield_widget';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 import {TextEditingController} from '@/ui/widgets/forms/text_editing_controller';
 import {
   FilteringTextInputFormatter,
@@ -16,7 +17,6 @@ import {AppSize} from '@/utils/app_size_util';
 
 import {BillActionCreator, type BillActions} from './action';
 import {type BillField, type BillState, INVOICE_TYPE_TEXT, moneyText} from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 const mobileFormatters = [
   FilteringTextInputFormatter.digitsOnly,

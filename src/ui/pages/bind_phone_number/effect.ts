@@ -12,9 +12,9 @@ import {showToast} from '@/utils/toast_util';
 import {
   BindPhoneNumberAction,
   BindPhoneNumberActionCreator,
+  type BindPhoneNumberActions,
   type BindRequest,
   type SmsRequest,
-  type BindPhoneNumberActions,
 } from './action';
 import type {BindPhoneNumberState} from './state';
 

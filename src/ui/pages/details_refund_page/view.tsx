@@ -16,16 +16,16 @@ import {DetailsRefundActionCreator, type DetailsRefundActions} from './action';
 import {
   pcdTextOf,
   refundChannelOf,
-  type TimelineStep,
   timelineOf,
+  type TimelineStep,
   timeTextOf,
 } from './refund_timeline';
 import {type DetailsRefundState, goodsPictureOf} from './state';
 
+const phoneIcon = require('../../../../assets/images/after_sales_phone_icon.png');
+const sellerIcon = require('../../../../assets/images/after_sales_seller_icon.png');
 const ongoingIcon = require('../../../../assets/images/refund_ongoing_icon.png');
 const closedIcon = require('../../../../assets/images/refund_unsuccessful_icon.png');
-const sellerIcon = require('../../../../assets/images/after_sales_seller_icon.png');
-const phoneIcon = require('../../../../assets/images/after_sales_phone_icon.png');
 
 const RED = '#FF3228';
 const SEND_BACK = 57;

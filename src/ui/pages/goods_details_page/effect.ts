@@ -1,9 +1,9 @@
 import {type Context, type Dispatch, type Effects, Lifecycle} from '@/framework';
-import {Account} from '@/models/account';
-import {CartResDto, SkuResDto} from '@/models/cart';
 import type {CommentListModel} from '@/model/classification/comment_list_model';
 import type {ReceiveTicket} from '@/model/classification/coupons_model';
 import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
+import {Account} from '@/models/account';
+import {CartResDto, SkuResDto} from '@/models/cart';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {Routes} from '@/routes/routes';
@@ -19,8 +19,8 @@ import {
   type GoodsDetailsActions,
   type GoodsLink,
 } from './action';
-import {SheetMode, selecetType} from './components/version_sheet';
 import {receiveDecision} from './components/coupon_sheet';
+import {selecetType, SheetMode} from './components/version_sheet';
 import {
   accountText,
   getLocalData,

@@ -1,9 +1,9 @@
 import type {Context} from '@/framework';
-import {Account} from '@/models/account';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 import {CouponsModel} from '@/model/classification/coupons_model';
 import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
 import {RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
+import {Account} from '@/models/account';
 import {isJsonMap} from '@/models/record';
 import {maskText} from '@/net/helpers/log_mask';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';

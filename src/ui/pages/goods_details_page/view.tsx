@@ -35,9 +35,9 @@ import {
   skuListOf,
 } from './state';
 
-const BACK = require('../../../../assets/images/ic_back_01.png');
-const FOLLOWED = require('../../../../assets/images/collection_icon_red.png');
 const NOT_FOLLOWED = require('../../../../assets/images/collection_icon_gray.png');
+const FOLLOWED = require('../../../../assets/images/collection_icon_red.png');
+const BACK = require('../../../../assets/images/ic_back_01.png');
 const SELECT = require('../../../../assets/images/selecet.png');
 const SELECTED_RED = '#F44336';
 const noLayout = () => undefined;

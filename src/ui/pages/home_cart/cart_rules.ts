@@ -1,7 +1,7 @@
 import type {Draft} from 'immer';
 
-import {Coupon, CouponPrice} from '@/models/coupon';
 import type {CartResDto, NewCartResDto} from '@/models/cart';
+import {Coupon, CouponPrice} from '@/models/coupon';
 import {isJsonMap, textFormOf} from '@/models/record';
 import type {CartTotalPriceArgs} from '@/net/repository/cart_repository';
 import type {ShopperValues} from '@/ui/page_kit/shopper_values';

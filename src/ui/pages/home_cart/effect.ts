@@ -1,8 +1,8 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
 import {CartResDto, getItems, type NewCartResDto} from '@/models/cart';
 import {isJsonMap} from '@/models/record';
-import {UserHelper} from '@/net/helpers/user_helper';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
+import {UserHelper} from '@/net/helpers/user_helper';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
 import {shopperValues} from '@/ui/page_kit/shopper_values';

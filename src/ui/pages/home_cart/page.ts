@@ -1,11 +1,11 @@
 import {createPage, type StoreConnection} from '@/framework';
-import {GlobalStore} from '@/framework/global_store/store';
 import type {GlobalState} from '@/framework/global_store/state';
+import {GlobalStore} from '@/framework/global_store/store';
 
 import type {HomeCartActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type HomeCartState} from './state';
+import {type HomeCartState, initState} from './state';
 import {HomeCartView} from './view';
 
 /**

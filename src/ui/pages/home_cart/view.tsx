@@ -4,6 +4,7 @@ import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {CartResDto, NewCartResDto, UselessCartResDto} from '@/models/cart';
 import {TextStyles} from '@/res/styles';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 import {EmptyButton} from '@/ui/widgets/shell/cart_empty_widget';
 import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
 import {AppSize} from '@/utils/app_size_util';
@@ -21,7 +22,6 @@ import {
   tempTotalPrice,
   uselessCartResDtoNumber,
 } from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
 type Entry =
   | {kind: 'count'; key: string}

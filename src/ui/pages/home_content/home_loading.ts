@@ -20,7 +20,6 @@ import {showToast} from '@/utils/toast_util';
 
 import {stopSessionReload} from './components/session_reload';
 import {takeEarlyAnswer, takeEarlyStoreCode} from './early_answers';
-import type {HomeStateBase} from './home_state_base';
 import {
   fetchDefaultStoreCode,
   fetchKeyWordData,
@@ -29,6 +28,7 @@ import {
   TEMPLATE_ARGS,
   UNREADABLE,
 } from './home_requests';
+import type {HomeStateBase} from './home_state_base';
 
 /** One page of the you-may-like list, with the page it was asked for. */
 export type YourLikeAnswer = {homeLike: HomeLike; page: number};

@@ -4,7 +4,7 @@ import type {HomeContentActions} from './action';
 import {primeHomeRequests} from './early_answers';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type HomeContentState} from './state';
+import {type HomeContentState, initState} from './state';
 import {HomeContentView} from './view';
 
 /** The home tab: tab 0 of the tab shell, built once per shell and kept alive. */

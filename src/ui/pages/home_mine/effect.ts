@@ -1,16 +1,16 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
-import {Account} from '@/models/account';
-import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {MyCollectionModel} from '@/model/classification/my_collection_model';
 import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
 import {orderCountsOf, TradeStatusList} from '@/model/classification/trade_status_model';
+import {Account} from '@/models/account';
+import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {AddressManagementType} from '@/ui/pages/address_management_page/state';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
+import {AddressManagementType} from '@/ui/pages/address_management_page/state';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeMineAction, type HomeMineActions, type OrderTabPayload} from './action';

@@ -1,5 +1,5 @@
-import type {Account} from '@/models/account';
 import type {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
+import type {Account} from '@/models/account';
 
 const WHOLE = /^-?\d+$/;
 

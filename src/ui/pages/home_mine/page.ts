@@ -3,7 +3,7 @@ import {createPage} from '@/framework';
 import type {HomeMineActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type HomeMineState} from './state';
+import {type HomeMineState, initState} from './state';
 import {HomeMineView} from './view';
 
 /** The Mine tab: account, counts, order row and entries; built by the tab shell. */

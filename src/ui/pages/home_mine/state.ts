@@ -1,9 +1,9 @@
-import type {Account} from '@/models/account';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {MyCollectionModel} from '@/model/classification/my_collection_model';
 import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
 import type {TradeStatus} from '@/model/classification/trade_status_model';
+import type {Account} from '@/models/account';
 import type {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
 /** The counts the tab shows, each loaded by a request of its own. */

@@ -1,8 +1,8 @@
 import {Image} from 'expo-image';
 import React, {memo, useCallback, useEffect, useRef} from 'react';
 import {
-  type ImageSourcePropType,
   Image as RNImage,
+  type ImageSourcePropType,
   Pressable,
   StyleSheet,
   Text,

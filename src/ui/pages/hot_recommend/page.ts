@@ -1,6 +1,6 @@
 import {createPage} from '@/framework';
 
-import {initState, type HotRecommendState} from './state';
+import {type HotRecommendState, initState} from './state';
 import {HotRecommendView} from './view';
 
 /** The page of the route "/hot_recommend". */

@@ -13,8 +13,8 @@ import {
   type CheckCodeRequest,
   LoginAction,
   LoginActionCreator,
-  type LoginRequest,
   type LoginActions,
+  type LoginRequest,
 } from './action';
 import {SmsCodeButton} from './sms_code_button';
 import type {LoginState} from './state';

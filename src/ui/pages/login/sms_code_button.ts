@@ -1,5 +1,5 @@
 import type {AnyAction, Context} from '@/framework';
-import {CodeCountdowns, codeButtonOf, GET_CODE_LABEL} from '@/utils/code_countdown';
+import {codeButtonOf, CodeCountdowns, GET_CODE_LABEL} from '@/utils/code_countdown';
 
 /** The two actions through which a page shows its SMS-code button. */
 export type CodeButtonActions<A extends AnyAction> = {

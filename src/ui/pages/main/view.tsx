@@ -12,15 +12,15 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 
 import {
   type Dispatch,
-  type PageProps,
   PageDrawing,
+  type PageProps,
   type RouteArgs,
   type ViewProps,
 } from '@/framework';
 import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
-import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
 import {appPlatform} from '@/platform/app_platform/app_platform';
 import {TextStyles} from '@/res/styles';
+import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
 import {HomeCartPage} from '@/ui/pages/home_cart/page';
 import {HomeContentPage} from '@/ui/pages/home_content/page';
 import {HomeMinePage} from '@/ui/pages/home_mine/page';

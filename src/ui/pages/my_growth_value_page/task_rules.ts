@@ -1,5 +1,5 @@
 import type {ActivityCountModel} from '@/models/activity_count_model';
-import {type JsonMap, isJsonMap, textFormOf} from '@/models/record';
+import {isJsonMap, type JsonMap, textFormOf} from '@/models/record';
 
 /** A task's rules object decoded; a text that is no JSON object gives an empty one. */
 export function decodeRules(text: string | null | undefined): JsonMap {

@@ -1,15 +1,15 @@
-import {CartResDto} from '@/models/cart';
+import type {RouteArgs} from '@/framework';
+import type {GlobalBaseState} from '@/framework/global_store/state';
 import type {Address, Data} from '@/models/address';
 import type {Bill} from '@/models/bill';
+import {CartResDto} from '@/models/cart';
 import type {Coupon} from '@/models/coupon';
 import type {Order} from '@/models/order';
 import type {OrderInfo} from '@/models/order_info';
 import {parseDecimal, parseWhole} from '@/models/record';
 import type {Stock} from '@/models/stock';
-import type {RouteArgs} from '@/framework';
-import type {GlobalBaseState} from '@/framework/global_store/state';
-import {Utils} from '@/utils/utils';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
+import {Utils} from '@/utils/utils';
 
 export const OrderCouponType = {hava: 'hava', no: 'no'} as const;
 // The union of the values, under the same name as the object.

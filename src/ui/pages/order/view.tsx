@@ -6,6 +6,7 @@ import type {ViewProps} from '@/framework';
 import type {Coupon} from '@/models/coupon';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 import {LabelButton} from '@/ui/widgets/forms/label_widget';
 import {showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
@@ -30,13 +31,12 @@ import {
   pcddText,
   tempActualAmount,
 } from './state';
-import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
-const backIcon = require('../../../../assets/images/navigationbar_back_red.png');
-const addressIcon = require('../../../../assets/images/ic_choose_address_icon.png');
-const couponBg = require('../../../../assets/images/ic_coupons_bg_red.png');
 const checkIcon = require('../../../../assets/images/ic_cart_basket_check_icon.png');
 const noCheckIcon = require('../../../../assets/images/ic_cart_basket_nocheck_icon.png');
+const addressIcon = require('../../../../assets/images/ic_choose_address_icon.png');
+const couponBg = require('../../../../assets/images/ic_coupons_bg_red.png');
+const backIcon = require('../../../../assets/images/navigationbar_back_red.png');
 
 const PRICE_FAILED = '价格计算失败';
 

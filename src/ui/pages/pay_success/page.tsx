@@ -10,8 +10,8 @@ import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
 
 import {initState, type PaySuccessState, pm} from './state';
 
-const successIcon = require('../../../../assets/images/ic_pay_success_icon.png');
 const backIcon = require('../../../../assets/images/ic_order_back_icon.png');
+const successIcon = require('../../../../assets/images/ic_pay_success_icon.png');
 
 function openOrder(state: PaySuccessState): void {
   console.log('>>>>>>>>>>>> 查看订单 <<<<<<<<<');

@@ -1,7 +1,7 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
+import {PolicyType} from '@/res/policy_type';
 
 import {loadAssetText, POLICY_ASSET, PROTOCOL_ASSET} from './legal_text_assets';
-import {PolicyType} from '@/res/policy_type';
 import type {PolicyState} from './state';
 
 export const buildEffect = (): Effects<PolicyState, never> => ({

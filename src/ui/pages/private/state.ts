@@ -1,5 +1,4 @@
 import type {RouteArgs} from '@/framework';
-
 import {PolicyType} from '@/res/policy_type';
 
 export type PolicyState = {

@@ -1,10 +1,10 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
+import {PolicyType} from '@/res/policy_type';
 import {Routes} from '@/routes/routes';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
-import {PolicyType} from '@/res/policy_type';
 import type {PolicyState} from './state';
 
 function titleOf(type: PolicyState['type']): string {

@@ -3,10 +3,10 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ThemeTemplateModel} from '@/models/theme_template_model';
 import {Routes} from '@/routes/routes';
-import {AppSize} from '@/utils/app_size_util';
 import {LazyHtmlView} from '@/ui/widgets/media/lazy_html_view';
 import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {AppSize} from '@/utils/app_size_util';
 
 import type {ProjectDetailsState} from './state';
 

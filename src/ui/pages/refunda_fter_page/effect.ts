@@ -1,7 +1,7 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
 import {
-  ReverseOrderLineList,
   type ReverseOrder,
+  ReverseOrderLineList,
 } from '@/model/classification/reverse_orderline_list_model';
 import {Account} from '@/models/account';
 import {MeRepos} from '@/net/repository/me_repos';

@@ -14,10 +14,10 @@ import {
 } from './action';
 import {
   buildGoodsQuery,
+  goodsListKindOf,
   type GoodsQuery,
   type GoodsQueryEnv,
   type GoodsQueryIntent,
-  goodsListKindOf,
 } from './goods_query';
 import {PAGE_SIZE, type SubClassificationDetailsState} from './state';
 

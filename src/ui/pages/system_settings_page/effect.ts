@@ -1,10 +1,10 @@
 import type {Effects} from '@/framework';
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import {GlobalStore} from '@/framework/global_store/store';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {LoginRepository} from '@/net/repository/login_repository';
 import {Routes} from '@/routes/routes';
-import {GlobalActionCreator} from '@/framework/global_store/action';
-import {GlobalStore} from '@/framework/global_store/store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 

@@ -7,8 +7,8 @@ import type {District} from '@/models/district';
 import type {Province} from '@/models/province';
 import {Routes} from '@/routes/routes';
 
-import {Curves} from '../motion/curves';
 import {WheelPicker, type WheelPickerHandle} from './wheel_picker';
+import {Curves} from '../motion/curves';
 
 /** The picker's answer: the chosen province, city and district, each possibly absent. */
 export class PickerAddress {

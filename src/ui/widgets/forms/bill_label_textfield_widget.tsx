@@ -5,9 +5,9 @@ import type {InputDecoration} from '@/res/styles';
 import {TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 
+import {TextBox} from './text_box';
 import type {TextEditingController} from './text_editing_controller';
 import {applyInputFormatters, type TextInputFormatter} from './text_input_formatters';
-import {TextBox} from './text_box';
 
 export type LabelTextFieldProps = {
   text: string;

@@ -6,16 +6,16 @@ import {Dividers, Gaps, TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 import {GET_CODE_LABEL} from '@/utils/code_countdown';
 
+import {KeyboardDismissArea} from './keyboard_dismiss_area';
+import {TextBox} from './text_box';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from './text_input_formatters';
-import {TextBox} from './text_box';
-import {KeyboardDismissArea} from './keyboard_dismiss_area';
 
-const shutdownPicture = require('../../../../assets/images/tc_navigationbar_login_Shutdown.png');
 const logoPicture = require('../../../../assets/images/ic_login_logo.png');
 const emptyPicture = require('../../../../assets/images/ic_phone_empty_icon.png');
+const shutdownPicture = require('../../../../assets/images/tc_navigationbar_login_Shutdown.png');
 
 const RED = '#FF3228';
 const GREY = '#96979B';

@@ -5,8 +5,8 @@ import {Gaps, TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 
 import {phoneFieldText} from './login_form';
-import {VercodeTimerWidget} from './vercode_timer_widget';
 import {TextBox} from './text_box';
+import {VercodeTimerWidget} from './vercode_timer_widget';
 
 const GREEN = '#00CC47';
 const GREY = '#9E9E9E';

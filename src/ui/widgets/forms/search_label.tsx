@@ -3,7 +3,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {TextStyles} from '@/res/styles';
 
-import {SearchGlyph, searchBarImage} from './search_icon';
+import {searchBarImage, SearchGlyph} from './search_icon';
 
 export type SearchLabelProps = {
   /** Shown in the capsule; none shows an empty text. */

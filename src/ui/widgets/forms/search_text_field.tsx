@@ -3,9 +3,9 @@ import {Image, Pressable, StyleSheet, Text, type TextInput, View} from 'react-na
 
 import {Decorations, TextStyles} from '@/res/styles';
 
-import {SearchGlyph, searchBarImages} from './search_icon';
-import type {TextEditingController} from './text_editing_controller';
+import {searchBarImages, SearchGlyph} from './search_icon';
 import {TextBox} from './text_box';
+import type {TextEditingController} from './text_editing_controller';
 
 export type SearchTextFieldProps = {
   /** The hint of the input; none gives an empty hint. */

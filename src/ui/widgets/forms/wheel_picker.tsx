@@ -18,9 +18,10 @@ import {
 } from 'react-native';
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
+import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
+
 import {type Curve, Curves} from '../motion/curves';
 import {useDragClickGuard} from '../motion/drag_click_guard/drag_click_guard';
-import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 
 /** Moves a wheel from outside. */
 export type WheelPickerHandle = {

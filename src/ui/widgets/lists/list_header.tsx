@@ -1,7 +1,7 @@
 import React, {type ReactElement} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {HeaderPhase, type PullHeader} from './refresh_frame/refresh_frame_types';
+import {type HeaderPhase, type PullHeader} from './refresh_frame/refresh_frame_types';
 
 /** The refresh states of the list container, as the header sees them. */
 export const ListRefreshState = {

@@ -3,10 +3,10 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {Routes} from '@/routes/routes';
 
-import {useBackKeyClose} from '../shell/use_back_key_close';
 import {CloseIcon} from './close_icon';
 import {ScrollPhysics, Swiper, SwiperController} from './swiper';
 import {ZoomableImage} from './zoomable_image';
+import {useBackKeyClose} from '../shell/use_back_key_close';
 
 /** An image of the gallery: its address, or a record holding it as `url`. */
 export type GalleryImage = string | {url?: string | null} | null | undefined;

@@ -3,9 +3,10 @@ import React, {useEffect, useLayoutEffect, useMemo, useRef, useState} from 'reac
 import {Animated, type LayoutChangeEvent, StyleSheet, View} from 'react-native';
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
+import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
+
 import {Curves} from '../motion/curves';
 import {LOAD_FAILED_IMAGE} from '../shop/home_module_common';
-import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 
 const ZOOM_MS = 250;
 /** Scale factors of a wheel notch in the browser. */

@@ -15,8 +15,8 @@ import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Routes} from '@/routes/routes';
 
-import {useBackKeyClose} from '../shell/use_back_key_close';
 import {useDragClickGuard} from '../motion/drag_click_guard/drag_click_guard';
+import {useBackKeyClose} from '../shell/use_back_key_close';
 
 /** Opening and closing take this long. */
 export const SHEET_DURATION_MS = 200;

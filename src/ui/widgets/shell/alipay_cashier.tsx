@@ -1,8 +1,8 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {AppWebView} from '@/platform/web_view/web_view';
 import {CASHIER_CHANNEL} from '@/platform/alipay/dev_cashier';
+import {AppWebView} from '@/platform/web_view/web_view';
 
 import {showDialog} from './dialog_host';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {Dividers, TextStyles} from '@/res/styles';
 import {PolicyType} from '@/res/policy_type';
+import {Dividers, TextStyles} from '@/res/styles';
 
 import {showDialog} from './dialog_host';
 

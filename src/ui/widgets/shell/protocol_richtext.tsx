@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 
-import {Routes} from '@/routes/routes';
 import {policyPageArgs, PolicyType} from '@/res/policy_type';
+import {Routes} from '@/routes/routes';
 
 function openPolicyPage(type: PolicyType): void {
   void Routes.navigateTo('/login_private_policy', policyPageArgs(type));

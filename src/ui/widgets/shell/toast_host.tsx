@@ -1,8 +1,8 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
-import {subscribeToast, type ToastMessage} from '@/utils/toast_util';
 import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
+import {subscribeToast, type ToastMessage} from '@/utils/toast_util';
 
 const SHOW_MS = 2000;
 const FADE_MS = 250;

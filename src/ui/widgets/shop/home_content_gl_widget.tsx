@@ -7,15 +7,15 @@ import {AppSize} from '@/utils/app_size_util';
 import {ObjectUtil} from '@/utils/object_util';
 
 import {
-  ModuleHeader,
   MODULE_SIDE,
+  ModuleHeader,
   NetImage,
   NoModule,
-  priceText,
   PriceRow,
+  priceText,
   TagChips,
-  timeLimitBadgeText,
   TimeLimitBadge,
+  timeLimitBadgeText,
   useModuleScale,
 } from './home_module_common';
 

@@ -4,10 +4,10 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import type {Urls} from '@/models/home_content_templates';
 import {ObjectUtil} from '@/utils/object_util';
 
+import {NetImage, openTemplateLink} from './home_module_common';
 import {Alignments, dotIndicator, ScrollPhysics, Swiper} from '../media/swiper';
 import {Curves} from '../motion/curves';
 import {useIsModuleVisible} from '../shell/module_visibility';
-import {NetImage, openTemplateLink} from './home_module_common';
 
 /** Width to height of a banner. */
 export const BANNER_ASPECT_RATIO = 750 / 276;

@@ -1,12 +1,12 @@
 import {Image, type ImageContentFit, type ImageLoadEventData} from 'expo-image';
 import React, {useState} from 'react';
 import {
+  type ImageStyle,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   View,
-  type ImageStyle,
   type ViewStyle,
 } from 'react-native';
 

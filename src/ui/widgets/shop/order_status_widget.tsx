@@ -7,12 +7,12 @@ import {OrderTradeStatus} from '@/models/order_trade_status';
 import {AppSize} from '@/utils/app_size_util';
 import {showToast} from '@/utils/toast_util';
 
+import {NetImage} from './home_module_common';
 import {classicFooter, classicHeader, LoadStyle} from '../lists/classic_indicator';
 import type {RefreshController} from '../lists/refresh_controller';
 import {RefreshFrame} from '../lists/refresh_frame/refresh_frame';
 import {SwipeActionRow} from '../lists/swipe_action_row';
 import {EmptyButton} from '../shell/cart_empty_widget';
-import {NetImage} from './home_module_common';
 
 export type OrderCallback = (order: OrderList) => void;
 

@@ -12,8 +12,8 @@ import {
   NetImage,
   NoModule,
   priceText,
-  timeLimitBadgeText,
   TimeLimitBadge,
+  timeLimitBadgeText,
   useModuleScale,
 } from './home_module_common';
 

@@ -1,6 +1,6 @@
-import {CouponEnum} from '../../../../../src/res/enums';
 import {HomeTemplates} from '../../../../../src/models/home_content_templates';
 import {ReceiveTicket} from '../../../../../src/models/receive_ticket';
+import {CouponEnum} from '../../../../../src/res/enums';
 import {demoCouponShopper} from '../../../db/seeds/home_content_seed';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';

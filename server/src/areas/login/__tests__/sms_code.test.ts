@@ -5,6 +5,8 @@ import {
   findOrCreateShopperByPhone,
   findShopperBySession,
 } from '../../../http/session';
+import {buildTestApp, requestJson, startTestServer} from '../../../test_server';
+import type {TestServer} from '../../../test_server';
 import {
   issueSmsCode,
   latestSmsCode,
@@ -16,8 +18,6 @@ import {
   verifySmsCode,
 } from '../sms_code';
 import type {SmsPurposeName} from '../sms_code';
-import {buildTestApp, requestJson, startTestServer} from '../../../test_server';
-import type {TestServer} from '../../../test_server';
 
 const phone = '13600136000';
 

@@ -1,6 +1,6 @@
+import {demoCouponShopper} from '../../../db/seeds/home_content_seed';
 import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
-import {demoCouponShopper} from '../../../db/seeds/home_content_seed';
 
 type Envelope = {code: number; msg: string; data: unknown};
 type Json = Record<string, unknown>;

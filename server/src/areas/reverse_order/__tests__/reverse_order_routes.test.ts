@@ -1,5 +1,5 @@
-import {requestJson, signIn, startTestServer} from '../../../test_server';
 import {applicationBodyOf} from '../../../test_checkout';
+import {requestJson, signIn, startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
 import {callAs, type Envelope, giveOrderHistory, shopperWithOrders} from '../../../test_shoppers';
 

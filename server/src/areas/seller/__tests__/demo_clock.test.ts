@@ -1,5 +1,5 @@
-import {startTestServer} from '../../../test_server';
 import {applicationBodyOf} from '../../../test_checkout';
+import {startTestServer} from '../../../test_server';
 import type {TestServer, TestSession} from '../../../test_server';
 import {callAs, shopperWithOrders} from '../../../test_shoppers';
 import {moveDemoOn} from '../demo_clock';

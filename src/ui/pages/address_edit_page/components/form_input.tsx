@@ -2,12 +2,12 @@ import React, {useReducer} from 'react';
 import {type KeyboardTypeOptions, StyleSheet, type TextStyle} from 'react-native';
 
 import {Decorations, TextStyles} from '@/res/styles';
-import {AppSize} from '@/utils/app_size_util';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 import {
   applyInputFormatters,
   type TextInputFormatter,
 } from '@/ui/widgets/forms/text_input_formatters';
-import {TextBox} from '@/ui/widgets/forms/text_box';
+import {AppSize} from '@/utils/app_size_util';
 
 export type FormInputProps = {
   value: string;

@@ -3,12 +3,12 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
 import {LogisticsNumberActionCreator, type LogisticsNumberActions} from './action';
 import type {LogisticsNumberState} from './state';
-import {TextBox} from '@/ui/widgets/forms/text_box';
 
 const arrowIcon = require('../../../../../assets/images/ic_arrow_right.png');
 

@@ -1,6 +1,13 @@
 import {act, render, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
+import {createPage, type Dispatch, setUncaughtErrorSink} from '@/framework';
+import {Account} from '@/models/account';
+import {gotoLogin} from '@/net/helpers/app_global_manager';
+import {ServiceError} from '@/net/repository/service_error';
+import {Routes} from '@/routes/routes';
+import {subscribeToast} from '@/utils/toast_util';
+
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {
@@ -9,13 +16,6 @@ import {
   relatedGoodsAnswer,
 } from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
-import {createPage, type Dispatch, setUncaughtErrorSink} from '@/framework';
-import {Account} from '@/models/account';
-import {gotoLogin} from '@/net/helpers/app_global_manager';
-import {ServiceError} from '@/net/repository/service_error';
-import {Routes} from '@/routes/routes';
-import {subscribeToast} from '@/utils/toast_util';
-
 import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {selecetType} from '../components/version_sheet';
 import {buildEffect} from '../effect';

@@ -1,9 +1,9 @@
 import {ReceiveTicket} from '@/model/classification/coupons_model';
 
 import {cornerBadgeOf} from '../components/carousel';
-import {sectionOffset} from '../view';
 import {couponDateText, couponFaceOf, receiveDecision} from '../components/coupon_sheet';
 import {confirmProblem, typedQuantity} from '../components/version_sheet';
+import {sectionOffset} from '../view';
 
 function ticket(json: Record<string, unknown>, limitNumber = 0): ReceiveTicket {
   const record = ReceiveTicket.fromJson(json);

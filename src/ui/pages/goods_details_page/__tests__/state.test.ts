@@ -1,15 +1,15 @@
-import {goodsDetailsAnswer} from '../../../../../test/fixtures/catalogue';
-import {cloneJson} from '../../../../../test/fixtures/json';
 import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
 
+import {goodsDetailsAnswer} from '../../../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../../../test/fixtures/json';
 import {
   ap,
+  type GoodsDetailsState,
   initState,
   isAnyInStock,
   isVideoAddress,
   originalPrice,
   propertyResDtoList,
-  type GoodsDetailsState,
 } from '../state';
 
 function withDetails(change: (json: typeof goodsDetailsAnswer) => void = () => {}) {

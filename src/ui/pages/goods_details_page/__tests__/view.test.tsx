@@ -1,6 +1,10 @@
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
+import {setUncaughtErrorSink} from '@/framework';
+import {ServiceError} from '@/net/repository/service_error';
+import {Routes} from '@/routes/routes';
+
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {
   commentListAnswer,
@@ -8,10 +12,6 @@ import {
   relatedGoodsAnswer,
 } from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
-import {setUncaughtErrorSink} from '@/framework';
-import {ServiceError} from '@/net/repository/service_error';
-import {Routes} from '@/routes/routes';
-
 import {GoodsDetailsPage} from '../page';
 
 jest.mock('@/net/repository/query_category_tree_repository', () => {

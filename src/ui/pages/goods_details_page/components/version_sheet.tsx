@@ -3,6 +3,7 @@ import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch} from '@/framework';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {showDialog} from '@/ui/widgets/shell/dialog_host';
 import {NetImage} from '@/ui/widgets/shop/home_module_common';
@@ -12,11 +13,10 @@ import {showToast} from '@/utils/toast_util';
 import {GoodsDetailsActionCreator, type GoodsDetailsActions} from '../action';
 import {type GoodsDetailsState, numberText, skuListOf, stockOf} from '../state';
 import {LOGO} from './item_views';
-import {TextBox} from '@/ui/widgets/forms/text_box';
 
-const MINUS_GRAY = require('../../../../../assets/images/goods_minus_icon_gray.png');
-const MINUS_BLACK = require('../../../../../assets/images/goods_minus_icon_black.png');
 const ADD_BLACK = require('../../../../../assets/images/goods_add_icon_black.png');
+const MINUS_BLACK = require('../../../../../assets/images/goods_minus_icon_black.png');
+const MINUS_GRAY = require('../../../../../assets/images/goods_minus_icon_gray.png');
 
 /** The most the quantity dialog takes. */
 export const MAX_TYPED_QUANTITY = 500;

@@ -2,9 +2,9 @@ import {produce} from 'immer';
 
 import type {NewCartResDto} from '@/models/cart';
 import type {ShopperValues} from '@/ui/page_kit/shopper_values';
-import {cartGroup, cartLine} from '../../../../../test/fixtures/cart';
 
-import {applyCartPrice, type CartTotals, cartPriceArgs, selectedIds} from '../cart_rules';
+import {cartGroup, cartLine} from '../../../../../test/fixtures/cart';
+import {applyCartPrice, cartPriceArgs, type CartTotals, selectedIds} from '../cart_rules';
 import {tempTotalPrice} from '../state';
 
 const values: ShopperValues = {

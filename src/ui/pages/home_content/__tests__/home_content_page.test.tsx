@@ -2,9 +2,16 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import React, {StrictMode} from 'react';
 import {RefreshControl} from 'react-native';
 
+import type {RouteArgs} from '@/framework';
+import {HomeLike, type TempItems} from '@/models/home_like';
+import {AppGlobalManager} from '@/net/helpers/app_global_manager';
+import {getCustomerInfo} from '@/net/helpers/json_helper';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {Routes} from '@/routes/routes';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+
 import {storePrefs} from '../../../../../test/app_state';
 import {activityResDto, bannerLink} from '../../../../../test/fixtures/catalogue';
-import {cloneJson} from '../../../../../test/fixtures/json';
 import {
   deferred,
   demoStoreCode,
@@ -12,23 +19,16 @@ import {
   likePage,
   templateAnswer,
 } from '../../../../../test/fixtures/home_services';
+import {cloneJson} from '../../../../../test/fixtures/json';
 import {
   couponTemplate,
   renderWithDialogs,
   setUpHomePage,
   signIn,
 } from '../../../../../test/home_page_setup';
-import type {RouteArgs} from '@/framework';
-import {AppGlobalManager} from '@/net/helpers/app_global_manager';
-import {getCustomerInfo} from '@/net/helpers/json_helper';
-import {UserHelper} from '@/net/helpers/user_helper';
-import {HomeLike, type TempItems} from '@/models/home_like';
-import {Routes} from '@/routes/routes';
-import {SpKeys, SpUtil} from '@/utils/sp_util';
-
+import {HomeContentAction} from '../action';
 import {acquiredTimeOf} from '../home_loading';
 import {HomeContentPage} from '../page';
-import {HomeContentAction} from '../action';
 import {buildReducer} from '../reducer';
 import {initState} from '../state';
 

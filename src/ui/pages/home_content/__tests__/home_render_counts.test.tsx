@@ -1,10 +1,9 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
-import {homeServices, likePage, templateAnswer} from '../../../../../test/fixtures/home_services';
 import {linkJson} from '../../../../../test/fixtures/home_modules';
+import {homeServices, likePage, templateAnswer} from '../../../../../test/fixtures/home_services';
 import {renderWithDialogs, setUpHomePage} from '../../../../../test/home_page_setup';
-
 import {FIRST_SCREEN_MODULES} from '../home_view';
 import {HomeContentPage} from '../page';
 

@@ -4,8 +4,8 @@ import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {reportUncaught} from '@/framework';
 import type {Context} from '@/framework';
 import type {Elasticlayer} from '@/models/elasticlayer';
-import {GUrls} from '@/routes/urls';
 import {DialogManager} from '@/net/helpers/dialog_manager';
+import {GUrls} from '@/routes/urls';
 import {showDialog} from '@/ui/widgets/shell/dialog_host';
 import {NetImage} from '@/ui/widgets/shop/home_module_common';
 

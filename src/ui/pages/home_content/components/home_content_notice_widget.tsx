@@ -2,18 +2,17 @@ import React, {type ReactElement, useEffect, useRef, useState} from 'react';
 import {Animated, Easing, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {Urls} from '@/models/home_content_templates';
-import {TextStyles} from '@/res/styles';
-import {useIsModuleVisible} from '@/ui/widgets/shell/module_visibility';
-import {ObjectUtil} from '@/utils/object_util';
-
 import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 import {createStripMotion} from '@/platform/strip_motion/strip_motion';
+import {TextStyles} from '@/res/styles';
+import {useIsModuleVisible} from '@/ui/widgets/shell/module_visibility';
 import {
   MODULE_SIDE,
   NetImage,
   NoModule,
   useModuleScale,
 } from '@/ui/widgets/shop/home_module_common';
+import {ObjectUtil} from '@/utils/object_util';
 
 /** The notice carousels turn one page this often, each turn taking `NOTICE_TURN_MS`. */
 export const NOTICE_INTERVAL_MS = 3000;

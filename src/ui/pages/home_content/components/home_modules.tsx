@@ -8,8 +8,9 @@ import {Coupon} from '@/models/coupon';
 import type {ItemResDtos, Modules, Urls} from '@/models/home_content_templates';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
-import {GUrls} from '@/routes/urls';
 import {Routes} from '@/routes/routes';
+import {GUrls} from '@/routes/urls';
+import {VideoWidget} from '@/ui/widgets/media/video_widget';
 import {showDialog} from '@/ui/widgets/shell/dialog_host';
 import {
   GongNongGL,
@@ -20,7 +21,6 @@ import {
 import {BannerSwiper} from '@/ui/widgets/shop/home_content_home_plates_widget';
 import {openTemplateLink} from '@/ui/widgets/shop/home_module_common';
 import {RankingImageList, RankingTitleList} from '@/ui/widgets/shop/range_title_image_widget';
-import {VideoWidget} from '@/ui/widgets/media/video_widget';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 

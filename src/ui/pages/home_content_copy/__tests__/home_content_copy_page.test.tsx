@@ -1,6 +1,10 @@
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
+import type {RouteArgs} from '@/framework';
+import {Routes} from '@/routes/routes';
+import {SpKeys, SpUtil} from '@/utils/sp_util';
+
 import {activityResDto} from '../../../../../test/fixtures/catalogue';
 import {demoStoreCode, homeServices} from '../../../../../test/fixtures/home_services';
 import {cloneJson} from '../../../../../test/fixtures/json';
@@ -10,10 +14,6 @@ import {
   setUpHomePage,
   signIn,
 } from '../../../../../test/home_page_setup';
-import type {RouteArgs} from '@/framework';
-import {Routes} from '@/routes/routes';
-import {SpKeys, SpUtil} from '@/utils/sp_util';
-
 import {HomeContentCopyPage} from '../page';
 import {initState} from '../state';
 

@@ -7,8 +7,8 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {effectHarness} from '../../../../../test/effect_harness';
-import {recordToasts} from '../../../../../test/toast_recorder';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
+import {recordToasts} from '../../../../../test/toast_recorder';
 import {HomeMineActionCreator} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';

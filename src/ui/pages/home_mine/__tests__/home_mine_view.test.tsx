@@ -1,8 +1,8 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
+import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {UserHelper} from '@/net/helpers/user_helper';
 
 import {resetAppState} from '../../../../../test/app_state';

@@ -1,5 +1,5 @@
-import {Account} from '@/models/account';
 import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
+import {Account} from '@/models/account';
 
 import {avatarAddress, badgeText, countText, couponCountText, nameLine} from '../mine_texts';
 

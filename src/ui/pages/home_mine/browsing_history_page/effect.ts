@@ -2,18 +2,18 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {BrowsingHistoryModel, type History} from '@/model/classification/browsing_history_,model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {IndicatorResult} from '@/ui/pages/base/refresh_scaffold';
 import {pagingAfterAnswer} from '@/ui/page_kit/page_paging';
 import {accountIdOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
+import {IndicatorResult} from '@/ui/pages/base/refresh_scaffold';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {
   BrowsingHistoryAction,
   BrowsingHistoryActionCreator,
-  type FootprintKey,
   type BrowsingHistoryActions,
+  type FootprintKey,
 } from './action';
 import {
   appendGroups,

@@ -4,17 +4,17 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {BrowsingHistoryList, History} from '@/model/classification/browsing_history_,model';
 import {Routes} from '@/routes/routes';
-import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {usePagedLoads} from '@/ui/page_kit/paged_loads';
-import {MemberGoodsRow} from '@/ui/widgets/shop/member_goods_row';
-import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {SwipeCloseGroup} from '@/ui/widgets/lists/swipe_action_row';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {MemberGoodsRow} from '@/ui/widgets/shop/member_goods_row';
 import {AppSize} from '@/utils/app_size_util';
 
 import {
   BrowsingHistoryActionCreator,
-  type FootprintKey,
   type BrowsingHistoryActions,
+  type FootprintKey,
 } from './action';
 import {bandOf, type BrowsingHistoryState, groupsOf, pictureOf, priceText} from './state';
 

@@ -1,5 +1,5 @@
-import {configurationValue} from '@/models/activity_parameters';
 import type {UnusedTicket} from '@/model/classification/my_ticket_list_model';
+import {configurationValue} from '@/models/activity_parameters';
 import {textFormOf} from '@/models/record';
 
 /** What the three ticket kinds share; the lists hold records of the same shape. */

@@ -1,5 +1,5 @@
-import {Coupon} from '@/models/coupon';
 import {OrderRule} from '@/models/cart';
+import {Coupon} from '@/models/coupon';
 import {Routes} from '@/routes/routes';
 
 import type {Ticket} from './coupon_texts';

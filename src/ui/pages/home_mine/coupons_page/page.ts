@@ -1,6 +1,6 @@
 import {createPage} from '@/framework';
 
-import {initState, type CouponsState} from './state';
+import {type CouponsState, initState} from './state';
 import {CouponsView} from './view';
 
 /** The shopper's coupons in three tabs, as the Mine tab loaded them; shown only, so no actions. */

@@ -2,7 +2,6 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {type CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
-import {IndicatorResult} from '@/ui/pages/base/refresh_scaffold';
 import {
   countAfterRemoval,
   newEntries,
@@ -11,6 +10,7 @@ import {
 } from '@/ui/page_kit/page_paging';
 import {accountIdOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
+import {IndicatorResult} from '@/ui/pages/base/refresh_scaffold';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 

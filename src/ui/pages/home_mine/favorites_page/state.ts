@@ -1,5 +1,5 @@
 import type {RouteArgs} from '@/framework';
-import {CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
+import {type CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {isJsonMap} from '@/models/record';
 import {countOf, isLastPageOf, type Paging} from '@/ui/page_kit/page_paging';
 

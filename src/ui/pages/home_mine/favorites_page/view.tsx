@@ -4,11 +4,11 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {ViewProps} from '@/framework';
 import type {CustomerFollow} from '@/models/customer_follow_list_model';
 import {Routes} from '@/routes/routes';
-import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {usePagedLoads} from '@/ui/page_kit/paged_loads';
-import {MemberGoodsRow} from '@/ui/widgets/shop/member_goods_row';
-import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {RefreshController, RefreshWidget} from '@/ui/pages/base/refresh_scaffold';
 import {SwipeCloseGroup} from '@/ui/widgets/lists/swipe_action_row';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {MemberGoodsRow} from '@/ui/widgets/shop/member_goods_row';
 import {AppSize} from '@/utils/app_size_util';
 
 import {FavoritesActionCreator, type FavoritesActions} from './action';

@@ -5,9 +5,9 @@ import {
   LogisticsProofModelList,
 } from '@/model/classification/logistics_proof_model';
 import {distinctParcelCodes, parcelWithPictures} from '@/model/classification/parcel_groups';
+import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {Account} from '@/models/account';
 import {OrderTradeStatus} from '@/models/order_trade_status';
-import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';

@@ -2,8 +2,8 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {PersonResDto, UserInfoModel} from '@/model/classification/user_info_model';
 import {Account} from '@/models/account';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
-import {imageUploadForm} from '@/net/repository/upload_form';
 import {MeRepos} from '@/net/repository/me_repos';
+import {imageUploadForm} from '@/net/repository/upload_form';
 import {UserRepository} from '@/net/repository/user_repository';
 import {imagePicker} from '@/platform/image_picker/image_picker';
 import {ImagePickerError, type PickSource} from '@/platform/image_picker/image_picker_types';
@@ -13,7 +13,7 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 
-import {PersonalDetailsAction, type PickedCallback, type PersonalDetailsActions} from './action';
+import {PersonalDetailsAction, type PersonalDetailsActions, type PickedCallback} from './action';
 import {isOccupationWithinLimit, profileCheck, sexToSend} from './profile_checks';
 import type {PersonalDetailsState} from './state';
 

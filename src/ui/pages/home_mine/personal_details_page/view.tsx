@@ -3,17 +3,17 @@ import React, {useCallback} from 'react';
 import {Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {Dispatch, ViewProps} from '@/framework';
-import {Routes} from '@/routes/routes';
 import {TextStyles} from '@/res/styles';
-import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {Routes} from '@/routes/routes';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 import {showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
 
-import {ChoiceSheet} from './components/choice_sheet';
 import {PersonalDetailsActionCreator, type PersonalDetailsActions} from './action';
+import {ChoiceSheet} from './components/choice_sheet';
 import {limitField, sexText} from './profile_checks';
 import {avatarOf, type PersonalDetailsState} from './state';
-import {TextBox} from '@/ui/widgets/forms/text_box';
 
 const chevron = require('../../../../../assets/images/ic_arrow_right.png');
 

@@ -1,10 +1,10 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {comment, commentListAnswer} from '../../../../../test/fixtures/catalogue';
-import {cloneJson} from '../../../../../test/fixtures/json';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 
+import {comment, commentListAnswer} from '../../../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../../../test/fixtures/json';
 import {MoreEvaluationPage} from '../page';
 import {commentPictures, commentTimeText, initState} from '../state';
 

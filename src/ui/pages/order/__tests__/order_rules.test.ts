@@ -6,8 +6,8 @@ import {Coupon} from '@/models/coupon';
 import {Order} from '@/models/order';
 import {Stock} from '@/models/stock';
 import type {ShopperValues} from '@/ui/page_kit/shopper_values';
-import {checkoutLine} from '../../../../../test/fixtures/cart';
 
+import {checkoutLine} from '../../../../../test/fixtures/cart';
 import {
   applyOrderPrice,
   invoiceDetailOf,
@@ -20,9 +20,9 @@ import {
   initState,
   nm,
   npText,
-  type OrderState,
   OrderCouponType,
   OrderPriceState,
+  type OrderState,
   pcddText,
   tempActualAmount,
 } from '../state';

@@ -1,12 +1,14 @@
-import {act, render, screen} from '@testing-library/react-native';
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
+
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {policyPageArgs, PolicyType} from '@/res/policy_type';
+
 import {legalTexts} from '../legal_texts';
 import {PolicyPage} from '../page';
-import {policyPageArgs, PolicyType} from '@/res/policy_type';
 
 const root = path.resolve(__dirname, '../../../../..');
 const assetText = (file: string) => readFileSync(path.join(root, file), 'utf8');

@@ -1,14 +1,14 @@
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
-import {themeTemplateAnswer} from '../../../../../test/fixtures/catalogue';
-import {cloneJson} from '../../../../../test/fixtures/json';
 import {setUncaughtErrorSink} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
 import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
 import {subscribeToast} from '@/utils/toast_util';
 
+import {themeTemplateAnswer} from '../../../../../test/fixtures/catalogue';
+import {cloneJson} from '../../../../../test/fixtures/json';
 import {ProjectDetailsPage} from '../page';
 import {articleDateOf} from '../view';
 

@@ -9,7 +9,7 @@ import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {fakeDio} from '../../../../../test/fake_dio';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {SearchPage} from '../page';
-import {keywordToSearch, initState} from '../state';
+import {initState, keywordToSearch} from '../state';
 
 jest.mock('@/net/dio_util', () =>
   jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),

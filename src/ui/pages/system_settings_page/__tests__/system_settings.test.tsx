@@ -1,12 +1,12 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
+import {GlobalActionCreator} from '@/framework/global_store/action';
+import {GlobalStore} from '@/framework/global_store/store';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
-import {GlobalActionCreator} from '@/framework/global_store/action';
-import {GlobalStore} from '@/framework/global_store/store';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {subscribeToast} from '@/utils/toast_util';
 

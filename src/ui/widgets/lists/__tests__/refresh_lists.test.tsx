@@ -3,12 +3,12 @@ import React from 'react';
 import {FlatList, RefreshControl, Text} from 'react-native';
 
 import {
+  classicFooter,
+  classicHeader,
   IndicatorResult,
   LoadStyle,
   RefreshController,
   RefreshWidget,
-  classicFooter,
-  classicHeader,
 } from '@/ui/pages/base/refresh_scaffold';
 
 import {ListHeader, listHeaderText, ListRefreshState} from '../list_header';

@@ -2,7 +2,6 @@ import React from 'react';
 import {RefreshControl, StyleSheet, View} from 'react-native';
 
 import {LoadStatus, RefreshStatus} from '../refresh_controller';
-
 import {attachToScrollable, useFrameCore} from './refresh_frame_shared';
 import {HeaderPhase, type RefreshFrameProps} from './refresh_frame_types';
 

@@ -3,7 +3,6 @@ import {Animated, StyleSheet, View} from 'react-native';
 
 import {useDragClickGuard} from '../../motion/drag_click_guard/drag_click_guard';
 import {LoadStatus, RefreshStatus} from '../refresh_controller';
-
 import {attachToScrollable, DRAG_SPEED_RATIO, useFrameCore} from './refresh_frame_shared';
 import {HeaderPhase, type RefreshFrameProps} from './refresh_frame_types';
 

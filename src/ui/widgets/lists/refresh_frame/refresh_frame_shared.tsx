@@ -14,7 +14,7 @@ import type {NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps} from 'rea
 
 import {reportUncaught} from '@/framework';
 
-import {LoadStatus, RefreshStatus, type RefreshController} from '../refresh_controller';
+import {type LoadStatus, type RefreshController, RefreshStatus} from '../refresh_controller';
 import type {RefreshFrameProps} from './refresh_frame_types';
 
 /** A load starts when the end of the list comes within this many logical pixels. */

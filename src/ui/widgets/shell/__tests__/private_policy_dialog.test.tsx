@@ -1,13 +1,13 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {Routes} from '@/routes/routes';
+import {DialogManager} from '@/net/helpers/dialog_manager';
 import {PolicyType} from '@/res/policy_type';
+import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {resetAppState, storePrefs} from '../../../../../test/app_state';
 import {closeAllDialogs, DialogHost} from '../dialog_host';
-import {DialogManager} from '@/net/helpers/dialog_manager';
 
 const homeTab = {isDisposed: () => false};
 const settle = () => act(async () => {});

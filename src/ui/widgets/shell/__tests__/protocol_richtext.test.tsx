@@ -1,8 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {Routes} from '@/routes/routes';
 import {PolicyType} from '@/res/policy_type';
+import {Routes} from '@/routes/routes';
 
 import {ProtocolRichText} from '../protocol_richtext';
 

@@ -4,7 +4,6 @@ import React from 'react';
 import {BackHandler} from 'react-native';
 
 import type {PlatformKind} from '@/platform/app_platform/app_platform_types';
-
 import {subscribeToast} from '@/utils/toast_util';
 
 import {closeAllDialogs, DialogHost} from '../dialog_host';

@@ -2,14 +2,14 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 
+import type {Urls} from '@/models/home_content_templates';
+
 import {
   goodsListJson,
   linkOf,
   loadFailedAsset,
   shownSource,
 } from '../../../../../test/fixtures/home_modules';
-import type {Urls} from '@/models/home_content_templates';
-
 import {
   GongNongGL,
   GongNongGrid,

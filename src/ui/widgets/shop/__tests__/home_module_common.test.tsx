@@ -1,9 +1,9 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {linkOf, loadFailedAsset, shownSource} from '../../../../../test/fixtures/home_modules';
 import {GUrls} from '@/routes/urls';
 
+import {linkOf, loadFailedAsset, shownSource} from '../../../../../test/fixtures/home_modules';
 import {NetImage, openTemplateLink, priceText, timeLimitBadgeText} from '../home_module_common';
 
 afterEach(() => jest.restoreAllMocks());

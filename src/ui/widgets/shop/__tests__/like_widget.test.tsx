@@ -1,9 +1,9 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {likeItemOf, loadFailedAsset, shownSource} from '../../../../../test/fixtures/home_modules';
 import {Routes} from '@/routes/routes';
 
+import {likeItemOf, loadFailedAsset, shownSource} from '../../../../../test/fixtures/home_modules';
 import {LikeGrid} from '../like_widget';
 
 jest.mock('@/routes/routes', () => ({Routes: {navigateTo: jest.fn(() => Promise.resolve())}}));

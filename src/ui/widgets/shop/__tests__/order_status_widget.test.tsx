@@ -6,7 +6,7 @@ import * as toast from '@/utils/toast_util';
 
 import {orderListEntry, orderListLine} from '../../../../../test/fixtures/orders';
 import {RefreshController} from '../../lists/refresh_controller';
-import {hasButtonRow, leftButtonTitle, OrderWidget, orderStatusText} from '../order_status_widget';
+import {hasButtonRow, leftButtonTitle, orderStatusText, OrderWidget} from '../order_status_widget';
 
 function orderOf(fields: Record<string, unknown>) {
   return OrderList.fromJson({...orderListEntry, ...fields});

@@ -2,9 +2,9 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 
-import {goodsListJson, linkOf} from '../../../../../test/fixtures/home_modules';
 import type {Urls} from '@/models/home_content_templates';
 
+import {goodsListJson, linkOf} from '../../../../../test/fixtures/home_modules';
 import {
   RankingImageList,
   type RankingModuleProps,

@@ -1,15 +1,15 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
+import type {ActivityResDto} from '@/models/activity_res_dto';
+import {CouponEnum} from '@/res/enums';
+
 import {
   activityOf,
   activityParameters,
   linkOf,
   receivedOf,
 } from '../../../../../../test/fixtures/home_modules';
-import type {ActivityResDto} from '@/models/activity_res_dto';
-import {CouponEnum} from '@/res/enums';
-
 import {couponButtonTitle, CouponWidget} from '../home_content_coupon_widget';
 
 const limitOf = (limit: number | undefined) => activityParameters({range: 100, value: 20}, limit);

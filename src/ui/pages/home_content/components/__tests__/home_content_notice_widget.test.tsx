@@ -1,9 +1,9 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {linkOf, loadFailedAsset, shownSource} from '../../../../../../test/fixtures/home_modules';
 import type {Urls} from '@/models/home_content_templates';
 
+import {linkOf, loadFailedAsset, shownSource} from '../../../../../../test/fixtures/home_modules';
 import {
   LiveVedio,
   NOTICE_INTERVAL_MS,

@@ -1,10 +1,10 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {linkOf} from '../../../../../../test/fixtures/home_modules';
 import type {Urls} from '@/models/home_content_templates';
 import {GUrls} from '@/routes/urls';
 
+import {linkOf} from '../../../../../../test/fixtures/home_modules';
 import {
   FuQiuWidget,
   OnePicture,

@@ -2,6 +2,16 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {View} from 'react-native';
 
+import {type AnyAction, headlessPage, Lifecycle, type Outcome} from '@/framework';
+import {OrderRule} from '@/models/cart';
+import {Coupon} from '@/models/coupon';
+import {AppGlobalManager} from '@/net/helpers/app_global_manager';
+import {UserHelper} from '@/net/helpers/user_helper';
+import {Routes} from '@/routes/routes';
+import {GUrls} from '@/routes/urls';
+import {closeAllDialogs, DialogHost} from '@/ui/widgets/shell/dialog_host';
+import * as toast from '@/utils/toast_util';
+
 import {
   activityOf,
   activityParameters,
@@ -9,16 +19,6 @@ import {
   moduleOf,
   receivedOf,
 } from '../../../../../../test/fixtures/home_modules';
-import {type AnyAction, headlessPage, Lifecycle, type Outcome} from '@/framework';
-import {OrderRule} from '@/models/cart';
-import {Coupon} from '@/models/coupon';
-import {AppGlobalManager} from '@/net/helpers/app_global_manager';
-import {UserHelper} from '@/net/helpers/user_helper';
-import {GUrls} from '@/routes/urls';
-import {Routes} from '@/routes/routes';
-import {DialogHost, closeAllDialogs} from '@/ui/widgets/shell/dialog_host';
-import * as toast from '@/utils/toast_util';
-
 import {
   buildModuleDispatch,
   createModuleCallbacks,

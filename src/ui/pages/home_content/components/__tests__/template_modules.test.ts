@@ -1,6 +1,6 @@
-import {linkJson, moduleJson, templatesOf} from '../../../../../../test/fixtures/home_modules';
 import {HomeTemplates} from '@/models/home_content_templates';
 
+import {linkJson, moduleJson, templatesOf} from '../../../../../../test/fixtures/home_modules';
 import {haveHomeTemplates, markFirstTabs, selectTab, templateModules} from '../template_modules';
 
 const tabs = (count: number) =>

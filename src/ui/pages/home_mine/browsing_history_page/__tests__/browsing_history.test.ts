@@ -1,6 +1,3 @@
-import {effectHarness} from '../../../../../../test/effect_harness';
-import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
-import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {
   BrowsingHistoryList,
@@ -9,6 +6,9 @@ import {
 } from '@/model/classification/browsing_history_,model';
 import {Routes} from '@/routes/routes';
 
+import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
+import {effectHarness} from '../../../../../../test/effect_harness';
+import {recordToasts} from '../../../../../../test/toast_recorder';
 import {BrowsingHistoryActionCreator, type BrowsingHistoryActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';

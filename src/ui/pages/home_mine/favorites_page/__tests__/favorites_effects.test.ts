@@ -1,10 +1,10 @@
-import {effectHarness} from '../../../../../../test/effect_harness';
-import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
-import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
-import {nextPageOf} from '@/ui/page_kit/page_paging';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
+import {nextPageOf} from '@/ui/page_kit/page_paging';
 
+import {resetAppState, storeSignedInMember} from '../../../../../../test/app_state';
+import {effectHarness} from '../../../../../../test/effect_harness';
+import {recordToasts} from '../../../../../../test/toast_recorder';
 import {FavoritesActionCreator, type FavoritesActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';

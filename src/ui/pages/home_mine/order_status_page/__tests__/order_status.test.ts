@@ -1,13 +1,13 @@
 import {countDownTextOf, OrderList} from '@/model/classification/all_order_model';
 import {MeRepos} from '@/net/repository/me_repos';
 import {PayRepository} from '@/net/repository/pay_repository';
-import {alipay} from '@/platform/alipay/alipay';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
+import {alipay} from '@/platform/alipay/alipay';
 import {Routes} from '@/routes/routes';
 import * as toast from '@/utils/toast_util';
 
-import {type EffectHarness, effectHarness} from '../../../../../../test/effect_harness';
 import {resetAppState, storePrefs} from '../../../../../../test/app_state';
+import {type EffectHarness, effectHarness} from '../../../../../../test/effect_harness';
 import {userInfoAnswer} from '../../../../../../test/fixtures/account';
 import {
   logisticsProofAnswer,

@@ -1,6 +1,6 @@
 import type {RouteArgs} from '@/framework';
-import type {CheckLogisticsModel} from '@/model/classification/check_logistics_model';
 import type {OrderList} from '@/model/classification/all_order_model';
+import type {CheckLogisticsModel} from '@/model/classification/check_logistics_model';
 import {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 import {isJsonMap} from '@/models/record';
 import {orderArgOf} from '@/ui/pages/home_mine/logistics_single_page/state';

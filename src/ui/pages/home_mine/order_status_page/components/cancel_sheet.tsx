@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 
 import type {Dispatch} from '@/framework';
 import {CancelReasonSheet} from '@/ui/widgets/sheets/cancel_reason_sheet';
-import {showVuvModalBottomSheet, type CloseSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 
 import {OrderStatusActionCreator, type OrderStatusActions} from '../action';
 import type {CancelReason} from '../state';

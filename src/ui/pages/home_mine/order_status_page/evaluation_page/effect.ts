@@ -9,11 +9,11 @@ import {ImagePickerError, type PickSource} from '@/platform/image_picker/image_p
 import {Routes} from '@/routes/routes';
 import {sendSubmission} from '@/ui/page_kit/submission_key';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
-import {isWebAddress} from '@/utils/url_guard';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
+import {isWebAddress} from '@/utils/url_guard';
 
-import {EvaluationAction, type PickPayload, type EvaluationActions} from './action';
+import {EvaluationAction, type EvaluationActions, type PickPayload} from './action';
 import {canAddPhoto, type EvaluationState, publishBlockOf, reviewBodyOf} from './state';
 
 type Ctx = Context<EvaluationState, EvaluationActions>;

@@ -1,9 +1,9 @@
 import type {RouteArgs} from '@/framework';
-import {OrderList, type OrderLineResDtoList} from '@/model/classification/all_order_model';
+import {type OrderLineResDtoList, OrderList} from '@/model/classification/all_order_model';
 import type {UserInfoModel} from '@/model/classification/user_info_model';
 import type {JsonMap} from '@/models/record';
-import {maskPhone} from '@/utils/phone_mask';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
+import {maskPhone} from '@/utils/phone_mask';
 
 export const MAX_PICS = 6;
 export const MAX_TEXT = 200;

@@ -4,16 +4,16 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import type {Dispatch, ViewProps} from '@/framework';
 import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
 import {Routes} from '@/routes/routes';
-import {NetImage} from '@/ui/widgets/shop/home_module_common';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 import {ImageShowServerWidget} from '@/ui/widgets/media/image_show_server_widget';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
+import {NetImage} from '@/ui/widgets/shop/home_module_common';
 import {AppSize} from '@/utils/app_size_util';
 
 import {EvaluationActionCreator, type EvaluationActions} from './action';
 import {AppSwitch} from './components/app_switch';
 import {selecetPicture} from './components/photo_sheet';
 import {canAddPhoto, counterTextOf, type EvaluationState, linePictureOf} from './state';
-import {TextBox} from '@/ui/widgets/forms/text_box';
 
 const brightStar = require('../../../../../../assets/images/evaluation_star_icon_bright.png');
 const darkStar = require('../../../../../../assets/images/evaluation_star_icon_dark.png');

@@ -1,6 +1,6 @@
 import {type ActionOf, createAction} from '@/framework';
-import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import type {OrderLineResDtoList} from '@/model/classification/order_details_model';
+import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 
 export const OrderdetailsAction = {
   load: 'orderdetails/load',

@@ -13,7 +13,7 @@ import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
 import {_openDetailsRefundPage} from '../effect';
-import {OrderdetailsAction, type GoodsDetailsPayload, type OrderdetailsActions} from './action';
+import {type GoodsDetailsPayload, OrderdetailsAction, type OrderdetailsActions} from './action';
 import {causeOf, hasChosenReason, markReason, type OrderdetailsState} from './state';
 
 type Ctx = Context<OrderdetailsState, OrderdetailsActions>;

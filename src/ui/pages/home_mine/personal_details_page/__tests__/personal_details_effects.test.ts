@@ -1,12 +1,12 @@
-import {effectHarness} from '../../../../../../test/effect_harness';
-import {resetAppState, storePrefs} from '../../../../../../test/app_state';
-import {userInfoAnswer} from '../../../../../../test/fixtures/account';
-import {recordToasts} from '../../../../../../test/toast_recorder';
 import {Lifecycle, setUncaughtErrorSink} from '@/framework';
 import {imagePicker} from '@/platform/image_picker/image_picker';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
+import {resetAppState, storePrefs} from '../../../../../../test/app_state';
+import {effectHarness} from '../../../../../../test/effect_harness';
+import {userInfoAnswer} from '../../../../../../test/fixtures/account';
+import {recordToasts} from '../../../../../../test/toast_recorder';
 import {PersonalDetailsActionCreator, type PersonalDetailsActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';

@@ -1,9 +1,9 @@
-import {effectHarness} from '../../../../../../../test/effect_harness';
-import {resetAppState} from '../../../../../../../test/app_state';
 import {setUncaughtErrorSink} from '@/framework';
-import {OrderList, OrderLineResDtoList} from '@/model/classification/all_order_model';
+import {OrderLineResDtoList, OrderList} from '@/model/classification/all_order_model';
 import {subscribeToast} from '@/utils/toast_util';
 
+import {resetAppState} from '../../../../../../../test/app_state';
+import {effectHarness} from '../../../../../../../test/effect_harness';
 import {EvaluationActionCreator, type EvaluationActions} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';

@@ -1,12 +1,12 @@
-import {effectHarness} from '../../../../../../../test/effect_harness';
-import {ServiceError} from '@/net/repository/service_error';
-import {resetAppState} from '../../../../../../../test/app_state';
 import {setUncaughtErrorSink} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
+import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
 import {subscribeToast} from '@/utils/toast_util';
 
+import {resetAppState} from '../../../../../../../test/app_state';
+import {effectHarness} from '../../../../../../../test/effect_harness';
 import {OrderdetailsActionCreator, type OrderdetailsActions} from '../action';
 import {buildEffect} from '../effect';
 import {

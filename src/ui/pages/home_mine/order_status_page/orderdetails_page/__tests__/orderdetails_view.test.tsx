@@ -1,11 +1,11 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {orderDetailsAnswer} from '../../../../../../../test/fixtures/orders';
-import {cloneJson} from '../../../../../../../test/fixtures/json';
-import {OrderDetails} from '@/model/classification/order_details_model';
 import {OrderList} from '@/model/classification/all_order_model';
+import {OrderDetails} from '@/model/classification/order_details_model';
 
+import {cloneJson} from '../../../../../../../test/fixtures/json';
+import {orderDetailsAnswer} from '../../../../../../../test/fixtures/orders';
 import {initState} from '../state';
 import {OrderdetailsView} from '../view';
 

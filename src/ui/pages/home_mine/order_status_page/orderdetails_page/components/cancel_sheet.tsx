@@ -3,7 +3,7 @@ import React, {useState} from 'react';
 import type {Dispatch} from '@/framework';
 import type {CancellationReason} from '@/model/classification/order_details_model';
 import {CancelReasonSheet} from '@/ui/widgets/sheets/cancel_reason_sheet';
-import {showVuvModalBottomSheet, type CloseSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {showToast} from '@/utils/toast_util';
 
 import {OrderdetailsActionCreator, type OrderdetailsActions} from '../action';

@@ -2,9 +2,9 @@ import type {RouteArgs} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
 import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import type {ReverseOrderCause} from '@/model/classification/reverse_order_cause_model';
+import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 import {isRefundOnly, REFUND_ONLY, RETURN_AND_REFUND, tempActualAmountOf} from './petition_rules';
-import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 /** One picked photo: the picker's file, the address its tile shows, and a key of its own. */
 export type PetitionImage = {key: string; path: string; uri: string; bytes?: Blob};

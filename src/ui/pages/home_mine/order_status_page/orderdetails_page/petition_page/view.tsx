@@ -3,6 +3,8 @@ import {Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 're
 
 import {reportUncaught, type ViewProps} from '@/framework';
 import {Routes} from '@/routes/routes';
+import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
+import {TextBox} from '@/ui/widgets/forms/text_box';
 import {LoadFailedWidget} from '@/ui/widgets/shell/load_failed_widget';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {AppSize} from '@/utils/app_size_util';
@@ -12,11 +14,9 @@ import {PetitionActionCreator, type PetitionActions} from './action';
 import {refundReason, selecetGender, selecetPicture} from './components/petition_sheets';
 import {firstFailedCheck, MAX_PHOTOS, MAX_REMARK} from './petition_rules';
 import {isTypeFixed, type PetitionImage, type PetitionState, tempActualAmount} from './state';
-import {TextBox} from '@/ui/widgets/forms/text_box';
-import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
 
-const deleteIcon = require('../../../../../../../assets/images/ic_gray_close.png');
 const arrowIcon = require('../../../../../../../assets/images/ic_arrow_right.png');
+const deleteIcon = require('../../../../../../../assets/images/ic_gray_close.png');
 
 function back(): void {
   try {

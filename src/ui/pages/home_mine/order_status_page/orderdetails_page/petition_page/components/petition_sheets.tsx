@@ -3,7 +3,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 
 import type {Dispatch} from '@/framework';
 import type {ReverseOrderCauseList} from '@/model/classification/reverse_order_cause_model';
-import {showVuvModalBottomSheet, type CloseSheet} from '@/ui/widgets/sheets/vuv_sheet';
+import {type CloseSheet, showVuvModalBottomSheet} from '@/ui/widgets/sheets/vuv_sheet';
 import {AppSize} from '@/utils/app_size_util';
 
 import {PetitionActionCreator, type PetitionActions, type PickOutcome} from '../action';
