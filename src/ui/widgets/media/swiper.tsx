@@ -15,6 +15,7 @@ import type {StripMotion} from '@/platform/strip_motion/strip_motion_types';
 
 import {type Curve, Curves} from '../motion/curves';
 import {useDragClickGuard} from '../motion/drag_click_guard/drag_click_guard';
+import {useIsSeen} from '../shell/use_is_seen';
 
 /** How the shopper may move the pages. */
 export const ScrollPhysics = {
@@ -501,7 +502,11 @@ function SwiperView({
     engine.restart(childCount, circular);
     rebuild();
   }, [engine, childCount, circular]);
-  useEffect(() => engine.setAutoplay(autoStart), [engine, autoStart]);
+  // Unseen (scrolled away, behind another tab or a pushed page) it rests, and turns on from the
+  // page it stood on when it is seen again.
+  const [guardRef, markDragged] = useDragClickGuard();
+  const isSeen = useIsSeen(guardRef);
+  useEffect(() => engine.setAutoplay(autoStart && isSeen), [engine, autoStart, isSeen]);
 
   useEffect(() => {
     if (!controller) return;
@@ -563,7 +568,6 @@ function SwiperView({
     engine.place();
   }, [engine, sign, pageExtent, reverse, pageCount]);
 
-  const [guardRef, markDragged] = useDragClickGuard();
   const pan = useMemo(() => {
     const toPages = (distance: number) => (pageExtent > 0 ? (-sign * distance) / pageExtent : 0);
     const gesture = Gesture.Pan()

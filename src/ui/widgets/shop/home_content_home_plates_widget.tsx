@@ -7,7 +7,6 @@ import {ObjectUtil} from '@/utils/object_util';
 import {NetImage, openTemplateLink} from './home_module_common';
 import {Alignments, dotIndicator, ScrollPhysics, Swiper} from '../media/swiper';
 import {Curves} from '../motion/curves';
-import {useIsModuleVisible} from '../shell/module_visibility';
 
 /** Width to height of a banner. */
 export const BANNER_ASPECT_RATIO = 750 / 276;
@@ -52,15 +51,13 @@ function BannerItem({link, index}: {link: Urls | undefined; index: number}) {
  * no room at all.
  */
 export function BannerSwiper({urls}: {urls: Urls[] | null | undefined}) {
-  // Scrolled out of sight, the banners stand still: nothing is drawn for nobody.
-  const isVisible = useIsModuleVisible();
   if (!urls || ObjectUtil.isEmpty(urls)) {
     return <View style={styles.empty} testID="banner_swiper_empty" />;
   }
   return (
     <View style={styles.box} testID="banner_swiper_box">
       <Swiper
-        autoStart={isVisible}
+        autoStart
         circular
         childCount={urls.length}
         physics={ScrollPhysics.clamping}

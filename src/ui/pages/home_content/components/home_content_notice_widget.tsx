@@ -5,7 +5,7 @@ import type {Urls} from '@/models/home_content_templates';
 import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 import {createStripMotion} from '@/platform/strip_motion/strip_motion';
 import {TextStyles} from '@/res/styles';
-import {useIsModuleVisible} from '@/ui/widgets/shell/module_visibility';
+import {useIsSeen} from '@/ui/widgets/shell/use_is_seen';
 import {
   MODULE_SIDE,
   NetImage,
@@ -38,7 +38,8 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
   // In the browser the strip turns on the compositor: no render per frame, none per turn.
   const [motion] = useState(createStripMotion);
   // Scrolled out of sight, behind another tab or a pushed page, the notices stand still.
-  const isVisible = useIsModuleVisible();
+  const frameRef = useRef<View | null>(null);
+  const isVisible = useIsSeen(frameRef);
 
   useEffect(() => {
     if (count < 2 || !isVisible) return undefined;
@@ -89,7 +90,7 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
     );
   }
   const body = (
-    <View style={[styles.ticker, {height}]}>
+    <View ref={frameRef} style={[styles.ticker, {height}]}>
       <Animated.View
         ref={(node: unknown) => motion?.attach(node, 'y')}
         style={!motion && {transform: [{translateY: offset}]}}

@@ -10,11 +10,13 @@ import {fireGestureHandler, getByGestureTestId} from 'react-native-gesture-handl
 import {Urls} from '@/models/home_content_templates';
 import {GUrls} from '@/routes/urls';
 
+import {sight, unseenWays} from '../../../../../test/sight';
 import {ModuleVisibility} from '../../shell/module_visibility';
 import {BannerSwiper} from '../../shop/home_content_home_plates_widget';
 import {dotIndicator, ScrollPhysics, Swiper, SwiperController} from '../swiper';
 
 jest.mock('@/routes/urls', () => ({GUrls: {push: jest.fn(() => Promise.resolve())}}));
+jest.mock('@/platform/in_viewport/in_viewport', () => ({watchInViewport: jest.fn(() => () => {})}));
 
 const WIDTH = 375;
 
@@ -138,6 +140,37 @@ describe('Swiper', () => {
     fireEvent(screen.getByTestId('swiper'), 'touchEnd');
     act(() => jest.advanceTimersByTime(20000));
     expect(controller.index).toBe(0);
+  });
+
+  it.each(unseenWays)('rests while %s and turns on from its page when seen again', (way) => {
+    const {Frame, hide, show} = sight(way);
+    const controller = new SwiperController();
+    render(
+      <Frame>
+        <Swiper
+          autoStart
+          circular
+          childCount={4}
+          controller={controller}
+          itemBuilder={(index) => <Text>{`item ${index}`}</Text>}
+        />
+      </Frame>,
+    );
+    layOut();
+    act(() => jest.advanceTimersByTime(3300));
+    expect(controller.index).toBe(1);
+
+    hide();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(controller.index).toBe(1);
+    fireEvent(screen.getByTestId('swiper'), 'touchStart');
+    fireEvent(screen.getByTestId('swiper'), 'touchEnd');
+    act(() => jest.advanceTimersByTime(10000));
+    expect(controller.index).toBe(1);
+
+    show();
+    act(() => jest.advanceTimersByTime(3300));
+    expect(controller.index).toBe(2);
   });
 
   it('follows a swipe to the next page', async () => {

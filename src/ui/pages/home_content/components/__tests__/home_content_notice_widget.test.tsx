@@ -4,6 +4,7 @@ import React from 'react';
 import type {Urls} from '@/models/home_content_templates';
 
 import {linkOf, loadFailedAsset, shownSource} from '../../../../../../test/fixtures/home_modules';
+import {sight, unseenWays} from '../../../../../../test/sight';
 import {
   LiveVedio,
   NOTICE_INTERVAL_MS,
@@ -11,6 +12,8 @@ import {
   OneVedio,
   TwoNotice,
 } from '../home_content_notice_widget';
+
+jest.mock('@/platform/in_viewport/in_viewport', () => ({watchInViewport: jest.fn(() => () => {})}));
 
 function links(count: number): Urls[] {
   return Array.from({length: count}, (_v, i) => linkOf({name: `公告${i + 1}`}));
@@ -47,6 +50,28 @@ describe('OneNotice', () => {
       '公告3',
       '公告1',
     ]);
+  });
+
+  it.each(unseenWays)('stands still while %s and turns on from its line when seen again', (way) => {
+    const {Frame, hide, show} = sight(way);
+    const onLinkTap = jest.fn();
+    render(
+      <Frame>
+        <OneNotice title="" urls={links(3)} onLinkTap={onLinkTap} noticePicture="" />
+      </Frame>,
+    );
+    const shown = () => {
+      fireEvent.press(screen.getByTestId('home_notice'));
+      return onLinkTap.mock.lastCall?.[0].name;
+    };
+    turn();
+    expect(shown()).toBe('公告2');
+    hide();
+    turn(5);
+    expect(shown()).toBe('公告2');
+    show();
+    turn();
+    expect(shown()).toBe('公告3');
   });
 
   it('shows "详情" on every line and the load-failed picture without a notice picture', () => {
