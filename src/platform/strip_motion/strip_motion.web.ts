@@ -28,6 +28,9 @@ class WebStripMotion implements StripMotion {
   attach(node: unknown, axis: StripAxis): void {
     this.node = node instanceof HTMLElement ? node : null;
     this.axis = axis;
+    // The strip keeps a compositor layer of its own between turns: a layer made when a turn
+    // starts and dropped when it ends costs the main thread a re-layering of the page each time.
+    if (this.node) this.node.style.willChange = 'transform';
   }
 
   slide(
