@@ -1,4 +1,4 @@
-import type {CreateStripMotion, StripAxis, StripMotion} from './strip_motion_types';
+import type {CreateStripMotion, StripAxis, StripCycle, StripMotion} from './strip_motion_types';
 
 const easingSamples = 16;
 
@@ -68,6 +68,17 @@ class WebStripMotion implements StripMotion {
     if (this.node) this.node.style.transform = transformOf(this.axis, offset);
   }
 
+  cycle(
+    count: number,
+    extent: number,
+    periodMs: number,
+    turnMs: number,
+    easing: (t: number) => number,
+  ): StripCycle {
+    this.place(0);
+    return cycleOn(this.node, this.axis, count, extent, periodMs, turnMs, easing);
+  }
+
   stop(): number | undefined {
     const node = this.node;
     const animation = this.running;
@@ -77,6 +88,58 @@ class WebStripMotion implements StripMotion {
     this.place(offset);
     return offset;
   }
+}
+
+/**
+ * One endless animation holds every page and every turn of a cycle: the compositor plays it with
+ * no task, style update or frame of the main thread between turns. Its first turn comes a whole
+ * period after the start, as a timer's would.
+ */
+function cycleOn(
+  node: HTMLElement | null,
+  axis: StripAxis,
+  count: number,
+  extent: number,
+  periodMs: number,
+  turnMs: number,
+  easing: (t: number) => number,
+): StripCycle {
+  const turn = Math.min(Math.max(0, turnMs), periodMs);
+  const length = count * periodMs;
+  const indexAt = (time: number) => {
+    if (count < 1 || time < turn) return 0;
+    return Math.floor((((time - turn) % length) + turn) / periodMs) % count;
+  };
+  if (!node || typeof node.animate !== 'function' || count < 2 || periodMs <= 0) {
+    return {index: () => 0, pause: () => {}, play: () => {}, stop: () => {}};
+  }
+  const curve = cssEasing(easing);
+  const keyframes: Keyframe[] = [];
+  for (let page = 0; page < count; page += 1) {
+    const at = transformOf(axis, -page * extent);
+    keyframes.push({transform: at, offset: (page * periodMs) / length, easing: 'linear'});
+    keyframes.push({
+      transform: at,
+      offset: ((page + 1) * periodMs - turn) / length,
+      easing: curve,
+    });
+  }
+  keyframes.push({transform: transformOf(axis, -count * extent), offset: 1});
+  const animation = node.animate(keyframes, {
+    duration: length,
+    iterations: Infinity,
+    delay: turn,
+    fill: 'backwards',
+  });
+  return {
+    index: () => indexAt(Number(animation.currentTime ?? 0)),
+    pause: () => animation.pause(),
+    play: () => animation.play(),
+    stop: () => {
+      animation.cancel();
+      node.style.transform = transformOf(axis, 0);
+    },
+  };
 }
 
 export const createStripMotion: CreateStripMotion = () => new WebStripMotion();

@@ -20,6 +20,29 @@ export type StripMotion = {
   place(offset: number): void;
   /** Stops a slide where it is and answers that offset; undefined when none was running. */
   stop(): number | undefined;
+  /**
+   * Turns through `count` pages `extent` apart for good, a page every `periodMs`, each turn
+   * taking `turnMs`; the strip holds a copy of the first page after the last, from which it
+   * starts over unseen. It starts playing.
+   */
+  cycle(
+    count: number,
+    extent: number,
+    periodMs: number,
+    turnMs: number,
+    easing: (t: number) => number,
+  ): StripCycle;
+};
+
+/** A strip turning by itself, wholly on the platform's side. */
+export type StripCycle = {
+  /** The page showing, or the one being turned to. */
+  index(): number;
+  /** Holds the strip where it is; `play` goes on from there. */
+  pause(): void;
+  play(): void;
+  /** Ends the turning and stands the strip on the first page. */
+  stop(): void;
 };
 
 /** Makes the motion of one strip; none where the platform has no such animation. */

@@ -4,6 +4,7 @@ import {Animated, Easing, Pressable, StyleSheet, Text, View} from 'react-native'
 import type {Urls} from '@/models/home_content_templates';
 import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 import {createStripMotion} from '@/platform/strip_motion/strip_motion';
+import type {StripCycle} from '@/platform/strip_motion/strip_motion_types';
 import {TextStyles} from '@/res/styles';
 import {useIsSeen} from '@/ui/widgets/shell/use_is_seen';
 import {
@@ -41,24 +42,39 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
   const frameRef = useRef<View | null>(null);
   const isVisible = useIsSeen(frameRef);
 
+  // In the browser the whole loop is one animation, paused while unseen and played on from
+  // where it stood; the page showing is read off it.
+  const cycleRef = useRef<StripCycle | null>(null);
   useEffect(() => {
-    if (count < 2 || !isVisible) return undefined;
+    if (!motion || count < 2) return undefined;
+    const cycle = motion.cycle(
+      count,
+      height,
+      NOTICE_INTERVAL_MS,
+      NOTICE_TURN_MS,
+      Easing.inOut(Easing.ease),
+    );
+    cycleRef.current = cycle;
+    return () => {
+      cycleRef.current = null;
+      cycle.stop();
+    };
+  }, [count, height, motion]);
+  useEffect(() => {
+    if (isVisible) cycleRef.current?.play();
+    else cycleRef.current?.pause();
+  }, [count, height, motion, isVisible]);
+
+  useEffect(() => {
+    if (motion || count < 2 || !isVisible) return undefined;
     const timer = setInterval(() => {
       const from = indexRef.current;
       const next = from + 1;
       indexRef.current = next % count;
       // The copy of the first page has come into view: stand on the real first page again.
       const wrap = () => {
-        if (next !== count) return;
-        if (motion) motion.place(0);
-        else offset.setValue(0);
+        if (next === count) offset.setValue(0);
       };
-      if (motion) {
-        void motion
-          .slide(-from * height, -next * height, NOTICE_TURN_MS, Easing.inOut(Easing.ease))
-          .then((isDone) => isDone && wrap());
-        return;
-      }
       Animated.timing(offset, {
         toValue: -next * height,
         duration: NOTICE_TURN_MS,
@@ -69,8 +85,6 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
     return () => {
       clearInterval(timer);
       offset.stopAnimation();
-      // A turn cut short stands on the page it was going to.
-      if (motion?.stop() !== undefined) motion.place(-(indexRef.current % count) * height);
     };
   }, [count, height, offset, motion, isVisible]);
 
@@ -101,7 +115,10 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
   );
   if (!onPress) return body;
   return (
-    <Pressable onPress={() => onPress(indexRef.current)} testID={testID}>
+    <Pressable
+      onPress={() => onPress(cycleRef.current?.index() ?? indexRef.current)}
+      testID={testID}
+    >
       {body}
     </Pressable>
   );
