@@ -7,6 +7,7 @@ import type {Database} from 'better-sqlite3';
 import {runMigrations} from './migrate';
 import {migrations} from './migrations';
 import {registerSearchChars} from './migrations/011_goods_list_indexes';
+import {registerGoodsCharacters} from './migrations/012_goods_characters';
 import {runSeeds} from './seed';
 
 export type OpenedDatabase = {
@@ -34,8 +35,9 @@ export function openDatabase(
       db.pragma('busy_timeout = 5000');
     }
     db.pragma('foreign_keys = ON');
-    // The goods triggers fill the character search index through it.
+    // The goods triggers fill the character search indexes through them.
     registerSearchChars(db);
+    registerGoodsCharacters(db);
     const {applied} = runMigrations(db, migrations, options.now);
     const appliedSeeds = options.shouldSeed === false ? [] : runSeeds(db, undefined, options.now);
     return {db, appliedMigrations: applied, appliedSeeds};

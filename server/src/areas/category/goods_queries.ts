@@ -153,12 +153,125 @@ function orderOf(sort: GoodsSort, relevance: string | undefined): string {
   }
 }
 
+// The goods list index each sort walks, and the column it orders by before the item code.
+function walkOf(sort: GoodsSort): {index: string; column: string; direction: 'ASC' | 'DESC'} {
+  switch (sort.by) {
+    case 'price':
+      return sort.direction === 'asc'
+        ? {index: 'home_goods_by_price', column: 'sale_price_cents', direction: 'ASC'}
+        : {index: 'home_goods_by_price_down', column: 'sale_price_cents', direction: 'DESC'};
+    case 'sales':
+      return {index: 'home_goods_by_sales', column: 'sales', direction: 'DESC'};
+    default:
+      return {index: 'home_goods_by_composite', column: 'composite', direction: 'DESC'};
+  }
+}
+
+// A page of one character's goods (of one rank, or of all ranks) in a list sort. When the page
+// lies well inside the matches, a goods list index is walked in the sort's order with a look-up
+// of each goods item among the character's, stopping after the page. The walk is cut off after
+// half as many look-ups as there are matches: matches crowded at the far end of the sort (copies
+// of one book share its price) would make it read the whole store. Failing that, the matches
+// are sorted by their keys alone, read from an index, and only the page's goods rows are read.
+// Either way the page is ordered by the columns of the part that reads in order, so that SQLite
+// takes those rows as they come and stops after the page instead of sorting all it read.
+function characterSpan(
+  db: Database,
+  key: {ch: string; store: string; status: number},
+  sort: GoodsSort,
+  span: {ranks: readonly number[]; count: number; offset: number; limit: number},
+): GoodsRow[] {
+  const params: Record<string, unknown> = {...key, limit: span.limit, offset: span.offset};
+  const names = span.ranks.map((rank, i) => {
+    params[`rank${i}`] = rank;
+    return `@rank${i}`;
+  });
+  const ofRanks = `p.relevance IN (${names.join(', ')})`;
+  const {index, column, direction} = walkOf(sort);
+  const orderOn = (row: string) => `${row}.${column} ${direction}, ${row}.item_code`;
+  if ((span.offset + span.limit) * 4 <= span.count) {
+    const walked = prepared(
+      db,
+      `SELECT g.*, p.relevance AS relevance
+         FROM (SELECT item_code, ${column} FROM home_goods w INDEXED BY ${index}
+             WHERE store_code = @store AND status = @status
+             ORDER BY ${orderOn('w')}
+             LIMIT @walk) w
+         CROSS JOIN goods_characters p ON p.ch = @ch AND p.store_code = @store
+           AND p.status = @status AND ${ofRanks} AND p.item_code = w.item_code
+         CROSS JOIN home_goods g ON g.item_code = w.item_code
+         ORDER BY ${orderOn('w')}
+         LIMIT @limit OFFSET @offset`,
+    ).all({...params, walk: Math.ceil(span.count / (2 * span.ranks.length))}) as GoodsRow[];
+    if (walked.length === span.limit) return walked;
+  }
+  return prepared(
+    db,
+    `SELECT g.*, k.relevance AS relevance
+       FROM (SELECT s.item_code, s.${column}, p.relevance
+           FROM goods_characters p
+           CROSS JOIN home_goods s INDEXED BY home_goods_sort_keys ON s.item_code = p.item_code
+           WHERE p.ch = @ch AND p.store_code = @store AND p.status = @status AND ${ofRanks}
+           ORDER BY ${orderOn('s')}
+           LIMIT @limit OFFSET @offset) k
+       CROSS JOIN home_goods g ON g.item_code = k.item_code
+       ORDER BY ${orderOn('k')}`,
+  ).all(params) as GoodsRow[];
+}
+
+/**
+ * A search of the whole store for one character, through the character table: its goods are
+ * counted per rank over the table's key, and a page takes its rows rank by rank (best first,
+ * each rank in the list's order), or for a price or sales sort from all ranks in one. Goods,
+ * order and count are those of the general search.
+ */
+function findCharacterPage(db: Database, query: GoodsQuery, ch: string): GoodsPage {
+  const key = {ch, store: query.storeCode, status: query.status ?? 1};
+  const ranks = prepared(
+    db,
+    `SELECT relevance, COUNT(*) AS n FROM goods_characters
+       WHERE ch = @ch AND store_code = @store AND status = @status
+       GROUP BY relevance ORDER BY relevance DESC`,
+  ).all(key) as {relevance: number; n: number}[];
+  const totalCount = ranks.reduce((sum, rank) => sum + rank.n, 0);
+  const offset = (query.currentPage - 1) * query.pageSize;
+  const end = offset + query.pageSize;
+  if (query.sort.by !== 'complex') {
+    const ranksOf = ranks.map((rank) => rank.relevance);
+    const span = {ranks: ranksOf, count: totalCount, offset, limit: query.pageSize};
+    return {totalCount, rows: totalCount > offset ? characterSpan(db, key, query.sort, span) : []};
+  }
+  const rows: GoodsRow[] = [];
+  let start = 0;
+  for (const {relevance, n} of ranks) {
+    const from = Math.max(offset, start);
+    const to = Math.min(end, start + n);
+    if (from < to) {
+      const span = {ranks: [relevance], count: n, offset: from - start, limit: to - from};
+      rows.push(...characterSpan(db, key, query.sort, span));
+    }
+    start += n;
+    if (start >= end) break;
+  }
+  return {totalCount, rows};
+}
+
+// The one character a search of the whole store is for, when it is for one alone.
+function singleCharacterOf(query: GoodsQuery): string | undefined {
+  if (query.filter.kind !== 'all' || query.excludeItemCode !== undefined) return undefined;
+  const terms = keywordTerms(query.keyword);
+  return terms.length === 1 && Array.from(terms[0]).length === 1 ? terms[0] : undefined;
+}
+
 /**
  * One page of a goods list, sorted and counted in SQL over the indexes of the goods. A search
  * reads every match to rank it anyway, so its page carries the count of the same pass; a list
- * sorted by an index is counted apart, reading only the index.
+ * sorted by an index is counted apart, reading only the index. A search for one character,
+ * which can match a good part of the store, has a table of its own.
  */
 export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
+  const ch = singleCharacterOf(query);
+  if (ch !== undefined) return findCharacterPage(db, query, ch);
   const built = build(query);
   const whereSql = built.where.join(' AND ');
   const countOf = () =>

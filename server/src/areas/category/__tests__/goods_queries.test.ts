@@ -1,7 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
 import {openDatabase} from '../../../db/database';
-import {findGoodsPage, type GoodsQuery} from '../goods_queries';
+import {findGoodsPage, type GoodsQuery, type GoodsSort} from '../goods_queries';
 
 const store = 'SX10001';
 
@@ -51,7 +51,17 @@ function slowPage(db: Database, query: GoodsQuery): {totalCount: number; codes: 
       );
     }, 0);
   const byCode = (a: Row, b: Row) => (a.item_code < b.item_code ? -1 : 1);
-  found.sort((a, b) => relevance(b) - relevance(a) || composite(b) - composite(a) || byCode(a, b));
+  const {sort} = query;
+  if (sort.by === 'price') {
+    const up = sort.direction === 'asc' ? 1 : -1;
+    found.sort((a, b) => up * (a.sale_price_cents - b.sale_price_cents) || byCode(a, b));
+  } else if (sort.by === 'sales') {
+    found.sort((a, b) => b.sales - a.sales || byCode(a, b));
+  } else {
+    found.sort(
+      (a, b) => relevance(b) - relevance(a) || composite(b) - composite(a) || byCode(a, b),
+    );
+  }
   const start = (query.currentPage - 1) * query.pageSize;
   return {
     totalCount: found.length,
@@ -148,7 +158,6 @@ describe('goods lists and search over the indexes', () => {
     ['a category branch', {filter: {kind: 'category', categoryId: '1'}}],
     ['a price sort going down', {sort: {by: 'price', direction: 'dsc'}}],
     ['a sales sort', {sort: {by: 'sales'}}],
-    ['a one-character search', {keyword: '海'}],
     [
       'a two-character search in a category',
       {keyword: '小说', filter: {kind: 'category', categoryId: '1'}},
@@ -196,3 +205,133 @@ function paramsOf(sql: string, over: Partial<GoodsQuery>): Record<string, unknow
   delete params.offset;
   return params;
 }
+
+// Copies of the seeded goods under new codes, names, sales and shelf states: copies of one book
+// share its price, so some characters' goods crowd together in a price sort.
+function largeStore(): Database {
+  const db = openDatabase(':memory:').db;
+  const seeded = db
+    .prepare('SELECT * FROM home_goods WHERE store_code = ? ORDER BY item_code')
+    .all(store) as Record<string, unknown>[];
+  const columns = Object.keys(seeded[0]).filter((column) => column !== 'composite');
+  const insert = db.prepare(
+    `INSERT INTO home_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  db.transaction(() => {
+    for (let n = seeded.length; n < 2400; n += 1) {
+      const goods = seeded[n % seeded.length];
+      insert.run({
+        ...goods,
+        item_code: `${String(goods.item_code)}C${n}`,
+        sku_code: `${String(goods.sku_code)}C${n}`,
+        name: `${String(goods.name)} 第${n % 7}版`,
+        like_rank: null,
+        sales: (n * 7919) % 5000,
+        status: n % 23 === 0 ? 0 : 1,
+      });
+    }
+  })();
+  return db;
+}
+
+describe('a search for one character in a large store', () => {
+  let db: Database;
+  beforeAll(() => {
+    db = largeStore();
+  });
+  afterAll(() => db.close());
+
+  const sorts: GoodsSort[] = [
+    {by: 'complex'},
+    {by: 'price', direction: 'asc'},
+    {by: 'price', direction: 'dsc'},
+    {by: 'sales'},
+  ];
+
+  it.each([
+    ['in most goods', '版'],
+    ['in the publishers of many', '书'],
+    ['in a few titles', '夜'],
+    ['in names, titles and authors alike', '海'],
+  ])('for a character %s finds, orders and counts as a full read would', (_label, keyword) => {
+    for (const sort of sorts) {
+      const last = Math.ceil(slowPage(db, {...pageOf(keyword), pageSize: 1}).totalCount / 10);
+      for (const currentPage of [1, 2, 7, last, last + 1]) {
+        const query = {...pageOf(keyword, currentPage), sort};
+        const page = findGoodsPage(db, query);
+        expect({
+          totalCount: page.totalCount,
+          codes: page.rows.map((row) => row.item_code),
+        }).toEqual(slowPage(db, query));
+      }
+    }
+  });
+
+  it('counts by the character index and reads a page by sales in the order of the sales index', () => {
+    // A database of its own: the statements of the other cases are compiled once per database.
+    const fresh = largeStore();
+    const prepare = jest.spyOn(fresh, 'prepare');
+    findGoodsPage(fresh, {...pageOf('版'), sort: {by: 'sales'}});
+    const statements = prepare.mock.calls.map(([sql]) => sql);
+    prepare.mockRestore();
+    const plans = statements.map((sql) =>
+      (
+        fresh.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({
+          ...Object.fromEntries([...sql.matchAll(/@(rank\d+)/g)].map(([, name]) => [name, 10])),
+          ch: '版',
+          store,
+          status: 1,
+          limit: 10,
+          offset: 0,
+          walk: 100,
+        }) as {detail: string}[]
+      ).map((step) => step.detail),
+    );
+    expect(plans).toHaveLength(2);
+    const [count, page] = plans;
+    expect(count).toEqual([expect.stringMatching(/^SEARCH goods_characters USING PRIMARY KEY/)]);
+    expect(page).toContainEqual(expect.stringMatching(/USING COVERING INDEX home_goods_by_sales/));
+    expect(page).not.toContainEqual(expect.stringMatching(/TEMP B-TREE|VIRTUAL TABLE/));
+    fresh.close();
+  });
+
+  // Every way goods are written goes through the table's triggers, so the character index
+  // follows each of them.
+  it.each<[string, string, {keyword: string; status?: number; found: boolean}[]]>([
+    [
+      'new goods',
+      "INSERT INTO home_goods (item_code, sku_code, store_code, title, name, brand_id, brand_name, category_id, category_name, class_id, class_name, sale_price_cents, platform_pricing_cents, image) SELECT 'W00001', 'W00001-01', store_code, '鲸之歌', '鲸之歌', brand_id, brand_name, category_id, category_name, class_id, class_name, 100, 200, image FROM home_goods WHERE store_code = 'SX10001' LIMIT 1",
+      [{keyword: '鲸', found: true}],
+    ],
+    [
+      'a new name',
+      "UPDATE home_goods SET name = '鳄之歌', title = '鳄之歌' WHERE item_code = 'W00001'",
+      [
+        {keyword: '鲸', found: false},
+        {keyword: '鳄', found: true},
+      ],
+    ],
+    [
+      'goods taken off the shelves',
+      "UPDATE home_goods SET status = 0 WHERE item_code = 'W00001'",
+      [
+        {keyword: '鳄', found: false},
+        {keyword: '鳄', status: 0, found: true},
+      ],
+    ],
+    [
+      'goods deleted',
+      "DELETE FROM home_goods WHERE item_code = 'W00001'",
+      [{keyword: '鳄', status: 0, found: false}],
+    ],
+  ])('after %s the character search finds what the goods now say', (_label, change, checks) => {
+    db.exec(change);
+    for (const {keyword, status, found} of checks) {
+      const page = findGoodsPage(db, {...pageOf(keyword), status});
+      const codes = page.rows.map((row) => row.item_code);
+      expect({count: page.totalCount, codes}).toEqual(
+        found ? {count: 1, codes: ['W00001']} : {count: 0, codes: []},
+      );
+    }
+  });
+});
