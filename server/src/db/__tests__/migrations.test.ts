@@ -8,6 +8,7 @@ import {openDatabase} from '../database';
 import {runMigrations, schemaVersion} from '../migrate';
 import type {Migration} from '../migrate';
 import {migrations} from '../migrations';
+import {migration012GoodsCharacters} from '../migrations/012_goods_characters';
 import {runSeeds, seedSteps} from '../seed';
 
 describe('migrations and seed on a file database', () => {
@@ -168,6 +169,31 @@ describe('runMigrations', () => {
     try {
       runMigrations(db, [step(1, 'SELECT 1'), step(2, 'SELECT 1')]);
       expect(() => runMigrations(db, [step(1, 'SELECT 1')])).toThrow(/newer/);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the goods characters migration on a file made before it', () => {
+  it('writes for the goods already there the rows the goods triggers write', () => {
+    const {db} = openDatabase(':memory:');
+    try {
+      const rows = () =>
+        db
+          .prepare('SELECT * FROM goods_characters ORDER BY ch, store_code, status, item_code')
+          .all();
+      const written = rows();
+      expect(written.length).toBeGreaterThan(1000);
+      db.exec(`
+        DROP TRIGGER home_goods_characters_insert;
+        DROP TRIGGER home_goods_characters_update;
+        DROP TRIGGER home_goods_characters_delete;
+        DROP INDEX home_goods_sort_keys;
+        DROP TABLE goods_characters;
+      `);
+      migration012GoodsCharacters.up(db);
+      expect(rows()).toEqual(written);
     } finally {
       db.close();
     }
