@@ -193,9 +193,9 @@ function characterSpan(
     const walked = prepared(
       db,
       `SELECT g.*, p.relevance AS relevance
-         FROM (SELECT item_code, ${column} FROM home_goods w INDEXED BY ${index}
-             WHERE store_code = @store AND status = @status
-             ORDER BY ${orderOn('w')}
+         FROM (SELECT h.item_code, h.${column} FROM home_goods h INDEXED BY ${index}
+             WHERE h.store_code = @store AND h.status = @status
+             ORDER BY ${orderOn('h')}
              LIMIT @walk) w
          CROSS JOIN goods_characters p ON p.ch = @ch AND p.store_code = @store
            AND p.status = @status AND ${ofRanks} AND p.item_code = w.item_code
