@@ -259,6 +259,30 @@ export class HomeScreen {
     );
   }
 
+  /** The first banner carousel's frame, where a person swipes it. */
+  bannerFrame(): Locator {
+    return this.module(11).getByTestId('banner_swiper').first();
+  }
+
+  /**
+   * Waits until a banner other than the one at `notAt` stands whole in the carousel's frame,
+   * and answers its place.
+   */
+  async bannerAtRest(notAt = -1): Promise<number> {
+    const found = await this.page.waitForFunction(`(() => {
+      const module = document.querySelector('[data-testid^="home_module_11_"]');
+      const frame = module && module.querySelector('[data-testid="banner_swiper"]');
+      if (!frame) return null;
+      const box = frame.getBoundingClientRect();
+      const whole = Array.prototype.find.call(
+        frame.querySelectorAll('[data-testid^="banner_item_"]'),
+        (item) => Math.abs(item.getBoundingClientRect().x - box.x) < 0.5);
+      const place = whole ? whole.getAttribute('data-testid').slice('banner_item_'.length) : '';
+      return place !== '' && place !== '${notAt}' ? place : null;
+    })()`);
+    return Number(await found.jsonValue());
+  }
+
   /**
    * The update dialog. Its test id sits on the background picture, whose parent holds the
    * texts and buttons.
