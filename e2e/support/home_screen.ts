@@ -121,6 +121,27 @@ export const demoStoreName = '沐川丰集';
 const refreshTestId = 'home_content_page_refresh';
 
 /** The home tab as a journey sees it. */
+/**
+ * In the page: the active dot's place in the one set of banner dots that can be seen, -1 when
+ * none is active. The browser draws the dots once per page and shows the set of the page in
+ * view, the others transparent (their opacity animated on the compositor), so the set shown is
+ * the one with no transparent element around it.
+ */
+const activeBannerDotIn = `(module) => {
+  const isOpaque = (element) => {
+    for (let e = element; e !== null && e !== module.parentElement; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (Number(style.opacity) === 0 || style.display === 'none') return false;
+    }
+    return true;
+  };
+  const shown = Array.prototype.filter.call(
+    module.querySelectorAll('[data-testid="swiper_dots"]'), isOpaque);
+  if (shown.length !== 1) throw new Error(shown.length + ' sets of banner dots are shown');
+  return Array.prototype.findIndex.call(shown[0].children, (c) =>
+    c.getAttribute('data-testid') === 'swiper_dot_active');
+}`;
+
 export class HomeScreen {
   constructor(readonly page: Page) {}
 
@@ -218,22 +239,48 @@ export class HomeScreen {
 
   /** The place of the banner carousel's active page dot, -1 when none is active. */
   async activeBannerDot(): Promise<number> {
-    const indexOfActive = new Function(
-      'el',
-      `return Array.prototype.findIndex.call(el.children, (c) =>
-        c.getAttribute('data-testid') === 'swiper_dot_active');`,
-    ) as (el: Element) => number;
-    // The browser draws the dots once per page and shows the set of the page reached.
-    const shown = this.module(11).getByTestId('swiper_dots').filter({visible: true});
-    return shown.evaluate(indexOfActive);
+    const activeOf = new Function('module', `return (${activeBannerDotIn})(module);`) as (
+      module: Element,
+    ) => number;
+    return this.module(11).evaluate(activeOf);
   }
 
   /** Waits until the banner carousel has turned on from the dot at `index`. */
   async waitForBannerToLeave(index: number, timeoutMs: number): Promise<void> {
-    const shown = this.module(11).getByTestId('swiper_dots').filter({visible: true});
-    await shown
-      .locator(`:scope > :nth-child(${index + 1}):not([data-testid="swiper_dot_active"])`)
-      .waitFor({timeout: timeoutMs});
+    await this.module(11).waitFor();
+    await this.page.waitForFunction(
+      `(() => {
+        const module = document.querySelector('[data-testid^="home_module_11_"]');
+        const active = module === null ? -1 : (${activeBannerDotIn})(module);
+        return active >= 0 && active !== ${index};
+      })()`,
+      undefined,
+      {timeout: timeoutMs},
+    );
+  }
+
+  /** The first banner carousel's frame, where a person swipes it. */
+  bannerFrame(): Locator {
+    return this.module(11).getByTestId('banner_swiper').first();
+  }
+
+  /**
+   * Waits until a banner other than the one at `notAt` stands whole in the carousel's frame,
+   * and answers its place.
+   */
+  async bannerAtRest(notAt = -1): Promise<number> {
+    const found = await this.page.waitForFunction(`(() => {
+      const module = document.querySelector('[data-testid^="home_module_11_"]');
+      const frame = module && module.querySelector('[data-testid="banner_swiper"]');
+      if (!frame) return null;
+      const box = frame.getBoundingClientRect();
+      const whole = Array.prototype.find.call(
+        frame.querySelectorAll('[data-testid^="banner_item_"]'),
+        (item) => Math.abs(item.getBoundingClientRect().x - box.x) < 0.5);
+      const place = whole ? whole.getAttribute('data-testid').slice('banner_item_'.length) : '';
+      return place !== '' && place !== '${notAt}' ? place : null;
+    })()`);
+    return Number(await found.jsonValue());
   }
 
   /**

@@ -1,4 +1,10 @@
-import type {CreateStripMotion, StripAxis, StripCycle, StripMotion} from './strip_motion_types';
+import type {
+  CreateStripMotion,
+  StripAxis,
+  StripCycle,
+  StripCycleOptions,
+  StripMotion,
+} from './strip_motion_types';
 
 const easingSamples = 16;
 
@@ -68,15 +74,9 @@ class WebStripMotion implements StripMotion {
     if (this.node) this.node.style.transform = transformOf(this.axis, offset);
   }
 
-  cycle(
-    count: number,
-    extent: number,
-    periodMs: number,
-    turnMs: number,
-    easing: (t: number) => number,
-  ): StripCycle {
-    this.place(0);
-    return cycleOn(this.node, this.axis, count, extent, periodMs, turnMs, easing);
+  cycle(options: StripCycleOptions): StripCycle {
+    this.place((options.origin ?? 0) + (options.startPage ?? 0) * options.step);
+    return cycleOn(this.node, this.axis, options);
   }
 
   stop(): number | undefined {
@@ -90,33 +90,95 @@ class WebStripMotion implements StripMotion {
   }
 }
 
+/** Where a cycle stands at an animation time: the page shown or turned to, and the strip's place. */
+type CycleClock = {
+  /** The animation's duration: one turn through all pages. */
+  length: number;
+  turn: number;
+  /** The page showing or being turned to. */
+  indexAt(time: number): number;
+  /** The strip's place in pages from the first; `count` is the copy of the first page. */
+  pageAt(time: number): number;
+};
+
 /**
- * One endless animation holds every page and every turn of a cycle: the compositor plays it with
- * no task, style update or frame of the main thread between turns. Its first turn comes a whole
- * period after the start, as a timer's would.
+ * The animation plays after a delay of one turn, starting its iteration at the start page, so
+ * the first turn comes a whole period after the start; before that the start page stands.
+ */
+function clockOf({count, periodMs, turnMs, easing, startPage = 0}: StripCycleOptions): CycleClock {
+  const turn = Math.min(Math.max(0, turnMs), periodMs);
+  const length = count * periodMs;
+  const localAt = (time: number) => (time - turn + startPage * periodMs) % length;
+  return {
+    length,
+    turn,
+    indexAt: (time) => {
+      if (time < turn) return startPage;
+      return Math.floor((localAt(time) + turn) / periodMs) % count;
+    },
+    pageAt: (time) => {
+      if (time < turn) return startPage;
+      const local = localAt(time);
+      const page = Math.floor(local / periodMs);
+      const into = local - (page + 1) * periodMs + turn;
+      return into <= 0 || turn === 0 ? page : page + easing(into / turn);
+    },
+  };
+}
+
+/**
+ * The opacity of the mark of `page` over one iteration: opaque from the start of the turn to its
+ * page to the start of the next turn, switched at once.
+ */
+function markKeyframes(page: number, count: number, periodMs: number, turn: number): Keyframe[] {
+  const length = count * periodMs;
+  const shownAt = (local: number) => Math.floor((local + turn) / periodMs) % count === page;
+  const keyframes: Keyframe[] = [];
+  let last: boolean | undefined;
+  for (let next = 0; next <= count; next += 1) {
+    const local = next === 0 ? 0 : next * periodMs - turn;
+    if (next > 0 && local >= length) break;
+    const isShown = shownAt(local);
+    if (isShown === last) continue;
+    last = isShown;
+    keyframes.push({opacity: isShown ? 1 : 0, offset: local / length, easing: 'step-end'});
+  }
+  keyframes.push({opacity: last ? 1 : 0, offset: 1});
+  return keyframes;
+}
+
+/**
+ * One endless animation holds every page and every turn of a cycle, and one more per page mark:
+ * the compositor plays them with no task, style update or frame of the main thread between
+ * turns.
  */
 function cycleOn(
   node: HTMLElement | null,
   axis: StripAxis,
-  count: number,
-  extent: number,
-  periodMs: number,
-  turnMs: number,
-  easing: (t: number) => number,
+  options: StripCycleOptions,
 ): StripCycle {
-  const turn = Math.min(Math.max(0, turnMs), periodMs);
-  const length = count * periodMs;
-  const indexAt = (time: number) => {
-    if (count < 1 || time < turn) return 0;
-    return Math.floor((((time - turn) % length) + turn) / periodMs) % count;
-  };
+  const {count, origin = 0, step, periodMs, easing, startPage = 0, pageMarks = []} = options;
+  const clock = clockOf(options);
+  const {length, turn} = clock;
+  const placeAt = (page: number) => transformOf(axis, origin + page * step);
+  const marks = pageMarks.filter((mark): mark is HTMLElement => mark instanceof HTMLElement);
+  const showMarks = (index: number) =>
+    marks.forEach((mark, i) => {
+      mark.style.opacity = i === index ? '1' : '0';
+    });
   if (!node || typeof node.animate !== 'function' || count < 2 || periodMs <= 0) {
-    return {index: () => 0, pause: () => {}, play: () => {}, stop: () => {}};
+    return {
+      index: () => startPage,
+      pause: () => {},
+      play: () => {},
+      stop: () => {},
+      takeOver: () => origin + startPage * step,
+    };
   }
   const curve = cssEasing(easing);
   const keyframes: Keyframe[] = [];
   for (let page = 0; page < count; page += 1) {
-    const at = transformOf(axis, -page * extent);
+    const at = placeAt(page);
     keyframes.push({transform: at, offset: (page * periodMs) / length, easing: 'linear'});
     keyframes.push({
       transform: at,
@@ -124,20 +186,35 @@ function cycleOn(
       easing: curve,
     });
   }
-  keyframes.push({transform: transformOf(axis, -count * extent), offset: 1});
-  const animation = node.animate(keyframes, {
+  keyframes.push({transform: placeAt(count), offset: 1});
+  const timing: KeyframeAnimationOptions = {
     duration: length,
     iterations: Infinity,
+    iterationStart: startPage / count,
     delay: turn,
     fill: 'backwards',
-  });
+  };
+  const animations = [
+    node.animate(keyframes, timing),
+    ...marks.map((mark, page) => mark.animate(markKeyframes(page, count, periodMs, turn), timing)),
+  ];
+  const [strip] = animations;
+  const timeNow = () => Number(strip.currentTime ?? 0);
+  const end = (page: number, index: number) => {
+    animations.forEach((animation) => animation.cancel());
+    node.style.transform = placeAt(page);
+    showMarks(index);
+  };
   return {
-    index: () => indexAt(Number(animation.currentTime ?? 0)),
-    pause: () => animation.pause(),
-    play: () => animation.play(),
-    stop: () => {
-      animation.cancel();
-      node.style.transform = transformOf(axis, 0);
+    index: () => clock.indexAt(timeNow()),
+    pause: () => animations.forEach((animation) => animation.pause()),
+    play: () => animations.forEach((animation) => animation.play()),
+    stop: () => end(0, 0),
+    takeOver: () => {
+      const time = timeNow();
+      const page = clock.pageAt(time);
+      end(page, clock.indexAt(time));
+      return origin + page * step;
     },
   };
 }

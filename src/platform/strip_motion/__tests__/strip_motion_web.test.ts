@@ -1,4 +1,5 @@
 import {createStripMotion} from '../strip_motion.web';
+import type {StripCycleOptions} from '../strip_motion_types';
 
 const PERIOD = 3000;
 const TURN = 300;
@@ -41,12 +42,43 @@ afterEach(() => {
   delete globals.HTMLElement;
 });
 
-function cycleOf(count: number) {
+function cycleOf(count: number, options: Partial<StripCycleOptions> = {}) {
   const node = new FakeElement();
   const motion = createStripMotion()!;
   motion.attach(node, 'y');
-  const cycle = motion.cycle(count, 40, PERIOD, TURN, (t) => t);
+  const cycle = motion.cycle({
+    count,
+    step: -40,
+    periodMs: PERIOD,
+    turnMs: TURN,
+    easing: (t) => t,
+    ...options,
+  });
   return {node, cycle, played: node.played[0]};
+}
+
+/** A banner strip of `count` pages 100 px wide, its first real page one page in. */
+function bannerOf(count: number, startPage: number) {
+  const marks = Array.from({length: count}, () => new FakeElement());
+  const node = new FakeElement();
+  const motion = createStripMotion()!;
+  motion.attach(node, 'x');
+  const cycle = motion.cycle({
+    count,
+    origin: -100,
+    step: -100,
+    periodMs: PERIOD,
+    turnMs: TURN,
+    easing: (t) => t * t,
+    startPage,
+    pageMarks: marks,
+  });
+  const setTime = (time: number) => {
+    [node, ...marks].forEach((element) => {
+      element.played[0].currentTime = time;
+    });
+  };
+  return {node, marks, cycle, played: node.played[0], setTime};
 }
 
 describe('an endless cycle of a strip in the browser', () => {
@@ -98,5 +130,94 @@ describe('an endless cycle of a strip in the browser', () => {
     const {node, cycle} = cycleOf(1);
     expect(node.played).toHaveLength(0);
     expect(cycle.index()).toBe(0);
+  });
+});
+
+describe('a banner cycle in the browser', () => {
+  it('turns from its first real page through the copy of the first, starting on any page', () => {
+    const {node, played} = bannerOf(3, 2);
+    expect(node.style.transform).toBe('translateX(-300px)');
+    expect(played.options).toMatchObject({
+      duration: 3 * PERIOD,
+      iterations: Infinity,
+      delay: TURN,
+      iterationStart: 2 / 3,
+      fill: 'backwards',
+    });
+    expect(played.keyframes.map((k) => k.transform)).toEqual([
+      'translateX(-100px)',
+      'translateX(-100px)',
+      'translateX(-200px)',
+      'translateX(-200px)',
+      'translateX(-300px)',
+      'translateX(-300px)',
+      'translateX(-400px)',
+    ]);
+  });
+
+  it('shows the dot of each page from the start of the turn to it, on the same clock', () => {
+    const {marks, played} = bannerOf(3, 0);
+    const dots = marks.map(({played: [dot]}) => {
+      expect(dot.options).toEqual(played.options);
+      return dot.keyframes.map((k) => [k.opacity, k.offset, k.easing]);
+    });
+    expect(dots).toEqual([
+      [
+        [1, 0, 'step-end'],
+        [0, 2700 / 9000, 'step-end'],
+        [1, 8700 / 9000, 'step-end'],
+        [1, 1, undefined],
+      ],
+      [
+        [0, 0, 'step-end'],
+        [1, 2700 / 9000, 'step-end'],
+        [0, 5700 / 9000, 'step-end'],
+        [0, 1, undefined],
+      ],
+      [
+        [0, 0, 'step-end'],
+        [1, 5700 / 9000, 'step-end'],
+        [0, 8700 / 9000, 'step-end'],
+        [0, 1, undefined],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['before the delay ends', 1, 100, 1],
+    ['a whole period on', 1, PERIOD - 1, 1],
+    ['turning on from the start page', 1, PERIOD, 2],
+    ['wrapping to the first page', 2, PERIOD + 10, 0],
+    ['many turns on', 1, 5 * PERIOD + 10, 0],
+  ])('reads its page off the clock: %s', (_label, startPage, time, page) => {
+    const {cycle, setTime} = bannerOf(3, startPage);
+    setTime(time);
+    expect(cycle.index()).toBe(page);
+  });
+
+  it('pauses every animation where it stands and plays them on', () => {
+    const {node, marks, cycle} = bannerOf(3, 0);
+    const all = () => [node, ...marks].map(({played: [p]}) => p.playState);
+    cycle.pause();
+    expect(all()).toEqual(['paused', 'paused', 'paused', 'paused']);
+    cycle.play();
+    expect(all()).toEqual(['running', 'running', 'running', 'running']);
+  });
+
+  it.each([
+    ['holding its start page', 1, 1000, -200, 1],
+    ['halfway through a turn, eased', 0, PERIOD + TURN / 2, -125, 1],
+    ['halfway into the copy of the first', 2, PERIOD + TURN / 2, -325, 0],
+    ['a turn ended', 0, 2 * PERIOD + TURN, -300, 2],
+  ])('is taken over where it stands: %s', (_label, startPage, time, offset, shown) => {
+    const {node, marks, cycle, setTime} = bannerOf(3, startPage);
+    setTime(time);
+    cycle.pause();
+    expect(cycle.takeOver()).toBeCloseTo(offset);
+    expect([node, ...marks].every(({played: [p]}) => p.playState === 'idle')).toBe(true);
+    expect(parseFloat(node.style.transform.slice('translateX('.length))).toBeCloseTo(offset);
+    expect(marks.map((mark) => mark.style.opacity)).toEqual(
+      [0, 1, 2].map((i) => (i === shown ? '1' : '0')),
+    );
   });
 });

@@ -11,7 +11,7 @@ import {Animated, type LayoutChangeEvent, StyleSheet, View, type ViewStyle} from
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {createStripMotion} from '@/platform/strip_motion/strip_motion';
-import type {StripMotion} from '@/platform/strip_motion/strip_motion_types';
+import type {StripCycle, StripMotion} from '@/platform/strip_motion/strip_motion_types';
 
 import {type Curve, Curves} from '../motion/curves';
 import {useDragClickGuard} from '../motion/drag_click_guard/drag_click_guard';
@@ -133,6 +133,11 @@ const BOUNCE_RESISTANCE = 0.4;
  * page reached, the autoplay timer and whether an animation of `animateToPage` runs. In circular
  * mode the page view has two more pages than items: page 0 repeats the last item and the last
  * page the first; reaching either jumps to the page of the same item inside.
+ *
+ * Where the platform turns a strip by itself (the browser's compositor), a circular autoplay that
+ * nobody listens to is one endless cycle instead of a timer: no JS, style work or render per
+ * turn. Its page is read off the cycle's clock; a touch holds it, a drag takes over from where
+ * it stands, and a new cycle starts from the page the drag settled on.
  */
 class SwiperEngine implements SwiperHandle {
   readonly position = new Animated.Value(0);
@@ -144,8 +149,16 @@ class SwiperEngine implements SwiperHandle {
   settledPage = 0;
   isAnimating = false;
   isDragging = false;
+  /** Out of sight: the autoplay rests where it stands. */
+  isUnseen = false;
   config: EngineConfig;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private _cycle: StripCycle | null = null;
+  /** Someone is told each page change or movement: turns must run through JS. */
+  private _isWatched = true;
+  /** A slide of the strip on the platform's side is on its way. */
+  private _slide = 0;
+  private _isSliding = false;
   private _animation = 0;
   private _dragBase = 0;
   private _value = 0;
@@ -156,6 +169,8 @@ class SwiperEngine implements SwiperHandle {
   private _offsetOf: (page: number) => number = () => 0;
   /** Told the item shown when it changes without a rebuild (turns on the compositor). */
   private _onShown: (index: number) => void = () => {};
+  /** The indicator's element of each item, shown by the cycle. */
+  private _marks: () => readonly unknown[] = () => [];
 
   /**
    * `motion`, where the platform has one, moves the strip instead of `position`: the browser
@@ -170,15 +185,42 @@ class SwiperEngine implements SwiperHandle {
     this.init(config, {shouldStart: false});
   }
 
-  /** The strip's geometry and who hears a turn, from the latest render. */
-  setPlacement(offsetOf: (page: number) => number, onShown: (index: number) => void): void {
+  /**
+   * The strip's geometry, who hears a turn and the indicator's elements, from the latest
+   * render. A running cycle is laid out anew from the page it stands on.
+   */
+  setPlacement(
+    offsetOf: (page: number) => number,
+    onShown: (index: number) => void,
+    marks: () => readonly unknown[],
+  ): void {
+    const wasCycling = this._cycle !== null;
+    this._endCycle();
     this._offsetOf = offsetOf;
     this._onShown = onShown;
+    this._marks = marks;
+    this.place();
+    if (wasCycling || this._shouldCycle()) this.start();
   }
 
   /** Stands the strip where the pages are (after a new size, or once the strip exists). */
   place(): void {
+    if (this._cycle) return;
     this.motion?.place(this._offsetOf(this._value));
+  }
+
+  /** Shows the indicator of the item shown, unless a cycle shows it. */
+  showMarks(): void {
+    if (this.motion && !this._cycle) this._onShown(this.realIndex());
+  }
+
+  /** Whether anyone is told each page change or movement. */
+  setWatched(isWatched: boolean): void {
+    if (isWatched === this._isWatched) return;
+    this._isWatched = isWatched;
+    if (this._timer === null && this._cycle === null) return;
+    this.stop();
+    this.start();
   }
 
   /** Shown: the position is watched (the autoplay is started by the view). */
@@ -192,7 +234,14 @@ class SwiperEngine implements SwiperHandle {
   }
 
   updateTiming(timing: Pick<EngineConfig, 'interval' | 'speed' | 'curve' | 'physics'>): void {
+    const {interval, speed, curve} = this.config;
     this.config = {...this.config, ...timing};
+    const isNewTurn =
+      interval !== timing.interval || speed !== timing.speed || curve !== timing.curve;
+    if (isNewTurn && this._cycle) {
+      this._endCycle();
+      this.start();
+    }
   }
 
   /** A new number of items or wrap: the carousel starts over at its first item. */
@@ -200,10 +249,13 @@ class SwiperEngine implements SwiperHandle {
     this.init({...this.config, childCount, circular, autoStart: !this.isAutoplayOff});
   }
 
-  setAutoplay(isOn: boolean): void {
+  /** Unseen, the autoplay holds where it stands and goes on from there when seen again. */
+  setAutoplay(isOn: boolean, isSeen = true): void {
     this.isAutoplayOff = !isOn;
-    if (isOn) this.start();
-    else this.stop();
+    this.isUnseen = !isSeen;
+    if (!isOn) this.stop();
+    else if (!isSeen) this.pause();
+    else this.start();
   }
 
   init(config: EngineConfig, {shouldStart = true}: {shouldStart?: boolean} = {}): void {
@@ -234,6 +286,7 @@ class SwiperEngine implements SwiperHandle {
   }
 
   realIndex(): number {
+    if (this._cycle) return this._cycle.index();
     if (!this.isCircular) return this.currentPage;
     if (this.currentPage === 0) return this.itemCount - 1;
     if (this.currentPage === this.pageCount - 1) return 0;
@@ -261,6 +314,7 @@ class SwiperEngine implements SwiperHandle {
 
   animateToPage(index: number, duration: number, curve: Curve): Promise<void> {
     if (this.pageCount === 0) return Promise.resolve();
+    this._endCycle();
     const target = this.isCircular
       ? Math.min(Math.max(index, -1), this.itemCount) + 1
       : Math.min(Math.max(index, 0), this.pageCount - 1);
@@ -295,7 +349,13 @@ class SwiperEngine implements SwiperHandle {
   }
 
   start(): void {
-    if (this.isAutoplayOff || this.pageCount < 2 || this.isDragging) return;
+    if (this.isAutoplayOff || this.isUnseen || this.pageCount < 2 || this.isDragging) return;
+    if (this._canCycle()) {
+      this._clearTimer();
+      if (this._cycle) this._cycle.play();
+      else if (this._shouldCycle()) this._startCycle();
+      return;
+    }
     this.stop();
     this._timer = setInterval(() => {
       this.currentPage = (this.currentPage + 1) % this.pageCount;
@@ -304,9 +364,68 @@ class SwiperEngine implements SwiperHandle {
     }, this.config.interval);
   }
 
+  /** Ends the autoplay; a cycle leaves the strip where it stands. */
   stop(): void {
+    this._clearTimer();
+    this._endCycle();
+  }
+
+  /** Holds the autoplay: a cycle where it stands, to play on; a timer starts over. */
+  pause(): void {
+    this._clearTimer();
+    this._cycle?.pause();
+  }
+
+  private _clearTimer(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+  }
+
+  /** A circular autoplay nobody listens to can turn wholly on the platform's side. */
+  private _canCycle(): boolean {
+    return this.motion !== null && this.isCircular && !this._isWatched;
+  }
+
+  /** A cycle may start now: laid out, and neither a hand nor a slide moves the strip. */
+  private _shouldCycle(): boolean {
+    const isLaidOut = this._offsetOf(1) !== this._offsetOf(0);
+    return (
+      this._canCycle() &&
+      this._cycle === null &&
+      isLaidOut &&
+      !this.isAutoplayOff &&
+      !this.isUnseen &&
+      !this.isDragging &&
+      !this._isSliding &&
+      !this.isAnimating
+    );
+  }
+
+  private _startCycle(): void {
+    if (!this.motion) return;
+    const origin = this._offsetOf(1);
+    this._cycle = this.motion.cycle({
+      count: this.itemCount,
+      origin,
+      step: this._offsetOf(2) - origin,
+      periodMs: this.config.interval,
+      turnMs: this.config.speed,
+      easing: this.config.curve,
+      startPage: this.realIndex(),
+      pageMarks: this._marks(),
+    });
+  }
+
+  /** Ends a cycle where it stands; the bookkeeping goes on from that place. */
+  private _endCycle(): void {
+    const cycle = this._cycle;
+    if (!cycle) return;
+    this._cycle = null;
+    const value = this._pageAt(cycle.takeOver());
+    this._value = value;
+    // In a turn the page being turned to is the current one, as a timer's turn has it.
+    this.currentPage = Math.min(Math.ceil(value - 0.001), this.pageCount - 1);
+    this.settledPage = Math.floor(value + 0.001);
   }
 
   dragBegin(): void {
@@ -381,13 +500,18 @@ class SwiperEngine implements SwiperHandle {
       return;
     }
     const from = this._value;
+    const slide = ++this._slide;
+    this._isSliding = true;
     void this.motion
       .slide(this._offsetOf(from), this._offsetOf(target), duration, curve)
       .then((isDone) => {
+        if (slide === this._slide) this._isSliding = false;
         // A slide stopped by a drag leaves the position to the drag.
         if (!isDone) return;
         this._onPosition(target);
         done();
+        // The autoplay that waited for the strip to come to rest turns on from here.
+        if (this._shouldCycle()) this.start();
       });
   }
 
@@ -449,6 +573,11 @@ export type SwiperProps = {
   testID?: string;
 };
 
+/** Only the browser's motion draws outside React, on elements of its page. */
+function isElement(node: unknown): node is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+}
+
 function alignmentStyle(alignment: Alignment): ViewStyle {
   const place = (v: -1 | 0 | 1) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
   return {justifyContent: place(alignment.y), alignItems: place(alignment.x)};
@@ -490,6 +619,7 @@ function SwiperView({
   useLayoutEffect(() => {
     engine.updateTiming({interval, speed, curve, physics});
     engine.setScrollListener(() => controller?.notifyListeners());
+    engine.setWatched(onIndexChanged !== undefined || controller !== undefined);
   });
 
   // A new number of items starts the carousel over; a changed autoplay flag starts or stops it.
@@ -506,7 +636,7 @@ function SwiperView({
   // page it stood on when it is seen again.
   const [guardRef, markDragged] = useDragClickGuard();
   const isSeen = useIsSeen(guardRef);
-  useEffect(() => engine.setAutoplay(autoStart && isSeen), [engine, autoStart, isSeen]);
+  useEffect(() => engine.setAutoplay(autoStart, isSeen), [engine, autoStart, isSeen]);
 
   useEffect(() => {
     if (!controller) return;
@@ -552,21 +682,26 @@ function SwiperView({
   const stripLength = engine.pageCount * pageExtent + 2 * centre;
 
   // On the compositor the strip and the indicator are moved outside React: each of the
-  // indicator's states is drawn once, and a turn shows the one of the item it reached.
-  const indicatorNodes = useRef<(HTMLElement | null)[]>([]);
+  // indicator's states is drawn once, and only the one of the item shown is opaque. Only the
+  // engine writes their opacity (a render would not know what a turn or a cycle wrote).
+  const indicatorNodes = useRef<unknown[]>([]);
   const pageCount = engine.pageCount;
+  const itemCount = engine.itemCount;
   useLayoutEffect(() => {
+    const showMarks = (index: number) =>
+      indicatorNodes.current.forEach((node, i) => {
+        if (isElement(node)) node.style.opacity = i === index ? '1' : '0';
+      });
     engine.setPlacement(
       (page) => -sign * pageExtent * page + (reverse ? -(pageCount - 1) * pageExtent : 0),
       (index) => {
-        indicatorNodes.current.forEach((node, i) => {
-          if (node) node.style.display = i === index ? 'flex' : 'none';
-        });
+        showMarks(index);
         tellIndex.current(index);
       },
+      () => indicatorNodes.current.slice(0, itemCount),
     );
-    engine.place();
-  }, [engine, sign, pageExtent, reverse, pageCount]);
+  }, [engine, sign, pageExtent, reverse, pageCount, itemCount]);
+  useLayoutEffect(() => engine.showMarks());
 
   const pan = useMemo(() => {
     const toPages = (distance: number) => (pageExtent > 0 ? (-sign * distance) / pageExtent : 0);
@@ -595,7 +730,7 @@ function SwiperView({
     if (width !== size.width || height !== size.height) setSize({width, height});
   };
 
-  const pause = () => engine.stop();
+  const pause = () => engine.pause();
   const resume = () => engine.start();
   const pages: ReactNode[] = [];
   for (let page = 0; page < engine.pageCount; page++) {
@@ -659,13 +794,9 @@ function SwiperView({
             <View
               key={i}
               ref={(node: unknown) => {
-                indicatorNodes.current[i] = node instanceof HTMLElement ? node : null;
+                indicatorNodes.current[i] = node;
               }}
-              style={[
-                styles.indicator,
-                alignmentStyle(indicatorAlignment),
-                {display: i === realIndex ? 'flex' : 'none'},
-              ]}
+              style={[styles.indicator, alignmentStyle(indicatorAlignment)]}
               pointerEvents="none"
             >
               {indicator.render(i, engine.itemCount)}

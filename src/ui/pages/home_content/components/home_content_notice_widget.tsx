@@ -47,13 +47,13 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
   const cycleRef = useRef<StripCycle | null>(null);
   useEffect(() => {
     if (!motion || count < 2) return undefined;
-    const cycle = motion.cycle(
+    const cycle = motion.cycle({
       count,
-      height,
-      NOTICE_INTERVAL_MS,
-      NOTICE_TURN_MS,
-      Easing.inOut(Easing.ease),
-    );
+      step: -height,
+      periodMs: NOTICE_INTERVAL_MS,
+      turnMs: NOTICE_TURN_MS,
+      easing: Easing.inOut(Easing.ease),
+    });
     cycleRef.current = cycle;
     return () => {
       cycleRef.current = null;
