@@ -1,7 +1,7 @@
 import type {BrowserContext, Locator, Page} from 'playwright-core';
 
 import {type Journey, journeyForSuite, type Profile, type SuiteJourney} from './launch';
-import {untilPageTakesTouches} from './person';
+import {untilAppIdle, untilPageTakesTouches} from './person';
 
 // Code that runs in the browser is passed as text throughout this file: the test transform
 // would put its own helpers (array spread, destructuring) into a function, and the page has
@@ -151,7 +151,7 @@ export class HomeScreen {
     return this.root.getByTestId(/^home_like_\d+$/);
   }
 
-  /** Opens the app and waits until the template modules and the first liked goods show. */
+  /** Opens the app and waits until the template's first modules show. */
   async open(baseUrl: string): Promise<void> {
     await this.page.goto(baseUrl);
     await this.waitForContent();
@@ -159,7 +159,23 @@ export class HomeScreen {
 
   async waitForContent(): Promise<void> {
     await this.modules().first().waitFor({state: 'visible'});
-    await this.likeCards().first().waitFor({state: 'attached'});
+  }
+
+  /**
+   * Scrolls the list down, as a shopper does, until `target` is built, and brings it on screen.
+   * The list builds rows only as a scroll comes near them (a couple of screens ahead), so a module
+   * far down or the liked goods are not in the page until then. The steps are shorter than that
+   * reach, so the scroll never runs past the target to the list's end.
+   */
+  async reveal(target: Locator): Promise<void> {
+    const {x, y} = await this.frameCentre();
+    await this.page.mouse.move(x, y);
+    for (let step = 0; (await target.count()) === 0; step += 1) {
+      if (step === 100) throw new Error('the home list never built the row looked for');
+      await this.page.mouse.wheel(0, 300);
+      await untilAppIdle(this.page);
+    }
+    await target.first().scrollIntoViewIfNeeded();
   }
 
   /** The list that scrolls the modules: the frame of the pull gestures. */
@@ -206,14 +222,13 @@ export class HomeScreen {
     })()`);
   }
 
-  /** Waits until the list holds exactly this many liked goods. */
+  /**
+   * Waits until the list holds exactly this many liked goods: scrolls to the last of them, and no
+   * card after it is built (it would be, this near).
+   */
   async waitForLikeCount(count: number): Promise<void> {
-    await this.page.waitForFunction(`(() => {
-      const cards = Array.prototype.filter.call(
-        document.querySelectorAll('[data-testid^="home_like_"]'),
-        (e) => /^home_like_[0-9]+$/.test(e.getAttribute('data-testid') || ''));
-      return cards.length === ${count};
-    })()`);
+    await this.reveal(this.root.getByTestId(`home_like_${count - 1}`));
+    await this.root.getByTestId(`home_like_${count}`).waitFor({state: 'detached'});
   }
 
   /** The place of the banner carousel's active page dot, -1 when none is active. */
