@@ -17,6 +17,8 @@ import fs from 'node:fs';
 import autocannon from 'autocannon';
 import type {Database} from 'better-sqlite3';
 
+import {fillStoreWithCopies} from '../server/src/test_goods';
+
 const runSeconds = Number(process.env.BENCH_SECONDS ?? 5);
 const sizes = [3000, 30000] as const;
 const connections = 10;
@@ -38,29 +40,12 @@ const editions = ['典藏版', '插图本', '精装', '平装', '注释本', '�
 
 /** Fills the store with copies of its seeded goods up to `count`, then lets SQLite plan anew. */
 function fillStore(db: Database, count: number): void {
-  const seeded = db
-    .prepare('SELECT * FROM home_goods WHERE store_code = ? ORDER BY item_code')
-    .all(store) as Record<string, unknown>[];
-  // Columns the service derives itself are left to it.
-  const columns = Object.keys(seeded[0]).filter((column) => column !== 'composite');
-  const insert = db.prepare(
-    `INSERT INTO home_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  fillStoreWithCopies(
+    db,
+    store,
+    count,
+    (name, _n, copy) => `${name} ${editions[copy % editions.length]}${copy}`,
   );
-  db.transaction(() => {
-    for (let n = seeded.length; n < count; n += 1) {
-      const goods = seeded[n % seeded.length];
-      const copy = Math.floor(n / seeded.length);
-      insert.run({
-        ...goods,
-        item_code: `${String(goods.item_code)}S${n}`,
-        sku_code: `${String(goods.sku_code)}S${n}`,
-        name: `${String(goods.name)} ${editions[copy % editions.length]}${copy}`,
-        like_rank: null,
-        sales: (n * 7919) % 5000,
-        status: n % 23 === 0 ? 0 : 1,
-      });
-    }
-  })();
   db.exec('ANALYZE');
 }
 

@@ -1,6 +1,7 @@
 import type {Database} from 'better-sqlite3';
 
 import {openDatabase} from '../../../db/database';
+import {fillStoreWithCopies} from '../../../test_goods';
 import {findGoodsPage, type GoodsQuery, type GoodsSort} from '../goods_queries';
 
 const store = 'SX10001';
@@ -206,31 +207,9 @@ function paramsOf(sql: string, over: Partial<GoodsQuery>): Record<string, unknow
   return params;
 }
 
-// Copies of the seeded goods under new codes, names, sales and shelf states: copies of one book
-// share its price, so some characters' goods crowd together in a price sort.
 function largeStore(): Database {
   const db = openDatabase(':memory:').db;
-  const seeded = db
-    .prepare('SELECT * FROM home_goods WHERE store_code = ? ORDER BY item_code')
-    .all(store) as Record<string, unknown>[];
-  const columns = Object.keys(seeded[0]).filter((column) => column !== 'composite');
-  const insert = db.prepare(
-    `INSERT INTO home_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
-  db.transaction(() => {
-    for (let n = seeded.length; n < 2400; n += 1) {
-      const goods = seeded[n % seeded.length];
-      insert.run({
-        ...goods,
-        item_code: `${String(goods.item_code)}C${n}`,
-        sku_code: `${String(goods.sku_code)}C${n}`,
-        name: `${String(goods.name)} 第${n % 7}版`,
-        like_rank: null,
-        sales: (n * 7919) % 5000,
-        status: n % 23 === 0 ? 0 : 1,
-      });
-    }
-  })();
+  fillStoreWithCopies(db, store, 2400, (name, n) => `${name} 第${n % 7}版`);
   return db;
 }
 
