@@ -84,6 +84,23 @@ async function timePush(page: Page, push: Push): Promise<number> {
   });
 }
 
+/**
+ * Scrolls the page's list down with the wheel, as a shopper scrolls to what they tap, until the
+ * element is built (a list builds rows only as a scroll nears them), then brings it on screen.
+ */
+async function scrollUntilShown(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await page.mouse.move(187, 400);
+  for (let step = 0; (await target.count()) === 0; step += 1) {
+    if (step === 100) throw new Error(`${testId} was never built`);
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))),
+    );
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
 type Run = Record<string, {first: number; again: number}>;
 
 async function pushesOnce(browser: Browser, servers: Servers, subject: Subject): Promise<Run> {
@@ -96,7 +113,7 @@ async function pushesOnce(browser: Browser, servers: Servers, subject: Subject):
       const times: number[] = [];
       for (let round = 0; round < 2; round += 1) {
         if (push.before) await page.getByTestId(push.before).tap();
-        await page.getByTestId(push.tap).first().waitFor();
+        await scrollUntilShown(page, push.tap);
         times.push(await timePush(page, push));
         await page.goBack();
         await page.getByTestId(push.content).waitFor({state: 'detached'});
