@@ -8,6 +8,7 @@ import {runMigrations} from './migrate';
 import {migrations} from './migrations';
 import {registerSearchChars} from './migrations/011_goods_list_indexes';
 import {registerGoodsCharacters} from './migrations/012_goods_characters';
+import {registerGoodsCharacterPairs} from './migrations/013_goods_character_pairs';
 import {runSeeds} from './seed';
 
 export type OpenedDatabase = {
@@ -38,6 +39,7 @@ export function openDatabase(
     // The goods triggers fill the character search indexes through them.
     registerSearchChars(db);
     registerGoodsCharacters(db);
+    registerGoodsCharacterPairs(db);
     const {applied} = runMigrations(db, migrations, options.now);
     const appliedSeeds = options.shouldSeed === false ? [] : runSeeds(db, undefined, options.now);
     return {db, appliedMigrations: applied, appliedSeeds};

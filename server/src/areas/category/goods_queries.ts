@@ -139,17 +139,17 @@ function build(query: GoodsQuery): Built {
   return built;
 }
 
-function orderOf(sort: GoodsSort, relevance: string | undefined): string {
+function orderOf(sort: GoodsSort, relevance: string | undefined, row = 'g'): string {
   switch (sort.by) {
     case 'price':
-      return `g.sale_price_cents ${sort.direction === 'asc' ? 'ASC' : 'DESC'}, g.item_code`;
+      return `${row}.sale_price_cents ${sort.direction === 'asc' ? 'ASC' : 'DESC'}, ${row}.item_code`;
     case 'sales':
-      return 'g.sales DESC, g.item_code';
+      return `${row}.sales DESC, ${row}.item_code`;
     default:
       // A search ranks by relevance first; the composite score orders equally relevant goods.
       return relevance === undefined
-        ? 'g.composite DESC, g.item_code'
-        : 'relevance DESC, g.composite DESC, g.item_code';
+        ? `${row}.composite DESC, ${row}.item_code`
+        : `relevance DESC, ${row}.composite DESC, ${row}.item_code`;
   }
 }
 
@@ -167,7 +167,16 @@ function walkOf(sort: GoodsSort): {index: string; column: string; direction: 'AS
   }
 }
 
-// A page of one character's goods (of one rank, or of all ranks) in a list sort. When the page
+type CharacterKey = {ch: string; store: string; status: number};
+
+// The table that holds a word of one character, or of two.
+function tableOf(word: string): {table: string; column: string} {
+  return Array.from(word).length === 1
+    ? {table: 'goods_characters', column: 'ch'}
+    : {table: 'goods_character_pairs', column: 'pair'};
+}
+
+// A page of one or two characters' goods (of one rank, or of all ranks) in a list sort. When the page
 // lies well inside the matches, a goods list index is walked in the sort's order with a look-up
 // of each goods item among the character's, stopping after the page. The walk is cut off after
 // half as many look-ups as there are matches: matches crowded at the far end of the sort (copies
@@ -177,7 +186,7 @@ function walkOf(sort: GoodsSort): {index: string; column: string; direction: 'AS
 // takes those rows as they come and stops after the page instead of sorting all it read.
 function characterSpan(
   db: Database,
-  key: {ch: string; store: string; status: number},
+  key: CharacterKey,
   sort: GoodsSort,
   span: {ranks: readonly number[]; count: number; offset: number; limit: number},
 ): GoodsRow[] {
@@ -187,6 +196,7 @@ function characterSpan(
     return `@rank${i}`;
   });
   const ofRanks = `p.relevance IN (${names.join(', ')})`;
+  const {table, column: keyColumn} = tableOf(key.ch);
   const {index, column, direction} = walkOf(sort);
   const orderOn = (row: string) => `${row}.${column} ${direction}, ${row}.item_code`;
   if ((span.offset + span.limit) * 4 <= span.count) {
@@ -197,7 +207,7 @@ function characterSpan(
              WHERE h.store_code = @store AND h.status = @status
              ORDER BY ${orderOn('h')}
              LIMIT @walk) w
-         CROSS JOIN goods_characters p ON p.ch = @ch AND p.store_code = @store
+         CROSS JOIN ${table} p ON p.${keyColumn} = @ch AND p.store_code = @store
            AND p.status = @status AND ${ofRanks} AND p.item_code = w.item_code
          CROSS JOIN home_goods g ON g.item_code = w.item_code
          ORDER BY ${orderOn('w')}
@@ -209,9 +219,9 @@ function characterSpan(
     db,
     `SELECT g.*, k.relevance AS relevance
        FROM (SELECT s.item_code, s.${column}, p.relevance
-           FROM goods_characters p
+           FROM ${table} p
            CROSS JOIN home_goods s INDEXED BY home_goods_sort_keys ON s.item_code = p.item_code
-           WHERE p.ch = @ch AND p.store_code = @store AND p.status = @status AND ${ofRanks}
+           WHERE p.${keyColumn} = @ch AND p.store_code = @store AND p.status = @status AND ${ofRanks}
            ORDER BY ${orderOn('s')}
            LIMIT @limit OFFSET @offset) k
        CROSS JOIN home_goods g ON g.item_code = k.item_code
@@ -220,7 +230,8 @@ function characterSpan(
 }
 
 /**
- * A search of the whole store for one character, through the character table: its goods are
+ * A search of the whole store for one or two characters, through the table of single characters
+ * or of character pairs: its goods are
  * counted per rank over the table's key, and a page takes its rows rank by rank (best first,
  * each rank in the list's order), or for a price or sales sort from all ranks in one. Goods,
  * order and count are those of the general search.
@@ -229,8 +240,8 @@ function findCharacterPage(db: Database, query: GoodsQuery, ch: string): GoodsPa
   const key = {ch, store: query.storeCode, status: query.status ?? 1};
   const ranks = prepared(
     db,
-    `SELECT relevance, COUNT(*) AS n FROM goods_characters
-       WHERE ch = @ch AND store_code = @store AND status = @status
+    `SELECT relevance, COUNT(*) AS n FROM ${tableOf(ch).table}
+       WHERE ${tableOf(ch).column} = @ch AND store_code = @store AND status = @status
        GROUP BY relevance ORDER BY relevance DESC`,
   ).all(key) as {relevance: number; n: number}[];
   const totalCount = ranks.reduce((sum, rank) => sum + rank.n, 0);
@@ -256,22 +267,24 @@ function findCharacterPage(db: Database, query: GoodsQuery, ch: string): GoodsPa
   return {totalCount, rows};
 }
 
-// The one character a search of the whole store is for, when it is for one alone.
-function singleCharacterOf(query: GoodsQuery): string | undefined {
+// The one word of one or two characters a search of the whole store is for, when it is for
+// that word alone.
+function shortWordOf(query: GoodsQuery): string | undefined {
   if (query.filter.kind !== 'all' || query.excludeItemCode !== undefined) return undefined;
   const terms = keywordTerms(query.keyword);
-  return terms.length === 1 && Array.from(terms[0]).length === 1 ? terms[0] : undefined;
+  return terms.length === 1 && Array.from(terms[0]).length <= 2 ? terms[0] : undefined;
 }
 
 /**
  * One page of a goods list, sorted and counted in SQL over the indexes of the goods. A search
  * reads every match to rank it anyway, so its page carries the count of the same pass; a list
  * sorted by an index is counted apart, reading only the index. A search for one character,
- * which can match a good part of the store, has a table of its own.
+ * which can match a good part of the store, has a table of its own, and so has a search for two
+ * (the most common length of the authors and titles shoppers type).
  */
 export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
-  const ch = singleCharacterOf(query);
-  if (ch !== undefined) return findCharacterPage(db, query, ch);
+  const word = shortWordOf(query);
+  if (word !== undefined) return findCharacterPage(db, query, word);
   const built = build(query);
   const whereSql = built.where.join(' AND ');
   const countOf = () =>
@@ -280,21 +293,35 @@ export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
         built.params,
       ) as {n: number}
     ).n;
-  const isSearch = built.relevance !== undefined;
-  const extra = isSearch ? `, ${built.relevance} AS relevance, COUNT(*) OVER () AS matched` : '';
-  const rows = prepared(
-    db,
-    `SELECT g.*${extra}
-       FROM ${built.from}
-       WHERE ${whereSql}
-       ORDER BY ${orderOf(query.sort, built.relevance)}
-       LIMIT @limit OFFSET @offset`,
-  ).all({
+  const paging = {
     ...built.params,
     limit: query.pageSize,
     offset: (query.currentPage - 1) * query.pageSize,
-  }) as (GoodsRow & {matched?: number})[];
-  if (!isSearch) return {totalCount: countOf(), rows};
+  };
+  if (built.relevance === undefined) {
+    const rows = prepared(
+      db,
+      `SELECT g.* FROM ${built.from} WHERE ${whereSql}
+         ORDER BY ${orderOf(query.sort, undefined)}
+         LIMIT @limit OFFSET @offset`,
+    ).all(paging) as GoodsRow[];
+    return {totalCount: countOf(), rows};
+  }
+  // Every match is ranked and counted, but only by its sort keys: the window of the count keeps
+  // all it reads before sorting, and whole goods rows there cost more than the ranking itself.
+  // The page's own rows are read after, by their row ids.
+  const rows = prepared(
+    db,
+    `SELECT g.*, k.relevance AS relevance, k.matched AS matched
+       FROM (SELECT g.rowid AS id, g.item_code, g.composite, g.sale_price_cents, g.sales,
+           ${built.relevance} AS relevance, COUNT(*) OVER () AS matched
+         FROM ${built.from}
+         WHERE ${whereSql}
+         ORDER BY ${orderOf(query.sort, built.relevance)}
+         LIMIT @limit OFFSET @offset) k
+       CROSS JOIN home_goods g ON g.rowid = k.id
+       ORDER BY ${orderOf(query.sort, built.relevance, 'k')}`,
+  ).all(paging) as (GoodsRow & {matched?: number})[];
   // A page past the last match has no row to carry the count.
   const totalCount = rows.length > 0 ? Number(rows[0].matched) : countOf();
   for (const row of rows) delete row.matched;

@@ -9,6 +9,7 @@ import {runMigrations, schemaVersion} from '../migrate';
 import type {Migration} from '../migrate';
 import {migrations} from '../migrations';
 import {migration012GoodsCharacters} from '../migrations/012_goods_characters';
+import {migration013GoodsCharacterPairs} from '../migrations/013_goods_character_pairs';
 import {runSeeds, seedSteps} from '../seed';
 
 describe('migrations and seed on a file database', () => {
@@ -175,24 +176,37 @@ describe('runMigrations', () => {
   });
 });
 
-describe('the goods characters migration on a file made before it', () => {
+describe.each([
+  {
+    table: 'goods_characters',
+    key: 'ch',
+    triggers: 'home_goods_characters',
+    extra: 'DROP INDEX home_goods_sort_keys;',
+    migration: migration012GoodsCharacters,
+  },
+  {
+    table: 'goods_character_pairs',
+    key: 'pair',
+    triggers: 'home_goods_character_pairs',
+    extra: '',
+    migration: migration013GoodsCharacterPairs,
+  },
+])('the $table migration on a file made before it', ({table, key, triggers, extra, migration}) => {
   it('writes for the goods already there the rows the goods triggers write', () => {
     const {db} = openDatabase(':memory:');
     try {
       const rows = () =>
-        db
-          .prepare('SELECT * FROM goods_characters ORDER BY ch, store_code, status, item_code')
-          .all();
+        db.prepare(`SELECT * FROM ${table} ORDER BY ${key}, store_code, status, item_code`).all();
       const written = rows();
       expect(written.length).toBeGreaterThan(1000);
       db.exec(`
-        DROP TRIGGER home_goods_characters_insert;
-        DROP TRIGGER home_goods_characters_update;
-        DROP TRIGGER home_goods_characters_delete;
-        DROP INDEX home_goods_sort_keys;
-        DROP TABLE goods_characters;
+        DROP TRIGGER ${triggers}_insert;
+        DROP TRIGGER ${triggers}_update;
+        DROP TRIGGER ${triggers}_delete;
+        ${extra}
+        DROP TABLE ${table};
       `);
-      migration012GoodsCharacters.up(db);
+      migration.up(db);
       expect(rows()).toEqual(written);
     } finally {
       db.close();

@@ -6,6 +6,7 @@ import {migration004Limits} from './004_limits';
 import {migration010Catalogue} from './010_catalogue';
 import {migration011GoodsListIndexes} from './011_goods_list_indexes';
 import {migration012GoodsCharacters} from './012_goods_characters';
+import {migration013GoodsCharacterPairs} from './013_goods_character_pairs';
 import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
@@ -28,6 +29,7 @@ export const migrations: readonly Migration[] = [
   migration010Catalogue,
   migration011GoodsListIndexes,
   migration012GoodsCharacters,
+  migration013GoodsCharacterPairs,
   migration020GoodsDetails,
   migration030Login,
   migration040Addresses,

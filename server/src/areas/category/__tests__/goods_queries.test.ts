@@ -232,6 +232,9 @@ describe('a search for one character in a large store', () => {
     ['in the publishers of many', '书'],
     ['in a few titles', '夜'],
     ['in names, titles and authors alike', '海'],
+    ['pair in most publishers', '出版'],
+    ['pair that is an author', '余华'],
+    ['pair in names and titles', '海边'],
   ])('for a character %s finds, orders and counts as a full read would', (_label, keyword) => {
     for (const sort of sorts) {
       const last = Math.ceil(slowPage(db, {...pageOf(keyword), pageSize: 1}).totalCount / 10);
@@ -246,33 +249,43 @@ describe('a search for one character in a large store', () => {
     }
   });
 
-  it('counts by the character index and reads a page by sales in the order of the sales index', () => {
-    // A database of its own: the statements of the other cases are compiled once per database.
-    const fresh = largeStore();
-    const prepare = jest.spyOn(fresh, 'prepare');
-    findGoodsPage(fresh, {...pageOf('版'), sort: {by: 'sales'}});
-    const statements = prepare.mock.calls.map(([sql]) => sql);
-    prepare.mockRestore();
-    const plans = statements.map((sql) =>
-      (
-        fresh.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({
-          ...Object.fromEntries([...sql.matchAll(/@(rank\d+)/g)].map(([, name]) => [name, 10])),
-          ch: '版',
-          store,
-          status: 1,
-          limit: 10,
-          offset: 0,
-          walk: 100,
-        }) as {detail: string}[]
-      ).map((step) => step.detail),
-    );
-    expect(plans).toHaveLength(2);
-    const [count, page] = plans;
-    expect(count).toEqual([expect.stringMatching(/^SEARCH goods_characters USING PRIMARY KEY/)]);
-    expect(page).toContainEqual(expect.stringMatching(/USING COVERING INDEX home_goods_by_sales/));
-    expect(page).not.toContainEqual(expect.stringMatching(/TEMP B-TREE|VIRTUAL TABLE/));
-    fresh.close();
-  });
+  it.each([
+    ['character', '版', 'goods_characters'],
+    ['pair of characters', '出版', 'goods_character_pairs'],
+  ])(
+    'counts by the %s index and reads a page by sales in the order of the sales index',
+    (_label, word, table) => {
+      // A database of its own: the statements of the other cases are compiled once per database.
+      const fresh = largeStore();
+      const prepare = jest.spyOn(fresh, 'prepare');
+      findGoodsPage(fresh, {...pageOf(word), sort: {by: 'sales'}});
+      const statements = prepare.mock.calls.map(([sql]) => sql);
+      prepare.mockRestore();
+      const plans = statements.map((sql) =>
+        (
+          fresh.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({
+            ...Object.fromEntries([...sql.matchAll(/@(rank\d+)/g)].map(([, name]) => [name, 10])),
+            ch: word,
+            store,
+            status: 1,
+            limit: 10,
+            offset: 0,
+            walk: 100,
+          }) as {detail: string}[]
+        ).map((step) => step.detail),
+      );
+      expect(plans).toHaveLength(2);
+      const [count, page] = plans;
+      expect(count).toEqual([
+        expect.stringMatching(new RegExp(`^SEARCH ${table} USING PRIMARY KEY`)),
+      ]);
+      expect(page).toContainEqual(
+        expect.stringMatching(/USING COVERING INDEX home_goods_by_sales/),
+      );
+      expect(page).not.toContainEqual(expect.stringMatching(/TEMP B-TREE|VIRTUAL TABLE/));
+      fresh.close();
+    },
+  );
 
   // Every way goods are written goes through the table's triggers, so the character index
   // follows each of them.
@@ -280,14 +293,19 @@ describe('a search for one character in a large store', () => {
     [
       'new goods',
       "INSERT INTO home_goods (item_code, sku_code, store_code, title, name, brand_id, brand_name, category_id, category_name, class_id, class_name, sale_price_cents, platform_pricing_cents, image) SELECT 'W00001', 'W00001-01', store_code, '鲸之歌', '鲸之歌', brand_id, brand_name, category_id, category_name, class_id, class_name, 100, 200, image FROM home_goods WHERE store_code = 'SX10001' LIMIT 1",
-      [{keyword: '鲸', found: true}],
+      [
+        {keyword: '鲸', found: true},
+        {keyword: '之歌', found: true},
+      ],
     ],
     [
       'a new name',
       "UPDATE home_goods SET name = '鳄之歌', title = '鳄之歌' WHERE item_code = 'W00001'",
       [
         {keyword: '鲸', found: false},
+        {keyword: '鲸之', found: false},
         {keyword: '鳄', found: true},
+        {keyword: '鳄之', found: true},
       ],
     ],
     [
@@ -296,21 +314,29 @@ describe('a search for one character in a large store', () => {
       [
         {keyword: '鳄', found: false},
         {keyword: '鳄', status: 0, found: true},
+        {keyword: '鳄之', found: false},
+        {keyword: '鳄之', status: 0, found: true},
       ],
     ],
     [
       'goods deleted',
       "DELETE FROM home_goods WHERE item_code = 'W00001'",
-      [{keyword: '鳄', status: 0, found: false}],
+      [
+        {keyword: '鳄', status: 0, found: false},
+        {keyword: '鳄之', status: 0, found: false},
+      ],
     ],
-  ])('after %s the character search finds what the goods now say', (_label, change, checks) => {
-    db.exec(change);
-    for (const {keyword, status, found} of checks) {
-      const page = findGoodsPage(db, {...pageOf(keyword), status});
-      const codes = page.rows.map((row) => row.item_code);
-      expect({count: page.totalCount, codes}).toEqual(
-        found ? {count: 1, codes: ['W00001']} : {count: 0, codes: []},
-      );
-    }
-  });
+  ])(
+    'after %s the character and pair searches find what the goods now say',
+    (_label, change, checks) => {
+      db.exec(change);
+      for (const {keyword, status, found} of checks) {
+        const page = findGoodsPage(db, {...pageOf(keyword), status});
+        const codes = page.rows.map((row) => row.item_code);
+        expect({count: page.totalCount, codes}).toEqual(
+          found ? {count: 1, codes: ['W00001']} : {count: 0, codes: []},
+        );
+      }
+    },
+  );
 });
