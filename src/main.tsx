@@ -38,10 +38,8 @@ export function main(): void {
 
 let hasStarted = false;
 
-// The pages a shopper most often opens from the tabs, fetched ahead so their first opening finds
-// their code here. Only these: the code of every page would cost each visit its bytes and the
-// memory of pages most visits never open, whose first opening fetches them at once anyway.
-const preloaded: RouteName[] = [
+// The pages a shopper most often opens from the tabs come first; the rest follow in table order.
+const firstPreloaded: RouteName[] = [
   '/search_page',
   '/goods_details',
   '/sub_classification_details_page',
@@ -49,13 +47,22 @@ const preloaded: RouteName[] = [
   '/order_status_page',
 ];
 
+/** The route table's pages, those opened most often first. */
+function preloadOrder(): unknown[] {
+  const names = new Set<RouteName>([
+    ...firstPreloaded,
+    ...(Object.keys(routeTable) as RouteName[]),
+  ]);
+  return [...names].map((name) => routeTable[name].page);
+}
+
 // StrictMode calls state initialisers twice; the start-up steps must run once per process.
 function startUpOnce(): void {
   if (hasStarted) return;
   hasStarted = true;
   primeHomeAtStart(runStartUp());
   // After the first screen, so their bytes never compete with the home tab's start.
-  afterFirstScreen(() => void preloadPages(preloaded.map((name) => routeTable[name].page)));
+  afterFirstScreen(() => void preloadPages(preloadOrder()));
 }
 
 /** The root view: runs the start-up steps once, before the first page is built. */
