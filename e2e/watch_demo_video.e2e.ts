@@ -95,7 +95,7 @@ describe('watching the demo video', () => {
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
     const cover = home.root.getByTestId('home_video');
-    await home.reveal(cover);
+    await cover.scrollIntoViewIfNeeded();
     await press(cover);
     const player = page.getByTestId('dialog_layer').getByTestId('video_widget');
     await expectPlaying(page, player.locator('video'));
