@@ -29,6 +29,13 @@ export async function untilPageTakesTouches(page: Page): Promise<void> {
   );
 }
 
+/** Resolves once the app has drawn a frame and its page has no work left to run. */
+export async function untilAppIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(0))))`,
+  );
+}
+
 /** Whether the element, or an element inside it, holds the keyboard focus. */
 export async function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
