@@ -168,7 +168,7 @@ async function main(): Promise<void> {
       row('mark: follow-up requests answered', (r) => r.followUpsAnswered),
       row('first contentful paint', (r) => r.fcp),
       row('first "¥" shown (first value)', (r) => r.firstYuan),
-      row('"猜你喜欢" shown (full grid)', (r) => r.likeHeading),
+      row('"猜你喜欢" shown without a scroll', (r) => r.likeHeading),
       row('JS heap at rest after the opening', (r) => r.restHeapBytes / 1024 / 1024, 'MB', 1),
       row('page elements at rest after the opening', (r) => r.restElements, ''),
       row('of them on screen', (r) => r.restOnScreen, ''),
@@ -183,7 +183,7 @@ async function main(): Promise<void> {
       row(`page elements after ${goods} goods`, (r) => r.elements, ''),
       phoneRow('phone: first contentful paint', (m) => m.fcp),
       phoneRow('phone: first "¥" shown', (m) => m.firstYuan),
-      phoneRow('phone: "猜你喜欢" shown', (m) => m.likeHeading),
+      phoneRow('phone: "猜你喜欢" shown without a scroll', (m) => m.likeHeading),
       {
         figure: 'phone: start bytes before the first "¥"',
         app: medianOf(phone.app, (m) => kb(m.startBytes)),

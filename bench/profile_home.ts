@@ -99,7 +99,7 @@ async function main(): Promise<void> {
       }
       await page.goto(`${servers.app.url}/`, {waitUntil: 'commit'});
       await page.waitForFunction(
-        () => (window as unknown as {__like?: boolean; __yuan?: boolean}).__like === true,
+        () => (window as unknown as {__like?: boolean; __yuan?: boolean}).__yuan === true,
       );
       await page.waitForTimeout(300);
       if (round === 1) {

@@ -26,8 +26,9 @@ describe('cancelling an unpaid order from its details', () => {
     );
     // The pager scrolls into place as the list opens, and its scroll-end call comes 100 ms later:
     // a tap within that time must not leave the tab behind the details page. A short swipe of the
-    // pager, too short to turn the page, just before the tap makes that sure.
-    await dragBy(list.getByTestId('order_pager'), -30, 0);
+    // pager, too short to turn the page and held still before the finger lifts so that it does
+    // not fling on, just before the tap makes that sure.
+    await dragBy(list.getByTestId('order_pager'), -30, 0, {holdStill: true});
     await press(list.getByTestId(`order_card_${orderNo}`));
 
     const details = new OrderDetailsScreen(page);

@@ -30,7 +30,7 @@ type Row = {cell: Locator; box: {x: number; y: number; width: number; height: nu
 /** The first goods cell of the first sideways row with more goods than it shows. */
 async function sidewaysRow(page: Page): Promise<Row> {
   const cells = page.getByTestId('home_goods_0');
-  await cells.first().waitFor();
+  await new HomeScreen(page).reveal(cells);
   for (let i = 0; i < (await cells.count()); i += 1) {
     const cell = cells.nth(i);
     await cell.scrollIntoViewIfNeeded();

@@ -16,18 +16,26 @@ describe('the home tab', () => {
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
     await home.title.getByText(demoStoreName, {exact: true}).waitFor();
-    for (const type of allModuleTypes) {
-      await home.module(type).waitFor({state: 'attached'});
-      const box = await home.module(type).boundingBox();
+    // The modules in the template's order, each scrolled to as a shopper would.
+    const shown: number[] = [];
+    for (let index = 0; index < allModuleTypes.length; index += 1) {
+      const module = home.root.locator(`[data-testid^="home_module_"][data-testid$="_${index}"]`);
+      await home.reveal(module);
+      const box = await module.first().boundingBox();
+      const type = Number((await module.first().getAttribute('data-testid'))?.split('_')[2]);
       expect({type, height: (box?.height ?? 0) > 0}).toEqual({type, height: true});
+      shown.push(type);
     }
-    await home.likeGrid.getByText('猜你喜欢').waitFor();
-    expect(await home.likeCards().count()).toBe(10);
+    expect([...shown].sort((a, b) => a - b)).toEqual(allModuleTypes);
+    await home.reveal(home.likeGrid.getByText('猜你喜欢'));
+    await home.waitForLikeCount(10);
     await page.screenshot({path: path.join(SCREENSHOT_DIR, 'home_tab.png')});
   });
 
   it('turns the banner carousel by itself', async () => {
     const {home} = suite;
+    // The banner at the top turns only while it is in sight.
+    await home.scrollToTop();
     const first = await home.activeBannerDot();
     expect(first).toBeGreaterThanOrEqual(0);
     await home.waitForBannerToLeave(first, 8000);

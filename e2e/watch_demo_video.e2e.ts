@@ -95,7 +95,7 @@ describe('watching the demo video', () => {
     const {page, baseUrl} = journey;
     await home.open(baseUrl);
     const cover = home.root.getByTestId('home_video');
-    await cover.scrollIntoViewIfNeeded();
+    await home.reveal(cover);
     await press(cover);
     const player = page.getByTestId('dialog_layer').getByTestId('video_widget');
     await expectPlaying(page, player.locator('video'));

@@ -290,7 +290,7 @@ export async function recordFirstVisit(browser: Browser, url: string): Promise<K
     await page.goto(url);
     await passIntro(page);
     await agreePrivacy(page);
-    await page.getByText('猜你喜欢').first().waitFor();
+    await page.getByText('¥').first().waitFor();
     // Whatever the start writes after its answers (the store's name, the reload flags) lands
     // within a moment; the visit ends when nothing has changed for a second.
     let last = '';
@@ -367,7 +367,10 @@ export type OpeningMarks = {
   startBytes: number;
 };
 
-/** Waits for the first "¥" and "猜你喜欢", then reads the marks of the opening. */
+/**
+ * Waits for the first "¥", then reads the marks of the opening. "猜你喜欢" is marked only if it
+ * was drawn without a scroll: a list that builds rows as a scroll nears them draws it later.
+ */
 export async function openingMarks(page: Page): Promise<OpeningMarks> {
   await page.waitForFunction(() => {
     const bench = (window as unknown as {__bench?: {firstYuan: unknown; likeHeading: unknown}})
@@ -375,10 +378,10 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
     // The paint entry is read directly: the observer may not have been told yet when the first
     // contentful paint is the frame of the first "¥".
     const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-    return bench !== undefined && bench.firstYuan !== null && bench.likeHeading !== null && painted;
+    return bench !== undefined && bench.firstYuan !== null && painted;
   });
   return page.evaluate(() => {
-    type Bench = {fcp: number; firstYuan: number; likeHeading: number};
+    type Bench = {fcp: number; firstYuan: number; likeHeading: number | null};
     const bench = (window as unknown as {__bench: Bench}).__bench;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
@@ -399,7 +402,7 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
       followUpsAnswered: Math.max(...followUps.map((entry) => entry.responseEnd)),
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? bench.fcp,
       firstYuan: bench.firstYuan,
-      likeHeading: bench.likeHeading,
+      likeHeading: bench.likeHeading ?? NaN,
       bundleTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
       startBytes:
         navigation.transferSize +

@@ -1,7 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import {type Journey, journeyForSuite} from './launch';
-import {untilPageTakesTouches} from './person';
+import {untilAppIdle, untilPageTakesTouches} from './person';
 
 /** The faults the stand-in service injects, as a shopper's phone meets them. */
 export const faultCases = {
@@ -138,7 +138,7 @@ function watchRequests(page: Page, path: string): {quiet(): Promise<void>; stop(
         const sentBefore = sentCount;
         // A tap just before may not have sent its request yet: the app has, once it has drawn a
         // frame and has nothing left to run.
-        await appIdle(page);
+        await untilAppIdle(page);
         if (open.size === 0 && sentCount === sentBefore) return;
         if (Date.now() > deadline) throw new Error(`requests to ${path} never went quiet`);
         if (open.size > 0) {
@@ -158,13 +158,6 @@ function watchRequests(page: Page, path: string): {quiet(): Promise<void>; stop(
       page.off('requestfailed', ended);
     },
   };
-}
-
-/** Resolves once the app has drawn a frame and its page has no work left to run. */
-async function appIdle(page: Page): Promise<void> {
-  await page.evaluate(
-    `new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(0))))`,
-  );
 }
 
 async function expectNoInternals(page: Page): Promise<void> {

@@ -18,7 +18,7 @@ export class GoodsScreen {
   /** Opens the goods of the first liked goods card of the home tab and waits for its details. */
   async openFromHome(home: HomeScreen): Promise<string> {
     const card = home.likeCards().first();
-    await card.scrollIntoViewIfNeeded();
+    await home.reveal(card);
     const details = this.page.waitForResponse((r) => r.url().includes('mall/item/oneItem'));
     await press(card);
     const answer = (await (await details).json()) as {data: {itemCode: string}};

@@ -1,7 +1,7 @@
 import type {BrowserContext, Locator, Page} from 'playwright-core';
 
 import {type Journey, journeyForSuite, type Profile, type SuiteJourney} from './launch';
-import {untilPageTakesTouches} from './person';
+import {untilAppIdle, untilPageTakesTouches} from './person';
 
 // Code that runs in the browser is passed as text throughout this file: the test transform
 // would put its own helpers (array spread, destructuring) into a function, and the page has
@@ -119,6 +119,17 @@ export async function failNext(
 export const demoStoreName = '沐川丰集';
 
 const refreshTestId = 'home_content_page_refresh';
+const listTestId = 'home_content_page_scroll';
+
+/** A page script: whether the home list's scroller stands at its top, or at its end. */
+function listStandsAt(where: 'top' | 'end'): string {
+  const at =
+    where === 'top' ? 'e.scrollTop === 0' : 'e.scrollTop + e.clientHeight >= e.scrollHeight - 2';
+  return `(() => {
+    const e = document.querySelector('[data-testid="${refreshTestId}"] [data-testid="${listTestId}"]');
+    return e !== null && e.scrollHeight > e.clientHeight && ${at};
+  })()`;
+}
 
 /** The home tab as a journey sees it. */
 /**
@@ -172,7 +183,7 @@ export class HomeScreen {
     return this.root.getByTestId(/^home_like_\d+$/);
   }
 
-  /** Opens the app and waits until the template modules and the first liked goods show. */
+  /** Opens the app and waits until the template's first modules show. */
   async open(baseUrl: string): Promise<void> {
     await this.page.goto(baseUrl);
     await this.waitForContent();
@@ -180,7 +191,31 @@ export class HomeScreen {
 
   async waitForContent(): Promise<void> {
     await this.modules().first().waitFor({state: 'visible'});
-    await this.likeCards().first().waitFor({state: 'attached'});
+  }
+
+  /**
+   * Scrolls the list down, as a shopper does, until `target` is built, and brings it on screen.
+   * The list builds rows only as a scroll comes near them (a couple of screens ahead), so a module
+   * far down or the liked goods are not in the page until then.
+   */
+  async reveal(target: Locator): Promise<void> {
+    await this.scrollUntilBuilt(target);
+    await target.first().scrollIntoViewIfNeeded();
+  }
+
+  /**
+   * Scrolls the list down until `target` is built, no further: the steps are shorter than the
+   * list's reach ahead, so the scroll stops short of the target and of the list's end (where the
+   * next page of goods would be asked for).
+   */
+  private async scrollUntilBuilt(target: Locator): Promise<void> {
+    const {x, y} = await this.frameCentre();
+    await this.page.mouse.move(x, y);
+    for (let step = 0; (await target.count()) === 0; step += 1) {
+      if (step === 100) throw new Error('the home list never built the row looked for');
+      await this.page.mouse.wheel(0, 300);
+      await untilAppIdle(this.page);
+    }
   }
 
   /** The list that scrolls the modules: the frame of the pull gestures. */
@@ -206,11 +241,29 @@ export class HomeScreen {
     await this.page.mouse.up();
   }
 
-  /** Scrolls to the end of the list, where the next page of liked goods is asked for. */
+  /**
+   * Scrolls to the end of the list, where the next page of liked goods is asked for. The rows a
+   * long scroll lands on are built then and take their own heights, which moves the end on; the
+   * wheel turns on until the end is reached or the next page asked for, and no further (each end
+   * reached asks for one more page).
+   */
   async scrollToEnd(): Promise<void> {
     const {x, y} = await this.frameCentre();
     await this.page.mouse.move(x, y);
-    await this.page.mouse.wheel(0, 100_000);
+    let asked = false;
+    const onRequest = (request: {url(): string}) => {
+      if (request.url().includes('getItemPagerByYourLike')) asked = true;
+    };
+    this.page.on('request', onRequest);
+    try {
+      for (let step = 0; !asked && !(await this.page.evaluate(listStandsAt('end'))); step += 1) {
+        if (step === 20) throw new Error('the home list never reached its end');
+        await this.page.mouse.wheel(0, 100_000);
+        await untilAppIdle(this.page);
+      }
+    } finally {
+      this.page.off('request', onRequest);
+    }
   }
 
   /** Scrolls back to the top, where a pull down can start. */
@@ -218,23 +271,16 @@ export class HomeScreen {
     const {x, y} = await this.frameCentre();
     await this.page.mouse.move(x, y);
     await this.page.mouse.wheel(0, -100_000);
-    await this.page.waitForFunction(`(() => {
-      const frame = document.querySelector('[data-testid="${refreshTestId}"]');
-      if (frame === null) return false;
-      const scrollers = Array.prototype.filter.call(frame.querySelectorAll('*'), (e) =>
-        e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible');
-      return scrollers.length > 0 && scrollers.every((e) => e.scrollTop === 0);
-    })()`);
+    await this.page.waitForFunction(listStandsAt('top'));
   }
 
-  /** Waits until the list holds exactly this many liked goods. */
+  /**
+   * Waits until the list holds exactly this many liked goods: scrolls until the last of them is
+   * built, and no card after it is (it would be, this near).
+   */
   async waitForLikeCount(count: number): Promise<void> {
-    await this.page.waitForFunction(`(() => {
-      const cards = Array.prototype.filter.call(
-        document.querySelectorAll('[data-testid^="home_like_"]'),
-        (e) => /^home_like_[0-9]+$/.test(e.getAttribute('data-testid') || ''));
-      return cards.length === ${count};
-    })()`);
+    await this.scrollUntilBuilt(this.root.getByTestId(`home_like_${count - 1}`));
+    await this.root.getByTestId(`home_like_${count}`).waitFor({state: 'detached'});
   }
 
   /** The place of the banner carousel's active page dot, -1 when none is active. */

@@ -11,21 +11,45 @@ export async function isTouchScreen(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.maxTouchPoints > 0);
 }
 
-/** Taps (touch) or clicks (mouse) the element where a person would: its centre, once. */
+/**
+ * Taps (touch) or clicks (mouse) the element where a person would: its centre, once, on a page
+ * that takes touches. A press refused by a page's opening moments is not left to the browser
+ * driver's retries: each retry scrolls the target to another edge of every scroller around it,
+ * and a horizontal pager (the order tabs) then snaps to the next page and changes tab.
+ */
 export async function press(target: Locator): Promise<void> {
+  await untilPageTakesTouches(target.page());
   if (await isTouchScreen(target.page())) await target.tap();
   else await target.click();
 }
 
 /**
  * Waits until the page on screen takes touches. A page just pushed holds presses off for its
- * first moments (the repeats of the tap that opened it), and now often shows its content sooner:
- * a pointer press waits that out by itself, a gesture made of raw pointer moves (a swipe, a pull,
- * a wheel, a burst of taps) must wait for it.
+ * first moments (the repeats of the tap that opened it), and often shows its content sooner:
+ * `press` waits that out, and so must a gesture made of raw pointer moves (a swipe, a pull, a
+ * wheel, a burst of taps).
  */
 export async function untilPageTakesTouches(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('[data-testid="page_opening_shield"]') === null,
+  );
+}
+
+/**
+ * How long an idle moment is waited for at most. Chromium holds idle callbacks back while frames
+ * keep coming, and the home banner's endless animation can keep them coming: on a quiet page the
+ * callback came after 2 s, or not within a minute.
+ */
+const IDLE_WAIT_MS = 200;
+
+/**
+ * Resolves once the app has drawn a frame and has had a moment to run the work it put off (a list
+ * building its next rows).
+ */
+export async function untilAppIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => requestAnimationFrame(() =>
+      requestIdleCallback(() => resolve(0), {timeout: ${IDLE_WAIT_MS}})))`,
   );
 }
 
@@ -107,16 +131,35 @@ export async function pressInFrame(frame: Locator, target: Locator): Promise<voi
   else await page.mouse.click(x, y);
 }
 
+export type DragOptions = {
+  /**
+   * Rests the finger or mouse at the end for a few frames before lifting it, so that the drag
+   * carries no speed: a pager nudged this way settles back instead of flinging on to a next page.
+   */
+  holdStill?: boolean;
+};
+
+const HOLD_FRAMES = 4;
+
 /**
  * Drags a finger (touch) or the mouse with its button held (mouse) from the element's centre by
  * the given distance, in small steps, and lifts it: a person swiping a list or a pager.
  */
-export async function dragBy(target: Locator, dx: number, dy: number): Promise<void> {
+export async function dragBy(
+  target: Locator,
+  dx: number,
+  dy: number,
+  options: DragOptions = {},
+): Promise<void> {
+  await untilPageTakesTouches(target.page());
   const box = await target.boundingBox();
   if (box === null) throw new Error('the element to drag is not on the screen');
   const page = target.page();
   const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
   const steps = 8;
+  const to = {x: from.x + dx, y: from.y + dy};
+  const nextFrame = () =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(0))));
   if (await isTouchScreen(page)) {
     const session = await page.context().newCDPSession(page);
     try {
@@ -129,7 +172,11 @@ export async function dragBy(target: Locator, dx: number, dy: number): Promise<v
       for (let step = 1; step <= steps; step += 1) {
         await touch('touchMove', from.x + (dx * step) / steps, from.y + (dy * step) / steps);
       }
-      await touch('touchEnd', from.x + dx, from.y + dy);
+      for (let frame = 0; options.holdStill && frame < HOLD_FRAMES; frame += 1) {
+        await nextFrame();
+        await touch('touchMove', to.x, to.y);
+      }
+      await touch('touchEnd', to.x, to.y);
     } finally {
       await session.detach();
     }
@@ -137,7 +184,11 @@ export async function dragBy(target: Locator, dx: number, dy: number): Promise<v
   }
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + dy, {steps});
+  await page.mouse.move(to.x, to.y, {steps});
+  for (let frame = 0; options.holdStill && frame < HOLD_FRAMES; frame += 1) {
+    await nextFrame();
+    await page.mouse.move(to.x, to.y);
+  }
   await page.mouse.up();
 }
 

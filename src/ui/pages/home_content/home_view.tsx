@@ -158,24 +158,22 @@ export function homeRows(modules: Modules[] | null, likeItems: readonly TempItem
 
 const rowKey = (row: Row) => row.key;
 
-/** The list's own first batch, when the rows do not say otherwise. */
-const DEFAULT_INITIAL_ROWS = 10;
-
 /**
- * The rows of the list's first batch: every module, the "猜你喜欢" heading and the first row of
- * goods, so the heading comes with the modules rather than in a later batch of the list.
+ * How far the list builds rows beyond the screen, in screens in all (the one shown, two above and
+ * two below). The first rows are kept built for a scroll back to the top; the rest are built as
+ * a scroll comes near them and let go when it is far past, so a long template and many pages of
+ * goods keep the page as light as the screen it shows.
  */
-export function initialRowsOf(rows: readonly Row[]): number {
-  const heading = rows.findIndex((row) => row.kind === 'likeHeading');
-  return heading < 0 ? DEFAULT_INITIAL_ROWS : Math.max(DEFAULT_INITIAL_ROWS, heading + 2);
-}
+const WINDOW_SCREENS = 5;
+
 const viewability = {itemVisiblePercentThreshold: 1};
 
 /**
  * The modules the list's first render builds: those of the first screen of the demo template on
- * a phone. Those after them, the "猜你喜欢" heading and the goods come in the render right after
- * the first paint, a screen-high space holding their place meanwhile, so the first price shows
- * without waiting for what only a scroll reaches and nothing on the first screen moves.
+ * a phone. Those after them, the "猜你喜欢" heading and the goods come as the list builds its
+ * next rows once that render has been painted (a screen-high space holding their place if the
+ * list reaches them sooner), so the first price shows without waiting for what only a scroll
+ * reaches and nothing on the first screen moves.
  */
 export const FIRST_SCREEN_MODULES = 5;
 
@@ -269,7 +267,8 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewability}
-      initialNumToRender={initialRowsOf(data)}
+      initialNumToRender={FIRST_SCREEN_MODULES}
+      windowSize={WINDOW_SCREENS}
       alwaysBounceVertical
       contentContainerStyle={styles.scrollContent}
       testID={`${testID}_scroll`}

@@ -108,11 +108,13 @@ describe('the home tab draws its first screen first', () => {
       expect(screen.queryByTestId(`home_module_12_${FIRST_SCREEN_MODULES}`)).toBeNull();
       expect(screen.queryByText('猜你喜欢')).toBeNull();
       expect(screen.queryByTestId('home_like_0')).toBeNull();
-      // A screen-high space keeps the first screen as it will stay meanwhile.
-      expect(screen.getByTestId('home_content_page_later_modules')).toBeTruthy();
 
       frame.mockRestore();
       await act(async () => frames.splice(0).forEach((callback) => callback(0)));
+      // The list builds its next rows once it knows the screen it fills.
+      const list = screen.getByTestId('home_content_page_scroll');
+      fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 667}}});
+      fireEvent(list, 'contentSizeChange', 375, 667);
       await screen.findByTestId(`home_module_12_${FIRST_SCREEN_MODULES + 1}`);
       expect(screen.getByText('猜你喜欢')).toBeTruthy();
       expect(screen.getByTestId('home_like_1')).toBeTruthy();
