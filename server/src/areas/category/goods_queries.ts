@@ -234,17 +234,18 @@ function characterSpan(
 /**
  * A search of the whole store for one or two characters, through the table of single characters
  * or of character pairs: its goods are
- * counted per rank over the table's key, and a page takes its rows rank by rank (best first,
+ * counted per rank from the table's kept counts, and a page takes its rows rank by rank (best first,
  * each rank in the list's order), or for a price or sales sort from all ranks in one. Goods,
  * order and count are those of the general search.
  */
 function findCharacterPage(db: Database, query: GoodsQuery, ch: string): GoodsPage {
   const key = {ch, store: query.storeCode, status: query.status ?? 1};
+  // The kept counts keep a rank whose last goods went, at 0.
   const ranks = prepared(
     db,
-    `SELECT relevance, COUNT(*) AS n FROM ${tableOf(ch).table}
-       WHERE ${tableOf(ch).column} = @ch AND store_code = @store AND status = @status
-       GROUP BY relevance ORDER BY relevance DESC`,
+    `SELECT relevance, n FROM ${tableOf(ch).table}_counts
+       WHERE ${tableOf(ch).column} = @ch AND store_code = @store AND status = @status AND n > 0
+       ORDER BY relevance DESC`,
   ).all(key) as {relevance: number; n: number}[];
   const totalCount = ranks.reduce((sum, rank) => sum + rank.n, 0);
   const offset = (query.currentPage - 1) * query.pageSize;

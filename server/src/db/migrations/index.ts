@@ -8,6 +8,7 @@ import {migration011GoodsListIndexes} from './011_goods_list_indexes';
 import {migration012GoodsCharacters} from './012_goods_characters';
 import {migration013GoodsCharacterPairs} from './013_goods_character_pairs';
 import {migration014GoodsShelfCounts} from './014_goods_shelf_counts';
+import {migration015GoodsWordCounts} from './015_goods_word_counts';
 import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
@@ -32,6 +33,7 @@ export const migrations: readonly Migration[] = [
   migration012GoodsCharacters,
   migration013GoodsCharacterPairs,
   migration014GoodsShelfCounts,
+  migration015GoodsWordCounts,
   migration020GoodsDetails,
   migration030Login,
   migration040Addresses,

@@ -386,7 +386,7 @@ describe('a search for one character in a large store', () => {
     ['character', '版', 'goods_characters'],
     ['pair of characters', '出版', 'goods_character_pairs'],
   ])(
-    'counts by the %s index and reads a page by sales in the order of the sales index',
+    'counts by the kept counts of the %s and reads a page by sales in the order of the sales index',
     (_label, word, table) => {
       // A database of its own: the statements of the other cases are compiled once per database.
       const fresh = largeStore();
@@ -409,8 +409,9 @@ describe('a search for one character in a large store', () => {
       );
       expect(plans).toHaveLength(2);
       const [count, page] = plans;
+      // Counted from the kept counts per rank, not by reading every goods item that holds it.
       expect(count).toEqual([
-        expect.stringMatching(new RegExp(`^SEARCH ${table} USING PRIMARY KEY`)),
+        expect.stringMatching(new RegExp(`^SEARCH ${table}_counts USING PRIMARY KEY`)),
       ]);
       expect(page).toContainEqual(
         expect.stringMatching(/USING COVERING INDEX home_goods_by_sales/),
