@@ -1,8 +1,8 @@
-import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
 import {buildServer} from './app';
 import type {BuildServerOptions} from './app';
+import {fillLikeListWithCopies} from './test_goods';
 
 /**
  * Defaults: in-memory database, test routes and development helpers on, no request log, no SMS
@@ -36,35 +36,8 @@ export function buildTestApp(options: TestServerOptions = {}): FastifyInstance {
     ...given,
     dbFile: ':memory:',
   });
-  if (likeGoodsCount !== undefined) fillLikeGoods(app.mall.db, likeGoodsCount);
+  if (likeGoodsCount !== undefined) fillLikeListWithCopies(app.mall.db, 'SX10001', likeGoodsCount);
   return app;
-}
-
-const benchStore = 'SX10001';
-
-function fillLikeGoods(db: Database, count: number): void {
-  const seeded = db
-    .prepare(
-      `SELECT * FROM home_goods WHERE store_code = ? AND like_rank IS NOT NULL
-       ORDER BY like_rank, item_code`,
-    )
-    .all(benchStore) as Record<string, unknown>[];
-  if (seeded.length === 0) return;
-  const columns = Object.keys(seeded[0]);
-  const insert = db.prepare(
-    `INSERT INTO home_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
-  db.transaction(() => {
-    for (let n = seeded.length; n < count; n += 1) {
-      const goods = seeded[n % seeded.length];
-      insert.run({
-        ...goods,
-        item_code: `${String(goods.item_code)}B${n}`,
-        sku_code: `${String(goods.sku_code)}B${n}`,
-        like_rank: n,
-      });
-    }
-  })();
 }
 
 /** A fresh service on 127.0.0.1 and a free port, for one suite or one browser journey. */

@@ -92,6 +92,12 @@ function keywordMatch(terms: readonly string[], built: Built): void {
   });
 }
 
+// The category @category and every category below it.
+const categoriesBelow = `WITH RECURSIVE below(id) AS (
+    SELECT id FROM categories WHERE id = @category
+    UNION ALL SELECT c.id FROM categories c JOIN below b ON c.parent_id = b.id)
+  SELECT id FROM below`;
+
 function build(query: GoodsQuery): Built {
   const params: Record<string, unknown> = {store: query.storeCode, status: query.status ?? 1};
   const built: Built = {
@@ -103,11 +109,7 @@ function build(query: GoodsQuery): Built {
   const {filter} = query;
   if (filter.kind === 'category') {
     params.category = filter.categoryId;
-    where.push(`g.front_category_id IN (
-      WITH RECURSIVE below(id) AS (
-        SELECT id FROM categories WHERE id = @category
-        UNION ALL SELECT c.id FROM categories c JOIN below b ON c.parent_id = b.id)
-      SELECT id FROM below)`);
+    where.push(`g.front_category_id IN (${categoriesBelow})`);
   } else if (filter.kind !== 'all') {
     const names = filter.ids.map((id, i) => {
       params[`id${i}`] = id;
@@ -232,17 +234,18 @@ function characterSpan(
 /**
  * A search of the whole store for one or two characters, through the table of single characters
  * or of character pairs: its goods are
- * counted per rank over the table's key, and a page takes its rows rank by rank (best first,
+ * counted per rank from the table's kept counts, and a page takes its rows rank by rank (best first,
  * each rank in the list's order), or for a price or sales sort from all ranks in one. Goods,
  * order and count are those of the general search.
  */
 function findCharacterPage(db: Database, query: GoodsQuery, ch: string): GoodsPage {
   const key = {ch, store: query.storeCode, status: query.status ?? 1};
+  // The kept counts keep a rank whose last goods went, at 0.
   const ranks = prepared(
     db,
-    `SELECT relevance, COUNT(*) AS n FROM ${tableOf(ch).table}
-       WHERE ${tableOf(ch).column} = @ch AND store_code = @store AND status = @status
-       GROUP BY relevance ORDER BY relevance DESC`,
+    `SELECT relevance, n FROM ${tableOf(ch).table}_counts
+       WHERE ${tableOf(ch).column} = @ch AND store_code = @store AND status = @status AND n > 0
+       ORDER BY relevance DESC`,
   ).all(key) as {relevance: number; n: number}[];
   const totalCount = ranks.reduce((sum, rank) => sum + rank.n, 0);
   const offset = (query.currentPage - 1) * query.pageSize;
@@ -293,19 +296,39 @@ export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
         built.params,
       ) as {n: number}
     ).n;
+  // The goods of a whole category or store are counted from the kept counts of its shelves:
+  // counting them one by one took longer than reading the page.
+  const {kind} = query.filter;
+  const isWholeShelves =
+    (kind === 'category' || kind === 'all') && query.excludeItemCode === undefined;
+  const shelvesCountOf = () =>
+    (
+      prepared(
+        db,
+        `SELECT IFNULL(SUM(n), 0) AS n FROM goods_shelf_counts
+           WHERE store_code = @store AND status = @status
+             ${kind === 'category' ? `AND front_category_id IN (${categoriesBelow})` : ''}`,
+      ).get(built.params) as {n: number}
+    ).n;
   const paging = {
     ...built.params,
     limit: query.pageSize,
     offset: (query.currentPage - 1) * query.pageSize,
   };
   if (built.relevance === undefined) {
+    // The page is picked by its sort keys alone, which the sort's index holds together with the
+    // category, and only the page's own goods rows are read after.
+    const {column} = walkOf(query.sort);
     const rows = prepared(
       db,
-      `SELECT g.* FROM ${built.from} WHERE ${whereSql}
-         ORDER BY ${orderOf(query.sort, undefined)}
-         LIMIT @limit OFFSET @offset`,
+      `SELECT g.*
+         FROM (SELECT g.rowid AS id, g.item_code, g.${column} FROM ${built.from} WHERE ${whereSql}
+           ORDER BY ${orderOf(query.sort, undefined)}
+           LIMIT @limit OFFSET @offset) k
+         CROSS JOIN home_goods g ON g.rowid = k.id
+         ORDER BY ${orderOf(query.sort, undefined, 'k')}`,
     ).all(paging) as GoodsRow[];
-    return {totalCount: countOf(), rows};
+    return {totalCount: isWholeShelves ? shelvesCountOf() : countOf(), rows};
   }
   // Every match is ranked and counted, but only by its sort keys: the window of the count keeps
   // all it reads before sorting, and whole goods rows there cost more than the ranking itself.

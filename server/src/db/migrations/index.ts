@@ -7,6 +7,8 @@ import {migration010Catalogue} from './010_catalogue';
 import {migration011GoodsListIndexes} from './011_goods_list_indexes';
 import {migration012GoodsCharacters} from './012_goods_characters';
 import {migration013GoodsCharacterPairs} from './013_goods_character_pairs';
+import {migration014GoodsShelfCounts} from './014_goods_shelf_counts';
+import {migration015GoodsWordCounts} from './015_goods_word_counts';
 import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
@@ -30,6 +32,8 @@ export const migrations: readonly Migration[] = [
   migration011GoodsListIndexes,
   migration012GoodsCharacters,
   migration013GoodsCharacterPairs,
+  migration014GoodsShelfCounts,
+  migration015GoodsWordCounts,
   migration020GoodsDetails,
   migration030Login,
   migration040Addresses,

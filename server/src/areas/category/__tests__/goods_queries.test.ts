@@ -186,11 +186,144 @@ describe('goods lists and search over the indexes', () => {
           expect(reads[0]).toMatch(/^SCAN [sc] VIRTUAL TABLE/);
         } else if (sql.includes('COUNT(*)')) {
           expect(plan[0]).toMatch(/^SEARCH g USING COVERING INDEX/);
+        } else if (sql.includes('goods_shelf_counts')) {
+          // A whole category or store is counted from the kept counts of its shelves.
+          expect(plan).toContainEqual(
+            expect.stringMatching(/^SEARCH goods_shelf_counts USING PRIMARY KEY/),
+          );
+          expect(plan).not.toContainEqual(expect.stringMatching(/home_goods/));
         } else {
           // The page is read in the order of an index, so only its own rows are read.
           expect(plan).not.toContainEqual(expect.stringMatching(/TEMP B-TREE/));
         }
       }
+    },
+  );
+});
+
+describe('the lists of a category', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = openDatabase(':memory:').db;
+  });
+  afterEach(() => db.close());
+
+  // The slow way: every goods item of the store is looked at.
+  const slowCount = (categoryId: string | undefined, status: number) =>
+    (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM home_goods
+           WHERE store_code = @store AND status = @status AND (@category IS NULL
+             OR front_category_id IN (WITH RECURSIVE below(id) AS (
+               SELECT id FROM categories WHERE id = @category
+               UNION ALL SELECT c.id FROM categories c JOIN below b ON c.parent_id = b.id)
+             SELECT id FROM below))`,
+        )
+        .get({store, status, category: categoryId ?? null}) as {n: number}
+    ).n;
+  const countOf = (categoryId: string | undefined, status: number) =>
+    findGoodsPage(db, {
+      ...pageOf(undefined),
+      filter: categoryId === undefined ? {kind: 'all'} : {kind: 'category', categoryId},
+      status,
+    }).totalCount;
+
+  const newGoods = (code: string, category: string) =>
+    `INSERT INTO home_goods (item_code, sku_code, store_code, title, name, brand_id, brand_name,
+       category_id, category_name, class_id, class_name, sale_price_cents, platform_pricing_cents,
+       image, front_category_id)
+     SELECT '${code}', '${code}-01', store_code, title, name, brand_id, brand_name, category_id,
+       category_name, class_id, class_name, 100, 200, image, ${category}
+     FROM home_goods WHERE store_code = '${store}' LIMIT 1`;
+
+  // Every way goods are written goes through the table's triggers, so the counts follow them.
+  it.each([
+    ['nothing changed', ''],
+    ['new goods in a leaf', newGoods('W00001', "'113'")],
+    ['new goods under no category', newGoods('W00002', 'NULL')],
+    [
+      'goods taken off the shelves',
+      `UPDATE home_goods SET status = 0 WHERE store_code = '${store}' AND front_category_id = '113'`,
+    ],
+    [
+      'goods moved to another branch',
+      `UPDATE home_goods SET front_category_id = '211' WHERE item_code IN (
+         SELECT item_code FROM home_goods WHERE store_code = '${store}'
+         AND front_category_id LIKE '1%' LIMIT 3)`,
+    ],
+    [
+      'goods taken out of every category',
+      `UPDATE home_goods SET front_category_id = NULL WHERE item_code IN (
+         SELECT item_code FROM home_goods WHERE store_code = '${store}' LIMIT 2)`,
+    ],
+    [
+      'goods deleted',
+      `DELETE FROM home_goods WHERE item_code IN (
+         SELECT item_code FROM home_goods WHERE store_code = '${store}' LIMIT 4)`,
+    ],
+    [
+      'goods moved to another store',
+      `UPDATE home_goods SET store_code = (SELECT store_code FROM stores WHERE store_code <> '${store}' LIMIT 1)
+       WHERE item_code IN (SELECT item_code FROM home_goods WHERE store_code = '${store}' LIMIT 5)`,
+    ],
+  ])('after %s a category or the store counts as a full read would', (_label, change) => {
+    db.exec(change);
+    for (const categoryId of [undefined, '1', '11', '113', '2', '211', '999']) {
+      for (const status of [0, 1]) {
+        expect([categoryId, status, countOf(categoryId, status)]).toEqual([
+          categoryId,
+          status,
+          slowCount(categoryId, status),
+        ]);
+      }
+    }
+  });
+
+  it.each([
+    ['a category branch', '1'],
+    ['the whole store', undefined],
+  ])('%s is counted from the kept counts of its shelves alone', (_label, categoryId) => {
+    const prepare = jest.spyOn(db, 'prepare');
+    countOf(categoryId, 1);
+    const statements = prepare.mock.calls.map(([text]) => text).filter((t) => !t.includes('LIMIT'));
+    prepare.mockRestore();
+    expect(statements).toHaveLength(1);
+    const plan = (
+      db.prepare(`EXPLAIN QUERY PLAN ${statements[0]}`).all({store, status: 1, category: '1'}) as {
+        detail: string;
+      }[]
+    ).map((step) => step.detail);
+    expect(plan).toContainEqual(
+      expect.stringMatching(
+        /^SEARCH goods_shelf_counts USING PRIMARY KEY \(store_code=\? AND status=\?/,
+      ),
+    );
+    expect(plan).not.toContainEqual(expect.stringMatching(/home_goods/));
+  });
+
+  it.each<[string, GoodsSort, string]>([
+    ['composite', {by: 'complex'}, 'home_goods_by_composite'],
+    ['price going up', {by: 'price', direction: 'asc'}, 'home_goods_by_price'],
+    ['price going down', {by: 'price', direction: 'dsc'}, 'home_goods_by_price_down'],
+    ['sales', {by: 'sales'}, 'home_goods_by_sales'],
+  ])(
+    'a page by %s picks its goods on the sort index alone, reading only its own goods rows',
+    (_label, sort, index) => {
+      const prepare = jest.spyOn(db, 'prepare');
+      findGoodsPage(db, {...pageOf(undefined), filter: {kind: 'category', categoryId: '1'}, sort});
+      const [sql] = prepare.mock.calls.map(([text]) => text).filter((t) => t.includes('LIMIT'));
+      prepare.mockRestore();
+      const plan = (
+        db
+          .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+          .all({store, status: 1, category: '1', limit: 10, offset: 0}) as {detail: string}[]
+      ).map((step) => step.detail);
+      expect(plan).toContainEqual(
+        `SEARCH g USING COVERING INDEX ${index} (store_code=? AND status=?)`,
+      );
+      expect(plan).toContainEqual('SEARCH g USING INTEGER PRIMARY KEY (rowid=?)');
+      expect(plan).not.toContainEqual(expect.stringMatching(/TEMP B-TREE/));
     },
   );
 });
@@ -253,7 +386,7 @@ describe('a search for one character in a large store', () => {
     ['character', '版', 'goods_characters'],
     ['pair of characters', '出版', 'goods_character_pairs'],
   ])(
-    'counts by the %s index and reads a page by sales in the order of the sales index',
+    'counts by the kept counts of the %s and reads a page by sales in the order of the sales index',
     (_label, word, table) => {
       // A database of its own: the statements of the other cases are compiled once per database.
       const fresh = largeStore();
@@ -276,8 +409,9 @@ describe('a search for one character in a large store', () => {
       );
       expect(plans).toHaveLength(2);
       const [count, page] = plans;
+      // Counted from the kept counts per rank, not by reading every goods item that holds it.
       expect(count).toEqual([
-        expect.stringMatching(new RegExp(`^SEARCH ${table} USING PRIMARY KEY`)),
+        expect.stringMatching(new RegExp(`^SEARCH ${table}_counts USING PRIMARY KEY`)),
       ]);
       expect(page).toContainEqual(
         expect.stringMatching(/USING COVERING INDEX home_goods_by_sales/),
