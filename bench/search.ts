@@ -32,6 +32,34 @@ const keywords = {
   'no goods': ['不存在的书名'],
 };
 
+// Searched only for the comparison of answers, never timed: words of one, two and more
+// characters together, words that find nothing, repeated words, letters and digits, and more
+// words than a search keeps.
+const answerOnlyKeywords = [
+  '人 小说',
+  '书 海',
+  '版 的',
+  '小说 人 版',
+  '村上春树 海',
+  '典藏版 书',
+  '白夜行 东野圭吾',
+  '百年孤独 马尔克斯',
+  '小说 鲸鲸',
+  '不存在 人',
+  '人 不存在的书名',
+  '人 人',
+  '小说 小说',
+  '东野圭吾 东野圭吾',
+  'T恤 书展',
+  '12 笔',
+  'T 恤',
+  't恤 书',
+  '版3 小说',
+  '典藏版3 插图本',
+  'EMS 人',
+  '书 版 人 的 小 说',
+];
+
 const categoryIds = ['1', '11', '113', '2'];
 const sorters = ['', 'sorter-salePrice=asc', 'sorter-salePrice=dsc', 'sorter-sales=asc'];
 
@@ -137,7 +165,11 @@ async function load(url: string, paths: string[]): Promise<Figures> {
 /** The item codes and counts of every answer, one line each, for comparing two versions. */
 async function answersOf(url: string): Promise<string> {
   const lines: string[] = [];
-  for (const {paths} of loads()) {
+  const answerOnly = answerOnlyKeywords.flatMap((word) => [
+    ...[1, 2, 40].flatMap((page) => sorters.map((s) => searchPath(word, page, s))),
+    suggestPath(word),
+  ]);
+  for (const paths of [...loads().map((kind) => kind.paths), answerOnly]) {
     for (const path of paths) {
       const answer = (await (await fetch(`${url}${path}`, {headers: tenantHeaders})).json()) as {
         code: number;

@@ -60,6 +60,9 @@ function ftsPhrase(term: string): string {
 
 type Built = {from: string; where: string[]; params: Record<string, unknown>; relevance?: string};
 
+/** A short word whose rows in the table of characters or of pairs hold every goods a search finds. */
+type Narrowing = {table: string; column: string; word: string};
+
 // A word of one or two characters, as a phrase of the character index: its characters in a
 // row. None when the word holds only characters that index does not keep (control characters).
 function charPhrase(term: string): string | undefined {
@@ -70,13 +73,30 @@ function charPhrase(term: string): string | undefined {
 // Each word must occur in the name, title, author or publisher. Words of three characters and
 // more go through the trigram index; shorter ones (most Chinese names of one or two characters)
 // through the character index, then letter for letter as substrings of the same columns. The
-// index of the search leads the join, so only its matches are read.
-function keywordMatch(terms: readonly string[], built: Built): void {
+// index of the search leads the join, so only its matches are read; or, given a narrowing, the
+// rows of the rarest word do.
+function keywordMatch(terms: readonly string[], built: Built, narrowing?: Narrowing): void {
   const {params, where} = built;
   const indexed = terms.filter((term) => Array.from(term).length >= 3);
   const short = terms.filter((term) => Array.from(term).length < 3);
   const phrases = short.map(charPhrase).filter((phrase) => phrase !== undefined);
-  if (indexed.length > 0) {
+  let letterForLetter = short;
+  if (narrowing !== undefined) {
+    // Only the goods that hold the rarest word are read, and each is matched letter for letter:
+    // the trigram index, which finds a long word in any case, is asked only for words that have
+    // a case. The rows of the rarest word hold just the goods that hold it.
+    const {table, column, word} = narrowing;
+    built.from = `${table} d CROSS JOIN home_goods g ON g.item_code = d.item_code`;
+    params.narrow = word;
+    where.push(`d.${column} = @narrow AND d.store_code = @store AND d.status = @status`);
+    const cased = indexed.filter((term) => !isCaseless(term));
+    if (cased.length > 0) {
+      params.match = cased.map(ftsPhrase).join(' AND ');
+      where.push('g.rowid IN (SELECT rowid FROM goods_search WHERE goods_search MATCH @match)');
+    }
+    const unchecked = [...short, ...indexed.filter(isCaseless)].filter((term) => term !== word);
+    letterForLetter = [...new Set(unchecked)];
+  } else if (indexed.length > 0) {
     built.from = 'goods_search s CROSS JOIN home_goods g ON g.rowid = s.rowid';
     params.match = indexed.map(ftsPhrase).join(' AND ');
     where.push('goods_search MATCH @match');
@@ -85,7 +105,7 @@ function keywordMatch(terms: readonly string[], built: Built): void {
     params.chars = phrases.join(' AND ');
     where.push('goods_search_chars MATCH @chars');
   }
-  short.forEach((term, i) => {
+  letterForLetter.forEach((term, i) => {
     params[`short${i}`] = term;
     where.push(`(instr(g.name, @short${i}) > 0 OR instr(g.title, @short${i}) > 0
       OR instr(g.author, @short${i}) > 0 OR instr(g.brand_name, @short${i}) > 0)`);
@@ -98,7 +118,7 @@ const categoriesBelow = `WITH RECURSIVE below(id) AS (
     UNION ALL SELECT c.id FROM categories c JOIN below b ON c.parent_id = b.id)
   SELECT id FROM below`;
 
-function build(query: GoodsQuery): Built {
+function build(query: GoodsQuery, narrowing?: Narrowing): Built {
   const params: Record<string, unknown> = {store: query.storeCode, status: query.status ?? 1};
   const built: Built = {
     from: 'home_goods g',
@@ -130,9 +150,11 @@ function build(query: GoodsQuery): Built {
   }
   const terms = keywordTerms(query.keyword);
   if (terms.length > 0) {
-    keywordMatch(terms, built);
+    keywordMatch(terms, built, narrowing);
+    // The rarest word's rows keep its rank for each of their goods.
     built.relevance = terms
       .map((term, i) => {
+        if (term === narrowing?.word) return 'd.relevance';
         params[`term${i}`] = term;
         return relevanceOf(`@term${i}`);
       })
@@ -278,17 +300,83 @@ function shortWordOf(query: GoodsQuery): string | undefined {
   return terms.length === 1 && Array.from(terms[0]).length <= 2 ? terms[0] : undefined;
 }
 
+// A word that the trigram index finds only letter for letter: none of its characters has
+// another case, which that index would find as well.
+function isCaseless(word: string): boolean {
+  return Array.from(word).every(
+    (char) => char.toLowerCase() === char && char.toUpperCase() === char,
+  );
+}
+
+// The words of the tables of characters and of pairs that a search's goods must hold: each word of
+// one or two characters itself, and each pair of a longer word whose case cannot differ. Words
+// with control characters or halves of a character are left to the letter-for-letter match:
+// they do not pass through the JSON list of the look-up unchanged.
+function narrowingWords(terms: readonly string[]): string[] {
+  const words = terms.flatMap((term) => {
+    const chars = Array.from(term);
+    if (chars.length <= 2) return [term];
+    return chars
+      .slice(1)
+      .map((char, i) => chars[i] + char)
+      .filter(isCaseless);
+  });
+  return words.filter((word) => !/[\p{Cc}\p{Cs}]/u.test(word));
+}
+
+// Each goods item of the rarest word is read and matched on its own, a few microseconds apiece;
+// past a few hundred of them the full-text indexes, which meet the words without reading goods,
+// are quicker.
+const narrowestReadable = 500;
+
+/**
+ * For a search of several words in the whole store, the word held by the fewest goods (by the
+ * kept counts of the tables of characters and of pairs): only its goods can match all words.
+ * None when no word can be looked up there, or when even the rarest is held by many goods.
+ */
+function narrowingOf(db: Database, query: GoodsQuery): Narrowing | undefined {
+  if (query.filter.kind !== 'all' || query.excludeItemCode !== undefined) return undefined;
+  const terms = keywordTerms(query.keyword);
+  if (terms.length < 2) return undefined;
+  const words = [...new Set(narrowingWords(terms))];
+  if (words.length === 0) return undefined;
+  const key = {store: query.storeCode, status: query.status ?? 1};
+  let rarest: (Narrowing & {n: number}) | undefined;
+  for (const length of [1, 2]) {
+    const ofLength = words.filter((w) => Array.from(w).length === length);
+    if (ofLength.length === 0) continue;
+    const {table, column} = tableOf(ofLength[0]);
+    const counted = new Map(
+      (
+        prepared(
+          db,
+          `SELECT ${column} AS word, SUM(n) AS n FROM ${table}_counts
+             WHERE ${column} IN (SELECT value FROM json_each(@words))
+               AND store_code = @store AND status = @status
+             GROUP BY ${column}`,
+        ).all({...key, words: JSON.stringify(ofLength)}) as {word: string; n: number}[]
+      ).map((row) => [row.word, row.n]),
+    );
+    for (const w of ofLength) {
+      const n = counted.get(w) ?? 0;
+      if (rarest === undefined || n < rarest.n) rarest = {table, column, word: w, n};
+    }
+  }
+  return rarest !== undefined && rarest.n <= narrowestReadable ? rarest : undefined;
+}
+
 /**
  * One page of a goods list, sorted and counted in SQL over the indexes of the goods. A search
  * reads every match to rank it anyway, so its page carries the count of the same pass; a list
  * sorted by an index is counted apart, reading only the index. A search for one character,
  * which can match a good part of the store, has a table of its own, and so has a search for two
- * (the most common length of the authors and titles shoppers type).
+ * (the most common length of the authors and titles shoppers type). A search of several words
+ * whose rarest word few goods hold reads only those goods.
  */
 export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
   const word = shortWordOf(query);
   if (word !== undefined) return findCharacterPage(db, query, word);
-  const built = build(query);
+  const built = build(query, narrowingOf(db, query));
   const whereSql = built.where.join(' AND ');
   const countOf = () =>
     (

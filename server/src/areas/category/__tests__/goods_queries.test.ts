@@ -111,6 +111,9 @@ describe('goods lists and search over the indexes', () => {
     ['long word in either case', 'abc'],
     ['punctuation alone', '·'],
     ['two words', '海 新版'],
+    ['a long word in either case beside a short one', 'abc 贴纸'],
+    ['a long word without case beside a short one', '村上春树 海'],
+    ['two short words, one held by nobody', '手帐 鲸'],
     ['a word nobody wrote', '无此书'],
   ])('a search for %s finds, orders and counts as a full read would', (_label, keyword) => {
     for (const currentPage of [1, 2]) {
@@ -471,6 +474,76 @@ describe('a search for one character in a large store', () => {
           found ? {count: 1, codes: ['W00001']} : {count: 0, codes: []},
         );
       }
+    },
+  );
+});
+
+describe('a search for several words in a large store', () => {
+  let db: Database;
+  beforeAll(() => {
+    db = largeStore();
+  });
+  afterAll(() => db.close());
+
+  const sorts: GoodsSort[] = [
+    {by: 'complex'},
+    {by: 'price', direction: 'asc'},
+    {by: 'price', direction: 'dsc'},
+    {by: 'sales'},
+  ];
+
+  it.each([
+    ['an author and a pair of a title', '东野圭吾 白夜'],
+    ['a pair and a character', '小说 人'],
+    ['the same two words the other way round', '人 小说'],
+    ['one word twice', '小说 小说'],
+    ['three words', '小说 人 版'],
+    ['a long word and a character', '村上春树 海'],
+    ['two long words', '白夜行 东野圭吾'],
+    ['a letter and digits', 'T恤 书展'],
+    ['a word that finds nothing', '小说 鲸鲸'],
+    ['a long word in capitals beside a common character', 'EMS 人'],
+    ['two common characters', '人 的'],
+  ])('for %s finds, orders and counts as a full read would', (_label, keyword) => {
+    for (const sort of sorts) {
+      const found = slowPage(db, {...pageOf(keyword), pageSize: 1}).totalCount;
+      const last = Math.max(1, Math.ceil(found / 10));
+      for (const currentPage of [1, 2, last, last + 1]) {
+        const query = {...pageOf(keyword, currentPage), sort};
+        const page = findGoodsPage(db, query);
+        expect({
+          totalCount: page.totalCount,
+          codes: page.rows.map((row) => row.item_code),
+        }).toEqual(slowPage(db, query));
+      }
+    }
+  });
+
+  it.each([
+    ['an author and a pair of a title', '东野圭吾 白夜'],
+    ['a pair and a character', '小说 人'],
+  ])(
+    'for %s reads only the goods of its rarest word, never the full-text indexes',
+    (_label, keyword) => {
+      // A database of its own: the statements of the other cases are compiled once per database.
+      const fresh = largeStore();
+      const prepare = jest.spyOn(fresh, 'prepare');
+      findGoodsPage(fresh, pageOf(keyword));
+      const statements = prepare.mock.calls.map(([sql]) => sql);
+      prepare.mockRestore();
+      const [page] = statements.filter((sql) => sql.includes('LIMIT'));
+      // Any text does for the words: the plan does not hang on them.
+      const params: Record<string, unknown> = {store, status: 1, limit: 10, offset: 0};
+      for (const [, name] of page.matchAll(/@(\w+)/g)) params[name] ??= keyword;
+      const plan = (
+        fresh.prepare(`EXPLAIN QUERY PLAN ${page}`).all(params) as {detail: string}[]
+      ).map((step) => step.detail);
+      fresh.close();
+      const reads = plan.filter((step) => /^(SCAN|SEARCH) \w+/.test(step));
+      expect(reads[0]).toMatch(
+        /^SEARCH d USING PRIMARY KEY \((pair|ch)=\? AND store_code=\? AND status=\?\)/,
+      );
+      expect(plan).not.toContainEqual(expect.stringMatching(/VIRTUAL TABLE/));
     },
   );
 });
