@@ -349,19 +349,51 @@ function largeStore(): Database {
   return db;
 }
 
+const everySort: GoodsSort[] = [
+  {by: 'complex'},
+  {by: 'price', direction: 'asc'},
+  {by: 'price', direction: 'dsc'},
+  {by: 'sales'},
+];
+
+/** Checks the given pages of a keyword under every sort against a full read of the store. */
+function expectPagesAsFullRead(
+  db: Database,
+  keyword: string,
+  pagesOf: (last: number) => number[],
+): void {
+  for (const sort of everySort) {
+    const found = slowPage(db, {...pageOf(keyword), pageSize: 1}).totalCount;
+    for (const currentPage of pagesOf(Math.max(1, Math.ceil(found / 10)))) {
+      const query = {...pageOf(keyword, currentPage), sort};
+      const page = findGoodsPage(db, query);
+      expect({
+        totalCount: page.totalCount,
+        codes: page.rows.map((row) => row.item_code),
+      }).toEqual(slowPage(db, query));
+    }
+  }
+}
+
+/**
+ * The statements a query prepares, on a large store of its own: the statements of other cases
+ * are compiled once per database. The store is handed back for their plans; the caller closes it.
+ */
+function statementsOf(query: GoodsQuery): {fresh: Database; statements: string[]} {
+  const fresh = largeStore();
+  const prepare = jest.spyOn(fresh, 'prepare');
+  findGoodsPage(fresh, query);
+  const statements = prepare.mock.calls.map(([sql]) => sql);
+  prepare.mockRestore();
+  return {fresh, statements};
+}
+
 describe('a search for one character in a large store', () => {
   let db: Database;
   beforeAll(() => {
     db = largeStore();
   });
   afterAll(() => db.close());
-
-  const sorts: GoodsSort[] = [
-    {by: 'complex'},
-    {by: 'price', direction: 'asc'},
-    {by: 'price', direction: 'dsc'},
-    {by: 'sales'},
-  ];
 
   it.each([
     ['in most goods', '版'],
@@ -372,17 +404,7 @@ describe('a search for one character in a large store', () => {
     ['pair that is an author', '余华'],
     ['pair in names and titles', '海边'],
   ])('for a character %s finds, orders and counts as a full read would', (_label, keyword) => {
-    for (const sort of sorts) {
-      const last = Math.ceil(slowPage(db, {...pageOf(keyword), pageSize: 1}).totalCount / 10);
-      for (const currentPage of [1, 2, 7, last, last + 1]) {
-        const query = {...pageOf(keyword, currentPage), sort};
-        const page = findGoodsPage(db, query);
-        expect({
-          totalCount: page.totalCount,
-          codes: page.rows.map((row) => row.item_code),
-        }).toEqual(slowPage(db, query));
-      }
-    }
+    expectPagesAsFullRead(db, keyword, (last) => [1, 2, 7, last, last + 1]);
   });
 
   it.each([
@@ -391,12 +413,7 @@ describe('a search for one character in a large store', () => {
   ])(
     'counts by the kept counts of the %s and reads a page by sales in the order of the sales index',
     (_label, word, table) => {
-      // A database of its own: the statements of the other cases are compiled once per database.
-      const fresh = largeStore();
-      const prepare = jest.spyOn(fresh, 'prepare');
-      findGoodsPage(fresh, {...pageOf(word), sort: {by: 'sales'}});
-      const statements = prepare.mock.calls.map(([sql]) => sql);
-      prepare.mockRestore();
+      const {fresh, statements} = statementsOf({...pageOf(word), sort: {by: 'sales'}});
       const plans = statements.map((sql) =>
         (
           fresh.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({
@@ -485,13 +502,6 @@ describe('a search for several words in a large store', () => {
   });
   afterAll(() => db.close());
 
-  const sorts: GoodsSort[] = [
-    {by: 'complex'},
-    {by: 'price', direction: 'asc'},
-    {by: 'price', direction: 'dsc'},
-    {by: 'sales'},
-  ];
-
   it.each([
     ['an author and a pair of a title', '东野圭吾 白夜'],
     ['a pair and a character', '小说 人'],
@@ -505,18 +515,7 @@ describe('a search for several words in a large store', () => {
     ['a long word in capitals beside a common character', 'EMS 人'],
     ['two common characters', '人 的'],
   ])('for %s finds, orders and counts as a full read would', (_label, keyword) => {
-    for (const sort of sorts) {
-      const found = slowPage(db, {...pageOf(keyword), pageSize: 1}).totalCount;
-      const last = Math.max(1, Math.ceil(found / 10));
-      for (const currentPage of [1, 2, last, last + 1]) {
-        const query = {...pageOf(keyword, currentPage), sort};
-        const page = findGoodsPage(db, query);
-        expect({
-          totalCount: page.totalCount,
-          codes: page.rows.map((row) => row.item_code),
-        }).toEqual(slowPage(db, query));
-      }
-    }
+    expectPagesAsFullRead(db, keyword, (last) => [1, 2, last, last + 1]);
   });
 
   it.each([
@@ -525,12 +524,7 @@ describe('a search for several words in a large store', () => {
   ])(
     'for %s reads only the goods of its rarest word, never the full-text indexes',
     (_label, keyword) => {
-      // A database of its own: the statements of the other cases are compiled once per database.
-      const fresh = largeStore();
-      const prepare = jest.spyOn(fresh, 'prepare');
-      findGoodsPage(fresh, pageOf(keyword));
-      const statements = prepare.mock.calls.map(([sql]) => sql);
-      prepare.mockRestore();
+      const {fresh, statements} = statementsOf(pageOf(keyword));
       const [page] = statements.filter((sql) => sql.includes('LIMIT'));
       // Any text does for the words: the plan does not hang on them.
       const params: Record<string, unknown> = {store, status: 1, limit: 10, offset: 0};
