@@ -3,7 +3,7 @@ import type {Locator, Page} from 'playwright-core';
 import {passRepeatWindow} from './app_hooks';
 import {presetReturningShopper, setPopupLayer, type SignedInShopper, signInAs} from './home_screen';
 import type {Journey} from './launch';
-import {press, typeInto} from './person';
+import {nextFrame, press, typeInto} from './person';
 
 // Code that runs in the browser is passed as text: the test transform would put its own helpers
 // into a function, and the page has none of them.
@@ -147,7 +147,7 @@ export class AddressEditScreen {
       const deadline = Date.now() + 2000;
       while (Date.now() < deadline) {
         if (await isCentred(wheel, name)) return true;
-        await this.page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+        await nextFrame(this.page);
       }
       return false;
     };

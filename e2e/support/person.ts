@@ -53,6 +53,11 @@ export async function untilAppIdle(page: Page): Promise<void> {
   );
 }
 
+/** Resolves once the app's page has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(0))));
+}
+
 /** Whether the element, or an element inside it, holds the keyboard focus. */
 export async function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
@@ -91,7 +96,7 @@ async function expectFocused(box: Locator): Promise<void> {
   // React commits the press synchronously, but the browser may move the focus after a frame.
   for (let frame = 0; frame < 5; frame += 1) {
     if (await hasFocus(box)) return;
-    await box.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await nextFrame(box.page());
   }
   const described = await box.evaluate(
     (el) => `${el.tagName.toLowerCase()}[data-testid=${el.getAttribute('data-testid') ?? ''}]`,
@@ -158,8 +163,6 @@ export async function dragBy(
   const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
   const steps = 8;
   const to = {x: from.x + dx, y: from.y + dy};
-  const nextFrame = () =>
-    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(0))));
   if (await isTouchScreen(page)) {
     const session = await page.context().newCDPSession(page);
     try {
@@ -173,7 +176,7 @@ export async function dragBy(
         await touch('touchMove', from.x + (dx * step) / steps, from.y + (dy * step) / steps);
       }
       for (let frame = 0; options.holdStill && frame < HOLD_FRAMES; frame += 1) {
-        await nextFrame();
+        await nextFrame(page);
         await touch('touchMove', to.x, to.y);
       }
       await touch('touchEnd', to.x, to.y);
@@ -186,7 +189,7 @@ export async function dragBy(
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, {steps});
   for (let frame = 0; options.holdStill && frame < HOLD_FRAMES; frame += 1) {
-    await nextFrame();
+    await nextFrame(page);
     await page.mouse.move(to.x, to.y);
   }
   await page.mouse.up();

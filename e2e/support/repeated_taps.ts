@@ -1,7 +1,7 @@
 import type {Locator, Page, Request} from 'playwright-core';
 
 import type {Journey} from './launch';
-import {untilPageTakesTouches} from './person';
+import {nextFrame, untilPageTakesTouches} from './person';
 
 /** How many records of each kind a submission creates the shopper of a phone has. */
 export type Records = {
@@ -63,12 +63,12 @@ export function watchServiceCalls(page: Page): {answered(): Promise<void>; stop(
   return {
     async answered() {
       // A frame of the app first: a call its last answer leads to is sent by then.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await nextFrame(page);
       while (open.size > 0) {
         await new Promise<void>((resolve) => {
           changed = resolve;
         });
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        await nextFrame(page);
       }
     },
     stop() {
