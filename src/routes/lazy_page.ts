@@ -2,36 +2,45 @@ import {type ComponentType, createElement, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '@/framework';
+import {loadSharedCode} from '@/platform/shared_code/shared_code';
 
 /** A page loaded on demand, whose code can be fetched ahead of its first opening. */
 export type LazyPage = ComponentType<PageProps> & {
-  /** Fetches the page's code; a failure is left to the next opening, which tries again. */
+  /**
+   * Fetches the page's code and defines its modules without running them: its first opening
+   * waits for no bytes, and the page takes no memory until it is opened. A failure is left to the
+   * first opening, which asks again.
+   */
   preload(): Promise<void>;
 };
 
 /**
- * A page whose module loads when its route first opens (or earlier, through `preload`): the web
- * build splits every `import()` into a bundle of its own, so the first load carries only the tab
- * shell and what it uses. Once the code is here the page builds in the same render as any other.
- * While it is on its way the page is a blank screen, without suspending: React holds back the
- * reveal of a suspended screen for about 300 ms after its fallback showed, however soon the code
- * came. A bundle that fails to arrive shows the page's error notice; the other pages keep
- * working, and the next opening asks for the bundle again.
+ * A page whose module loads when its route first opens: the web build splits every `import()`
+ * into a bundle of its own, so the first load carries only the tab shell and what it uses.
+ * `prefetch` fetches that bundle ahead (it must name the module `load` imports). Once the code
+ * is here the page builds in the render after its opening. While it is on its way the page is a
+ * blank screen, without suspending: React holds back the reveal of a suspended screen for about
+ * 300 ms after its fallback showed, however soon the code came. A bundle that fails to arrive
+ * shows the page's error notice; the other pages keep working, and the next opening asks for the
+ * bundle again.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<PageProps>,
+  prefetch: () => void,
 ): LazyPage {
   let page: ComponentType<PageProps> | null = null;
   let loading: Promise<ComponentType<PageProps>> | null = null;
   const fetchPage = () => {
-    loading ??= load().then(
-      (module) => (page = pick(module)),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    loading ??= loadSharedCode()
+      .then(load)
+      .then(
+        (module) => (page = pick(module)),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
     return loading;
   };
 
@@ -53,7 +62,9 @@ export function lazyPage<M>(
     if (failure) throw failure.error;
     return arrived ? createElement(arrived, props) : createElement(View, {style: styles.blank});
   }
-  return Object.assign(LazyPageScreen, {preload: () => fetchPage().then(() => undefined)});
+  // Where the bundler's call is missing (tests), the throw ends as a rejection the caller drops.
+  const preload = () => (page ? Promise.resolve() : Promise.resolve().then(prefetch));
+  return Object.assign(LazyPageScreen, {preload});
 }
 
 function isLazyPage(page: unknown): page is LazyPage {
@@ -69,10 +80,13 @@ function whenIdle(): Promise<void> {
 
 /**
  * Fetches the code of the pages loaded on demand, one after another and each when the main
- * thread is idle, so that their first opening finds it here; pages that are not loaded on
- * demand are passed over. A page whose code does not arrive is left to its first opening.
+ * thread is idle, so that their first opening finds it here: first the code they share, then
+ * each page's own. Pages that are not loaded on demand are passed over. Code that does not
+ * arrive is left to the first opening that needs it.
  */
 export async function preloadPages(pages: Iterable<unknown>): Promise<void> {
+  await whenIdle();
+  await loadSharedCode().catch(() => undefined);
   for (const page of pages) {
     if (!isLazyPage(page)) continue;
     await whenIdle();

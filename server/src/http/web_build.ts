@@ -153,6 +153,27 @@ export function precompressWebBuild(dir: string): number {
   return count;
 }
 
+// The script tag the Expo CLI writes for the code that the bundles loaded on demand share.
+const sharedCodeScript =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the shared code of the pages loaded on demand out of the page's start scripts and names
+ * it in a meta element instead ("shared-code"), which the app reads to load it after the first
+ * screen or before the first page that needs it: the first screen runs none of it, and on a slow
+ * network its bytes would hold back the start bundle's. Answers whether index.html changed.
+ */
+export function deferSharedCode(distDir: string): boolean {
+  const file = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const found = sharedCodeScript.exec(html);
+  if (!found || !html.includes('</head>')) return false;
+  const meta = `<meta name="shared-code" content="${found[1]}" />`;
+  const edited = html.replace(found[0], '').replace('</head>', `${meta}\n  </head>`);
+  writeAtomically(file, Buffer.from(edited));
+  return true;
+}
+
 /**
  * Builds the web app into dist/ with the Expo CLI (a test build when asked, with the journeys'
  * hooks); throws when the build fails.
@@ -179,6 +200,7 @@ export function buildWebApp(
   if (result.status !== 0) {
     throw new Error(`网页版构建失败（npx expo export 退出码 ${result.status ?? result.signal}）`);
   }
+  deferSharedCode(distDir);
   precompressWebBuild(distDir);
   // Edits made while the build ran are newer than the stamp, so the next start rebuilds.
   const stamp = path.join(distDir, buildStampName);

@@ -1,11 +1,21 @@
+import fs from 'fs';
+import path from 'path';
+
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {StrictMode, Suspense} from 'react';
 import {Pressable, Text} from 'react-native';
 
 import {createPage, Lifecycle, type Outcome, type PageProps, type ViewProps} from '@/framework';
+import {loadSharedCode} from '@/platform/shared_code/shared_code';
 import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
 
 import {lazyPage, preloadPages} from '../lazy_page';
+import {routeTable} from '../route_table';
+
+jest.mock('@/platform/shared_code/shared_code', () => ({
+  loadSharedCode: jest.fn(() => Promise.resolve()),
+}));
+const sharedCode = jest.mocked(loadSharedCode);
 
 const Loaded = ({args}: PageProps) => <Text>{`loaded ${JSON.stringify(args)}`}</Text>;
 
@@ -36,17 +46,17 @@ function heldLoad() {
 describe('lazyPage', () => {
   it('loads the page module only when the page first shows', async () => {
     const load = jest.fn(async () => ({Loaded}));
-    const Page = lazyPage(load, (module) => module.Loaded);
+    const Page = lazyPage(load, (module) => module.Loaded, jest.fn());
     expect(load).not.toHaveBeenCalled();
     show(Page);
-    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
   });
 
   it('shows a blank page while the code is on its way, without suspending, then the page', async () => {
     const {load, settle} = heldLoad();
-    const Page = lazyPage(load, (module) => module.Loaded);
+    const Page = lazyPage(load, (module) => module.Loaded, jest.fn());
     show(Page);
     await act(async () => {});
     // A suspended screen would show the fallback, and React would hold back its reveal.
@@ -56,13 +66,20 @@ describe('lazyPage', () => {
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
   });
 
-  it('builds a page whose code came ahead in its first render', async () => {
+  it('fetches the code ahead without running it, and runs it at the first opening', async () => {
     const load = jest.fn(async () => ({Loaded}));
-    const Page = lazyPage(load, (module) => module.Loaded);
+    const prefetch = jest.fn();
+    const Page = lazyPage(load, (module) => module.Loaded, prefetch);
     await Page.preload();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
     show(Page);
+    await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    // Once the page runs there is nothing left to fetch.
+    await Page.preload();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error notice when the module does not arrive', async () => {
@@ -70,6 +87,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(
       () => Promise.reject<{Loaded: typeof Loaded}>(new Error('bundle did not arrive')),
       (module) => module.Loaded,
+      jest.fn(),
     );
     show(Page);
     await act(async () => {});
@@ -79,35 +97,86 @@ describe('lazyPage', () => {
   it('asks for the module again on the next opening after it failed to arrive', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const {load, settle} = heldLoad();
-    const Page = lazyPage(load, (module) => module.Loaded);
+    const Page = lazyPage(load, (module) => module.Loaded, jest.fn());
     const first = show(Page);
+    await act(async () => {});
     await act(async () => settle().reject(new Error('bundle did not arrive')));
     expect(screen.getByTestId('error_boundary')).toBeTruthy();
     first.unmount();
     show(Page);
+    await act(async () => {});
     await act(async () => settle().resolve({Loaded}));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
   });
 });
 
+describe('the code the pages share', () => {
+  it('has run before a page module is asked for, and is asked for again after it failed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let arrive: {resolve: () => void; reject: (e: Error) => void} = {resolve() {}, reject() {}};
+    sharedCode.mockImplementation(
+      () => new Promise<void>((resolve, reject) => (arrive = {resolve, reject})),
+    );
+    const load = jest.fn(async () => ({Loaded}));
+    const Page = lazyPage(load, (module) => module.Loaded, jest.fn());
+    const first = show(Page);
+    await act(async () => arrive.reject(new Error('shared code did not arrive')));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('error_boundary')).toBeTruthy();
+    first.unmount();
+    show(Page);
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => arrive.resolve());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
+    sharedCode.mockImplementation(() => Promise.resolve());
+  });
+});
+
 describe('preloadPages', () => {
-  it('fetches the code of every page loaded on demand, one after another, passing over the rest', async () => {
-    const order: string[] = [];
+  it('fetches ahead the code of every page loaded on demand, in order, passing over the rest', async () => {
+    const fetched: string[] = [];
+    const load = jest.fn(async () => ({Loaded}));
     const pageOf = (name: string, isMissing = false) =>
       lazyPage(
-        async () => {
-          order.push(name);
-          if (isMissing) throw new Error('bundle did not arrive');
-          return {Loaded};
-        },
+        load,
         (module) => module.Loaded,
+        () => {
+          fetched.push(name);
+          // As where the bundler's call is missing: the pages after it are still fetched.
+          if (isMissing) throw new ReferenceError('__prefetchImport is not defined');
+        },
       );
     const pages = [pageOf('search'), Loaded, pageOf('goods', true), pageOf('orders')];
+    sharedCode.mockClear();
+    sharedCode.mockImplementation(() => {
+      fetched.push('shared code');
+      return Promise.resolve();
+    });
     await preloadPages(pages);
-    expect(order).toEqual(['search', 'goods', 'orders']);
+    sharedCode.mockImplementation(() => Promise.resolve());
+    expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders']);
+    expect(load).not.toHaveBeenCalled();
     show(pages[3]);
+    await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
+  });
+});
+
+describe('the route table', () => {
+  it('fetches ahead, for every page loaded on demand, the module that the page loads', () => {
+    // Both calls must name their module literally for the bundler, so a copy can drift apart.
+    const source = fs.readFileSync(path.join(__dirname, '..', 'route_table.ts'), 'utf8');
+    const calls = [...source.matchAll(/lazyPage\(([^]*?)\),\n\s*\},/g)].map(([, body]) => ({
+      loaded: /import\(\s*'([^']+)',?\s*\)/.exec(body)?.[1],
+      fetched: /__prefetchImport\(\s*'([^']+)',?\s*\)/.exec(body)?.[1],
+    }));
+    const lazyPages = Object.values(routeTable).filter(({page}) => 'preload' in page);
+    expect(calls).toHaveLength(lazyPages.length);
+    for (const call of calls) expect(call.fetched).toBe(call.loaded);
+    expect(calls.every((call) => call.loaded !== undefined)).toBe(true);
   });
 });
 
@@ -146,12 +215,16 @@ describe('a page of the framework loaded on demand', () => {
 
   it.each([
     ['its code comes with the first opening', false],
-    ['its code came ahead', true],
-  ])('runs the effect of a press once %s', async (_label, isPreloaded) => {
+    ['its code is here from an earlier opening', true],
+  ])('runs the effect of a press once %s', async (_label, wasOpened) => {
     const outcomes: Outcome[] = [];
     const {load} = payLikePage(outcomes);
-    const Page = lazyPage(load, (module) => module.PayLike);
-    if (isPreloaded) await Page.preload();
+    const Page = lazyPage(load, (module) => module.PayLike, jest.fn());
+    if (wasOpened) {
+      const earlier = show(Page);
+      await act(async () => {});
+      earlier.unmount();
+    }
     show(Page);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('pay'));

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {buildStampName, webBuildState} from '../web_build';
+import {buildStampName, deferSharedCode, webBuildState} from '../web_build';
 
 const t0 = new Date('2025-06-01T08:00:00Z');
 const at = (minutes: number) => new Date(t0.getTime() + minutes * 60_000);
@@ -132,5 +132,47 @@ describe('the test hooks in web builds', () => {
     delete process.env.MALL_TEST_HOOKS;
     const other = path.join(projectRoot, 'src/platform/wechat/wechat.web.ts');
     expect(resolveHooks('web', other).filePath).toBe(other);
+  });
+});
+
+describe('deferSharedCode', () => {
+  const scripts = (names: string[]) =>
+    names.map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`).join('');
+  const page = (head: string, body: string) =>
+    `<!doctype html>\n<html>\n  <head>\n    <title>沐川丰集</title>${head}\n  </head>\n  <body>\n    <div id="root"></div>\n  ${body}\n</body>\n</html>\n`;
+
+  function distWith(html: string): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-dist-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), html);
+    return dir;
+  }
+  const htmlOf = (dir: string) => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+  it('takes the shared code out of the start scripts and names it in the head', () => {
+    const common = '__common-87441b624af8f07a468e05ff867b5337';
+    const dir = distWith(page('', scripts(['__expo-metro-runtime-1f8f', common, 'index-ec61'])));
+    expect(deferSharedCode(dir)).toBe(true);
+    const html = htmlOf(dir);
+    expect(html).toBe(
+      page(
+        `\n  <meta name="shared-code" content="/_expo/static/js/web/${common}.js" />`,
+        scripts(['__expo-metro-runtime-1f8f', 'index-ec61']),
+      ),
+    );
+    // A second pass finds nothing more to do.
+    expect(deferSharedCode(dir)).toBe(false);
+    expect(htmlOf(dir)).toBe(html);
+  });
+
+  it.each([
+    ['a build without shared code', page('', scripts(['index-ec61']))],
+    [
+      'a page without a head to name it in',
+      `<body>${scripts(['__common-87441b624af8f07a468e05ff867b5337', 'index-ec61'])}</body>`,
+    ],
+  ])('leaves %s as it is', (_label, html) => {
+    const dir = distWith(html);
+    expect(deferSharedCode(dir)).toBe(false);
+    expect(htmlOf(dir)).toBe(html);
   });
 });

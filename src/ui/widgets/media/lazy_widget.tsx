@@ -1,5 +1,7 @@
 import React, {type ComponentType, lazy, Suspense} from 'react';
 
+import {loadSharedCode} from '@/platform/shared_code/shared_code';
+
 export type LazyWidget<P extends object> = ComponentType<P> & {
   /**
    * Starts loading the widget's module, so a later show finds it there; a failure is left to
@@ -21,14 +23,16 @@ export function lazyWidget<P extends object, M>(
 ): LazyWidget<P> {
   let loading: Promise<{default: ComponentType<P>}> | undefined;
   const start = () => {
-    loading ??= load().then(
-      (module) => ({default: pick(module)}),
-      (error: unknown) => {
-        // A failed fetch may succeed on the next show (the network came back).
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading ??= loadSharedCode()
+      .then(load)
+      .then(
+        (module) => ({default: pick(module)}),
+        (error: unknown) => {
+          // A failed fetch may succeed on the next show (the network came back).
+          loading = undefined;
+          throw error;
+        },
+      );
     return loading;
   };
   const Loaded = lazy(start);

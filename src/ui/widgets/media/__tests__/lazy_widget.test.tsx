@@ -25,6 +25,9 @@ describe('lazyWidget', () => {
     expect(load).not.toHaveBeenCalled();
     show(Widget);
     expect(screen.getByText('standing in for a')).toBeTruthy();
+    // The module is asked for once the code the bundles share has run.
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => arrive({Shown}));
     expect(screen.getByText('shown a')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
