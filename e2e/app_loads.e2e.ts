@@ -24,4 +24,17 @@ describe('the web app', () => {
     expect(typeof body.code).toBe('number');
     expect(typeof body.msg).toBe('string');
   });
+
+  it('names its language and its icon, so the browser picks Chinese glyphs and shows the icon', async () => {
+    const {page, baseUrl} = journey;
+    await page.goto(baseUrl);
+    await page.getByTestId('main_page').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    const icon = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+    );
+    const answer = await fetch(icon);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+  });
 });

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 export const webBuildSources = [
   'src',
   'assets',
+  'public',
   'app.json',
   'index.ts',
   'package.json',

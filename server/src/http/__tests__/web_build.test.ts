@@ -48,6 +48,7 @@ describe('webBuildState', () => {
       true,
     ],
     ['app.json newer', {'app.json': 11, 'dist/index.html': 10}, true],
+    ['the page template newer', {'public/index.html': 11, 'dist/index.html': 10}, true],
     ['index.ts newer', {'index.ts': 11, 'dist/index.html': 10}, true],
     ['package.json newer', {'package.json': 11, 'dist/index.html': 10}, true],
     ['missing sources are ignored', {'src/a.ts': 1, 'dist/index.html': 10}, false],
