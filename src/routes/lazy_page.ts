@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '@/framework';
 import {loadSharedCode} from '@/platform/shared_code/shared_code';
+import {splitModule} from '@/platform/shared_code/split_module';
 
 /** A page loaded on demand, whose code can be fetched ahead of its first opening. */
 export type LazyPage = ComponentType<PageProps> & {
@@ -30,19 +31,8 @@ export function lazyPage<M>(
   prefetch: () => void,
 ): LazyPage {
   let page: ComponentType<PageProps> | null = null;
-  let loading: Promise<ComponentType<PageProps>> | null = null;
-  const fetchPage = () => {
-    loading ??= loadSharedCode()
-      .then(load)
-      .then(
-        (module) => (page = pick(module)),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-    return loading;
-  };
+  const loadModule = splitModule(load);
+  const fetchPage = () => loadModule().then((module) => (page = pick(module)));
 
   function LazyPageScreen(props: PageProps) {
     const [arrived, setArrived] = useState<ComponentType<PageProps> | null>(() => page);

@@ -1,6 +1,6 @@
 import React, {type ComponentType, lazy, Suspense} from 'react';
 
-import {loadSharedCode} from '@/platform/shared_code/shared_code';
+import {splitModule} from '@/platform/shared_code/split_module';
 
 export type LazyWidget<P extends object> = ComponentType<P> & {
   /**
@@ -21,20 +21,8 @@ export function lazyWidget<P extends object, M>(
   pick: (module: M) => ComponentType<P>,
   Fallback: ComponentType<P>,
 ): LazyWidget<P> {
-  let loading: Promise<{default: ComponentType<P>}> | undefined;
-  const start = () => {
-    loading ??= loadSharedCode()
-      .then(load)
-      .then(
-        (module) => ({default: pick(module)}),
-        (error: unknown) => {
-          // A failed fetch may succeed on the next show (the network came back).
-          loading = undefined;
-          throw error;
-        },
-      );
-    return loading;
-  };
+  const loadModule = splitModule(load);
+  const start = () => loadModule().then((module) => ({default: pick(module)}));
   const Loaded = lazy(start);
   const Widget = (props: P) => (
     <Suspense fallback={<Fallback {...props} />}>
