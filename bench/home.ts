@@ -169,6 +169,8 @@ async function main(): Promise<void> {
       row('first contentful paint', (r) => r.fcp),
       row('first "¥" shown (first value)', (r) => r.firstYuan),
       row('"猜你喜欢" shown without a scroll', (r) => r.likeHeading),
+      row('page elements at the first "¥"', (r) => r.elementsAtFirstYuan, ''),
+      row('of them on screen', (r) => r.onScreenAtFirstYuan, ''),
       row('JS heap at rest after the opening', (r) => r.restHeapBytes / 1024 / 1024, 'MB', 1),
       row('page elements at rest after the opening', (r) => r.restElements, ''),
       row('of them on screen', (r) => r.restOnScreen, ''),

@@ -193,17 +193,36 @@ export function networkLimitMs(startBytes: number, throttling: Throttling = phon
  * and when the first "¥" and the heading "猜你喜欢" reach the screen.
  */
 function instrumentPage(): void {
+  type Census = {elements: number; onScreen: number};
   type Bench = {
     fcp: number | null;
     firstYuan: number | null;
+    /** What the document held in the frame of the first "¥". */
+    atFirstYuan: Census | null;
+    census: () => Census;
     likeHeading: number | null;
     longTasks: {start: number; duration: number}[];
     commits: number;
     mutations: number;
   };
+  // Drawn on the screen: laid out, inside the viewport, not hidden.
+  const census = (): Census => {
+    let onScreen = 0;
+    for (const element of Array.from(document.body.getElementsByTagName('*'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.bottom <= 0 || box.right <= 0) continue;
+      if (box.top >= window.innerHeight || box.left >= window.innerWidth) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      onScreen += 1;
+    }
+    return {elements: document.getElementsByTagName('*').length, onScreen};
+  };
   const bench: Bench = {
     fcp: null,
     firstYuan: null,
+    atFirstYuan: null,
+    census,
     likeHeading: null,
     longTasks: [],
     commits: 0,
@@ -237,7 +256,10 @@ function instrumentPage(): void {
     };
   const shownAt = (key: 'firstYuan' | 'likeHeading') => {
     requestAnimationFrame(() => {
-      if (bench[key] === null) bench[key] = performance.now();
+      if (bench[key] !== null) return;
+      bench[key] = performance.now();
+      // Counted after the time is taken: the layout it forces is the one this frame needs anyway.
+      if (key === 'firstYuan') bench.atFirstYuan = census();
     });
   };
   const look = (text: string | null) => {
@@ -361,6 +383,9 @@ export type OpeningMarks = {
   followUpsAnswered: number;
   fcp: number;
   firstYuan: number;
+  /** Elements in the document, and of them on the screen, in the frame of the first "¥". */
+  elementsAtFirstYuan: number;
+  onScreenAtFirstYuan: number;
   likeHeading: number;
   bundleTransferred: number;
   /** Bytes that had to arrive before the first "¥": the page, its start scripts, the answers. */
@@ -381,7 +406,12 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
     return bench !== undefined && bench.firstYuan !== null && painted;
   });
   return page.evaluate(() => {
-    type Bench = {fcp: number; firstYuan: number; likeHeading: number | null};
+    type Bench = {
+      fcp: number;
+      firstYuan: number;
+      atFirstYuan: {elements: number; onScreen: number} | null;
+      likeHeading: number | null;
+    };
     const bench = (window as unknown as {__bench: Bench}).__bench;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
@@ -402,6 +432,8 @@ export async function openingMarks(page: Page): Promise<OpeningMarks> {
       followUpsAnswered: Math.max(...followUps.map((entry) => entry.responseEnd)),
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? bench.fcp,
       firstYuan: bench.firstYuan,
+      elementsAtFirstYuan: bench.atFirstYuan?.elements ?? NaN,
+      onScreenAtFirstYuan: bench.atFirstYuan?.onScreen ?? NaN,
       likeHeading: bench.likeHeading ?? NaN,
       bundleTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
       startBytes:
@@ -426,18 +458,11 @@ export function elementCount(page: Page): Promise<number> {
 
 /** The elements drawn on the screen: laid out, inside the viewport, not hidden. */
 export function elementsOnScreen(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let shown = 0;
-    for (const element of Array.from(document.body.getElementsByTagName('*'))) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (box.bottom <= 0 || box.right <= 0) continue;
-      if (box.top >= window.innerHeight || box.left >= window.innerWidth) continue;
-      if (getComputedStyle(element).visibility === 'hidden') continue;
-      shown += 1;
-    }
-    return shown;
-  });
+  return page.evaluate(
+    () =>
+      (window as unknown as {__bench: {census: () => {onScreen: number}}}).__bench.census()
+        .onScreen,
+  );
 }
 
 /** Main-thread time so far (Chromium's task duration), in ms; needs `Performance.enable`. */
