@@ -1,3 +1,4 @@
+import {execFileSync} from 'node:child_process';
 import path from 'node:path';
 
 import {findChromium} from './chromium';
@@ -8,7 +9,11 @@ import {buildWebApp, webBuildState} from '../../server/src/http/web_build';
 // of the web app (with the journeys' hooks, in its own folder beside the shoppers' dist/) when it
 // is missing or older than its sources.
 export default async function globalSetup(): Promise<void> {
-  findChromium();
+  const chromium = findChromium();
+  // Which browser the journeys ran on is the first thing to know when they fail on one machine
+  // and pass on another.
+  const version = execFileSync(chromium, ['--version'], {encoding: 'utf8'}).trim();
+  console.log(`the journeys run on ${version} (${chromium})`);
   const repoRoot = path.resolve(__dirname, '../..');
   const state = webBuildState(repoRoot, {distDir: WEB_DIR, withTestHooks: true});
   if (state.isStale) {

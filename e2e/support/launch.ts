@@ -53,6 +53,29 @@ const CONTEXTS: Record<Profile, BrowserContextOptions> = {
   mouse: DESKTOP_CONTEXT,
 };
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * How each profile's browser lays frames out in processes. A desktop Chromium puts a frame of
+ * another site, and a sandboxed frame without its origin (the development cashier), in a process
+ * of its own; the mouse profile keeps that. A phone's Chrome keeps a page's frames in the page's
+ * process, and so does the touch profile, said outright rather than left to the version's
+ * defaults: a tap sent through the browser's DevTools protocol onto a frame of another process
+ * never reaches that frame in some Chromium releases (150), though a finger on a touch screen
+ * does, its touches being routed by the browser's own hit testing.
+ */
+const PROCESS_MODEL_ARGS: Record<Profile, string[]> = {
+  touch: ['--disable-site-isolation-trials'],
+  mouse: [],
+};
+
 export type LaunchOptions = {
   /** The browser profile; the phone with touch when absent. */
   profile?: Profile;
@@ -67,6 +90,7 @@ export type LaunchOptions = {
  * secrets when the journey closes.
  */
 export async function launchJourney(options: LaunchOptions = {}): Promise<Journey> {
+  const profile = options.profile ?? 'touch';
   const secrets = new SecretWatch();
   const server = await startTestServer({
     webDir: WEB_DIR,
@@ -77,16 +101,9 @@ export async function launchJourney(options: LaunchOptions = {}): Promise<Journe
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...BROWSER_ARGS, ...PROCESS_MODEL_ARGS[profile]],
   });
-  const context = await browser.newContext(CONTEXTS[options.profile ?? 'touch']);
+  const context = await browser.newContext(CONTEXTS[profile]);
   secrets.watchContext(context);
   const page = await context.newPage();
   return {

@@ -132,8 +132,34 @@ export async function pressInFrame(frame: Locator, target: Locator): Promise<voi
     {x, y},
   );
   if (!isFrameOnTop) throw new Error('a layer of the app covers the frame where it is pressed');
-  if (await isTouchScreen(page)) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
+  if (await isTouchScreen(page)) {
+    await expectFramesInPageProcess(page);
+    await page.touchscreen.tap(x, y);
+  } else {
+    await page.mouse.click(x, y);
+  }
+}
+
+/**
+ * Fails at once, and says why, when the touch profile's browser has put a frame in a process of
+ * its own: a tap sent through DevTools may then never reach the frame, and the journey would only
+ * wait in vain for what the press should bring.
+ */
+async function expectFramesInPageProcess(page: Page): Promise<void> {
+  const browser = page.context().browser();
+  if (browser === null) return;
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const {targetInfos} = await session.send('Target.getTargets');
+    if (targetInfos.some((target) => target.type === 'iframe')) {
+      throw new Error(
+        'the touch profile runs a frame in a process of its own; launch it as a phone runs ' +
+          '(e2e/support/launch.ts), since a DevTools tap does not reach such a frame',
+      );
+    }
+  } finally {
+    await session.detach();
+  }
 }
 
 export type DragOptions = {
