@@ -57,6 +57,8 @@ const GONE: Outcome = Object.freeze({ok: false});
 type Instance<S, A extends AnyAction> = {
   state: PageState<S>;
   args: RouteArgs;
+  /** The route that shows the page: the same for as long as the page lives. */
+  routeKey: string | undefined;
   mount?: PageMount<S, A>;
   /** The view's dispatch: to the current mount; nothing once it has gone. */
   dispatch: Dispatch<A>;
@@ -68,6 +70,9 @@ type Instance<S, A extends AnyAction> = {
  * its view is drawn, with that state, once this turns true.
  */
 export const PageDrawing = createContext(true);
+
+/** The key of the route that shows the pages below; the navigator provides it. */
+export const PageRouteKey = createContext<string | undefined>(undefined);
 
 /**
  * Makes a page component from its state, reducers, effects and view. React holds the state:
@@ -81,6 +86,7 @@ export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): Pa
 
   const Page = ({args, updateSignal}: PageProps) => {
     const [connection] = useState(() => config.connection?.());
+    const routeKey = useContext(PageRouteKey);
     const [instance] = useState((): Instance<S, A> => {
       const pageArgs = args ?? EMPTY_ARGS;
       let initial = config.initState(pageArgs);
@@ -88,6 +94,7 @@ export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): Pa
       const created: Instance<S, A> = {
         state: new PageState(initial),
         args: pageArgs,
+        routeKey,
         dispatch: (action) => created.mount?.dispatch(action) ?? Promise.resolve(GONE),
       };
       return created;
@@ -107,7 +114,7 @@ export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): Pa
     }, [connection, instance, storeState]);
 
     useEffect(() => {
-      const mount = new PageMount<S, A>(config, instance.state, instance.args);
+      const mount = new PageMount<S, A>(config, instance.state, instance.args, instance.routeKey);
       instance.mount = mount;
       void mount.dispatch({type: Lifecycle.initState});
       return () => {

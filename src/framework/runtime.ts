@@ -74,6 +74,7 @@ export class PageMount<S, A extends AnyAction> {
     private readonly logic: PageLogic<S, A>,
     private readonly page: PageState<S>,
     args: RouteArgs,
+    routeKey?: string,
   ) {
     this.ctx = {
       get state() {
@@ -84,6 +85,7 @@ export class PageMount<S, A extends AnyAction> {
       },
       dispatch: this.dispatch,
       args,
+      routeKey,
       signal: this.controller.signal,
       latest: (key, work) => this.latest(key, work),
       cancel: (key) => this.cancel(key),
@@ -195,9 +197,10 @@ export function headlessPage<S, A extends AnyAction>(
   logic: PageLogic<S, A>,
   initial: S,
   args: RouteArgs = {},
+  routeKey?: string,
 ): HeadlessPage<S, A> {
   const page = new PageState(initial);
-  const mount = new PageMount(logic, page, args);
+  const mount = new PageMount(logic, page, args, routeKey);
   return {
     ctx: mount.ctx,
     get state() {

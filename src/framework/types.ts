@@ -67,6 +67,8 @@ export type Context<S, A extends AnyAction> = {
   readonly dispatch: Dispatch<A>;
   /** The argument map the page was opened with (empty when none). */
   readonly args: RouteArgs;
+  /** The key of the route that shows the page (the tab shell's for a tab), where there is one. */
+  readonly routeKey: string | undefined;
   /** Aborted when this mount of the page goes away; hand it to every request. */
   readonly signal: AbortSignal;
   /**

@@ -6,7 +6,7 @@ import {
 import React, {type ComponentType, Suspense, useEffect, useMemo, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {type PageProps, reportUncaught, type RouteArgs} from '@/framework';
+import {type PageProps, PageRouteKey, reportUncaught, type RouteArgs} from '@/framework';
 import {browserHistory} from '@/platform/browser_history/browser_history';
 import type {BrowserHistory} from '@/platform/browser_history/browser_history_types';
 import {historyMemory, navMemory} from '@/platform/nav_memory/nav_memory';
@@ -16,7 +16,7 @@ import {OpeningShield} from '@/ui/widgets/shell/opening_shield';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {readArgs} from './arg_codecs';
-import {forwardOpenerIds, setActiveHistory} from './browser_back';
+import {setActiveHistory} from './browser_back';
 import {HistorySync} from './history_sync';
 import {type AddressedRoute, createLinking} from './linking';
 import {routeAddressOf} from './route_args';
@@ -46,7 +46,7 @@ const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
   sheet: {animation: 'none', presentation: 'transparentModal'},
 };
 
-type ScreenProps = {route: {params?: RouteParams}};
+type ScreenProps = {route: {key: string; params?: RouteParams}};
 
 /** The address and codec of a table entry, as declared in route_args. */
 export function addressOf(name: string): AddressedRoute {
@@ -87,7 +87,9 @@ function namedScreen(
     const page = (
       <ErrorBoundary onError={reportUncaught}>
         <Suspense fallback={<Blank />}>
-          <Page args={args} />
+          <PageRouteKey.Provider value={route.key}>
+            <Page args={args} />
+          </PageRouteKey.Provider>
         </Suspense>
       </ErrorBoundary>
     );
@@ -161,7 +163,11 @@ export function AppNavigator({
     });
     const RootScreen = ({route}: ScreenProps) => {
       const [args] = useState(() => withShownTab({}, route.params));
-      return <Root args={args} />;
+      return (
+        <PageRouteKey.Provider value={route.key}>
+          <Root args={args} />
+        </PageRouteKey.Provider>
+      );
     };
     const linking = createLinking(addressed, memory);
     const sync =
@@ -172,7 +178,6 @@ export function AppNavigator({
             pathOf: linking.pathOf,
             stateFromPath: (path) => linking.getStateFromPath?.(path, linking.config) as never,
             isShell: (name) => name === ROOT_ROUTE || addressed[name]?.isShell === true,
-            onEntriesChange: () => settleClosedRoutes(forwardOpenerIds()),
           })
         : undefined;
     return {
@@ -197,11 +202,12 @@ export function AppNavigator({
 
   const onStateChange = (state: NavigationState | undefined) => {
     setup.sync?.onStateChange(state);
-    settleClosedRoutes(forwardOpenerIds());
+    settleClosedRoutes();
     setup.linking.remember(state);
   };
 
   const onReady = () => {
+    settleClosedRoutes();
     setup.linking.remember(navigationRef.getRootState());
     const stop = setup.sync?.start();
     if (stop) setStopFollowing(() => stop);

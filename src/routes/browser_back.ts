@@ -10,11 +10,6 @@ export function setActiveHistory(sync: HistorySync | undefined): void {
   active = sync;
 }
 
-/** Openers of pages the browser's forward can still bring back; they keep waiting for a result. */
-export function forwardOpenerIds(): string[] {
-  return active?.forwardOpenerIds() ?? [];
-}
-
 /**
  * Lets the browser's back close an open dialog or sheet, as the back key does, without leaving
  * an entry behind once it is closed. `onBack` answers whether it closed (a dialog that must be

@@ -19,8 +19,6 @@ export type HistoryNavigator = {
   stateFromPath(path: string): PartialState<NavigationState>;
   /** Whether the route is a tab shell: a change of its `index` param is a tab change. */
   isShell(name: string): boolean;
-  /** Told whenever the entries change: the openers of pages no entry holds any more give up. */
-  onEntriesChange?(): void;
 };
 
 const DEAD_LIMIT = 200;
@@ -139,16 +137,6 @@ export class HistorySync {
     return stop;
   }
 
-  /** The openers of pages the browser's forward can still bring back: they keep waiting. */
-  forwardOpenerIds(): string[] {
-    const ids: string[] = [];
-    for (const entry of this.entries.slice(this.pos + 1)) {
-      for (const route of entry.routes)
-        if (typeof route.params?.$r === 'string') ids.push(route.params.$r);
-    }
-    return ids;
-  }
-
   /** Called on every change of the navigation state. */
   onStateChange(state: NavigationState | undefined): void {
     if (!state) return;
@@ -201,7 +189,6 @@ export class HistorySync {
     this.pos -= trimmed;
     this.entries = entries;
     this.store.write({entries: this.entries, dead: this.dead.slice(-DEAD_LIMIT)});
-    this.nav.onEntriesChange?.();
   }
 
   private record(state: NavigationState): void {
@@ -372,14 +359,11 @@ export class HistorySync {
   }
 }
 
-function restoreState(routes: SavedRoute[], keepKeys = false): PartialState<NavigationState> {
-  // A view pushed directly cannot be rebuilt after a reload, and no opener waits any more.
+function restoreState(routes: SavedRoute[], isSameRun = false): PartialState<NavigationState> {
+  // A view pushed directly cannot be rebuilt after a reload. The routes keep their keys, so the
+  // entries below still name the stack they showed, and the keys of their openers.
   const kept = routes
-    .filter((route) => keepKeys || route.name !== '__widget')
-    .map(({key, name, params}) => {
-      if (keepKeys) return {key, name, params};
-      const {$r: _opener, ...rest} = params ?? {};
-      return {name, params: rest};
-    });
+    .filter((route) => isSameRun || route.name !== '__widget')
+    .map(({key, name, params}) => ({key, name, params}));
   return {routes: kept, index: kept.length - 1} as PartialState<NavigationState>;
 }

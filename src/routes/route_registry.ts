@@ -8,6 +8,9 @@ import type {ReactElement} from 'react';
 type Waiter = {settle: (result: unknown) => void; render?: () => ReactElement};
 
 const waiters = new Map<string, Waiter>();
+// A stack kept over a reload still names the waiters of the run before it: this run's ids must
+// never be taken for theirs.
+const RUN = Math.random().toString(36).slice(2, 8);
 let nextId = 1;
 
 /** Opens a waiter; the promise answers with the result the route hands back when it closes. */
@@ -15,7 +18,7 @@ export function openWaiter<T>(render?: () => ReactElement): {
   id: string;
   result: Promise<T | undefined>;
 } {
-  const id = `r${nextId++}`;
+  const id = `r${RUN}-${nextId++}`;
   const result = new Promise<T | undefined>((resolve) => {
     waiters.set(id, {
       render,
@@ -52,4 +55,52 @@ export function settleGone(liveIds: ReadonlySet<string>): void {
 /** How many openers are still waiting; for tests. */
 export function waitingCount(): number {
   return waiters.size;
+}
+
+/** A route that left the stack, as its params name its waiter and its opener. */
+export type ClosedRoute = {key: string; name: string; waiterId?: string; openerKey?: string};
+
+/** Told of a page its opener opened that has closed, when no promise of the opener waits. */
+export type ClosedListener = (name: string, result: unknown) => void;
+
+const results = new Map<string, unknown>();
+const listeners = new Map<string, Set<ClosedListener>>();
+
+/** Keeps the result a page closes with until its route has left the stack. */
+export function keepResult(routeKey: string, result: unknown): void {
+  results.set(routeKey, result);
+}
+
+/** Listens for the pages that the route `openerKey` opened closing; answers the release. */
+export function listenForClosed(openerKey: string, listener: ClosedListener): () => void {
+  let set = listeners.get(openerKey);
+  if (!set) {
+    set = new Set();
+    listeners.set(openerKey, set);
+  }
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0 && listeners.get(openerKey) === set) listeners.delete(openerKey);
+  };
+}
+
+/**
+ * Hands each route that left the stack over to its opener, once, with the result it closed with
+ * (undefined for a back, a replacement or a removal). The opener's promise takes it while it
+ * waits; after a reload, or for a page the browser's forward brought back, no promise waits any
+ * more, and the opener's page, while it is still on the stack, is told instead.
+ */
+export function closeRoutes(closed: readonly ClosedRoute[], liveKeys: ReadonlySet<string>): void {
+  for (const route of closed) {
+    const result = results.get(route.key);
+    results.delete(route.key);
+    const waiter = route.waiterId === undefined ? undefined : waiters.get(route.waiterId);
+    if (waiter) {
+      waiter.settle(result);
+      continue;
+    }
+    if (route.openerKey === undefined || !liveKeys.has(route.openerKey)) continue;
+    for (const listener of [...(listeners.get(route.openerKey) ?? [])]) listener(route.name, result);
+  }
 }

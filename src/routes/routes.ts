@@ -10,18 +10,28 @@ import type {RouteArgs} from '@/framework';
 
 import type {ArgsFor, ResultFor, RouteName} from './route_args';
 import {generateRoute, type Transition} from './route_generator';
-import {openWaiter, settleGone, settleWaiter} from './route_registry';
+import {
+  type ClosedRoute,
+  closeRoutes,
+  keepResult,
+  listenForClosed,
+  openWaiter,
+  settleGone,
+  settleWaiter,
+} from './route_registry';
 import type {ArgsCodec} from './route_spec';
 
 /**
  * The params of one route in the navigation state, all plain JSON: the keys its web address
  * shows (texts), then, under names starting with "$", the whole argument map as its codec wrote
- * it, the id of the opener waiting for its result, and its transition.
+ * it, the id of the opener waiting for its result, the key of the opener's route, and its
+ * transition.
  */
 export type RouteParams = {
   [addressKey: string]: unknown;
   $a?: unknown;
   $r?: string;
+  $o?: string;
   $t?: Transition;
 };
 
@@ -68,8 +78,10 @@ export function routeParamsOf(
   args: RouteArgs,
   transition: Transition,
   waiterId?: string,
+  openerKey?: string,
 ): {screen: string; params: RouteParams} {
   const common: RouteParams = {$r: waiterId};
+  if (openerKey !== undefined) common.$o = openerKey;
   if (transition !== 'platform') common.$t = transition;
   if (!book.has(name)) return {screen: UNKNOWN_ROUTE, params: {name, ...common}};
   const codec = book.codecOf(name);
@@ -78,26 +90,39 @@ export function routeParamsOf(
   return {screen: name, params: {...address, $a: encoded, ...common}};
 }
 
-function currentWaiterId(): string | undefined {
-  return (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.$r;
+function closedRouteOf(route: {key: string; name: string; params?: object}): ClosedRoute {
+  const params = route.params as RouteParams | undefined;
+  return {
+    key: route.key,
+    name: route.name,
+    waiterId: typeof params?.$r === 'string' ? params.$r : undefined,
+    openerKey: typeof params?.$o === 'string' ? params.$o : undefined,
+  };
 }
 
-function collectWaiterIds(state: NavigationState | undefined, into: Set<string>): Set<string> {
-  for (const route of state?.routes ?? []) {
-    const id = (route.params as RouteParams | undefined)?.$r;
-    if (typeof id === 'string') into.add(id);
-  }
-  return into;
-}
+let shownRoutes: ClosedRoute[] = [];
 
 /**
- * Settles the openers of routes that have left the stack; the navigator calls it on every change.
- * `stillReachable` names openers of pages the browser's forward can bring back: they wait on.
+ * Tells the openers of the routes that have left the stack since the last call, whichever way
+ * they went (a page's own close, the browser's back, a replacement, a cleared stack); the
+ * navigator calls it on every change of its state.
  */
-export function settleClosedRoutes(stillReachable: readonly string[] = []): void {
-  if (navigationRef.isReady())
-    settleGone(collectWaiterIds(navigationRef.getRootState(), new Set(stillReachable)));
+export function settleClosedRoutes(): void {
+  if (!navigationRef.isReady()) return;
+  const routes = (navigationRef.getRootState()?.routes ?? []).map(closedRouteOf);
+  const liveKeys = new Set(routes.map((route) => route.key));
+  const closed = shownRoutes.filter((route) => !liveKeys.has(route.key));
+  shownRoutes = routes;
+  closeRoutes(closed, liveKeys);
+  const liveWaiters = new Set<string>();
+  for (const route of routes) if (route.waiterId !== undefined) liveWaiters.add(route.waiterId);
+  settleGone(liveWaiters);
 }
+
+/** What a page does when a page it opened has closed, by the route name of that page. */
+export type ClosedHandlers = {
+  [N in RouteName]?: (result: ResultFor<N> | undefined) => unknown;
+};
 
 /**
  * The arguments a route is opened with: they may be left out only where the page needs none of
@@ -114,7 +139,8 @@ function open<N extends RouteName>(
   requireReady();
   const route = generateRoute(name, args as RouteArgs | undefined);
   const {id, result} = openWaiter<ResultFor<N>>();
-  const {screen, params} = routeParamsOf(route.name, route.args, route.transition, id);
+  const opener = navigationRef.getCurrentRoute()?.key;
+  const {screen, params} = routeParamsOf(route.name, route.args, route.transition, id, opener);
   navigationRef.dispatch(
     how === 'push' ? StackActions.push(screen, params) : StackActions.replace(screen, params),
   );
@@ -212,8 +238,29 @@ export class Routes {
   /** Closes the current page, handing `result` to whoever opened it. */
   static pop(result?: unknown): void {
     requireReady();
-    settleWaiter(currentWaiterId(), result);
-    if (navigationRef.canGoBack()) navigationRef.goBack();
+    const route = navigationRef.getCurrentRoute();
+    if (route && navigationRef.canGoBack()) {
+      keepResult(route.key, result);
+      navigationRef.goBack();
+      return;
+    }
+    settleWaiter((route?.params as RouteParams | undefined)?.$r, result);
+  }
+
+  /**
+   * Tells the page of route `openerKey` of each page it opened that closes while no promise of
+   * its opening waits: after a reload of the browser, or when the browser's forward brought the
+   * page back after its opener had heard it close. A page whose result matters handles it the
+   * same way both ways. Answers the release.
+   */
+  static whenClosed(openerKey: string | undefined, handlers: ClosedHandlers): () => void {
+    if (openerKey === undefined) return () => {};
+    return listenForClosed(openerKey, (name, result) => {
+      const handler = (handlers as Record<string, ((result: unknown) => unknown) | undefined>)[
+        name
+      ];
+      void handler?.(result);
+    });
   }
 
   static canPop(): boolean {

@@ -140,12 +140,11 @@ describe('HistorySync', () => {
     expect(app.state.routes[0].params).toBeUndefined();
   });
 
-  it('keeps the pages the browser went back from reachable forward, with their openers', async () => {
+  it('keeps the pages the browser went back from reachable forward', async () => {
     app.push(route('/a', {$r: 'r1'}));
     await flush();
     await backOrForward(app, -1);
     expect(app.names()).toEqual(['/']);
-    expect(app.sync.forwardOpenerIds()).toEqual(['r1']);
     await backOrForward(app, 1);
     expect(app.names()).toEqual(['/', '/a']);
   });
@@ -209,14 +208,26 @@ describe('HistorySync', () => {
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 
-  it('finds the stack of each entry again after a reload, and goes on from there', async () => {
-    app.push(route('/a', {$a: {id: 7}, $r: 'r2'}));
+  it('finds the stack of each entry again after a reload, keys and all, and goes on from there', async () => {
+    const page = route('/a', {$a: {id: 7}, $r: 'r2', $o: app.state.routes[0].key});
+    app.push(page);
     await flush();
     const reloaded = new FakeApp(app.browser, app.memory);
-    expect(reloaded.names()).toEqual(['/', '/a']);
-    // No opener waits after a reload.
-    expect(reloaded.state.routes[1].params).toEqual({$a: {id: 7}});
+    expect(reloaded.state.routes).toEqual([app.state.routes[0], page]);
     await backOrForward(reloaded, -1);
+    expect(reloaded.names()).toEqual(['/']);
+  });
+
+  it('after a reload, a page closed by the app goes back to the entry below, leaving none ahead', async () => {
+    app.push(route('/a'));
+    await flush();
+    const reloaded = new FakeApp(app.browser, app.memory);
+    reloaded.pop();
+    await flush();
+    expect(reloaded.browser.index).toBe(0);
+    await backOrForward(reloaded, 1);
+    await flush();
+    expect(reloaded.browser.index).toBe(0);
     expect(reloaded.names()).toEqual(['/']);
   });
 });

@@ -2,6 +2,7 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Address, type Data} from '@/models/address';
 import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {personIdOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {AddressEditType} from '@/ui/pages/address_edit_page/state';
@@ -28,6 +29,7 @@ type Ctx = Context<AddressManagementState, AddressManagementActions>;
  * showed, and a pull-down tries again. The newest load decides what the list shows.
  */
 async function _onInit(ctx: Ctx): Promise<false | undefined> {
+  hearClosedPages(ctx, {'/address_edit': (result) => _editorClosed(result, ctx)});
   const personId = await personIdOrSignIn(ctx);
   if (ctx.isDisposed()) return;
   if (personId === null) {
@@ -64,7 +66,10 @@ async function _onOpenEditor(address: Data | undefined, ctx: Ctx): Promise<void>
   const args = address
     ? {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.edit, [ADDRESS_DATA]: address}}
     : {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.add}};
-  const result = await Routes.navigateTo('/address_edit', args);
+  await _editorClosed(await Routes.navigateTo('/address_edit', args), ctx);
+}
+
+async function _editorClosed(result: Data | undefined, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed()) return;
   if (editorReturnOutcome(ctx.state.managementType, result) === 'choose') {
     Routes.pop(result);

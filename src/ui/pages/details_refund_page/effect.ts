@@ -3,6 +3,7 @@ import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {PaymentActionModel} from '@/model/classification/payment_action';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
 
 import {DetailsRefundAction, type DetailsRefundActions} from './action';
@@ -89,7 +90,16 @@ async function _onInitData(ctx: Ctx): Promise<void> {
 async function _openLogisticsNumber(ctx: Ctx): Promise<void> {
   console.log('跳转物流信息页面');
   await Routes.navigateTo('/logisticsNumber', {oneReverseOrder: ctx.state.oneReverseOrder});
+  await _logisticsNumberClosed(ctx);
+}
+
+async function _logisticsNumberClosed(ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await _onInitData(ctx);
+}
+
+function _onInit(ctx: Ctx): Promise<void> {
+  hearClosedPages(ctx, {'/logisticsNumber': () => _logisticsNumberClosed(ctx)});
+  return _onInitData(ctx);
 }
 
 function _openCustomerService(): void {
@@ -97,7 +107,7 @@ function _openCustomerService(): void {
 }
 
 export const buildEffect = (): Effects<DetailsRefundState, DetailsRefundActions> => ({
-  [Lifecycle.initState]: (_action, ctx) => _onInitData(ctx),
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
   [DetailsRefundAction.load]: (_action, ctx) => _onInitData(ctx),
   [DetailsRefundAction.openLogisticsNumber]: (_action, ctx) => _openLogisticsNumber(ctx),
   [DetailsRefundAction.openCustomerService]: _openCustomerService,

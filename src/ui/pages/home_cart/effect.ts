@@ -5,6 +5,7 @@ import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {shopperValues} from '@/ui/page_kit/shopper_values';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -24,6 +25,10 @@ type Ctx = Context<HomeCartState, HomeCartActions>;
 const EMPTY_CART = '您没有可购买的商品，去逛逛吧~';
 
 async function _initState(ctx: Ctx): Promise<boolean> {
+  hearClosedPages(ctx, {
+    '/order_page': () => _checkoutClosed(ctx),
+    '/login_page': (result) => _loginClosed(result, ctx),
+  });
   await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.cartAllowIn, false);
   return _requestCartList(ctx);
@@ -300,6 +305,10 @@ async function _settle(ctx: Ctx): Promise<void> {
   const lines = settleLines(ctx.state);
   if ((await RepeatManager.getInstance()).isRepeat) return;
   await Routes.navigateTo('/order_page', {qv_cart_res_data: {qv_cart_res_dto: lines}});
+  await _checkoutClosed(ctx);
+}
+
+async function _checkoutClosed(ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});
 }
 
@@ -308,7 +317,10 @@ function _switchEdit(ctx: Ctx): Promise<unknown> {
 }
 
 async function _login(ctx: Ctx): Promise<void> {
-  const result = await Routes.navigateTo('/login_page');
+  await _loginClosed(await Routes.navigateTo('/login_page'), ctx);
+}
+
+async function _loginClosed(result: 'ok' | undefined, ctx: Ctx): Promise<void> {
   if (result !== 'ok' || !(await UserHelper.isLoginSucceed())) return;
   if (!(await UserHelper.getUserInfo())) return;
   if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});

@@ -9,6 +9,7 @@ import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {AddressManagementType} from '@/ui/pages/address_management_page/state';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -60,6 +61,15 @@ function countsStep(
 
 /** A reload: clears the tab's reload flag and starts the loading chain. */
 async function _onInitState(ctx: Ctx): Promise<void> {
+  const reload = () => _reloadAfterClose(ctx);
+  hearClosedPages(ctx, {
+    '/login_page': (result) => _loginClosed(result, ctx),
+    '/order_status_page': reload,
+    '/coupons': reload,
+    '/favorites': reload,
+    '/browsing_history': reload,
+    '/personal_details': () => _personalDetailsClosed(ctx),
+  });
   await SpUtil.getInstance();
   void SpUtil.putBool(SpKeys.mineAllowIn, false);
   startStep(_requestMineInfo, ctx);
@@ -241,11 +251,18 @@ async function _collection(ctx: Ctx): Promise<void> {
 
 async function reloadAfter(opened: Promise<unknown>, ctx: Ctx): Promise<void> {
   await opened;
+  await _reloadAfterClose(ctx);
+}
+
+async function _reloadAfterClose(ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await _onInitState(ctx);
 }
 
 async function _openLogin(ctx: Ctx): Promise<void> {
-  const result = await Routes.navigateTo('/login_page');
+  await _loginClosed(await Routes.navigateTo('/login_page'), ctx);
+}
+
+async function _loginClosed(result: 'ok' | undefined, ctx: Ctx): Promise<void> {
   if (result !== 'ok' || ctx.isDisposed()) return;
   if (await UserHelper.isLoginSucceed()) await _onInitState(ctx);
 }
@@ -271,6 +288,10 @@ function _openBrowsingHistory(ctx: Ctx): Promise<void> {
 
 async function _openpeRsonalDetails(ctx: Ctx): Promise<void> {
   await Routes.navigateTo('/personal_details');
+  await _personalDetailsClosed(ctx);
+}
+
+async function _personalDetailsClosed(ctx: Ctx): Promise<void> {
   if (ctx.isDisposed()) return;
   // A new avatar shows at once, before the reload's answers.
   showStoredAvatar(ctx);

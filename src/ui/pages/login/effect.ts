@@ -4,6 +4,7 @@ import {UserHelper} from '@/net/helpers/user_helper';
 import {WXHelper} from '@/net/helpers/wx_helper';
 import {LoginRepository} from '@/net/repository/login_repository';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {errorText} from '@/utils/error_text';
 import {RegexUtil} from '@/utils/regex_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -129,6 +130,7 @@ async function _requestUserInfo(ctx: Ctx): Promise<boolean> {
 }
 
 async function _initState(ctx: Ctx): Promise<void> {
+  hearClosedPages(ctx, {'/bind_number_phone': (result) => _bindingClosed(result, ctx)});
   const helper = WXHelper.getInstance();
   const isInstalled = await helper.isWeChatInstalled();
   if (ctx.isDisposed()) return;
@@ -204,6 +206,10 @@ async function _requestWXOpenAuth(ctx: Ctx, code: string): Promise<boolean> {
       qv_thirdPart_account_id: answer.thirdPartAccountId,
     },
   });
+  return _bindingClosed(result, ctx);
+}
+
+async function _bindingClosed(result: 'ok' | undefined, ctx: Ctx): Promise<boolean> {
   if (result !== 'ok' || ctx.isDisposed()) return true;
   return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
 }

@@ -10,6 +10,7 @@ import {AddressRepository} from '@/net/repository/address_repository';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {OrderRepository} from '@/net/repository/order_repository';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {shopperValues} from '@/ui/page_kit/shopper_values';
 import {sendSubmission} from '@/ui/page_kit/submission_key';
 import {AddressManagementType} from '@/ui/pages/address_management_page/state';
@@ -44,6 +45,10 @@ const NO_STOCK = '商品库存不足，请修改商品数量后再试';
 const PRICE_UNKNOWN = '订单金额未能算出，正在重新计算';
 
 async function _onInit(ctx: Ctx): Promise<void> {
+  hearClosedPages(ctx, {
+    '/address_management': (result) => _addressListClosed(result, ctx),
+    '/pay_order_bill': (result) => _billClosed(result, ctx),
+  });
   await SpUtil.getInstance();
   const storeName = SpUtil.getString(SpKeys.defaultStoreName);
   ctx.update((draft) => {
@@ -101,6 +106,10 @@ async function _chooseAddress(ctx: Ctx): Promise<void> {
       qv_address_data: defaultAddress(ctx.state),
     },
   });
+  await _addressListClosed(result, ctx);
+}
+
+async function _addressListClosed(result: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed()) return;
   if (result instanceof Data) {
     ctx.update((draft) => {
@@ -159,6 +168,10 @@ async function _chooseBill(ctx: Ctx): Promise<void> {
   const result = await Routes.navigateTo('/pay_order_bill', {
     qv_cart_res_data: {qv_bill_total_price: ctx.state.actualAmount ?? ''},
   });
+  await _billClosed(result, ctx);
+}
+
+async function _billClosed(result: unknown, ctx: Ctx): Promise<void> {
   if (result instanceof Bill && !ctx.isDisposed()) {
     await ctx.dispatch(OrderActionCreator.onUpdateBackBill(result));
     keepChoices(ctx);

@@ -2,6 +2,7 @@ import {type Context, type Effects, Lifecycle} from '@/framework';
 import {Account} from '@/models/account';
 import {SearchRepository} from '@/net/repository/search_repository';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -86,6 +87,7 @@ async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
 
 /** Title, default keyword, hot words and history: when the page starts and after each search. */
 async function _initState(ctx: Ctx): Promise<boolean> {
+  hearClosedPages(ctx, {'/sub_classification_details_page': () => _goodsListClosed(ctx)});
   ctx.update((draft) => {
     draft.storeName = SpUtil.getString(SpKeys.defaultStoreName);
   });
@@ -143,6 +145,10 @@ async function _search(keyword: string, ctx: Ctx): Promise<void> {
   await Routes.navigateTo('/sub_classification_details_page', {
     data: {frontCategoryId: '', name: keyword, type: 'home_search'},
   });
+  await _goodsListClosed(ctx);
+}
+
+async function _goodsListClosed(ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await ctx.dispatch({type: Lifecycle.initState});
 }
 

@@ -1,6 +1,8 @@
-import type {Context, Effects} from '@/framework';
+import {type Context, type Effects, Lifecycle} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
+import type {ResultFor} from '@/routes/route_args';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
@@ -10,7 +12,10 @@ import {type LogisticsNumberState, reportCheck} from './state';
 type Ctx = Context<LogisticsNumberState, LogisticsNumberActions>;
 
 async function _openChooseLogistics(ctx: Ctx): Promise<void> {
-  const company = await Routes.navigateTo('/chooseLogistics');
+  _companyChosen(await Routes.navigateTo('/chooseLogistics'), ctx);
+}
+
+function _companyChosen(company: ResultFor<'/chooseLogistics'> | undefined, ctx: Ctx): void {
   if (!company || ctx.isDisposed()) return;
   const {logisticsCompanyName: name, logisticsCompanyCode: code} = company;
   if (typeof name !== 'string' || typeof code !== 'string') return;
@@ -55,6 +60,8 @@ async function _submitOrders(ctx: Ctx): Promise<boolean> {
 }
 
 export const buildEffect = (): Effects<LogisticsNumberState, LogisticsNumberActions> => ({
+  [Lifecycle.initState]: (_action, ctx) =>
+    hearClosedPages(ctx, {'/chooseLogistics': (company) => _companyChosen(company, ctx)}),
   [LogisticsNumberAction.openChooseLogistics]: (_action, ctx) => _openChooseLogistics(ctx),
   [LogisticsNumberAction.submitOrders]: (_action, ctx) => _submitOrders(ctx),
 });

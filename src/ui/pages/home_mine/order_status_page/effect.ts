@@ -11,6 +11,7 @@ import {OrderTradeStatus} from '@/models/order_trade_status';
 import {MeRepos} from '@/net/repository/me_repos';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
+import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
@@ -237,12 +238,24 @@ async function _openPay(order: OrderList, ctx: Ctx): Promise<boolean> {
 
 async function _evaluation(orderList: OrderList, ctx: Ctx): Promise<void> {
   await Routes.navigateTo('/evaluation', {orderList});
-  if (!ctx.isDisposed()) await reload(ctx);
+  await _reloadAfterClose(ctx);
 }
 
 async function _orderDetails(orderList: OrderList, ctx: Ctx): Promise<void> {
   await Routes.navigateTo('/orderDetails', {orderList});
+  await _reloadAfterClose(ctx);
+}
+
+async function _reloadAfterClose(ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await reload(ctx);
+}
+
+function _onInit(ctx: Ctx): Promise<boolean> {
+  hearClosedPages(ctx, {
+    '/evaluation': () => _reloadAfterClose(ctx),
+    '/orderDetails': () => _reloadAfterClose(ctx),
+  });
+  return loadTab(ctx, 1);
 }
 
 /** Opens the after-sale details of an after-sale record; shared with other pages. */
@@ -308,7 +321,7 @@ function _onDispose(ctx: Ctx): void {
 }
 
 export const buildEffect = (): Effects<OrderStatusState, OrderStatusActions> => ({
-  [Lifecycle.initState]: (_action, ctx) => loadTab(ctx, 1),
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
   [Lifecycle.dispose]: (_action, ctx) => _onDispose(ctx),
   [OrderStatusAction.getOrderData]: (action, ctx) => _onGetOrderData(action.payload, ctx),
   [OrderStatusAction.changeTab]: (action, ctx) => _onChangeTab(action.payload, ctx),
