@@ -15,7 +15,7 @@ import {routeTable} from '@/routes/route_table';
 import {primeHomeAtStart} from '@/ui/pages/main/early_home';
 import {MainPage} from '@/ui/pages/main/page';
 import {installPageHooks} from '@/ui/pages/page_hooks';
-import {DialogHost} from '@/ui/widgets/shell/dialog_host';
+import {BehindDialogs, DialogHost} from '@/ui/widgets/shell/dialog_host';
 import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
 import {PreferencesGate} from '@/ui/widgets/shell/preferences_gate';
 import {ToastHost} from '@/ui/widgets/shell/toast_host';
@@ -72,11 +72,13 @@ export function MyApp() {
     <GestureHandlerRootView style={appFrame.outsideStyle ?? styles.fill}>
       <View style={appFrame.frameStyle ?? styles.fill}>
         <SafeAreaProvider>
-          <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
-            <PreferencesGate>
-              <AppNavigator root={MainPage} table={routeTable} />
-            </PreferencesGate>
-          </ErrorBoundary>
+          <BehindDialogs>
+            <ErrorBoundary onError={(error, stack) => void _reportError(error, stack)}>
+              <PreferencesGate>
+                <AppNavigator root={MainPage} table={routeTable} />
+              </PreferencesGate>
+            </ErrorBoundary>
+          </BehindDialogs>
           <DialogHost />
           <ToastHost />
         </SafeAreaProvider>

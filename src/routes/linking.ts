@@ -77,10 +77,16 @@ function addressParams(params: object | undefined): Record<string, string> | und
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
+// A view pushed directly (a sheet, the picture viewer) has no address of its own: while it is
+// open the address stays the page's below it.
 function addressState(state: AnyState): AnyState {
+  const routes = state.routes
+    .slice(0, (state.index ?? state.routes.length - 1) + 1)
+    .filter((route) => route.name !== WIDGET_ROUTE);
   return {
     ...state,
-    routes: state.routes.map((route) => ({...route, params: addressParams(route.params)})),
+    index: routes.length - 1,
+    routes: routes.map((route) => ({...route, params: addressParams(route.params)})),
   } as AnyState;
 }
 

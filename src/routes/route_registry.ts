@@ -65,6 +65,12 @@ export type ClosedListener = (name: string, result: unknown) => void;
 
 const results = new Map<string, unknown>();
 const listeners = new Map<string, Set<ClosedListener>>();
+const closeWatchers = new Map<string, (() => void)[]>();
+
+/** Calls `onClosed` once the route `routeKey` has left the stack. */
+export function watchClose(routeKey: string, onClosed: () => void): void {
+  closeWatchers.set(routeKey, [...(closeWatchers.get(routeKey) ?? []), onClosed]);
+}
 
 /** Keeps the result a page closes with until its route has left the stack. */
 export function keepResult(routeKey: string, result: unknown): void {
@@ -93,6 +99,9 @@ export function listenForClosed(openerKey: string, listener: ClosedListener): ()
  */
 export function closeRoutes(closed: readonly ClosedRoute[], liveKeys: ReadonlySet<string>): void {
   for (const route of closed) {
+    const watchers = closeWatchers.get(route.key) ?? [];
+    closeWatchers.delete(route.key);
+    for (const onClosed of watchers) onClosed();
     const result = results.get(route.key);
     results.delete(route.key);
     const waiter = route.waiterId === undefined ? undefined : waiters.get(route.waiterId);

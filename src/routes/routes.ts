@@ -16,6 +16,7 @@ import {
   keepResult,
   listenForClosed,
   openWaiter,
+  watchClose,
   settleGone,
   settleWaiter,
 } from './route_registry';
@@ -213,7 +214,8 @@ export class Routes {
 
   /**
    * Writes new arguments into the topmost open route of that name, so that a reload opens the
-   * page with them (a choice the shopper made on it). Its web address does not change.
+   * page with them (a choice the shopper made on it), and its web address shows the keys of
+   * them that its route puts there.
    */
   static keepArgs<N extends RouteName>(name: N, args: ArgsFor<N>): void {
     if (!navigationRef.isReady()) return;
@@ -221,7 +223,8 @@ export class Routes {
     const route = [...routes].reverse().find((r) => r.name === name);
     if (!route) return;
     const {params} = routeParamsOf(name, args as RouteArgs, 'platform');
-    navigationRef.dispatch({...CommonActions.setParams({$a: params.$a}), source: route.key});
+    const {$r: _waiter, $t: _transition, ...kept} = params;
+    navigationRef.dispatch({...CommonActions.setParams(kept), source: route.key});
   }
 
   /** Pushes a view directly, with its own transition. */
@@ -261,6 +264,16 @@ export class Routes {
       ];
       void handler?.(result);
     });
+  }
+
+  /**
+   * Resolves once the page on top has closed when it is a page of route `name` (one a dialog
+   * opened before a reload of the browser, say); at once otherwise.
+   */
+  static untilClosed(name: RouteName): Promise<void> {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    if (route?.name !== name) return Promise.resolve();
+    return new Promise((resolve) => watchClose(route.key, resolve));
   }
 
   static canPop(): boolean {

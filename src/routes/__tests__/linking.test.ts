@@ -151,7 +151,10 @@ describe('web addresses', () => {
     );
 
     const {$r: _opener, ...goodsParams} = goods.params;
-    expect(routesOf(linking.getStateFromPath!('/view', linking.config))).toEqual([
+    // The view open over the add-on page kept that page's address.
+    const shown = linking.pathOf(stateOf({name: ROOT_ROUTE}, goods, addOn));
+    expect(shown).toMatch(/^\/add_order/);
+    expect(routesOf(linking.getStateFromPath!(shown, linking.config))).toEqual([
       {name: ROOT_ROUTE, params: {}},
       {name: '/goods_details', params: goodsParams},
       addOn,

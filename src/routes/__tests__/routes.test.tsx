@@ -12,7 +12,7 @@ import {AppNavigator} from '../app_navigator';
 import {generateRoute} from '../route_generator';
 import {waitingCount} from '../route_registry';
 import type {RouteSpec} from '../route_spec';
-import {navigationRef, Routes} from '../routes';
+import {navigationRef, routeParamsOf, Routes} from '../routes';
 
 type ShownState = {args: Record<string, unknown>};
 
@@ -203,6 +203,43 @@ describe('Routes', () => {
     expect(stackNames()).toEqual(['/']);
     expect(shown()).toBe('root');
   });
+
+  it.each([
+    ['closes with a result', () => fireEvent.press(screen.getByTestId('goods_close')), 'goods:ok'],
+    ['is closed by going back', () => navigationRef.goBack(), undefined],
+  ])(
+    'tells the opener page, once, of a page that %s while no promise waits for it',
+    async (_label, close, result) => {
+      await renderApp();
+      const rootKey = navigationRef.getCurrentRoute()!.key;
+      const heard = jest.fn();
+      const release = Routes.whenClosed(rootKey, {'/goods_details': heard, '/pay_page': heard});
+      // A page as a stack kept over a reload holds it: its waiter belongs to the run before.
+      const {screen: name, params} = routeParamsOf(
+        '/goods_details',
+        {data: {itemCode: 'I1'}},
+        'platform',
+        'rgone-1',
+        rootKey,
+      );
+      act(() => {
+        navigationRef.dispatch({type: 'PUSH', payload: {name, params}});
+      });
+      act(close);
+      await act(async () => {});
+      expect(heard.mock.calls).toEqual([[result]]);
+
+      // With its promise waiting, the opener hears of it there alone.
+      let answer: Promise<unknown>;
+      act(() => {
+        answer = Routes.navigateTo('/goods_details', {data: {itemCode: 'I1'}});
+      });
+      fireEvent.press(screen.getByTestId('goods_close'));
+      await expect(answer!).resolves.toBe('goods:ok');
+      expect(heard).toHaveBeenCalledTimes(1);
+      release();
+    },
+  );
 
   it.each([false, true])(
     'pushes a view directly and answers what it closes with (StrictMode %p)',

@@ -1,8 +1,9 @@
 import EventEmitter from 'eventemitter3';
-import React, {type ReactElement, useEffect, useState} from 'react';
+import React, {type ReactElement, type ReactNode, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {backKey} from '@/platform/back_key/back_key';
+import {setInert} from '@/platform/inert/inert';
 import {holdBrowserBack} from '@/routes/browser_back';
 
 /** Closes the dialog, answering `value` to whoever opened it. */
@@ -60,16 +61,39 @@ export function closeAllDialogs(): void {
   for (const dialog of [...dialogs]) dialog.close(undefined);
 }
 
-/** Placed once at the root, above the navigator. */
-export function DialogHost() {
+function useOpenDialogs(): OpenDialog[] {
   const [open, setOpen] = useState(dialogs);
   useEffect(() => {
     const update = () => setOpen(dialogs);
+    update();
     emitter.on('change', update);
     return () => {
       emitter.off('change', update);
     };
   }, []);
+  return open;
+}
+
+/**
+ * The app behind the dialogs: while one is open nothing in it takes the focus, keys or presses,
+ * so Tab and Enter stay inside the dialog.
+ */
+export function BehindDialogs({children}: {children: ReactNode}) {
+  const isCovered = useOpenDialogs().length > 0;
+  const node = useRef<View>(null);
+  useEffect(() => {
+    setInert(node.current, isCovered);
+  }, [isCovered]);
+  return (
+    <View ref={node} style={styles.behind}>
+      {children}
+    </View>
+  );
+}
+
+/** Placed once at the root, above the navigator. */
+export function DialogHost() {
+  const open = useOpenDialogs();
 
   // Subscribed anew whenever a dialog opens, so it is asked before the navigator's own back.
   const isOpen = open.length > 0;
@@ -116,6 +140,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  behind: {flex: 1},
   layer: {...StyleSheet.absoluteFill},
   barrier: {...StyleSheet.absoluteFill},
   content: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},

@@ -18,6 +18,9 @@ export async function homeContentPrivatePolicy(
   _context: DialogContext,
 ): Promise<void> {
   for (;;) {
+    // A policy page the dialog opened stays readable over a reload: the dialog comes back when
+    // it closes.
+    await Routes.untilClosed('/login_private_policy');
     const answer = await showDialog<PrivatePolicyAnswer>(
       (close) =>
         createElement(PrivatePolicy, {

@@ -152,6 +152,8 @@ function _onChangeTab(index: number, ctx: Ctx): Promise<boolean> | boolean {
     draft.isLoaded = false;
     draft.isNoMore = false;
   });
+  // The tab shown is part of the address: a reload, back and forward find it again.
+  if (!ctx.isDisposed()) Routes.keepArgs('/order_status_page', {data: {tabIndex: index}});
   return loadTab(ctx, 1);
 }
 
