@@ -35,8 +35,12 @@ describe('the privacy consent under the browser controls', () => {
   });
 
   it('keeps the keyboard inside the dialog: Tab and Enter reach nothing behind it', async () => {
-    const {page} = suite.journey;
+    const {page, baseUrl} = suite.journey;
+    await page.goto(baseUrl);
     const dialog = page.getByTestId('private_policy_dialog');
+    const intro = page.getByTestId('splash_carousel');
+    await intro.or(dialog).waitFor();
+    if (await intro.isVisible()) await passIntro(page);
     await dialog.waitFor();
     for (let i = 0; i < 8; i += 1) {
       await page.keyboard.press('Tab');

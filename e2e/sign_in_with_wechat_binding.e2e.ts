@@ -5,6 +5,7 @@ import {
   loginScreen,
   storedPreference,
 } from './support/login_screen';
+import {MineScreen} from './support/mine_screen';
 import {press} from './support/person';
 
 describe('signing in with WeChat', () => {
@@ -30,5 +31,30 @@ describe('signing in with WeChat', () => {
     expect(await isSessionValid(baseUrl, await storedPreference(page, 'qv_session_id'))).toBe(true);
     const account = JSON.parse((await storedPreference(page, 'qv_local_account')) ?? '{}');
     expect(account.accountResDto.phone).toBe('13800000032');
+  });
+});
+
+describe('leaving the WeChat binding by the browser back', () => {
+  const suite = homeJourney({popupLayer: false});
+
+  it('signs in by SMS code after the binding page closed by the browser back', async () => {
+    const {journey, home} = suite;
+    const {page, baseUrl} = journey;
+    await home.open(baseUrl);
+    const mine = new MineScreen(page);
+    await mine.open();
+    await press(mine.signedOutHeader);
+    const login = loginScreen(page);
+    await login.waitShown();
+    await press(login.root.getByTestId('login_wechat'));
+    const binding = bindPhoneScreen(page);
+    await binding.waitShown();
+    await page.goBack();
+    await binding.waitClosed();
+
+    await login.enterNumberAndCode(baseUrl, '13800000033', 'LOGIN');
+    await login.submit();
+    await login.waitClosed();
+    await mine.signedInHeader.waitFor({timeout: 5_000});
   });
 });

@@ -110,6 +110,7 @@ export function closeRoutes(closed: readonly ClosedRoute[], liveKeys: ReadonlySe
       continue;
     }
     if (route.openerKey === undefined || !liveKeys.has(route.openerKey)) continue;
-    for (const listener of [...(listeners.get(route.openerKey) ?? [])]) listener(route.name, result);
+    for (const listener of [...(listeners.get(route.openerKey) ?? [])])
+      listener(route.name, result);
   }
 }

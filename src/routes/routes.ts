@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  StackActions,
-} from '@react-navigation/native';
+import {CommonActions, createNavigationContainerRef, StackActions} from '@react-navigation/native';
 import type {ReactElement} from 'react';
 
 import type {RouteArgs} from '@/framework';
@@ -16,9 +11,9 @@ import {
   keepResult,
   listenForClosed,
   openWaiter,
-  watchClose,
   settleGone,
   settleWaiter,
+  watchClose,
 } from './route_registry';
 import type {ArgsCodec} from './route_spec';
 

@@ -1,6 +1,7 @@
 import type {AnyAction, Context} from '@/framework';
 import {Account} from '@/models/account';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
+import {UserHelper} from '@/net/helpers/user_helper';
 import {showToast} from '@/utils/toast_util';
 
 const SIGN_IN_FIRST = '您还未登录，请先登录';
@@ -54,3 +55,17 @@ export const storedAccountId = (): Promise<string | null> => storedId('id');
 /** The account id the member lists name, once signed in (see `idOrSignIn`). */
 export const accountIdOrSignIn = (ctx: Pick<Context<unknown, AnyAction>, 'isDisposed'>) =>
   idOrSignIn('id', ctx);
+
+/**
+ * Whether there is a session for a page that shows the shopper's own records; without one the
+ * login page opens first (a shared address opened signed out), and the answer is whether the
+ * shopper signed in there.
+ */
+export async function isSignedInOrSignIn(
+  ctx: Pick<Context<unknown, AnyAction>, 'isDisposed'>,
+): Promise<boolean> {
+  if (await UserHelper.isLoginSucceed()) return true;
+  if (ctx.isDisposed()) return false;
+  await gotoLogin(ctx);
+  return !ctx.isDisposed() && (await UserHelper.isLoginSucceed());
+}

@@ -4,6 +4,7 @@ import {PaymentActionModel} from '@/model/classification/payment_action';
 import {MeRepos} from '@/net/repository/me_repos';
 import {Routes} from '@/routes/routes';
 import {hearClosedPages} from '@/ui/page_kit/closed_pages';
+import {isSignedInOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
 
 import {DetailsRefundAction, type DetailsRefundActions} from './action';
@@ -58,6 +59,12 @@ async function _onInitData(ctx: Ctx): Promise<void> {
   ctx.update((draft) => {
     draft.isLoadFailed = false;
   });
+  if (!(await isSignedInOrSignIn(ctx))) {
+    ctx.update((draft) => {
+      draft.isLoadFailed = true;
+    });
+    return;
+  }
   try {
     map = await ctx.latest('request', (signal) =>
       new MeRepos(signal).getOneReverseOrder({

@@ -9,6 +9,7 @@ import {alipay} from '@/platform/alipay/alipay';
 import {AlipayStatus} from '@/platform/alipay/alipay_types';
 import {Routes} from '@/routes/routes';
 import {shopperValues} from '@/ui/page_kit/shopper_values';
+import {isSignedInOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
 import {showToast} from '@/utils/toast_util';
 
@@ -27,6 +28,12 @@ async function _initData(ctx: Ctx): Promise<void> {
   ctx.update((draft) => {
     draft.isLoadFailed = false;
   });
+  if (!(await isSignedInOrSignIn(ctx))) {
+    ctx.update((draft) => {
+      draft.isLoadFailed = true;
+    });
+    return;
+  }
   try {
     const data = await ctx.latest('load', (signal) => new MeRepos(signal).orderDetails({orderNo}));
     if (data === undefined || !isJsonMap(data)) return;
