@@ -11,6 +11,7 @@ import {migration014GoodsShelfCounts} from './014_goods_shelf_counts';
 import {migration015GoodsWordCounts} from './015_goods_word_counts';
 import {migration020GoodsDetails} from './020_goods_details';
 import {migration030Login} from './030_login';
+import {migration031SmsGuesses} from './031_sms_guesses';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration051OrderStock} from './051_order_stock';
@@ -36,6 +37,7 @@ export const migrations: readonly Migration[] = [
   migration015GoodsWordCounts,
   migration020GoodsDetails,
   migration030Login,
+  migration031SmsGuesses,
   migration040Addresses,
   migration050Orders,
   migration051OrderStock,
