@@ -1,6 +1,7 @@
 import {
   cartQueryOf,
   cartSaveBody,
+  checkoutAddress,
   checkoutStore,
   orderLinesOf,
   priceBodyOf,
@@ -340,6 +341,87 @@ describe('money and quantities', () => {
       data: null,
     });
     expect(orderCount()).toBe(before);
+  });
+
+  const controls = 'ab\u0000cd\u0007ef\u001b[31m';
+  const invoice = {
+    buyername: '林晓书',
+    clerk: '',
+    invoicedate: '',
+    orderno: '',
+    phone: '13812345678',
+    saletaxnum: '',
+    taxnum: '',
+    kptype: '2',
+    tsfs: '2',
+    account: '',
+    detail: [],
+    bankName: '',
+    bankNumber: '',
+    companyName: '',
+    email: 'lin@example.cn',
+  };
+  it.each([
+    [
+      'a receiver with control characters',
+      {orderAddressReqDto: {...checkoutAddress, receiver: controls}},
+      '联系人最多只能填写1-48个字符，且不能包含非法字符',
+    ],
+    [
+      'a detail with control characters',
+      {orderAddressReqDto: {...checkoutAddress, detail: `文三路${controls}`}},
+      '详细地址只能填写4-120个字符，且不能包含非法字符',
+    ],
+    [
+      'a NUL for the phone',
+      {orderAddressReqDto: {...checkoutAddress, phoneNumber: '\u0000'}},
+      '请输入正确格式的手机号',
+    ],
+    [
+      'an area name with an escape',
+      {orderAddressReqDto: {...checkoutAddress, cityName: '杭州市\u001b[31m'}},
+      '请选择区域',
+    ],
+    [
+      'an invoice buyer with control characters',
+      {invoiceOrder: {...invoice, buyername: controls}},
+      '发票抬头不正确',
+    ],
+    [
+      'an invoice e-mail with a NUL',
+      {invoiceOrder: {...invoice, email: 'a\u0000@b.cn'}},
+      '发票抬头不正确',
+    ],
+  ])('the order save refuses %s and saves nothing', async (_label, overrides, msg) => {
+    const before = orderCount();
+    const code = await orderCode(server, buyer);
+    const answer = await call(
+      server,
+      buyer,
+      'mall/cart/order/save',
+      'POST',
+      saveBodyOf(buyer, [], code, {
+        orderLineReqDtoList: orderLinesOf([{skuCode: 'I10001-01', quantity: 1}]),
+        ...overrides,
+      }),
+    );
+    expect({code: answer.code, msg: answer.msg}).toEqual({code: 400, msg});
+    expect(orderCount()).toBe(before);
+  });
+
+  it('the order save keeps an invoice title and an address the address book takes', async () => {
+    const code = await orderCode(server, buyer);
+    const answer = await call(
+      server,
+      buyer,
+      'mall/cart/order/save',
+      'POST',
+      saveBodyOf(buyer, [], code, {
+        orderLineReqDtoList: orderLinesOf([{skuCode: 'I10001-01', quantity: 1}]),
+        invoiceOrder: invoice,
+      }),
+    );
+    expect(answer.code).toBe(0);
   });
 
   it.each([
