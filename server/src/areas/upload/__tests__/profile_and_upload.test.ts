@@ -197,6 +197,9 @@ describe('avatar upload and profile', () => {
     ['a nickname with a blank', {nickname: '书友 小林'}, 400],
     ['a one-character nickname', {nickname: '林'}, 400],
     ['an occupation of 33 code units', {occupation: 'a'.repeat(33)}, 400],
+    ['an occupation with two NUL bytes', {occupation: '编辑\u0000\u0000'}, 400],
+    ['an occupation with an ANSI escape', {occupation: '\u001b[31m编辑'}, 400],
+    ['an occupation with a C1 control', {occupation: '编辑\u0085'}, 400],
     ['a sex of 3', {sex: 3}, 400],
     ['an unknown key', {isAdmin: true}, 400],
     ['another person id', {personId: 'P1'}, 403],
@@ -204,7 +207,16 @@ describe('avatar upload and profile', () => {
   ])('refuses a save with %s', async (_label, body, code) => {
     const answer = await save(shopper, body);
     expect((answer.body as Envelope).code).toBe(code);
-    expect((await userInfo(shopper)).accountResDto.nickname).toBe('书友小林');
+    const info = await userInfo(shopper);
+    expect(info.accountResDto.nickname).toBe('书友小林');
+    expect(info.personResDto.occupation).toBe('编辑');
+  });
+
+  it('keeps any occupation a shopper can type, emoji and signs included', async () => {
+    const occupation = '📚 图书编辑 & <校对>';
+    expect((await save(shopper, {occupation})).body).toMatchObject({code: 0});
+    expect((await userInfo(shopper)).personResDto.occupation).toBe(occupation);
+    expect((await save(shopper, {})).body).toMatchObject({code: 0});
   });
 
   it('answers the profile routes only to a session', async () => {
