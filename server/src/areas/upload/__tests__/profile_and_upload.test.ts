@@ -93,15 +93,16 @@ describe('avatar upload and profile', () => {
     ['an HTML file named .png', 'shopper', [['file', Buffer.from('<html>'), 'x.png']], 200, 400],
     ['another field name', 'shopper', [['picture', png]], 200, 400],
     [
-      'a text field besides the file',
+      'a text field before the file',
       'shopper',
       [
         ['note', 'hi'],
         ['file', png],
       ],
-      413,
-      413,
+      200,
+      400,
     ],
+    ['a file part without a file name', 'shopper', [['file', png.toString('latin1')]], 200, 400],
   ] as const)('refuses %s', async (_label, who, parts, status, code) => {
     const answer = await upload(
       server,
@@ -111,6 +112,31 @@ describe('avatar upload and profile', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.code).toBe(code);
     expect(answer.body.data).toBeNull();
+  });
+
+  it.each([
+    [
+      'two files',
+      [
+        ['file', png],
+        ['file', jpeg],
+      ],
+    ],
+    [
+      'a text field after the file',
+      [
+        ['file', png],
+        ['note', 'hi'],
+      ],
+    ],
+  ] as const)('answers a form with %s 400, one picture a time', async (_label, parts) => {
+    const answer = await upload(
+      server,
+      shopper,
+      parts as unknown as [string, Buffer | string, string?][],
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({code: 400, msg: '一次只能上传一张图片', data: null});
   });
 
   it('refuses a picture past the size limit, counted on its bytes', async () => {
