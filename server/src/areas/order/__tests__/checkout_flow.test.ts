@@ -596,8 +596,43 @@ describe('money and quantities', () => {
         )
       ).data.tradeStatus;
     expect(await status(healthy.data.orderNo)).toBe(-1);
-    expect(await status(poisoned.data.orderNo)).toBe(5);
-    // Left for a look, but past its time it can no longer be paid.
+    // Left for a look, but answered as the closed unpaid order it is: no page offers to pay it.
+    expect(await status(poisoned.data.orderNo)).toBe(-1);
+    const details = await call<{tradeStatus: number}>(
+      server,
+      buyer,
+      `mall/order/one?qp-orderNo-eq=${poisoned.data.orderNo}`,
+    );
+    expect(details.data.tradeStatus).toBe(-1);
+    type Page = {
+      totalCount: number;
+      list: {orderNo: string; tradeStatus: number; orderCloseTime: string | null}[];
+    };
+    const page = async (statuses: string) =>
+      (
+        await call<Page>(
+          server,
+          buyer,
+          `mall/order/getOrderPage?qp-memberCardCode-eq=${buyer.memberCode}&currentPage=1&pageSize=100&qp-storeCode-eq=${store}&qp-tradeStatus-in=${statuses}`,
+        )
+      ).data;
+    const listed = async (statuses: string) =>
+      (await page(statuses)).list.filter((order) => order.orderNo === poisoned.data.orderNo);
+    expect(await listed('5')).toEqual([]);
+    expect(await listed('-1')).toEqual([
+      expect.objectContaining({tradeStatus: -1, orderCloseTime: null}),
+    ]);
+    const counts = await call<{tradeStatus: number; num: number}[]>(
+      server,
+      buyer,
+      `mall/order/getOrderStatusNum?qp-storeCode-eq=${store}`,
+    );
+    expect(counts.data).toContainEqual({tradeStatus: 5, num: Number((await page('5')).totalCount)});
+    expect(
+      server.app.mall.db
+        .prepare('SELECT trade_status FROM orders WHERE order_no = ?')
+        .get(poisoned.data.orderNo),
+    ).toEqual({trade_status: 5});
     const pay = await call(
       server,
       buyer,
