@@ -439,8 +439,8 @@ const cases: [string, string, Hostile, number, number][] = [
           part('file', 'b.png', 'image/png', 'x'),
       ),
     },
-    413,
-    413,
+    400,
+    400,
   ],
   [
     'profile',

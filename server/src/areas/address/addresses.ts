@@ -1,11 +1,9 @@
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
+import {charCount} from '../../http/stored_text';
 
-/** Characters as the shopper counts them (a CJK character or an emoji once). */
-export function charCount(text: string): number {
-  return Array.from(text).length;
-}
+export {charCount};
 
 /** The fields of an address as the app sends them (all texts). */
 export const addressKeys = [

@@ -27,7 +27,9 @@ import {
   textOrNull,
 } from '../../http/schema';
 import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
+import {storedText} from '../../http/stored_text';
 import {requireTenant} from '../../http/tenant';
+import {checkDetail, checkReceiver} from '../address/addresses';
 import {findSku} from '../item/goods_details';
 import {codePattern} from '../item/goods_routes';
 import {heldTickets, pieceCountOf, priceLineOf} from '../order/order_goods';
@@ -238,31 +240,44 @@ const saveSchema = bodySchema({
   selectedGoodsTickets: ticketIds,
 });
 
+// Area names and codes are kept with the order as sent (its address may since have changed).
+const areaText = {max: 32, message: '请选择区域'};
+
+/**
+ * The delivery address of an order save, checked as the address editor checks an address: the
+ * receiver and the phone, the detail, and the area values as short texts.
+ */
 function saveAddressOf(address: Record<string, Value> | null | undefined): SaveAddress {
   const a = address ?? {};
   const receiver = textOf(a.receiver) || textOf(a.consignee);
   const phone = textOf(a.phoneNumber) || textOf(a.phone);
   const detail = textOf(a.detail);
   if (receiver === '' || phone === '' || detail === '') throw badRequest('请填写地址');
+  checkReceiver(receiver, phone);
+  checkDetail(detail);
+  const area = (key: string) => storedText(textOf(a[key]), areaText);
   return {
     receiver,
     phone,
-    provinceId: textOf(a.provinceId),
-    provinceCode: textOf(a.provinceCode),
-    provinceName: textOf(a.provinceName),
-    cityCode: textOf(a.cityCode),
-    cityName: textOf(a.cityName),
-    districtCode: textOf(a.districtCode),
-    districtName: textOf(a.districtName),
+    provinceId: area('provinceId'),
+    provinceCode: area('provinceCode'),
+    provinceName: area('provinceName'),
+    cityCode: area('cityCode'),
+    cityName: area('cityName'),
+    districtCode: area('districtCode'),
+    districtName: area('districtName'),
     detail,
   };
 }
+
+// The bounds of the invoice title save; the title is stored with the order as sent.
+const invoiceText = {max: 100, message: '发票抬头不正确'};
 
 function saveInvoiceOf(invoice: Record<string, unknown> | null | undefined): SaveInvoice | null {
   if (!invoice || Object.keys(invoice).length === 0) return null;
   const t = (key: string) => {
     const v = invoice[key];
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+    return storedText(typeof v === 'string' || typeof v === 'number' ? String(v) : '', invoiceText);
   };
   if (t('buyername') === '') throw badRequest('发票抬头不完整');
   return {

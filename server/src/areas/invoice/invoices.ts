@@ -1,7 +1,7 @@
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
-import {charCount} from '../address/addresses';
+import {charCount, storedText} from '../../http/stored_text';
 
 /** The keys of a new title (personal and company bodies together). */
 export const newTitleKeys = [
@@ -111,8 +111,8 @@ type CheckedTitle = {
 };
 
 function limited(text: string, max: number, message: string): string {
-  if (text.trim() === '' || charCount(text) > max) throw badRequest(message);
-  return text;
+  if (text.trim() === '') throw badRequest(message);
+  return storedText(text, {max, message});
 }
 
 // A personal title keeps no company fields and a company title names the company twice (as
@@ -186,7 +186,9 @@ export function putTitle(ctx: MallContext, shopper: Shopper, idText: string, bod
       checked.pinCode,
       checked.phone,
       checked.email,
-      body.address === undefined ? null : body.address.slice(0, 200),
+      body.address === undefined
+        ? null
+        : storedText(body.address, {max: 200, message: '请输入正确的地址'}),
       ctx.now(),
       stored.id,
       Number(shopper.accountId),

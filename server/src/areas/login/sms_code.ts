@@ -21,24 +21,43 @@ export const SmsCheck = {
 } as const;
 export type SmsCheckName = (typeof SmsCheck)[keyof typeof SmsCheck];
 
-/** Wrong guesses allowed per code before it is burnt; six digits must not be guessable. */
+/**
+ * Wrong guesses one client address may make at a code before the code is dead for that address;
+ * six digits must not be guessable. Another address's tries at the same code are its own.
+ */
 export const maxSmsAttempts = 5;
+
+/**
+ * Wrong guesses a code takes from all addresses together before it dies for everybody: a bound
+ * on guessing one number from many addresses, high enough that a single stranger (who has only
+ * `maxSmsAttempts`) cannot kill the code the owner is about to type.
+ */
+export const maxSmsAttemptsPerCode = 20;
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 
 /**
- * How often codes may be asked for and guessed. Wrong guesses are limited per code (it dies
- * after `maxSmsAttempts`) and per caller address, never per phone: a budget per phone let a
- * stranger's ten wrong guesses lock the owner out for an hour, whatever new code the owner got.
- * A caller guessing codes of any numbers is stopped by its address budget, and the guesses one
- * number can take in an hour from all addresses together stay bounded by its codes
- * (`perPhoneEachHour` × `maxSmsAttempts`, 50 of a million).
+ * How often codes may be asked for and guessed. Every send and every wrong guess counts against
+ * the caller's address, so that a stranger spends the stranger's budgets and not the owner's: the
+ * minute between codes and the hourly budget of a number are per number and address, a newer
+ * code leaves the older ones good for their minutes, and a code dies for an address after its
+ * wrong guesses. What the callers do together is bounded too: a number is sent at most
+ * `perPhoneFromOthersEachHour` codes an hour from other addresses than the asker's (SMS flooding
+ * needs many addresses), and each code takes at most `maxSmsAttemptsPerCode` wrong guesses in
+ * all. server/README.md says what each limit protects against and what is left.
  */
 export const smsLimits = {
-  /** One code per phone per minute, ten per phone an hour. */
-  perPhoneEachMinute: 1,
-  perPhoneEachHour: 10,
+  /** One code a minute per number and address. */
+  perPhoneAndAddressEachMinute: 1,
+  /** Codes one address may have sent to one number in an hour. */
+  perPhoneAndAddressEachHour: 5,
+  /**
+   * Codes a number may have been sent in the hour by all other addresses together, before an
+   * address is refused one more: so a number gets at most this plus
+   * `perPhoneAndAddressEachHour` codes an hour, and it takes four strangers to hold the owner off.
+   */
+  perPhoneFromOthersEachHour: 20,
   /** Codes one client address may ask for an hour, for any phones. */
   perAddressEachHour: 30,
   /**
@@ -66,33 +85,57 @@ function maskedPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 
-function countSince(ctx: MallContext, column: 'phone' | 'address', value: string, since: number) {
-  const sql =
-    column === 'phone'
-      ? 'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?'
-      : 'SELECT COUNT(*) AS n FROM sms_codes WHERE address = ? AND created_at > ?';
-  return (prepared(ctx.db, sql).get(value, since) as {n: number}).n;
+function count(ctx: MallContext, sql: string, ...values: (string | number)[]): number {
+  return (prepared(ctx.db, sql).get(...values) as {n: number}).n;
 }
 
 function refuseTooFrequent(ctx: MallContext, phone: string, address: string, now: number): void {
   const tooFrequent = (msg: string) => new MallError(smsTooFrequentCode, msg);
-  if (countSince(ctx, 'phone', phone, now - minuteMs) >= smsLimits.perPhoneEachMinute) {
+  const sentHere = (since: number) =>
+    count(
+      ctx,
+      'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND address = ? AND created_at > ?',
+      phone,
+      address,
+      since,
+    );
+  if (sentHere(now - minuteMs) >= smsLimits.perPhoneAndAddressEachMinute) {
     throw tooFrequent('验证码发送过于频繁，请一分钟后再试');
   }
-  if (countSince(ctx, 'phone', phone, now - hourMs) >= smsLimits.perPhoneEachHour) {
+  const sentByOthers = count(
+    ctx,
+    'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND address <> ? AND created_at > ?',
+    phone,
+    address,
+    now - hourMs,
+  );
+  if (
+    sentHere(now - hourMs) >= smsLimits.perPhoneAndAddressEachHour ||
+    sentByOthers >= smsLimits.perPhoneFromOthersEachHour
+  ) {
     throw tooFrequent('该手机号获取验证码次数过多，请稍后再试');
   }
-  if (countSince(ctx, 'address', address, now - hourMs) >= smsLimits.perAddressEachHour) {
+  const sentFromAddress = count(
+    ctx,
+    'SELECT COUNT(*) AS n FROM sms_codes WHERE address = ? AND created_at > ?',
+    address,
+    now - hourMs,
+  );
+  if (sentFromAddress >= smsLimits.perAddressEachHour) {
     throw tooFrequent('获取验证码次数过多，请稍后再试');
   }
 }
 
+// Addresses are kept as the service saw them, cut to the column's width.
+const addressKey = (address: string) => address.slice(0, 64);
+
 /**
- * Stores a fresh random 6-digit code for the phone; only the latest code of a phone and
- * purpose counts. `address` is the client address that asked (request.ip): the limits per
- * phone and per address are checked first, and a refused request stores nothing. There is no
- * SMS gateway here: in development the code is printed on the service's console, in tests it
- * is read through the test routes. The code is not answered.
+ * Stores a fresh random 6-digit code for the phone. `address` is the client address that asked
+ * (request.ip): the limits per number and address, per number and per address are checked
+ * first, and a refused request stores nothing. The number's older codes stay good until they
+ * expire, are used or are guessed at too often. There is no SMS gateway here: in development the
+ * code is printed on the service's console, in tests it is read through the test routes. The
+ * code is not answered.
  */
 export function issueSmsCode(
   ctx: MallContext,
@@ -105,13 +148,14 @@ export function issueSmsCode(
   const now = ctx.now();
   const ttlMinutes = ctx.settings.smsCodeTtlMinutes;
   const expiresAt = now + ttlMinutes * 60_000;
+  const caller = addressKey(address);
   const issue = ctx.db.transaction(() => {
     prepared(ctx.db, 'DELETE FROM sms_codes WHERE created_at < ?').run(now - smsLimits.keptForMs);
-    refuseTooFrequent(ctx, phone, address, now);
+    refuseTooFrequent(ctx, phone, caller, now);
     prepared(
       ctx.db,
       'INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at, address) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(phone, purpose, code, now, expiresAt, address.slice(0, 64));
+    ).run(phone, purpose, code, now, expiresAt, caller);
   });
   issue.immediate();
   if (ctx.settings.shouldPrintSmsCodes) {
@@ -143,9 +187,13 @@ function codesMatch(expected: string, given: string): boolean {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
+type LiveCodeRow = {id: number; code: string; attempts: number; mine: number};
+
 /**
- * Checks a typed code against the latest one of the phone; a matching code is used up. `address`
- * is the client address that typed it (request.ip), whose wrong guesses are counted.
+ * Checks a typed code against the live codes of the phone (not expired, not used, not guessed at
+ * too often); a matching code signs the number in and uses up all its codes of the purpose.
+ * `address` is the client address that typed it (request.ip): a wrong guess counts against that
+ * address at every live code, and against each code's total.
  */
 export function verifySmsCode(
   ctx: MallContext,
@@ -156,20 +204,50 @@ export function verifySmsCode(
 ): SmsCheckName {
   const guesses = guessLimiterOf(ctx);
   if (guesses.isSpent(address)) return SmsCheck.tooManyGuesses;
+  const caller = addressKey(address);
   const check = ctx.db.transaction((): SmsCheckName => {
-    const row = prepared(
+    const now = ctx.now();
+    const live = prepared(
       ctx.db,
-      'SELECT id, code, purpose, expires_at, attempts, used FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
-    ).get(phone, purpose) as SmsRow | undefined;
-    if (!row || row.used) return SmsCheck.missing;
-    if (row.expires_at <= ctx.now()) return SmsCheck.expired;
-    if (row.attempts >= maxSmsAttempts) return SmsCheck.tooManyAttempts;
-    if (!codesMatch(row.code, code)) {
-      prepared(ctx.db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-      return SmsCheck.wrong;
+      `SELECT c.id, c.code, c.attempts, COALESCE(g.wrong, 0) AS mine
+       FROM sms_codes c LEFT JOIN sms_code_guesses g ON g.code_id = c.id AND g.address = ?
+       WHERE c.phone = ? AND c.purpose = ? AND c.used = 0 AND c.expires_at > ?
+       ORDER BY c.id DESC`,
+    ).all(caller, phone, purpose, now) as LiveCodeRow[];
+    if (live.length === 0) {
+      const latest = prepared(
+        ctx.db,
+        'SELECT used FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      ).get(phone, purpose) as {used: number} | undefined;
+      return !latest || latest.used ? SmsCheck.missing : SmsCheck.expired;
     }
-    prepared(ctx.db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-    return SmsCheck.ok;
+    const open = live.filter(
+      (row) => row.attempts < maxSmsAttemptsPerCode && row.mine < maxSmsAttempts,
+    );
+    if (open.length === 0) return SmsCheck.tooManyAttempts;
+    // Every open code is compared, so the answer takes as long whichever one matches.
+    const matched = open.filter((row) => codesMatch(row.code, code));
+    if (matched.length > 0) {
+      prepared(
+        ctx.db,
+        'UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0',
+      ).run(phone, purpose);
+      return SmsCheck.ok;
+    }
+    const countTotal = prepared(
+      ctx.db,
+      'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?',
+    );
+    const countMine = prepared(
+      ctx.db,
+      `INSERT INTO sms_code_guesses (code_id, address, wrong) VALUES (?, ?, 1)
+       ON CONFLICT (code_id, address) DO UPDATE SET wrong = wrong + 1`,
+    );
+    for (const row of open) {
+      countTotal.run(row.id);
+      countMine.run(row.id, caller);
+    }
+    return SmsCheck.wrong;
   });
   const result = check.immediate();
   if (result === SmsCheck.wrong) guesses.take(address);

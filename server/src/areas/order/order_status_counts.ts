@@ -1,5 +1,5 @@
 import {closeExpiredOrders} from './orders';
-import {TradeStatus} from './trade_status';
+import {shownTradeStatusSql, TradeStatus} from './trade_status';
 import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
@@ -26,10 +26,10 @@ export function orderCountsByTradeStatus(
   const store = storeCode ?? null;
   const rows = prepared(
     ctx.db,
-    `SELECT trade_status AS tradeStatus, COUNT(*) AS num FROM orders
-      WHERE account_id = ? AND (? IS NULL OR store_code = ?) AND trade_status IN (${countedTradeStatuses.join(', ')})
-      GROUP BY trade_status`,
-  ).all(Number(shopper.accountId), store, store) as {tradeStatus: number; num: number}[];
+    `SELECT ${shownTradeStatusSql('o')} AS tradeStatus, COUNT(*) AS num FROM orders o
+      WHERE o.account_id = ? AND (? IS NULL OR o.store_code = ?)
+      GROUP BY tradeStatus`,
+  ).all(ctx.now(), Number(shopper.accountId), store, store) as {tradeStatus: number; num: number}[];
   const counts = new Map(rows.map((row) => [row.tradeStatus, row.num]));
   return countedTradeStatuses.map((tradeStatus) => ({
     tradeStatus,

@@ -5,7 +5,7 @@ import type {Database} from 'better-sqlite3';
 import {availableStock, heldTickets, priceLineOf} from './order_goods';
 import type {PricedOrder, PriceLine, TicketChoice} from './pricing';
 import {priceOrder, yuanOf} from './pricing';
-import {TradeStatus} from './trade_status';
+import {shownTradeStatus, TradeStatus} from './trade_status';
 import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError, notFound} from '../../http/envelope';
@@ -466,7 +466,7 @@ export function orderInfoOf(
     customName: address?.receiver ?? '',
     phoneNumber: address?.phone ?? '',
     tradeType: order.trade_type,
-    tradeStatus: order.trade_status,
+    tradeStatus: shownTradeStatus(order, nowMs),
     payStatus: order.pay_status,
     orderAmount: yuanOf(order.order_amount_cents),
     payableAmount: yuanOf(order.actual_cents),
@@ -476,7 +476,7 @@ export function orderInfoOf(
     actualAmount: yuanOf(order.actual_cents),
     totalQuantity: order.total_quantity,
     orderCloseTime:
-      order.trade_status === TradeStatus.awaitingPayment && order.pay_deadline !== null
+      shownTradeStatus(order, nowMs) === TradeStatus.awaitingPayment && order.pay_deadline !== null
         ? String(Math.max(0, Math.floor((order.pay_deadline - nowMs) / 1000)))
         : '',
   };

@@ -5,7 +5,7 @@ import type {Database} from 'better-sqlite3';
 import type {OrderRow} from './orders';
 import {ownOrder, untakenNumber} from './orders';
 import {yuanOf} from './pricing';
-import {TradeStatus} from './trade_status';
+import {shownTradeStatus, TradeStatus} from './trade_status';
 import {prepared} from '../../db/statements';
 import {badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
@@ -28,14 +28,10 @@ type PaymentRow = {
 
 // An order past its time to pay counts as closed even while it is left open because its close
 // failed (reported, for a look).
-const isPastDeadline = (order: OrderRow, nowMs: number) =>
-  order.pay_deadline !== null && order.pay_deadline <= nowMs;
-
 function assertPayable(order: OrderRow, nowMs: number): void {
-  if (order.trade_status === TradeStatus.closed || isPastDeadline(order, nowMs)) {
-    throw badRequest('订单已关闭');
-  }
-  if (order.trade_status !== TradeStatus.awaitingPayment) throw badRequest('订单无需支付');
+  const status = shownTradeStatus(order, nowMs);
+  if (status === TradeStatus.closed) throw badRequest('订单已关闭');
+  if (status !== TradeStatus.awaitingPayment) throw badRequest('订单无需支付');
 }
 
 /** The open payment record of an order, made when there is none. */
@@ -177,11 +173,7 @@ export function finishTrade(
       const order = prepared(db, 'SELECT * FROM orders WHERE id = ?').get(
         payment.order_id,
       ) as OrderRow;
-      if (
-        !shouldPay ||
-        order.trade_status !== TradeStatus.awaitingPayment ||
-        isPastDeadline(order, nowMs)
-      ) {
+      if (!shouldPay || shownTradeStatus(order, nowMs) !== TradeStatus.awaitingPayment) {
         prepared(db, 'UPDATE payments SET status = 3, finished_at = ? WHERE payment_no = ?').run(
           nowMs,
           payment.payment_no,

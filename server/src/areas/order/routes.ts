@@ -17,6 +17,7 @@ import {
   preparePayment,
   tradeOf,
 } from './payments';
+import {shownTradeStatus} from './trade_status';
 import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
 import {idempotent} from '../../http/idempotency';
@@ -134,7 +135,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       );
       return ok({
         orderNo: order.order_no,
-        tradeStatus: order.trade_status,
+        tradeStatus: shownTradeStatus(order, request.server.mall.now()),
         payStatus: order.pay_status,
       });
     },

@@ -38,3 +38,25 @@ export const receivedTradeStatuses: ReadonlySet<number> = new Set<number>([
 export function isPaidTradeStatus(status: number): boolean {
   return paidTradeStatuses.has(status);
 }
+
+type StatusRow = {trade_status: number; pay_deadline: number | null};
+
+/**
+ * The status an order is answered with. An unpaid order past its time limit is closed for the
+ * shopper even where closing it failed (the close is logged and the order left, and paying it is
+ * refused), so that no list, details or payment page offers to pay it.
+ */
+export function shownTradeStatus(order: StatusRow, nowMs: number): number {
+  const isPastTime =
+    order.trade_status === TradeStatus.awaitingPayment &&
+    order.pay_deadline !== null &&
+    order.pay_deadline <= nowMs;
+  return isPastTime ? TradeStatus.closed : order.trade_status;
+}
+
+/** `shownTradeStatus` of the orders row `alias` in SQL; the time is its one bound value. */
+export function shownTradeStatusSql(alias: string): string {
+  return `(CASE WHEN ${alias}.trade_status = ${TradeStatus.awaitingPayment}
+    AND ${alias}.pay_deadline IS NOT NULL AND ${alias}.pay_deadline <= ?
+    THEN ${TradeStatus.closed} ELSE ${alias}.trade_status END)`;
+}

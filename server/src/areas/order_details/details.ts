@@ -7,6 +7,7 @@ import {shippedLinesOf} from '../order/order_lines';
 import type {ShippedLineRow} from '../order/order_lines';
 import {type OrderRow, ownOrder} from '../order/orders';
 import {yuanOf} from '../order/pricing';
+import {shownTradeStatus} from '../order/trade_status';
 import {orderLineBase, serviceTime} from '../order_list/queries';
 import {
   quantityInAfterSale,
@@ -143,7 +144,7 @@ export function orderDetailsOf(
     orderIdOut: order.order_id_out,
     orderNo: order.order_no,
     tradeType: order.trade_type,
-    tradeStatus: order.trade_status,
+    tradeStatus: shownTradeStatus(order, nowMs),
     payStatus: order.pay_status,
     paymentTime: serviceTime(order.paid_at),
     storeCode: order.store_code,

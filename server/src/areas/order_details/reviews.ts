@@ -8,6 +8,7 @@ import {originMark} from '../../http/media_origin';
 import {integer, objectOf, text} from '../../http/schema';
 import type {Accepted} from '../../http/schema';
 import type {Shopper} from '../../http/session';
+import {hasControlCharacters} from '../../http/stored_text';
 import {TradeStatus} from '../order/trade_status';
 import {serviceTime} from '../order_list/queries';
 import {findImage, uploadNameOf, uploadsPath} from '../upload/images';
@@ -121,6 +122,10 @@ export function keepReviews(
       const checked = records.map((record) => {
         if (record.commentContent.length > MAX_REVIEW_TEXT)
           throw badRequest('评价内容不能超过200字');
+        // A review is written on several lines; nothing else a keyboard does not type is kept.
+        if (hasControlCharacters(record.commentContent, true))
+          throw badRequest('评价内容不能包含非法字符');
+        if (hasControlCharacters(record.commentContact)) throw badRequest('联系方式不正确');
         if (awaiting.get(accountId, TO_REVIEW, record.skuCode) === undefined) {
           throw badRequest('没有待评价的商品');
         }

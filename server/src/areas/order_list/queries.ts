@@ -9,7 +9,7 @@ import {shippedLinesOf} from '../order/order_lines';
 import type {ShippedLineRow} from '../order/order_lines';
 import {closeOrder, type OrderRow, ownOrder} from '../order/orders';
 import {yuanOf} from '../order/pricing';
-import {TradeStatus} from '../order/trade_status';
+import {shownTradeStatus, shownTradeStatusSql, TradeStatus} from '../order/trade_status';
 import {reverseEntriesOfLines, type ReverseEntry} from '../reverse_order/line_entries';
 
 const UNPAID = TradeStatus.awaitingPayment;
@@ -110,8 +110,9 @@ function orderOf(
   reverse: Map<number, ReverseEntry[]>,
   nowMs: number,
 ) {
+  const tradeStatus = shownTradeStatus(order, nowMs);
   const closeSeconds =
-    order.trade_status === UNPAID && order.pay_deadline !== null
+    tradeStatus === UNPAID && order.pay_deadline !== null
       ? String(Math.max(0, Math.floor((order.pay_deadline - nowMs) / 1000)))
       : null;
   return {
@@ -119,7 +120,7 @@ function orderOf(
     orderIdOut: order.order_id_out,
     orderNo: order.order_no,
     tradeType: order.trade_type,
-    tradeStatus: order.trade_status,
+    tradeStatus,
     payStatus: order.pay_status,
     storeCode: order.store_code,
     orderAmount: yuanOf(order.order_amount_cents),
@@ -168,8 +169,8 @@ export function orderPage(
     values.push(query.storeCode);
   }
   if (query.tradeStatuses !== undefined) {
-    where.push(`o.trade_status IN (${query.tradeStatuses.map(() => '?').join(', ')})`);
-    values.push(...query.tradeStatuses);
+    where.push(`${shownTradeStatusSql('o')} IN (${query.tradeStatuses.map(() => '?').join(', ')})`);
+    values.push(nowMs, ...query.tradeStatuses);
   }
   const condition = where.join(' AND ');
   const {total} = prepared(db, `SELECT COUNT(*) AS total FROM orders o WHERE ${condition}`).get(

@@ -31,6 +31,7 @@ import {
 import type {Accepted} from '../../http/schema';
 import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
+import {storedText} from '../../http/stored_text';
 import {orderShopperOf} from '../order/order_shopper';
 import {centsOfYuan} from '../order/pricing';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
@@ -264,12 +265,19 @@ export function registerReverseOrderRoutes(app: FastifyInstance): void {
           itemId: itemId === undefined ? undefined : Number(itemId),
           tradeType: body.tradeType,
           causeId: body.reverseCause,
-          causeRemark: body.causeRemark ?? '',
+          causeRemark: storedText(body.causeRemark ?? '', {
+            max: 200,
+            message: '问题描述最多200字，且不能包含非法字符',
+            isMultiline: true,
+          }),
           photos: photosOf(request, shopper, body.remark),
           quantity: line.skuQuantity,
           refundCents,
           storeCode: body.storeCode ?? undefined,
-          customName: typeof body.customName === 'string' ? body.customName.slice(0, 60) : null,
+          customName:
+            typeof body.customName === 'string'
+              ? storedText(body.customName, {max: 256, message: '联系人不正确'}).slice(0, 60)
+              : null,
         },
         now(),
       );

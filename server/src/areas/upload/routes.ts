@@ -19,12 +19,20 @@ import {shopperOf} from '../../http/shopper';
 // Room for the form's boundaries and part headers around the largest picture.
 const formOverheadBytes = 16 * 1024;
 
-// The form parser's own refusals (a second part, too many bytes) carry their status; what it
-// throws otherwise is a form that does not parse: no boundary, or one that never closes.
-function isClientRefusal(error: unknown): boolean {
-  if (error instanceof MallError || error instanceof HttpRefusal) return true;
-  const status = (error as {statusCode?: unknown} | null)?.statusCode;
-  return typeof status === 'number' && status >= 400 && status < 500;
+// The form parser tells a part past its limits with 413, as it does bytes past the size limit;
+// but a second file or an extra field is a form of the wrong shape, not too large.
+const extraPartCodes = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+
+// The form parser's own refusals (too many bytes) carry their status; what it throws otherwise
+// is a form that does not parse: no boundary, or one that never closes.
+function refusalOf(error: unknown): unknown {
+  if (error instanceof MallError || error instanceof HttpRefusal) return error;
+  const {statusCode: status, code} = (error ?? {}) as {statusCode?: unknown; code?: unknown};
+  if (typeof code === 'string' && extraPartCodes.has(code)) {
+    return new HttpRefusal(400, '一次只能上传一张图片');
+  }
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return new HttpRefusal(400, '图片表单格式不正确');
 }
 
 /**
@@ -35,7 +43,9 @@ function isClientRefusal(error: unknown): boolean {
 export function registerUploadRoutes(app: FastifyInstance): void {
   void app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: {fileSize: maxImageBytes, files: 1, fields: 0, parts: 1, headerPairs: 20},
+      // One field is let through to the handler, so that a part without a file name is told
+      // as a missing file; any second part ends the form.
+      limits: {fileSize: maxImageBytes, files: 1, fields: 1, parts: 1, headerPairs: 20},
     });
     scope.post(
       '/mall/upload/oss',
@@ -51,8 +61,8 @@ export function registerUploadRoutes(app: FastifyInstance): void {
         const {db, now} = request.server.mall;
         const shopper = shopperOf(request);
         if (!request.isMultipart()) throw new HttpRefusal(415, '请以表单上传图片');
-        // The whole form is read: a second part fails with 413 (the parts limit), as do bytes
-        // past the size limit, whatever the form said of their size.
+        // The whole form is read: a second part fails with 400 (the parts limit), bytes past
+        // the size limit with 413, whatever the form said of their size.
         let bytes: Buffer | undefined;
         try {
           for await (const part of request.parts()) {
@@ -60,7 +70,7 @@ export function registerUploadRoutes(app: FastifyInstance): void {
             bytes = await part.toBuffer();
           }
         } catch (error) {
-          throw isClientRefusal(error) ? error : new HttpRefusal(400, '图片表单格式不正确');
+          throw refusalOf(error);
         }
         if (bytes === undefined) throw badRequest('缺少图片文件');
         const type = imageTypeOf(bytes);

@@ -9,6 +9,7 @@ import {bodySchema, bodyTypes, oneOf, text, textOrNull} from '../../http/schema'
 import {assertOwns, assertOwnsQuery, sessionKeyOf} from '../../http/session';
 import type {Shopper} from '../../http/session';
 import {shopperOf} from '../../http/shopper';
+import {hasControlCharacters} from '../../http/stored_text';
 import {findImage, storedAddressOf, uploadNameOf} from '../upload/images';
 
 // The same rule the personal-details page tests the nickname with.
@@ -70,6 +71,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         accountId: body.accountId ?? undefined,
         personId: body.personId ?? undefined,
       });
+      // Any character a shopper can type is an occupation; control characters are not typed.
+      if (hasControlCharacters(body.occupation)) throw badRequest('职业不能包含非法字符');
       const avatar = avatarOf(request, shopper, body.imgUrl);
       prepared(
         request.server.mall.db,

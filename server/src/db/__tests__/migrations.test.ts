@@ -10,6 +10,7 @@ import type {Migration} from '../migrate';
 import {migrations} from '../migrations';
 import {migration012GoodsCharacters} from '../migrations/012_goods_characters';
 import {migration013GoodsCharacterPairs} from '../migrations/013_goods_character_pairs';
+import {cartLineIdBase, migration021CartLineIds} from '../migrations/021_cart_line_ids';
 import {runSeeds, seedSteps} from '../seed';
 
 describe('migrations and seed on a file database', () => {
@@ -208,6 +209,31 @@ describe.each([
       `);
       migration.up(db);
       expect(rows()).toEqual(written);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the cart-line ids migration on a file made before it', () => {
+  it('moves the lines already there and every later line into the cart-line range', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      const upTo = migrations.findIndex((m) => m.version === migration021CartLineIds.version);
+      runMigrations(db, migrations.slice(0, upTo));
+      // Keys unchecked, so that a line needs no shopper or goods here.
+      db.pragma('foreign_keys = OFF');
+      const accountId = 100001;
+      const add = db.prepare(
+        `INSERT INTO cart_lines (account_id, store_code, item_code, sku_code, seller_code,
+           packing_unit, quantity, created_at, modified_at)
+         VALUES (?, 'SX10001', 'I10001', ?, 'S1', '本', 1, 0, 0)`,
+      );
+      add.run(accountId, 'I10001-01');
+      runMigrations(db, migrations);
+      add.run(accountId, 'I10002-01');
+      const ids = db.prepare('SELECT id FROM cart_lines ORDER BY id').all();
+      expect(ids).toEqual([{id: cartLineIdBase + 1}, {id: cartLineIdBase + 2}]);
     } finally {
       db.close();
     }

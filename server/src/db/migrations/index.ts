@@ -10,7 +10,9 @@ import {migration013GoodsCharacterPairs} from './013_goods_character_pairs';
 import {migration014GoodsShelfCounts} from './014_goods_shelf_counts';
 import {migration015GoodsWordCounts} from './015_goods_word_counts';
 import {migration020GoodsDetails} from './020_goods_details';
+import {migration021CartLineIds} from './021_cart_line_ids';
 import {migration030Login} from './030_login';
+import {migration031SmsGuesses} from './031_sms_guesses';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration051OrderStock} from './051_order_stock';
@@ -35,7 +37,9 @@ export const migrations: readonly Migration[] = [
   migration014GoodsShelfCounts,
   migration015GoodsWordCounts,
   migration020GoodsDetails,
+  migration021CartLineIds,
   migration030Login,
+  migration031SmsGuesses,
   migration040Addresses,
   migration050Orders,
   migration051OrderStock,

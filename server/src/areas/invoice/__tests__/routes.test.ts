@@ -78,6 +78,11 @@ describe('invoice titles', () => {
     ['a phone outside the mobile rule', {phone: '1381234567'}, '请输入手机号码'],
     ['an e-mail without a dotted domain', {email: 'lin@example'}, '用于接收电子发票'],
     ['an empty company name', {companyName: ''}, '请输入单位名称'],
+    [
+      'a company name with control characters',
+      {companyName: '书香\u0000\u001b[31m'},
+      '请输入单位名称',
+    ],
     ['a malformed tax number', {pinCode: '9133 0106'}, '请输入正确的纳税人识别号'],
     ['an unknown kind', {type: '3'}, '发票类型不正确'],
   ])('refuses a company title with %s', async (_label, overrides, msg) => {
@@ -86,6 +91,16 @@ describe('invoice titles', () => {
       msg,
       data: null,
     });
+  });
+
+  it('refuses a personal title whose name holds a NUL, and keeps the stored one', async () => {
+    const before = (await one(shopper, '2')).data;
+    expect(await create(shopper, {...personal(shopper), userName: '林\u0000晓书'})).toEqual({
+      code: 400,
+      msg: '请输入收票人姓名',
+      data: null,
+    });
+    expect((await one(shopper, '2')).data).toEqual(before);
   });
 
   it('changes only the shopper’s own title, and not its kind', async () => {
@@ -111,6 +126,9 @@ describe('invoice titles', () => {
       404,
     );
     expect(((await put(shopper, {...change, type: '1'})).body as Envelope).code).toBe(400);
+    const refused = (await put(shopper, {...change, address: '文三路\u0007478号'}))
+      .body as Envelope;
+    expect(refused).toEqual({code: 400, msg: '请输入正确的地址', data: null});
     const changed = (await put(shopper, change)).body as Envelope;
     expect(changed.data).toMatchObject({email: 'new@example.cn', status: '1'});
   });

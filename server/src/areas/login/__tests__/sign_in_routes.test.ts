@@ -164,6 +164,76 @@ describe('the sign-in and phone routes', () => {
       expect(owner).toMatchObject({code: 0, data: {sessionId: expect.any(String)}});
     });
 
+    describe('a stranger at another address cannot keep the owner out', () => {
+      const owner = '127.0.0.50';
+      const stranger = '127.0.0.51';
+      const inject = async (method: 'GET' | 'PUT', url: string, remoteAddress: string) =>
+        (
+          await server.app.inject({method, url, headers: {'x-tenant-id': '2'}, remoteAddress})
+        ).json<Envelope>();
+      const askCode = (phone: string, address: string) =>
+        inject(
+          'PUT',
+          `/mall/web/checkCode?phoneNumber=${phone}&verifyCode=null&verifyId=null`,
+          address,
+        );
+      const signInFrom = (phone: string, code: string, address: string) =>
+        inject('GET', `/mall/web/pcLogin?phoneNumber=${phone}&verifyCode=${code}`, address);
+      const signedIn = {code: 0, data: {sessionId: expect.any(String)}};
+
+      it("by asking codes every 61 s: the number's hour budget is not the stranger's to spend", async () => {
+        const phone = freshPhone();
+        const answers: Envelope[] = [];
+        for (let i = 0; i < 10; i++) {
+          if (i < 2) expect((await askCode(phone, owner)).code).toBe(0);
+          answers.push(await askCode(phone, stranger));
+          clock += 61_000;
+        }
+        expect(answers.at(-1)).toMatchObject({
+          code: 429,
+          msg: '该手机号获取验证码次数过多，请稍后再试',
+        });
+        expect(await askCode(phone, owner)).toMatchObject({code: 0});
+        expect(await signInFrom(phone, await latestCode(phone, 'LOGIN'), owner)).toMatchObject(
+          signedIn,
+        );
+      });
+
+      it("by asking a newer code: the owner's code stays good", async () => {
+        const phone = freshPhone();
+        await askCode(phone, owner);
+        const ownersCode = await latestCode(phone, 'LOGIN');
+        clock += 60_000;
+        expect((await askCode(phone, stranger)).code).toBe(0);
+        expect(await signInFrom(phone, ownersCode, owner)).toMatchObject(signedIn);
+      });
+
+      it("by burning the code with wrong guesses: the owner's right code still signs in", async () => {
+        const phone = freshPhone();
+        await askCode(phone, owner);
+        const right = await latestCode(phone, 'LOGIN');
+        const wrong = right === '000000' ? '111111' : '000000';
+        for (let i = 0; i < maxSmsAttempts; i++) {
+          expect((await signInFrom(phone, wrong, stranger)).msg).toBe('验证码错误');
+        }
+        expect((await signInFrom(phone, right, stranger)).msg).toBe(
+          '验证码错误次数过多，请重新获取',
+        );
+        expect(await signInFrom(phone, right, owner)).toMatchObject(signedIn);
+      });
+
+      it('by asking a code every 61 s: the minute between codes is per number and address', async () => {
+        const phone = freshPhone();
+        expect((await askCode(phone, stranger)).code).toBe(0);
+        clock += 1_000;
+        expect((await askCode(phone, owner)).code).toBe(0);
+        expect(await askCode(phone, owner)).toMatchObject({
+          code: 429,
+          msg: '验证码发送过于频繁，请一分钟后再试',
+        });
+      });
+    });
+
     it('sends one code a minute to a number', async () => {
       const phone = freshPhone();
       expect(envelope(await requestLoginCode(phone)).code).toBe(0);

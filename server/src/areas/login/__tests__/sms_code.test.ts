@@ -11,6 +11,7 @@ import {
   issueSmsCode,
   latestSmsCode,
   maxSmsAttempts,
+  maxSmsAttemptsPerCode,
   SmsCheck,
   smsLimits,
   SmsPurpose,
@@ -62,7 +63,8 @@ describe('SMS codes', () => {
   it('issues random six-digit codes that the test route reads back', async () => {
     const codes = new Set<string>();
     for (let i = 0; i < 8; i += 1) {
-      const {expiresAt} = issue();
+      clock += 61_000;
+      const {expiresAt} = issueSmsCode(ctx, phone, SmsPurpose.login, `10.4.0.${i}`);
       expect(expiresAt).toBe(clock + 5 * 60_000);
       const res = await requestJson(server, `__test__/sms-code?phone=${phone}`);
       const issued = res.body as {code: string; used: boolean; purpose: string};
@@ -81,13 +83,13 @@ describe('SMS codes', () => {
     expect(res.status).toBe(404);
   });
 
-  it('a right code is good once; only the latest code counts', () => {
+  it('a right code is good once; a newer code leaves the older good, and a sign-in uses up both', () => {
     issue();
     const older = latestSmsCode(ctx, phone)!.code;
     issue();
     const latest = latestSmsCode(ctx, phone)!.code;
-    if (older !== latest) expect(verify(phone, older)).toBe(SmsCheck.wrong);
-    expect(verify(phone, latest)).toBe(SmsCheck.ok);
+    expect(verify(phone, older)).toBe(SmsCheck.ok);
+    expect(verify(phone, older)).toBe(SmsCheck.missing);
     expect(verify(phone, latest)).toBe(SmsCheck.missing);
   });
 
@@ -106,6 +108,39 @@ describe('SMS codes', () => {
     expect(verify(phone, code)).toBe(SmsCheck.tooManyAttempts);
   });
 
+  it('wrong guesses from one address burn a code for that address only', () => {
+    issue();
+    const code = latestSmsCode(ctx, phone)!.code;
+    for (let i = 0; i < maxSmsAttempts; i += 1) {
+      expect(verify(phone, wrongFor(code), SmsPurpose.login, '10.7.0.1')).toBe(SmsCheck.wrong);
+    }
+    expect(verify(phone, code, SmsPurpose.login, '10.7.0.1')).toBe(SmsCheck.tooManyAttempts);
+    expect(verify(phone, code, SmsPurpose.login, '10.7.0.2')).toBe(SmsCheck.ok);
+  });
+
+  it('a code dies for everybody after its wrong guesses from all addresses together', () => {
+    issue();
+    const code = latestSmsCode(ctx, phone)!.code;
+    const guessers = maxSmsAttemptsPerCode / maxSmsAttempts;
+    for (let address = 0; address < guessers; address += 1) {
+      for (let i = 0; i < maxSmsAttempts; i += 1) {
+        verify(phone, wrongFor(code), SmsPurpose.login, `10.6.0.${address}`);
+      }
+    }
+    expect(verify(phone, code, SmsPurpose.login, '10.6.1.1')).toBe(SmsCheck.tooManyAttempts);
+  });
+
+  it("a wrong guess counts at each of the number's live codes", () => {
+    issue();
+    const older = latestSmsCode(ctx, phone)!.code;
+    issue();
+    const newer = latestSmsCode(ctx, phone)!.code;
+    const wrong = ['000000', '111111', '222222'].find((c) => c !== older && c !== newer)!;
+    for (let i = 0; i < maxSmsAttempts; i += 1) expect(verify(phone, wrong)).toBe(SmsCheck.wrong);
+    expect(verify(phone, older)).toBe(SmsCheck.tooManyAttempts);
+    expect(verify(phone, newer)).toBe(SmsCheck.tooManyAttempts);
+  });
+
   it('a code expires after its minutes', () => {
     issue();
     const code = latestSmsCode(ctx, phone)!.code;
@@ -113,21 +148,41 @@ describe('SMS codes', () => {
     expect(verify(phone, code)).toBe(SmsCheck.expired);
   });
 
-  it('refuses a second code for the phone within a minute and stores nothing', () => {
+  it('refuses a second code for the number and address within a minute and stores nothing', () => {
     issue();
     const first = latestSmsCode(ctx, phone)!;
     clock += 30_000;
-    expect(() => issueSmsCode(ctx, phone, SmsPurpose.login, '127.0.0.2')).toThrow(
+    expect(() => issueSmsCode(ctx, phone, SmsPurpose.login, '127.0.0.1')).toThrow(
       expect.objectContaining({
         code: smsTooFrequentCode,
         message: '验证码发送过于频繁，请一分钟后再试',
       }),
     );
     expect(latestSmsCode(ctx, phone)).toEqual(first);
+    // Another address asking for the same number within that minute is not held off.
+    expect(() => issueSmsCode(ctx, phone, SmsPurpose.login, '127.0.0.2')).not.toThrow();
   });
 
-  it('refuses more codes than the hourly limit per phone', () => {
-    for (let i = 0; i < smsLimits.perPhoneEachHour; i += 1) issue();
+  it('refuses more codes than the hourly limit per number and address', () => {
+    for (let i = 0; i < smsLimits.perPhoneAndAddressEachHour; i += 1) issue();
+    expect(() => issue()).toThrow('该手机号获取验证码次数过多，请稍后再试');
+    expect(() => issueSmsCode(ctx, phone, SmsPurpose.login, '127.0.0.3')).not.toThrow();
+  });
+
+  it('caps the codes a number is sent from many addresses together', () => {
+    const others = smsLimits.perPhoneFromOthersEachHour / smsLimits.perPhoneAndAddressEachHour;
+    issue();
+    for (let address = 0; address < others; address += 1) {
+      for (let i = 0; i < smsLimits.perPhoneAndAddressEachHour; i += 1) {
+        clock += 61_000;
+        issueSmsCode(ctx, phone, SmsPurpose.login, `10.5.0.${address}`);
+      }
+    }
+    clock += 61_000;
+    expect(() => issueSmsCode(ctx, phone, SmsPurpose.login, '10.5.1.1')).toThrow(
+      '该手机号获取验证码次数过多，请稍后再试',
+    );
+    // What is left: enough addresses together hold off everybody, the owner too.
     expect(() => issue()).toThrow('该手机号获取验证码次数过多，请稍后再试');
   });
 

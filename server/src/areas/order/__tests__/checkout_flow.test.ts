@@ -1,6 +1,7 @@
 import {
   cartQueryOf,
   cartSaveBody,
+  checkoutAddress,
   checkoutStore,
   orderLinesOf,
   priceBodyOf,
@@ -342,6 +343,87 @@ describe('money and quantities', () => {
     expect(orderCount()).toBe(before);
   });
 
+  const controls = 'ab\u0000cd\u0007ef\u001b[31m';
+  const invoice = {
+    buyername: '林晓书',
+    clerk: '',
+    invoicedate: '',
+    orderno: '',
+    phone: '13812345678',
+    saletaxnum: '',
+    taxnum: '',
+    kptype: '2',
+    tsfs: '2',
+    account: '',
+    detail: [],
+    bankName: '',
+    bankNumber: '',
+    companyName: '',
+    email: 'lin@example.cn',
+  };
+  it.each([
+    [
+      'a receiver with control characters',
+      {orderAddressReqDto: {...checkoutAddress, receiver: controls}},
+      '联系人最多只能填写1-48个字符，且不能包含非法字符',
+    ],
+    [
+      'a detail with control characters',
+      {orderAddressReqDto: {...checkoutAddress, detail: `文三路${controls}`}},
+      '详细地址只能填写4-120个字符，且不能包含非法字符',
+    ],
+    [
+      'a NUL for the phone',
+      {orderAddressReqDto: {...checkoutAddress, phoneNumber: '\u0000'}},
+      '请输入正确格式的手机号',
+    ],
+    [
+      'an area name with an escape',
+      {orderAddressReqDto: {...checkoutAddress, cityName: '杭州市\u001b[31m'}},
+      '请选择区域',
+    ],
+    [
+      'an invoice buyer with control characters',
+      {invoiceOrder: {...invoice, buyername: controls}},
+      '发票抬头不正确',
+    ],
+    [
+      'an invoice e-mail with a NUL',
+      {invoiceOrder: {...invoice, email: 'a\u0000@b.cn'}},
+      '发票抬头不正确',
+    ],
+  ])('the order save refuses %s and saves nothing', async (_label, overrides, msg) => {
+    const before = orderCount();
+    const code = await orderCode(server, buyer);
+    const answer = await call(
+      server,
+      buyer,
+      'mall/cart/order/save',
+      'POST',
+      saveBodyOf(buyer, [], code, {
+        orderLineReqDtoList: orderLinesOf([{skuCode: 'I10001-01', quantity: 1}]),
+        ...overrides,
+      }),
+    );
+    expect({code: answer.code, msg: answer.msg}).toEqual({code: 400, msg});
+    expect(orderCount()).toBe(before);
+  });
+
+  it('the order save keeps an invoice title and an address the address book takes', async () => {
+    const code = await orderCode(server, buyer);
+    const answer = await call(
+      server,
+      buyer,
+      'mall/cart/order/save',
+      'POST',
+      saveBodyOf(buyer, [], code, {
+        orderLineReqDtoList: orderLinesOf([{skuCode: 'I10001-01', quantity: 1}]),
+        invoiceOrder: invoice,
+      }),
+    );
+    expect(answer.code).toBe(0);
+  });
+
   it.each([
     ['leading zeros', '007', 7],
     ['a JSON integer', 3, 3],
@@ -514,8 +596,43 @@ describe('money and quantities', () => {
         )
       ).data.tradeStatus;
     expect(await status(healthy.data.orderNo)).toBe(-1);
-    expect(await status(poisoned.data.orderNo)).toBe(5);
-    // Left for a look, but past its time it can no longer be paid.
+    // Left for a look, but answered as the closed unpaid order it is: no page offers to pay it.
+    expect(await status(poisoned.data.orderNo)).toBe(-1);
+    const details = await call<{tradeStatus: number}>(
+      server,
+      buyer,
+      `mall/order/one?qp-orderNo-eq=${poisoned.data.orderNo}`,
+    );
+    expect(details.data.tradeStatus).toBe(-1);
+    type Page = {
+      totalCount: number;
+      list: {orderNo: string; tradeStatus: number; orderCloseTime: string | null}[];
+    };
+    const page = async (statuses: string) =>
+      (
+        await call<Page>(
+          server,
+          buyer,
+          `mall/order/getOrderPage?qp-memberCardCode-eq=${buyer.memberCode}&currentPage=1&pageSize=100&qp-storeCode-eq=${store}&qp-tradeStatus-in=${statuses}`,
+        )
+      ).data;
+    const listed = async (statuses: string) =>
+      (await page(statuses)).list.filter((order) => order.orderNo === poisoned.data.orderNo);
+    expect(await listed('5')).toEqual([]);
+    expect(await listed('-1')).toEqual([
+      expect.objectContaining({tradeStatus: -1, orderCloseTime: null}),
+    ]);
+    const counts = await call<{tradeStatus: number; num: number}[]>(
+      server,
+      buyer,
+      `mall/order/getOrderStatusNum?qp-storeCode-eq=${store}`,
+    );
+    expect(counts.data).toContainEqual({tradeStatus: 5, num: Number((await page('5')).totalCount)});
+    expect(
+      server.app.mall.db
+        .prepare('SELECT trade_status FROM orders WHERE order_no = ?')
+        .get(poisoned.data.orderNo),
+    ).toEqual({trade_status: 5});
     const pay = await call(
       server,
       buyer,

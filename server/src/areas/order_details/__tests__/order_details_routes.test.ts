@@ -128,6 +128,8 @@ describe('mall/item/addComment', () => {
     ['no session', false, {}, 401],
     ['a goods without a line awaiting review', true, {skuCode: 'NOPE'}, 'refused'],
     ['a text over 200 characters', true, {commentContent: '字'.repeat(201)}, 'refused'],
+    ['a text with a NUL and an escape', true, {commentContent: '好书\u0000\u001b[31m'}, 'refused'],
+    ['a contact with a BEL', true, {commentContact: '138\u0007'}, 'refused'],
     ['a photo of another site', true, {commentPic: 'https://evil.example/a.jpg,'}, 'refused'],
     ['an unknown key', true, {extra: 1}, 400],
     ['a score of 6', true, {commentScore: 6}, 400],
@@ -138,6 +140,18 @@ describe('mall/item/addComment', () => {
     ]);
     if (code === 'refused') expect(answer.code).not.toBe(0);
     else expect(answer.code).toBe(code);
+  });
+
+  it('keeps the line breaks of a review written on several lines', async () => {
+    const commentContent = '包装很好，\r\n书很新\n会再买';
+    const answer = await call(shopper, 'mall/item/addComment', 'POST', [
+      review(itemCode, {commentContent}),
+    ]);
+    expect(answer.code).toBe(0);
+    const kept = server.app.mall.db
+      .prepare('SELECT content FROM pending_reviews WHERE item_code = ?')
+      .get(itemCode);
+    expect(kept).toEqual({content: commentContent});
   });
 
   it("refuses another shopper's photo", async () => {

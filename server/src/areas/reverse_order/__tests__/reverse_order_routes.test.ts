@@ -163,6 +163,36 @@ describe('applications', () => {
     expect(answer.status).toBe(400);
   });
 
+  const applications = () =>
+    (server.app.mall.db.prepare('SELECT COUNT(*) AS n FROM reverse_orders').get() as {n: number}).n;
+
+  it.each([
+    ['a description with a NUL and an escape', {causeRemark: '书角\u0000压坏\u001b[31m'}],
+    ['a description of 201 characters', {causeRemark: '字'.repeat(201)}],
+    ['a name with a BEL', {customName: '林\u0007晓书'}],
+  ])('refuses %s and files nothing', async (_label, overrides) => {
+    const order = await orderOf(other, 45);
+    const before = applications();
+    const body = {...application(other, order, await orderCode(other)), ...overrides};
+    const answer = await apply(other, body);
+    expect(answer.code).toBe(400);
+    expect(applications()).toBe(before);
+  });
+
+  it('keeps the line breaks of a description written on several lines', async () => {
+    const order = await orderOf(other, 45);
+    const causeRemark = '书角压坏了，\n封面有折痕';
+    const answer = await apply(other, {
+      ...application(other, order, await orderCode(other)),
+      causeRemark,
+    });
+    expect(answer.code).toBe(0);
+    const kept = server.app.mall.db
+      .prepare('SELECT cause_remark FROM reverse_orders ORDER BY id DESC LIMIT 1')
+      .get();
+    expect(kept).toEqual({cause_remark: causeRemark});
+  });
+
   it("refuses another shopper's order and another shopper's member card", async () => {
     const theirs = await orderOf(other, 45);
     expect(

@@ -93,15 +93,16 @@ describe('avatar upload and profile', () => {
     ['an HTML file named .png', 'shopper', [['file', Buffer.from('<html>'), 'x.png']], 200, 400],
     ['another field name', 'shopper', [['picture', png]], 200, 400],
     [
-      'a text field besides the file',
+      'a text field before the file',
       'shopper',
       [
         ['note', 'hi'],
         ['file', png],
       ],
-      413,
-      413,
+      200,
+      400,
     ],
+    ['a file part without a file name', 'shopper', [['file', png.toString('latin1')]], 200, 400],
   ] as const)('refuses %s', async (_label, who, parts, status, code) => {
     const answer = await upload(
       server,
@@ -111,6 +112,31 @@ describe('avatar upload and profile', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.code).toBe(code);
     expect(answer.body.data).toBeNull();
+  });
+
+  it.each([
+    [
+      'two files',
+      [
+        ['file', png],
+        ['file', jpeg],
+      ],
+    ],
+    [
+      'a text field after the file',
+      [
+        ['file', png],
+        ['note', 'hi'],
+      ],
+    ],
+  ] as const)('answers a form with %s 400, one picture a time', async (_label, parts) => {
+    const answer = await upload(
+      server,
+      shopper,
+      parts as unknown as [string, Buffer | string, string?][],
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({code: 400, msg: '一次只能上传一张图片', data: null});
   });
 
   it('refuses a picture past the size limit, counted on its bytes', async () => {
@@ -197,6 +223,9 @@ describe('avatar upload and profile', () => {
     ['a nickname with a blank', {nickname: '书友 小林'}, 400],
     ['a one-character nickname', {nickname: '林'}, 400],
     ['an occupation of 33 code units', {occupation: 'a'.repeat(33)}, 400],
+    ['an occupation with two NUL bytes', {occupation: '编辑\u0000\u0000'}, 400],
+    ['an occupation with an ANSI escape', {occupation: '\u001b[31m编辑'}, 400],
+    ['an occupation with a C1 control', {occupation: '编辑\u0085'}, 400],
     ['a sex of 3', {sex: 3}, 400],
     ['an unknown key', {isAdmin: true}, 400],
     ['another person id', {personId: 'P1'}, 403],
@@ -204,7 +233,16 @@ describe('avatar upload and profile', () => {
   ])('refuses a save with %s', async (_label, body, code) => {
     const answer = await save(shopper, body);
     expect((answer.body as Envelope).code).toBe(code);
-    expect((await userInfo(shopper)).accountResDto.nickname).toBe('书友小林');
+    const info = await userInfo(shopper);
+    expect(info.accountResDto.nickname).toBe('书友小林');
+    expect(info.personResDto.occupation).toBe('编辑');
+  });
+
+  it('keeps any occupation a shopper can type, emoji and signs included', async () => {
+    const occupation = '📚 图书编辑 & <校对>';
+    expect((await save(shopper, {occupation})).body).toMatchObject({code: 0});
+    expect((await userInfo(shopper)).personResDto.occupation).toBe(occupation);
+    expect((await save(shopper, {})).body).toMatchObject({code: 0});
   });
 
   it('answers the profile routes only to a session', async () => {
