@@ -1,6 +1,6 @@
 import {GoodsListScreen, SearchScreen} from './support/catalogue_screens';
 import {homeJourney, signInAs} from './support/home_screen';
-import {press} from './support/person';
+import {press, pressAtOnce} from './support/person';
 
 describe('searching for goods', () => {
   const suite = homeJourney({popupLayer: false});
@@ -30,6 +30,23 @@ describe('searching for goods', () => {
     expect(await list.root.getByTestId('goods_card_0_name').innerText()).toContain(word);
     await list.back();
     await search.root.waitFor();
+  });
+
+  it('takes a tap on the search bar made right after the page opened', async () => {
+    const {journey, home} = suite;
+    const {page} = journey;
+    await page.goto(journey.baseUrl);
+    await home.root.waitFor();
+    await press(home.root.getByTestId('home_content_page_search_tap'));
+    const search = new SearchScreen(page);
+    await pressAtOnce(search.root.getByTestId('search_label_tap'));
+    const input = search.root.getByTestId('search_input_input');
+    await input.waitFor();
+    await page.keyboard.type('三体');
+    await page.waitForFunction(
+      `document.activeElement?.getAttribute('data-testid') === 'search_input_input' &&
+        document.activeElement.value === '三体'`,
+    );
   });
 
   it('suggests while typing and searches the picked suggestion', async () => {

@@ -24,6 +24,20 @@ export async function press(target: Locator): Promise<void> {
 }
 
 /**
+ * Taps (touch) or clicks (mouse) the element's centre as soon as it shows, without waiting out
+ * the first moments of a page just opened: a shopper's quick tap on what the new page shows.
+ */
+export async function pressAtOnce(target: Locator): Promise<void> {
+  await target.waitFor({state: 'visible'});
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to press is not on the screen');
+  const page = target.page();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (await isTouchScreen(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
  * Waits until the page on screen takes touches. A page just pushed holds presses off for its
  * first moments (the repeats of the tap that opened it), and often shows its content sooner:
  * `press` waits that out, and so must a gesture made of raw pointer moves (a swipe, a pull, a
