@@ -102,8 +102,8 @@ const keptChoices = mapOf({
 
 // The texts of the goods list's keys as they stand, an empty keyword included.
 function goodsListKeys(source: {[key: string]: unknown} | null | undefined) {
-  const out: {frontCategoryId?: string; name?: string; type?: string} = {};
-  for (const name of ['frontCategoryId', 'name', 'type'] as const) {
+  const out: {frontCategoryId?: string; name?: string; type?: string; sort?: string} = {};
+  for (const name of ['frontCategoryId', 'name', 'type', 'sort'] as const) {
     const value = source?.[name];
     if (typeof value === 'string') out[name] = value;
   }
@@ -247,7 +247,7 @@ export const routeArgs = {
   '/sub_classification_details_page': {
     path: 'sub_classification_details_page',
     args: argsCodec(
-      {data: required(mapOf({frontCategoryId: text(), name: text(), type: text()}))},
+      {data: required(mapOf({frontCategoryId: text(), name: text(), type: text(), sort: text()}))},
       {
         toParams: (args) => goodsListKeys(args.data),
         fromParams: (params) => ({data: goodsListKeys(params)}),

@@ -19,7 +19,7 @@ import {
   type GoodsQueryEnv,
   type GoodsQueryIntent,
 } from './goods_query';
-import {PAGE_SIZE, type SubClassificationDetailsState} from './state';
+import {PAGE_SIZE, sortKeyOf, type SubClassificationDetailsState} from './state';
 
 type Ctx = Context<SubClassificationDetailsState, SubClassificationDetailsActions>;
 
@@ -69,12 +69,28 @@ type Sent = {data: unknown} | 'nothing';
  * page or keyword) is dropped. A failure is told in a toast and leaves the page number as it
  * was, so the next pull-up asks for the same page again; a short page ends the paging.
  */
+/** Writes the sort shown into the page's route: a reload, back and forward show it again. */
+function keepSort(ctx: Ctx): void {
+  if (ctx.isDisposed()) return;
+  const {title, frontCategoryId, pageType} = ctx.state;
+  const sort = sortKeyOf(ctx.state);
+  Routes.keepArgs('/sub_classification_details_page', {
+    data: {
+      ...(frontCategoryId === null ? {} : {frontCategoryId}),
+      ...(title === null ? {} : {name: title}),
+      ...(pageType === null ? {} : {type: pageType}),
+      ...(sort === undefined ? {} : {sort}),
+    },
+  });
+}
+
 async function runListQuery(
   ctx: Ctx,
   intent: GoodsQueryIntent,
   page: number,
   mode: 'replace' | 'append',
 ): Promise<boolean> {
+  if (page === 1) keepSort(ctx);
   const snapshot = ctx.state;
   let sent: Sent | undefined;
   try {

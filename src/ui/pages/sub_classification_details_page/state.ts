@@ -63,7 +63,63 @@ export function initialTabs(): SortTab[] {
   ];
 }
 
-/** Builds the state from the route arguments {"data": {"frontCategoryId", "name", "type"}}. */
+/**
+ * The sort shown, as the web address keeps it ("sale", "price_asc", "price_dsc"); none for the
+ * first, "综合".
+ */
+export function sortKeyOf(state: SubClassificationDetailsState): string | undefined {
+  switch (state.sorterType) {
+    case SubClassficationSorterType.sale:
+      return 'sale';
+    case SubClassficationSorterType.price:
+      return state.isSelecetSorterPrice ? `price_${state.sorterSalePrice ?? 'asc'}` : undefined;
+    default:
+      return undefined;
+  }
+}
+
+type SortFields = Pick<
+  SubClassificationDetailsState,
+  'tabList' | 'sorterType' | 'sorterSalePrice' | 'isAscending' | 'isSelecetSorterPrice'
+>;
+
+// An unknown sort key opens the first sort, as an address without one does.
+function sortOf(key: unknown): SortFields {
+  const tabsWith = (index: number) =>
+    initialTabs().map((tab) => ({...tab, isSelected: tab.index === index}));
+  if (key === 'sale') {
+    return {
+      tabList: tabsWith(2),
+      sorterType: SubClassficationSorterType.sale,
+      sorterSalePrice: null,
+      isAscending: false,
+      isSelecetSorterPrice: false,
+    };
+  }
+  if (key === 'price_asc' || key === 'price_dsc') {
+    const direction = key === 'price_asc' ? 'asc' : 'dsc';
+    return {
+      tabList: tabsWith(1),
+      sorterType: SubClassficationSorterType.price,
+      sorterSalePrice: direction,
+      // The next price tap turns the direction over.
+      isAscending: direction === 'asc',
+      isSelecetSorterPrice: true,
+    };
+  }
+  return {
+    tabList: initialTabs(),
+    sorterType: SubClassficationSorterType.complex,
+    sorterSalePrice: null,
+    isAscending: false,
+    isSelecetSorterPrice: false,
+  };
+}
+
+/**
+ * Builds the state from the route arguments {"data": {"frontCategoryId", "name", "type"}}, and
+ * the sort a reload of the page keeps ("sort").
+ */
 export function initState(args: RouteArgs): SubClassificationDetailsState {
   const raw = args.data;
   const data = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
@@ -71,11 +127,7 @@ export function initState(args: RouteArgs): SubClassificationDetailsState {
     title: textOf(data.name),
     frontCategoryId: textOf(data.frontCategoryId),
     pageType: textOf(data.type),
-    tabList: initialTabs(),
-    sorterType: SubClassficationSorterType.complex,
-    sorterSalePrice: null,
-    isAscending: false,
-    isSelecetSorterPrice: false,
+    ...sortOf(data.sort),
     currentPage: 1,
     itemListModel: null,
     isLoading: true,

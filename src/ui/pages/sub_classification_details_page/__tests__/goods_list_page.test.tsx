@@ -15,10 +15,12 @@ jest.mock('@/net/dio_util', () =>
   jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
 );
 jest.mock('@/routes/routes', () => ({
-  Routes: {navigateTo: jest.fn(async () => undefined), pop: jest.fn()},
+  Routes: {navigateTo: jest.fn(async () => undefined), pop: jest.fn(), keepArgs: jest.fn()},
 }));
 
-const {Routes} = jest.requireMock('@/routes/routes') as {Routes: {navigateTo: jest.Mock}};
+const {Routes} = jest.requireMock('@/routes/routes') as {
+  Routes: {navigateTo: jest.Mock; keepArgs: jest.Mock};
+};
 
 let toasts: string[];
 let stopToasts: () => void;
@@ -27,13 +29,14 @@ beforeEach(async () => {
   await resetAppState();
   fakeDio.reset();
   Routes.navigateTo.mockClear();
+  Routes.keepArgs.mockClear();
   await storePrefs({[SpKeys.defaultStoreCode]: 'S'});
   toasts = [];
   stopToasts = subscribeToast((t) => toasts.push(t.text));
 });
 afterEach(() => stopToasts());
 
-type Data = {frontCategoryId?: string; name?: string; type?: string};
+type Data = {frontCategoryId?: string; name?: string; type?: string; sort?: string};
 
 async function openList(data: Data) {
   render(<SubClassificationDetailsPage args={{data}} />);
@@ -142,6 +145,34 @@ describe('the queries of each list kind and sort', () => {
     for (const tab of taps) await tapTab(tab);
     expect(fakeDio.last?.path).toBe(path);
   });
+
+  it.each([
+    ['sales', 'sale', [], 'sorter-sales=asc', 2, 'sale'],
+    [
+      'price ascending, then tapped again',
+      'price_asc',
+      [1],
+      'sorter-salePrice=dsc',
+      1,
+      'price_dsc',
+    ],
+    ['price descending', 'price_dsc', [], 'sorter-salePrice=dsc', 1, 'price_dsc'],
+    ['an unknown sort', 'cheapest', [], 'sorter-complex=asc', 0, undefined],
+    ['sales, then composite', 'sale', [0], 'sorter-complex=asc', 0, undefined],
+  ])(
+    'opens with the sort a reload kept (%s), and keeps the sort shown',
+    async (_label, sort, taps, sorter, selected, kept) => {
+      fakeDio.on('mall/', {code: 0, data: goodsPageAnswer(3)});
+      await openList({...category, sort});
+      for (const tab of taps) await tapTab(tab);
+      expect(fakeDio.last?.path).toContain(`?${sorter}&`);
+      expect(screen.getByTestId(`goods_list_tab_${selected}`).props.accessibilityState).toEqual({
+        selected: true,
+      });
+      const [, args] = Routes.keepArgs.mock.calls[Routes.keepArgs.mock.calls.length - 1];
+      expect(args.data.sort).toBe(kept);
+    },
+  );
 
   it('sends the account code of a signed-in shopper with a keyword search', async () => {
     await storePrefs({[SpKeys.localAccount]: JSON.stringify(userInfoAnswer)});
