@@ -90,6 +90,24 @@ describe('submitting the application', () => {
     );
   });
 
+  // Once the service answered code 0 the application is filed: the shopper must not be told
+  // otherwise and tap again.
+  it.each([
+    ['no data', null],
+    ['data that is no object', 'RO1'],
+    [
+      'an after-sale line whose amount is no float',
+      {reverseOrderLineResDtoList: [{actualAmount: 'x'}]},
+    ],
+    ['a field of the wrong kind', {tradeStatus: '待审核'}],
+  ])('an accepted application with %s ends on the Mine tab', async (_label, data) => {
+    repo.saveReverseOrder.mockResolvedValueOnce(data as never);
+    const form = page({...filledForm(), images: []});
+    expect((await form.dispatch(PetitionActionCreator.submit())).ok).toBe(true);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['提交成功']]);
+    expect(Routes.backToMain).toHaveBeenCalledWith(3);
+  });
+
   it.each([
     [
       'a refusal the repository has shown',
