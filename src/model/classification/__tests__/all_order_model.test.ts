@@ -186,8 +186,12 @@ describe('OrderList.initTimerUtil', () => {
     return {read, calls};
   }
 
-  it('with 0 seconds left calls back at once without a text and makes no timer', () => {
-    const {read, calls} = unpaid('0');
+  it.each([
+    ['0 seconds left', '0'],
+    ['a close time passed 5 seconds ago', '-5'],
+    ['a close time passed less than a second ago', '-0.5'],
+  ])('with %s calls back at once without a text and makes no timer', (_label, closeTime) => {
+    const {read, calls} = unpaid(closeTime);
     expect(calls).toEqual([[null, 'ORD20241003001']]);
     expect(read.timerUtil).toBeNull();
     expect(read.rightButtonTitle).toBe('付款');
@@ -234,13 +238,6 @@ describe('OrderList.initTimerUtil', () => {
     const {read, calls} = unpaid(orderCloseTime);
     expect([calls, read.timerUtil, read.rightButtonTitle]).toEqual([[], null, '付款']);
     expect(log).toHaveBeenCalledWith(line);
-  });
-
-  it('makes a timer that never ticks for a negative close time', () => {
-    const {read, calls} = unpaid('-5');
-    jest.advanceTimersByTime(3000);
-    expect(calls).toEqual([]);
-    expect(read.rightButtonTitle).toBe('付款');
   });
 
   it('changes nothing on an order that is not unpaid', () => {
