@@ -108,6 +108,29 @@ describe('the limits migration on a file made before it', () => {
   });
 });
 
+describe('the footprint migration on a file made before it', () => {
+  it('writes each visit anew in China time, from the moment it keeps', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      const before = migrations.findIndex((m) => m.version > 20);
+      runMigrations(db, migrations.slice(0, before));
+      // Only the row's times matter here, not the shopper or the goods it names.
+      db.pragma('foreign_keys = OFF');
+      // Stamped by a host running on UTC: 23:16:45 on the 27th is 07:16:45 on the 28th in China.
+      db.prepare(
+        `INSERT INTO browsing_history (account_id, item_code, store_code, browsing_date, created_at)
+         VALUES (1, 'I10001', 'SX10001', '2026-12-27T23:16:45', ?)`,
+      ).run(Date.parse('2026-12-27T23:16:45.789Z'));
+      runMigrations(db, migrations);
+      expect(db.prepare('SELECT browsing_date FROM browsing_history').get()).toEqual({
+        browsing_date: '2026-12-28T07:16:45',
+      });
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('runMigrations', () => {
   const step = (version: number, sql: string): Migration => ({
     version,

@@ -10,6 +10,7 @@ import {migration013GoodsCharacterPairs} from './013_goods_character_pairs';
 import {migration014GoodsShelfCounts} from './014_goods_shelf_counts';
 import {migration015GoodsWordCounts} from './015_goods_word_counts';
 import {migration020GoodsDetails} from './020_goods_details';
+import {migration021BrowsingDaysInShopTime} from './021_browsing_days_in_shop_time';
 import {migration030Login} from './030_login';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
@@ -35,6 +36,7 @@ export const migrations: readonly Migration[] = [
   migration014GoodsShelfCounts,
   migration015GoodsWordCounts,
   migration020GoodsDetails,
+  migration021BrowsingDaysInShopTime,
   migration030Login,
   migration040Addresses,
   migration050Orders,
