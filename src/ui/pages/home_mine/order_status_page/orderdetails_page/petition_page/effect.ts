@@ -1,9 +1,6 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
 import {OrderDetails} from '@/model/classification/order_details_model';
-import {
-  markDefaultCause,
-  ReverseOrderCause,
-} from '@/model/classification/reverse_order_cause_model';
+import {clearCauseMarks, ReverseOrderCause} from '@/model/classification/reverse_order_cause_model';
 import {SaveReverseOrder} from '@/model/classification/save_reverse_order';
 import {Account} from '@/models/account';
 import {MeRepos} from '@/net/repository/me_repos';
@@ -60,7 +57,7 @@ async function loadCauses(ctx: Ctx): Promise<void> {
     const map = await new MeRepos(ctx.signal).reverseOrderCause();
     if (!map || ctx.isDisposed()) return;
     const causes = ReverseOrderCause.fromJson(map);
-    markDefaultCause(causes.list ?? []);
+    clearCauseMarks(causes.list ?? []);
     ctx.update((draft) => {
       draft.reverseOrderCause = causes as typeof draft.reverseOrderCause;
     });
