@@ -85,6 +85,9 @@ describe('system settings', () => {
       await press(page.getByTestId('settings_logout'));
       await page.getByText('已在本机退出登录').waitFor();
       await page.getByTestId(`main_tab_page_${TabIndex.mine}`).waitFor({state: 'visible'});
+      // The rebuilt tabs fail their requests offline; their toast follows the logout's.
+      await page.getByText('网络连接失败，请检查网络').waitFor();
+      await page.getByText('已在本机退出登录').waitFor({state: 'detached'});
       expect(
         await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY),
       ).toBeNull();
