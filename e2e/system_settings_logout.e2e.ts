@@ -67,6 +67,35 @@ describe('system settings', () => {
     expect((await whoami(baseUrl, sessionId)).code).toBe(401);
   });
 
+  it('logout offline forgets the session on the phone and says so before the home tab fails', async () => {
+    const {page, baseUrl} = journey;
+    const {sessionId} = (await post(baseUrl, '/__test__/session', {phone: '13912345679'})) as {
+      sessionId: string;
+    };
+    await page.evaluate((arg) => window.localStorage.setItem(arg.key, 's:' + arg.id), {
+      key: SESSION_KEY,
+      id: sessionId,
+    });
+    await page.reload();
+    await page.getByTestId('main_tab_bar').waitFor();
+    await openSystemSettings(page);
+
+    await page.context().setOffline(true);
+    try {
+      await press(page.getByTestId('settings_logout'));
+      await page.getByText('已在本机退出登录').waitFor();
+      await page.getByTestId(`main_tab_page_${TabIndex.mine}`).waitFor({state: 'visible'});
+      // The rebuilt tabs fail their requests offline; their toast follows the logout's.
+      await page.getByText('网络连接失败，请检查网络').waitFor();
+      await page.getByText('已在本机退出登录').waitFor({state: 'detached'});
+      expect(
+        await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY),
+      ).toBeNull();
+    } finally {
+      await page.context().setOffline(false);
+    }
+  });
+
   it('opens the about page from its "关于" row', async () => {
     const {page} = journey;
     await openSystemSettings(page);

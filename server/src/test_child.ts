@@ -10,14 +10,22 @@ import {buildServer} from './app';
 
 export type ChildServer = {url: string; child: ChildProcess};
 
+/** A host of another time zone (`TZ`), and a clock that stands still at `nowMs`. */
+export type ChildServerOptions = {timeZone?: string; nowMs?: number};
+
 /**
  * Forks this file as a service on `dbFile` (test mode, the development cashier, no limits, no
  * console lines).
  */
-export function startChildServer(dbFile: string): Promise<ChildServer> {
+export function startChildServer(
+  dbFile: string,
+  {timeZone, nowMs}: ChildServerOptions = {},
+): Promise<ChildServer> {
   return new Promise((resolve, reject) => {
-    const child = fork(__filename, [dbFile], {
+    const args = nowMs === undefined ? [dbFile] : [dbFile, String(nowMs)];
+    const child = fork(__filename, args, {
       execArgv: ['--import', 'tsx'],
+      env: timeZone === undefined ? process.env : {...process.env, TZ: timeZone},
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     child.once('message', (message) => resolve({url: (message as {url: string}).url, child}));
@@ -27,9 +35,10 @@ export function startChildServer(dbFile: string): Promise<ChildServer> {
   });
 }
 
-async function serve(dbFile: string): Promise<void> {
+async function serve(dbFile: string, nowMs: number | undefined): Promise<void> {
   const app = buildServer({
     dbFile,
+    ...(nowMs === undefined ? {} : {now: () => nowMs}),
     testMode: true,
     development: true,
     shouldPrintSmsCodes: false,
@@ -43,7 +52,8 @@ async function serve(dbFile: string): Promise<void> {
 }
 
 if (require.main === module) {
-  serve(process.argv[2]).catch((error: unknown) => {
+  const nowMs = process.argv[3] === undefined ? undefined : Number(process.argv[3]);
+  serve(process.argv[2], nowMs).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -62,7 +62,7 @@ export type JsonAnswer = {status: number; headers: Headers; text: string; body: 
  * type, an empty session id unless one is given); the body is sent as JSON.
  */
 export async function requestJson(
-  server: TestServer,
+  server: Pick<TestServer, 'url'>,
   path: string,
   init: {
     method?: string;
@@ -104,7 +104,7 @@ export type TestSession = {
 
 /** Signs a phone in through the test routes; ttlSeconds shortens (or, negative, expires) the session. */
 export async function signIn(
-  server: TestServer,
+  server: Pick<TestServer, 'url'>,
   phone: string,
   options: {ttlSeconds?: number} = {},
 ): Promise<TestSession> {

@@ -13,7 +13,7 @@ export type CallAnswer<T> = Envelope<T> & {status: number; headers: Headers};
 
 /** One call as the app makes it for the shopper of `session` (none: signed out). */
 export async function callAs<T = unknown>(
-  server: TestServer,
+  server: Pick<TestServer, 'url'>,
   session: TestSession | null,
   path: string,
   init: {method?: string; body?: unknown; headers?: Record<string, string>} = {},

@@ -217,7 +217,9 @@ export class OrderList extends declareRecord('OrderList', {
       console.log('>>> 😆😆 orderCloseTime is not a number 😆😆<<<');
       return;
     }
-    if (seconds === 0) {
+    // A close time already passed (0 or less) is expired: the page closes the order. A timer
+    // over a negative total would never tick, and the order would wait to be paid for ever.
+    if (seconds <= 0) {
       console.log('>>> 😆😆 orderCloseTime is 0 😆😆<<<');
       this.onCountDown?.(this.countDownText, this.orderNo);
       return;

@@ -28,12 +28,12 @@ export class ReverseOrderCause extends declareRecord(
   ),
 ) {}
 
-/** The reason preselected when the reasons arrive. */
-export const PRESELECTED_CAUSE = '其他';
-
-/** Marks the reasons labelled "其他" and unmarks the others (what the page does on arrival). */
-export function markDefaultCause(causes: readonly ReverseOrderCauseList[]): void {
-  for (const cause of causes) cause.isSelecet = cause.cause === PRESELECTED_CAUSE;
+/**
+ * Unmarks every reason, whatever the service sent, when the reasons arrive: nothing is chosen
+ * until the shopper taps a reason, so no check icon may say otherwise.
+ */
+export function clearCauseMarks(causes: readonly ReverseOrderCauseList[]): void {
+  for (const cause of causes) cause.isSelecet = false;
 }
 
 /**

@@ -43,6 +43,9 @@ export class UserHelper {
     try {
       const data = await new UserRepository().getUserInfo(sessionId, tenantId);
       if (!isJsonObject(data)) throw new Error('data parsing exception...');
+      // An answer that does not read as an account is refused before it is stored: stored, it
+      // would make every later read of the account fail until logout.
+      Account.fromJson(data);
       const stored = await Account.saveLocal(data);
       GlobalStore.store.dispatch(GlobalActionCreator.onLogin(stored));
       return stored;

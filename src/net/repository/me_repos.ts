@@ -82,8 +82,12 @@ export class MeRepos extends Repository {
     return this.request(Method.get, 'mall/order/getOrderCode', 'map');
   }
 
+  /**
+   * Succeeds whenever the service answered code 0: the application is filed then, whatever the
+   * data holds, so the data's shape is left to the page.
+   */
   async saveReverseOrder({body}: BodyArgs = {}) {
-    const resp = await this.send(Method.post, 'mall/order/saveReverseOrder', 'map', body);
+    const resp = await this.send(Method.post, 'mall/order/saveReverseOrder', 'any', body);
     if (resp.code === reverseOrderRefused && resp.msg) showToast(resp.msg);
     return dataOf(resp);
   }

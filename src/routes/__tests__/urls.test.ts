@@ -72,6 +72,8 @@ describe('GUrls.push', () => {
       ],
     ],
     ['10: article', 10, '42', ['/project_details', {id: '42'}]],
+    // The link is the record's contents joined with ","; the page gets all of it.
+    ['10: article of a link in parts', 10, '42,43', ['/project_details', {id: '42,43'}]],
     ['8: no page', 8, 'x', undefined],
     ['9: no page', 9, 'x', undefined],
     ['13: unknown kind', 13, 'x', undefined],

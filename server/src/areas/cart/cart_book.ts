@@ -4,6 +4,7 @@ import {OUT_OF_STOCK_CODE} from './cart_lines';
 import {prepared} from '../../db/statements';
 import {badRequest, MallError, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
+import {shopDateTimeText} from '../../http/shop_time';
 import {findSku} from '../item/goods_details';
 import type {Sellable} from '../order/order_goods';
 import {
@@ -46,14 +47,7 @@ export function cartLinesOf(db: Database, shopper: Shopper, storeCode: string): 
 
 const isValid = (line: CartLine) => line.sellable !== undefined && line.stock > 0;
 
-function localTime(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const localTime = shopDateTimeText;
 
 function goodsInfoOf(sellable: Sellable) {
   const tags = tagsOf(sellable.goods);

@@ -3,6 +3,7 @@ import type {Database} from 'better-sqlite3';
 import {prepared} from '../../db/statements';
 import {MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
+import {shopDateTimeText} from '../../http/shop_time';
 import type {GoodsRow} from '../home/templates';
 import type {skusOf} from '../item/goods_details';
 
@@ -35,14 +36,7 @@ export function cartLineCount(
   return row.n;
 }
 
-function localTimeText(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const localTimeText = shopDateTimeText;
 
 const lineBySku =
   'SELECT * FROM cart_lines WHERE account_id = ? AND store_code = ? AND sku_code = ?';

@@ -1,6 +1,7 @@
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
+import {shopSpacedDateTimeText} from '../../http/shop_time';
 import {charCount, storedText} from '../../http/stored_text';
 
 /** The keys of a new title (personal and company bodies together). */
@@ -54,10 +55,8 @@ type TitleRow = {
   updated_at: number;
 };
 
-function timeText(ms: number): string {
-  // The service's times read as local Beijing time, "yyyy-MM-dd HH:mm:ss".
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
+// The service's times read as China time, "yyyy-MM-dd HH:mm:ss".
+const timeText = shopSpacedDateTimeText;
 
 /** One title as the app reads it: every value a text. */
 function titleJson(row: TitleRow, shopper: Shopper) {

@@ -6,6 +6,7 @@ import {badRequest, forbidden, notFound} from '../../http/envelope';
 import {isAbsent} from '../../http/request_values';
 import type {Shopper} from '../../http/session';
 import {assertOwns} from '../../http/session';
+import {shopDateTimeText} from '../../http/shop_time';
 import {memberLevelOf} from '../user/member_card';
 
 export type CouponRow = {
@@ -26,15 +27,8 @@ export type CouponRow = {
   activity_end: string;
 };
 
-/** Local date and time as the app and the service write it: 2024-05-01T09:03:07. */
-export function localDateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+/** The shop's date and time as the app and the service write it: 2024-05-01T09:03:07. */
+export const localDateTimeText = shopDateTimeText;
 
 const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 

@@ -10,6 +10,7 @@ import {prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
+import {shopStampText, shopTimeMillisText} from '../../http/shop_time';
 import {checkDetail, checkReceiver} from '../address/addresses';
 import {OUT_OF_STOCK_CODE} from '../cart/cart_lines';
 import {findSku} from '../item/goods_details';
@@ -58,7 +59,6 @@ export function systemDeployAnswer(db: Database, nowMs: number) {
     db,
     'SELECT order_type, total_second FROM order_time_rules ORDER BY order_type',
   ).all() as {order_type: number; total_second: number}[];
-  const now = new Date(nowMs);
   return {
     flowTimeRuleResDtoList: rows.map((row) => ({
       id: `FR${row.order_type}`,
@@ -68,8 +68,8 @@ export function systemDeployAnswer(db: Database, nowMs: number) {
       flowDayTime: Math.floor(row.total_second / 86400),
       flowHourTime: Math.floor((row.total_second % 86400) / 3600),
       flowMinuteTime: Math.floor((row.total_second % 3600) / 60),
-      currentTime: now.toISOString(),
-      lateTime: new Date(nowMs + row.total_second * 1000).toISOString(),
+      currentTime: shopTimeMillisText(nowMs),
+      lateTime: shopTimeMillisText(nowMs + row.total_second * 1000),
     })),
   };
 }
@@ -150,9 +150,7 @@ export function closeOrder(db: Database, orderId: number, kind: string, nowMs: n
 // made together can meet: a number already taken is drawn again rather than failing the request.
 const MAX_NUMBER_DRAWS = 100;
 
-function stampOf(nowMs: number): string {
-  return new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
-}
+const stampOf = shopStampText;
 
 /** A number from `draw` that `takenSql` (one bound value) finds nothing for. */
 export function untakenNumber(db: Database, draw: () => string, takenSql: string): string {

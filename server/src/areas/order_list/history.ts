@@ -4,6 +4,7 @@ import type {Database} from 'better-sqlite3';
 
 import content from '../../db/seeds/order_lists.json';
 import {prepared} from '../../db/statements';
+import {shopStampText} from '../../http/shop_time';
 import {isPaidTradeStatus, receivedTradeStatuses, TradeStatus} from '../order/trade_status';
 
 const HOUR_MS = 3_600_000;
@@ -64,9 +65,7 @@ function goodsOf(db: Database, storeCode: string): HistoryGoods[] {
   ).all(storeCode) as HistoryGoods[];
 }
 
-function stampOf(ms: number): string {
-  return new Date(ms).toISOString().replace(/\D/g, '').slice(0, 14);
-}
+const stampOf = shopStampText;
 
 function newCode(prefix: string, ms: number): string {
   return `${prefix}${stampOf(ms)}${crypto.randomInt(100000, 1000000)}`;

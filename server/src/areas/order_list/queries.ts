@@ -4,6 +4,7 @@ import {cancelCauseTitle} from './history';
 import {prepared} from '../../db/statements';
 import {badRequest} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
+import {shopTimeMillisText} from '../../http/shop_time';
 import {pictureOf} from '../order/order_goods';
 import {shippedLinesOf} from '../order/order_lines';
 import type {ShippedLineRow} from '../order/order_lines';
@@ -31,10 +32,10 @@ export const orderEvents: Readonly<Record<number, {from: readonly number[]; to: 
 // come a little before the deadline itself.
 export const CLOSE_GRACE_MS = 2000;
 
-/** Service time texts: Beijing time, date "T" time "." milliseconds. */
+/** Service time texts: China time, date "T" time "." milliseconds. */
 export function serviceTime(ms: number | null): string | null {
   if (ms === null) return null;
-  return new Date(ms + 8 * 3_600_000).toISOString().replace('Z', '');
+  return shopTimeMillisText(ms);
 }
 
 type ListOrderRow = OrderRow & {

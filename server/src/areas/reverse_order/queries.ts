@@ -7,6 +7,7 @@ import {prepared} from '../../db/statements';
 import {badRequest, MallError, notFound} from '../../http/envelope';
 import {withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
+import {shopStampText} from '../../http/shop_time';
 import {pictureOf} from '../order/order_goods';
 import type {OrderLineRow} from '../order/order_lines';
 import {type OrderRow, ownOrder} from '../order/orders';
@@ -173,7 +174,7 @@ function refused(msg: string): MallError {
 }
 
 function newReverseNo(nowMs: number): string {
-  const stamp = new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
+  const stamp = shopStampText(nowMs);
   return `RO${stamp}${crypto.randomInt(1000, 10000)}`;
 }
 
@@ -330,7 +331,7 @@ function payRefund(db: Database, row: ReverseRow, nowMs: number): void {
     db,
     'SELECT channel_code FROM payments WHERE order_id = ? AND status = 2 ORDER BY finished_at DESC',
   ).get(row.order_id) as {channel_code: string | null} | undefined;
-  const stamp = new Date(nowMs).toISOString().replace(/\D/g, '').slice(0, 14);
+  const stamp = shopStampText(nowMs);
   prepared(
     db,
     `INSERT INTO reverse_refunds (payment_no, reverse_order_id, payment_action_no, channel_code,

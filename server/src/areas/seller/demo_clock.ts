@@ -4,6 +4,7 @@ import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
 import {prepared} from '../../db/statements';
+import {shopStampText} from '../../http/shop_time';
 import {TradeStatus} from '../order/trade_status';
 import {addTrailEvent} from '../order_list/queries';
 import {ReverseStatus, ReverseType, sellerStep} from '../reverse_order/queries';
@@ -159,9 +160,7 @@ function answerAfterSales(db: Database, due: number, nowMs: number): [string, nu
   return moves;
 }
 
-function stampOf(ms: number): string {
-  return new Date(ms).toISOString().replace(/\D/g, '').slice(0, 14);
-}
+const stampOf = shopStampText;
 
 /**
  * Runs the demo clock while the service runs: a look every second (or every half step when the

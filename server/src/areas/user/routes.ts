@@ -8,17 +8,11 @@ import {queryValue} from '../../http/request_values';
 import {querySchema, text} from '../../http/schema';
 import {assertOwnsQuery} from '../../http/session';
 import type {Shopper} from '../../http/session';
+import {shopSpacedDateTimeText} from '../../http/shop_time';
 import {shopperOf} from '../../http/shopper';
 import {memberLevelOfCard} from '../memberCard/member_cards';
 
-function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const dateTimeText = shopSpacedDateTimeText;
 
 /** The user-information answer: the person, account and member-card parts of the shopper. */
 export function userInfoOf(

@@ -10,7 +10,7 @@ import type {Migration} from '../migrate';
 import {migrations} from '../migrations';
 import {migration012GoodsCharacters} from '../migrations/012_goods_characters';
 import {migration013GoodsCharacterPairs} from '../migrations/013_goods_character_pairs';
-import {cartLineIdBase, migration021CartLineIds} from '../migrations/021_cart_line_ids';
+import {cartLineIdBase, migration101CartLineIds} from '../migrations/101_cart_line_ids';
 import {runSeeds, seedSteps} from '../seed';
 
 describe('migrations and seed on a file database', () => {
@@ -103,6 +103,29 @@ describe('the limits migration on a file made before it', () => {
         "UPDATE coupon_activities SET stock = stock + 1 WHERE ticket_code = 'TK20240901001'",
       ).run();
       expect(version()).toBe(start + 2);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the footprint migration on a file made before it', () => {
+  it('writes each visit anew in China time, from the moment it keeps', () => {
+    const db = new BetterSqlite3(':memory:');
+    try {
+      const before = migrations.findIndex((m) => m.version > 20);
+      runMigrations(db, migrations.slice(0, before));
+      // Only the row's times matter here, not the shopper or the goods it names.
+      db.pragma('foreign_keys = OFF');
+      // Stamped by a host running on UTC: 23:16:45 on the 27th is 07:16:45 on the 28th in China.
+      db.prepare(
+        `INSERT INTO browsing_history (account_id, item_code, store_code, browsing_date, created_at)
+         VALUES (1, 'I10001', 'SX10001', '2026-12-27T23:16:45', ?)`,
+      ).run(Date.parse('2026-12-27T23:16:45.789Z'));
+      runMigrations(db, migrations);
+      expect(db.prepare('SELECT browsing_date FROM browsing_history').get()).toEqual({
+        browsing_date: '2026-12-28T07:16:45',
+      });
     } finally {
       db.close();
     }
@@ -219,7 +242,7 @@ describe('the cart-line ids migration on a file made before it', () => {
   it('moves the lines already there and every later line into the cart-line range', () => {
     const db = new BetterSqlite3(':memory:');
     try {
-      const upTo = migrations.findIndex((m) => m.version === migration021CartLineIds.version);
+      const upTo = migrations.findIndex((m) => m.version === migration101CartLineIds.version);
       runMigrations(db, migrations.slice(0, upTo));
       // Keys unchecked, so that a line needs no shopper or goods here.
       db.pragma('foreign_keys = OFF');

@@ -10,9 +10,7 @@ import {migration013GoodsCharacterPairs} from './013_goods_character_pairs';
 import {migration014GoodsShelfCounts} from './014_goods_shelf_counts';
 import {migration015GoodsWordCounts} from './015_goods_word_counts';
 import {migration020GoodsDetails} from './020_goods_details';
-import {migration021CartLineIds} from './021_cart_line_ids';
 import {migration030Login} from './030_login';
-import {migration031SmsGuesses} from './031_sms_guesses';
 import {migration040Addresses} from './040_addresses';
 import {migration050Orders} from './050_orders';
 import {migration051OrderStock} from './051_order_stock';
@@ -23,6 +21,9 @@ import {migration071PendingReviews} from './071_pending_reviews';
 import {migration080ReverseOrders} from './080_reverse_orders';
 import {migration090MemberCentre} from './090_member_centre';
 import {migration100Uploads} from './100_uploads';
+import {migration101CartLineIds} from './101_cart_line_ids';
+import {migration102SmsGuesses} from './102_sms_guesses';
+import {migration103BrowsingDaysInShopTime} from './103_browsing_days_in_shop_time';
 
 /** Every schema step in order; a new area appends its own file here, never edits an applied one. */
 export const migrations: readonly Migration[] = [
@@ -37,9 +38,7 @@ export const migrations: readonly Migration[] = [
   migration014GoodsShelfCounts,
   migration015GoodsWordCounts,
   migration020GoodsDetails,
-  migration021CartLineIds,
   migration030Login,
-  migration031SmsGuesses,
   migration040Addresses,
   migration050Orders,
   migration051OrderStock,
@@ -50,4 +49,7 @@ export const migrations: readonly Migration[] = [
   migration080ReverseOrders,
   migration090MemberCentre,
   migration100Uploads,
+  migration101CartLineIds,
+  migration102SmsGuesses,
+  migration103BrowsingDaysInShopTime,
 ];

@@ -1,8 +1,8 @@
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import {PaymentActionModel} from '@/model/classification/payment_action';
 import {
+  clearCauseMarks,
   markChosenCause,
-  markDefaultCause,
   ReverseOrderCause,
   ReverseOrderCauseList,
 } from '@/model/classification/reverse_order_cause_model';
@@ -221,16 +221,11 @@ describe('ReverseOrderCause', () => {
     ).toThrow(RecordReadError);
   });
 
-  it('marks only "其他" when the reasons arrive, each reason true or false', () => {
+  // Nothing is chosen on arrival: a mark would show a choice the form does not hold.
+  it('unmarks every reason when the reasons arrive, "其他" and those the service marked', () => {
     const causes = ReverseOrderCause.fromJson(reverseOrderCauseAnswer).list!;
-    markDefaultCause(causes);
-    expect(causes.map((cause) => cause.isSelecet)).toEqual([false, false, false, true]);
-  });
-
-  it('marks none when no reason is labelled "其他"', () => {
-    const causes = ReverseOrderCause.fromJson(reverseOrderCauseAnswer).list!.slice(0, 3);
-    markDefaultCause(causes);
-    expect(causes.some((cause) => cause.isSelecet)).toBe(false);
+    clearCauseMarks(causes);
+    expect(causes.map((cause) => cause.isSelecet)).toEqual([false, false, false, false]);
   });
 
   it('marks every reason labelled like the tapped one and sends the later one’s id', () => {

@@ -159,6 +159,11 @@ describe('countDownTextOf', () => {
     [61_000, '1:01'],
     [600_000, '10:00'],
     [59_000, '00:59'],
+    // The seconds take a leading zero up to 9, none from 10.
+    [69_000, '1:09'],
+    [70_000, '1:10'],
+    [10_000, '00:10'],
+    [9_000, '00:09'],
     [5_000, '00:05'],
     [999, null],
     [0, null],
@@ -186,8 +191,12 @@ describe('OrderList.initTimerUtil', () => {
     return {read, calls};
   }
 
-  it('with 0 seconds left calls back at once without a text and makes no timer', () => {
-    const {read, calls} = unpaid('0');
+  it.each([
+    ['0 seconds left', '0'],
+    ['a close time passed 5 seconds ago', '-5'],
+    ['a close time passed less than a second ago', '-0.5'],
+  ])('with %s calls back at once without a text and makes no timer', (_label, closeTime) => {
+    const {read, calls} = unpaid(closeTime);
     expect(calls).toEqual([[null, 'ORD20241003001']]);
     expect(read.timerUtil).toBeNull();
     expect(read.rightButtonTitle).toBe('付款');
@@ -234,13 +243,6 @@ describe('OrderList.initTimerUtil', () => {
     const {read, calls} = unpaid(orderCloseTime);
     expect([calls, read.timerUtil, read.rightButtonTitle]).toEqual([[], null, '付款']);
     expect(log).toHaveBeenCalledWith(line);
-  });
-
-  it('makes a timer that never ticks for a negative close time', () => {
-    const {read, calls} = unpaid('-5');
-    jest.advanceTimersByTime(3000);
-    expect(calls).toEqual([]);
-    expect(read.rightButtonTitle).toBe('付款');
   });
 
   it('changes nothing on an order that is not unpaid', () => {

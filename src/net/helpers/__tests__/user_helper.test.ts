@@ -2,6 +2,7 @@ import {GlobalStore} from '@/framework/global_store/store';
 import {Account} from '@/models/account';
 import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {secretStore} from '@/platform/secret_store/secret_store';
+import {GENERIC_FAILURE} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import * as toast from '@/utils/toast_util';
 
@@ -103,6 +104,10 @@ describe('UserHelper', () => {
       ['the service fails', {code: 500, msg: '服务繁忙'}, '服务繁忙'],
       ['the answer has no data', {code: 0, data: null}, 'data parsing exception...'],
       ['the data is no object', {code: 0, data: ['x']}, 'data parsing exception...'],
+      // Stored, such an answer would make every read of the account fail until logout.
+      ['the account part is no object', {code: 0, data: {accountResDto: 'AC1'}}, GENERIC_FAILURE],
+      ['the avatar is no text', {code: 0, data: {accountResDto: {imgUrl: 3}}}, GENERIC_FAILURE],
+      ['the person part is no object', {code: 0, data: {personResDto: [1]}}, GENERIC_FAILURE],
     ])('%s: the session stays, nothing is stored, a toast shows', async (_l, answer, text) => {
       await storePrefs({
         [SpKeys.sessionId]: SESSION,

@@ -92,7 +92,7 @@ describeOperations('MeRepos after-sale', [
     call: () => me().saveReverseOrder({body: {orderIdOut: 'O1'}}),
     method: 'POST',
     path: 'mall/order/saveReverseOrder',
-    kind: 'map',
+    kind: 'any',
     body: {orderIdOut: 'O1'},
   },
   {
@@ -291,6 +291,14 @@ describe('MeRepos particulars', () => {
     fakeDio.answer({code: 0, msg: '成功', data: {reverseOrderNo: 'R1'}});
     await expect(me().saveReverseOrder({body: {}})).resolves.toEqual({reverseOrderNo: 'R1'});
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no data', {code: 0}, undefined],
+    ['a text for data', {code: 0, data: 'RO1'}, 'RO1'],
+  ])('saveReverseOrder accepted with %s succeeds', async (_label, envelope, data) => {
+    fakeDio.answer(envelope);
+    await expect(me().saveReverseOrder({body: {}})).resolves.toEqual(data);
   });
 
   it('saveReverseOrder refused without a message shows no empty toast', async () => {

@@ -47,7 +47,9 @@ async function _logout(): Promise<void> {
   }
   // Nobody is signed in any more; pages reading the flag before the next account load see it.
   GlobalStore.store.dispatch(GlobalActionCreator.onLogin(false));
-  showToast(isEndedAtService ? '退出成功' : '已在本机退出登录');
+  // The tab shell is built anew at once, and its pages may toast their own failures at once
+  // (offline above all): the outcome of the logout is shown first, for its whole time.
+  showToast(isEndedAtService ? '退出成功' : '已在本机退出登录', {shouldHold: true});
   (await AppGlobalManager.getInstance()).fire();
   Routes.backToMain(MINE_TAB);
 }

@@ -12,7 +12,8 @@ describe('favourites and footprints of the session shopper', () => {
   let server: TestServer;
   let shopper: TestSession;
   let other: TestSession;
-  let clock = Date.parse('2024-10-01T09:00:00');
+  // The service's days are China days.
+  let clock = Date.parse('2024-10-01T09:00:00+08:00');
 
   beforeAll(async () => {
     server = await startTestServer({isRateLimited: false, now: () => clock});

@@ -38,8 +38,8 @@ function bodyFor(
 }
 
 describe('receiving a home coupon', () => {
-  // The service's clock: claims carry its time, never the one the app sends.
-  const clock = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  // The service's clock: claims carry its time (China time), never the one the app sends.
+  const clock = Date.parse('2025-06-01T10:00:00+08:00');
   const serviceTime = '2025-06-01T10:00:00';
   let server: TestServer;
   let shopper: TestSession;

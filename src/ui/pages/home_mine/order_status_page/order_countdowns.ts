@@ -28,8 +28,9 @@ export class OrderCountdowns {
     }
     const seconds = parseDecimal(order.orderCloseTime);
     // A close time that is no number is treated as none: the order just shows "付款".
-    if (seconds === null || seconds < 0) return;
-    if (seconds === 0) {
+    if (seconds === null) return;
+    // A close time already passed (0 or less) is expired, so the order is closed now.
+    if (seconds <= 0) {
       console.log('>>> 😆😆 orderCloseTime is 0 😆😆<<<');
       onTick(orderNo, null);
       return;

@@ -7,8 +7,9 @@ import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
+import {ToastHost} from '@/ui/widgets/shell/toast_host';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {subscribeToast} from '@/utils/toast_util';
+import {showToast, subscribeToast} from '@/utils/toast_util';
 
 import {SystemSettingsPage} from '../page';
 
@@ -121,6 +122,40 @@ describe('system settings', () => {
       expect(toasts).toEqual(['已在本机退出登录']);
       expect(mockEvents).toEqual(['fire', 'backToMain(3)']);
       expect(GlobalStore.store.getState().isLoginned).toBe(false);
+    },
+  );
+
+  // The tab shell is built anew at once; offline, its home tab fails its requests at once too.
+  it.each([
+    ['offline', () => mockLogout.mockRejectedValue(new Error('Network Error')), '已在本机退出登录'],
+    ['online', () => mockLogout.mockResolvedValue(null), '退出成功'],
+  ])(
+    "logout %s shows its outcome for its whole time, the new tabs' failure toasts after it",
+    async (_label, arrange, outcome) => {
+      arrange();
+      clear.mockResolvedValue(true);
+      jest.mocked(Routes.backToMain).mockImplementationOnce(() => {
+        showToast('网络连接失败，请检查网络');
+        showToast('网络连接失败，请检查网络');
+      });
+      jest.useFakeTimers();
+      try {
+        render(
+          <>
+            <SystemSettingsPage />
+            <ToastHost />
+          </>,
+        );
+        await tapLogout();
+        expect(Routes.backToMain).toHaveBeenCalledWith(3);
+        act(() => jest.advanceTimersByTime(1500));
+        expect(screen.getByText(outcome)).toBeTruthy();
+        act(() => jest.advanceTimersByTime(500));
+        expect(screen.queryByText(outcome)).toBeNull();
+        expect(screen.getByText('网络连接失败，请检查网络')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

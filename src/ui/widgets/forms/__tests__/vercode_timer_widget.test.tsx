@@ -72,6 +72,20 @@ describe('VercodeTimerWidget', () => {
     expect(button()).toHaveTextContent('59 s重发送');
   });
 
+  it('runs a second countdown on the same timer: its first beat comes at the next beat', async () => {
+    const {countdown} = renderButton();
+    await tap();
+    beats(60);
+    // Half a second past a beat of the timer, which keeps beating after the first countdown.
+    act(() => jest.advanceTimersByTime(500));
+    countdown.mockClear();
+
+    await tap();
+    act(() => jest.advanceTimersByTime(500));
+    expect(countdown.mock.calls).toEqual([[59]]);
+    expect(button()).toHaveTextContent('59 s重发送');
+  });
+
   it('does not restart or ask again when tapped during a countdown', async () => {
     const requestCode = jest.fn(() => Promise.resolve());
     const {onTap} = renderButton({requestCode});

@@ -15,12 +15,16 @@ import {ListHeader, listHeaderText, ListRefreshState} from '../list_header';
 import {ListWidgetPage} from '../list_widget_page';
 import {RefreshFrame as WebRefreshFrame} from '../refresh_frame/refresh_frame.web';
 
-type Deferred = {promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void};
+type Deferred = {
+  promise: Promise<unknown>;
+  resolve: (value?: unknown) => void;
+  reject: (e: unknown) => void;
+};
 
 function deferred(): Deferred {
-  let resolve!: () => void;
+  let resolve!: (value?: unknown) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
+  const promise = new Promise<unknown>((res, rej) => {
     resolve = res;
     reject = rej;
   });
@@ -117,6 +121,14 @@ describe('RefreshWidget', () => {
       'the page reports the failure',
       (c: RefreshController, d: Deferred) => (c.refreshFailed(), d.resolve()),
     ],
+    // The order tabs, the address list and the goods list tell a failure this way only.
+    [
+      'the callback answers fail',
+      (c: RefreshController, d: Deferred) => (
+        c.refreshCompleted(),
+        d.resolve(IndicatorResult.fail)
+      ),
+    ],
   ])('shows the failed state when %s', async (_label, finish) => {
     const controller = new RefreshController();
     const answer = deferred();
@@ -196,6 +208,32 @@ describe('RefreshWidget', () => {
     answer.resolve();
     await flush();
     expect(controller.footerStatus).toBe('noMore');
+  });
+
+  it.each([
+    [
+      'the answer fails',
+      (c: RefreshController, d: Deferred) => (c.loadComplete(), d.reject(new Error('x'))),
+    ],
+    [
+      'the page reports the failure',
+      (c: RefreshController, d: Deferred) => (c.loadFailed(), d.resolve()),
+    ],
+    [
+      'the callback answers fail',
+      (c: RefreshController, d: Deferred) => (c.loadComplete(), d.resolve(IndicatorResult.fail)),
+    ],
+  ])('shows the failed load when %s', async (_label, finish) => {
+    const controller = new RefreshController();
+    const answer = deferred();
+    render(
+      <RefreshWidget controller={controller} onLoading={() => answer.promise} child={list()} />,
+    );
+    scrollTo(400);
+    finish(controller, answer);
+    await flush();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(controller.footerStatus).toBe('failed');
   });
 
   it('shows a failed load and tries again on a tap of the footer', () => {
@@ -329,6 +367,7 @@ describe('ListWidgetPage', () => {
   it.each([
     ['the last page', () => Promise.resolve(IndicatorResult.noMore), '已经全部加载完毕'],
     ['a failure', () => Promise.reject(new Error('x')), 'Load failed'],
+    ['a failure the callback answers', () => Promise.resolve(IndicatorResult.fail), 'Load failed'],
   ])('shows %s in the footer', async (_label, onLoad, text) => {
     const controller = new RefreshController();
     render(

@@ -223,6 +223,20 @@ describe('countdowns', () => {
     close.mockRestore();
   });
 
+  it.each([
+    ['no time left', '0'],
+    ['a close time already passed', '-5'],
+  ])('closes an unpaid order with %s at once, without a countdown', async (_label, closeTime) => {
+    const close = jest.spyOn(MeRepos.prototype, 'closeOrder').mockResolvedValue(undefined);
+    allOrder.mockResolvedValueOnce(pageOf(entry('U1', {orderCloseTime: closeTime})));
+    const page = harness();
+    await page.dispatch(init);
+    expect(close).toHaveBeenCalledWith({orderNo: 'U1'});
+    expect(runningCountdowns(page.ctx)).toBe(0);
+    page.dispose();
+    close.mockRestore();
+  });
+
   it('starts none on the shipped tab and stops all on a tab change', async () => {
     allOrder.mockResolvedValueOnce(pageOf(entry('U1'), entry('U2')));
     const page = harness();

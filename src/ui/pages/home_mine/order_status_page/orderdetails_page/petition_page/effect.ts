@@ -1,9 +1,6 @@
 import {type Context, type Effects, Lifecycle} from '@/framework';
 import {OrderDetails} from '@/model/classification/order_details_model';
-import {
-  markDefaultCause,
-  ReverseOrderCause,
-} from '@/model/classification/reverse_order_cause_model';
+import {clearCauseMarks, ReverseOrderCause} from '@/model/classification/reverse_order_cause_model';
 import {SaveReverseOrder} from '@/model/classification/save_reverse_order';
 import {Account} from '@/models/account';
 import {MeRepos} from '@/net/repository/me_repos';
@@ -60,7 +57,7 @@ async function loadCauses(ctx: Ctx): Promise<void> {
     const map = await new MeRepos(ctx.signal).reverseOrderCause();
     if (!map || ctx.isDisposed()) return;
     const causes = ReverseOrderCause.fromJson(map);
-    markDefaultCause(causes.list ?? []);
+    clearCauseMarks(causes.list ?? []);
     ctx.update((draft) => {
       draft.reverseOrderCause = causes as typeof draft.reverseOrderCause;
     });
@@ -160,6 +157,20 @@ async function uploadMissing(ctx: Ctx): Promise<boolean> {
 }
 
 /**
+ * The service has filed the application once it answered code 0; nothing on the page reads the
+ * saved record, so data that is missing or does not read is only logged and the shopper still
+ * sees the success.
+ */
+function readSavedApplication(data: unknown): void {
+  if (data === undefined || data === null) return;
+  try {
+    SaveReverseOrder.fromJson(data);
+  } catch (error) {
+    console.log('>>> 售后申请已提交，应答数据无法读取', error);
+  }
+}
+
+/**
  * Files the application once: a tap while one is under way does nothing; the order code is
  * asked for once per form, so a retry after a failure names the same application, which the
  * service answers again instead of filing a second.
@@ -211,13 +222,13 @@ async function _submit(ctx: Ctx): Promise<boolean> {
       now: new Date(),
     });
     // The sale time is of the moment: a repeat of the same form sends the first body again.
-    const map = await sendSubmission(
+    const data = await sendSubmission(
       ctx,
       {body, form: {...body, saleTime: null}},
       (application, extras) =>
         new MeRepos(ctx.signal, extras).saveReverseOrder({body: application}),
     );
-    SaveReverseOrder.fromJson(map ?? {});
+    readSavedApplication(data);
   } catch (error) {
     if (!(error instanceof ServiceError && error.code === REVERSE_REFUSED)) tellFailure(error);
     return finish(false);

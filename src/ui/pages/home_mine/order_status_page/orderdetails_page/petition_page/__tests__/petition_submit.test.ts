@@ -1,9 +1,11 @@
+import {Lifecycle} from '@/framework';
 import {MeRepos} from '@/net/repository/me_repos';
 import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
 import {showToast} from '@/utils/toast_util';
 
 import {effectHarness} from '../../../../../../../../test/effect_harness';
+import {reverseOrderCauseAnswer} from '../../../../../../../../test/fixtures/orders';
 import {orderDetails} from '../../../../../../../../test/fixtures/reverse_orders';
 import {PetitionActionCreator, type PetitionActions} from '../action';
 import {buildEffect} from '../effect';
@@ -90,6 +92,24 @@ describe('submitting the application', () => {
     );
   });
 
+  // Once the service answered code 0 the application is filed: the shopper must not be told
+  // otherwise and tap again.
+  it.each([
+    ['no data', null],
+    ['data that is no object', 'RO1'],
+    [
+      'an after-sale line whose amount is no float',
+      {reverseOrderLineResDtoList: [{actualAmount: 'x'}]},
+    ],
+    ['a field of the wrong kind', {tradeStatus: '待审核'}],
+  ])('an accepted application with %s ends on the Mine tab', async (_label, data) => {
+    repo.saveReverseOrder.mockResolvedValueOnce(data as never);
+    const form = page({...filledForm(), images: []});
+    expect((await form.dispatch(PetitionActionCreator.submit())).ok).toBe(true);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['提交成功']]);
+    expect(Routes.backToMain).toHaveBeenCalledWith(3);
+  });
+
   it.each([
     [
       'a refusal the repository has shown',
@@ -106,6 +126,28 @@ describe('submitting the application', () => {
     );
     expect(Routes.backToMain).not.toHaveBeenCalled();
     expect(form.state.isSubmitting).toBe(false);
+  });
+});
+
+describe('the reason sheet', () => {
+  // "其他" arrives marked on the service's list, and another reason marked by the service.
+  it('marks no reason until one is tapped, then only that one', async () => {
+    repo.reverseOrderCause.mockResolvedValue(reverseOrderCauseAnswer);
+    const form = page({...initState({}), choosing: false});
+    await form.dispatch({type: Lifecycle.initState});
+    await new Promise((resolve) => setImmediate(resolve));
+    const marks = () => form.state.reverseOrderCause?.list?.map((c) => [c.cause, c.isSelecet]);
+    expect(marks()).toEqual([
+      ['拍错/多拍', false],
+      ['商品破损', false],
+      ['印刷质量问题', false],
+      ['其他', false],
+    ]);
+    expect([form.state.choosing, form.state.selectReason]).toEqual([false, '']);
+
+    await form.dispatch(PetitionActionCreator.selectReason('CA5'));
+    expect(marks()?.filter(([, marked]) => marked)).toEqual([['其他', true]]);
+    expect([form.state.choosing, form.state.code]).toEqual([true, 'CA5']);
   });
 });
 

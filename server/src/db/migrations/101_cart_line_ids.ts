@@ -8,8 +8,8 @@ import type {Migration} from '../migrate';
  */
 export const cartLineIdBase = 800_000_000_000_000;
 
-export const migration021CartLineIds: Migration = {
-  version: 21,
+export const migration101CartLineIds: Migration = {
+  version: 101,
   name: 'cart_line_ids',
   up: (db) => {
     db.exec(`

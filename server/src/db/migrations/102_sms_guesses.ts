@@ -4,8 +4,8 @@ import type {Migration} from '../migrate';
 // the stranger's own tries at a code and not the owner's; `sms_codes.attempts` keeps the total
 // over all addresses. The sends of one number from one address are counted for the limits per
 // number and address.
-export const migration031SmsGuesses: Migration = {
-  version: 31,
+export const migration102SmsGuesses: Migration = {
+  version: 102,
   name: 'sms_guesses',
   up: (db) => {
     db.exec(`
