@@ -70,6 +70,31 @@ describe('closing a page by the browser', () => {
     await reloaded;
   });
 
+  it("keeps the order list's tab and the goods list's sort across a reload", async () => {
+    const {journey} = suite;
+    const {page} = journey;
+    await openOrderTab(journey, 1);
+    await press(page.getByTestId('order_tab_3'));
+    await page.waitForURL((url) => url.pathname === '/order_status_page/3');
+    // The shipped tab asks for the orders of status 45.
+    const shipped = asksFor(page, 'qp-tradeStatus-in=45');
+    await page.reload();
+    await shipped;
+
+    await page.goto(journey.baseUrl);
+    await press(page.getByTestId('home_content_page_search_tap'));
+    const search = new SearchScreen(page);
+    await press(search.hotWord(0));
+    const list = page.getByTestId('sub_classification_details_page').last();
+    await list.getByTestId('goods_card_0_name').waitFor();
+    await press(list.getByTestId('goods_list_tab_2'));
+    await page.waitForURL((url) => url.searchParams.get('sort') === 'sale');
+    const sorted = asksFor(page, 'sorter-sales=asc');
+    await page.reload();
+    await sorted;
+    await list.getByTestId('goods_card_0_name').waitFor();
+  });
+
   it('leaves one entry for the Mine tab after a page closed by its back arrow after a reload', async () => {
     const {page, baseUrl} = suite.journey;
     await page.goto(baseUrl);

@@ -1,5 +1,7 @@
 import type {ReactElement} from 'react';
 
+import type {ResultFor, RouteName} from './route_args';
+
 /**
  * What the navigation state cannot hold: the promise of the opener waiting for a page's result,
  * and the view of a route pushed directly. Each is keyed by the id in its route's params; an
@@ -77,8 +79,26 @@ export function keepResult(routeKey: string, result: unknown): void {
   results.set(routeKey, result);
 }
 
-/** Listens for the pages that the route `openerKey` opened closing; answers the release. */
-export function listenForClosed(openerKey: string, listener: ClosedListener): () => void {
+/** What a page does when a page it opened has closed, by the route name of that page. */
+export type ClosedHandlers = {
+  [N in RouteName]?: (result: ResultFor<N> | undefined) => unknown;
+};
+
+/**
+ * Tells the page of route `openerKey` of each page it opened that closes while no promise of
+ * its opening waits: after a reload of the browser, or when the browser's forward brought the
+ * page back after its opener had heard it close. A page whose result matters handles it the
+ * same way both ways. Answers the release.
+ */
+export function whenClosed(openerKey: string | undefined, handlers: ClosedHandlers): () => void {
+  if (openerKey === undefined) return () => {};
+  return listenForClosed(openerKey, (name, result) => {
+    const handler = (handlers as Record<string, ((result: unknown) => unknown) | undefined>)[name];
+    void handler?.(result);
+  });
+}
+
+function listenForClosed(openerKey: string, listener: ClosedListener): () => void {
   let set = listeners.get(openerKey);
   if (!set) {
     set = new Set();

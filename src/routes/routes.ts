@@ -9,7 +9,6 @@ import {
   type ClosedRoute,
   closeRoutes,
   keepResult,
-  listenForClosed,
   openWaiter,
   settleGone,
   settleWaiter,
@@ -114,11 +113,6 @@ export function settleClosedRoutes(): void {
   for (const route of routes) if (route.waiterId !== undefined) liveWaiters.add(route.waiterId);
   settleGone(liveWaiters);
 }
-
-/** What a page does when a page it opened has closed, by the route name of that page. */
-export type ClosedHandlers = {
-  [N in RouteName]?: (result: ResultFor<N> | undefined) => unknown;
-};
 
 /**
  * The arguments a route is opened with: they may be left out only where the page needs none of
@@ -243,22 +237,6 @@ export class Routes {
       return;
     }
     settleWaiter((route?.params as RouteParams | undefined)?.$r, result);
-  }
-
-  /**
-   * Tells the page of route `openerKey` of each page it opened that closes while no promise of
-   * its opening waits: after a reload of the browser, or when the browser's forward brought the
-   * page back after its opener had heard it close. A page whose result matters handles it the
-   * same way both ways. Answers the release.
-   */
-  static whenClosed(openerKey: string | undefined, handlers: ClosedHandlers): () => void {
-    if (openerKey === undefined) return () => {};
-    return listenForClosed(openerKey, (name, result) => {
-      const handler = (handlers as Record<string, ((result: unknown) => unknown) | undefined>)[
-        name
-      ];
-      void handler?.(result);
-    });
   }
 
   /**

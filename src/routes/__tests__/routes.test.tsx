@@ -10,7 +10,7 @@ import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
 import {AppNavigator} from '../app_navigator';
 import {generateRoute} from '../route_generator';
-import {waitingCount} from '../route_registry';
+import {waitingCount, whenClosed} from '../route_registry';
 import type {RouteSpec} from '../route_spec';
 import {navigationRef, routeParamsOf, Routes} from '../routes';
 
@@ -213,7 +213,7 @@ describe('Routes', () => {
       await renderApp();
       const rootKey = navigationRef.getCurrentRoute()!.key;
       const heard = jest.fn();
-      const release = Routes.whenClosed(rootKey, {'/goods_details': heard, '/pay_page': heard});
+      const release = whenClosed(rootKey, {'/goods_details': heard, '/pay_page': heard});
       // A page as a stack kept over a reload holds it: its waiter belongs to the run before.
       const {screen: name, params} = routeParamsOf(
         '/goods_details',

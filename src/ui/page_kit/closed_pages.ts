@@ -1,5 +1,5 @@
 import type {Context} from '@/framework';
-import {type ClosedHandlers, Routes} from '@/routes/routes';
+import {type ClosedHandlers, whenClosed} from '@/routes/route_registry';
 
 /**
  * Lets the page hear of the pages it opened closing when no promise of their opening waits any
@@ -14,5 +14,5 @@ export function hearClosedPages(
   const isListening = ctx.ref('closedPages', () => false);
   if (isListening.current) return;
   isListening.current = true;
-  ctx.onDispose(Routes.whenClosed(ctx.routeKey, handlers));
+  ctx.onDispose(whenClosed(ctx.routeKey, handlers));
 }

@@ -13,7 +13,9 @@ import {homeContentPrivatePolicy} from '../private_policy_dialog';
 import {showLoading} from '../show_loading';
 import {UpdateDialog} from '../update_dialog';
 
-jest.mock('@/routes/routes', () => ({Routes: {navigateTo: jest.fn(async () => undefined)}}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {navigateTo: jest.fn(async () => undefined), untilClosed: jest.fn(async () => undefined)},
+}));
 
 const page = {isDisposed: () => false};
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

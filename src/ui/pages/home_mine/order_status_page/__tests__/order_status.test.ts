@@ -20,7 +20,7 @@ import {buildReducer} from '../reducer';
 import {initState, type OrderStatusState} from '../state';
 
 jest.mock('@/routes/routes', () => ({
-  Routes: {navigateTo: jest.fn(async () => undefined), pop: jest.fn()},
+  Routes: {navigateTo: jest.fn(async () => undefined), pop: jest.fn(), keepArgs: jest.fn()},
 }));
 
 type Deferred<T> = {promise: Promise<T>; resolve: (value: T) => void};

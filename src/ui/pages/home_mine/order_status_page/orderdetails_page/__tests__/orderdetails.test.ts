@@ -3,9 +3,10 @@ import {OrderList} from '@/model/classification/all_order_model';
 import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {ServiceError} from '@/net/repository/service_error';
 import {Routes} from '@/routes/routes';
+import {SpKeys} from '@/utils/sp_util';
 import {subscribeToast} from '@/utils/toast_util';
 
-import {resetAppState} from '../../../../../../../test/app_state';
+import {resetAppState, storePrefs} from '../../../../../../../test/app_state';
 import {effectHarness} from '../../../../../../../test/effect_harness';
 import {OrderdetailsActionCreator, type OrderdetailsActions} from '../action';
 import {buildEffect} from '../effect';
@@ -132,6 +133,8 @@ describe('effects', () => {
 
   beforeEach(async () => {
     await resetAppState();
+    // The shopper's own order: the page asks for the sign-in first without a session.
+    await storePrefs({[SpKeys.sessionId]: 'S1'});
     for (const mock of [mockOrderDetails, mockCancel, mockStatus, mockAdd, mockPrepare, mockPay])
       mock.mockReset();
     (Routes.pop as jest.Mock).mockReset();
@@ -166,6 +169,27 @@ describe('effects', () => {
     await page.dispatch({type: 'lifecycle/initState'});
     expect(page.state.isLoadFailed).toBe(true);
     expect(toasts).toEqual(['网络异常']);
+  });
+
+  it.each([
+    ['signs in there', 'ok', true],
+    ['closes the login page', undefined, false],
+  ])('opened signed out, opens the login page first; the shopper %s', async (_l, result, loads) => {
+    await storePrefs({[SpKeys.sessionId]: ''});
+    mockOrderDetails.mockResolvedValue({orderNo: 'SO1', tradeStatus: 5});
+    (Routes.navigateTo as jest.Mock).mockImplementation(async () => {
+      if (result === 'ok') await storePrefs({[SpKeys.sessionId]: 'S2'});
+      return result;
+    });
+    const page = effectHarness<OrderdetailsState, OrderdetailsActions>(
+      {reducers: {}, effects: buildEffect()},
+      initState({orderList: OrderList.fromJson({orderNo: 'SO1'})}),
+    );
+    await page.dispatch({type: 'lifecycle/initState'});
+    expect(Routes.navigateTo).toHaveBeenCalledWith('/login_page');
+    expect(mockOrderDetails).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(page.state.isLoadFailed).toBe(!loads);
+    (Routes.navigateTo as jest.Mock).mockReset();
   });
 
   it('an order that does not exist keeps the service message, not the retry', async () => {
