@@ -4,14 +4,13 @@ import {AddressListScreen, openSignedIn} from './support/address_screens';
 import {
   CartScreen,
   claimCoupon,
-  mall,
+  OFFICE,
   OrderScreen,
   putInCart,
-  saveAddress,
+  saveCheckoutChoices,
 } from './support/cart_screens';
 import type {SignedInShopper} from './support/home_screen';
 import {journeyForSuite} from './support/launch';
-import {userInfoOf} from './support/member_screens';
 import {payThroughService} from './support/order_screens';
 import {press} from './support/person';
 import {TabIndex} from './support/shell_steps';
@@ -19,32 +18,13 @@ import {TabIndex} from './support/shell_steps';
 // A checkout under the browser's own controls: back and forward around the address list, a
 // reload with choices made, and back to the cart after paying.
 
-const OFFICE = '建国路88号';
-
 const suite = journeyForSuite();
 let shopper: SignedInShopper;
 
 beforeAll(async () => {
   const {journey} = suite;
   shopper = await openSignedIn(journey, '13600002727');
-  await saveAddress(journey, shopper);
-  await mall(journey, shopper, 'mall/deliveryAddress/save', 'POST', {
-    consignee: '周一书',
-    phone: '13912345678',
-    type: '1',
-    provinceCode: '110000',
-    cityCode: '110100',
-    districtCode: '110105',
-    detail: OFFICE,
-  });
-  const {personResDto} = await userInfoOf(journey, shopper);
-  await mall(journey, shopper, 'mall/invoice', 'POST', {
-    personId: String(personResDto.id),
-    type: '2',
-    userName: '林晓书',
-    phone: '13812345678',
-    email: 'lin@example.cn',
-  });
+  await saveCheckoutChoices(journey, shopper);
   await claimCoupon(journey, shopper, 'TK20240901001');
   // Enough for the money-off and the coupon above it: 59.8 × 2 + 49.5.
   await putInCart(journey, shopper, 'I10001-01', 2);

@@ -1,21 +1,25 @@
 import type {Page, Request} from 'playwright-core';
 
 import {AddressListScreen, openSignedIn} from './support/address_screens';
-import {CartScreen, mall, OrderScreen, putInCart, saveAddress} from './support/cart_screens';
+import {
+  CartScreen,
+  OFFICE,
+  OrderScreen,
+  putInCart,
+  saveCheckoutChoices,
+} from './support/cart_screens';
 import {SearchScreen} from './support/catalogue_screens';
 import type {SignedInShopper} from './support/home_screen';
 import {journeyForSuite} from './support/launch';
-import {userInfoOf} from './support/member_screens';
 import {MineScreen} from './support/mine_screen';
-import {giveOrderHistory, openOrderTab, OrderDetailsScreen} from './support/order_details_screens';
-import {dragBy, press} from './support/person';
+import {giveOrderHistory, openFirstOrder, openOrderTab} from './support/order_details_screens';
+import {press} from './support/person';
 import {TabIndex} from './support/shell_steps';
 
 // A page closed by the browser's back, or after a reload, is closed as by its own back arrow: its
 // opener reloads what the page may have changed and takes what it chose, and the history keeps
 // one entry per open page.
 
-const OFFICE = '建国路88号';
 /** How long a reload that comes with the close is waited for. */
 const RELOAD_WAIT_MS = 5_000;
 
@@ -51,18 +55,7 @@ describe('closing a page by the browser', () => {
   it('reloads the order list when the order details close by the browser back', async () => {
     const {journey} = suite;
     const {page} = journey;
-    const list = await openOrderTab(journey, 1);
-    const card = list.locator('[data-testid^="order_card_"][data-testid$="_status"]').first();
-    await card.waitFor();
-    const orderNo = ((await card.getAttribute('data-testid')) ?? '').replace(
-      /^order_card_|_status$/g,
-      '',
-    );
-    // As in the details journey: the pager's scroll-end call must not leave the tab behind.
-    await dragBy(list.getByTestId('order_pager'), -30, 0, {holdStill: true});
-    await press(list.getByTestId(`order_card_${orderNo}`));
-    const details = new OrderDetailsScreen(page);
-    await details.root.getByTestId('details_status').waitFor();
+    const {details} = await openFirstOrder(journey, 1);
 
     const reloaded = asksFor(page, 'mall/order/getOrderPage');
     await page.goBack();
@@ -121,24 +114,7 @@ describe('a checkout across reloads', () => {
   beforeAll(async () => {
     const {journey} = suite;
     const shopper = await openSignedIn(journey, '13600004343');
-    await saveAddress(journey, shopper);
-    await mall(journey, shopper, 'mall/deliveryAddress/save', 'POST', {
-      consignee: '周一书',
-      phone: '13912345678',
-      type: '1',
-      provinceCode: '110000',
-      cityCode: '110100',
-      districtCode: '110105',
-      detail: OFFICE,
-    });
-    const {personResDto} = await userInfoOf(journey, shopper);
-    await mall(journey, shopper, 'mall/invoice', 'POST', {
-      personId: String(personResDto.id),
-      type: '2',
-      userName: '林晓书',
-      phone: '13812345678',
-      email: 'lin@example.cn',
-    });
+    await saveCheckoutChoices(journey, shopper);
     await putInCart(journey, shopper, 'I10001-01', 1);
   });
 

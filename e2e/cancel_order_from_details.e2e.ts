@@ -3,11 +3,11 @@ import {pressCashier} from './support/cart_screens';
 import {journeyForSuite} from './support/launch';
 import {
   giveOrderHistory,
-  openOrderTab,
+  openFirstOrder,
   orderDetailsOf,
   OrderDetailsScreen,
 } from './support/order_details_screens';
-import {dragBy, press} from './support/person';
+import {press} from './support/person';
 
 describe('cancelling an unpaid order from its details', () => {
   const suite = journeyForSuite();
@@ -17,22 +17,7 @@ describe('cancelling an unpaid order from its details', () => {
     const {page} = journey;
     const shopper = await openSignedIn(journey, '13700001931');
     await giveOrderHistory(journey, shopper.phone);
-    const list = await openOrderTab(journey, 1);
-    const card = list.locator('[data-testid^="order_card_"][data-testid$="_status"]').first();
-    await card.waitFor();
-    const orderNo = ((await card.getAttribute('data-testid')) ?? '').replace(
-      /^order_card_|_status$/g,
-      '',
-    );
-    // The pager scrolls into place as the list opens, and its scroll-end call comes 100 ms later:
-    // a tap within that time must not leave the tab behind the details page. A short swipe of the
-    // pager, too short to turn the page and held still before the finger lifts so that it does
-    // not fling on, just before the tap makes that sure.
-    await dragBy(list.getByTestId('order_pager'), -30, 0, {holdStill: true});
-    await press(list.getByTestId(`order_card_${orderNo}`));
-
-    const details = new OrderDetailsScreen(page);
-    await details.root.getByTestId('details_status').waitFor();
+    const {orderNo, details} = await openFirstOrder(journey, 1);
     expect(await details.statusText()).toBe('待付款');
     expect(await details.root.getByTestId('details_info_order_no').innerText()).toContain(orderNo);
     await details.root.getByTestId('details_unpaid_bar').waitFor();
@@ -50,7 +35,10 @@ describe('cancelling an unpaid order from its details', () => {
     // The toast comes with the service's answer.
     expect((await orderDetailsOf(journey, shopper, orderNo)).tradeStatus).toBe(-1);
     // The list it came back to reloads without the order.
-    await list.getByTestId(`order_card_${orderNo}`).waitFor({state: 'detached'});
+    await page
+      .getByTestId('order_status_page')
+      .getByTestId(`order_card_${orderNo}`)
+      .waitFor({state: 'detached'});
   });
 });
 

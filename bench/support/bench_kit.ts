@@ -7,7 +7,7 @@ import {chromium} from 'playwright-core';
 import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 
 import {findChromium} from '../../e2e/support/chromium';
-import {PHONE_CONTEXT} from '../../e2e/support/launch';
+import {BROWSER_ARGS, PHONE_CONTEXT} from '../../e2e/support/launch';
 import {agreePrivacy, passIntro} from '../../e2e/support/shell_steps';
 import {buildStampName, buildWebApp, webBuildState} from '../../server/src/http/web_build';
 import {startTestServer} from '../../server/src/test_server';
@@ -146,15 +146,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...BROWSER_ARGS, '--enable-precise-memory-info'],
   });
 }
 

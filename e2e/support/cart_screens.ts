@@ -4,6 +4,7 @@ import {openSignedIn} from './address_screens';
 import {passRepeatWindow} from './app_hooks';
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
+import {userInfoOf} from './member_screens';
 import {press, pressInFrame} from './person';
 import {openTab, TabIndex} from './shell_steps';
 
@@ -46,6 +47,34 @@ export async function putInCart(
 
 export async function claimCoupon(journey: Journey, shopper: SignedInShopper, ticketCode: string) {
   await mall(journey, shopper, 'mall/item/receiveTicketList', 'POST', {ticketCode});
+}
+
+/** The detail of the second address `saveCheckoutChoices` saves. */
+export const OFFICE = '建国路88号';
+
+/**
+ * Gives the shopper what a checkout offers to choose: the default address (in Hangzhou), a
+ * second one at `OFFICE` (in Beijing) and a personal invoice title for 林晓书.
+ */
+export async function saveCheckoutChoices(journey: Journey, shopper: SignedInShopper) {
+  await saveAddress(journey, shopper);
+  await mall(journey, shopper, 'mall/deliveryAddress/save', 'POST', {
+    consignee: '周一书',
+    phone: '13912345678',
+    type: '1',
+    provinceCode: '110000',
+    cityCode: '110100',
+    districtCode: '110105',
+    detail: OFFICE,
+  });
+  const {personResDto} = await userInfoOf(journey, shopper);
+  await mall(journey, shopper, 'mall/invoice', 'POST', {
+    personId: String(personResDto.id),
+    type: '2',
+    userName: '林晓书',
+    phone: '13812345678',
+    email: 'lin@example.cn',
+  });
 }
 
 export async function saveAddress(journey: Journey, shopper: SignedInShopper) {

@@ -53,7 +53,8 @@ const CONTEXTS: Record<Profile, BrowserContextOptions> = {
   mouse: DESKTOP_CONTEXT,
 };
 
-const BROWSER_ARGS = [
+/** How every browser of the journeys and the benches starts: quiet, on this machine's network. */
+export const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

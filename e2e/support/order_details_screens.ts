@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {SignedInShopper} from './home_screen';
 import type {Journey} from './launch';
-import {press} from './person';
+import {dragBy, press} from './person';
 
 /** Gives the shopper the demo order history: one order in every status of the order tabs. */
 export async function giveOrderHistory(journey: Journey, phone: string): Promise<string[]> {
@@ -32,6 +32,32 @@ export async function openOrderTab(journey: Journey, tabIndex: number): Promise<
   const list = journey.page.getByTestId('order_status_page');
   await list.waitFor();
   return list;
+}
+
+/**
+ * Opens the order tabs on one tab and taps the first card, as a shopper opens an order's
+ * details; answers the order number and the details page.
+ */
+export async function openFirstOrder(
+  journey: Journey,
+  tabIndex: number,
+): Promise<{orderNo: string; details: OrderDetailsScreen}> {
+  const list = await openOrderTab(journey, tabIndex);
+  const card = list.locator('[data-testid^="order_card_"][data-testid$="_status"]').first();
+  await card.waitFor();
+  const orderNo = ((await card.getAttribute('data-testid')) ?? '').replace(
+    /^order_card_|_status$/g,
+    '',
+  );
+  // The pager scrolls into place as the list opens, and its scroll-end call comes 100 ms later:
+  // a tap within that time must not leave the tab behind the details page. A short swipe of the
+  // pager, too short to turn the page and held still before the finger lifts so that it does
+  // not fling on, just before the tap makes that sure.
+  await dragBy(list.getByTestId('order_pager'), -30, 0, {holdStill: true});
+  await press(list.getByTestId(`order_card_${orderNo}`));
+  const details = new OrderDetailsScreen(journey.page);
+  await details.root.getByTestId('details_status').waitFor();
+  return {orderNo, details};
 }
 
 /** The order details page ("/orderDetails"). */
