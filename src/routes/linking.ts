@@ -9,6 +9,7 @@ import {
 import type {RouteArgs} from '@/framework';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
+import {mainTabOfText} from './main_tabs';
 import type {ArgsCodec} from './route_spec';
 import {
   ROOT_ROUTE,
@@ -36,10 +37,6 @@ const TAB_SHELL: PartialState<NavigationState> = {routes: [{name: ROOT_ROUTE}]};
 
 export const UNKNOWN_PATH = 'not_found';
 export const WIDGET_PATH = 'view';
-
-function shellTabOf(text: string | undefined): string | undefined {
-  return text !== undefined && /^[0-3]$/.test(text) ? text : undefined;
-}
 
 /**
  * Whether every segment of the path decodes to a plain key. An escape that does not decode, an
@@ -158,8 +155,8 @@ export function createLinking(
       }
       if (route.name === ROOT_ROUTE) {
         // The first tab shell keeps only the tab it shows.
-        const tab = shellTabOf(params.index);
-        out.push({name: route.name, params: tab === undefined ? undefined : {index: tab}});
+        const tab = mainTabOfText(params.index);
+        out.push({name: route.name, params: tab === undefined ? undefined : {index: String(tab)}});
         continue;
       }
       const codec = routes[route.name]?.codec;

@@ -8,6 +8,7 @@ import type {ReactElement} from 'react';
 
 import type {RouteArgs} from '@/framework';
 
+import {MainTab} from './main_tabs';
 import type {ArgsFor, ResultFor, RouteName} from './route_args';
 import {generateRoute, type Transition} from './route_generator';
 import {openWaiter, settleGone, settleWaiter} from './route_registry';
@@ -158,9 +159,9 @@ export class Routes {
     navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: screen, params}]}));
   }
 
-  /** Back to a fresh tab shell on tab `index` (0 home, 1 category, 2 cart, 3 Mine), clearing the stack. */
-  static backToMain(index: number): void {
-    Routes.pushAndRemoveAll('/main__page', {index});
+  /** Back to a fresh tab shell on `tab`, clearing the stack. */
+  static backToMain(tab: MainTab): void {
+    Routes.pushAndRemoveAll('/main__page', {index: tab});
   }
 
   /** Back to the first tab shell, clearing the stack (a page that cannot be shown does this). */
@@ -178,7 +179,7 @@ export class Routes {
     const route = navigationRef.getCurrentRoute();
     if (!route) return;
     const shown = (route.params as RouteParams | undefined)?.index;
-    if (shown === String(index) || (shown === undefined && index === 0)) return;
+    if (shown === String(index) || (shown === undefined && index === MainTab.home)) return;
     navigationRef.dispatch({
       ...CommonActions.setParams({index: String(index)}),
       source: route.key,

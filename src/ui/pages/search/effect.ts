@@ -3,6 +3,7 @@ import {Account} from '@/models/account';
 import {SearchRepository} from '@/net/repository/search_repository';
 import {Routes} from '@/routes/routes';
 import {errorText} from '@/utils/error_text';
+import {isSignedIn} from '@/utils/signed_in';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -59,7 +60,7 @@ async function _onRequestSearchHot(ctx: Ctx): Promise<boolean> {
 }
 
 async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
-  if (SpUtil.getString(SpKeys.sessionId) === '') {
+  if (!isSignedIn()) {
     console.log(NOT_SIGNED_IN);
     return true;
   }
@@ -119,7 +120,7 @@ async function _requestCompletionSuggest(text: string, ctx: Ctx): Promise<boolea
 }
 
 async function _deleteSearchHistory(ctx: Ctx): Promise<boolean> {
-  if (SpUtil.getString(SpKeys.sessionId) === '') {
+  if (!isSignedIn()) {
     console.log(NOT_SIGNED_IN);
     return true;
   }
