@@ -9,8 +9,8 @@ import {
 import type {RouteArgs} from '@/framework';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
+import type {ArgsCodec} from './arg_codecs';
 import {mainTabOfText} from './main_tabs';
-import type {ArgsCodec} from './route_spec';
 import {
   ROOT_ROUTE,
   type RouteParams,

@@ -29,6 +29,7 @@ import {
   noArgs,
   oneOf,
   orDefault,
+  type PathParams,
   record,
   required,
   text,
@@ -36,7 +37,6 @@ import {
   type ValueCodec,
 } from './arg_codecs';
 import {MainTab, mainTabOf, mainTabOfText} from './main_tabs';
-import type {PathParams} from './route_spec';
 
 /** Where a route lives on the web and how its arguments survive a reload. */
 export type RouteAddress = {path: string; args: TypedArgsCodec<unknown>};

@@ -8,11 +8,11 @@ import type {ReactElement} from 'react';
 
 import type {RouteArgs} from '@/framework';
 
+import type {ArgsCodec} from './arg_codecs';
 import {MainTab} from './main_tabs';
 import type {ArgsFor, ResultFor, RouteName} from './route_args';
 import {generateRoute, type Transition} from './route_generator';
 import {openWaiter, settleGone, settleWaiter} from './route_registry';
-import type {ArgsCodec} from './route_spec';
 
 /**
  * The params of one route in the navigation state, all plain JSON: the keys its web address

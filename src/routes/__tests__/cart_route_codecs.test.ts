@@ -2,8 +2,8 @@ import {Data} from '@/models/address';
 import {Bill} from '@/models/bill';
 import {Coupon} from '@/models/coupon';
 import {OrderInfo} from '@/models/order_info';
+import type {ArgsCodec} from '@/routes/arg_codecs';
 import {routeArgs} from '@/routes/route_args';
-import type {ArgsCodec} from '@/routes/route_spec';
 import {KEPT_CHOICES, type KeptChoices} from '@/ui/pages/order/state';
 import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
 
