@@ -122,6 +122,12 @@ function open<N extends RouteName>(
   return result;
 }
 
+function closeTop(result: unknown): void {
+  requireReady();
+  settleWaiter(currentWaiterId(), result);
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 /**
  * Navigation by route name. Every opening answers a promise of the result the opened page hands
  * back when it closes through `pop`; a page closed any other way (back gesture, browser back,
@@ -210,11 +216,22 @@ export class Routes {
     return result;
   }
 
-  /** Closes the current page, handing `result` to whoever opened it. */
-  static pop(result?: unknown): void {
-    requireReady();
-    settleWaiter(currentWaiterId(), result);
-    if (navigationRef.canGoBack()) navigationRef.goBack();
+  /** Closes the current page; whoever opened it gets no result. */
+  static pop(): void {
+    closeTop(undefined);
+  }
+
+  /**
+   * Closes the page of route `from`, handing its opener `result`: only a result of the kind the
+   * route promises its opener (`ResultFor`), so the page that makes it is held to the promise.
+   */
+  static popWith<N extends RouteName>(from: N, result: ResultFor<N> | undefined): void {
+    closeTop(result);
+  }
+
+  /** Closes a view pushed with `pushWidget`, handing `result` to whoever pushed it. */
+  static popWidget(result: unknown): void {
+    closeTop(result);
   }
 
   static canPop(): boolean {

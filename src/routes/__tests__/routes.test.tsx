@@ -16,10 +16,11 @@ import {navigationRef, Routes} from '../routes';
 
 type ShownState = {args: Record<string, unknown>};
 
-// A page that shows its name and arguments and can close itself with a result.
+// A page that shows its name and arguments and can close itself with a result. It stands for any
+// page, so it closes as a pushed view does: with a result of no route's declared kind.
 function namedPage(name: string): RouteEntry {
   const View = ({state}: ViewProps<ShownState, never>) => (
-    <Pressable testID={`${name}_close`} onPress={() => Routes.pop(`${name}:ok`)}>
+    <Pressable testID={`${name}_close`} onPress={() => Routes.popWidget(`${name}:ok`)}>
       <Text testID="shown">{`${name} ${JSON.stringify(state.args)}`}</Text>
     </Pressable>
   );
@@ -213,7 +214,7 @@ describe('Routes', () => {
         answer = Routes.pushWidget(() => <Text testID="shown">viewer</Text>, 'zoom');
       });
       expect(shown()).toBe('viewer');
-      act(() => Routes.pop('picked'));
+      act(() => Routes.popWidget('picked'));
       await expect(answer!).resolves.toBe('picked');
     },
   );

@@ -95,7 +95,7 @@ function _requestBindPhoneNumber(
     if (sessionId === undefined) throw new Error(BIND_FAILED);
     void SpUtil.putString(SpKeys.tenantId, appSettings.tenantId);
     await storeSession(sessionId);
-    if (!ctx.isDisposed()) Routes.pop('ok');
+    if (!ctx.isDisposed()) Routes.popWith('/bind_number_phone', 'ok');
     return true;
   });
 }

@@ -95,7 +95,7 @@ async function _requestUserInfo(ctx: Ctx): Promise<boolean> {
     return false;
   }
   // A page the shopper has already closed must not close whatever lies on top now.
-  if (!ctx.isDisposed()) Routes.pop('ok');
+  if (!ctx.isDisposed()) Routes.popWith('/login_page', 'ok');
   return true;
 }
 

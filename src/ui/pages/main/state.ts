@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
 import {MAIN_TAB_COUNT, MainTab, mainTabOf} from '@/routes/main_tabs';
+import type {ArgsFor} from '@/routes/route_args';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 export type MainState = {
@@ -31,7 +31,7 @@ function tabIndexOf(value: unknown): MainTab {
  * returning shopper's shell shows its tabs from the first frame and never loads the intro
  * pictures.
  */
-export function initState(args: RouteArgs): MainState {
+export function initState(args: ArgsFor<'/main__page'> | ArgsFor<'/main_page'>): MainState {
   const hasArgs = Object.keys(args).length > 0;
   return {
     index: hasArgs ? tabIndexOf(args.index) : 0,

@@ -65,7 +65,7 @@ function PaySuccessView({state}: ViewProps<PaySuccessState, never>) {
   );
 }
 
-export const PaySuccessPage = createPage<PaySuccessState, never>({
+export const PaySuccessPage = createPage({
   name: 'PaySuccessPage',
   initState,
   view: PaySuccessView,

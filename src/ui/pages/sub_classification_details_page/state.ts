@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
 import type {GetItemListModel} from '@/model/classification/getItem_list_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** The sort in force. */
 export const SubClassficationSorterType = {
@@ -64,13 +64,14 @@ export function initialTabs(): SortTab[] {
 }
 
 /** Builds the state from the route arguments {"data": {"frontCategoryId", "name", "type"}}. */
-export function initState(args: RouteArgs): SubClassificationDetailsState {
-  const raw = args.data;
-  const data = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+export function initState(
+  args: ArgsFor<'/sub_classification_details_page'>,
+): SubClassificationDetailsState {
+  const data = args.data;
   return {
-    title: textOf(data.name),
-    frontCategoryId: textOf(data.frontCategoryId),
-    pageType: textOf(data.type),
+    title: textOf(data?.name),
+    frontCategoryId: textOf(data?.frontCategoryId),
+    pageType: textOf(data?.type),
     tabList: initialTabs(),
     sorterType: SubClassficationSorterType.complex,
     sorterSalePrice: null,
