@@ -37,12 +37,26 @@ function withoutTestHooks(resolution) {
   return {type: 'sourceFile', filePath: resolution.filePath.replace(/\.web\.ts$/, '.ts')};
 }
 
+// The connect timer acts only under Node (the tests, scripts); every bundle of the app takes the
+// module that answers no agents, so Node's http agents and their code stay out of it.
+const connectTimerModule = path.join('src', 'platform', 'connect_timer', 'connect_timer.ts');
+
+function withoutConnectTimer(resolution) {
+  if (resolution.type !== 'sourceFile' || !resolution.filePath.endsWith(connectTimerModule))
+    return resolution;
+  return {
+    type: 'sourceFile',
+    filePath: resolution.filePath.replace(/connect_timer\.ts$/, 'app_connect_timer.ts'),
+  };
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const isUnused = unusedOptionalModules.some(
     (name) => moduleName === name || moduleName.startsWith(`${name}/`),
   );
   if (isUnused || isLegacyWebGestures(context, moduleName, platform)) return {type: 'empty'};
-  return withoutTestHooks(context.resolveRequest(context, moduleName, platform));
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return withoutConnectTimer(withoutTestHooks(resolution));
 };
 
 // Tree shaking needs the bundler's own handling of import and export.

@@ -47,7 +47,7 @@ describe('the root view', () => {
     await settle();
     expect(screen.getByTestId('about_page')).toBeTruthy();
 
-    act(() => Routes.pop('done'));
+    act(() => Routes.popWidget('done'));
     await expect(closed).resolves.toBe('done');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
   });

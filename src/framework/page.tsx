@@ -29,12 +29,13 @@ export type StoreConnection<S, G> = {
   update(pageState: S, storeState: G): S | undefined;
 };
 
-export type PageConfig<S, A extends AnyAction> = {
+export type PageConfig<S, A extends AnyAction, P = RouteArgs> = {
   /** Shown in error lines; the page's class name. */
   name: string;
-  initState: (args: RouteArgs) => S;
+  /** Takes the arguments of the page's route, `ArgsFor<'/route'>`, as its codec decoded them. */
+  initState: (args: P) => S;
   reducers?: Reducers<S, A>;
-  effects?: Effects<S, A>;
+  effects?: Effects<S, A, P>;
   view: View<S, A>;
   /** The store the page follows; which store it is does not matter to the page once connected. */
   connection?: () => StoreConnection<S, unknown>;
@@ -46,20 +47,24 @@ export type PageProps = {
   updateSignal?: number;
 };
 
-export type PageComponent<S = unknown, A extends AnyAction = AnyAction> = React.FC<PageProps> & {
-  config: PageConfig<S, A>;
+export type PageComponent<
+  S = unknown,
+  A extends AnyAction = AnyAction,
+  P = RouteArgs,
+> = React.FC<PageProps> & {
+  config: PageConfig<S, A, P>;
 };
 
 const EMPTY_ARGS: RouteArgs = Object.freeze({}) as RouteArgs;
 const GONE: Outcome = Object.freeze({ok: false});
 
 /** A page instance: its state, shared by its mounts, and the mount now current. */
-type Instance<S, A extends AnyAction> = {
+type Instance<S, A extends AnyAction, P> = {
   state: PageState<S>;
-  args: RouteArgs;
+  args: P;
   /** The route that shows the page: the same for as long as the page lives. */
   routeKey: string | undefined;
-  mount?: PageMount<S, A>;
+  mount?: PageMount<S, A, P>;
   /** The view's dispatch: to the current mount; nothing once it has gone. */
   dispatch: Dispatch<A>;
 };
@@ -81,17 +86,21 @@ export const PageRouteKey = createContext<string | undefined>(undefined);
  * changes `updateSignal`) and dispose (when the mount goes away); every mount has a context of
  * its own.
  */
-export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): PageComponent<S, A> {
+export function createPage<S, A extends AnyAction, P = RouteArgs>(
+  config: PageConfig<S, A, P>,
+): PageComponent<S, A, P> {
   const PageView = memo(config.view) as View<S, A>;
 
   const Page = ({args, updateSignal}: PageProps) => {
     const [connection] = useState(() => config.connection?.());
     const routeKey = useContext(PageRouteKey);
-    const [instance] = useState((): Instance<S, A> => {
-      const pageArgs = args ?? EMPTY_ARGS;
+    const [instance] = useState((): Instance<S, A, P> => {
+      // The navigator opens a route with the map its codec decoded, the codec being the one
+      // reader of a route's arguments: the map is the route's `ArgsFor`, which is `P`.
+      const pageArgs = (args ?? EMPTY_ARGS) as P;
       let initial = config.initState(pageArgs);
       if (connection) initial = connection.update(initial, connection.store.getState()) ?? initial;
-      const created: Instance<S, A> = {
+      const created: Instance<S, A, P> = {
         state: new PageState(initial),
         args: pageArgs,
         routeKey,
@@ -114,7 +123,12 @@ export function createPage<S, A extends AnyAction>(config: PageConfig<S, A>): Pa
     }, [connection, instance, storeState]);
 
     useEffect(() => {
-      const mount = new PageMount<S, A>(config, instance.state, instance.args, instance.routeKey);
+      const mount = new PageMount<S, A, P>(
+        config,
+        instance.state,
+        instance.args,
+        instance.routeKey,
+      );
       instance.mount = mount;
       void mount.dispatch({type: Lifecycle.initState});
       return () => {

@@ -49,31 +49,31 @@ export class PageState<S> {
   }
 }
 
-export type PageLogic<S, A extends AnyAction> = {
+export type PageLogic<S, A extends AnyAction, P = RouteArgs> = {
   reducers?: Reducers<S, A>;
-  effects?: Effects<S, A>;
+  effects?: Effects<S, A, P>;
 };
 
 type AnyReducer<S> = (state: S, payload: unknown) => S;
-type AnyEffect<S, A extends AnyAction> = (action: AnyAction, ctx: Context<S, A>) => unknown;
+type AnyEffect<S, A extends AnyAction, P> = (action: AnyAction, ctx: Context<S, A, P>) => unknown;
 
 /**
  * One mount of a page, with the context its effects get. A context belongs to one mount only:
  * once the mount goes its effects can no longer change the state, dispatch or learn otherwise
  * from `isDisposed`, even when React mounts the same page again (StrictMode's trial unmount).
  */
-export class PageMount<S, A extends AnyAction> {
+export class PageMount<S, A extends AnyAction, P = RouteArgs> {
   private disposed = false;
   private readonly controller = new AbortController();
   private readonly runs = new Map<string, AbortController>();
   private readonly boxes = new Map<string, {current: unknown}>();
   private readonly releases: (() => void)[] = [];
-  readonly ctx: Context<S, A>;
+  readonly ctx: Context<S, A, P>;
 
   constructor(
-    private readonly logic: PageLogic<S, A>,
+    private readonly logic: PageLogic<S, A, P>,
     private readonly page: PageState<S>,
-    args: RouteArgs,
+    args: P,
     routeKey?: string,
   ) {
     this.ctx = {
@@ -114,7 +114,7 @@ export class PageMount<S, A extends AnyAction> {
     )?.[action.type];
     if (reducer) this.page.change((state) => reducer(state, action.payload));
     const effect = (
-      this.logic.effects as Record<string, AnyEffect<S, A> | undefined> | undefined
+      this.logic.effects as Record<string, AnyEffect<S, A, P> | undefined> | undefined
     )?.[action.type];
     if (!effect) return Promise.resolve(OK);
     try {
@@ -179,9 +179,11 @@ export class PageMount<S, A extends AnyAction> {
   }
 }
 
+const EMPTY_ARGS: RouteArgs = Object.freeze({});
+
 /** A page run without rendering, as the tests of effects drive it. */
-export type HeadlessPage<S, A extends AnyAction> = {
-  readonly ctx: Context<S, A>;
+export type HeadlessPage<S, A extends AnyAction, P = RouteArgs> = {
+  readonly ctx: Context<S, A, P>;
   readonly state: S;
   dispatch: Dispatch<A>;
   /** Dispatches the dispose event, then ends the mount. */
@@ -196,11 +198,21 @@ export type HeadlessPage<S, A extends AnyAction> = {
 export function headlessPage<S, A extends AnyAction>(
   logic: PageLogic<S, A>,
   initial: S,
-  args: RouteArgs = {},
-  routeKey?: string,
-): HeadlessPage<S, A> {
+  args?: RouteArgs,
+): HeadlessPage<S, A>;
+export function headlessPage<S, A extends AnyAction, P>(
+  logic: PageLogic<S, A, P>,
+  initial: S,
+  args: P,
+): HeadlessPage<S, A, P>;
+export function headlessPage<S, A extends AnyAction, P>(
+  logic: PageLogic<S, A, P>,
+  initial: S,
+  args?: P,
+): HeadlessPage<S, A, P> {
   const page = new PageState(initial);
-  const mount = new PageMount(logic, page, args, routeKey);
+  // Only the first form may leave the arguments out, and its map is any map.
+  const mount = new PageMount(logic, page, args ?? (EMPTY_ARGS as P));
   return {
     ctx: mount.ctx,
     get state() {

@@ -55,8 +55,11 @@ export type LifecycleAction = {type: LifecycleName; payload?: undefined};
 /** The arguments a page is opened with. */
 export type RouteArgs = Record<string, unknown>;
 
-/** What an effect gets of its page. */
-export type Context<S, A extends AnyAction> = {
+/**
+ * What an effect gets of its page. `P` is the page's argument map, its route's `ArgsFor` as the
+ * route's codec decoded it.
+ */
+export type Context<S, A extends AnyAction, P = RouteArgs> = {
   /** The newest state; read-only. Change it through `update`. */
   readonly state: S;
   /**
@@ -66,7 +69,7 @@ export type Context<S, A extends AnyAction> = {
   update(recipe: (draft: Draft<S>) => void): void;
   readonly dispatch: Dispatch<A>;
   /** The argument map the page was opened with (empty when none). */
-  readonly args: RouteArgs;
+  readonly args: P;
   /** The key of the route that shows the page (the tab shell's for a tab), where there is one. */
   readonly routeKey: string | undefined;
   /** Aborted when this mount of the page goes away; hand it to every request. */
@@ -105,16 +108,16 @@ export type Reducers<S, A extends AnyAction> = {
  * An effect answers false (or throws) when it failed; any other answer but true or nothing is
  * handed to the dispatcher as the outcome's value.
  */
-export type Effect<S, A extends AnyAction> = (
+export type Effect<S, A extends AnyAction, P = RouteArgs> = (
   action: A | LifecycleAction,
-  ctx: Context<S, A>,
+  ctx: Context<S, A, P>,
 ) => unknown;
 
 /** A page's effects, keyed by an action type of `A` or a lifecycle event, given that action. */
-export type Effects<S, A extends AnyAction> = {
+export type Effects<S, A extends AnyAction, P = RouteArgs> = {
   [K in A['type'] | LifecycleName]?: (
     action: Extract<A | LifecycleAction, {type: K}>,
-    ctx: Context<S, A>,
+    ctx: Context<S, A, P>,
   ) => unknown;
 };
 

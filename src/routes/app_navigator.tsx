@@ -16,13 +16,14 @@ import {OpeningShield} from '@/ui/widgets/shell/opening_shield';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 
 import {readArgs} from './arg_codecs';
+import type {ArgsCodec} from './arg_codecs';
 import {setActiveHistory} from './browser_back';
 import {HistorySync} from './history_sync';
 import {type AddressedRoute, createLinking} from './linking';
 import {routeAddressOf} from './route_args';
+import type {RouteEntry} from './route_entry';
 import type {Transition} from './route_generator';
 import {renderOf} from './route_registry';
-import type {ArgsCodec, RouteSpec} from './route_spec';
 import {
   navigationRef,
   ROOT_ROUTE,
@@ -133,7 +134,7 @@ export type AppNavigatorProps = {
   /** The root view's page: the first tab shell. */
   root: ComponentType<PageProps>;
   /** Route name to page, handed down by the root so that `Routes` need not know any page. */
-  table: Record<string, RouteSpec>;
+  table: Record<string, RouteEntry>;
   /** Where a reload finds the stack again; the platform's own unless a test gives one. */
   memory?: NavMemory;
   /** The browser's history kept in step with the stack; the platform's own unless a test gives one. */

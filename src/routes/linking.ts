@@ -9,7 +9,8 @@ import {
 import type {RouteArgs} from '@/framework';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
-import type {ArgsCodec} from './route_spec';
+import type {ArgsCodec} from './arg_codecs';
+import {mainTabOfText} from './main_tabs';
 import {
   ROOT_ROUTE,
   type RouteParams,
@@ -36,10 +37,6 @@ const TAB_SHELL: PartialState<NavigationState> = {routes: [{name: ROOT_ROUTE}]};
 
 export const UNKNOWN_PATH = 'not_found';
 export const WIDGET_PATH = 'view';
-
-function shellTabOf(text: string | undefined): string | undefined {
-  return text !== undefined && /^[0-3]$/.test(text) ? text : undefined;
-}
 
 /**
  * Whether every segment of the path decodes to a plain key. An escape that does not decode, an
@@ -164,8 +161,8 @@ export function createLinking(
       }
       if (route.name === ROOT_ROUTE) {
         // The first tab shell keeps only the tab it shows.
-        const tab = shellTabOf(params.index);
-        out.push({name: route.name, params: tab === undefined ? undefined : {index: tab}});
+        const tab = mainTabOfText(params.index);
+        out.push({name: route.name, params: tab === undefined ? undefined : {index: String(tab)}});
         continue;
       }
       const codec = routes[route.name]?.codec;

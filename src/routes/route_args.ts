@@ -29,13 +29,14 @@ import {
   noArgs,
   oneOf,
   orDefault,
+  type PathParams,
   record,
   required,
   text,
   type TypedArgsCodec,
   type ValueCodec,
 } from './arg_codecs';
-import type {PathParams} from './route_spec';
+import {MainTab, mainTabOf, mainTabOfText} from './main_tabs';
 
 /** Where a route lives on the web and how its arguments survive a reload. */
 export type RouteAddress = {path: string; args: TypedArgsCodec<unknown>};
@@ -69,11 +70,6 @@ export const couponCodec = built<Coupon, (typeof couponFields)[number]>(
   'Coupon',
   couponFields,
 );
-
-function tabIndexOf(text: string | undefined): number | undefined {
-  const index = Number(text);
-  return Number.isInteger(index) && index >= 0 && index <= 3 ? index : undefined;
-}
 
 function orderTabOf(text: string | undefined): number | undefined {
   const index = Number(text);
@@ -149,9 +145,9 @@ export const routeArgs = {
     args: argsCodec(
       {index: required(int()), qv_update_version: int()},
       {
-        toParams: (args) => ({index: String(tabIndexOf(String(args.index)) ?? 0)}),
+        toParams: (args) => ({index: String(mainTabOf(args.index) ?? MainTab.home)}),
         fromParams: (params) => {
-          const index = tabIndexOf(params.index);
+          const index = mainTabOfText(params.index);
           return index === undefined ? undefined : {index, qv_update_version: 5};
         },
       },

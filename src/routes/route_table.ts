@@ -2,7 +2,7 @@ import {MainPage} from '@/ui/pages/main/page';
 
 import {lazyPage} from './lazy_page';
 import type {RouteName} from './route_args';
-import type {RouteSpec} from './route_spec';
+import type {RouteEntry} from './route_entry';
 
 /**
  * The bundler's own call: it fetches and defines the code of the module at `path` (its split
@@ -15,7 +15,7 @@ declare function __prefetchImport(path: string): void;
  * and arguments). Pushed pages load on demand; the tab shell is part of the first load anyway.
  * Each page names its module twice, for its loading and for fetching its code ahead.
  */
-export const routeTable: {[N in RouteName]: RouteSpec} = {
+export const routeTable: {[N in RouteName]: RouteEntry} = {
   '/global_web_view': {
     page: lazyPage(
       () => import('@/ui/pages/webView/page'),

@@ -3,6 +3,8 @@ import type {ReactElement} from 'react';
 
 import type {RouteArgs} from '@/framework';
 
+import type {ArgsCodec} from './arg_codecs';
+import {MainTab} from './main_tabs';
 import type {ArgsFor, ResultFor, RouteName} from './route_args';
 import {generateRoute, type Transition} from './route_generator';
 import {
@@ -14,7 +16,6 @@ import {
   settleWaiter,
   watchClose,
 } from './route_registry';
-import type {ArgsCodec} from './route_spec';
 
 /**
  * The params of one route in the navigation state, all plain JSON: the keys its web address
@@ -137,6 +138,19 @@ function open<N extends RouteName>(
   return result;
 }
 
+// The result waits with the route's key until the route has left the stack: then its opener
+// hears of it, whichever way it listens.
+function closeTop(result: unknown): void {
+  requireReady();
+  const route = navigationRef.getCurrentRoute();
+  if (route && navigationRef.canGoBack()) {
+    keepResult(route.key, result);
+    navigationRef.goBack();
+    return;
+  }
+  settleWaiter((route?.params as RouteParams | undefined)?.$r, result);
+}
+
 /**
  * Navigation by route name. Every opening answers a promise of the result the opened page hands
  * back when it closes through `pop`; a page closed any other way (back gesture, browser back,
@@ -174,9 +188,9 @@ export class Routes {
     navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: screen, params}]}));
   }
 
-  /** Back to a fresh tab shell on tab `index` (0 home, 1 category, 2 cart, 3 Mine), clearing the stack. */
-  static backToMain(index: number): void {
-    Routes.pushAndRemoveAll('/main__page', {index});
+  /** Back to a fresh tab shell on `tab`, clearing the stack. */
+  static backToMain(tab: MainTab): void {
+    Routes.pushAndRemoveAll('/main__page', {index: tab});
   }
 
   /** Back to the first tab shell, clearing the stack (a page that cannot be shown does this). */
@@ -194,7 +208,7 @@ export class Routes {
     const route = navigationRef.getCurrentRoute();
     if (!route) return;
     const shown = (route.params as RouteParams | undefined)?.index;
-    if (shown === String(index) || (shown === undefined && index === 0)) return;
+    if (shown === String(index) || (shown === undefined && index === MainTab.home)) return;
     navigationRef.dispatch({
       ...CommonActions.setParams({index: String(index)}),
       source: route.key,
@@ -227,16 +241,22 @@ export class Routes {
     return result;
   }
 
-  /** Closes the current page, handing `result` to whoever opened it. */
-  static pop(result?: unknown): void {
-    requireReady();
-    const route = navigationRef.getCurrentRoute();
-    if (route && navigationRef.canGoBack()) {
-      keepResult(route.key, result);
-      navigationRef.goBack();
-      return;
-    }
-    settleWaiter((route?.params as RouteParams | undefined)?.$r, result);
+  /** Closes the current page; whoever opened it gets no result. */
+  static pop(): void {
+    closeTop(undefined);
+  }
+
+  /**
+   * Closes the page of route `from`, handing its opener `result`: only a result of the kind the
+   * route promises its opener (`ResultFor`), so the page that makes it is held to the promise.
+   */
+  static popWith<N extends RouteName>(from: N, result: ResultFor<N> | undefined): void {
+    closeTop(result);
+  }
+
+  /** Closes a view pushed with `pushWidget`, handing `result` to whoever pushed it. */
+  static popWidget(result: unknown): void {
+    closeTop(result);
   }
 
   /**

@@ -9,6 +9,7 @@ import {ServiceError} from '@/net/repository/service_error';
 import {UserRepository} from '@/net/repository/user_repository';
 import {navMemory} from '@/platform/nav_memory/nav_memory';
 import {errorText} from '@/utils/error_text';
+import {isSignedIn} from '@/utils/signed_in';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -28,7 +29,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class UserHelper {
   static async isLoginSucceed(): Promise<boolean> {
-    return SpUtil.getString(SpKeys.sessionId) !== '';
+    return isSignedIn();
   }
 
   /** Fetches and stores the session's account; answers whether it was stored. */

@@ -26,7 +26,7 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** What a repository adds to each request it sends. */
 export type RequestExtras = {
-  /** The key of the submission the request belongs to (see `submission.ts` of the pages). */
+  /** The key of the submission the request belongs to (see `src/ui/page_kit/submission_key.ts`). */
   idempotencyKey?: string;
   /**
    * The session id a request names in its query; it goes in the request's own `sso_sessionid`

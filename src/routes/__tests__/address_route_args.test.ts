@@ -1,7 +1,7 @@
 import {Data} from '@/models/address';
 
+import type {ArgsCodec} from '../arg_codecs';
 import {routeArgs} from '../route_args';
-import type {ArgsCodec} from '../route_spec';
 
 const addressPageArgs = routeArgs['/address_management'].args;
 const billPageArgs = routeArgs['/pay_order_bill'].args;

@@ -2,9 +2,9 @@ import {Data} from '@/models/address';
 import {Bill} from '@/models/bill';
 import {Coupon} from '@/models/coupon';
 import {OrderInfo} from '@/models/order_info';
+import type {ArgsCodec} from '@/routes/arg_codecs';
 import {routeArgs} from '@/routes/route_args';
-import type {ArgsCodec} from '@/routes/route_spec';
-import {KEPT_CHOICES, type KeptChoices} from '@/ui/pages/order/state';
+import type {KeptChoices} from '@/ui/pages/order/state';
 import {ALIPAY_METHOD} from '@/ui/pages/pay/state';
 
 import {checkoutLine} from '../../../test/fixtures/cart';
@@ -49,7 +49,7 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
       orderPageArgs,
       {
         qv_cart_res_data: {qv_cart_res_dto: [checkoutLine('1', true)]},
-        [KEPT_CHOICES]: {
+        qv_kept_choices: {
           address: Data.fromJson({id: '2', detail: '建国路88号', districtName: '朝阳区'}),
           coupon: new Coupon({id: '5', activityName: '书展满100减20券', ticketType: '1'}),
           isCouponChosen: true,
@@ -83,14 +83,14 @@ describe('argument codecs of the cart, checkout and payment routes', () => {
     const json = JSON.parse(
       JSON.stringify(orderPageArgs.encode!({qv_cart_res_data: {qv_cart_res_dto: [immediate]}})),
     );
-    json[KEPT_CHOICES] = {
+    json.qv_kept_choices = {
       address: 'broken',
       coupon: {id: 5},
       isCouponChosen: true,
       orderTicketIds: ['5', {}],
     };
     const args = orderPageArgs.decode!(json);
-    expect(args?.[KEPT_CHOICES]).toEqual({
+    expect(args?.qv_kept_choices).toEqual({
       address: null,
       coupon: null,
       isCouponChosen: true,

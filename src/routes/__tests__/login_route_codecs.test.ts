@@ -1,7 +1,7 @@
 import type {RouteArgs} from '@/framework';
 
+import type {ArgsCodec} from '../arg_codecs';
 import {routeArgs} from '../route_args';
-import type {ArgsCodec} from '../route_spec';
 
 const bindPhoneArgs = routeArgs['/bind_number_phone'].args;
 const modifyPhoneArgs = routeArgs['/modify_phone'].args;

@@ -2,8 +2,8 @@ import type {RouteArgs} from '@/framework';
 import {BrowsingHistoryModel} from '@/model/classification/browsing_history_,model';
 import {CustomerFollowListModel} from '@/models/customer_follow_list_model';
 
+import type {ArgsCodec} from '../arg_codecs';
 import {routeArgs} from '../route_args';
-import type {ArgsCodec} from '../route_spec';
 
 const browsingHistoryPageArgs = routeArgs['/browsing_history'].args;
 const favoritesPageArgs = routeArgs['/favorites'].args;

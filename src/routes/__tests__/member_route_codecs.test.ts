@@ -2,8 +2,8 @@ import type {RouteArgs} from '@/framework';
 import {GetMemberCardDetail} from '@/model/classification/get_member_card_detail_model';
 import {MyTicketListModel} from '@/model/classification/my_ticket_list_model';
 
+import type {ArgsCodec} from '../arg_codecs';
 import {routeArgs} from '../route_args';
-import type {ArgsCodec} from '../route_spec';
 
 const couponsArgs = routeArgs['/coupons'].args;
 const myGrowthValueArgs = routeArgs['/my_growth_value_page'].args;

@@ -8,8 +8,8 @@ import {TimerUtil} from '@/utils/timer_util';
 
 import {orderListEntry, parcel} from '../../../test/fixtures/orders';
 import {oneReverseOrder, orderDetails, reverseOrder} from '../../../test/fixtures/reverse_orders';
+import type {PathParams} from '../arg_codecs';
 import {routeArgs} from '../route_args';
-import type {PathParams} from '../route_spec';
 
 type Name = keyof typeof routeArgs;
 // Routes whose records are sampled beside their pages' other cases.

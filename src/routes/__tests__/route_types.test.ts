@@ -1,5 +1,8 @@
-import {type Data} from '@/models/address';
+import {Data} from '@/models/address';
+import {Bill} from '@/models/bill';
 import {OrderInfo} from '@/models/order_info';
+import {initState as loginInitState} from '@/ui/pages/login/state';
+import {initState as orderInitState} from '@/ui/pages/order/state';
 
 import {routeArgs} from '../route_args';
 import {routeTable} from '../route_table';
@@ -27,6 +30,16 @@ export function callsThatMustNotCompile(): void {
   const signedIn: Promise<number | undefined> = Routes.navigateTo('/login_page');
   // @ts-expect-error The address list answers an address, not an invoice title.
   const chosen: Promise<string | undefined> = Routes.navigateTo('/address_management');
+  // @ts-expect-error The login page promises its opener "ok": it cannot close with another word.
+  Routes.popWith('/login_page', 'yes');
+  // @ts-expect-error The invoice page hands back a saved title, not an address.
+  Routes.popWith('/pay_order_bill', new Data());
+  // @ts-expect-error A page whose route promises nothing hands nothing back.
+  Routes.popWith('/goods_details', 'ok');
+  // @ts-expect-error The login page takes no arguments, so its state is built from none.
+  loginInitState({from: 'cart'});
+  // @ts-expect-error The order page reads its lines as records, not as a text.
+  orderInitState({qv_cart_res_data: {qv_cart_res_dto: 'x'}});
   void signedIn;
   void chosen;
 }
@@ -40,6 +53,8 @@ export function callsThatCompile(): void {
     qv_cart_res_data: {qv_order_info: OrderInfo.fromJson({orderNo: 'SO1'})},
   });
   Routes.pushAndRemoveAll('/main_page');
+  Routes.popWith('/login_page', 'ok');
+  Routes.popWith('/pay_order_bill', new Bill());
   void address;
   void signedIn;
 }

@@ -9,17 +9,18 @@ import {OrderInfo} from '@/models/order_info';
 import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
 import {AppNavigator} from '../app_navigator';
+import type {RouteEntry} from '../route_entry';
 import {generateRoute} from '../route_generator';
 import {waitingCount, whenClosed} from '../route_registry';
-import type {RouteSpec} from '../route_spec';
 import {navigationRef, routeParamsOf, Routes} from '../routes';
 
 type ShownState = {args: Record<string, unknown>};
 
-// A page that shows its name and arguments and can close itself with a result.
-function namedPage(name: string): RouteSpec {
+// A page that shows its name and arguments and can close itself with a result. It stands for any
+// page, so it closes as a pushed view does: with a result of no route's declared kind.
+function namedPage(name: string): RouteEntry {
   const View = ({state}: ViewProps<ShownState, never>) => (
-    <Pressable testID={`${name}_close`} onPress={() => Routes.pop(`${name}:ok`)}>
+    <Pressable testID={`${name}_close`} onPress={() => Routes.popWidget(`${name}:ok`)}>
       <Text testID="shown">{`${name} ${JSON.stringify(state.args)}`}</Text>
     </Pressable>
   );
@@ -27,7 +28,7 @@ function namedPage(name: string): RouteSpec {
 }
 
 // Shows what the add-on page reads of its records: class methods and all.
-const addOnPage: RouteSpec = {
+const addOnPage: RouteEntry = {
   page: createPage<ShownState, never>({
     name: 'addOn',
     initState: (args) => ({args}),
@@ -45,7 +46,7 @@ const addOnPage: RouteSpec = {
 };
 
 const Root = (_props: PageProps) => <Text testID="shown">root</Text>;
-const table: Record<string, RouteSpec> = {
+const table: Record<string, RouteEntry> = {
   '/goods_details': namedPage('goods'),
   '/login_page': namedPage('login'),
   '/pay_page': namedPage('pay'),
@@ -250,7 +251,7 @@ describe('Routes', () => {
         answer = Routes.pushWidget(() => <Text testID="shown">viewer</Text>, 'zoom');
       });
       expect(shown()).toBe('viewer');
-      act(() => Routes.pop('picked'));
+      act(() => Routes.popWidget('picked'));
       await expect(answer!).resolves.toBe('picked');
     },
   );

@@ -4,13 +4,7 @@ import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {testHooks} from '@/platform/test_hooks/test_hooks';
 import {Routes} from '@/routes/routes';
 
-import {
-  ADDRESS_DATA,
-  ADDRESS_RES_DTO,
-  addressOf,
-  CART_RES_DATA,
-} from './address_management_page/state';
-import {BILL_TOTAL_PRICE} from './bill/state';
+import {addressOf} from './address_management_page/state';
 
 /**
  * Pages that browser journeys open the way a later caller will (checkout, the Mine tab), with the
@@ -22,16 +16,16 @@ export function installPageHooks(): void {
   // address) opens it; the promise answers the address the list closes with.
   testHooks.install('openAddressManagement', (mode = 'normal', addressJson = '') =>
     Routes.navigateTo('/address_management', {
-      [CART_RES_DATA]: {
-        [ADDRESS_RES_DTO]: mode,
-        [ADDRESS_DATA]: addressJson === '' ? null : addressOf(JSON.parse(addressJson)),
+      qv_cart_res_data: {
+        qv_address_res_dto: mode,
+        qv_address_data: addressJson === '' ? null : addressOf(JSON.parse(addressJson)),
       },
     }).then((address) => address?.toJson() ?? null),
   );
   // The invoice titles as checkout opens them, with the order amount.
   testHooks.install('openInvoiceTitles', (price = '') =>
     Routes.navigateTo('/pay_order_bill', {
-      qv_cart_res_data: {[BILL_TOTAL_PRICE]: price},
+      qv_cart_res_data: {qv_bill_total_price: price},
     }).then((bill) => bill?.toJson() ?? null),
   );
   // The payment page as checkout opens it, with the JSON of the order just saved.

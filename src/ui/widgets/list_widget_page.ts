@@ -1,1 +1,2 @@
+// The path the shop's documents name for this part; the part is held in lists/list_widget_page.tsx.
 export * from './lists/list_widget_page';

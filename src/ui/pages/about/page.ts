@@ -1,9 +1,9 @@
 import {createPage} from '@/framework';
 
-import {type AboutState, initState} from './state';
+import {initState} from './state';
 import {AboutView} from './view';
 
-export const AboutPage = createPage<AboutState, never>({
+export const AboutPage = createPage({
   name: 'AboutPage',
   initState,
   view: AboutView,

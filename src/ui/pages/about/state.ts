@@ -1,8 +1,6 @@
-import type {RouteArgs} from '@/framework';
-
 /** The about page holds nothing; its arguments are ignored. */
 export type AboutState = Record<string, never>;
 
-export function initState(_args: RouteArgs): AboutState {
+export function initState(): AboutState {
   return {};
 }

@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {AccountSecurityActions} from './action';
 import {buildEffect} from './effect';
-import {type AccountSecurityState, initState} from './state';
+import {initState} from './state';
 import {AccountSecurityView} from './view';
 
 /** "账号与安全": the masked phone of the stored account and the entry to the phone change. */
-export const AccountSecurityPage = createPage<AccountSecurityState, AccountSecurityActions>({
+export const AccountSecurityPage = createPage({
   name: 'AccountSecurityPage',
   initState,
   effects: buildEffect(),

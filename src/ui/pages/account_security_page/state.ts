@@ -1,4 +1,3 @@
-import type {RouteArgs} from '@/framework';
 import {maskPhone} from '@/utils/phone_mask';
 
 export type AccountSecurityState = {
@@ -12,6 +11,6 @@ export function tempPhone(state: AccountSecurityState): string | undefined {
 }
 
 /** The page reads no arguments. */
-export function initState(_args: RouteArgs): AccountSecurityState {
+export function initState(): AccountSecurityState {
   return {};
 }

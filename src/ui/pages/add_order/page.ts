@@ -1,11 +1,10 @@
 import {createPage} from '@/framework';
 
-import type {AddOrderActions} from './action';
 import {buildEffect} from './effect';
-import {type AddOrderState, initState} from './state';
+import {initState} from './state';
 import {AddOrderView} from './view';
 
-export const AddOrderPage = createPage<AddOrderState, AddOrderActions>({
+export const AddOrderPage = createPage({
   name: 'AddOrderPage',
   initState,
   effects: buildEffect(),

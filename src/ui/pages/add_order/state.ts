@@ -1,7 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import type {AddOrder} from '@/models/add_order';
-import {OrderRule} from '@/models/cart';
-import {Coupon} from '@/models/coupon';
+import type {OrderRule} from '@/models/cart';
+import type {Coupon} from '@/models/coupon';
+import type {ArgsFor} from '@/routes/route_args';
 
 export type Range = {title: string; salePriceGe: string; salePriceLe: string; isSelected: boolean};
 
@@ -23,13 +23,12 @@ export type AddOrderState = {
   pageNo: number;
 };
 
-export function initState(args: RouteArgs): AddOrderState {
-  const inner = (args.qv_cart_res_data ?? {}) as Record<string, unknown>;
-  const title = inner.qv_cart_order_title;
+export function initState(args: ArgsFor<'/add_order'>): AddOrderState {
+  const inner = args.qv_cart_res_data;
   return {
-    orderRule: inner.qv_cart_order_rule instanceof OrderRule ? inner.qv_cart_order_rule : null,
-    tipCoupon: inner.qv_cart_order_add instanceof Coupon ? inner.qv_cart_order_add : null,
-    pageTitle: typeof title === 'string' ? title : null,
+    orderRule: inner.qv_cart_order_rule ?? null,
+    tipCoupon: inner.qv_cart_order_add ?? null,
+    pageTitle: inner.qv_cart_order_title ?? null,
     priceRanges: PRICE_RANGES.map((range) => ({...range})),
     selectedRange: null,
     addOrders: [],

@@ -151,7 +151,7 @@ async function _onSave(ctx: Ctx): Promise<void> {
         showToast('保存失败，请稍后再试');
         return;
       }
-      Routes.pop(Data.fromJson(data));
+      Routes.popWith('/address_edit', Data.fromJson(data));
     });
     return;
   }
@@ -183,7 +183,7 @@ async function _onSave(ctx: Ctx): Promise<void> {
     const saved = Data.fromJson(data);
     showToast('添加成功');
     await wait(SAVED_TOAST_MS);
-    if (!ctx.isDisposed()) Routes.pop(saved);
+    if (!ctx.isDisposed()) Routes.popWith('/address_edit', saved);
   });
 }
 

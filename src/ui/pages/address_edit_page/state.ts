@@ -1,13 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import type {Data} from '@/models/address';
 import type {Province} from '@/models/province';
+import type {ArgsFor} from '@/routes/route_args';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
-import {
-  ADDRESS_DATA,
-  ADDRESS_RES_DTO,
-  addressOf,
-  cartResData,
-} from '@/ui/pages/address_management_page/state';
 
 export const AddressEditType = {add: 'add', edit: 'edit'} as const;
 // The union of the values, under the same name as the object.
@@ -51,12 +45,12 @@ const noPick: PickedArea = {
   pickedDistrictCode: null,
 };
 
-export function initState(args: RouteArgs): AddressEditState {
-  const inner = cartResData(args);
-  const address = addressOf(inner[ADDRESS_DATA]);
+export function initState(args: ArgsFor<'/address_edit'>): AddressEditState {
+  const inner = args.qv_cart_res_data;
+  const address = inner?.qv_address_data ?? null;
   // Changing needs the address; without one the editor adds.
   const editType =
-    inner[ADDRESS_RES_DTO] === AddressEditType.edit && address !== null
+    inner?.qv_address_res_dto === AddressEditType.edit && address !== null
       ? AddressEditType.edit
       : AddressEditType.add;
   const addressData = editType === AddressEditType.edit ? address : null;

@@ -12,14 +12,7 @@ import {
   AddressManagementActionCreator,
   type AddressManagementActions,
 } from './action';
-import {
-  ADDRESS_DATA,
-  ADDRESS_RES_DTO,
-  type AddressManagementState,
-  cardTapOutcome,
-  CART_RES_DATA,
-  editorReturnOutcome,
-} from './state';
+import {type AddressManagementState, cardTapOutcome, editorReturnOutcome} from './state';
 
 type Ctx = Context<AddressManagementState, AddressManagementActions>;
 
@@ -59,20 +52,21 @@ async function _onInit(ctx: Ctx): Promise<false | undefined> {
 }
 
 function _onChooseAddress(address: Data, ctx: Ctx): void {
-  if (cardTapOutcome(ctx.state.managementType) === 'choose') Routes.pop(address);
+  if (cardTapOutcome(ctx.state.managementType) === 'choose')
+    Routes.popWith('/address_management', address);
 }
 
 async function _onOpenEditor(address: Data | undefined, ctx: Ctx): Promise<void> {
   const args = address
-    ? {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.edit, [ADDRESS_DATA]: address}}
-    : {[CART_RES_DATA]: {[ADDRESS_RES_DTO]: AddressEditType.add}};
+    ? {qv_cart_res_data: {qv_address_res_dto: AddressEditType.edit, qv_address_data: address}}
+    : {qv_cart_res_data: {qv_address_res_dto: AddressEditType.add}};
   await _editorClosed(await Routes.navigateTo('/address_edit', args), ctx);
 }
 
 async function _editorClosed(result: Data | undefined, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed()) return;
   if (editorReturnOutcome(ctx.state.managementType, result) === 'choose') {
-    Routes.pop(result);
+    Routes.popWith('/address_management', result);
     return;
   }
   await _onInit(ctx);

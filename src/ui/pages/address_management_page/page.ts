@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 import {globalConnection} from '@/framework/global_store/store';
 
-import type {AddressManagementActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {type AddressManagementState, initState} from './state';
 import {AddressManagementView} from './view';
 
-export const AddressManagementPage = createPage<AddressManagementState, AddressManagementActions>({
+export const AddressManagementPage = createPage({
   name: 'AddressManagementPage',
   initState,
   reducers: buildReducer(),

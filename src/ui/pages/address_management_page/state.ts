@@ -1,7 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import type {GlobalBaseState} from '@/framework/global_store/state';
 import {type Address, Data} from '@/models/address';
 import {isJsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** Who opened the list: the Mine tab to manage addresses, or checkout to have one chosen. */
 export const AddressManagementType = {normal: 'normal', edit: 'edit'} as const;
@@ -20,18 +20,7 @@ export type AddressManagementState = GlobalBaseState & {
   isLoadFailed: boolean;
 };
 
-/** The key under which both address pages find their arguments. */
-export const CART_RES_DATA = 'qv_cart_res_data';
-export const ADDRESS_RES_DTO = 'qv_address_res_dto';
-export const ADDRESS_DATA = 'qv_address_data';
-
-/** The inner map of the arguments, or an empty one. */
-export function cartResData(args: RouteArgs): Record<string, unknown> {
-  const inner = args[CART_RES_DATA];
-  return isJsonMap(inner) ? inner : {};
-}
-
-/** An address handed over as a record or as its JSON (after a reload); null otherwise. */
+/** An address as a record or as its JSON (a browser journey's); null otherwise. */
 export function addressOf(value: unknown): Data | null {
   if (value instanceof Data) return value;
   if (!isJsonMap(value)) return null;
@@ -42,16 +31,16 @@ export function addressOf(value: unknown): Data | null {
   }
 }
 
-export function initState(args: RouteArgs): AddressManagementState {
-  const inner = cartResData(args);
+export function initState(args: ArgsFor<'/address_management'>): AddressManagementState {
+  const inner = args.qv_cart_res_data;
   return {
     addressPage: null,
     // Anything but the choosing mode manages.
     managementType:
-      inner[ADDRESS_RES_DTO] === AddressManagementType.edit
+      inner?.qv_address_res_dto === AddressManagementType.edit
         ? AddressManagementType.edit
         : AddressManagementType.normal,
-    currentAddress: addressOf(inner[ADDRESS_DATA]),
+    currentAddress: inner?.qv_address_data ?? null,
     isLoadFailed: false,
   };
 }

@@ -128,7 +128,7 @@ async function _onUse(ctx: Ctx): Promise<void> {
         showToast('保存失败，请稍后再试');
         return;
       }
-      Routes.pop(Bill.fromJson(data));
+      Routes.popWith('/pay_order_bill', Bill.fromJson(data));
       return;
     }
     const personId = await personIdOrSignIn(ctx);
@@ -145,7 +145,7 @@ async function _onUse(ctx: Ctx): Promise<void> {
     const saved = Bill.fromJson(data);
     showToast('添加成功');
     await wait(SAVED_TOAST_MS);
-    if (!ctx.isDisposed()) Routes.pop(saved);
+    if (!ctx.isDisposed()) Routes.popWith('/pay_order_bill', saved);
   } catch (error) {
     if (!ctx.isDisposed()) showToast(errorText(error));
   } finally {

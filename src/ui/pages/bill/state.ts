@@ -1,10 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import type {Bill} from '@/models/bill';
-import {isJsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
-/** The key of the order amount inside the arguments' "qv_cart_res_data" map. */
-export const BILL_TOTAL_PRICE = 'qv_bill_total_price';
 export const INVOICE_TYPE_TEXT = '增值税电子普通发票';
 
 /** The service's kind of a title: "2" personal (or institution), "1" company. */
@@ -26,14 +23,13 @@ export type BillState = Record<BillField, string> & {
   submissionKey: SubmissionKey | null;
 };
 
-export function initState(args: RouteArgs): BillState {
-  const inner = isJsonMap(args.qv_cart_res_data) ? args.qv_cart_res_data : {};
-  const price = inner[BILL_TOTAL_PRICE];
+export function initState(args: ArgsFor<'/pay_order_bill'>): BillState {
+  const price = args.qv_cart_res_data?.qv_bill_total_price;
   return {
     isPerson: true,
     personBill: null,
     cpBill: null,
-    billTotalPrice: typeof price === 'string' ? price : '',
+    billTotalPrice: price ?? '',
     personName: '',
     personMobile: '',
     personEmail: '',

@@ -4,10 +4,8 @@ import {LoginRepository} from '@/net/repository/login_repository';
 import {appSettings} from '@/res/app_settings';
 import {Routes} from '@/routes/routes';
 import {SmsCodeButton} from '@/ui/pages/login/sms_code_button';
-import {errorText} from '@/utils/error_text';
-import {RegexUtil} from '@/utils/regex_util';
+import {isFormFilled, isPhoneGiven, requestCode, submitOnce} from '@/ui/pages/login/sms_code_form';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
-import {showToast} from '@/utils/toast_util';
 
 import {
   BindPhoneNumberAction,
@@ -39,10 +37,7 @@ export const buildEffect = (): Effects<BindPhoneNumberState, BindPhoneNumberActi
 
 function _onTapCodeButton(ctx: Ctx): boolean {
   const {phone, qvAccountCode} = ctx.state;
-  if (!RegexUtil.isMobileExact(phone)) {
-    showToast('请输入手机号码');
-    return false;
-  }
+  if (!isPhoneGiven(phone)) return false;
   codeButton.start(ctx);
   void ctx.dispatch(
     BindPhoneNumberActionCreator.onRequestSendFeigeSmsMessageApi(phone, qvAccountCode),
@@ -50,41 +45,30 @@ function _onTapCodeButton(ctx: Ctx): boolean {
   return true;
 }
 
-async function _requestSendFeigeSmsMessageApi(
+function _requestSendFeigeSmsMessageApi(
   {mobile, verifyCode, accountCode}: SmsRequest,
   ctx: Ctx,
 ): Promise<boolean> {
-  try {
-    await SpUtil.getInstance();
-    const xTenantId = SpUtil.getString(SpKeys.tenantId);
-    const answer = await new LoginRepository(ctx.signal).sendFeigeSmsMessageApi({
-      phoneNumber: mobile,
-      verifyCode,
-      accountCode,
-      xTenantId,
-    });
-    if (ctx.isDisposed()) return true;
-    if (answer === true) return true;
-    await codeButton.reset(ctx);
-    return false;
-  } catch (error) {
-    if (ctx.isDisposed()) return false;
-    await codeButton.reset(ctx);
-    showToast(errorText(error));
-    return false;
-  }
+  return requestCode(
+    ctx,
+    codeButton,
+    async () => {
+      await SpUtil.getInstance();
+      const xTenantId = SpUtil.getString(SpKeys.tenantId);
+      return new LoginRepository(ctx.signal).sendFeigeSmsMessageApi({
+        phoneNumber: mobile,
+        verifyCode,
+        accountCode,
+        xTenantId,
+      });
+    },
+    (answer) => answer === true,
+  );
 }
 
 function _onTapBind(ctx: Ctx): boolean {
   const {phone, code, qvAccountId} = ctx.state;
-  if (!RegexUtil.isMobileExact(phone)) {
-    showToast('请输入手机号码');
-    return false;
-  }
-  if (code === '') {
-    showToast('请输入手机验证码');
-    return false;
-  }
+  if (!isFormFilled(phone, code)) return false;
   if (binding(ctx).current) return true;
   codeButton.stop(ctx);
   void ctx.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber(phone, code, qvAccountId));
@@ -96,13 +80,12 @@ function _onTapBind(ctx: Ctx): boolean {
  * page fetches the account. An answer without a session id binds nothing the app could use: the
  * page says so and stays open rather than closing as if the shopper were signed in.
  */
-async function _requestBindPhoneNumber(
+function _requestBindPhoneNumber(
   {mobile, verifyCode, accountId}: BindRequest,
   ctx: Ctx,
 ): Promise<boolean> {
   const {qvAccountCode, qvThirdPartAccountId} = ctx.state;
-  binding(ctx).current = true;
-  try {
+  return submitOnce(ctx, binding(ctx), codeButton, async () => {
     const data = await new LoginRepository(ctx.signal).bindPhoneNumber(mobile, verifyCode, {
       accountId,
       accountCode: qvAccountCode,
@@ -112,17 +95,9 @@ async function _requestBindPhoneNumber(
     if (sessionId === undefined) throw new Error(BIND_FAILED);
     void SpUtil.putString(SpKeys.tenantId, appSettings.tenantId);
     await storeSession(sessionId);
-    if (!ctx.isDisposed()) Routes.pop('ok');
+    if (!ctx.isDisposed()) Routes.popWith('/bind_number_phone', 'ok');
     return true;
-  } catch (error) {
-    // A request that went with its closed page is no failure to tell.
-    if (ctx.isDisposed()) return false;
-    await codeButton.reset(ctx);
-    showToast(errorText(error));
-    return false;
-  } finally {
-    binding(ctx).current = false;
-  }
+  });
 }
 
 function _dispose(ctx: Ctx): void {

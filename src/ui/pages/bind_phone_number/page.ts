@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {BindPhoneNumberActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type BindPhoneNumberState, initState} from './state';
+import {initState} from './state';
 import {BindPhoneNumberView} from './view';
 
 /** Binds a phone number to a WeChat account; closes with "ok" once the session is stored. */
-export const BindPhoneNumberPage = createPage<BindPhoneNumberState, BindPhoneNumberActions>({
+export const BindPhoneNumberPage = createPage({
   name: 'BindPhoneNumberPage',
   initState,
   reducers: buildReducer(),

@@ -1,4 +1,4 @@
-import type {RouteArgs} from '@/framework';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** The phone binding of a WeChat account that has no phone number yet. */
 export type BindPhoneNumberState = {
@@ -14,13 +14,7 @@ export type BindPhoneNumberState = {
 };
 
 /** The three account values of the route arguments {"qv_cart_res_data": {...}}. */
-export type BindPhoneNumberArgs = {
-  qv_cart_res_data: {
-    qv_account_code: string;
-    qv_account_id: string;
-    qv_thirdPart_account_id: string;
-  };
-};
+export type BindPhoneNumberArgs = ArgsFor<'/bind_number_phone'>;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -28,20 +22,18 @@ function textOf(value: unknown): string {
 }
 
 /** Reads the account values; a value that is missing becomes the empty text. */
-export function bindArgsOf(args: RouteArgs): BindPhoneNumberArgs['qv_cart_res_data'] {
+export function bindArgsOf(
+  args: ArgsFor<'/bind_number_phone'>,
+): BindPhoneNumberArgs['qv_cart_res_data'] {
   const data = args.qv_cart_res_data;
-  const map =
-    typeof data === 'object' && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : {};
   return {
-    qv_account_code: textOf(map.qv_account_code),
-    qv_account_id: textOf(map.qv_account_id),
-    qv_thirdPart_account_id: textOf(map.qv_thirdPart_account_id),
+    qv_account_code: textOf(data?.qv_account_code),
+    qv_account_id: textOf(data?.qv_account_id),
+    qv_thirdPart_account_id: textOf(data?.qv_thirdPart_account_id),
   };
 }
 
-export function initState(args: RouteArgs): BindPhoneNumberState {
+export function initState(args: ArgsFor<'/bind_number_phone'>): BindPhoneNumberState {
   const values = bindArgsOf(args);
   return {
     phone: '',

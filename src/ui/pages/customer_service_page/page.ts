@@ -1,9 +1,9 @@
 import {createPage} from '@/framework';
 
-import {type CustomerServiceState, initState} from './state';
+import {initState} from './state';
 import {CustomerServiceView} from './view';
 
-export const CustomerServicePage = createPage<CustomerServiceState, never>({
+export const CustomerServicePage = createPage({
   name: 'CustomerServicePage',
   initState,
   view: CustomerServiceView,

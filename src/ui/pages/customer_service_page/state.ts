@@ -1,4 +1,3 @@
-import type {RouteArgs} from '@/framework';
 import {getUrl} from '@/net/helpers/json_helper';
 
 export type CustomerServiceState = {
@@ -9,6 +8,6 @@ export type CustomerServiceState = {
   url: string;
 };
 
-export function initState(_args: RouteArgs): CustomerServiceState {
+export function initState(): CustomerServiceState {
   return {url: getUrl() ?? ''};
 }

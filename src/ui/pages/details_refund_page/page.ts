@@ -1,11 +1,10 @@
 import {createPage} from '@/framework';
 
-import type {DetailsRefundActions} from './action';
 import {buildEffect} from './effect';
-import {type DetailsRefundState, initState} from './state';
+import {initState} from './state';
 import {DetailsRefundView} from './view';
 
-export const DetailsRefundPage = createPage<DetailsRefundState, DetailsRefundActions>({
+export const DetailsRefundPage = createPage({
   name: 'DetailsRefundPage',
   initState,
   effects: buildEffect(),

@@ -1,7 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import type {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 import type {PaymentActionModel} from '@/model/classification/payment_action';
 import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 export type DetailsRefundState = {
   reverseOrder: ReverseOrder;
@@ -13,7 +13,7 @@ export type DetailsRefundState = {
   isLoadFailed: boolean;
 };
 
-export function initState(args: RouteArgs): DetailsRefundState {
+export function initState(args: ArgsFor<'/details_refund_page'>): DetailsRefundState {
   const given = args.reverseOrder;
   return {
     reverseOrder: given instanceof ReverseOrder ? given : new ReverseOrder(),

@@ -6,6 +6,7 @@ import {Account} from '@/models/account';
 import {CartResDto, SkuResDto} from '@/models/cart';
 import {gotoLogin} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
+import {MainTab} from '@/routes/main_tabs';
 import {Routes} from '@/routes/routes';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -342,7 +343,7 @@ async function _receiveTicketList(offered: ReceiveTicket, ctx: GoodsContext): Pr
 }
 
 function _openHomeCart(): void {
-  Routes.backToMain(2);
+  Routes.backToMain(MainTab.cart);
 }
 
 /** Opens the customer-service page; the order and after-sale pages use it too. */

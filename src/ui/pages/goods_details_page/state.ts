@@ -1,4 +1,3 @@
-import type {RouteArgs} from '@/framework';
 import type {GlobalBaseState} from '@/framework/global_store/state';
 import {CommentListModel} from '@/model/classification/comment_list_model';
 import {CouponsModel} from '@/model/classification/coupons_model';
@@ -8,6 +7,7 @@ import type {
   SkuList,
 } from '@/model/classification/goods_details_model';
 import {RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** One section tab of the app bar: "商品", "详情", "评价", "相关". */
 export type NavTab = {
@@ -87,13 +87,12 @@ export function initNavList(): NavTab[] {
 }
 
 /** The state of a new goods page, from {"data": {"itemCode", "frontCategoryId", "skuCode"}}. */
-export function initState(args: RouteArgs): GoodsDetailsState {
-  const raw = args.data;
-  const data = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+export function initState(args: ArgsFor<'/goods_details'>): GoodsDetailsState {
+  const data = args.data;
   return {
-    itemCode: textArg(data.itemCode),
-    frontCategoryId: textArg(data.frontCategoryId),
-    skuCode: textArg(data.skuCode),
+    itemCode: textArg(data?.itemCode),
+    frontCategoryId: textArg(data?.frontCategoryId),
+    skuCode: textArg(data?.skuCode),
     memberCode: null,
     level: null,
     phone: null,

@@ -4,6 +4,7 @@ import {isJsonMap} from '@/models/record';
 import {RepeatManager} from '@/net/helpers/repeat_helper';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {CartRepository} from '@/net/repository/cart_repository';
+import {MainTab} from '@/routes/main_tabs';
 import {Routes} from '@/routes/routes';
 import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {shopperValues} from '@/ui/page_kit/shopper_values';
@@ -327,7 +328,7 @@ async function _loginClosed(result: 'ok' | undefined, ctx: Ctx): Promise<void> {
 }
 
 function _goShopping(): void {
-  Routes.backToMain(0);
+  Routes.backToMain(MainTab.home);
 }
 
 const _stepQuantity = quantityEffect('step');

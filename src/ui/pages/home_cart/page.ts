@@ -2,7 +2,6 @@ import {createPage, type StoreConnection} from '@/framework';
 import type {GlobalState} from '@/framework/global_store/state';
 import {GlobalStore} from '@/framework/global_store/store';
 
-import type {HomeCartActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {type HomeCartState, initState} from './state';
@@ -23,7 +22,7 @@ export function cartConnection(): StoreConnection<HomeCartState, GlobalState> {
   };
 }
 
-export const HomeCartPage = createPage<HomeCartState, HomeCartActions>({
+export const HomeCartPage = createPage({
   name: 'HomeCartPage',
   initState,
   reducers: buildReducer(),

@@ -17,13 +17,15 @@ import {
   disposeHomePage,
   type FailureLine,
   fetchHomeTemplates,
+  loadTemplates,
   receiveTicket,
-  reportFailure,
+  reloadHomePage,
   requestStoreCode,
   requestUserInfo,
   requestYourLike,
   showStartDialogs,
   start,
+  type StoreCodeSteps,
 } from './home_loading';
 import {BUSINESS_TYPE} from './home_requests';
 import {type HomeContentState, SKIP_UPGRADE_VERSION} from './state';
@@ -49,10 +51,8 @@ export const buildEffect = (): Effects<HomeContentState, HomeContentActions> => 
   [HomeContentAction.reload]: (_action, ctx) => _onReload(ctx),
 });
 
-/** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
 function _onReload(ctx: Ctx): Promise<boolean> {
-  beginInit(ctx);
-  return _onRequestStoreCode(ctx);
+  return reloadHomePage(ctx, storeCodeSteps(ctx));
 }
 
 /** Loads everything; a later call (after a session change) starts over and drops older answers. */
@@ -104,26 +104,21 @@ function _onRequestUserInfo(): void {
   requestUserInfo();
 }
 
+const storeCodeSteps = (ctx: Ctx): StoreCodeSteps<HomeContentActions> => ({
+  actions: HomeContentActionCreator,
+  keyWordLine: KEY_WORD_FAILED,
+  requestTemplates: () => _onRequestHometemplates(ctx),
+});
+
 function _onRequestStoreCode(ctx: Ctx): Promise<boolean> {
-  return requestStoreCode(ctx, {
-    actions: HomeContentActionCreator,
-    keyWordLine: KEY_WORD_FAILED,
-    requestTemplates: () => _onRequestHometemplates(ctx),
-  });
+  return requestStoreCode(ctx, storeCodeSteps(ctx));
 }
 
-async function _onRequestHometemplates(ctx: Ctx): Promise<boolean> {
+function _onRequestHometemplates(ctx: Ctx): Promise<boolean> {
   getCustomerInfo();
-  try {
-    const homeTemplates = await ctx.latest('templates', (signal) => fetchHomeTemplates(signal));
-    if (homeTemplates === undefined || homeTemplates === null) return true;
-    void SpUtil.putString(SpKeys.defaultStoreName, homeTemplates.storeName ?? '');
-    await ctx.dispatch(HomeContentActionCreator.onUpdateHomeTemplates(homeTemplates));
-    return true;
-  } catch (error) {
-    reportFailure(ctx, TEMPLATE_FAILED, error);
-    return false;
-  }
+  return loadTemplates(ctx, HomeContentActionCreator, TEMPLATE_FAILED, fetchHomeTemplates, (t) => {
+    void SpUtil.putString(SpKeys.defaultStoreName, t.storeName ?? '');
+  });
 }
 
 /**

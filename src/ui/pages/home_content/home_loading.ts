@@ -156,6 +156,38 @@ export async function requestStoreCode<A extends AnyAction>(
   return isLoaded;
 }
 
+/** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
+export function reloadHomePage<A extends AnyAction>(
+  ctx: Context<HomeStateBase, A>,
+  steps: StoreCodeSteps<A>,
+): Promise<boolean> {
+  beginInit(ctx);
+  return requestStoreCode(ctx, steps);
+}
+
+/**
+ * Loads the page's template as the newest of its kind and hands it to the page; `onLoaded` sees
+ * it first. An empty answer changes nothing; a failure is told and answers false.
+ */
+export async function loadTemplates<A extends AnyAction>(
+  ctx: Context<HomeStateBase, A>,
+  actions: HomeLoadingActions<A>,
+  line: FailureLine,
+  fetch: (signal: AbortSignal) => Promise<HomeTemplates | null>,
+  onLoaded?: (homeTemplates: HomeTemplates) => void,
+): Promise<boolean> {
+  try {
+    const homeTemplates = await ctx.latest('templates', fetch);
+    if (homeTemplates === undefined || homeTemplates === null) return true;
+    onLoaded?.(homeTemplates);
+    await ctx.dispatch(actions.onUpdateHomeTemplates(homeTemplates));
+    return true;
+  } catch (error) {
+    reportFailure(ctx, line, error);
+    return false;
+  }
+}
+
 function markLoad(ctx: HomeContext, isLoaded: boolean): void {
   ctx.update((draft) => {
     draft.loadFailed = !isLoaded;

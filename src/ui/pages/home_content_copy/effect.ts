@@ -6,13 +6,15 @@ import {
   disposeHomePage,
   type FailureLine,
   fetchTemplateById,
+  loadTemplates,
   receiveTicket,
-  reportFailure,
+  reloadHomePage,
   requestStoreCode,
   requestUserInfo,
   requestYourLike,
   showStartDialogs,
   start,
+  type StoreCodeSteps,
 } from '@/ui/pages/home_content/home_loading';
 import {showToast} from '@/utils/toast_util';
 
@@ -48,10 +50,8 @@ export const buildEffect = (): Effects<HomeContentCopyState, HomeContentCopyActi
   [HomeContentCopyAction.reload]: (_action, ctx) => _onReload(ctx),
 });
 
-/** "重新加载" or a pull-down after a failed start: the store code and what follows it, again. */
 function _onReload(ctx: Ctx): Promise<boolean> {
-  beginInit(ctx);
-  return _onRequestStoreCode(ctx);
+  return reloadHomePage(ctx, storeCodeSteps(ctx));
 }
 
 /** Loads the template, the you-may-like goods and the keyword; no pop-up layer, no upgrade check. */
@@ -62,33 +62,29 @@ function _onInit(ctx: Ctx): void {
   start(_onRequestStoreCode(ctx));
 }
 
+const storeCodeSteps = (ctx: Ctx): StoreCodeSteps<HomeContentCopyActions> => ({
+  actions: HomeContentCopyActionCreator,
+  keyWordLine: KEY_WORD_FAILED,
+  onStoreCode: (storeCode) =>
+    console.log(`>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息,${storeCode} <<<<<<<<<<<`),
+  requestTemplates: () =>
+    ctx.dispatch(HomeContentCopyActionCreator.onRequestHometemplates()).then((o) => o.ok),
+});
+
 function _onRequestStoreCode(ctx: Ctx): Promise<boolean> {
-  return requestStoreCode(ctx, {
-    actions: HomeContentCopyActionCreator,
-    keyWordLine: KEY_WORD_FAILED,
-    onStoreCode: (storeCode) =>
-      console.log(`>>>>>>>>>>>>>>>>>> 获取默认StoreCode信息,${storeCode} <<<<<<<<<<<`),
-    requestTemplates: () =>
-      ctx.dispatch(HomeContentCopyActionCreator.onRequestHometemplates()).then((o) => o.ok),
-  });
+  return requestStoreCode(ctx, storeCodeSteps(ctx));
 }
 
-async function _onRequestHometemplates(ctx: Ctx): Promise<boolean> {
+function _onRequestHometemplates(ctx: Ctx): Promise<boolean> {
   const id = ctx.state.id;
   // Without a template id the service could only answer some other template.
   if (id === null) {
     console.log('>>>>>>>>>>>>>>>>>> 模板页缺少模板id <<<<<<<<<<<');
     showToast('模板不存在');
     // No request failed: trying again could only answer the same.
-    return true;
+    return Promise.resolve(true);
   }
-  try {
-    const homeTemplates = await ctx.latest('templates', (signal) => fetchTemplateById(id, signal));
-    if (homeTemplates === undefined || homeTemplates === null) return true;
-    await ctx.dispatch(HomeContentCopyActionCreator.onUpdateHomeTemplates(homeTemplates));
-    return true;
-  } catch (error) {
-    reportFailure(ctx, TEMPLATE_FAILED, error);
-    return false;
-  }
+  return loadTemplates(ctx, HomeContentCopyActionCreator, TEMPLATE_FAILED, (signal) =>
+    fetchTemplateById(id, signal),
+  );
 }

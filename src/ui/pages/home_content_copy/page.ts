@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {HomeContentCopyActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type HomeContentCopyState, initState} from './state';
+import {initState} from './state';
 import {HomeContentCopyView} from './view';
 
 /** The template sub-page of the route "/home_content_page"; created anew at each opening. */
-export const HomeContentCopyPage = createPage<HomeContentCopyState, HomeContentCopyActions>({
+export const HomeContentCopyPage = createPage({
   name: 'HomeContentCopyPage',
   initState,
   reducers: buildReducer(),

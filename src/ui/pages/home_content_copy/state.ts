@@ -1,4 +1,4 @@
-import type {RouteArgs} from '@/framework';
+import type {ArgsFor} from '@/routes/route_args';
 import {type HomeStateBase, initHomeState} from '@/ui/pages/home_content/home_state_base';
 
 /** The template sub-page: one template of the default store, chosen by its id. */
@@ -20,6 +20,6 @@ function idOf(value: unknown): string | null {
 }
 
 /** The jump router hands the template id as {"qv_cart_res_data": {"qv_home_content_copy_id"}}. */
-export function initState(args: RouteArgs): HomeContentCopyState {
+export function initState(args: ArgsFor<'/home_content_page'>): HomeContentCopyState {
   return {...initHomeState(), id: idOf(mapOf(args.qv_cart_res_data)?.qv_home_content_copy_id)};
 }

@@ -1,10 +1,10 @@
 import {createPage} from '@/framework';
 
-import {type HotRecommendState, initState} from './state';
+import {initState} from './state';
 import {HotRecommendView} from './view';
 
 /** The page of the route "/hot_recommend". */
-export const HotRecommendPage = createPage<HotRecommendState, never>({
+export const HotRecommendPage = createPage({
   name: 'HotRecommendPage',
   initState,
   view: HotRecommendView,

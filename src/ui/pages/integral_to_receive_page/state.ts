@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
 import {ActivityCountModel} from '@/models/activity_count_model';
+import type {ArgsFor} from '@/routes/route_args';
 import type {TaskState} from '@/ui/pages/my_growth_value_page/task_loading';
 
 export type IntegralToReceiveState = TaskState & {
@@ -7,7 +7,7 @@ export type IntegralToReceiveState = TaskState & {
   integral: string;
 };
 
-export function initState(args: RouteArgs): IntegralToReceiveState {
+export function initState(args: ArgsFor<'/integral_to_receive_page'>): IntegralToReceiveState {
   return {
     activityCountModel: new ActivityCountModel(),
     integral: typeof args.integral === 'string' ? args.integral : '',

@@ -6,7 +6,6 @@ import {LoginRepository} from '@/net/repository/login_repository';
 import {Routes} from '@/routes/routes';
 import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {errorText} from '@/utils/error_text';
-import {RegexUtil} from '@/utils/regex_util';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -18,6 +17,7 @@ import {
   type LoginRequest,
 } from './action';
 import {SmsCodeButton} from './sms_code_button';
+import {isFormFilled, isPhoneGiven, requestCode, submitOnce} from './sms_code_form';
 import type {LoginState} from './state';
 
 type Ctx = Context<LoginState, LoginActions>;
@@ -44,48 +44,28 @@ export const buildEffect = (): Effects<LoginState, LoginActions> => ({
 
 function _onTapCodeButton(ctx: Ctx): boolean {
   const phone = ctx.state.phone;
-  if (!RegexUtil.isMobileExact(phone)) {
-    showToast('请输入手机号码');
-    return false;
-  }
+  if (!isPhoneGiven(phone)) return false;
   // The first tick comes at once: the button is disabled before the request leaves.
   codeButton.start(ctx);
   void ctx.dispatch(LoginActionCreator.onRequestLoginCheckCode(phone));
   return true;
 }
 
-async function _requestLoginCheckCode(
+function _requestLoginCheckCode(
   {phoneNumber, verifyCode, verifyId}: CheckCodeRequest,
   ctx: Ctx,
 ): Promise<boolean> {
-  try {
-    const answer = await new LoginRepository(ctx.signal).getCheckCode(
-      phoneNumber,
-      verifyCode,
-      verifyId,
-    );
-    if (ctx.isDisposed()) return true;
-    if (typeof answer === 'string' && answer !== '') return true;
-    await codeButton.reset(ctx);
-    return false;
-  } catch (error) {
-    if (ctx.isDisposed()) return false;
-    await codeButton.reset(ctx);
-    showToast(errorText(error));
-    return false;
-  }
+  return requestCode(
+    ctx,
+    codeButton,
+    () => new LoginRepository(ctx.signal).getCheckCode(phoneNumber, verifyCode, verifyId),
+    (answer) => typeof answer === 'string' && answer !== '',
+  );
 }
 
 function _onTapLogin(ctx: Ctx): boolean {
   const {phone, code} = ctx.state;
-  if (!RegexUtil.isMobileExact(phone)) {
-    showToast('请输入手机号码');
-    return false;
-  }
-  if (code === '') {
-    showToast('请输入手机验证码');
-    return false;
-  }
+  if (!isFormFilled(phone, code)) return false;
   if (signingIn(ctx).current) return true;
   // The button keeps its label and stays disabled while the sign-in runs.
   codeButton.stop(ctx);
@@ -93,23 +73,14 @@ function _onTapLogin(ctx: Ctx): boolean {
   return true;
 }
 
-async function _requestLogin({phoneNumber, verifyCode}: LoginRequest, ctx: Ctx): Promise<boolean> {
-  signingIn(ctx).current = true;
-  try {
+function _requestLogin({phoneNumber, verifyCode}: LoginRequest, ctx: Ctx): Promise<boolean> {
+  return submitOnce(ctx, signingIn(ctx), codeButton, async () => {
     const data = await new LoginRepository(ctx.signal).getLogin(phoneNumber, verifyCode);
     const sessionId = sessionIdOf(data);
     if (sessionId === undefined) throw new Error(LOGIN_FAILED);
     await storeSession(sessionId);
     return (await ctx.dispatch(LoginActionCreator.onRequestUserInfo())).ok;
-  } catch (error) {
-    // A request that went with its closed page is no failure to tell.
-    if (ctx.isDisposed()) return false;
-    showToast(errorText(error));
-    await codeButton.reset(ctx);
-    return false;
-  } finally {
-    signingIn(ctx).current = false;
-  }
+  });
 }
 
 /**
@@ -125,7 +96,7 @@ async function _requestUserInfo(ctx: Ctx): Promise<boolean> {
     return false;
   }
   // A page the shopper has already closed must not close whatever lies on top now.
-  if (!ctx.isDisposed()) Routes.pop('ok');
+  if (!ctx.isDisposed()) Routes.popWith('/login_page', 'ok');
   return true;
 }
 

@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {LoginActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type LoginState} from './state';
+import {initState} from './state';
 import {LoginView} from './view';
 
 /** The sign-in page; it closes with "ok" once the session and the account are stored. */
-export const LoginPage = createPage<LoginState, LoginActions>({
+export const LoginPage = createPage({
   name: 'LoginPage',
   initState,
   reducers: buildReducer(),

@@ -1,5 +1,3 @@
-import type {RouteArgs} from '@/framework';
-
 /** The sign-in page: the typed texts, the code button and the WeChat entry. */
 export type LoginState = {
   phone: string;
@@ -15,6 +13,6 @@ export type LoginState = {
 };
 
 /** The page reads no arguments. */
-export function initState(_args: RouteArgs): LoginState {
+export function initState(): LoginState {
   return {phone: '', code: '', isDisabled: false, isWeChatInstalled: false};
 }

@@ -3,6 +3,7 @@ import {Account} from '@/models/account';
 import {CartRepository} from '@/net/repository/cart_repository';
 import {Routes} from '@/routes/routes';
 import {errorText} from '@/utils/error_text';
+import {isSignedIn} from '@/utils/signed_in';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -69,7 +70,7 @@ function countOf(data: unknown): number | undefined {
 }
 
 async function _requestBadgeCartTotalNum(ctx: Ctx): Promise<void> {
-  if (SpUtil.getString(SpKeys.sessionId) === '') return;
+  if (!isSignedIn()) return;
   try {
     const account = await Account.getLocal();
     const data = await new CartRepository(ctx.signal).getCartTotalNum({

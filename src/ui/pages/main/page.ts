@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {MainActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type MainState} from './state';
+import {initState} from './state';
 import {MainView} from './view';
 
 /** The tab shell: home, category, cart and Mine, with the cart badge and the intro gate. */
-export const MainPage = createPage<MainState, MainActions>({
+export const MainPage = createPage({
   name: 'MainPage',
   initState,
   reducers: buildReducer(),

@@ -1,8 +1,9 @@
-import type {RouteArgs} from '@/framework';
+import {MAIN_TAB_COUNT, MainTab, mainTabOf} from '@/routes/main_tabs';
+import type {ArgsFor} from '@/routes/route_args';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 export type MainState = {
-  /** The selected tab: 0 home, 1 category, 2 cart, 3 Mine. */
+  /** The selected tab, one of `MainTab`. */
   index: number;
   /** The count on the cart badge; absent (hidden) at start. */
   badgeCartTotalNum?: number;
@@ -14,16 +15,15 @@ export type MainState = {
   tabUpdateSignal: number;
 };
 
-export const TAB_COUNT = 4;
+export const TAB_COUNT = MAIN_TAB_COUNT;
 
 function integerOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
 // A tab index outside the four tabs would show no page at all; such a value opens the home tab.
-function tabIndexOf(value: unknown): number {
-  const index = integerOf(value);
-  return index !== undefined && index >= 0 && index < TAB_COUNT ? index : 0;
+function tabIndexOf(value: unknown): MainTab {
+  return mainTabOf(value) ?? MainTab.home;
 }
 
 /**
@@ -31,7 +31,7 @@ function tabIndexOf(value: unknown): number {
  * returning shopper's shell shows its tabs from the first frame and never loads the intro
  * pictures.
  */
-export function initState(args: RouteArgs): MainState {
+export function initState(args: ArgsFor<'/main__page'> | ArgsFor<'/main_page'>): MainState {
   const hasArgs = Object.keys(args).length > 0;
   return {
     index: hasArgs ? tabIndexOf(args.index) : 0,

@@ -21,6 +21,7 @@ import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
 import {appPlatform} from '@/platform/app_platform/app_platform';
 import {TextStyles} from '@/res/styles';
 import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
+import {MainTab} from '@/routes/main_tabs';
 import {HomeCartPage} from '@/ui/pages/home_cart/page';
 import {HomeContentPage} from '@/ui/pages/home_content/page';
 import {HomeMinePage} from '@/ui/pages/home_mine/page';
@@ -39,7 +40,6 @@ import type {MainState} from './state';
 import {tabs} from './tabs';
 
 const SELECTED_COLOR = '#FF3228';
-const CART_TAB = 2;
 
 function CartBadge({count}: {count: number}) {
   return (
@@ -54,14 +54,14 @@ function tabItems(index: number, count: number | undefined): BadgeBottomNavigati
     const image = (
       <Image source={i === index ? tab.selectedImage : tab.image} style={styles.tabImage} />
     );
-    const hasBadge = i === CART_TAB && count !== undefined && count !== 0;
+    const hasBadge = i === MainTab.cart && count !== undefined && count !== 0;
     return {
       icon: image,
       activeIcon: image,
       title: tab.title,
       titleStyle: TextStyles.ts_11,
       badge: hasBadge ? <CartBadge count={count} /> : null,
-      badgePadding: i === CART_TAB ? {left: 30} : undefined,
+      badgePadding: i === MainTab.cart ? {left: 30} : undefined,
       testID: `main_tab_${i}`,
     };
   });
@@ -135,7 +135,7 @@ function useBrowserReturn(
   dispatch: Dispatch<MainActions>,
 ): void {
   const traversals = useBrowserTraversals();
-  const shownTab = useShownTab() ?? 0;
+  const shownTab = useShownTab() ?? MainTab.home;
   const handled = useRef(traversals);
   useEffect(() => {
     if (!isShellShown || handled.current === traversals) return;

@@ -1,9 +1,9 @@
 import {createPage} from '@/framework';
 
-import {initState, type MessageCenterState} from './state';
+import {initState} from './state';
 import {MessageCenterView} from './view';
 
-export const MessageCenterPage = createPage<MessageCenterState, never>({
+export const MessageCenterPage = createPage({
   name: 'MessageCenterPage',
   initState,
   view: MessageCenterView,

@@ -1,8 +1,6 @@
-import type {RouteArgs} from '@/framework';
-
 /** The message centre holds nothing; its arguments are ignored. */
 export type MessageCenterState = Record<string, never>;
 
-export function initState(_args: RouteArgs): MessageCenterState {
+export function initState(): MessageCenterState {
   return {};
 }

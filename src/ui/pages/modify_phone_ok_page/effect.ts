@@ -68,6 +68,6 @@ async function _sendUpdate(ctx: Ctx): Promise<boolean> {
     return false;
   }
   await UserHelper.getUserInfo();
-  if (!ctx.isDisposed()) Routes.pop('ok');
+  if (!ctx.isDisposed()) Routes.popWith('/modifyPhoneOKPage', 'ok');
   return true;
 }

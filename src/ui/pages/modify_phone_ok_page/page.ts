@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {ModifyPhoneOKActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type ModifyPhoneOKState} from './state';
+import {initState} from './state';
 import {ModifyPhoneOKView} from './view';
 
 /** Step 2 of the phone change: the new number; closes with "ok" once it is changed. */
-export const ModifyPhoneOKPage = createPage<ModifyPhoneOKState, ModifyPhoneOKActions>({
+export const ModifyPhoneOKPage = createPage({
   name: 'ModifyPhoneOKPage',
   initState,
   reducers: buildReducer(),

@@ -1,5 +1,3 @@
-import type {RouteArgs} from '@/framework';
-
 /** Step 2 of the phone change: the new number and its SMS code. */
 export type ModifyPhoneOKState = {
   /** The new number as typed. */
@@ -12,6 +10,6 @@ export type ModifyPhoneOKState = {
 };
 
 /** The "phone" argument of step 1 is not read: this step asks for the new number. */
-export function initState(_args: RouteArgs): ModifyPhoneOKState {
+export function initState(): ModifyPhoneOKState {
   return {phone: '', code: ''};
 }

@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {ModifyPhoneActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type ModifyPhoneState} from './state';
+import {initState} from './state';
 import {ModifyPhoneView} from './view';
 
 /** Step 1 of the phone change: the current number's SMS code. */
-export const ModifyPhonePage = createPage<ModifyPhoneState, ModifyPhoneActions>({
+export const ModifyPhonePage = createPage({
   name: 'ModifyPhonePage',
   initState,
   reducers: buildReducer(),

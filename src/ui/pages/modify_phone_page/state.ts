@@ -1,4 +1,4 @@
-import type {RouteArgs} from '@/framework';
+import type {ArgsFor} from '@/routes/route_args';
 import {maskPhone} from '@/utils/phone_mask';
 
 /** Step 1 of the phone change: prove the current number with an SMS code. */
@@ -14,7 +14,7 @@ export type ModifyPhoneState = {
   accountId?: string;
 };
 
-export function initState(args: RouteArgs): ModifyPhoneState {
+export function initState(args: ArgsFor<'/modify_phone'>): ModifyPhoneState {
   const phone = typeof args.phone === 'string' ? args.phone : undefined;
   return {phone, phoneText: maskPhone(phone) ?? '', code: ''};
 }

@@ -1,20 +1,14 @@
-import type {RouteArgs} from '@/framework';
 import {CommentListModel} from '@/model/classification/comment_list_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** The comments the goods page handed over; this page loads nothing itself. */
 export type MoreEvaluationState = {
   commentListModel: CommentListModel;
 };
 
-export function initState(args: RouteArgs): MoreEvaluationState {
-  const data = args.data;
-  const model =
-    data !== null && typeof data === 'object'
-      ? (data as Record<string, unknown>).commentListModel
-      : undefined;
-  return {
-    commentListModel: model instanceof CommentListModel ? model : new CommentListModel(),
-  };
+export function initState(args: ArgsFor<'/more_evaluation_page'>): MoreEvaluationState {
+  // A map without the comments (a test's, a hosted page's) shows none.
+  return {commentListModel: args.data?.commentListModel ?? new CommentListModel()};
 }
 
 /** The time of a comment: "2021-03-04T10:20:30.000+0800" shows as "2021-03-04-10:20:30". */

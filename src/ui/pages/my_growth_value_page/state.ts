@@ -1,8 +1,8 @@
-import type {RouteArgs} from '@/framework';
 import {
   type CardTemplateList,
   GetMemberCardDetail,
 } from '@/model/classification/get_member_card_detail_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 import {sortedTemplates} from './levels';
 import type {TaskState} from './task_loading';
@@ -18,7 +18,7 @@ export type MyGrowthValueState = TaskState & {
   experience: string | null;
 };
 
-export function initState(args: RouteArgs): MyGrowthValueState {
+export function initState(args: ArgsFor<'/my_growth_value_page'>): MyGrowthValueState {
   const jifen = args.jifen instanceof GetMemberCardDetail ? args.jifen : new GetMemberCardDetail();
   return {
     activityCountModel: null,

@@ -3,6 +3,7 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ViewProps} from '@/framework';
 import type {Benefits} from '@/model/classification/get_member_card_detail_model';
+import {MainTab} from '@/routes/main_tabs';
 import {Routes} from '@/routes/routes';
 import {Swiper} from '@/ui/widgets/media/swiper';
 import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
@@ -173,7 +174,7 @@ export function MyGrowthValueView({
         {rows.share ? <TaskRowView row={rows.share} /> : null}
         <TaskSectionTitle title="消费任务" />
         {rows.shopping ? (
-          <TaskRowView row={rows.shopping} onGo={() => Routes.backToMain(0)} />
+          <TaskRowView row={rows.shopping} onGo={() => Routes.backToMain(MainTab.home)} />
         ) : null}
         <View style={{height: AppSize.width(40)}} />
       </ScrollView>

@@ -28,10 +28,7 @@ import {
   ticketIdsOf,
 } from './order_rules';
 import {
-  CART_RES_DATA,
-  CART_RES_DTO,
   defaultAddress,
-  KEPT_CHOICES,
   keptChoicesOf,
   OrderCouponType,
   OrderPriceState,
@@ -94,8 +91,8 @@ async function _requestAddress(ctx: Ctx): Promise<void> {
 function keepChoices(ctx: Ctx): void {
   if (ctx.isDisposed()) return;
   Routes.keepArgs('/order_page', {
-    [CART_RES_DATA]: {[CART_RES_DTO]: ctx.state.cartResDtos},
-    [KEPT_CHOICES]: keptChoicesOf(ctx.state),
+    qv_cart_res_data: {qv_cart_res_dto: ctx.state.cartResDtos},
+    qv_kept_choices: keptChoicesOf(ctx.state),
   });
 }
 

@@ -1,13 +1,12 @@
 import {createPage} from '@/framework';
 import {globalConnection} from '@/framework/global_store/store';
 
-import type {OrderActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState, type OrderState} from './state';
 import {OrderView} from './view';
 
-export const OrderPage = createPage<OrderState, OrderActions>({
+export const OrderPage = createPage({
   name: 'OrderPage',
   initState,
   reducers: buildReducer(),

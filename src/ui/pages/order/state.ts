@@ -1,13 +1,13 @@
-import type {RouteArgs} from '@/framework';
 import type {GlobalBaseState} from '@/framework/global_store/state';
 import type {Address, Data} from '@/models/address';
 import type {Bill} from '@/models/bill';
-import {CartResDto} from '@/models/cart';
+import {type CartResDto} from '@/models/cart';
 import type {Coupon} from '@/models/coupon';
 import type {Order} from '@/models/order';
 import type {OrderInfo} from '@/models/order_info';
 import {parseDecimal, parseWhole} from '@/models/record';
 import type {Stock} from '@/models/stock';
+import type {ArgsFor} from '@/routes/route_args';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 import {Utils} from '@/utils/utils';
 
@@ -56,21 +56,11 @@ export type OrderState = GlobalBaseState & {
   priceState: OrderPriceState;
 };
 
-export const CART_RES_DATA = 'qv_cart_res_data';
-export const CART_RES_DTO = 'qv_cart_res_dto';
-/** The page's own choices, written into its route so that a reload keeps them. */
-export const KEPT_CHOICES = 'qv_kept_choices';
-
-/** What the shopper chose on the page: address, coupon (or none), invoice title. */
-export type KeptChoices = {
-  address: Data | null;
-  coupon: Coupon | null;
-  /** A coupon choice was made (null then means "不使用优惠券"). */
-  isCouponChosen: boolean;
-  bill: Bill | null;
-  orderTicketIds: unknown[] | null;
-  goodsTicketIds: unknown[] | null;
-};
+/**
+ * What the shopper chose on the page (address, coupon or none, invoice title), written into its
+ * route so that a reload keeps them.
+ */
+export type KeptChoices = NonNullable<ArgsFor<'/order_page'>['qv_kept_choices']>;
 
 export function keptChoicesOf(state: OrderState): KeptChoices {
   return {
@@ -86,31 +76,29 @@ export function keptChoicesOf(state: OrderState): KeptChoices {
   };
 }
 
-/** The lines handed over; a value that is no list of lines gives none (the page then closes). */
-export function linesOf(args: RouteArgs): CartResDto[] {
-  const inner = args[CART_RES_DATA] as Record<string, unknown> | undefined;
-  const lines = inner?.[CART_RES_DTO];
-  return Array.isArray(lines) ? lines.filter((l): l is CartResDto => l instanceof CartResDto) : [];
+/** The lines handed over; none makes the page close. */
+export function linesOf(args: ArgsFor<'/order_page'>): CartResDto[] {
+  return args.qv_cart_res_data.qv_cart_res_dto;
 }
 
-export function initState(args: RouteArgs): OrderState {
+export function initState(args: ArgsFor<'/order_page'>): OrderState {
   console.log('>>>>>>>>>>>>>>> 下单页面初始化, args:', args, ' <<<<<<<<<<<<<');
-  const kept = args[KEPT_CHOICES] as KeptChoices | undefined;
+  const kept = args.qv_kept_choices;
   const fresh = freshState(args);
   if (!kept) return fresh;
   return {
     ...fresh,
-    chosenAddress: kept.address,
-    bill: kept.bill,
-    coupon: kept.isCouponChosen ? kept.coupon : null,
+    chosenAddress: kept.address ?? null,
+    bill: kept.bill ?? null,
+    coupon: kept.isCouponChosen ? (kept.coupon ?? null) : null,
     orderCouponType:
-      kept.isCouponChosen && kept.coupon === null ? OrderCouponType.no : OrderCouponType.hava,
-    selectedOrderTicketIds: kept.orderTicketIds,
-    selectedGoodsTicketIds: kept.goodsTicketIds,
+      kept.isCouponChosen && !kept.coupon ? OrderCouponType.no : OrderCouponType.hava,
+    selectedOrderTicketIds: kept.orderTicketIds ?? null,
+    selectedGoodsTicketIds: kept.goodsTicketIds ?? null,
   };
 }
 
-function freshState(args: RouteArgs): OrderState {
+function freshState(args: ArgsFor<'/order_page'>): OrderState {
   return {
     cartResDtos: linesOf(args),
     storeName: null,

@@ -1,6 +1,6 @@
-import type {RouteArgs} from '@/framework';
 import type {FlowTimeRuleResDtoList} from '@/models/flow_ime_rule_res_dto_list';
-import {OrderInfo} from '@/models/order_info';
+import type {OrderInfo} from '@/models/order_info';
+import type {ArgsFor} from '@/routes/route_args';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 /** One payment method of the payment page. */
@@ -26,13 +26,11 @@ export type PayState = {
   submissionKey: SubmissionKey | null;
 };
 
-export function orderInfoOf(args: RouteArgs): OrderInfo | null {
-  const inner = args.qv_cart_res_data as Record<string, unknown> | undefined;
-  const info = inner?.qv_order_info;
-  return info instanceof OrderInfo ? info : null;
+export function orderInfoOf(args: ArgsFor<'/pay_page'>): OrderInfo {
+  return args.qv_cart_res_data.qv_order_info;
 }
 
-export function initState(args: RouteArgs): PayState {
+export function initState(args: ArgsFor<'/pay_page'>): PayState {
   return {
     payMethodList: [ALIPAY_METHOD],
     payMethodModel: ALIPAY_METHOD,

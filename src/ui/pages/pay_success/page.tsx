@@ -5,6 +5,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {createPage, type ViewProps} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import {TextStyles} from '@/res/styles';
+import {MainTab} from '@/routes/main_tabs';
 import {Routes} from '@/routes/routes';
 import {CheckoutAppBar} from '@/ui/widgets/shell/checkout_app_bar';
 
@@ -22,7 +23,7 @@ function openOrder(state: PaySuccessState): void {
 
 function backHome(): void {
   console.log('>>>>>>>>>>>> 回到首页 <<<<<<<<<');
-  Routes.backToMain(0);
+  Routes.backToMain(MainTab.home);
 }
 
 function PaySuccessView({state}: ViewProps<PaySuccessState, never>) {
@@ -64,7 +65,7 @@ function PaySuccessView({state}: ViewProps<PaySuccessState, never>) {
   );
 }
 
-export const PaySuccessPage = createPage<PaySuccessState, never>({
+export const PaySuccessPage = createPage({
   name: 'PaySuccessPage',
   initState,
   view: PaySuccessView,

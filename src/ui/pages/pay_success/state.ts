@@ -1,4 +1,4 @@
-import type {RouteArgs} from '@/framework';
+import type {ArgsFor} from '@/routes/route_args';
 import type {PayMethodModel} from '@/ui/pages/pay/state';
 
 export type PaySuccessState = {
@@ -7,23 +7,13 @@ export type PaySuccessState = {
   payOrderNo: string;
 };
 
-function isMethod(value: unknown): value is PayMethodModel {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as PayMethodModel).title === 'string'
-  );
-}
-
-export function initState(args: RouteArgs): PaySuccessState {
-  const inner = (args.qv_cart_res_data ?? {}) as Record<string, unknown>;
+export function initState(args: ArgsFor<'/pay_order_success'>): PaySuccessState {
+  const inner = args.qv_cart_res_data;
   console.log('>>>>>>>>> 支付成功页面初始化,args[Strings.qv_cart_res_data]:', inner, ' <<<<<<<');
-  const amount = inner.qv_pay_actualAmount;
-  const orderNo = inner.qv_pay_orderNo;
   return {
-    payActualAmount: typeof amount === 'string' ? amount : '',
-    payMethod: isMethod(inner.qv_pay_method) ? inner.qv_pay_method : null,
-    payOrderNo: typeof orderNo === 'string' ? orderNo : '',
+    payActualAmount: inner.qv_pay_actualAmount ?? '',
+    payMethod: inner.qv_pay_method ?? null,
+    payOrderNo: inner.qv_pay_orderNo ?? '',
   };
 }
 

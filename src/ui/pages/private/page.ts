@@ -1,11 +1,11 @@
 import {createPage} from '@/framework';
 
 import {buildEffect} from './effect';
-import {initState, type PolicyState} from './state';
+import {initState} from './state';
 import {PolicyView} from './view';
 
 /** The privacy policy or the user agreement, as shipped in the app's assets. */
-export const PolicyPage = createPage<PolicyState, never>({
+export const PolicyPage = createPage({
   name: 'PolicyPage',
   initState,
   effects: buildEffect(),

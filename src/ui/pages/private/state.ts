@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
-import {PolicyType} from '@/res/policy_type';
+import type {PolicyType} from '@/res/policy_type';
+import type {ArgsFor} from '@/routes/route_args';
 
 export type PolicyState = {
   /** Which text the page shows. */
@@ -8,15 +8,6 @@ export type PolicyState = {
   content: string;
 };
 
-function isPolicyType(value: unknown): value is PolicyType {
-  return value === PolicyType.policy || value === PolicyType.protocol;
-}
-
-export function initState(args: RouteArgs): PolicyState {
-  const data = args.qv_cart_res_data;
-  const type =
-    typeof data === 'object' && data !== null
-      ? (data as Record<string, unknown>).qv_app_private_policy
-      : undefined;
-  return {type: isPolicyType(type) ? type : undefined, content: ''};
+export function initState(args: ArgsFor<'/login_private_policy'>): PolicyState {
+  return {type: args.qv_cart_res_data?.qv_app_private_policy ?? undefined, content: ''};
 }

@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
 import type {ThemeTemplateModel} from '@/models/theme_template_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** The article page: the id it was opened with and the article once loaded. */
 export type ProjectDetailsState = {
@@ -16,6 +16,6 @@ function idOf(value: unknown): string | null {
 }
 
 /** The jump router passes the link value as "id". */
-export function initState(args: RouteArgs): ProjectDetailsState {
+export function initState(args: ArgsFor<'/project_details'>): ProjectDetailsState {
   return {id: idOf(args.id), themeTemplateModel: null, missingText: null};
 }

@@ -1,11 +1,10 @@
 import {createPage} from '@/framework';
 
-import type {RefundaFterActions} from './action';
 import {buildEffect} from './effect';
-import {initState, type RefundaFterState} from './state';
+import {initState} from './state';
 import {RefundaFterView} from './view';
 
-export const RefundaFterPage = createPage<RefundaFterState, RefundaFterActions>({
+export const RefundaFterPage = createPage({
   name: 'RefundaFterPage',
   initState,
   effects: buildEffect(),

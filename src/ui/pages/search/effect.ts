@@ -4,6 +4,7 @@ import {SearchRepository} from '@/net/repository/search_repository';
 import {Routes} from '@/routes/routes';
 import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {errorText} from '@/utils/error_text';
+import {isSignedIn} from '@/utils/signed_in';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
@@ -60,7 +61,7 @@ async function _onRequestSearchHot(ctx: Ctx): Promise<boolean> {
 }
 
 async function _requestSearchHistory(ctx: Ctx): Promise<boolean> {
-  if (SpUtil.getString(SpKeys.sessionId) === '') {
+  if (!isSignedIn()) {
     console.log(NOT_SIGNED_IN);
     return true;
   }
@@ -121,7 +122,7 @@ async function _requestCompletionSuggest(text: string, ctx: Ctx): Promise<boolea
 }
 
 async function _deleteSearchHistory(ctx: Ctx): Promise<boolean> {
-  if (SpUtil.getString(SpKeys.sessionId) === '') {
+  if (!isSignedIn()) {
     console.log(NOT_SIGNED_IN);
     return true;
   }

@@ -1,9 +1,9 @@
 import {createPage} from '@/framework';
 
-import {initState, type ServiceCenterState} from './state';
+import {initState} from './state';
 import {ServiceCenterView} from './view';
 
-export const ServiceCenterPage = createPage<ServiceCenterState, never>({
+export const ServiceCenterPage = createPage({
   name: 'ServiceCenterPage',
   initState,
   view: ServiceCenterView,

@@ -1,8 +1,6 @@
-import type {RouteArgs} from '@/framework';
-
 /** The service centre holds nothing; its arguments are ignored. */
 export type ServiceCenterState = Record<string, never>;
 
-export function initState(_args: RouteArgs): ServiceCenterState {
+export function initState(): ServiceCenterState {
   return {};
 }

@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {SplashScreenActions} from './action';
 import {buildEffect} from './effect';
-import {initState, type SplashScreenState} from './state';
+import {initState} from './state';
 import {SplashScreenView} from './view';
 
 /** The intro pictures of the first start; finishing them opens a fresh tab shell. */
-export const SplashScreenPage = createPage<SplashScreenState, SplashScreenActions>({
+export const SplashScreenPage = createPage({
   name: 'SplashScreenPage',
   initState,
   effects: buildEffect(),

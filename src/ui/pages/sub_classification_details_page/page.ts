@@ -1,16 +1,12 @@
 import {createPage} from '@/framework';
 
-import type {SubClassificationDetailsActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type SubClassificationDetailsState} from './state';
+import {initState} from './state';
 import {SubClassificationDetailsView} from './view';
 
 /** The page of the route "/sub_classification_details_page": one paged, sorted goods list. */
-export const SubClassificationDetailsPage = createPage<
-  SubClassificationDetailsState,
-  SubClassificationDetailsActions
->({
+export const SubClassificationDetailsPage = createPage({
   name: 'SubClassificationDetailsPage',
   initState,
   reducers: buildReducer(),

@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
 import type {GetItemListModel} from '@/model/classification/getItem_list_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** The sort in force. */
 export const SubClassficationSorterType = {
@@ -120,14 +120,15 @@ function sortOf(key: unknown): SortFields {
  * Builds the state from the route arguments {"data": {"frontCategoryId", "name", "type"}}, and
  * the sort a reload of the page keeps ("sort").
  */
-export function initState(args: RouteArgs): SubClassificationDetailsState {
-  const raw = args.data;
-  const data = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+export function initState(
+  args: ArgsFor<'/sub_classification_details_page'>,
+): SubClassificationDetailsState {
+  const data = args.data;
   return {
-    title: textOf(data.name),
-    frontCategoryId: textOf(data.frontCategoryId),
-    pageType: textOf(data.type),
-    ...sortOf(data.sort),
+    title: textOf(data?.name),
+    frontCategoryId: textOf(data?.frontCategoryId),
+    pageType: textOf(data?.type),
+    ...sortOf(data?.sort),
     currentPage: 1,
     itemListModel: null,
     isLoading: true,

@@ -4,15 +4,13 @@ import {GlobalStore} from '@/framework/global_store/store';
 import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {UserHelper} from '@/net/helpers/user_helper';
 import {LoginRepository} from '@/net/repository/login_repository';
+import {MainTab} from '@/routes/main_tabs';
 import {Routes} from '@/routes/routes';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {SystemSettingsAction, type SystemSettingsActions} from './action';
 import type {SystemSettingsState} from './state';
-
-/** The Mine tab of a fresh tab shell. */
-const MINE_TAB = 3;
 
 export const buildEffect = (): Effects<SystemSettingsState, SystemSettingsActions> => ({
   [SystemSettingsAction.accountSecurity]: _accountSecurity,
@@ -51,5 +49,5 @@ async function _logout(): Promise<void> {
   // (offline above all): the outcome of the logout is shown first, for its whole time.
   showToast(isEndedAtService ? '退出成功' : '已在本机退出登录', {shouldHold: true});
   (await AppGlobalManager.getInstance()).fire();
-  Routes.backToMain(MINE_TAB);
+  Routes.backToMain(MainTab.mine);
 }

@@ -1,11 +1,10 @@
 import {createPage} from '@/framework';
 
-import type {SystemSettingsActions} from './action';
 import {buildEffect} from './effect';
-import {initState, type SystemSettingsState} from './state';
+import {initState} from './state';
 import {SystemSettingsView} from './view';
 
-export const SystemSettingsPage = createPage<SystemSettingsState, SystemSettingsActions>({
+export const SystemSettingsPage = createPage({
   name: 'SystemSettingsPage',
   initState,
   effects: buildEffect(),

@@ -1,8 +1,6 @@
-import type {RouteArgs} from '@/framework';
-
 /** The settings page holds nothing; the map the Mine tab passes is ignored. */
 export type SystemSettingsState = Record<string, never>;
 
-export function initState(_args: RouteArgs): SystemSettingsState {
+export function initState(): SystemSettingsState {
   return {};
 }

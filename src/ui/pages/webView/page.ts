@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {GlobalWebViewActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type GlobalWebViewState, initState} from './state';
+import {initState} from './state';
 import {GlobalWebViewView} from './view';
 
-export const GlobalWebViewPage = createPage<GlobalWebViewState, GlobalWebViewActions>({
+export const GlobalWebViewPage = createPage({
   name: 'GlobalWebViewPage',
   initState,
   reducers: buildReducer(),

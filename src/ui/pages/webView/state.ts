@@ -1,4 +1,4 @@
-import type {RouteArgs} from '@/framework';
+import type {ArgsFor} from '@/routes/route_args';
 
 export type GlobalWebViewState = {
   /** The address to open. */
@@ -7,13 +7,12 @@ export type GlobalWebViewState = {
   title: string;
 };
 
-function addressOf(args: RouteArgs): string {
-  const data = args.qv_cart_res_data;
-  if (typeof data !== 'object' || data === null) return '';
-  const url = (data as Record<string, unknown>).qv_home_web_view;
+// A map the codec did not read (a test's) may hold anything: only a text is an address.
+function addressOf(args: ArgsFor<'/global_web_view'>): string {
+  const url: unknown = args.qv_cart_res_data?.qv_home_web_view;
   return typeof url === 'string' ? url : '';
 }
 
-export function initState(args: RouteArgs): GlobalWebViewState {
+export function initState(args: ArgsFor<'/global_web_view'>): GlobalWebViewState {
   return {url: addressOf(args), title: ''};
 }

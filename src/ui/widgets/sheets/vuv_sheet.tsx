@@ -180,7 +180,7 @@ function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
   useLayoutEffect(() => {
     // Pops the sheet's route only while it is the top one.
     motion.setOnClosed((result) => {
-      if (navigation.isFocused()) Routes.pop(result);
+      if (navigation.isFocused()) Routes.popWidget(result);
     });
     motion.setHeights(measured, screenHeight);
   });
@@ -276,7 +276,7 @@ function ModalBottomSheet<T>({builder, options}: SheetProps<T>) {
 /**
  * Shows `builder`'s content in a sheet that rises from the bottom over the dimmed page; a tap on
  * the dimmed area, the back action or a drag down closes it. The sheet is a route of its own, so
- * `Routes.pop(value)` from its content closes it too; `close(value)` handed to the builder does
+ * `Routes.popWidget(value)` from its content closes it too; `close(value)` handed to the builder does
  * the same after the sheet has sunk. Answers the value it was closed with, undefined otherwise.
  */
 export function showVuvModalBottomSheet<T = unknown>(

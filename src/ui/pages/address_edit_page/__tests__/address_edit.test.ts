@@ -17,7 +17,9 @@ import {buildReducer} from '../reducer';
 import {type AddressEditState, initState, pcdText} from '../state';
 
 jest.mock('@/net/repository/address_repository');
-jest.mock('@/routes/routes', () => ({Routes: {pop: jest.fn(), navigateTo: jest.fn()}}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn()},
+}));
 jest.mock('@/utils/toast_util', () => ({showToast: jest.fn()}));
 jest.mock('@/net/helpers/app_global_manager', () => ({
   ...jest.requireActual('@/net/helpers/app_global_manager'),
@@ -164,7 +166,10 @@ describe('the address editor', () => {
     expect(repository.saveAddress).toHaveBeenCalledTimes(1);
     expect(repository.saveAddress.mock.calls[0][0]).toMatchObject({personId: 'PE1', type: '1'});
     expect(showToast).toHaveBeenCalledWith('添加成功');
-    expect(jest.mocked(Routes.pop).mock.calls[0][0]).toMatchObject({id: 'AD7'});
+    expect(jest.mocked(Routes.popWith).mock.calls[0]).toEqual([
+      '/address_edit',
+      expect.objectContaining({id: 'AD7'}),
+    ]);
   });
 
   it('without a stored account nothing is sent and the login page opens', async () => {
@@ -185,7 +190,7 @@ describe('the address editor', () => {
     await page.dispatch(AddressEditActionCreator.onSave());
     expect(repository.putAddress.mock.calls[0][0]).toMatchObject({id: 'AD1', detail: '中山路20号'});
     expect(showToast).toHaveBeenCalledWith('保存失败，请稍后再试');
-    expect(Routes.pop).not.toHaveBeenCalled();
+    expect(Routes.popWith).not.toHaveBeenCalled();
     expect(page.state.isSubmitting).toBe(false);
   });
 

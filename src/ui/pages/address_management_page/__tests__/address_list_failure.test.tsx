@@ -14,7 +14,9 @@ import {type AddressManagementState, initState} from '../state';
 import {AddressManagementView} from '../view';
 
 jest.mock('@/net/repository/address_repository');
-jest.mock('@/routes/routes', () => ({Routes: {pop: jest.fn(), navigateTo: jest.fn()}}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn()},
+}));
 jest.mock('@/utils/toast_util', () => ({showToast: jest.fn()}));
 
 const addresses = jest.mocked(AddressRepository.prototype);

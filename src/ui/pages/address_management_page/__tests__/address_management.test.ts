@@ -1,6 +1,7 @@
 import {Address, Data} from '@/models/address';
 
 import {addressListAnswer} from '../../../../../test/fixtures/account';
+import {unreadArgs} from '../../../../../test/route_args';
 import {
   AddressManagementType,
   areaLine,
@@ -25,7 +26,7 @@ describe('the address list modes', () => {
       'AD1',
     ],
   ])('opened from %s', (_label, args, mode, currentId) => {
-    const state = initState(args);
+    const state = initState(unreadArgs('/address_management', args));
     expect(state.managementType).toBe(mode);
     expect(state.currentAddress?.id ?? null).toBe(currentId);
     expect(state.addressPage).toBeNull();

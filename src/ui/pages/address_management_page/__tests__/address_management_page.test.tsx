@@ -8,7 +8,7 @@ import {recordToasts} from '../../../../../test/toast_recorder';
 import {AddressManagementPage} from '../page';
 
 jest.mock('@/routes/routes', () => ({
-  Routes: {pop: jest.fn(), navigateTo: jest.fn(), replaceTo: jest.fn()},
+  Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn(), replaceTo: jest.fn()},
 }));
 
 const toasts = recordToasts();

@@ -14,7 +14,9 @@ import {buildReducer} from '../reducer';
 import {type BillState, initState, moneyText} from '../state';
 
 jest.mock('@/net/repository/bill_repository');
-jest.mock('@/routes/routes', () => ({Routes: {pop: jest.fn(), navigateTo: jest.fn()}}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn()},
+}));
 jest.mock('@/utils/toast_util', () => ({showToast: jest.fn()}));
 jest.mock('@/net/helpers/app_global_manager', () => ({
   ...jest.requireActual('@/net/helpers/app_global_manager'),
@@ -157,7 +159,10 @@ describe('invoice kinds', () => {
       bankNumber: '',
     });
     expect(showToast).toHaveBeenCalledWith('添加成功');
-    expect(jest.mocked(Routes.pop).mock.calls[0][0]).toMatchObject({id: 'IN2', type: '2'});
+    expect(jest.mocked(Routes.popWith).mock.calls[0]).toEqual([
+      '/pay_order_bill',
+      expect.objectContaining({id: 'IN2', type: '2'}),
+    ]);
   });
 
   it('a stored company title is changed in place of a new one, without a toast', async () => {
@@ -176,7 +181,7 @@ describe('invoice kinds', () => {
       email: 'new@moxiang.example.cn',
     });
     expect(showToast).not.toHaveBeenCalled();
-    expect(Routes.pop).toHaveBeenCalledTimes(1);
+    expect(Routes.popWith).toHaveBeenCalledTimes(1);
     // The loaded title keeps its values until the service has answered.
     expect(page.state.cpBill?.email).toBe(companyTitle.email);
   });

@@ -13,7 +13,7 @@ jest.mock('@/net/dio_util', () =>
   jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
 );
 jest.mock('@/routes/routes', () => ({
-  Routes: {pop: jest.fn(), navigateTo: jest.fn(async () => undefined)},
+  Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn(async () => undefined)},
 }));
 
 const PHONE = '13912345678';
@@ -53,6 +53,7 @@ beforeEach(async () => {
   await resetAppState();
   fakeDio.reset();
   jest.mocked(Routes.pop).mockClear();
+  jest.mocked(Routes.popWith).mockClear();
   toasts = [];
   unsubscribe = subscribeToast((message) => toasts.push(message.text));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -81,7 +82,7 @@ describe('the binding page', () => {
     ]);
     expect(SpUtil.getString(SpKeys.sessionId)).toBe(SESSION);
     expect(SpUtil.getString(SpKeys.tenantId)).toBe('2');
-    expect(Routes.pop).toHaveBeenCalledWith('ok');
+    expect(Routes.popWith).toHaveBeenCalledWith('/bind_number_phone', 'ok');
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('the binding page', () => {
       await fillAndBind();
       expect(toasts).toEqual([text]);
       expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
-      expect(Routes.pop).not.toHaveBeenCalled();
+      expect(Routes.popWith).not.toHaveBeenCalled();
       expect(codeButton()).not.toBeDisabled();
     },
   );

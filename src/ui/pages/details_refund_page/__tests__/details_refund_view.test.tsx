@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native';
 
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
 
+import {unreadArgs} from '../../../../../test/route_args';
 import {initState} from '../state';
 import {DetailsRefundView} from '../view';
 
@@ -17,7 +18,7 @@ jest.mock('../../../../../assets/images/after_sales_phone_icon.png', () => 1, {v
 describe('after-sale details header', () => {
   it('shows the amount under "应退金额" in white on the red header', () => {
     const state = {
-      ...initState({}),
+      ...initState(unreadArgs('/details_refund_page', {})),
       oneReverseOrder: OneReverseOrder.fromJson({reverseOrderNo: 'R1', refundableAmount: 25.5}),
     };
     render(<DetailsRefundView state={state} dispatch={jest.fn()} />);

@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {ChooseLogisticsActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type ChooseLogisticsState, initState} from './state';
+import {initState} from './state';
 import {ChooseLogisticsView} from './view';
 
-export const ChooseLogisticsPage = createPage<ChooseLogisticsState, ChooseLogisticsActions>({
+export const ChooseLogisticsPage = createPage({
   name: 'ChooseLogisticsPage',
   initState,
   reducers: buildReducer(),

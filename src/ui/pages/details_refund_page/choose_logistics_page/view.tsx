@@ -17,7 +17,7 @@ const HINT = '请输入物流名称';
 
 function close(result?: LogisticsCompany): void {
   try {
-    Routes.pop(result);
+    Routes.popWith('/chooseLogistics', result);
   } catch (error) {
     reportUncaught(error);
   }

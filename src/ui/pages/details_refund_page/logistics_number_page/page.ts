@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {LogisticsNumberActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type LogisticsNumberState} from './state';
+import {initState} from './state';
 import {LogisticsNumberView} from './view';
 
-export const LogisticsNumberPage = createPage<LogisticsNumberState, LogisticsNumberActions>({
+export const LogisticsNumberPage = createPage({
   name: 'LogisticsNumberPage',
   initState,
   reducers: buildReducer(),

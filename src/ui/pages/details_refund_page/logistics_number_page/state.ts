@@ -1,5 +1,5 @@
-import type {RouteArgs} from '@/framework';
 import {OneReverseOrder} from '@/model/classification/one_reverse_order_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 export const NAME_PLACEHOLDER = '填写你所用的快递名称，如:顺丰快递';
 
@@ -11,7 +11,7 @@ export type LogisticsNumberState = {
   isSubmitting: boolean;
 };
 
-export function initState(args: RouteArgs): LogisticsNumberState {
+export function initState(args: ArgsFor<'/logisticsNumber'>): LogisticsNumberState {
   return {
     nameLogistics: NAME_PLACEHOLDER,
     logisticsNumber: '',

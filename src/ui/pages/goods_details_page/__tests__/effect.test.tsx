@@ -75,7 +75,7 @@ const offers = {
 };
 
 const page: {state?: GoodsDetailsState; dispatch?: Dispatch<GoodsDetailsActions>} = {};
-const Harness = createPage<GoodsDetailsState, GoodsDetailsActions>({
+const Harness = createPage({
   name: 'GoodsDetailsHarness',
   initState,
   reducers: buildReducer(),

@@ -2,6 +2,7 @@ import {GoodsDetailsModel} from '@/model/classification/goods_details_model';
 
 import {goodsDetailsAnswer} from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
+import {unreadArgs} from '../../../../../test/route_args';
 import {
   ap,
   type GoodsDetailsState,
@@ -15,7 +16,10 @@ import {
 function withDetails(change: (json: typeof goodsDetailsAnswer) => void = () => {}) {
   const json = cloneJson(goodsDetailsAnswer);
   change(json);
-  return {...initState({}), detailsModel: GoodsDetailsModel.fromJson(json)} as GoodsDetailsState;
+  return {
+    ...initState(unreadArgs('/goods_details', {})),
+    detailsModel: GoodsDetailsModel.fromJson(json),
+  } as GoodsDetailsState;
 }
 
 const property = (name: string, values: {value: string | null}[] | null) => ({
@@ -42,7 +46,7 @@ describe('goods details state', () => {
       ['评价', false],
       ['相关', false],
     ]);
-    expect(initState({}).itemCode).toBeNull();
+    expect(initState(unreadArgs('/goods_details', {})).itemCode).toBeNull();
   });
 
   it.each([
@@ -76,7 +80,7 @@ describe('goods details state', () => {
       ];
     });
     expect(originalPrice(state)).toBe('12');
-    expect(originalPrice(initState({}))).toBeNull();
+    expect(originalPrice(initState(unreadArgs('/goods_details', {})))).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   setUpHomePage,
   signIn,
 } from '../../../../../test/home_page_setup';
+import {unreadArgs} from '../../../../../test/route_args';
 import {HomeContentCopyPage} from '../page';
 import {initState} from '../state';
 
@@ -50,7 +51,7 @@ describe('template sub-page', () => {
     ['no map', {}, null],
     ['the text "null"', {qv_cart_res_data: {qv_home_content_copy_id: 'null'}}, null],
   ])('reads the template id from %s', (_label, args, id) => {
-    expect(initState(args).id).toBe(id);
+    expect(initState(unreadArgs('/home_content_page', args)).id).toBe(id);
   });
 
   it('loads the template of its id in the default store; no layer, no upgrade, store name kept', async () => {

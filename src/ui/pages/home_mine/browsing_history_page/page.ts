@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {BrowsingHistoryActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type BrowsingHistoryState, initState} from './state';
+import {initState} from './state';
 import {BrowsingHistoryView} from './view';
 
-export const BrowsingHistoryPage = createPage<BrowsingHistoryState, BrowsingHistoryActions>({
+export const BrowsingHistoryPage = createPage({
   name: 'BrowsingHistoryPage',
   initState,
   reducers: buildReducer(),

@@ -1,14 +1,12 @@
-import type {RouteArgs} from '@/framework';
 import {
   BrowsingHistoryList,
   BrowsingHistoryModel,
   type History,
 } from '@/model/classification/browsing_history_,model';
 import {isJsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 import {isLastPageOf, newEntries, type Paging} from '@/ui/page_kit/page_paging';
 import type {GoodsBand} from '@/ui/widgets/shop/member_goods_row';
-
-export const BROWSING_HISTORY_MODEL = 'browsingHistoryModel';
 
 export type BrowsingHistoryState = Paging & {
   /** The date groups shown; null until a first page is there (opened without one). */
@@ -32,8 +30,8 @@ export function entryCount(groups: readonly BrowsingHistoryList[]): number {
   return groups.reduce((sum, group) => sum + (group.list?.length ?? 0), 0);
 }
 
-export function initState(args: RouteArgs): BrowsingHistoryState {
-  const model = historyModelOf(args[BROWSING_HISTORY_MODEL]);
+export function initState(args: ArgsFor<'/browsing_history'>): BrowsingHistoryState {
+  const model = historyModelOf(args.browsingHistoryModel);
   return {
     browsingHistoryModel: model,
     pageNo: 1,

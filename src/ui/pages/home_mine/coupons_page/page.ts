@@ -1,10 +1,10 @@
 import {createPage} from '@/framework';
 
-import {type CouponsState, initState} from './state';
+import {initState} from './state';
 import {CouponsView} from './view';
 
 /** The shopper's coupons in three tabs, as the Mine tab loaded them; shown only, so no actions. */
-export const CouponsPage = createPage<CouponsState, never>({
+export const CouponsPage = createPage({
   name: 'CouponsPage',
   initState,
   view: CouponsView,

@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {FavoritesActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type FavoritesState, initState} from './state';
+import {initState} from './state';
 import {FavoritesView} from './view';
 
-export const FavoritesPage = createPage<FavoritesState, FavoritesActions>({
+export const FavoritesPage = createPage({
   name: 'FavoritesPage',
   initState,
   reducers: buildReducer(),

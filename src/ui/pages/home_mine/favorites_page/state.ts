@@ -1,9 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import {type CustomerFollow, CustomerFollowListModel} from '@/models/customer_follow_list_model';
 import {isJsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 import {countOf, isLastPageOf, type Paging} from '@/ui/page_kit/page_paging';
-
-export const CUSTOMER_FOLLOW_LIST_MODEL = 'customerFollowListModel';
 
 export type FavoritesState = Paging & {
   /** The favourites shown; null until a first page is there (opened without one). */
@@ -21,8 +19,8 @@ export function followListOf(value: unknown): CustomerFollowListModel | null {
   }
 }
 
-export function initState(args: RouteArgs): FavoritesState {
-  const model = followListOf(args[CUSTOMER_FOLLOW_LIST_MODEL]);
+export function initState(args: ArgsFor<'/favorites'>): FavoritesState {
+  const model = followListOf(args.customerFollowListModel);
   return {
     customerFollowListModel: model,
     pageNo: 1,

@@ -1,11 +1,10 @@
 import {createPage} from '@/framework';
 
-import type {LogisticsSingleActions} from './action';
 import {buildEffect} from './effect';
-import {initState, type LogisticsSingleState} from './state';
+import {initState} from './state';
 import {LogisticsSingleView} from './view';
 
-export const LogisticsSinglePage = createPage<LogisticsSingleState, LogisticsSingleActions>({
+export const LogisticsSinglePage = createPage({
   name: 'LogisticsSinglePage',
   initState,
   effects: buildEffect(),

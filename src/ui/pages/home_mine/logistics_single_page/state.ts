@@ -1,8 +1,8 @@
-import type {RouteArgs} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import type {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
 import {distinctParcelCodes, parcelCodeGroups} from '@/model/classification/parcel_groups';
 import {isJsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 
 export type LogisticsSingleState = {
   orderList: OrderList | null;
@@ -28,7 +28,7 @@ export function orderArgOf(value: unknown): OrderList | null {
   }
 }
 
-export function initState(args: RouteArgs): LogisticsSingleState {
+export function initState(args: ArgsFor<'/logisticsSinglePage'>): LogisticsSingleState {
   const order = orderArgOf(args.orderList);
   const lines = order?.orderLineResDtoList ?? [];
   return {

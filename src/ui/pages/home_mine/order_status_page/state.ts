@@ -2,6 +2,7 @@ import type {RouteArgs} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
 import {OrderTradeStatus} from '@/models/order_trade_status';
 import {isJsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 
 /** One reason of the cancel sheet; the cause sent is its index + 1. */
 export type CancelReason = {index: number; title: string; isSelected: boolean};
@@ -56,7 +57,7 @@ export function tabIndexOf(args: RouteArgs): number {
     : 0;
 }
 
-export function initState(args: RouteArgs): OrderStatusState {
+export function initState(args: ArgsFor<'/order_status_page'>): OrderStatusState {
   return {
     tabIndex: tabIndexOf(args),
     reasonList: REASON_TITLES.map((title, index) => ({index, title, isSelected: index === 0})),

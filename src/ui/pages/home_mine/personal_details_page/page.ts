@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {PersonalDetailsActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type PersonalDetailsState} from './state';
+import {initState} from './state';
 import {PersonalDetailsView} from './view';
 
-export const PersonalDetailsPage = createPage<PersonalDetailsState, PersonalDetailsActions>({
+export const PersonalDetailsPage = createPage({
   name: 'PersonalDetailsPage',
   initState,
   reducers: buildReducer(),

@@ -1,4 +1,3 @@
-import type {RouteArgs} from '@/framework';
 import {UserInfoModel} from '@/model/classification/user_info_model';
 import type {PickedImage} from '@/platform/image_picker/image_picker_types';
 
@@ -19,7 +18,7 @@ export type PersonalDetailsState = {
   isSaving: boolean;
 };
 
-export function initState(_args: RouteArgs): PersonalDetailsState {
+export function initState(): PersonalDetailsState {
   return {
     imageFlie: null,
     userCode: null,

@@ -18,7 +18,12 @@ jest.mock('@/net/dio_util', () =>
   jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
 );
 jest.mock('@/routes/routes', () => ({
-  Routes: {pop: jest.fn(), navigateTo: jest.fn(async () => undefined), replaceTo: jest.fn()},
+  Routes: {
+    pop: jest.fn(),
+    popWith: jest.fn(),
+    navigateTo: jest.fn(async () => undefined),
+    replaceTo: jest.fn(),
+  },
 }));
 
 const mockWeChat = {
@@ -88,6 +93,7 @@ beforeEach(async () => {
   WXHelper.resetForTests();
   fakeDio.reset();
   jest.mocked(Routes.pop).mockClear();
+  jest.mocked(Routes.popWith).mockClear();
   jest.mocked(Routes.navigateTo).mockReset().mockResolvedValue(undefined);
   mockWeChat.installed = true;
   mockWeChat.listeners.clear();
@@ -210,7 +216,7 @@ describe('the SMS sign-in chain', () => {
     fakeDio.on('mall/user/getUserInfo', () => {
       // The account is asked for with the session the sign-in stored, before the page closes.
       expect(SpUtil.getString(SpKeys.sessionId)).toBe(SESSION);
-      expect(Routes.pop).not.toHaveBeenCalled();
+      expect(Routes.popWith).not.toHaveBeenCalled();
       return {code: 0, data: userInfoAnswer};
     });
     await signIn();
@@ -220,7 +226,7 @@ describe('the SMS sign-in chain', () => {
     ]);
     expect(JSON.parse(SpUtil.getString(SpKeys.localAccount))).toEqual(userInfoAnswer);
     expect(GlobalStore.store.getState().isLoginned).toBe(true);
-    expect(Routes.pop).toHaveBeenCalledWith('ok');
+    expect(Routes.popWith).toHaveBeenCalledWith('/login_page', 'ok');
   });
 
   it('a second tap while signing in sends no second request', async () => {
@@ -242,7 +248,7 @@ describe('the SMS sign-in chain', () => {
     fakeDio.on('mall/web/pcLogin', envelope);
     await signIn();
     expect(toasts).toEqual([text]);
-    expect(Routes.pop).not.toHaveBeenCalled();
+    expect(Routes.popWith).not.toHaveBeenCalled();
     expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
     expect(screen.getByTestId('login_code').props.value).toBe(CODE);
     expect(codeButton()).not.toBeDisabled();
@@ -256,7 +262,7 @@ describe('the SMS sign-in chain', () => {
     expect(SpUtil.getString(SpKeys.sessionId)).toBe('');
     expect(SpUtil.getString(SpKeys.localAccount)).toBe('');
     expect(GlobalStore.store.getState().isLoginned).toBe(false);
-    expect(Routes.pop).not.toHaveBeenCalled();
+    expect(Routes.popWith).not.toHaveBeenCalled();
   });
 });
 
@@ -288,7 +294,7 @@ describe('the WeChat sign-in', () => {
       ),
     ]);
     expect(Routes.navigateTo).not.toHaveBeenCalled();
-    expect(Routes.pop).toHaveBeenCalledWith('ok');
+    expect(Routes.popWith).toHaveBeenCalledWith('/login_page', 'ok');
   });
 
   it.each([
@@ -313,7 +319,7 @@ describe('the WeChat sign-in', () => {
           qv_thirdPart_account_id: handed,
         },
       });
-      expect(Routes.pop).toHaveBeenCalledWith('ok');
+      expect(Routes.popWith).toHaveBeenCalledWith('/login_page', 'ok');
     },
   );
 
@@ -323,7 +329,7 @@ describe('the WeChat sign-in', () => {
     await weChatAnswers(WX_CODE);
     expect(Routes.navigateTo).toHaveBeenCalledTimes(1);
     expect(fakeDio.requests.some((r) => r.path.startsWith('mall/user/getUserInfo'))).toBe(false);
-    expect(Routes.pop).not.toHaveBeenCalled();
+    expect(Routes.popWith).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -339,7 +345,7 @@ describe('the WeChat sign-in', () => {
     await weChatAnswers(WX_CODE);
     expect(toasts).toEqual([text]);
     expect(Routes.navigateTo).not.toHaveBeenCalled();
-    expect(Routes.pop).not.toHaveBeenCalled();
+    expect(Routes.popWith).not.toHaveBeenCalled();
   });
 
   it('stops listening when the page closes', async () => {

@@ -15,7 +15,7 @@ jest.mock('@/net/dio_util', () =>
   jest.requireActual('../../../../../test/fake_dio').fakeDioModule(),
 );
 jest.mock('@/routes/routes', () => ({
-  Routes: {pop: jest.fn(), replaceTo: jest.fn(async () => undefined)},
+  Routes: {pop: jest.fn(), popWith: jest.fn(), replaceTo: jest.fn(async () => undefined)},
 }));
 
 const CURRENT = '13900001111';
@@ -44,6 +44,7 @@ beforeEach(async () => {
   });
   fakeDio.reset();
   jest.mocked(Routes.pop).mockClear();
+  jest.mocked(Routes.popWith).mockClear();
   jest.mocked(Routes.replaceTo).mockClear();
   toasts = [];
   unsubscribe = subscribeToast((message) => toasts.push(message.text));
@@ -158,7 +159,7 @@ describe('step 2: the new number', () => {
       `mall/user/getUserInfo?sessionId=${SESSION}&x-tenant-id=2`,
     ]);
     expect(JSON.parse(SpUtil.getString(SpKeys.localAccount)).accountResDto.phone).toBe(NEW_PHONE);
-    expect(Routes.pop).toHaveBeenCalledWith('ok');
+    expect(Routes.popWith).toHaveBeenCalledWith('/modifyPhoneOKPage', 'ok');
   });
 
   it('sends no code to the current number', async () => {
@@ -195,7 +196,7 @@ describe('step 2: the new number', () => {
       fireEvent.press(screen.getByTestId('modify_phone_ok_submit'));
       await flush();
       expect(toasts).toEqual([text]);
-      expect(Routes.pop).not.toHaveBeenCalled();
+      expect(Routes.popWith).not.toHaveBeenCalled();
       expect(screen.getByTestId('modify_phone_ok_phone').props.value).toBe(NEW_PHONE);
       expect(screen.getByTestId('modify_phone_ok_submit')).not.toBeDisabled();
     },

@@ -5,6 +5,7 @@ import {CommentListModel} from '@/model/classification/comment_list_model';
 
 import {comment, commentListAnswer} from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
+import {unreadArgs} from '../../../../../test/route_args';
 import {MoreEvaluationPage} from '../page';
 import {commentPictures, commentTimeText, initState} from '../state';
 
@@ -36,7 +37,9 @@ describe('all-comments page', () => {
     expect(
       initState({data: {commentListModel: new CommentListModel()}}).commentListModel.list,
     ).toBeNull();
-    expect(initState({}).commentListModel).toBeInstanceOf(CommentListModel);
+    expect(initState(unreadArgs('/more_evaluation_page', {})).commentListModel).toBeInstanceOf(
+      CommentListModel,
+    );
   });
 
   it('shows the total and one card per handed-over comment', () => {

@@ -12,7 +12,7 @@ import {checkoutLine} from '../../../../../test/fixtures/cart';
 import {OrderActionCreator} from '../action';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
-import {initState, KEPT_CHOICES, type KeptChoices, OrderCouponType} from '../state';
+import {initState, type KeptChoices, OrderCouponType} from '../state';
 
 jest.mock('@/net/repository/address_repository');
 jest.mock('@/net/repository/cart_repository');
@@ -33,7 +33,7 @@ const lines = [checkoutLine('1', true)];
 function harness(kept?: KeptChoices) {
   const args = {
     qv_cart_res_data: {qv_cart_res_dto: lines},
-    ...(kept ? {[KEPT_CHOICES]: kept} : {}),
+    ...(kept ? {qv_kept_choices: kept} : {}),
   };
   return effectHarness({reducers: buildReducer(), effects: buildEffect()}, initState(args));
 }
@@ -107,7 +107,7 @@ describe('the choices of a checkout across a reload', () => {
     await page.dispatch(choose());
     expect(Routes.keepArgs).toHaveBeenLastCalledWith('/order_page', {
       qv_cart_res_data: {qv_cart_res_dto: lines},
-      [KEPT_CHOICES]: expect.objectContaining(kept),
+      qv_kept_choices: expect.objectContaining(kept),
     });
   });
 });

@@ -103,7 +103,7 @@ describe('showVuvModalBottomSheet', () => {
       () => fireEvent.press(screen.getByTestId('choose')),
       'chosen',
     ],
-    ['a pop of its route', () => act(() => Routes.pop('popped')), 'popped'],
+    ['a pop of its route', () => act(() => Routes.popWidget('popped')), 'popped'],
   ])('closes on %s', async (_label, closeIt, expected) => {
     const {answer} = await openSheet();
     closeIt();

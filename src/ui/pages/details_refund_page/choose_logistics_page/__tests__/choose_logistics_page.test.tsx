@@ -10,7 +10,9 @@ const mockCompanies = jest.fn();
 jest.mock('@/net/repository/me_repos', () => ({
   MeRepos: jest.fn().mockImplementation(() => ({getLogisticsCompanyListNoPage: mockCompanies})),
 }));
-jest.mock('@/routes/routes', () => ({Routes: {pop: jest.fn(), navigateTo: jest.fn()}}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn()},
+}));
 
 let toasts: string[];
 let stopToasts: () => void;

@@ -1,6 +1,7 @@
 import {UnusedTicket} from '@/model/classification/my_ticket_list_model';
 import {Routes} from '@/routes/routes';
 
+import {unreadArgs} from '../../../../../../test/route_args';
 import {
   cardThresholdText,
   cardValueText,
@@ -122,6 +123,6 @@ describe('coupon texts', () => {
   });
 
   it('starts from an empty model when none was handed over', () => {
-    expect(initState({}).myTicketListModel.unusedTicket).toBeNull();
+    expect(initState(unreadArgs('/coupons', {})).myTicketListModel.unusedTicket).toBeNull();
   });
 });

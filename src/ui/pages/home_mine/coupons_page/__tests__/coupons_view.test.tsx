@@ -3,6 +3,7 @@ import React from 'react';
 import {Dimensions, StyleSheet, Text} from 'react-native';
 
 import {pagerScroll} from '../../../../../../test/pager_scroll';
+import {unreadArgs} from '../../../../../../test/route_args';
 import {initState} from '../state';
 import {CouponsView} from '../view';
 
@@ -24,7 +25,7 @@ describe('the coupon tabs', () => {
     ['stops between two pages', 1.5 * width, width, 1],
     ['is not laid out', 0, 0, 1],
   ])('follow a swipe of the pager that %s', (_case, x, pagerWidth, selected) => {
-    render(<CouponsView state={initState({})} dispatch={jest.fn()} />);
+    render(<CouponsView state={initState(unreadArgs('/coupons', {}))} dispatch={jest.fn()} />);
     fireEvent.press(screen.getByTestId('coupons_tab_1'));
     expect(selectedTab()).toBe(1);
     fireEvent.scroll(screen.getByTestId('coupons_pager'), pagerScroll(x, pagerWidth, 3));

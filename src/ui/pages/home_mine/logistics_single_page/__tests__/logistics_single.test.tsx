@@ -19,7 +19,7 @@ const order = OrderList.fromJson({
 
 describe('the parcel list', () => {
   it('groups the lines by code as they first appear', () => {
-    const state = initState({orderList: order.toJson()});
+    const state = initState({orderList: order});
     expect(state.logisticsProofCodes).toBe('A,B,C');
     expect(state.codeGroups).toEqual([['A'], ['B', 'B'], ['C']]);
   });

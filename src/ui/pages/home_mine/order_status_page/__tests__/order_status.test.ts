@@ -14,6 +14,7 @@ import {
   orderListEntry,
   orderListLine,
 } from '../../../../../../test/fixtures/orders';
+import {unreadArgs} from '../../../../../../test/route_args';
 import {OrderStatusActionCreator as Creator, type OrderStatusActions} from '../action';
 import {buildEffect, runningCountdowns} from '../effect';
 import {buildReducer} from '../reducer';
@@ -52,7 +53,7 @@ const open: EffectHarness<OrderStatusState, OrderStatusActions>[] = [];
 function harness(args: Record<string, unknown> = {}) {
   const page = effectHarness<OrderStatusState, OrderStatusActions>(
     {reducers: buildReducer(), effects: buildEffect()},
-    initState(args),
+    initState(unreadArgs('/order_status_page', args)),
   );
   open.push(page);
   return page;

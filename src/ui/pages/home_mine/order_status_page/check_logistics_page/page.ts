@@ -1,10 +1,10 @@
 import {createPage} from '@/framework';
 
 import {buildEffect} from './effect';
-import {type CheckLogisticsState, initState} from './state';
+import {initState} from './state';
 import {CheckLogisticsView} from './view';
 
-export const CheckLogisticsPage = createPage<CheckLogisticsState, never>({
+export const CheckLogisticsPage = createPage({
   name: 'CheckLogisticsPage',
   initState,
   effects: buildEffect(),

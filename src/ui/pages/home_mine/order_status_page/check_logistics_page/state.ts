@@ -1,9 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
 import type {CheckLogisticsModel} from '@/model/classification/check_logistics_model';
-import {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
-import {isJsonMap} from '@/models/record';
-import {orderArgOf} from '@/ui/pages/home_mine/logistics_single_page/state';
+import type {LogisticsProofModel} from '@/model/classification/logistics_proof_model';
+import type {ArgsFor} from '@/routes/route_args';
 
 export type CheckLogisticsState = {
   orderList: OrderList | null;
@@ -16,21 +14,10 @@ export type CheckLogisticsState = {
   isLoadFailed: boolean;
 };
 
-function parcelArgOf(value: unknown): LogisticsProofModel | null {
-  if (value instanceof LogisticsProofModel) return value;
-  if (!isJsonMap(value)) return null;
-  try {
-    return LogisticsProofModel.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
-export function initState(args: RouteArgs): CheckLogisticsState {
-  const data = isJsonMap(args.data) ? args.data : {};
+export function initState(args: ArgsFor<'/check_logistics_page'>): CheckLogisticsState {
   return {
-    orderList: orderArgOf(data.orderList),
-    logistics: parcelArgOf(data.logistics),
+    orderList: args.data.orderList,
+    logistics: args.data.logistics,
     checkLogisticsModel: null,
     isLoaded: false,
     isLoadFailed: false,

@@ -218,7 +218,10 @@ function Loaded({state, model}: {state: CheckLogisticsState; model: CheckLogisti
 export function CheckLogisticsView({state, dispatch}: ViewProps<CheckLogisticsState, never>) {
   const back = () => {
     try {
-      Routes.pop({orderList: state.orderList, logistics: state.logistics});
+      const {orderList, logistics} = state;
+      // The parcel goes back as it came; a page without one has nothing to hand back.
+      if (orderList && logistics) Routes.popWith('/check_logistics_page', {orderList, logistics});
+      else Routes.pop();
     } catch (error) {
       reportUncaught(error);
     }

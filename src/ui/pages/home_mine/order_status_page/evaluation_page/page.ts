@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {EvaluationActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {type EvaluationState, initState} from './state';
+import {initState} from './state';
 import {EvaluationView} from './view';
 
-export const EvaluationPage = createPage<EvaluationState, EvaluationActions>({
+export const EvaluationPage = createPage({
   name: 'EvaluationPage',
   initState,
   reducers: buildReducer(),

@@ -1,7 +1,7 @@
-import type {RouteArgs} from '@/framework';
 import {type OrderLineResDtoList, OrderList} from '@/model/classification/all_order_model';
 import type {UserInfoModel} from '@/model/classification/user_info_model';
 import type {JsonMap} from '@/models/record';
+import type {ArgsFor} from '@/routes/route_args';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 import {maskPhone} from '@/utils/phone_mask';
 
@@ -24,7 +24,7 @@ export type EvaluationState = {
   isCommentSent: boolean;
 };
 
-export function initState(args: RouteArgs): EvaluationState {
+export function initState(args: ArgsFor<'/evaluation'>): EvaluationState {
   const orderList = args.orderList instanceof OrderList ? args.orderList : new OrderList();
   return {
     orderList,

@@ -1,8 +1,8 @@
-import type {RouteArgs} from '@/framework';
 import {OrderList} from '@/model/classification/all_order_model';
 import type {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
 import {ReverseOrder} from '@/model/classification/reverse_orderline_list_model';
 import {OrderTradeStatus} from '@/models/order_trade_status';
+import type {ArgsFor} from '@/routes/route_args';
 import {Utils} from '@/utils/utils';
 
 export type OrderdetailsState = {
@@ -21,7 +21,7 @@ export type OrderdetailsState = {
   isPaying: boolean;
 };
 
-export function initState(args: RouteArgs): OrderdetailsState {
+export function initState(args: ArgsFor<'/orderDetails'>): OrderdetailsState {
   return {
     orderList: args.orderList instanceof OrderList ? args.orderList : new OrderList(),
     orderDetails: null,

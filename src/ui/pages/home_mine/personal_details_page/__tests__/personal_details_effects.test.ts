@@ -50,7 +50,7 @@ beforeEach(async () => {
 async function opened() {
   const h = effectHarness<PersonalDetailsState, PersonalDetailsActions>(
     {reducers: buildReducer(), effects: buildEffect()},
-    initState({}),
+    initState(),
   );
   await h.dispatch({type: Lifecycle.initState});
   return h;

@@ -12,7 +12,9 @@ import {buildEffect} from '../effect';
 import {type CheckLogisticsState, initState, trailLabelOf} from '../state';
 import {CheckLogisticsView} from '../view';
 
-jest.mock('@/routes/routes', () => ({Routes: {navigateTo: jest.fn(), pop: jest.fn()}}));
+jest.mock('@/routes/routes', () => ({
+  Routes: {navigateTo: jest.fn(), pop: jest.fn(), popWith: jest.fn()},
+}));
 
 const trail = (actions: string[]) =>
   actions.map((action, i) => ({

@@ -13,6 +13,7 @@ import {
   type PickSource,
 } from '@/platform/image_picker/image_picker_types';
 import {previewUriOf} from '@/platform/image_picker/preview_uri';
+import {MainTab} from '@/routes/main_tabs';
 import {Routes} from '@/routes/routes';
 import {sendSubmission} from '@/ui/page_kit/submission_key';
 import {tellFailure} from '@/ui/page_kit/tell_failure';
@@ -27,7 +28,6 @@ type Ctx = Context<PetitionState, PetitionActions>;
 
 // The service refuses an application with this code; the repository has shown its message.
 const REVERSE_REFUSED = 207141;
-const MINE_TAB = 3;
 const LINE_MISSING = '未找到该商品，请返回订单重新申请';
 
 let imageSeq = 0;
@@ -235,7 +235,7 @@ async function _submit(ctx: Ctx): Promise<boolean> {
   }
   if (ctx.isDisposed()) return true;
   showToast('提交成功');
-  Routes.backToMain(MINE_TAB);
+  Routes.backToMain(MainTab.mine);
   return true;
 }
 

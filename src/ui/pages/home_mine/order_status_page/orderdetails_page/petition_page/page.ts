@@ -1,12 +1,11 @@
 import {createPage} from '@/framework';
 
-import type {PetitionActions} from './action';
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
-import {initState, type PetitionState} from './state';
+import {initState} from './state';
 import {PetitionView} from './view';
 
-export const PetitionPage = createPage<PetitionState, PetitionActions>({
+export const PetitionPage = createPage({
   name: 'PetitionPage',
   initState,
   reducers: buildReducer(),

@@ -1,7 +1,10 @@
-import type {RouteArgs} from '@/framework';
 import type {OrderList} from '@/model/classification/all_order_model';
-import {OrderDetails, OrderLineResDtoList} from '@/model/classification/order_details_model';
+import {
+  type OrderDetails,
+  type OrderLineResDtoList,
+} from '@/model/classification/order_details_model';
 import type {ReverseOrderCause} from '@/model/classification/reverse_order_cause_model';
+import type {ArgsFor} from '@/routes/route_args';
 import type {SubmissionKey} from '@/ui/page_kit/submission_key';
 
 import {isRefundOnly, REFUND_ONLY, RETURN_AND_REFUND, tempActualAmountOf} from './petition_rules';
@@ -45,18 +48,16 @@ function textArg(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function initState(args: RouteArgs): PetitionState {
-  const orderDetails = args.orderDetails instanceof OrderDetails ? args.orderDetails : null;
-  const line =
-    args.orderLineResDtoList instanceof OrderLineResDtoList ? args.orderLineResDtoList : null;
+export function initState(args: ArgsFor<'/petition'>): PetitionState {
+  const orderDetails = args.orderDetails ?? null;
+  const line = args.orderLineResDtoList ?? null;
   // An opener that knows no list status (the payment result's order holds only its number)
   // leaves it out; the order's own status then decides, so an unshipped order is never offered
   // a return the service would refuse.
-  const tradeStatus =
-    typeof args.tradeStatus === 'number' ? args.tradeStatus : (orderDetails?.tradeStatus ?? null);
+  const tradeStatus = args.tradeStatus ?? orderDetails?.tradeStatus ?? null;
   const fixed = isRefundOnly(line, tradeStatus);
   return {
-    order: (args.order as OrderList | undefined) ?? null,
+    order: args.order ?? null,
     orderDetails,
     orderLineResDtoList: line,
     tradeStatus,
