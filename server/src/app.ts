@@ -2,11 +2,14 @@ import Fastify from 'fastify';
 import type {FastifyInstance, RouteOptions} from 'fastify';
 
 import {mallAreas} from './areas';
+import {DailyViewCounter} from './areas/home/elastic_layer_views';
+import {smsGuessLimiter} from './areas/login/sms_code';
+import {OrderSigner} from './areas/order/payments';
 import {type DemoClockSettings, startDemoClock} from './areas/seller/demo_clock';
 import {openDatabase} from './db/database';
 import {registerAnswerCompression} from './http/compression';
 import type {MallContext, MallSettings} from './http/context';
-import {registerIdempotentAnswers} from './http/idempotency';
+import {IdempotencyStore, registerIdempotentAnswers} from './http/idempotency';
 import {registerJsonBody} from './http/json_body';
 import {normalOrigin} from './http/media_origin';
 import {registerDemoPages, registerMediaRoutes} from './http/media_routes';
@@ -77,7 +80,22 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const print = options.print ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
   const {db} = openDatabase(options.dbFile, {now: now()});
-  const context: MallContext = {db, settings, now, print};
+  // Tests move the clock by replacing `now` on the context, so what keeps time reads it there.
+  const clock = () => context.now();
+  const context: MallContext = {
+    db,
+    settings,
+    now,
+    print,
+    idempotentAnswers: new IdempotencyStore(clock),
+    smsGuesses: smsGuessLimiter(clock),
+    weChatCodes: new Map(),
+    orderSigner: new OrderSigner(),
+    unclosableOrders: new Set(),
+    templateAnswers: new Map(),
+    layerViews: new DailyViewCounter(),
+    testFaults: [],
+  };
 
   const webRoot = usableWebDir(options.webDir);
   const app = Fastify({

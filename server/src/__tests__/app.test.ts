@@ -1,5 +1,6 @@
+import {issueWeChatAuthCode, redeemWeChatAuthCode} from '../areas/login/wechat_auth';
 import {maskUrl} from '../http/request_log';
-import {requestJson, signIn, startTestServer} from '../test_server';
+import {buildTestApp, requestJson, signIn, startTestServer} from '../test_server';
 import type {TestServer} from '../test_server';
 
 describe('unknown paths', () => {
@@ -64,6 +65,36 @@ describe('test routes', () => {
       }
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('two services side by side', () => {
+  // What a service keeps in memory is its own: a second suite, or a restarted service, starts clean.
+  const pair = () => [buildTestApp(), buildTestApp()] as const;
+
+  it('keep their own pending test faults', async () => {
+    const [first, second] = pair();
+    try {
+      const path = 'mall/homeTemplate/selectDefaultStoreCode';
+      await first.inject({method: 'PUT', url: '/__test__/fault', payload: {path, fault: 'status'}});
+      const url = `/${path}?businessType=vetrel&type=app&x-tenant-id=2`;
+      expect((await second.inject({url})).statusCode).toBe(200);
+      expect((await first.inject({url})).statusCode).toBe(500);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+
+  it('keep their own WeChat authorisation codes', async () => {
+    const [first, second] = pair();
+    try {
+      const appId = 'wx1234567890abcdef';
+      const code = issueWeChatAuthCode(first.mall, 'reader_1', appId);
+      expect(redeemWeChatAuthCode(second.mall, code, appId)).toBeUndefined();
+      expect(redeemWeChatAuthCode(first.mall, code, appId)).toEqual({openId: 'reader_1'});
+    } finally {
+      await Promise.all([first.close(), second.close()]);
     }
   });
 });

@@ -1,18 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import BetterSqlite3 from 'better-sqlite3';
-import type {Database} from 'better-sqlite3';
-
 import {runMigrations} from './migrate';
 import {migrations} from './migrations';
 import {registerSearchChars} from './migrations/011_goods_list_indexes';
 import {registerGoodsCharacters} from './migrations/012_goods_characters';
 import {registerGoodsCharacterPairs} from './migrations/013_goods_character_pairs';
 import {runSeeds} from './seed';
+import {MallDatabase} from './statements';
 
 export type OpenedDatabase = {
-  db: Database;
+  db: MallDatabase;
   appliedMigrations: number[];
   appliedSeeds: string[];
 };
@@ -25,7 +23,7 @@ export function openDatabase(
   options: {shouldSeed?: boolean; now?: number} = {},
 ): OpenedDatabase {
   if (file !== memoryDatabase) fs.mkdirSync(path.dirname(file), {recursive: true});
-  const db = new BetterSqlite3(file);
+  const db = new MallDatabase(file);
   try {
     if (file !== memoryDatabase) {
       db.pragma('journal_mode = WAL');

@@ -1,5 +1,3 @@
-import type {Database} from 'better-sqlite3';
-
 import {seedAreas} from './seeds/area_seed';
 import {seedCatalogue} from './seeds/catalogue_seed';
 import {seedCore} from './seeds/core_seed';
@@ -11,11 +9,12 @@ import {seedOrderLists} from './seeds/order_lists_seed';
 import {seedOrders} from './seeds/orders_seed';
 import {seedReverseOrders} from './seeds/reverse_orders_seed';
 import {seedStores} from './seeds/store_seed';
+import type {MallDatabase} from './statements';
 
 export type SeedStep = {
   /** Recorded in seed_log once applied; never rename an applied step. */
   name: string;
-  run: (db: Database) => void;
+  run: (db: MallDatabase) => void;
 };
 
 /**
@@ -42,7 +41,7 @@ export const seedSteps: readonly SeedStep[] = [
 ];
 
 export function runSeeds(
-  db: Database,
+  db: MallDatabase,
   steps: readonly SeedStep[] = seedSteps,
   now: number = Date.now(),
 ): string[] {

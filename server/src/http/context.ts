@@ -1,4 +1,11 @@
-import type {Database} from 'better-sqlite3';
+import type {IdempotencyStore} from './idempotency';
+import type {RateLimiter} from './rate_limit';
+import type {Fault} from './test_faults';
+import type {DailyViewCounter} from '../areas/home/elastic_layer_views';
+import type {AssembledTemplate} from '../areas/home/template_cache';
+import type {IssuedWeChatCode} from '../areas/login/wechat_auth';
+import type {OrderSigner} from '../areas/order/payments';
+import type {MallDatabase} from '../db/statements';
 
 export type MallSettings = {
   /** The /__test__/ routes; never on a service others can reach. */
@@ -23,14 +30,35 @@ export type MallSettings = {
   defaultTenantId: string;
 };
 
-/** What every route reaches through `request.server.mall`. */
+/**
+ * What every route reaches through `request.server.mall`: the database, the settings, the clock
+ * and the console, and what one running service keeps in memory. `buildServer` makes all of it,
+ * so two services (two test suites) share nothing, and a restart forgets what is not stored.
+ */
 export type MallContext = {
-  db: Database;
+  /** The database, with the statements compiled for it. */
+  db: MallDatabase;
   settings: MallSettings;
   /** Milliseconds since the epoch; tests move it to expire sessions and codes. */
   now: () => number;
   /** Console line sink of the service (request log, SMS codes in development). */
   print: (line: string) => void;
+  /** The answers of submissions that named an `Idempotency-Key`, kept for their repeats. */
+  idempotentAnswers: IdempotencyStore;
+  /** Wrong SMS code guesses by client address, counted over the hour. */
+  smsGuesses: RateLimiter;
+  /** The development WeChat app's authorisation codes by code, until used or expired. */
+  weChatCodes: Map<string, IssuedWeChatCode>;
+  /** Signs the order strings the Alipay SDK takes, with a key that lives only in this process. */
+  orderSigner: OrderSigner;
+  /** Expired orders whose close failed: reported once, then left for a look. */
+  unclosableOrders: Set<number>;
+  /** The home templates' answers by template id, assembled once per content version and origin. */
+  templateAnswers: Map<string, AssembledTemplate>;
+  /** How often each device saw each pop-up layer today. */
+  layerViews: DailyViewCounter;
+  /** Test mode only: the faults the next answers of named routes take instead. */
+  testFaults: Fault[];
 };
 
 declare module 'fastify' {

@@ -2,7 +2,6 @@ import crypto from 'node:crypto';
 
 import type {FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler} from 'fastify';
 
-import type {MallContext} from './context';
 import {HttpRefusal, MallCode} from './envelope';
 import {markPersonal} from './personal';
 import {rateLimited} from './rate_limit';
@@ -104,19 +103,13 @@ export class IdempotencyStore {
   }
 }
 
-const stores = new WeakMap<MallContext, IdempotencyStore>();
-
-export function idempotencyStoreOf(ctx: MallContext): IdempotencyStore {
-  let store = stores.get(ctx);
-  if (!store) {
-    store = new IdempotencyStore(ctx.now);
-    stores.set(ctx, store);
+declare module 'fastify' {
+  // Declaration merging with Fastify's own types only works through an interface.
+  interface FastifyRequest {
+    /** The scope of the entry this request opened, until its answer is sent. */
+    idempotencyScope: string | null;
   }
-  return store;
 }
-
-// The requests that opened an entry, with its scope, until their answer is sent.
-const openScopes = new WeakMap<FastifyRequest, string>();
 
 function fingerprintOf(request: FastifyRequest): string {
   const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';
@@ -141,13 +134,13 @@ export function idempotent(source: SessionSource = {}): preHandlerAsyncHookHandl
     const sessionId = sessionIdOf(request, source);
     // Without a session the route refuses the request itself.
     if (sessionId === undefined) return;
-    const store = idempotencyStoreOf(request.server.mall);
+    const store = request.server.mall.idempotentAnswers;
     const scope = `${hashSessionId(sessionId)}\n${request.method} ${request.routeOptions.url}\n${key}`;
     const fingerprint = fingerprintOf(request);
     const entry = store.get(scope);
     if (entry === undefined) {
       store.begin(scope, fingerprint);
-      openScopes.set(request, scope);
+      request.idempotencyScope = scope;
       return;
     }
     if (entry.fingerprint !== fingerprint) {
@@ -174,11 +167,12 @@ function isSuccessEnvelope(payload: string): boolean {
 
 /** Keeps the successful answers of the requests `idempotent` let through; forgets the others. */
 export function registerIdempotentAnswers(app: FastifyInstance): void {
+  app.decorateRequest('idempotencyScope', null);
   app.addHook('onSend', async (request, reply, payload) => {
-    const scope = openScopes.get(request);
-    if (scope === undefined) return payload;
-    openScopes.delete(request);
-    const store = idempotencyStoreOf(request.server.mall);
+    const scope = request.idempotencyScope;
+    if (scope === null) return payload;
+    request.idempotencyScope = null;
+    const store = request.server.mall.idempotentAnswers;
     const text =
       typeof payload === 'string'
         ? payload
@@ -200,10 +194,10 @@ export function registerIdempotentAnswers(app: FastifyInstance): void {
 
   // A request that ended without an answer (its connection closed first) leaves no open entry.
   app.addHook('onResponse', async (request) => {
-    const scope = openScopes.get(request);
-    if (scope === undefined) return;
-    openScopes.delete(request);
-    idempotencyStoreOf(request.server.mall).forget(scope);
+    const scope = request.idempotencyScope;
+    if (scope === null) return;
+    request.idempotencyScope = null;
+    request.server.mall.idempotentAnswers.forget(scope);
   });
 }
 

@@ -1,6 +1,12 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
-const personalRequests = new WeakSet<FastifyRequest>();
+declare module 'fastify' {
+  // Declaration merging with Fastify's own types only works through an interface.
+  interface FastifyRequest {
+    /** Set by `markPersonal`: the answer must not be kept by a shared cache. */
+    isPersonalAnswer: boolean;
+  }
+}
 
 /**
  * Marks the answer to this request as personal: it carries `Cache-Control: private, no-store`,
@@ -8,11 +14,11 @@ const personalRequests = new WeakSet<FastifyRequest>();
  * request on its own (see session.ts); call this for any other personal answer.
  */
 export function markPersonal(request: FastifyRequest): void {
-  personalRequests.add(request);
+  request.isPersonalAnswer = true;
 }
 
 export function isPersonal(request: FastifyRequest): boolean {
-  return personalRequests.has(request);
+  return request.isPersonalAnswer;
 }
 
 export function sendPersonal(reply: FastifyReply): void {
@@ -20,8 +26,9 @@ export function sendPersonal(reply: FastifyReply): void {
 }
 
 export function registerPersonalAnswers(app: FastifyInstance): void {
+  app.decorateRequest('isPersonalAnswer', false);
   app.addHook('onSend', async (request, reply, payload) => {
-    if (personalRequests.has(request)) sendPersonal(reply);
+    if (request.isPersonalAnswer) sendPersonal(reply);
     return payload;
   });
 }

@@ -1,11 +1,10 @@
-import type {Database} from 'better-sqlite3';
 import type {FastifyRequest} from 'fastify';
 
 import {badRequest} from './envelope';
 import {headerText, isAbsent, queryText} from './request_values';
-import {prepared} from '../db/statements';
+import {type MallDatabase, prepared} from '../db/statements';
 
-export function isKnownTenant(db: Database, tenantId: string): boolean {
+export function isKnownTenant(db: MallDatabase, tenantId: string): boolean {
   return prepared(db, 'SELECT 1 FROM tenants WHERE tenant_id = ?').get(tenantId) !== undefined;
 }
 

@@ -1,6 +1,5 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify';
 
-import type {MallContext} from './context';
 import {fail} from './envelope';
 import {operationPath} from './request_values';
 import {bodySchema, bodyTypes, integer, oneOf, text} from './schema';
@@ -32,20 +31,8 @@ export type Fault = {
   times?: number;
 };
 
-const faultsByContext = new WeakMap<MallContext, Fault[]>();
-
-function faultsOf(ctx: MallContext): Fault[] {
-  let faults = faultsByContext.get(ctx);
-  if (!faults) {
-    faults = [];
-    faultsByContext.set(ctx, faults);
-  }
-  return faults;
-}
-
 /** The pending fault of a request, counted as used. */
-function takeFault(ctx: MallContext, method: string, path: string): Fault | undefined {
-  const faults = faultsOf(ctx);
+function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
   const index = faults.findIndex(
     (fault) => fault.path === path && (fault.method === undefined || fault.method === method),
   );
@@ -56,9 +43,6 @@ function takeFault(ctx: MallContext, method: string, path: string): Fault | unde
   else faults.splice(index, 1);
   return fault;
 }
-
-// Requests whose route runs but whose answer never leaves the service.
-const droppedAfterWork = new WeakSet<FastifyRequest>();
 
 const cutBody = '{"code":0,"msg":"操作成功","data":{"list":[{"id":"1","title":"';
 
@@ -71,13 +55,18 @@ export function registerTestFaults(app: FastifyInstance): void {
   // Answers held back by a delay fault: a closing service lets them go at once, so neither the
   // close nor the process waits out the delay.
   const held = new Set<() => void>();
+  // Requests whose route runs but whose answer never leaves the service.
+  const droppedAfterWork = new WeakSet<FastifyRequest>();
   // preClose: the close itself waits for answers in flight.
   app.addHook('preClose', async () => {
     for (const release of held) release();
   });
   app.addHook('onRequest', async (request, reply) => {
-    const ctx = request.server.mall;
-    const fault = takeFault(ctx, request.method, operationPath(request.url));
+    const fault = takeFault(
+      request.server.mall.testFaults,
+      request.method,
+      operationPath(request.url),
+    );
     if (fault === undefined) return;
     switch (fault.fault) {
       case FaultKind.status: {
@@ -142,13 +131,13 @@ export function registerTestFaults(app: FastifyInstance): void {
     },
     async (request) => {
       const fault = {...request.body, path: request.body.path.replace(/^\/+/, '').split('?')[0]};
-      faultsOf(request.server.mall).push(fault);
+      request.server.mall.testFaults.push(fault);
       return {saved: true, fault};
     },
   );
 
   app.delete('/__test__/fault', async (request) => {
-    const faults = faultsOf(request.server.mall);
+    const faults = request.server.mall.testFaults;
     const cleared = faults.length;
     faults.length = 0;
     return {cleared};

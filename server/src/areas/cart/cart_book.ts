@@ -1,7 +1,5 @@
-import type {Database} from 'better-sqlite3';
-
 import {OUT_OF_STOCK_CODE} from './cart_lines';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest, MallError, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {shopDateTimeText} from '../../http/shop_time';
@@ -34,7 +32,7 @@ export type CartLineRow = {
 
 type CartLine = {row: CartLineRow; sellable: Sellable | undefined; stock: number};
 
-export function cartLinesOf(db: Database, shopper: Shopper, storeCode: string): CartLine[] {
+export function cartLinesOf(db: MallDatabase, shopper: Shopper, storeCode: string): CartLine[] {
   const rows = prepared(
     db,
     'SELECT * FROM cart_lines WHERE account_id = ? AND store_code = ? ORDER BY id DESC',
@@ -110,7 +108,7 @@ function lineEntry(
  * form a group without a head), and apart from them the lines that can no longer be bought.
  */
 export function cartListAnswer(
-  db: Database,
+  db: MallDatabase,
   origin: string,
   shopper: Shopper,
   store: {store_code: string; store_name: string},
@@ -165,7 +163,12 @@ function idsOf(text: string): number[] {
 }
 
 /** Selects exactly the named lines of the store's cart; the others are unselected. */
-export function chooseLines(db: Database, shopper: Shopper, storeCode: string, idsText: string) {
+export function chooseLines(
+  db: MallDatabase,
+  shopper: Shopper,
+  storeCode: string,
+  idsText: string,
+) {
   const ids = new Set(idsOf(idsText));
   db.transaction(() => {
     const rows = prepared(
@@ -177,7 +180,7 @@ export function chooseLines(db: Database, shopper: Shopper, storeCode: string, i
   }).immediate();
 }
 
-function ownLine(db: Database, shopper: Shopper, storeCode: string, id: number): CartLineRow {
+function ownLine(db: MallDatabase, shopper: Shopper, storeCode: string, id: number): CartLineRow {
   const row = prepared(
     db,
     'SELECT * FROM cart_lines WHERE id = ? AND account_id = ? AND store_code = ?',
@@ -191,7 +194,7 @@ function ownLine(db: Database, shopper: Shopper, storeCode: string, id: number):
  * left, else the line keeps its quantity. Answers the new quantity.
  */
 export function changeQuantity(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   storeCode: string,
   id: number,
@@ -222,7 +225,7 @@ export function changeQuantity(
 
 /** Deletes the named lines of the shopper's cart of the store; answers how many went. */
 export function deleteLines(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   storeCode: string,
   idsText: string,
@@ -243,7 +246,7 @@ export function deleteLines(
 
 /** The priced lines of the named cart lines; a line that is not the shopper's fails. */
 export function priceLinesOfCart(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   storeCode: string,
   ids: readonly number[],
@@ -258,7 +261,7 @@ export function priceLinesOfCart(
 }
 
 /** The stock of each named version that the store can still sell. */
-export function stockList(db: Database, storeCode: string, skuCodes: readonly string[]) {
+export function stockList(db: MallDatabase, storeCode: string, skuCodes: readonly string[]) {
   return skuCodes.flatMap((skuCode) => {
     const found = findSku(db, storeCode, skuCode);
     if (!found) return [];

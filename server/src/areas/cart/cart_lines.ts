@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {MallError} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {shopDateTimeText} from '../../http/shop_time';
@@ -25,7 +23,7 @@ type LineRow = {
 
 /** The number of lines in the shopper's cart of a store (all stores when none is named). */
 export function cartLineCount(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   storeCode: string | undefined,
 ): number {
@@ -47,7 +45,7 @@ const lineBySku =
  * the out-of-stock code.
  */
 export function saveCartLine(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   storeCode: string,
   goods: GoodsRow,

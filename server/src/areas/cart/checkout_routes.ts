@@ -440,8 +440,8 @@ export function registerCheckoutRoutes(app: FastifyInstance): void {
     async (request) => {
       const tenantId = requireTenant(request, ['xTenantId']);
       const store = storeOf(request, queryText(request, 'qp-orgCode-eq'), tenantId);
-      const {db, now} = request.server.mall;
-      closeExpiredOrders(db, now(), request.server.mall.print);
+      const {db} = request.server.mall;
+      closeExpiredOrders(request.server.mall);
       const skuCodes = (queryText(request, 'qp-skuCode-in') ?? '').split(',');
       return ok(stockList(db, store.store_code, skuCodes));
     },

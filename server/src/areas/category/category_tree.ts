@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {imageUrlOf} from '../../http/media_origin';
 
 type CategoryRow = {
@@ -28,7 +26,7 @@ function nodeOf(row: CategoryRow, origin: string): Record<string, unknown> {
 
 /** The three-level tree of the categories with the given status, each level in its order. */
 export function findCategoryTree(
-  db: Database,
+  db: MallDatabase,
   status: number,
   origin: string,
 ): Record<string, unknown>[] {

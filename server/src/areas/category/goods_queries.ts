@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest} from '../../http/envelope';
 import type {GoodsRow} from '../home/templates';
 
@@ -209,7 +207,7 @@ function tableOf(word: string): {table: string; column: string} {
 // Either way the page is ordered by the columns of the part that reads in order, so that SQLite
 // takes those rows as they come and stops after the page instead of sorting all it read.
 function characterSpan(
-  db: Database,
+  db: MallDatabase,
   key: CharacterKey,
   sort: GoodsSort,
   span: {ranks: readonly number[]; count: number; offset: number; limit: number},
@@ -260,7 +258,7 @@ function characterSpan(
  * each rank in the list's order), or for a price or sales sort from all ranks in one. Goods,
  * order and count are those of the general search.
  */
-function findCharacterPage(db: Database, query: GoodsQuery, ch: string): GoodsPage {
+function findCharacterPage(db: MallDatabase, query: GoodsQuery, ch: string): GoodsPage {
   const key = {ch, store: query.storeCode, status: query.status ?? 1};
   // The kept counts keep a rank whose last goods went, at 0.
   const ranks = prepared(
@@ -334,7 +332,7 @@ const narrowestReadable = 500;
  * kept counts of the tables of characters and of pairs): only its goods can match all words.
  * None when no word can be looked up there, or when even the rarest is held by many goods.
  */
-function narrowingOf(db: Database, query: GoodsQuery): Narrowing | undefined {
+function narrowingOf(db: MallDatabase, query: GoodsQuery): Narrowing | undefined {
   if (query.filter.kind !== 'all' || query.excludeItemCode !== undefined) return undefined;
   const terms = keywordTerms(query.keyword);
   if (terms.length < 2) return undefined;
@@ -373,7 +371,7 @@ function narrowingOf(db: Database, query: GoodsQuery): Narrowing | undefined {
  * (the most common length of the authors and titles shoppers type). A search of several words
  * whose rarest word few goods hold reads only those goods.
  */
-export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
+export function findGoodsPage(db: MallDatabase, query: GoodsQuery): GoodsPage {
   const word = shortWordOf(query);
   if (word !== undefined) return findCharacterPage(db, query, word);
   const built = build(query, narrowingOf(db, query));
@@ -440,7 +438,7 @@ export function findGoodsPage(db: Database, query: GoodsQuery): GoodsPage {
 }
 
 /** Completions for what the shopper is typing: goods names first, then authors, at most 10. */
-export function suggestionsFor(db: Database, storeCode: string, text: string): string[] {
+export function suggestionsFor(db: MallDatabase, storeCode: string, text: string): string[] {
   const terms = keywordTerms(text);
   if (terms.length === 0) return [];
   const page = findGoodsPage(db, {

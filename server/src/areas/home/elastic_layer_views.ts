@@ -1,5 +1,3 @@
-import type {MallContext} from '../../http/context';
-
 /** Devices counted per day at most; one more device pushes out the one counted longest ago. */
 export const maxCountedDevices = 50_000;
 
@@ -42,15 +40,4 @@ export class DailyViewCounter {
   get size(): number {
     return this.shown.size;
   }
-}
-
-const counters = new WeakMap<MallContext, DailyViewCounter>();
-
-export function layerViewsOf(ctx: MallContext): DailyViewCounter {
-  let counter = counters.get(ctx);
-  if (!counter) {
-    counter = new DailyViewCounter();
-    counters.set(ctx, counter);
-  }
-  return counter;
 }

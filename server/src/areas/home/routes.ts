@@ -1,6 +1,5 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
-import {layerViewsOf} from './elastic_layer_views';
 import type {Store} from './stores';
 import {templateJson} from './template_cache';
 import {
@@ -111,7 +110,7 @@ export function registerHomeContentRoutes(app: FastifyInstance): void {
     // Each device sees the layer `count` times a day; a device without an id counts as one.
     const deviceKey = (queryValue(request, 'IMEICode') ?? '').slice(0, 128);
     const day = nowText.slice(0, 10);
-    const isDisplay = layerViewsOf(request.server.mall).take(
+    const isDisplay = request.server.mall.layerViews.take(
       day,
       layer.id,
       deviceKey,
@@ -165,7 +164,7 @@ export function registerHomeTestRoutes(app: FastifyInstance): void {
       jumpValue === undefined ? layer.jump_value : jumpValue,
       layer.id,
     );
-    layerViewsOf(request.server.mall).forgetLayer(layer.id);
+    request.server.mall.layerViews.forgetLayer(layer.id);
     return {saved: true};
   });
 }

@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 
 export type Store = {
   storeCode: string;
@@ -41,7 +39,11 @@ function toStore(row: StoreRow): Store {
   };
 }
 
-export function findStore(db: Database, tenantId: string, storeCode: string): Store | undefined {
+export function findStore(
+  db: MallDatabase,
+  tenantId: string,
+  storeCode: string,
+): Store | undefined {
   const row = prepared(db, 'SELECT * FROM stores WHERE tenant_id = ? AND store_code = ?').get(
     tenantId,
     storeCode,
@@ -51,7 +53,7 @@ export function findStore(db: Database, tenantId: string, storeCode: string): St
 
 /** The tenant's default store, of the business type when one is given. */
 export function findDefaultStore(
-  db: Database,
+  db: MallDatabase,
   tenantId: string,
   businessType?: string,
 ): Store | undefined {
@@ -67,7 +69,7 @@ export function findDefaultStore(
 export const noAppUpgrade: AppUpgrade = {upgradeType: '0', upgradeDesc: '', appDownloadUrl: ''};
 
 export function findAppUpgrade(
-  db: Database,
+  db: MallDatabase,
   tenantId: string,
   businessType: string,
   appType: string,
@@ -87,7 +89,7 @@ export function findAppUpgrade(
 }
 
 export function saveAppUpgrade(
-  db: Database,
+  db: MallDatabase,
   key: {tenantId: string; businessType: string; appType: string},
   upgrade: AppUpgrade,
 ): void {

@@ -1,9 +1,7 @@
-import type {Database} from 'better-sqlite3';
-
 import type {Store} from './stores';
 import {templateAnswer} from './templates';
 import type {TemplateRow} from './templates';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
 import {claimStateOf} from '../item/coupon_tickets';
@@ -23,27 +21,25 @@ type Slot = {ticketCode: string; field: ClaimField};
 
 // The pieces are kept as UTF-8 bytes: encoding 45 KB of mostly Chinese text anew cost more than
 // everything else a request does.
-type Assembled = {version: number; origin: string; pieces: Buffer[]; slots: Slot[]};
-
-const assembledByDb = new WeakMap<Database, Map<string, Assembled>>();
+export type AssembledTemplate = {version: number; origin: string; pieces: Buffer[]; slots: Slot[]};
 
 // Stands in for a claim state value while the template is written out; JSON writes the NUL
 // character as the six letters \u0000, which no stored text of ours contains.
 const markPattern = /"\\u0000(\d+)\\u0000"/g;
 
-function contentVersion(db: Database): number {
+function contentVersion(db: MallDatabase): number {
   return (
     prepared(db, 'SELECT version FROM content_version WHERE id = 1').get() as {version: number}
   ).version;
 }
 
 function assemble(
-  db: Database,
+  db: MallDatabase,
   template: TemplateRow,
   store: Store,
   origin: string,
   version: number,
-): Assembled {
+): AssembledTemplate {
   const slots: Slot[] = [];
   const mark = (ticketCode: string, field: ClaimField) => {
     slots.push({ticketCode, field});
@@ -72,7 +68,7 @@ function assemble(
 
 type StockRow = Pick<CouponRow, 'issued' | 'stock' | 'activity_start' | 'activity_end'>;
 
-function claimsOf(db: Database, shopper: Shopper | undefined): Map<string, number> {
+function claimsOf(db: MallDatabase, shopper: Shopper | undefined): Map<string, number> {
   if (shopper === undefined) return new Map();
   const rows = prepared(
     db,
@@ -91,12 +87,7 @@ export function templateJson(
   store: Store,
   viewer: {origin: string; shopper: Shopper | undefined},
 ): Buffer {
-  const {db} = ctx;
-  let cache = assembledByDb.get(db);
-  if (!cache) {
-    cache = new Map();
-    assembledByDb.set(db, cache);
-  }
+  const {db, templateAnswers: cache} = ctx;
   const version = contentVersion(db);
   let assembled = cache.get(template.id);
   if (!assembled || assembled.version !== version || assembled.origin !== viewer.origin) {

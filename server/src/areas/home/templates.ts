@@ -1,9 +1,8 @@
-import type {Database} from 'better-sqlite3';
 import type {FastifyRequest} from 'fastify';
 
 import {findDefaultStore, findStore} from './stores';
 import type {Store} from './stores';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest, notFound} from '../../http/envelope';
 import {imageUrlOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
@@ -147,7 +146,7 @@ export function likeItemOf(goods: GoodsRow, origin: string): Record<string, unkn
 
 /** One page of the store's you-may-like goods in the paged shape; counters are texts. */
 export function likePage(
-  db: Database,
+  db: MallDatabase,
   storeCode: string,
   currentPage: number,
   pageSize: number,
@@ -227,7 +226,7 @@ function matchesFilter(template: TemplateRow, filter: TemplateFilter): boolean {
 }
 
 export function findHomeTemplate(
-  db: Database,
+  db: MallDatabase,
   storeCode: string,
   filter: TemplateFilter,
 ): TemplateRow | undefined {
@@ -239,7 +238,7 @@ export function findHomeTemplate(
 }
 
 export function findTemplateById(
-  db: Database,
+  db: MallDatabase,
   storeCode: string,
   id: string,
   filter: TemplateFilter,
@@ -261,7 +260,7 @@ function jumpContentOf(link: LinkRow, origin: string): string[] | null {
   return parsed.filter((v): v is string => typeof v === 'string').map((v) => withOrigin(v, origin));
 }
 
-function linkOf(db: Database, link: LinkRow, viewer: TemplateViewer): Record<string, unknown> {
+function linkOf(db: MallDatabase, link: LinkRow, viewer: TemplateViewer): Record<string, unknown> {
   const goods = prepared(
     db,
     `SELECT g.* FROM home_link_goods lg JOIN home_goods g ON g.item_code = lg.item_code
@@ -287,7 +286,7 @@ function linkOf(db: Database, link: LinkRow, viewer: TemplateViewer): Record<str
 }
 
 function moduleOf(
-  db: Database,
+  db: MallDatabase,
   module: ModuleRow,
   viewer: TemplateViewer,
 ): Record<string, unknown> {
@@ -321,7 +320,7 @@ const editor = {id: '1001', name: '书展运营'};
 
 /** A template with its one page and the page's modules, as the home tab reads it. */
 export function templateAnswer(
-  db: Database,
+  db: MallDatabase,
   template: TemplateRow,
   store: Store,
   viewer: TemplateViewer,

@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import {badRequest, forbidden, notFound} from '../../http/envelope';
 import {isAbsent} from '../../http/request_values';
@@ -49,7 +47,7 @@ export function isRealDateTime(text: string): boolean {
 }
 
 export function findCoupon(
-  db: Database,
+  db: MallDatabase,
   tenantId: string,
   ticketCode: string,
 ): CouponRow | undefined {
@@ -60,7 +58,7 @@ export function findCoupon(
   ).get(ticketCode, tenantId) as CouponRow | undefined;
 }
 
-export function claimedCount(db: Database, accountId: string, ticketCode: string): number {
+export function claimedCount(db: MallDatabase, accountId: string, ticketCode: string): number {
   const row = prepared(
     db,
     'SELECT COUNT(*) AS n FROM shopper_tickets WHERE account_id = ? AND ticket_code = ?',

@@ -1,8 +1,6 @@
-import type {Database} from 'better-sqlite3';
-
 import {activityParametersOf, claimedCount, localDateTimeText} from './coupon_tickets';
 import type {CouponRow} from './coupon_tickets';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {imageUrlOf, originMark, withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
@@ -74,7 +72,11 @@ function mediaEntry(origin: string, media: MediaRow, owner: string) {
   };
 }
 
-export function findGoods(db: Database, storeCode: string, itemCode: string): GoodsRow | undefined {
+export function findGoods(
+  db: MallDatabase,
+  storeCode: string,
+  itemCode: string,
+): GoodsRow | undefined {
   return prepared(db, 'SELECT * FROM home_goods WHERE item_code = ? AND store_code = ?').get(
     itemCode,
     storeCode,
@@ -85,7 +87,7 @@ export function findGoods(db: Database, storeCode: string, itemCode: string): Go
  * The versions of a goods. A goods added after the details were seeded has none of its own yet;
  * it is sold as one version made of the goods row, so that it can still be bought.
  */
-export function skusOf(db: Database, goods: GoodsRow): SkuRow[] {
+export function skusOf(db: MallDatabase, goods: GoodsRow): SkuRow[] {
   const rows = prepared(db, 'SELECT * FROM goods_skus WHERE item_code = ? ORDER BY sort').all(
     goods.item_code,
   ) as SkuRow[];
@@ -110,7 +112,7 @@ export function skusOf(db: Database, goods: GoodsRow): SkuRow[] {
 
 /** The version with this code, with its goods, in the store. */
 export function findSku(
-  db: Database,
+  db: MallDatabase,
   storeCode: string,
   skuCode: string,
 ): {goods: GoodsRow; sku: SkuRow} | undefined {
@@ -175,7 +177,7 @@ function skuEntry(origin: string, goods: GoodsRow, sku: SkuRow) {
   };
 }
 
-function followOf(db: Database, shopper: Shopper | undefined, itemCode: string) {
+function followOf(db: MallDatabase, shopper: Shopper | undefined, itemCode: string) {
   if (!shopper) return [];
   const row = db
     .prepare('SELECT * FROM customer_follows WHERE account_id = ? AND item_code = ?')
@@ -197,7 +199,7 @@ function followOf(db: Database, shopper: Shopper | undefined, itemCode: string) 
 
 /** The goods details answer; `shopper` adds the shopper's follow record. */
 export function detailsAnswer(
-  db: Database,
+  db: MallDatabase,
   goods: GoodsRow,
   origin: string,
   shopper: Shopper | undefined,
@@ -251,7 +253,7 @@ export function detailsAnswer(
 
 /** The promotions and coupons of a goods; with a shopper, the shopper's own receive state. */
 export function offersAnswer(
-  db: Database,
+  db: MallDatabase,
   goods: GoodsRow,
   nowMs: number,
   shopper: Shopper | undefined,
@@ -316,7 +318,7 @@ export function offersAnswer(
 
 /** One page of a goods' comments, newest first. */
 export function commentPage(
-  db: Database,
+  db: MallDatabase,
   itemCode: string,
   currentPage: number,
   pageSize: number,

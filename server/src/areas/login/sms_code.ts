@@ -166,19 +166,12 @@ export function issueSmsCode(
   return {expiresAt};
 }
 
-// The address budgets live with the service: a restart forgets them, as it does the other limits.
-const guessLimiters = new WeakMap<MallContext, RateLimiter>();
-
-function guessLimiterOf(ctx: MallContext): RateLimiter {
-  let limiter = guessLimiters.get(ctx);
-  if (limiter === undefined) {
-    limiter = new RateLimiter(
-      {max: smsLimits.wrongGuessesPerAddressEachHour, windowMs: hourMs},
-      () => ctx.now(),
-    );
-    guessLimiters.set(ctx, limiter);
-  }
-  return limiter;
+/**
+ * The counter of wrong guesses by client address, over the hour. It lives with the service (on
+ * its context): a restart forgets it, as it does the other limits.
+ */
+export function smsGuessLimiter(now: () => number): RateLimiter {
+  return new RateLimiter({max: smsLimits.wrongGuessesPerAddressEachHour, windowMs: hourMs}, now);
 }
 
 function codesMatch(expected: string, given: string): boolean {
@@ -202,7 +195,7 @@ export function verifySmsCode(
   purpose: SmsPurposeName,
   address: string,
 ): SmsCheckName {
-  const guesses = guessLimiterOf(ctx);
+  const guesses = ctx.smsGuesses;
   if (guesses.isSpent(address)) return SmsCheck.tooManyGuesses;
   const caller = addressKey(address);
   const check = ctx.db.transaction((): SmsCheckName => {

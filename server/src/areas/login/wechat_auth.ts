@@ -8,27 +8,14 @@ export const wechatCodeTtlMs = 5 * 60_000;
 /** The WeChat user of the development "WeChat app" when a request names none. */
 export const devWeChatOpenId = 'dev-wechat-reader';
 
-type IssuedCode = {openId: string; appId: string; expiresAt: number};
+export type IssuedWeChatCode = {openId: string; appId: string; expiresAt: number};
 
 /** Codes held at most; issuing one more drops the oldest, which is the first to expire anyway. */
 export const maxWeChatCodes = 10_000;
 
-// Codes live only as long as the service runs: the development WeChat app hands them out and the
-// WeChat login takes them back within minutes.
-const codesByContext = new WeakMap<MallContext, Map<string, IssuedCode>>();
-
-function codesOf(ctx: MallContext): Map<string, IssuedCode> {
-  let codes = codesByContext.get(ctx);
-  if (!codes) {
-    codes = new Map();
-    codesByContext.set(ctx, codes);
-  }
-  return codes;
-}
-
 // Every code lives equally long and a map keeps the order codes were issued in, so the expired
 // ones are always at the front: dropping them costs one step per expired code, not a scan.
-function dropExpired(ctx: MallContext, codes: Map<string, IssuedCode>): void {
+function dropExpired(ctx: MallContext, codes: Map<string, IssuedWeChatCode>): void {
   const now = ctx.now();
   for (const [code, issued] of codes) {
     if (issued.expiresAt > now && codes.size < maxWeChatCodes) return;
@@ -38,12 +25,12 @@ function dropExpired(ctx: MallContext, codes: Map<string, IssuedCode>): void {
 
 /** How many codes are held now (expired ones may linger until the next code is issued). */
 export function heldWeChatCodes(ctx: MallContext): number {
-  return codesOf(ctx).size;
+  return ctx.weChatCodes.size;
 }
 
 /** A fresh random code that grants `openId` to application `appId`. Never print it. */
 export function issueWeChatAuthCode(ctx: MallContext, openId: string, appId: string): string {
-  const codes = codesOf(ctx);
+  const codes = ctx.weChatCodes;
   dropExpired(ctx, codes);
   const code = crypto.randomBytes(16).toString('hex');
   codes.set(code, {openId, appId, expiresAt: ctx.now() + wechatCodeTtlMs});
@@ -59,7 +46,7 @@ export function redeemWeChatAuthCode(
   code: string,
   appId: string | undefined,
 ): {openId: string} | undefined {
-  const codes = codesOf(ctx);
+  const codes = ctx.weChatCodes;
   const issued = codes.get(code);
   if (!issued) return undefined;
   codes.delete(code);

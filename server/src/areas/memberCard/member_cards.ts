@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import type {Shopper} from '../../http/session';
 import {localDateTimeText} from '../item/coupon_tickets';
@@ -35,7 +33,7 @@ type TaskRow = {
 
 const freshCard: CardFigures = {experience: 0, point: 0, expiredPoint: 0, usedPoint: 0};
 
-export function cardFiguresOf(db: Database, shopper: Shopper): CardFigures {
+export function cardFiguresOf(db: MallDatabase, shopper: Shopper): CardFigures {
   const row = prepared(
     db,
     `SELECT experience, point, expired_point AS expiredPoint, used_point AS usedPoint
@@ -73,7 +71,7 @@ export function putCardFigures(
   return next;
 }
 
-function templatesOf(db: Database, tenantId: string): TemplateRow[] {
+function templatesOf(db: MallDatabase, tenantId: string): TemplateRow[] {
   return prepared(
     db,
     `SELECT id, template_group_id, level, name, level_check_value, create_time
@@ -107,7 +105,7 @@ function templateJson(row: TemplateRow): Record<string, unknown> {
   };
 }
 
-function benefitsOf(db: Database, template: TemplateRow): Record<string, unknown>[] {
+function benefitsOf(db: MallDatabase, template: TemplateRow): Record<string, unknown>[] {
   const rows = prepared(
     db,
     'SELECT id, name, content, status FROM card_benefits WHERE template_id = ? ORDER BY sort',
@@ -127,7 +125,7 @@ function benefitsOf(db: Database, template: TemplateRow): Record<string, unknown
 
 /** The level ("LV1" …) and card name of a shopper, as the account answer and the card detail name them. */
 export function memberLevelOfCard(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
 ): {level: string; cardTemplateName: string; experience: number; point: number} {
   const figures = cardFiguresOf(db, shopper);
@@ -141,7 +139,7 @@ export function memberLevelOfCard(
 }
 
 /** The member card detail: figures as texts, the current level with its privileges, every level. */
-export function memberCardDetailOf(db: Database, shopper: Shopper): Record<string, unknown> {
+export function memberCardDetailOf(db: MallDatabase, shopper: Shopper): Record<string, unknown> {
   const figures = cardFiguresOf(db, shopper);
   const templates = templatesOf(db, shopper.tenantId);
   const current = levelTemplateOf(templates, figures.experience);

@@ -1,8 +1,6 @@
-import type {Database} from 'better-sqlite3';
-
 import type {HeldTicket, PriceLine, Promotion} from './pricing';
 import {centsOfYuan} from './pricing';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {imageUrlOf} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
 import {ossSuffix} from '../home/templates';
@@ -36,7 +34,7 @@ export function pieceCountOf(value: unknown): number | null {
 }
 
 /** The stock of a version left for new orders: its stock less what open or paid orders hold. */
-export function availableStock(db: Database, sku: Pick<SkuOf, 'sku_code' | 'stock'>): number {
+export function availableStock(db: MallDatabase, sku: Pick<SkuOf, 'sku_code' | 'stock'>): number {
   const row = prepared(db, 'SELECT quantity FROM stock_held WHERE sku_code = ?').get(
     sku.sku_code,
   ) as {quantity: number} | undefined;
@@ -53,7 +51,7 @@ type PromotionRow = {
   activity_end: string;
 };
 
-function promotionOf(db: Database, row: PromotionRow): Promotion {
+function promotionOf(db: MallDatabase, row: PromotionRow): Promotion {
   const rules = prepared(
     db,
     `SELECT range_cents, value_cents FROM order_promotion_rules WHERE activity_no = ?
@@ -72,7 +70,11 @@ function promotionOf(db: Database, row: PromotionRow): Promotion {
 }
 
 /** The running money-off promotion of a goods, or null. */
-export function promotionOfGoods(db: Database, itemCode: string, nowMs: number): Promotion | null {
+export function promotionOfGoods(
+  db: MallDatabase,
+  itemCode: string,
+  nowMs: number,
+): Promotion | null {
   const nowText = localDateTimeText(nowMs);
   const row = prepared(
     db,
@@ -85,7 +87,7 @@ export function promotionOfGoods(db: Database, itemCode: string, nowMs: number):
 }
 
 export function findPromotion(
-  db: Database,
+  db: MallDatabase,
   storeCode: string,
   activityNo: string,
 ): Promotion | null {
@@ -111,7 +113,7 @@ export function pictureOf(origin: string, file: string): string {
 
 /** The line the price calculation works on. */
 export function priceLineOf(
-  db: Database,
+  db: MallDatabase,
   {goods, sku}: Sellable,
   quantity: number,
   cartId: string,
@@ -134,7 +136,7 @@ export function priceLineOf(
   };
 }
 
-function taxRateCodeOf(db: Database, itemCode: string): string {
+function taxRateCodeOf(db: MallDatabase, itemCode: string): string {
   const row = prepared(db, 'SELECT tax_rate_code FROM goods_details WHERE item_code = ?').get(
     itemCode,
   ) as {tax_rate_code: string} | undefined;
@@ -156,7 +158,7 @@ type TicketRow = {
 
 /** The unused coupons of the shopper for the store that run now, oldest claim first. */
 export function heldTickets(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   storeCode: string,
   nowMs: number,

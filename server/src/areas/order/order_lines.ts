@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 
 /** An order line as `SELECT *` reads it; amounts in cents. */
 export type OrderLineRow = {
@@ -32,7 +30,7 @@ export type OrderLineRow = {
 export type ShippedLineRow = OrderLineRow & {logistics_proof_code: string | null};
 
 /** The lines of the given orders, by order and line number, each with its parcel. */
-export function shippedLinesOf(db: Database, orderIds: readonly number[]): ShippedLineRow[] {
+export function shippedLinesOf(db: MallDatabase, orderIds: readonly number[]): ShippedLineRow[] {
   return prepared(
     db,
     `SELECT l.*, p.logistics_proof_code FROM order_lines l

@@ -14,7 +14,6 @@ export function orderShopperOf(
   tenantKeys?: readonly string[],
 ): Shopper {
   const shopper = shopperOf(request, source, tenantKeys);
-  const {db, now, print} = request.server.mall;
-  closeExpiredOrders(db, now(), print);
+  closeExpiredOrders(request.server.mall);
   return shopper;
 }

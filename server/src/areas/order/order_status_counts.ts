@@ -22,7 +22,7 @@ export function orderCountsByTradeStatus(
   shopper: Shopper,
   storeCode: string | undefined,
 ): {tradeStatus: number; num: number}[] {
-  closeExpiredOrders(ctx.db, ctx.now(), ctx.print);
+  closeExpiredOrders(ctx);
   const store = storeCode ?? null;
   const rows = prepared(
     ctx.db,

@@ -1,12 +1,10 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
-
 import {availableStock, heldTickets, priceLineOf} from './order_goods';
 import type {PricedOrder, PriceLine, TicketChoice} from './pricing';
 import {priceOrder, yuanOf} from './pricing';
 import {shownTradeStatus, TradeStatus} from './trade_status';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import type {MallContext} from '../../http/context';
 import {badRequest, MallCode, MallError, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
@@ -46,7 +44,7 @@ export type OrderRow = {
   closed_at: number | null;
 };
 
-export function payLimitSeconds(db: Database): number {
+export function payLimitSeconds(db: MallDatabase): number {
   const row = prepared(db, 'SELECT total_second FROM order_time_rules WHERE order_type = ?').get(
     PAY_LIMIT_ORDER_TYPE,
   ) as {total_second: number} | undefined;
@@ -54,7 +52,7 @@ export function payLimitSeconds(db: Database): number {
 }
 
 /** The time rules of the order system, as the payment page reads them. */
-export function systemDeployAnswer(db: Database, nowMs: number) {
+export function systemDeployAnswer(db: MallDatabase, nowMs: number) {
   const rows = prepared(
     db,
     'SELECT order_type, total_second FROM order_time_rules ORDER BY order_type',
@@ -74,10 +72,6 @@ export function systemDeployAnswer(db: Database, nowMs: number) {
   };
 }
 
-// Orders whose close failed, per database: reported once and left for a look rather than tried
-// (and reported) again before every request.
-const unclosable = new WeakMap<Database, Set<number>>();
-
 /**
  * Closes the unpaid orders whose time limit has passed: their stock and coupons go back and
  * their payments can no longer be paid. Runs before every order, payment and cart answer, so
@@ -85,30 +79,25 @@ const unclosable = new WeakMap<Database, Set<number>>();
  * cannot be closed (a row the schema refuses to change) is reported by its id and left as it
  * is, and every other order and request goes on.
  */
-export function closeExpiredOrders(
-  db: Database,
-  nowMs: number,
-  report: (line: string) => void,
-): number {
+export function closeExpiredOrders(ctx: MallContext): number {
+  const {db, unclosableOrders} = ctx;
+  const nowMs = ctx.now();
   const expired = prepared(
     db,
     `SELECT id FROM orders WHERE trade_status = ? AND pay_deadline IS NOT NULL
        AND pay_deadline <= ?`,
   ).all(TradeStatus.awaitingPayment, nowMs) as {id: number}[];
   if (expired.length === 0) return 0;
-  let failed = unclosable.get(db);
   let closed = 0;
   for (const {id} of expired) {
-    if (failed?.has(id)) continue;
+    // An order whose close failed is reported once and left for a look, rather than tried (and
+    // reported) again before every request.
+    if (unclosableOrders.has(id)) continue;
     try {
       db.transaction(() => closeOrder(db, id, 'timeout', nowMs)).immediate();
       closed += 1;
     } catch (error) {
-      if (!failed) {
-        failed = new Set();
-        unclosable.set(db, failed);
-      }
-      failed.add(id);
+      unclosableOrders.add(id);
       // SQLite names the rule a row broke, never its values; other errors are told by kind only.
       const reason =
         error instanceof Error
@@ -116,13 +105,13 @@ export function closeExpiredOrders(
             ? error.message
             : error.name
           : typeof error;
-      report(`expired order ${id} could not be closed and is left open (${reason})`);
+      ctx.print(`expired order ${id} could not be closed and is left open (${reason})`);
     }
   }
   return closed;
 }
 
-export function closeOrder(db: Database, orderId: number, kind: string, nowMs: number): void {
+export function closeOrder(db: MallDatabase, orderId: number, kind: string, nowMs: number): void {
   const order = prepared(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
   if (order.trade_status !== TradeStatus.awaitingPayment) return;
   prepared(
@@ -153,7 +142,7 @@ const MAX_NUMBER_DRAWS = 100;
 const stampOf = shopStampText;
 
 /** A number from `draw` that `takenSql` (one bound value) finds nothing for. */
-export function untakenNumber(db: Database, draw: () => string, takenSql: string): string {
+export function untakenNumber(db: MallDatabase, draw: () => string, takenSql: string): string {
   const taken = prepared(db, takenSql);
   for (let n = 0; n < MAX_NUMBER_DRAWS; n += 1) {
     const number = draw();
@@ -163,7 +152,7 @@ export function untakenNumber(db: Database, draw: () => string, takenSql: string
 }
 
 /** A new external order number for the shopper; a save must name one of these. */
-export function issueOrderCode(db: Database, shopper: Shopper, nowMs: number): string {
+export function issueOrderCode(db: MallDatabase, shopper: Shopper, nowMs: number): string {
   const code = untakenNumber(
     db,
     () => `QV${stampOf(nowMs)}${crypto.randomInt(100000, 1000000)}`,
@@ -218,7 +207,7 @@ export type SaveInput = {
   invoice: SaveInvoice | null;
 };
 
-export function findOrderByNo(db: Database, orderNo: string): OrderRow | undefined {
+export function findOrderByNo(db: MallDatabase, orderNo: string): OrderRow | undefined {
   return prepared(db, 'SELECT * FROM orders WHERE order_no = ?').get(orderNo) as
     OrderRow | undefined;
 }
@@ -227,7 +216,7 @@ export function findOrderByNo(db: Database, orderNo: string): OrderRow | undefin
  * An order of the shopper by its number. Another shopper's order is answered as a missing one,
  * so order numbers cannot be tried out to learn which exist.
  */
-export function ownOrder(db: Database, shopper: Shopper, orderNo: string): OrderRow {
+export function ownOrder(db: MallDatabase, shopper: Shopper, orderNo: string): OrderRow {
   const order = findOrderByNo(db, orderNo);
   if (!order || String(order.account_id) !== shopper.accountId) throw notFound('订单不存在');
   return order;
@@ -480,14 +469,14 @@ export function orderInfoOf(
   };
 }
 
-export function addressOf(db: Database, orderId: number) {
+export function addressOf(db: MallDatabase, orderId: number) {
   return prepared(db, 'SELECT * FROM order_addresses WHERE order_id = ?').get(orderId) as
     {receiver: string; phone: string; detail: string} | undefined;
 }
 
 /** Changes the delivery address of an order that has not been shipped. */
 export function updateOrderAddress(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   orderNo: string,
   change: {receiver: string; phone: string; detail: string},

@@ -1,12 +1,10 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
-
 import type {OrderRow} from './orders';
 import {ownOrder, untakenNumber} from './orders';
 import {yuanOf} from './pricing';
 import {shownTradeStatus, TradeStatus} from './trade_status';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest, notFound} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 
@@ -35,7 +33,7 @@ function assertPayable(order: OrderRow, nowMs: number): void {
 }
 
 /** The open payment record of an order, made when there is none. */
-export function addPayment(db: Database, shopper: Shopper, orderNo: string, nowMs: number) {
+export function addPayment(db: MallDatabase, shopper: Shopper, orderNo: string, nowMs: number) {
   return db
     .transaction(() => {
       const order = ownOrder(db, shopper, orderNo);
@@ -88,7 +86,7 @@ export class OrderSigner {
 
 /** Prepares a payment: answers the signed order string for the channel's SDK. */
 export function preparePayment(
-  db: Database,
+  db: MallDatabase,
   signer: OrderSigner,
   shopper: Shopper,
   input: {orderNo: string; paymentNo: string; channelCode: string},
@@ -158,7 +156,7 @@ export function tradeOf(
  * cancels the payment. An order closed meanwhile is not paid.
  */
 export function finishTrade(
-  db: Database,
+  db: MallDatabase,
   tradeNo: string,
   shouldPay: boolean,
   nowMs: number,

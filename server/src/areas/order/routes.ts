@@ -9,14 +9,7 @@ import {
   systemDeployAnswer,
   updateOrderAddress,
 } from './orders';
-import {
-  addPayment,
-  finishTrade,
-  OrderSigner,
-  PayChannel,
-  preparePayment,
-  tradeOf,
-} from './payments';
+import {addPayment, finishTrade, PayChannel, preparePayment, tradeOf} from './payments';
 import {shownTradeStatus} from './trade_status';
 import {prepared} from '../../db/statements';
 import {badRequest, ok} from '../../http/envelope';
@@ -33,17 +26,6 @@ import {
   textOrNull,
 } from '../../http/schema';
 import {sessionKeyOf} from '../../http/session';
-
-const signers = new WeakMap<FastifyInstance, OrderSigner>();
-
-function signerOf(app: FastifyInstance): OrderSigner {
-  let signer = signers.get(app);
-  if (!signer) {
-    signer = new OrderSigner();
-    signers.set(app, signer);
-  }
-  return signer;
-}
 
 const orderNoPattern = /^[A-Za-z0-9]{1,40}$/;
 const sessionQuery = {
@@ -183,7 +165,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       return ok(
         preparePayment(
           db,
-          signerOf(app),
+          app.mall.orderSigner,
           shopper,
           {
             orderNo: orderNoOf(request.body.orderNo),
@@ -246,7 +228,7 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
     {schema: querySchema({orderInfo: text({maxLength: 2000})}, ['orderInfo'])},
     async (request, reply) => {
       const orderInfo = queryText(request, 'orderInfo') ?? '';
-      const trade = tradeOf(signerOf(app), orderInfo);
+      const trade = tradeOf(app.mall.orderSigner, orderInfo);
       reply.header('cache-control', 'no-store');
       reply.type('text/html; charset=utf-8');
       if (!trade) {
@@ -265,13 +247,13 @@ export function registerDevAlipayRoutes(app: FastifyInstance): void {
       ]),
     },
     async (request, reply) => {
-      const trade = tradeOf(signerOf(app), request.body.orderInfo);
+      const trade = tradeOf(app.mall.orderSigner, request.body.orderInfo);
       if (!trade) {
         reply.code(400);
         return {resultStatus: '4000'};
       }
       const {db, now} = request.server.mall;
-      closeExpiredOrders(db, now(), request.server.mall.print);
+      closeExpiredOrders(request.server.mall);
       return {resultStatus: finishTrade(db, trade.tradeNo, request.body.action === 'pay', now())};
     },
   );

@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import type {Shopper} from '../../http/session';
 import {pictureOf} from '../order/order_goods';
 import {shippedLinesOf} from '../order/order_lines';
@@ -119,7 +117,7 @@ function invoiceOf(order: DetailOrderRow, row: InvoiceRow | undefined) {
 
 /** One order of the shopper in full, with its lines, address, invoice and payments. */
 export function orderDetailsOf(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   orderNo: string,
   origin: string,

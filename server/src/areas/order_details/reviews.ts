@@ -1,8 +1,6 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest} from '../../http/envelope';
 import {originMark} from '../../http/media_origin';
 import {integer, objectOf, text} from '../../http/schema';
@@ -67,7 +65,7 @@ export function reviewerNameOf(shopper: Shopper, isAnonymous: boolean): string {
  * each kept as the service's own address. Anything else (another site, a file of another
  * shopper) refuses the review.
  */
-function picturesOf(db: Database, shopper: Shopper, text: string, origin: string): string {
+function picturesOf(db: MallDatabase, shopper: Shopper, text: string, origin: string): string {
   const addresses = text.split(',').filter((address) => address !== '');
   if (addresses.length > MAX_REVIEW_PICTURES) throw badRequest('评价图片最多6张');
   return addresses
@@ -98,7 +96,7 @@ const MAX_PENDING_REVIEWS = 200;
  * reviews are filed once.
  */
 export function keepReviews(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   records: readonly ReviewRecord[],
   origin: string,
@@ -174,7 +172,7 @@ type PendingReview = {
  * which then is used up. Other orders holding the same goods are left alone. Answers how many
  * were filed.
  */
-export function fileReviews(db: Database, shopper: Shopper, orderId: number, nowMs: number) {
+export function fileReviews(db: MallDatabase, shopper: Shopper, orderId: number, nowMs: number) {
   const accountId = Number(shopper.accountId);
   const createTime = (serviceTime(nowMs) ?? '').slice(0, 19);
   const lines = prepared(

@@ -23,7 +23,7 @@ export function registerOrderDetailsRoutes(app: FastifyInstance): void {
       const orderNo = queryValue(request, 'qp-orderNo-eq');
       if (orderNo === undefined || !orderNoPattern.test(orderNo)) throw badRequest('订单号无效');
       const {db, now} = request.server.mall;
-      closeExpiredOrders(db, now(), request.server.mall.print);
+      closeExpiredOrders(request.server.mall);
       return ok(orderDetailsOf(db, shopper, orderNo, originOf(request), now()));
     },
   );

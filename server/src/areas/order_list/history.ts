@@ -1,9 +1,7 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
-
 import content from '../../db/seeds/order_lists.json';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {shopStampText} from '../../http/shop_time';
 import {isPaidTradeStatus, receivedTradeStatuses, TradeStatus} from '../order/trade_status';
 
@@ -47,7 +45,7 @@ type HistoryGoods = {
 type AccountRow = {id: number; tenant_id: string; member_code: string};
 
 /** The store's goods with their first version, in item code order. */
-function goodsOf(db: Database, storeCode: string): HistoryGoods[] {
+function goodsOf(db: MallDatabase, storeCode: string): HistoryGoods[] {
   return prepared(
     db,
     `SELECT g.item_code, g.name AS item_name,
@@ -73,7 +71,7 @@ function newCode(prefix: string, ms: number): string {
 
 /** Ships the listed lines of an order in parcels, each with its courier trail up to now. */
 export function shipLines(
-  db: Database,
+  db: MallDatabase,
   orderId: number,
   parcels: readonly ParcelPlan[],
   shippedAt: number,
@@ -139,7 +137,7 @@ export function shipLines(
  * shipping, receipt, cancel). Answers the order number.
  */
 export function placeOrder(
-  db: Database,
+  db: MallDatabase,
   account: AccountRow,
   plan: OrderPlan,
   nowMs: number,
@@ -249,7 +247,7 @@ export function placeOrder(
 
 /** The demo history of one account: an order in every status of the order tabs. */
 export function placeOrderHistory(
-  db: Database,
+  db: MallDatabase,
   accountId: number,
   nowMs: number,
   overrides: {unpaidSeconds?: number} = {},
@@ -269,7 +267,7 @@ export function placeOrderHistory(
 }
 
 /** Couriers and cancel causes. */
-export function seedOrderListTables(db: Database): void {
+export function seedOrderListTables(db: MallDatabase): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO logistics_companies (company_code, company_name, sort) VALUES (?, ?, ?)',
   );
@@ -281,7 +279,7 @@ export function seedOrderListTables(db: Database): void {
 }
 
 /** The cancel cause text of a position 1 to 5, or undefined. */
-export function cancelCauseTitle(db: Database, cause: number): string | undefined {
+export function cancelCauseTitle(db: MallDatabase, cause: number): string | undefined {
   const row = prepared(db, 'SELECT title FROM order_cancel_causes WHERE cause = ?').get(cause) as
     {title: string} | undefined;
   return row?.title;

@@ -1,7 +1,5 @@
-import type {Database} from 'better-sqlite3';
-
 import {cancelCauseTitle} from './history';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest} from '../../http/envelope';
 import type {Shopper} from '../../http/session';
 import {shopTimeMillisText} from '../../http/shop_time';
@@ -157,7 +155,7 @@ export type OrderPageQuery = {
  * The filters are bound values; only the number of status placeholders varies.
  */
 export function orderPage(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   query: OrderPageQuery,
   origin: string,
@@ -212,7 +210,7 @@ export function orderPage(
 
 /** Cancels an unpaid order of the shopper with the cause at position 1 to 5. */
 export function cancelOrder(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   orderNo: string,
   cause: number,
@@ -235,7 +233,7 @@ export function cancelOrder(
  * order has moved (the "reviewed" event files the order's reviews there).
  */
 export function triggerOrder(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   orderNo: string,
   event: number,
@@ -261,7 +259,7 @@ export function triggerOrder(
 }
 
 // A confirmed receipt means every parcel of the order has arrived.
-function signParcels(db: Database, orderId: number, nowMs: number): void {
+function signParcels(db: MallDatabase, orderId: number, nowMs: number): void {
   const open = prepared(
     db,
     'SELECT logistics_proof_code FROM order_parcels WHERE order_id = ? AND status <> 3',
@@ -280,7 +278,7 @@ function signParcels(db: Database, orderId: number, nowMs: number): void {
  * (the list then reloads), or a text saying why it stays as it is.
  */
 export function closeOrderByTime(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   orderNo: string,
   nowMs: number,
@@ -322,7 +320,7 @@ type TrailRow = {
  * order when none is named); codes of other orders find nothing. Trails newest first.
  */
 export function parcelsOf(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   orderNo: string,
   codes: string[] | undefined,
@@ -386,7 +384,7 @@ export function parcelsOf(
 
 /** Adds the next entry of a parcel's trail (its number follows the last one's). */
 export function addTrailEvent(
-  db: Database,
+  db: MallDatabase,
   code: string,
   at: number,
   station: string,

@@ -1,6 +1,4 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {yuanOf} from '../order/pricing';
 
 /** A status an after-sale application ends in when it is withdrawn or refused. */
@@ -31,7 +29,7 @@ type EntryRow = {
  * holds any of the line: it is left out, so the line offers after-sale again.
  */
 export function reverseEntriesOfLines(
-  db: Database,
+  db: MallDatabase,
   orderLineIds: readonly number[],
 ): Map<number, ReverseEntry[]> {
   const entries = new Map<number, ReverseEntry[]>();

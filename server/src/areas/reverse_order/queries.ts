@@ -1,9 +1,7 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
-
 import content from '../../db/seeds/reverse_orders.json';
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {badRequest, MallError, notFound} from '../../http/envelope';
 import {withOrigin} from '../../http/media_origin';
 import type {Shopper} from '../../http/session';
@@ -107,7 +105,7 @@ export function orderSupportReverse(order: OrderTimes, nowMs: number): 0 | 1 {
 
 // ---- causes and couriers ----
 
-export function causesPage(db: Database) {
+export function causesPage(db: MallDatabase) {
   const rows = prepared(db, 'SELECT * FROM reverse_causes ORDER BY sort, id').all() as {
     id: string;
     cause_code: string;
@@ -138,7 +136,7 @@ export function causesPage(db: Database) {
 const likeEscape = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /** At most `limit` couriers whose name begins with `prefix` (all of them for an empty one). */
-export function companiesNamed(db: Database, prefix: string, limit: number) {
+export function companiesNamed(db: MallDatabase, prefix: string, limit: number) {
   const rows = prepared(
     db,
     `SELECT company_code, company_name FROM logistics_companies
@@ -178,7 +176,7 @@ function newReverseNo(nowMs: number): string {
   return `RO${stamp}${crypto.randomInt(1000, 10000)}`;
 }
 
-function refundedCentsOf(db: Database, orderLineId: number): number {
+function refundedCentsOf(db: MallDatabase, orderLineId: number): number {
   const {cents} = prepared(
     db,
     `SELECT COALESCE(SUM(refund_cents), 0) AS cents FROM reverse_orders WHERE order_line_id = ? AND trade_status = ${ReverseStatus.refunded}`,
@@ -211,7 +209,7 @@ export function refundBoundOf(
  * application, so a repeated tap files one.
  */
 export function applyReverse(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   input: ApplicationInput,
   nowMs: number,
@@ -305,7 +303,7 @@ export function applyReverse(
 
 // Another shopper's application or refund is answered as a missing one, as orders are, so its
 // numbers cannot be tried out to learn which exist.
-function ownReverse(db: Database, shopper: Shopper, reverseOrderNo: string): ReverseRow {
+function ownReverse(db: MallDatabase, shopper: Shopper, reverseOrderNo: string): ReverseRow {
   const row = prepared(db, 'SELECT * FROM reverse_orders WHERE reverse_order_no = ?').get(
     reverseOrderNo,
   ) as ReverseRow | undefined;
@@ -313,7 +311,7 @@ function ownReverse(db: Database, shopper: Shopper, reverseOrderNo: string): Rev
   return row;
 }
 
-function moveTo(db: Database, row: ReverseRow, to: number, nowMs: number): void {
+function moveTo(db: MallDatabase, row: ReverseRow, to: number, nowMs: number): void {
   const {changes} = prepared(
     db,
     `UPDATE reverse_orders SET trade_status = ?, modified_at = ?,
@@ -326,7 +324,7 @@ function moveTo(db: Database, row: ReverseRow, to: number, nowMs: number): void 
 }
 
 // The refund goes back through the channel the order was paid with (Alipay when none is known).
-function payRefund(db: Database, row: ReverseRow, nowMs: number): void {
+function payRefund(db: MallDatabase, row: ReverseRow, nowMs: number): void {
   const paid = prepared(
     db,
     'SELECT channel_code FROM payments WHERE order_id = ? AND status = 2 ORDER BY finished_at DESC',
@@ -351,7 +349,12 @@ function payRefund(db: Database, row: ReverseRow, nowMs: number): void {
 }
 
 /** The shopper withdraws an application that is not done yet. */
-export function withdraw(db: Database, shopper: Shopper, reverseOrderNo: string, nowMs: number) {
+export function withdraw(
+  db: MallDatabase,
+  shopper: Shopper,
+  reverseOrderNo: string,
+  nowMs: number,
+) {
   db.transaction(() => {
     const row = ownReverse(db, shopper, reverseOrderNo);
     if (!WITHDRAWABLE.has(row.trade_status)) throw refused('售后单当前状态不能取消');
@@ -362,7 +365,7 @@ export function withdraw(db: Database, shopper: Shopper, reverseOrderNo: string,
 
 /** The shopper reports the parcel the goods go back in; the seller then waits for it. */
 export function reportReturnParcel(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   report: {
     reverseOrderNo: string;
@@ -399,7 +402,7 @@ export function reportReturnParcel(
 
 /** A seller step (the stand-in's test route): only the moves `sellerSteps` allows. */
 export function sellerStep(
-  db: Database,
+  db: MallDatabase,
   reverseOrderNo: string,
   to: number,
   nowMs: number,
@@ -525,7 +528,7 @@ export type ReversePageQuery = {
 
 /** One page of the shopper's applications, newest first. */
 export function reversePage(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   query: ReversePageQuery,
   origin: string,
@@ -559,7 +562,12 @@ export function reversePage(
 export type ReverseFilter = {id?: string; orderIdOut?: string; reverseOrderNo?: string};
 
 /** One application of the shopper in full, found by every key given (at least one). */
-export function oneReverse(db: Database, shopper: Shopper, filter: ReverseFilter, origin: string) {
+export function oneReverse(
+  db: MallDatabase,
+  shopper: Shopper,
+  filter: ReverseFilter,
+  origin: string,
+) {
   const where: string[] = [];
   const values: (string | number)[] = [];
   if (filter.id !== undefined) {
@@ -621,7 +629,7 @@ export function oneReverse(db: Database, shopper: Shopper, filter: ReverseFilter
 }
 
 /** The payment action of one of the shopper's refunds. */
-export function refundPaymentAction(db: Database, shopper: Shopper, paymentNo: string) {
+export function refundPaymentAction(db: MallDatabase, shopper: Shopper, paymentNo: string) {
   const row = prepared(
     db,
     `SELECT f.*, r.account_id FROM reverse_refunds f

@@ -1,13 +1,11 @@
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 
 /** A shopper keeps this many searches per store; older ones drop out. */
 export const historyLimit = 20;
 
 /** Records a search; a keyword searched again moves to the top instead of repeating. */
 export function recordSearch(
-  db: Database,
+  db: MallDatabase,
   accountId: string,
   storeCode: string,
   keyword: string,
@@ -29,7 +27,7 @@ export function recordSearch(
   record.immediate();
 }
 
-export function historyOf(db: Database, accountId: string, storeCode: string): string[] {
+export function historyOf(db: MallDatabase, accountId: string, storeCode: string): string[] {
   const rows = prepared(
     db,
     `SELECT keyword FROM search_history WHERE account_id = ? AND store_code = ?
@@ -38,7 +36,7 @@ export function historyOf(db: Database, accountId: string, storeCode: string): s
   return rows.map((row) => row.keyword);
 }
 
-export function clearHistory(db: Database, accountId: string, storeCode: string): void {
+export function clearHistory(db: MallDatabase, accountId: string, storeCode: string): void {
   prepared(db, 'DELETE FROM search_history WHERE account_id = ? AND store_code = ?').run(
     Number(accountId),
     storeCode,

@@ -1,9 +1,8 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {shopStampText} from '../../http/shop_time';
 import {TradeStatus} from '../order/trade_status';
 import {addTrailEvent} from '../order_list/queries';
@@ -31,7 +30,11 @@ export type DemoMoves = {
 };
 
 /** Makes every move whose step time has passed at `nowMs`; each record moves one step a call. */
-export function moveDemoOn(db: Database, nowMs: number, settings: DemoClockSettings): DemoMoves {
+export function moveDemoOn(
+  db: MallDatabase,
+  nowMs: number,
+  settings: DemoClockSettings,
+): DemoMoves {
   const due = nowMs - settings.stepMs;
   return db
     .transaction((): DemoMoves => ({
@@ -46,7 +49,7 @@ type DueOrder = {id: number; order_no: string; city_name: string | null};
 
 // An order with an after-sale application that was not withdrawn or refused stays with the
 // seller: a refund before shipment means the goods never leave.
-function shipPaidOrders(db: Database, due: number, nowMs: number): string[] {
+function shipPaidOrders(db: MallDatabase, due: number, nowMs: number): string[] {
   const orders = prepared(
     db,
     `SELECT o.id, o.order_no, a.city_name FROM orders o
@@ -101,7 +104,7 @@ type DueParcel = {logistics_proof_code: string; city_name: string | null};
 
 // Parcels still on their way (collected or in transit) are signed for; those at a locker or out
 // for delivery keep the state the seed gave them, for the trail page to show.
-function deliverParcels(db: Database, due: number, nowMs: number): string[] {
+function deliverParcels(db: MallDatabase, due: number, nowMs: number): string[] {
   const parcels = prepared(
     db,
     `SELECT p.logistics_proof_code, a.city_name FROM order_parcels p
@@ -144,7 +147,7 @@ const nextStep: Readonly<Record<number, Readonly<Record<number, number>>>> = {
   },
 };
 
-function answerAfterSales(db: Database, due: number, nowMs: number): [string, number][] {
+function answerAfterSales(db: MallDatabase, due: number, nowMs: number): [string, number][] {
   const rows = prepared(
     db,
     `SELECT reverse_order_no, trade_type, trade_status FROM reverse_orders

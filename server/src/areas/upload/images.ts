@@ -1,8 +1,6 @@
 import crypto from 'node:crypto';
 
-import type {Database} from 'better-sqlite3';
-
-import {prepared} from '../../db/statements';
+import {type MallDatabase, prepared} from '../../db/statements';
 import {originMark} from '../../http/media_origin';
 
 /** The largest picture the service keeps, counted on the bytes received. */
@@ -58,7 +56,7 @@ export type StoreOutcome = {name: string} | {refused: string};
 
 /** Keeps the picture for the account, within its quota. */
 export function storeImage(
-  db: Database,
+  db: MallDatabase,
   accountId: number,
   bytes: Buffer,
   type: ImageType,
@@ -84,7 +82,7 @@ export function storeImage(
 }
 
 export function findImage(
-  db: Database,
+  db: MallDatabase,
   name: string,
 ): {content_type: string; bytes: Buffer; account_id: number} | undefined {
   return prepared(

@@ -1,7 +1,7 @@
-import type {Database} from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 
 import {myTicketLists} from './my_tickets';
+import type {MallDatabase} from '../../db/statements';
 import {ok} from '../../http/envelope';
 import {originOf, withOrigin} from '../../http/media_origin';
 import {queryValue} from '../../http/request_values';
@@ -16,7 +16,7 @@ const dateTimeText = shopSpacedDateTimeText;
 
 /** The user-information answer: the person, account and member-card parts of the shopper. */
 export function userInfoOf(
-  db: Database,
+  db: MallDatabase,
   shopper: Shopper,
   origin: string,
 ): Record<string, unknown> {

@@ -12,6 +12,7 @@ import {migration012GoodsCharacters} from '../migrations/012_goods_characters';
 import {migration013GoodsCharacterPairs} from '../migrations/013_goods_character_pairs';
 import {cartLineIdBase, migration101CartLineIds} from '../migrations/101_cart_line_ids';
 import {runSeeds, seedSteps} from '../seed';
+import {MallDatabase} from '../statements';
 
 describe('migrations and seed on a file database', () => {
   let dir: string;
@@ -59,7 +60,7 @@ describe('migrations and seed on a file database', () => {
   });
 
   it('an older file gets only the seed steps added since', () => {
-    const db = new BetterSqlite3(':memory:');
+    const db = new MallDatabase(':memory:');
     try {
       runMigrations(db, migrations);
       expect(runSeeds(db, seedSteps.slice(0, 1))).toEqual(['core']);
@@ -73,7 +74,7 @@ describe('migrations and seed on a file database', () => {
 
 describe('the limits migration on a file made before it', () => {
   it('drops the view table, keeps the codes and moves the content version on content changes only', () => {
-    const db = new BetterSqlite3(':memory:');
+    const db = new MallDatabase(':memory:');
     try {
       runMigrations(db, migrations.slice(0, 3));
       // The seed steps of that file's time; later steps need later tables.

@@ -1,6 +1,5 @@
-import type {Database} from 'better-sqlite3';
-
 import {openDatabase} from '../../../db/database';
+import type {MallDatabase} from '../../../db/statements';
 import {fillStoreWithCopies} from '../../../test_goods';
 import {findGoodsPage, type GoodsQuery, type GoodsSort} from '../goods_queries';
 
@@ -8,7 +7,7 @@ const store = 'SX10001';
 
 // What a list must hold, computed the slow way: every goods item of the store on sale is read,
 // scored and matched letter for letter, then sorted as the list promises.
-function slowPage(db: Database, query: GoodsQuery): {totalCount: number; codes: string[]} {
+function slowPage(db: MallDatabase, query: GoodsQuery): {totalCount: number; codes: string[]} {
   type Row = {
     item_code: string;
     name: string;
@@ -80,7 +79,7 @@ const pageOf = (keyword: string | undefined, currentPage = 1): GoodsQuery => ({
 });
 
 describe('goods lists and search over the indexes', () => {
-  let db: Database;
+  let db: MallDatabase;
   beforeEach(() => {
     db = openDatabase(':memory:').db;
     // A few goods whose names show what the character index must find, and must not.
@@ -205,7 +204,7 @@ describe('goods lists and search over the indexes', () => {
 });
 
 describe('the lists of a category', () => {
-  let db: Database;
+  let db: MallDatabase;
   beforeEach(() => {
     db = openDatabase(':memory:').db;
   });
@@ -343,7 +342,7 @@ function paramsOf(sql: string, over: Partial<GoodsQuery>): Record<string, unknow
   return params;
 }
 
-function largeStore(): Database {
+function largeStore(): MallDatabase {
   const db = openDatabase(':memory:').db;
   fillStoreWithCopies(db, store, 2400, (name, n) => `${name} 第${n % 7}版`);
   return db;
@@ -358,7 +357,7 @@ const everySort: GoodsSort[] = [
 
 /** Checks the given pages of a keyword under every sort against a full read of the store. */
 function expectPagesAsFullRead(
-  db: Database,
+  db: MallDatabase,
   keyword: string,
   pagesOf: (last: number) => number[],
 ): void {
@@ -379,7 +378,7 @@ function expectPagesAsFullRead(
  * The statements a query prepares, on a large store of its own: the statements of other cases
  * are compiled once per database. The store is handed back for their plans; the caller closes it.
  */
-function statementsOf(query: GoodsQuery): {fresh: Database; statements: string[]} {
+function statementsOf(query: GoodsQuery): {fresh: MallDatabase; statements: string[]} {
   const fresh = largeStore();
   const prepare = jest.spyOn(fresh, 'prepare');
   findGoodsPage(fresh, query);
@@ -389,7 +388,7 @@ function statementsOf(query: GoodsQuery): {fresh: Database; statements: string[]
 }
 
 describe('a search for one character in a large store', () => {
-  let db: Database;
+  let db: MallDatabase;
   beforeAll(() => {
     db = largeStore();
   });
@@ -496,7 +495,7 @@ describe('a search for one character in a large store', () => {
 });
 
 describe('a search for several words in a large store', () => {
-  let db: Database;
+  let db: MallDatabase;
   beforeAll(() => {
     db = largeStore();
   });

@@ -1,5 +1,5 @@
 import {startTestServer} from '../../../test_server';
-import {DailyViewCounter, layerViewsOf} from '../elastic_layer_views';
+import {DailyViewCounter} from '../elastic_layer_views';
 
 describe('DailyViewCounter', () => {
   it('counts each device up to the layer count a day, and starts again the next day', () => {
@@ -37,7 +37,7 @@ describe('mall/elasticlayer/check under a flood of new device ids', () => {
       }
       const changesAfter = (db.prepare('SELECT total_changes() AS n').get() as {n: number}).n;
       expect(changesAfter).toBe(changesBefore);
-      expect(layerViewsOf(server.app.mall).size).toBe(500);
+      expect(server.app.mall.layerViews.size).toBe(500);
     } finally {
       await server.close();
     }
