@@ -31,6 +31,22 @@ async function whoami(baseUrl: string, sessionId: string): Promise<{code: number
 describe('system settings', () => {
   let journey: Journey;
 
+  /**
+   * Signs the phone in through the test route and leaves the session where the login page leaves
+   * it, in the app's preference store; answers the session id.
+   */
+  async function signInThroughStore(phone: string): Promise<string> {
+    const {page, baseUrl} = journey;
+    const {sessionId} = (await post(baseUrl, '/__test__/session', {phone})) as {sessionId: string};
+    await page.evaluate((arg) => window.localStorage.setItem(arg.key, 's:' + arg.id), {
+      key: SESSION_KEY,
+      id: sessionId,
+    });
+    await page.reload();
+    await page.getByTestId('main_tab_bar').waitFor();
+    return sessionId;
+  }
+
   beforeAll(async () => {
     journey = await launchJourney();
   });
@@ -42,18 +58,8 @@ describe('system settings', () => {
   it('logout ends the session at the service and starts the tab shell afresh on the Mine tab, signed out', async () => {
     const {page, baseUrl} = journey;
     await startFresh(page, hooksUrl(baseUrl));
-    const {sessionId} = (await post(baseUrl, '/__test__/session', {phone: '13912345678'})) as {
-      sessionId: string;
-    };
+    const sessionId = await signInThroughStore('13912345678');
     expect((await whoami(baseUrl, sessionId)).code).toBe(0);
-
-    // Signed in as the login page leaves it: the session id in the app's preference store.
-    await page.evaluate((arg) => window.localStorage.setItem(arg.key, 's:' + arg.id), {
-      key: SESSION_KEY,
-      id: sessionId,
-    });
-    await page.reload();
-    await page.getByTestId('main_tab_bar').waitFor();
 
     await openSystemSettings(page);
     await page.getByText('账号安全').waitFor();
@@ -68,16 +74,8 @@ describe('system settings', () => {
   });
 
   it('logout offline forgets the session on the phone and says so before the home tab fails', async () => {
-    const {page, baseUrl} = journey;
-    const {sessionId} = (await post(baseUrl, '/__test__/session', {phone: '13912345679'})) as {
-      sessionId: string;
-    };
-    await page.evaluate((arg) => window.localStorage.setItem(arg.key, 's:' + arg.id), {
-      key: SESSION_KEY,
-      id: sessionId,
-    });
-    await page.reload();
-    await page.getByTestId('main_tab_bar').waitFor();
+    const {page} = journey;
+    await signInThroughStore('13912345679');
     await openSystemSettings(page);
 
     await page.context().setOffline(true);

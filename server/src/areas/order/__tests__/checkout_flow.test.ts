@@ -394,8 +394,19 @@ describe('money and quantities', () => {
     ],
   ])('the order save refuses %s and saves nothing', async (_label, overrides, msg) => {
     const before = orderCount();
+    const answer = await saveOneBook(overrides);
+    expect({code: answer.code, msg: answer.msg}).toEqual({code: 400, msg});
+    expect(orderCount()).toBe(before);
+  });
+
+  it('the order save keeps an invoice title and an address the address book takes', async () => {
+    expect((await saveOneBook({invoiceOrder: invoice})).code).toBe(0);
+  });
+
+  /** Saves an order of one 红楼梦 with a fresh order number and the body keys `overrides` gives. */
+  async function saveOneBook(overrides: Record<string, unknown>) {
     const code = await orderCode(server, buyer);
-    const answer = await call(
+    return call(
       server,
       buyer,
       'mall/cart/order/save',
@@ -405,24 +416,7 @@ describe('money and quantities', () => {
         ...overrides,
       }),
     );
-    expect({code: answer.code, msg: answer.msg}).toEqual({code: 400, msg});
-    expect(orderCount()).toBe(before);
-  });
-
-  it('the order save keeps an invoice title and an address the address book takes', async () => {
-    const code = await orderCode(server, buyer);
-    const answer = await call(
-      server,
-      buyer,
-      'mall/cart/order/save',
-      'POST',
-      saveBodyOf(buyer, [], code, {
-        orderLineReqDtoList: orderLinesOf([{skuCode: 'I10001-01', quantity: 1}]),
-        invoiceOrder: invoice,
-      }),
-    );
-    expect(answer.code).toBe(0);
-  });
+  }
 
   it.each([
     ['leading zeros', '007', 7],
