@@ -30,14 +30,23 @@ const runs = numberOption('runs', 7);
 /** How long the shopper looks at the first screen before the first tap. */
 const restMs = numberOption('rest', 1000);
 
-/** A page opened by a tap: what to tap first (a tab, say), what to tap, and the page's root. */
-type Push = {name: string; before?: string; tap: string; content: string};
+/**
+ * A page opened by a tap: what to tap first (a tab, say), what to tap, and the page's root;
+ * `isPriced` pages are also timed to their first price (a "¥" before a digit inside the root).
+ */
+type Push = {name: string; before?: string; tap: string; content: string; isPriced?: boolean};
 
 const pushesOf: Record<Subject, readonly Push[]> = {
   app: [
     {name: 'search', tap: 'home_content_page_search_tap', content: 'search_page'},
-    {name: 'goods details', tap: 'home_like_0', content: 'goods_details_page'},
-    {name: 'order list', before: 'main_tab_3', tap: 'mine_order_0', content: 'order_status_page'},
+    {name: 'goods details', tap: 'home_like_0', content: 'goods_details_page', isPriced: true},
+    {
+      name: 'order list',
+      before: 'main_tab_3',
+      tap: 'mine_order_0',
+      content: 'order_status_page',
+      isPriced: true,
+    },
   ],
   floor: [
     {name: 'plain page', tap: 'floor_open_page', content: 'floor_page'},
@@ -47,11 +56,16 @@ const pushesOf: Record<Subject, readonly Push[]> = {
 
 const homeOf: Record<Subject, string> = {app: 'main_tab_0', floor: 'floor_list'};
 
-/** Milliseconds from the touch on `tap` to the frame after `content` is laid out. */
-async function timePush(page: Page, push: Push): Promise<number> {
+type PushTimes = {shown: number; priced: number | null};
+
+/**
+ * Milliseconds from the touch on `tap` to the frame after `content` is laid out, and for a
+ * priced page to the frame after its first price is in it.
+ */
+async function timePush(page: Page, push: Push): Promise<PushTimes> {
   await page.evaluate((content) => {
-    type Watch = {tapAt: number | null; shownAt: number | null};
-    const watch: Watch = {tapAt: null, shownAt: null};
+    type Watch = {tapAt: number | null; shownAt: number | null; pricedAt: number | null};
+    const watch: Watch = {tapAt: null, shownAt: null, pricedAt: null};
     (window as unknown as {__push: Watch}).__push = watch;
     const selector = `[data-testid="${content}"]`;
     window.addEventListener(
@@ -65,22 +79,56 @@ async function timePush(page: Page, push: Push): Promise<number> {
       const box = document.querySelector(selector)?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0 && box.left < window.innerWidth;
     };
-    const observer = new MutationObserver(() => {
-      if (watch.tapAt === null || !isLaidOut()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        watch.shownAt = performance.now();
-      });
+    let isShown = false;
+    let isPriced = false;
+    const price = /¥\s*\d/;
+    const hasPrice = (node: Node) => {
+      const root = document.querySelector(selector);
+      return root !== null && root.contains(node) && price.test(node.textContent ?? '');
+    };
+    const observer = new MutationObserver((records) => {
+      if (watch.tapAt === null) return;
+      if (!isShown && isLaidOut()) {
+        isShown = true;
+        requestAnimationFrame(() => {
+          watch.shownAt = performance.now();
+        });
+      }
+      if (!isPriced) {
+        for (const record of records) {
+          const nodes =
+            record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
+          if (!nodes.some(hasPrice)) continue;
+          isPriced = true;
+          requestAnimationFrame(() => {
+            watch.pricedAt = performance.now();
+          });
+          break;
+        }
+      }
+      if (isShown && isPriced) observer.disconnect();
     });
-    observer.observe(document, {subtree: true, childList: true, attributes: true});
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   }, push.content);
   await page.getByTestId(push.tap).first().tap();
-  await page.waitForFunction(
-    () => (window as unknown as {__push: {shownAt: number | null}}).__push.shownAt !== null,
-  );
+  await page.waitForFunction((isPriced) => {
+    const watch = (window as unknown as {__push: {shownAt: number | null; pricedAt: number | null}})
+      .__push;
+    return watch.shownAt !== null && (!isPriced || watch.pricedAt !== null);
+  }, push.isPriced === true);
   return page.evaluate(() => {
-    const watch = (window as unknown as {__push: {tapAt: number; shownAt: number}}).__push;
-    return watch.shownAt - watch.tapAt;
+    const watch = (
+      window as unknown as {__push: {tapAt: number; shownAt: number; pricedAt: number | null}}
+    ).__push;
+    return {
+      shown: watch.shownAt - watch.tapAt,
+      priced: watch.pricedAt === null ? null : watch.pricedAt - watch.tapAt,
+    };
   });
 }
 
@@ -101,7 +149,7 @@ async function scrollUntilShown(page: Page, testId: string): Promise<void> {
   await target.first().scrollIntoViewIfNeeded();
 }
 
-type Run = Record<string, {first: number; again: number}>;
+type Run = Record<string, {first: PushTimes; again: PushTimes}>;
 
 async function pushesOnce(browser: Browser, servers: Servers, subject: Subject): Promise<Run> {
   const {context, page} = await openCold(browser, `${servers[subject].url}/`);
@@ -110,7 +158,7 @@ async function pushesOnce(browser: Browser, servers: Servers, subject: Subject):
     await page.waitForTimeout(restMs);
     const run: Run = {};
     for (const push of pushesOf[subject]) {
-      const times: number[] = [];
+      const times: PushTimes[] = [];
       for (let round = 0; round < 2; round += 1) {
         if (push.before) await page.getByTestId(push.before).tap();
         await scrollUntilShown(page, push.tap);
@@ -165,21 +213,38 @@ async function main(): Promise<void> {
     await servers.close();
   }
   const floorPush = (round: 'first' | 'again') =>
-    median(measured.floor.map((run) => median(Object.values(run).map((times) => times[round]))));
+    median(
+      measured.floor.map((run) => median(Object.values(run).map((times) => times[round].shown))),
+    );
+  const roundName = (round: 'first' | 'again') =>
+    round === 'first' ? 'first opening' : 'opened again';
   printTable(
     `tap to first content of a pushed page on loopback, median of ${runs} cold profiles (floor: its plain page and goods list)`,
     pushesOf.app.flatMap((push) =>
       (['first', 'again'] as const).map((round) => ({
-        figure: `${push.name}, ${round === 'first' ? 'first opening' : 'opened again'}`,
-        app: median(measured.app.map((run) => run[push.name][round])),
+        figure: `${push.name}, ${roundName(round)}`,
+        app: median(measured.app.map((run) => run[push.name][round].shown)),
         floor: floorPush(round),
         unit: 'ms',
       })),
     ),
   );
+  printTable(
+    `tap to the first price of a pushed page on loopback, median of ${runs} cold profiles (floor: its page push)`,
+    pushesOf.app
+      .filter((push) => push.isPriced)
+      .flatMap((push) =>
+        (['first', 'again'] as const).map((round) => ({
+          figure: `${push.name}: first "¥", ${roundName(round)}`,
+          app: median(measured.app.map((run) => run[push.name][round].priced ?? Number.NaN)),
+          floor: floorPush(round),
+          unit: 'ms',
+        })),
+      ),
+  );
   for (const push of pushesOf.floor)
     console.log(
-      `floor ${push.name}: ${median(measured.floor.map((run) => run[push.name].first)).toFixed(0)} ms first, ${median(measured.floor.map((run) => run[push.name].again)).toFixed(0)} ms again`,
+      `floor ${push.name}: ${median(measured.floor.map((run) => run[push.name].first.shown)).toFixed(0)} ms first, ${median(measured.floor.map((run) => run[push.name].again.shown)).toFixed(0)} ms again`,
     );
 }
 
