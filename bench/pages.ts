@@ -82,10 +82,8 @@ async function timePush(page: Page, push: Push): Promise<PushTimes> {
     let isShown = false;
     let isPriced = false;
     const price = /¥\s*\d/;
-    const hasPrice = (node: Node) => {
-      const root = document.querySelector(selector);
-      return root !== null && root.contains(node) && price.test(node.textContent ?? '');
-    };
+    // The root's own text: a price may come inside a new subtree or as a changed text.
+    const hasPrice = () => price.test(document.querySelector(selector)?.textContent ?? '');
     const observer = new MutationObserver((records) => {
       if (watch.tapAt === null) return;
       if (!isShown && isLaidOut()) {
@@ -94,17 +92,12 @@ async function timePush(page: Page, push: Push): Promise<PushTimes> {
           watch.shownAt = performance.now();
         });
       }
-      if (!isPriced) {
-        for (const record of records) {
-          const nodes =
-            record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
-          if (!nodes.some(hasPrice)) continue;
-          isPriced = true;
-          requestAnimationFrame(() => {
-            watch.pricedAt = performance.now();
-          });
-          break;
-        }
+      const hasText = records.some((r) => r.type === 'characterData' || r.addedNodes.length > 0);
+      if (!isPriced && hasText && hasPrice()) {
+        isPriced = true;
+        requestAnimationFrame(() => {
+          watch.pricedAt = performance.now();
+        });
       }
       if (isShown && isPriced) observer.disconnect();
     });
