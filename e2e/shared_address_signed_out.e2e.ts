@@ -1,4 +1,4 @@
-import {presetReturningShopper, setPopupLayer} from './support/home_screen';
+import {openSession, presetReturningShopper, setPopupLayer} from './support/home_screen';
 import {journeyForSuite} from './support/launch';
 import {loginScreen} from './support/login_screen';
 import {giveOrderHistory, OrderDetailsScreen} from './support/order_details_screens';
@@ -18,15 +18,7 @@ describe('an order address opened signed out', () => {
     const {journey} = suite;
     const {page, baseUrl} = journey;
     // The shopper and their orders exist; this browser has no session.
-    const created = await fetch(`${baseUrl}__test__/session`, {
-      method: 'POST',
-      headers: {'content-type': 'application/json'},
-      body: JSON.stringify({phone: PHONE}),
-    });
-    journey.secrets.noteSecret(
-      'session id',
-      ((await created.json()) as {sessionId: string}).sessionId,
-    );
+    await openSession(journey, PHONE);
     const [orderNo] = await giveOrderHistory(journey, PHONE);
 
     await page.goto(`${baseUrl}orderDetails/${orderNo}`);

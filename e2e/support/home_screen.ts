@@ -67,14 +67,25 @@ async function sendTest(
 }
 
 /**
+ * Signs a phone in through the test route, making the shopper when the service has none, without
+ * telling the browser; the session and the phone are secrets the journey's lines must not show.
+ */
+export async function openSession(journey: Journey, phone: string): Promise<SignedInShopper> {
+  const session = (await sendTest(journey.baseUrl, '__test__/session', 'POST', {
+    phone,
+  })) as SignedInShopper;
+  journey.secrets.noteSecret('session id', session.sessionId);
+  journey.secrets.noteSecret('phone', session.phone);
+  return session;
+}
+
+/**
  * Signs a phone in through the test route and stores the session and the account in the
  * browser the way the app stores them after a login. Call before the first visit.
  */
 export async function signInAs(journey: Journey, phone: string): Promise<SignedInShopper> {
   const {baseUrl, context} = journey;
-  const session = (await sendTest(baseUrl, '__test__/session', 'POST', {phone})) as SignedInShopper;
-  journey.secrets.noteSecret('session id', session.sessionId);
-  journey.secrets.noteSecret('phone', session.phone);
+  const session = await openSession(journey, phone);
   const info = await fetch(`${baseUrl}mall/user/getUserInfo`, {
     headers: {'x-tenant-id': '2', sso_sessionid: session.sessionId},
   });
