@@ -3,13 +3,12 @@ import React, {
   memo,
   useContext,
   useEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 
-import {applyChange, PageMount, PageState} from './runtime';
+import {PageMount, PageState} from './runtime';
 import type {Store} from './store';
 import {
   type AnyAction,
@@ -67,6 +66,8 @@ type Instance<S, A extends AnyAction, P> = {
   mount?: PageMount<S, A, P>;
   /** The view's dispatch: to the current mount; nothing once it has gone. */
   dispatch: Dispatch<A>;
+  /** The state of the connected store the page state last took in. */
+  storeSeen: unknown;
 };
 
 /**
@@ -80,11 +81,12 @@ export const PageDrawing = createContext(true);
 export const PageRouteKey = createContext<string | undefined>(undefined);
 
 /**
- * Makes a page component from its state, reducers, effects and view. React holds the state:
- * reducers and `ctx.update` change it through React's reducer. Effects get the lifecycle events
- * initState (on every mount), build (after every render), didUpdateWidget (when the parent
- * changes `updateSignal`) and dispose (when the mount goes away); every mount has a context of
- * its own.
+ * Makes a page component from its state, reducers, effects and view. The page's state has one
+ * copy, its `PageState`: reducers and `ctx.update` change it there, effects read it there, and
+ * the view renders what React reads of it; nothing is written while React renders. Effects get
+ * the lifecycle events initState (on every mount), build (after every render), didUpdateWidget
+ * (when the parent changes `updateSignal`) and dispose (when the mount goes away); every mount
+ * has a context of its own.
  */
 export function createPage<S, A extends AnyAction, P = RouteArgs>(
   config: PageConfig<S, A, P>,
@@ -99,28 +101,36 @@ export function createPage<S, A extends AnyAction, P = RouteArgs>(
       // reader of a route's arguments: the map is the route's `ArgsFor`, which is `P`.
       const pageArgs = (args ?? EMPTY_ARGS) as P;
       let initial = config.initState(pageArgs);
-      if (connection) initial = connection.update(initial, connection.store.getState()) ?? initial;
+      const storeSeen = connection?.store.getState();
+      if (connection) initial = connection.update(initial, storeSeen) ?? initial;
       const created: Instance<S, A, P> = {
         state: new PageState(initial),
         args: pageArgs,
         routeKey,
         dispatch: (action) => created.mount?.dispatch(action) ?? Promise.resolve(GONE),
+        storeSeen,
       };
       return created;
     });
-    const [state, render] = useReducer(applyChange<S>, instance.state.newest);
-    instance.state.render = render;
-
-    const storeState = useSyncExternalStore(
-      connection?.store.subscribe ?? noSubscription,
-      connection?.store.getState ?? noSnapshot,
+    const state = useSyncExternalStore(
+      instance.state.subscribe,
+      instance.state.read,
+      instance.state.read,
     );
-    const appliedStoreState = useRef(storeState);
+
+    // A connected store's changes go into the page state, the one copy the view reads; one made
+    // between the first render and this subscription is taken in here too.
     useEffect(() => {
-      if (!connection || appliedStoreState.current === storeState) return;
-      appliedStoreState.current = storeState;
-      instance.state.change((page) => connection.update(page, storeState) ?? page);
-    }, [connection, instance, storeState]);
+      if (!connection) return;
+      const takeIn = () => {
+        const storeState = connection.store.getState();
+        if (storeState === instance.storeSeen) return;
+        instance.storeSeen = storeState;
+        instance.state.change((page) => connection.update(page, storeState) ?? page);
+      };
+      takeIn();
+      return connection.store.subscribe(takeIn);
+    }, [connection, instance]);
 
     useEffect(() => {
       const mount = new PageMount<S, A, P>(
@@ -155,6 +165,3 @@ export function createPage<S, A extends AnyAction, P = RouteArgs>(
   Page.displayName = config.name;
   return Object.assign(Page, {config});
 }
-
-const noSubscription = () => () => {};
-const noSnapshot = () => undefined;

@@ -21,31 +21,40 @@ function outcomeOf(answer: unknown): Outcome {
   return {ok: true, value: answer};
 }
 
-/** One change of the page state: worked out on `from`, it gave `to`. */
-export type Change<S> = {from: S; to: S; run: (state: S) => S};
-
 /**
- * React's reducer of a page. Each change was already worked out once on the newest state (an
- * effect reads the state at once after a change, before React renders it); React takes that
- * answer when its own state is the one the change started from, and works it out anew otherwise.
+ * The one copy of a page's state, shared by its mounts: effects read it through `ctx.state`, and
+ * the view reads it as an external store (React subscribes while the page is mounted). A change
+ * is worked out at once on the newest state, so an effect reads its own write on the next line,
+ * and every listener is told after it.
  */
-export function applyChange<S>(state: S, change: Change<S>): S {
-  return state === change.from ? change.to : change.run(state);
-}
-
-/** What a page's mounts share: the newest state, and where its changes go to be rendered. */
 export class PageState<S> {
-  constructor(
-    public newest: S,
-    public render: (change: Change<S>) => void = () => {},
-  ) {}
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get newest(): S {
+    return this.current;
+  }
+
+  /** The snapshot React reads; the same object until a change gives another. */
+  readonly read = (): S => this.current;
+
+  /** React's subscription; answers the function that ends it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   change(run: (state: S) => S): void {
-    const from = this.newest;
-    const to = run(from);
-    if (to === from) return;
-    this.newest = to;
-    this.render({from, to, run});
+    const next = run(this.current);
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -211,6 +211,30 @@ describe('page framework', () => {
     expect(screen.getByTestId('count')).toHaveTextContent('2');
   });
 
+  it('shows what an effect wrote before the view subscribed, and the effect reads its own write', () => {
+    const read: number[] = [];
+    const seen: CounterState[] = [];
+    const {Page} = makeCounterPage(
+      {
+        [Lifecycle.initState]: (_action, ctx: CounterContext) => {
+          if (ctx.state.count !== 0) return;
+          ctx.update((draft) => {
+            draft.count = 5;
+          });
+          read.push(ctx.state.count);
+          void ctx.dispatch(CounterActionCreator.onAdd(1));
+          read.push(ctx.state.count);
+        },
+      },
+      seen,
+    );
+    strict(<Page />);
+    expect(read).toEqual([5, 6]);
+    expect(screen.getByTestId('count')).toHaveTextContent('6');
+    // The view only ever drew states of the one copy: the first, then the newest.
+    expect(new Set(seen.map((state) => state.count))).toEqual(new Set([0, 6]));
+  });
+
   it('runs the lifecycle in order: initState, build after each build, update, dispose', async () => {
     const events: string[] = [];
     const record = (name: string) => () => {
