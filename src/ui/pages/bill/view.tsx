@@ -6,7 +6,6 @@ import {Decorations, Dividers, TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {LabelTextField} from '@/ui/widgets/forms/bill_label_textfield_widget';
 import {KeyboardDismissArea} from '@/ui/widgets/forms/keyboard_dismiss_area';
-import {TextEditingController} from '@/ui/widgets/forms/text_editing_controller';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -24,37 +23,16 @@ const mobileFormatters = [
 ];
 const inputStyle = TextStyles.ts_28_000000;
 
-/**
- * The controllers of the form rows, owned by the view: each follows its state field, and what
- * the shopper types goes back into the state.
- */
-function useFieldControllers(state: BillState, onChange: (field: BillField, text: string) => void) {
-  const [controllers] = useState(() => {
-    const fields: BillField[] = [
-      'personName',
-      'personMobile',
-      'personEmail',
-      'cpOrg',
-      'cpTax',
-      'cpMobile',
-      'cpEmail',
-    ];
-    return Object.fromEntries(
-      fields.map((field) => [field, new TextEditingController(state[field])]),
-    ) as Record<BillField, TextEditingController>;
+/** The rows of the form are controlled by the page's text: each shows its field of the state. */
+function useFieldOf(state: BillState, dispatch: ViewProps<BillState, BillActions>['dispatch']) {
+  const onChange = useCallback(
+    (name: BillField, text: string) => void dispatch(BillActionCreator.onChangeText(name, text)),
+    [dispatch],
+  );
+  return (name: BillField): FieldProps => ({
+    value: state[name],
+    onChangeText: (text) => onChange(name, text),
   });
-  useEffect(() => {
-    const offs = (Object.keys(controllers) as BillField[]).map((field) =>
-      controllers[field].addListener(() => onChange(field, controllers[field].text)),
-    );
-    return () => offs.forEach((off) => off());
-  }, [controllers, onChange]);
-  // A title that arrived fills the rows; typing changes the state first, so this is then a no-op.
-  useEffect(() => {
-    for (const field of Object.keys(controllers) as BillField[])
-      controllers[field].setText(state[field]);
-  });
-  return controllers;
 }
 
 function Band({height}: {height: number}) {
@@ -122,16 +100,19 @@ function Group({children}: {children: ReactNode[]}) {
   );
 }
 
-function ReadOnlyRow(props: {text: string; controller: TextEditingController; testID: string}) {
+function ReadOnlyRow(props: {text: string; value: string; testID: string}) {
   return <LabelTextField {...props} enabled={false} style={inputStyle} />;
 }
+
+/** A form row's text as the page keeps it, and where the shopper's changes of it go. */
+type FieldProps = {value: string; onChangeText: (text: string) => void};
 
 type BillFormProps = {
   form: 'person' | 'company';
   /** The title rows, which differ between the two forms. */
   head: ReactNode[];
-  mobile: TextEditingController;
-  email: TextEditingController;
+  mobile: FieldProps;
+  email: FieldProps;
   onUse: () => void;
 };
 
@@ -146,7 +127,7 @@ function BillForm({form, head, mobile, email, onUse}: BillFormProps) {
           <LabelTextField
             key="mobile"
             text="收票人手机"
-            controller={mobile}
+            {...mobile}
             style={inputStyle}
             keyboardType="phone-pad"
             inputFormatters={mobileFormatters}
@@ -156,7 +137,7 @@ function BillForm({form, head, mobile, email, onUse}: BillFormProps) {
           <LabelTextField
             key="email"
             text="收票人邮箱"
-            controller={email}
+            {...email}
             style={inputStyle}
             keyboardType="email-address"
             decoration={Decorations.idn_28_spacing_96979B('用于接收电子发票')}
@@ -171,13 +152,8 @@ function BillForm({form, head, mobile, email, onUse}: BillFormProps) {
 }
 
 export function BillView({state, dispatch}: ViewProps<BillState, BillActions>) {
-  const onChange = useCallback(
-    (field: BillField, text: string) => void dispatch(BillActionCreator.onChangeText(field, text)),
-    [dispatch],
-  );
-  const fields = useFieldControllers(state, onChange);
-  const [typeCode] = useState(() => new TextEditingController(INVOICE_TYPE_TEXT));
-  const [money] = useState(() => new TextEditingController(moneyText(state)));
+  const field = useFieldOf(state, dispatch);
+  const money = moneyText(state);
   const [swiper] = useState(() => new SwiperController());
 
   // The chips turn the carousel; the shopper cannot swipe it.
@@ -195,19 +171,24 @@ export function BillView({state, dispatch}: ViewProps<BillState, BillActions>) {
     <BillForm
       form="person"
       head={[
-        <ReadOnlyRow key="type" text="发票类型" controller={typeCode} testID="bill_person_type" />,
-        <ReadOnlyRow key="money" text="发票金额" controller={money} testID="bill_person_money" />,
+        <ReadOnlyRow
+          key="type"
+          text="发票类型"
+          value={INVOICE_TYPE_TEXT}
+          testID="bill_person_type"
+        />,
+        <ReadOnlyRow key="money" text="发票金额" value={money} testID="bill_person_money" />,
         <LabelTextField
           key="name"
           text="发票抬头"
-          controller={fields.personName}
+          {...field('personName')}
           style={inputStyle}
           decoration={Decorations.idn_28_spacing_96979B('填写需开具的抬头名称,默认为"个人"')}
           testID="bill_person_name"
         />,
       ]}
-      mobile={fields.personMobile}
-      email={fields.personEmail}
+      mobile={field('personMobile')}
+      email={field('personEmail')}
       onUse={onUse}
     />
   );
@@ -216,11 +197,16 @@ export function BillView({state, dispatch}: ViewProps<BillState, BillActions>) {
     <BillForm
       form="company"
       head={[
-        <ReadOnlyRow key="type" text="发票类型" controller={typeCode} testID="bill_company_type" />,
+        <ReadOnlyRow
+          key="type"
+          text="发票类型"
+          value={INVOICE_TYPE_TEXT}
+          testID="bill_company_type"
+        />,
         <LabelTextField
           key="org"
           text="发票抬头"
-          controller={fields.cpOrg}
+          {...field('cpOrg')}
           style={inputStyle}
           decoration={Decorations.idn_28_spacing_96979B('请输入单位名称')}
           testID="bill_company_name"
@@ -228,15 +214,15 @@ export function BillView({state, dispatch}: ViewProps<BillState, BillActions>) {
         <LabelTextField
           key="tax"
           text="纳税人识别号"
-          controller={fields.cpTax}
+          {...field('cpTax')}
           style={inputStyle}
           decoration={Decorations.idn_28_spacing_96979B('统一社会引用代码')}
           testID="bill_company_tax"
         />,
-        <ReadOnlyRow key="money" text="发票金额" controller={money} testID="bill_company_money" />,
+        <ReadOnlyRow key="money" text="发票金额" value={money} testID="bill_company_money" />,
       ]}
-      mobile={fields.cpMobile}
-      email={fields.cpEmail}
+      mobile={field('cpMobile')}
+      email={field('cpEmail')}
       onUse={onUse}
     />
   );

@@ -1,4 +1,4 @@
-import React, {useCallback, useReducer, useSyncExternalStore} from 'react';
+import React, {useReducer} from 'react';
 import {type KeyboardTypeOptions, StyleSheet, Text, type TextStyle, View} from 'react-native';
 
 import type {InputDecoration} from '@/res/styles';
@@ -6,12 +6,14 @@ import {TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 
 import {TextBox} from './text_box';
-import type {TextEditingController} from './text_editing_controller';
 import {applyInputFormatters, type TextInputFormatter} from './text_input_formatters';
 
 export type LabelTextFieldProps = {
   text: string;
-  controller: TextEditingController;
+  /** The text the row shows: the page keeps it, and the row shows nothing else. */
+  value: string;
+  /** Every change the filters keep, with the whole new text; none for a read-only row. */
+  onChangeText?: (text: string) => void;
   maxLines?: number;
   textAlign?: 'left' | 'center' | 'right';
   style?: TextStyle;
@@ -28,7 +30,8 @@ export type LabelTextFieldProps = {
 /** A white form row: the label at the left, a one-line input at the right. */
 export function LabelTextField({
   text,
-  controller,
+  value,
+  onChangeText,
   maxLines = 1,
   textAlign = 'right',
   style,
@@ -39,17 +42,13 @@ export function LabelTextField({
   decoration,
   testID = 'label_text_field',
 }: LabelTextFieldProps) {
-  const value = useSyncExternalStore(
-    useCallback((listener) => controller.addListener(listener), [controller]),
-    () => controller.text,
-  );
-  // A change the filters turn down leaves the controller as it was: the input must still be
+  // A change the filters turn down leaves the page's text as it was: the input must still be
   // drawn again, or it would keep showing the refused text.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const onChangeText = (next: string) => {
-    const kept = applyInputFormatters(inputFormatters, controller.text, next);
-    controller.setText(kept);
+  const onInput = (next: string) => {
+    const kept = applyInputFormatters(inputFormatters, value, next);
+    if (kept !== value) onChangeText?.(kept);
     if (kept !== next) redraw();
   };
 
@@ -71,7 +70,7 @@ export function LabelTextField({
       <View style={[styles.inputBox, {width: AppSize.width(479)}]}>
         <TextBox
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={onInput}
           placeholder={decoration?.placeholder}
           placeholderTextColor={decoration?.placeholderTextColor}
           style={[styles.input, decoration?.style, style, {textAlign}]}

@@ -1,5 +1,5 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import React, {useState} from 'react';
 
 import {CartResDto} from '@/models/cart';
 
@@ -7,7 +7,6 @@ import {EmptyButton} from '../../shell/cart_empty_widget';
 import {Item} from '../../shop/order_item';
 import {LabelTextField} from '../bill_label_textfield_widget';
 import {LabelButton} from '../label_widget';
-import {TextEditingController} from '../text_editing_controller';
 import {
   applyInputFormatters,
   FilteringTextInputFormatter,
@@ -53,42 +52,49 @@ describe('input filters', () => {
 });
 
 describe('LabelTextField', () => {
-  it('keeps the filtered text in the controller and shows it', () => {
-    const controller = new TextEditingController();
-    render(
+  /** A page that keeps the row's text, as the invoice page keeps its fields in its state. */
+  function PhoneRow({changes}: {changes: string[]}) {
+    const [value, setValue] = useState('');
+    return (
       <LabelTextField
         text="收票人手机"
-        controller={controller}
+        value={value}
+        onChangeText={(text) => {
+          changes.push(text);
+          setValue(text);
+        }}
         keyboardType="phone-pad"
         inputFormatters={[
           FilteringTextInputFormatter.digitsOnly,
           LengthLimitingTextInputFormatter(11),
         ]}
-      />,
+      />
     );
+  }
+
+  it("hands the page the filtered text, shows the page's text and drops a refused key", () => {
+    const changes: string[] = [];
+    render(<PhoneRow changes={changes} />);
     const input = screen.getByTestId('label_text_field_input');
     fireEvent.changeText(input, '138 0013 8000 99');
-    expect(controller.text).toBe('13800138000');
     expect(input).toHaveProp('value', '13800138000');
 
     fireEvent.changeText(input, '13800138000x');
     expect(input).toHaveProp('value', '13800138000');
+    // The refused key changed nothing, so the page heard of nothing.
+    expect(changes).toEqual(['13800138000']);
   });
 
   it('shows the text of a disabled row but takes no input', () => {
-    const controller = new TextEditingController('个人');
-    render(<LabelTextField text="发票抬头" controller={controller} enabled={false} />);
+    render(<LabelTextField text="发票抬头" value="个人" enabled={false} />);
     const input = screen.getByTestId('label_text_field_input');
     expect(input).toHaveProp('value', '个人');
     expect(input).toHaveProp('editable', false);
   });
 
-  it('follows text the page sets on its controller', () => {
-    const controller = new TextEditingController();
-    render(<LabelTextField text="邮箱" controller={controller} />);
-    act(() => {
-      controller.text = 'a@b.cn';
-    });
+  it('follows text the page sets', () => {
+    const view = render(<LabelTextField text="邮箱" value="" onChangeText={() => {}} />);
+    view.rerender(<LabelTextField text="邮箱" value="a@b.cn" onChangeText={() => {}} />);
     expect(screen.getByTestId('label_text_field_input')).toHaveProp('value', 'a@b.cn');
   });
 });
