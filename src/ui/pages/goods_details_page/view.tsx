@@ -1,5 +1,5 @@
 import {Image} from 'expo-image';
-import React, {useCallback, useContext, useRef} from 'react';
+import React, {useCallback, useContext, useDeferredValue, useRef} from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -265,6 +265,45 @@ function Rows({
   );
 }
 
+type LowerSectionsProps = ViewProps<GoodsDetailsState, GoodsDetailsActions> & {
+  onDetailsLayout: (event: LayoutChangeEvent) => void;
+  onCommentsLayout: (event: LayoutChangeEvent) => void;
+};
+
+/**
+ * The details, comments and related goods below the first screen. They are built just after the
+ * goods arrive, in a render of their own, so the price and the pictures above are on screen first.
+ */
+function LowerSections({state, dispatch, onDetailsLayout, onCommentsLayout}: LowerSectionsProps) {
+  const isBuilt = useDeferredValue(true, false);
+  if (!isBuilt || state.detailsModel === null) return null;
+  return (
+    <>
+      <View onLayout={onDetailsLayout}>
+        <DetailTabs detailsType={state.detailsType} dispatch={dispatch} />
+        <DetailContent
+          detailsType={state.detailsType}
+          detailsModel={state.detailsModel}
+          properties={propertyResDtoList(state)}
+          onLayout={noLayout}
+        />
+      </View>
+      <View style={styles.rule} />
+      <CommentsBlock
+        commentListModel={state.commentListModel}
+        dispatch={dispatch}
+        onLayout={onCommentsLayout}
+      />
+      <Band height={20} />
+      <RelatedBlock
+        relatedToRecommendModel={state.relatedToRecommendModel}
+        dispatch={dispatch}
+        onLayout={noLayout}
+      />
+    </>
+  );
+}
+
 /** The goods details page: app bar with section tabs, the scrolling body and the bottom bar. */
 export function GoodsDetailsView({
   state,
@@ -356,26 +395,11 @@ export function GoodsDetailsView({
             <Rows state={state} dispatch={dispatch} />
             <Band height={20} />
           </View>
-          <View onLayout={onDetailsLayout}>
-            <DetailTabs detailsType={state.detailsType} dispatch={dispatch} />
-            <DetailContent
-              detailsType={state.detailsType}
-              detailsModel={details}
-              properties={propertyResDtoList(state)}
-              onLayout={noLayout}
-            />
-          </View>
-          <View style={styles.rule} />
-          <CommentsBlock
-            commentListModel={state.commentListModel}
+          <LowerSections
+            state={state}
             dispatch={dispatch}
-            onLayout={onCommentsLayout}
-          />
-          <Band height={20} />
-          <RelatedBlock
-            relatedToRecommendModel={state.relatedToRecommendModel}
-            dispatch={dispatch}
-            onLayout={noLayout}
+            onDetailsLayout={onDetailsLayout}
+            onCommentsLayout={onCommentsLayout}
           />
         </ScrollView>
       )}
