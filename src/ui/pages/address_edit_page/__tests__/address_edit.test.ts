@@ -36,7 +36,7 @@ const editArgs = {
 const tree = buildAreaTree(areaListAnswer)!;
 const [jiangsu] = tree;
 const nanjing = jiangsu.subList![0];
-const [xuanwu] = nanjing.subList!;
+const [xuanwu, qinhuai] = nanjing.subList!;
 
 const valid: Partial<AddressEditState> = {
   consignee: '林晓书',
@@ -156,9 +156,9 @@ describe('the address editor', () => {
   it('a pick in the mode edit changes the record the editor holds', async () => {
     const page = harness(editArgs, {provinces: tree});
     await page.dispatch(AddressEditActionCreator.onOpenAreaSheet());
-    jest.mocked(openAreaSheet).mock.calls[0][2](new PickerAddress(jiangsu, nanjing, xuanwu));
+    jest.mocked(openAreaSheet).mock.calls[0][2](new PickerAddress(jiangsu, nanjing, qinhuai));
     expect(page.state.addressData).toBeInstanceOf(Data);
-    expect(page.state.addressData).toMatchObject({provinceCode: '320000', districtName: '玄武区'});
+    expect(page.state.addressData).toMatchObject({districtCode: '320104', districtName: '秦淮区'});
     expect(page.state.pickedProvinceCode).toBeNull();
   });
 
