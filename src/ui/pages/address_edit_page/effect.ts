@@ -7,6 +7,7 @@ import {AddressRepository} from '@/net/repository/address_repository';
 import {Routes} from '@/routes/routes';
 import {personIdOrSignIn} from '@/ui/page_kit/signed_in_person';
 import {sendSubmission} from '@/ui/page_kit/submission_key';
+import type {PickerAddress} from '@/ui/widgets/forms/address_picker_widget';
 import {showConfirmDialog} from '@/ui/widgets/shell/cupertino_alert_dialog';
 import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
@@ -53,7 +54,9 @@ async function _requestProvice(ctx: Ctx): Promise<void> {
     if (ctx.isDisposed()) return;
     const provinces = data === null || data === undefined ? [] : buildAreaTree(data);
     if (provinces === null) return;
-    await ctx.dispatch(AddressEditActionCreator.onUpdateProvices(provinces));
+    ctx.update((draft) => {
+      draft.provinces = provinces;
+    });
   } catch (error) {
     console.log('>>> 获取地区列表失败', error);
     if (!ctx.isDisposed()) showToast(errorText(error));
@@ -94,8 +97,39 @@ async function _onOpenAreaSheet(ctx: Ctx): Promise<void> {
     editType === AddressEditType.edit && addressData && isInTree(provinces, addressData)
       ? addressData
       : null;
-  await openAreaSheet(provinces, start, (picked) => {
-    if (!ctx.isDisposed()) void ctx.dispatch(AddressEditActionCreator.onUpdateZone(picked));
+  await openAreaSheet(provinces, start, (picked) => storePickedArea(picked, ctx));
+}
+
+/**
+ * The area the sheet answers. A pick that lacks a province, a city or a district changes nothing,
+ * so the area row never shows, and a save never sends, a part that was not picked.
+ */
+function storePickedArea({province, city, area}: PickerAddress, ctx: Ctx): void {
+  if (!province || !city || !area) return;
+  if (ctx.state.editType === AddressEditType.edit) {
+    if (!ctx.state.addressData) return;
+    const addressData = Object.assign(new Data(), ctx.state.addressData, {
+      provinceId: province.id,
+      provinceName: province.name,
+      provinceCode: province.code,
+      cityName: city.name,
+      cityCode: city.code,
+      districtName: area.name,
+      districtCode: area.code,
+    });
+    ctx.update((draft) => {
+      draft.addressData = addressData;
+    });
+    return;
+  }
+  ctx.update((draft) => {
+    draft.pickedProvinceId = province.id;
+    draft.pickedProvinceName = province.name;
+    draft.pickedProvinceCode = province.code;
+    draft.pickedCityName = city.name;
+    draft.pickedCityCode = city.code;
+    draft.pickedDistrictName = area.name;
+    draft.pickedDistrictCode = area.code;
   });
 }
 

@@ -14,6 +14,7 @@ import {tapCoupon} from './components/home_modules';
 import {
   _onBuild,
   beginInit,
+  chooseRankingTab,
   disposeHomePage,
   type FailureLine,
   fetchHomeTemplates,
@@ -46,6 +47,7 @@ export const buildEffect = (): Effects<HomeContentState, HomeContentActions> => 
   [HomeContentAction.requestHomeTemplateYourLike]: (action, ctx) =>
     requestYourLike(action.payload, ctx, HomeContentActionCreator, YOUR_LIKE_FAILED),
   [HomeContentAction.receiveTicketList]: (action, ctx) => receiveTicket(action.payload, ctx),
+  [HomeContentAction.selectTab]: (action, ctx) => chooseRankingTab(action.payload, ctx),
   [HomeContentAction.couponTap]: (action, ctx) =>
     tapCoupon(ctx, HomeContentActionCreator, action.payload),
   [HomeContentAction.reload]: (_action, ctx) => _onReload(ctx),

@@ -2,7 +2,7 @@ import type {Draft} from 'immer';
 
 import {type AnyAction, type Context, reportUncaught} from '@/framework';
 import {Account} from '@/models/account';
-import {HomeTemplates} from '@/models/home_content_templates';
+import {HomeTemplates, type Modules} from '@/models/home_content_templates';
 import {HomeLike} from '@/models/home_like';
 import {ReceiveTicket} from '@/models/receive_ticket';
 import {isJsonMap} from '@/models/record';
@@ -19,6 +19,7 @@ import {SpKeys, SpUtil} from '@/utils/sp_util';
 import {showToast} from '@/utils/toast_util';
 
 import {stopSessionReload} from './components/session_reload';
+import {selectTab} from './components/template_modules';
 import {takeEarlyAnswer, takeEarlyStoreCode} from './early_answers';
 import {
   fetchDefaultStoreCode,
@@ -71,6 +72,23 @@ export function reportFailure(ctx: HomeContext, line: FailureLine, error: unknow
 export function beginInit(ctx: HomeContext): void {
   ctx.update((draft) => {
     draft.currentPage = 1;
+  });
+}
+
+/**
+ * A ranking tab tap: the tapped module's own links take the mark, in the template the page
+ * holds, so the choice lasts until a new template replaces it. A module the template no longer
+ * holds changes nothing.
+ */
+export function chooseRankingTab(
+  {module, index}: {module: Modules; index: number},
+  ctx: HomeContext,
+): void {
+  const at = ctx.state.homeTemplates?.cmsTemplatePageResDto?.modules?.indexOf(module) ?? -1;
+  if (at < 0) return;
+  ctx.update((draft) => {
+    const target = draft.homeTemplates?.cmsTemplatePageResDto?.modules?.[at];
+    if (target) selectTab(target, index);
   });
 }
 

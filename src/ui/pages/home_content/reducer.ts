@@ -1,10 +1,10 @@
 import {produce} from 'immer';
 
 import type {Reducers} from '@/framework';
-import type {HomeTemplates, Modules} from '@/models/home_content_templates';
+import type {HomeTemplates} from '@/models/home_content_templates';
 
 import {HomeContentAction, type HomeContentActions} from './action';
-import {markFirstTabs, selectTab} from './components/template_modules';
+import {markFirstTabs} from './components/template_modules';
 import type {YourLikeAnswer} from './home_loading';
 import type {HomeStateBase} from './home_state_base';
 import type {HomeContentState} from './state';
@@ -47,22 +47,9 @@ export function _onUpdateBarBackground<S extends HomeStateBase>(state: S, color:
   return {...state, barBackground: color};
 }
 
-export function _onSelectTab<S extends HomeStateBase>(
-  state: S,
-  {module, index}: {module: Modules; index: number},
-): S {
-  const at = state.homeTemplates?.cmsTemplatePageResDto?.modules?.indexOf(module) ?? -1;
-  if (at < 0) return state;
-  return produce(state, (draft) => {
-    const target = draft.homeTemplates?.cmsTemplatePageResDto?.modules?.[at];
-    if (target) selectTab(target, index);
-  });
-}
-
 export const buildReducer = (): Reducers<HomeContentState, HomeContentActions> => ({
   [HomeContentAction.updateHomeTemplates]: _onUpdateHomeTemplates,
   [HomeContentAction.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
   [HomeContentAction.updateHomeTemplateYourLike]: _onUpdateHomeTemplateYourLike,
   [HomeContentAction.updateBarBackground]: _onUpdateBarBackground,
-  [HomeContentAction.selectTab]: _onSelectTab,
 });

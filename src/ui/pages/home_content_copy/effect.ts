@@ -3,6 +3,7 @@ import {tapCoupon} from '@/ui/pages/home_content/components/home_modules';
 import {
   _onBuild,
   beginInit,
+  chooseRankingTab,
   disposeHomePage,
   type FailureLine,
   fetchTemplateById,
@@ -44,6 +45,7 @@ export const buildEffect = (): Effects<HomeContentCopyState, HomeContentCopyActi
   [HomeContentCopyAction.requestHomeTemplateYourLike]: (action, ctx) =>
     requestYourLike(action.payload, ctx, HomeContentCopyActionCreator, YOUR_LIKE_FAILED),
   [HomeContentCopyAction.receiveTicketList]: (action, ctx) => receiveTicket(action.payload, ctx),
+  [HomeContentCopyAction.selectTab]: (action, ctx) => chooseRankingTab(action.payload, ctx),
   [HomeContentCopyAction.couponTap]: (action, ctx) =>
     tapCoupon(ctx, HomeContentCopyActionCreator, action.payload),
   [HomeContentCopyAction.requestHomeTemplates]: (_action, ctx) => _onRequestHometemplates(ctx),

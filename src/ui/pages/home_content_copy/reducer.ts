@@ -1,6 +1,5 @@
 import type {Reducers} from '@/framework';
 import {
-  _onSelectTab,
   _onUpdateBarBackground,
   _onUpdateDefaultKeyWord,
   _onUpdateHomeTemplates,
@@ -15,5 +14,4 @@ export const buildReducer = (): Reducers<HomeContentCopyState, HomeContentCopyAc
   [HomeContentCopyAction.updateDefaultKeyWord]: _onUpdateDefaultKeyWord,
   [HomeContentCopyAction.updateHomeTemplateYourLike]: _onUpdateHomeTemplateYourLike,
   [HomeContentCopyAction.updateBarBackground]: _onUpdateBarBackground,
-  [HomeContentCopyAction.selectTab]: _onSelectTab,
 });

@@ -1,7 +1,6 @@
 import {createPage} from '@/framework';
 
 import {buildEffect} from './effect';
-import {buildReducer} from './reducer';
 import {initState} from './state';
 import {HomeMineView} from './view';
 
@@ -9,7 +8,6 @@ import {HomeMineView} from './view';
 export const HomeMinePage = createPage({
   name: 'HomeMinePage',
   initState,
-  reducers: buildReducer(),
   effects: buildEffect(),
   view: HomeMineView,
 });

@@ -2,6 +2,7 @@ import {type ActionOf, createAction} from '@/framework';
 
 export const MainAction = {
   changeIndex: 'main/changeIndex',
+  /** The tapped tab's title: told on every tap, kept by nothing. */
   changeTitle: 'main/changeTitle',
   updateBadgeCartTotalNum: 'main/updateBadgeCartTotalNum',
   /** Gives all four tab pages their update event. */

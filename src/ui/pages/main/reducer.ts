@@ -7,11 +7,6 @@ function _onchangeIndex(state: MainState, index: number): MainState {
   return state.index === index ? state : {...state, index};
 }
 
-// The title is not kept.
-function _onChangeTitle(state: MainState, _title: string): MainState {
-  return state;
-}
-
 function _onUpdateBadgeCartTotalNum(state: MainState, count: number | undefined): MainState {
   return state.badgeCartTotalNum === count ? state : {...state, badgeCartTotalNum: count};
 }
@@ -22,7 +17,6 @@ function _onUpdateTabs(state: MainState): MainState {
 
 export const buildReducer = (): Reducers<MainState, MainActions> => ({
   [MainAction.changeIndex]: _onchangeIndex,
-  [MainAction.changeTitle]: _onChangeTitle,
   [MainAction.updateBadgeCartTotalNum]: _onUpdateBadgeCartTotalNum,
   [MainAction.updateTabs]: _onUpdateTabs,
 });

@@ -4,13 +4,11 @@ import type {WebViewController} from '@/platform/web_view/web_view_types';
 export const GlobalWebViewAction = {
   /** A page has finished loading in the web view whose controller comes along. */
   pageFinished: 'globalWebView/pageFinished',
-  updateInfo: 'globalWebView/updateInfo',
 } as const;
 
 export const GlobalWebViewActionCreator = {
   onPageFinished: (controller: WebViewController) =>
     createAction(GlobalWebViewAction.pageFinished, controller),
-  onUpdateInfo: (title: string) => createAction(GlobalWebViewAction.updateInfo, title),
 };
 
 export type GlobalWebViewActions = ActionOf<typeof GlobalWebViewActionCreator>;

@@ -1,7 +1,7 @@
 import type {Context, Effects} from '@/framework';
 import type {WebViewController} from '@/platform/web_view/web_view_types';
 
-import {GlobalWebViewAction, GlobalWebViewActionCreator, type GlobalWebViewActions} from './action';
+import {GlobalWebViewAction, type GlobalWebViewActions} from './action';
 import type {GlobalWebViewState} from './state';
 
 export const buildEffect = (): Effects<GlobalWebViewState, GlobalWebViewActions> => ({
@@ -19,7 +19,9 @@ async function _refreshTitle(
   const title = await controller.evaluateTitle();
   // Undefined: the page's title cannot be read; the app bar keeps what it shows.
   if (title === undefined) return;
-  await ctx.dispatch(GlobalWebViewActionCreator.onUpdateInfo(title));
+  ctx.update((draft) => {
+    draft.title = title;
+  });
 }
 
 /** What the loaded page posts to the "share" channel is only logged. */

@@ -12,11 +12,13 @@ import {effectHarness} from '../../../../../test/effect_harness';
 import {address, areaListAnswer, userInfoAnswer} from '../../../../../test/fixtures/account';
 import {AddressEditActionCreator} from '../action';
 import {firstFailedCheck} from '../address_checks';
+import {openAreaSheet} from '../components/area_sheet';
 import {buildEffect} from '../effect';
 import {buildReducer} from '../reducer';
 import {type AddressEditState, initState, pcdText} from '../state';
 
 jest.mock('@/net/repository/address_repository');
+jest.mock('../components/area_sheet', () => ({openAreaSheet: jest.fn(async () => undefined)}));
 jest.mock('@/routes/routes', () => ({
   Routes: {pop: jest.fn(), popWith: jest.fn(), navigateTo: jest.fn()},
 }));
@@ -34,7 +36,7 @@ const editArgs = {
 const tree = buildAreaTree(areaListAnswer)!;
 const [jiangsu] = tree;
 const nanjing = jiangsu.subList![0];
-const [xuanwu] = nanjing.subList!;
+const [xuanwu, qinhuai] = nanjing.subList!;
 
 const valid: Partial<AddressEditState> = {
   consignee: '林晓书',
@@ -142,13 +144,22 @@ describe('the address editor', () => {
   });
 
   it('a pick without a district changes nothing', async () => {
-    const page = harness(addArgs);
-    await page.dispatch(AddressEditActionCreator.onUpdateZone(new PickerAddress(jiangsu, nanjing)));
+    const page = harness(addArgs, {provinces: tree});
+    await page.dispatch(AddressEditActionCreator.onOpenAreaSheet());
+    const pick = jest.mocked(openAreaSheet).mock.calls[0][2];
+    pick(new PickerAddress(jiangsu, nanjing));
     expect(pcdText(page.state)).toBeNull();
-    await page.dispatch(
-      AddressEditActionCreator.onUpdateZone(new PickerAddress(jiangsu, nanjing, xuanwu)),
-    );
+    pick(new PickerAddress(jiangsu, nanjing, xuanwu));
     expect(page.state).toMatchObject({pickedProvinceCode: '320000', pickedDistrictCode: '320102'});
+  });
+
+  it('a pick in the mode edit changes the record the editor holds', async () => {
+    const page = harness(editArgs, {provinces: tree});
+    await page.dispatch(AddressEditActionCreator.onOpenAreaSheet());
+    jest.mocked(openAreaSheet).mock.calls[0][2](new PickerAddress(jiangsu, nanjing, qinhuai));
+    expect(page.state.addressData).toBeInstanceOf(Data);
+    expect(page.state.addressData).toMatchObject({districtCode: '320104', districtName: '秦淮区'});
+    expect(page.state.pickedProvinceCode).toBeNull();
   });
 
   it('two taps within a second save one address, with the stored person id', async () => {

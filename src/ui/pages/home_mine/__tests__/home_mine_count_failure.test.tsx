@@ -13,7 +13,6 @@ import {effectHarness} from '../../../../../test/effect_harness';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {HomeMineAction, HomeMineActionCreator} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {type HomeMineState, initState} from '../state';
 import {HomeMineView} from '../view';
 
@@ -103,7 +102,7 @@ describe('a count whose request failed after the account loaded', () => {
     '%s: shows "--", not 0, and loads again when the tab shows',
     async (_l, fail, shown, asked) => {
       fail();
-      const page = effectHarness({reducers: buildReducer(), effects: buildEffect()}, initState());
+      const page = effectHarness({effects: buildEffect()}, initState());
       await page.dispatch({type: Lifecycle.initState});
       await settle();
       expect(show(page.state)).toMatchObject({...shown, toPay: expect.anything()});
@@ -121,7 +120,7 @@ describe('a count whose request failed after the account loaded', () => {
 
   it('the order counts: every order badge says "--" until an answer comes', async () => {
     repos.getOrderStatusNum.mockRejectedValueOnce(failure);
-    const page = effectHarness({reducers: buildReducer(), effects: buildEffect()}, initState());
+    const page = effectHarness({effects: buildEffect()}, initState());
     await page.dispatch({type: Lifecycle.initState});
     await settle();
     const before = show(page.state);
@@ -138,7 +137,7 @@ describe('a count whose request failed after the account loaded', () => {
   });
 
   it('asks for nothing again when every count loaded', async () => {
-    const page = effectHarness({reducers: buildReducer(), effects: buildEffect()}, initState());
+    const page = effectHarness({effects: buildEffect()}, initState());
     await page.dispatch({type: Lifecycle.initState});
     await settle();
     jest.clearAllMocks();

@@ -11,7 +11,6 @@ import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {recordToasts} from '../../../../../test/toast_recorder';
 import {HomeMineActionCreator} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {type HomeMineState, initState} from '../state';
 
 jest.mock('@/routes/routes', () => ({Routes: {navigateTo: jest.fn(async () => undefined)}}));
@@ -57,7 +56,7 @@ async function settle(): Promise<void> {
 }
 
 async function load(initial: HomeMineState = initState()) {
-  const page = effectHarness({reducers: buildReducer(), effects: buildEffect()}, initial);
+  const page = effectHarness({effects: buildEffect()}, initial);
   await page.dispatch({type: Lifecycle.initState});
   await settle();
   return page;

@@ -322,11 +322,21 @@ function _onDispose(ctx: Ctx): void {
   runtimeOf(ctx).countdowns.stopAll();
 }
 
+// The chosen reason stays for the page's life and is shown again the next time the sheet opens.
+function _selectReason(index: number, ctx: Ctx): void {
+  if (!ctx.state.reasonList.some((reason) => reason.index === index)) return;
+  ctx.update((draft) => {
+    draft.reasonIndex = index;
+    for (const reason of draft.reasonList) reason.isSelected = reason.index === index;
+  });
+}
+
 export const buildEffect = (): Effects<OrderStatusState, OrderStatusActions> => ({
   [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
   [Lifecycle.dispose]: (_action, ctx) => _onDispose(ctx),
   [OrderStatusAction.getOrderData]: (action, ctx) => _onGetOrderData(action.payload, ctx),
   [OrderStatusAction.changeTab]: (action, ctx) => _onChangeTab(action.payload, ctx),
+  [OrderStatusAction.selectReason]: (action, ctx) => _selectReason(action.payload, ctx),
   [OrderStatusAction.refresh]: (_action, ctx) => loadTab(ctx, 1),
   [OrderStatusAction.loadMore]: (_action, ctx) => _onLoadMore(ctx),
   [OrderStatusAction.cancelOrder]: (action, ctx) => _cancelOrder(action.payload, ctx),

@@ -3,7 +3,6 @@ import {registerCashierPresenter} from '@/platform/alipay/dev_cashier';
 import {presentCashier} from '@/ui/widgets/shell/alipay_cashier';
 
 import {buildEffect} from './effect';
-import {buildReducer} from './reducer';
 import {initState} from './state';
 import {OrderStatusView} from './view';
 
@@ -14,7 +13,6 @@ registerCashierPresenter(presentCashier);
 export const OrderStatusPage = createPage({
   name: 'OrderStatusPage',
   initState,
-  reducers: buildReducer(),
   effects: buildEffect(),
   view: OrderStatusView,
 });

@@ -11,7 +11,6 @@ import {effectHarness} from '../../../../../../test/effect_harness';
 import {recordToasts} from '../../../../../../test/toast_recorder';
 import {BrowsingHistoryActionCreator, type BrowsingHistoryActions} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {
   appendGroups,
   bandOf,
@@ -145,7 +144,7 @@ describe('footprints page', () => {
   async function opened(first: ReturnType<typeof groupsJson>, totalPage = '5') {
     const model = BrowsingHistoryModel.fromJson({totalCount: '40', totalPage, list: first});
     const h = effectHarness<BrowsingHistoryState, BrowsingHistoryActions>(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({browsingHistoryModel: model}),
     );
     await h.dispatch({type: Lifecycle.initState});

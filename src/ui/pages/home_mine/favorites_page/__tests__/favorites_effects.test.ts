@@ -7,7 +7,6 @@ import {effectHarness} from '../../../../../../test/effect_harness';
 import {recordToasts} from '../../../../../../test/toast_recorder';
 import {FavoritesActionCreator, type FavoritesActions} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {countLine, type FavoritesState, initState} from '../state';
 
 const mockList = jest.fn();
@@ -39,10 +38,7 @@ const range = (from: number, to: number) => Array.from({length: to - from + 1}, 
 
 function harness(first = page(range(1, 10))) {
   const state = initState({customerFollowListModel: CustomerFollowListModel.fromJson(first)});
-  return effectHarness<FavoritesState, FavoritesActions>(
-    {reducers: buildReducer(), effects: buildEffect()},
-    state,
-  );
+  return effectHarness<FavoritesState, FavoritesActions>({effects: buildEffect()}, state);
 }
 
 const ids = (state: FavoritesState) => (state.customerFollowListModel?.list ?? []).map((f) => f.id);
@@ -164,7 +160,7 @@ describe('favourites opened without a first page', () => {
     ['an empty record', new CustomerFollowListModel()],
   ])('load page 1 themselves for %s', async (_label, model) => {
     const h = effectHarness<FavoritesState, FavoritesActions>(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({customerFollowListModel: model}),
     );
     mockList.mockResolvedValueOnce(page([1, 2], '2', '1'));
@@ -175,7 +171,7 @@ describe('favourites opened without a first page', () => {
 
   it('shows the empty list after a first load that failed', async () => {
     const h = effectHarness<FavoritesState, FavoritesActions>(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({}),
     );
     mockList.mockRejectedValueOnce(new Error('服务繁忙'));

@@ -17,7 +17,6 @@ import {
 import {unreadArgs} from '../../../../../../test/route_args';
 import {OrderStatusActionCreator as Creator, type OrderStatusActions} from '../action';
 import {buildEffect, runningCountdowns} from '../effect';
-import {buildReducer} from '../reducer';
 import {initState, type OrderStatusState} from '../state';
 
 jest.mock('@/routes/routes', () => ({
@@ -52,7 +51,7 @@ const open: EffectHarness<OrderStatusState, OrderStatusActions>[] = [];
 
 function harness(args: Record<string, unknown> = {}) {
   const page = effectHarness<OrderStatusState, OrderStatusActions>(
-    {reducers: buildReducer(), effects: buildEffect()},
+    {effects: buildEffect()},
     initState(unreadArgs('/order_status_page', args)),
   );
   open.push(page);

@@ -1,4 +1,7 @@
+import type {Draft} from 'immer';
+
 import {type Context, type Effects, Lifecycle} from '@/framework';
+import type {OrderLineResDtoList} from '@/model/classification/all_order_model';
 import {UserInfoModel} from '@/model/classification/user_info_model';
 import {isJsonMap} from '@/models/record';
 import {MeRepos} from '@/net/repository/me_repos';
@@ -14,7 +17,7 @@ import {showToast} from '@/utils/toast_util';
 import {isWebAddress} from '@/utils/url_guard';
 
 import {EvaluationAction, type EvaluationActions, type PickPayload} from './action';
-import {canAddPhoto, type EvaluationState, publishBlockOf, reviewBodyOf} from './state';
+import {canAddPhoto, chooseStar, type EvaluationState, publishBlockOf, reviewBodyOf} from './state';
 
 type Ctx = Context<EvaluationState, EvaluationActions>;
 
@@ -143,9 +146,33 @@ async function _addComment(ctx: Ctx): Promise<boolean> {
   }
 }
 
+/** A review input of one line (its star, text, switch or a photo's removal), where the line is. */
+function onLine(ctx: Ctx, index: number, change: (line: Draft<OrderLineResDtoList>) => void): void {
+  if (!ctx.state.orderList.orderLineResDtoList?.[index]) return;
+  ctx.update((draft) => {
+    const line = draft.orderList.orderLineResDtoList?.[index];
+    if (line) change(line);
+  });
+}
+
 export const buildEffect = (): Effects<EvaluationState, EvaluationActions> => ({
   [Lifecycle.initState]: (_action, ctx) => _onInitState(ctx),
   [EvaluationAction.takingPictures]: (action, ctx) => pickPhoto('camera', action.payload, ctx),
   [EvaluationAction.chooseAlbum]: (action, ctx) => pickPhoto('album', action.payload, ctx),
   [EvaluationAction.addComment]: (_action, ctx) => _addComment(ctx),
+  [EvaluationAction.chooseStar]: ({payload: {line, star}}, ctx) =>
+    onLine(ctx, line, (draft) => chooseStar(draft as OrderLineResDtoList, star)),
+  [EvaluationAction.changeText]: ({payload: {line, text}}, ctx) =>
+    onLine(ctx, line, (draft) => {
+      draft.commentText = text;
+      draft.commentLength = text.length;
+    }),
+  [EvaluationAction.switchAnonymous]: ({payload: {line, isOn}}, ctx) =>
+    onLine(ctx, line, (draft) => {
+      draft.isAnonymous = isOn;
+    }),
+  [EvaluationAction.removePic]: ({payload: {line, pic}}, ctx) =>
+    onLine(ctx, line, (draft) => {
+      draft.pics.splice(pic, 1);
+    }),
 });

@@ -9,7 +9,6 @@ import {userInfoAnswer} from '../../../../../../test/fixtures/account';
 import {recordToasts} from '../../../../../../test/toast_recorder';
 import {PersonalDetailsActionCreator, type PersonalDetailsActions} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {initState, type PersonalDetailsState} from '../state';
 
 const mockUpload = jest.fn();
@@ -49,7 +48,7 @@ beforeEach(async () => {
 
 async function opened() {
   const h = effectHarness<PersonalDetailsState, PersonalDetailsActions>(
-    {reducers: buildReducer(), effects: buildEffect()},
+    {effects: buildEffect()},
     initState(),
   );
   await h.dispatch({type: Lifecycle.initState});

@@ -6,7 +6,6 @@ import {resetAppState} from '../../../../../../../test/app_state';
 import {effectHarness} from '../../../../../../../test/effect_harness';
 import {EvaluationActionCreator, type EvaluationActions} from '../action';
 import {buildEffect} from '../effect';
-import {buildReducer} from '../reducer';
 import {canAddPhoto, counterTextOf, type EvaluationState, initState, reviewBodyOf} from '../state';
 
 const mockUpload = jest.fn();
@@ -147,7 +146,7 @@ describe('effects', () => {
       })),
     });
     const harness = effectHarness<EvaluationState, EvaluationActions>(
-      {reducers: buildReducer(), effects: buildEffect()},
+      {effects: buildEffect()},
       initState({orderList: order}),
     );
     await harness.dispatch({type: 'lifecycle/initState'});
@@ -214,6 +213,27 @@ describe('effects', () => {
     ]);
     expect(mockTrigger).toHaveBeenCalledWith({event: 51, orderNo: 'SO1'});
     expect(toasts).toContain('发布成功');
+  });
+
+  it.each([
+    ['a star', EvaluationActionCreator.chooseStar(1, 3), {scoreLevel: 3}],
+    [
+      'a text',
+      EvaluationActionCreator.changeText(1, '好书'),
+      {commentText: '好书', commentLength: 2},
+    ],
+    ['the switch', EvaluationActionCreator.switchAnonymous(1, true), {isAnonymous: true}],
+    ['a photo removal', EvaluationActionCreator.removePic(1, 0), {pics: []}],
+  ])('%s changes its own line only', async (_label, action, change) => {
+    const p = await page(2);
+    p.ctx.update((draft) => {
+      draft.orderList.orderLineResDtoList![1].pics = ['https://a/0.jpg'];
+    });
+    const [first] = p.state.orderList.orderLineResDtoList!;
+    await p.dispatch(action);
+    const [kept, changed] = p.state.orderList.orderLineResDtoList!;
+    expect(changed).toMatchObject(change);
+    expect(kept).toBe(first);
   });
 
   it('blocks a text over 200 characters', async () => {
