@@ -188,6 +188,13 @@ async function signIn(baseUrl: string): Promise<Record<string, string>> {
     headers: {'x-tenant-id': '2', sso_sessionid: session.sessionId},
   });
   const account = ((await info.json()) as {data: unknown}).data;
+  // The order list is timed to its first order's price, so the shopper has orders to list.
+  const history = await fetch(`${baseUrl}/__test__/order-history`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify({phone: '13800138000'}),
+  });
+  if (!history.ok) throw new Error(`no order history for the shopper (${history.status})`);
   return {
     qv_session_id: `s:${session.sessionId}`,
     qv_local_account: `s:${JSON.stringify(account)}`,
