@@ -31,14 +31,13 @@ import {
   repository,
 } from './goods_loading';
 import {receiveTimeText} from './goods_time';
-import {CollectionType, type GoodsDetailsState, numberText, skuListOf} from './state';
+import {CollectionType, type GoodsDetailsState, type NavTab, numberText, skuListOf} from './state';
 
 type GoodsContext = Context<GoodsDetailsState, GoodsDetailsActions>;
 
 export const buildEffect = (): Effects<GoodsDetailsState, GoodsDetailsActions> => ({
   [Lifecycle.initState]: (_action, ctx) => _onInitData(ctx),
-  [GoodsDetailsAction.selecetDetailsType]: (action, ctx) =>
-    _selecetDetailsType(action.payload, ctx),
+  [GoodsDetailsAction.onSelecatItem]: (action, ctx) => _onSelecatItem(action.payload, ctx),
   [GoodsDetailsAction.onCollection]: (_action, ctx) => _onCollection(ctx),
   [GoodsDetailsAction.onAddCart]: (action, ctx) => _onAddCart(action.payload, ctx),
   [GoodsDetailsAction.openOrder]: (action, ctx) => _openOrder(action.payload, ctx),
@@ -55,9 +54,10 @@ async function _onInitData(ctx: GoodsContext): Promise<void> {
   await getLocalData(ctx);
 }
 
-function _selecetDetailsType(type: number, ctx: GoodsContext): void {
+/** Marks the tapped tab; the view scrolls to the block the tab names. */
+function _onSelecatItem(tab: NavTab, ctx: GoodsContext): void {
   ctx.update((draft) => {
-    draft.detailsType = type;
+    for (const entry of draft.navList) entry.isSelected = entry.index === tab.index;
   });
 }
 

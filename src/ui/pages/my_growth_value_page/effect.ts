@@ -1,17 +1,9 @@
-import {type Context, type Effects, Lifecycle} from '@/framework';
+import {type Effects, Lifecycle} from '@/framework';
 import {Routes} from '@/routes/routes';
 
 import {MyGrowthValueAction, type MyGrowthValueActions} from './action';
 import type {MyGrowthValueState} from './state';
 import {loadTasks} from './task_loading';
-
-type Ctx = Context<MyGrowthValueState, MyGrowthValueActions>;
-
-function _onIndexChanged(index: number, ctx: Ctx): void {
-  ctx.update((draft) => {
-    draft.swiperIndex = index;
-  });
-}
 
 // Nothing reloads when the login page closes.
 function _onLoginPage(): void {
@@ -20,6 +12,5 @@ function _onLoginPage(): void {
 
 export const buildEffect = (): Effects<MyGrowthValueState, MyGrowthValueActions> => ({
   [Lifecycle.initState]: (_action, ctx) => loadTasks(ctx),
-  [MyGrowthValueAction.onIndexChanged]: (action, ctx) => _onIndexChanged(action.payload, ctx),
   [MyGrowthValueAction.onLoginPage]: () => _onLoginPage(),
 });

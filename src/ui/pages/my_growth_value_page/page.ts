@@ -1,6 +1,7 @@
 import {createPage} from '@/framework';
 
 import {buildEffect} from './effect';
+import {buildReducer} from './reducer';
 import {initState} from './state';
 import {MyGrowthValueView} from './view';
 
@@ -8,6 +9,7 @@ import {MyGrowthValueView} from './view';
 export const MyGrowthValuePage = createPage({
   name: 'MyGrowthValuePage',
   initState,
+  reducers: buildReducer(),
   effects: buildEffect(),
   view: MyGrowthValueView,
 });

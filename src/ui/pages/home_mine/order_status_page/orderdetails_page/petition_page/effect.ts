@@ -22,7 +22,7 @@ import {isWebAddress} from '@/utils/url_guard';
 
 import {PetitionAction, type PetitionActions, type PickOutcome} from './action';
 import {applicationBodyOf, isRefundOnly, MAX_PHOTOS, REFUND_ONLY} from './petition_rules';
-import type {PetitionImage, PetitionState} from './state';
+import {isTypeFixed, type PetitionImage, type PetitionState} from './state';
 
 type Ctx = Context<PetitionState, PetitionActions>;
 
@@ -239,8 +239,42 @@ async function _submit(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
+function _removeImage(key: string, ctx: Ctx): void {
+  ctx.update((draft) => {
+    draft.images = draft.images.filter((image) => image.key !== key);
+  });
+}
+
+/**
+ * The type sheet's tap. An order or line that takes a refund only keeps "仅退款" whatever row was
+ * tapped, and the marks follow the type shown, so the type sent is the type the shopper saw.
+ */
+function _selecetGenderAction(title: string, ctx: Ctx): void {
+  const chosen = isTypeFixed(ctx.state) ? REFUND_ONLY : title;
+  ctx.update((draft) => {
+    draft.isSelecetGender = chosen;
+    for (const gender of draft.selecetGender) gender.isSelecet = gender.title === chosen;
+  });
+}
+
+/** The reason sheet's tap: every cause of the same text is marked, the others not. */
+function _selectReason(id: string, ctx: Ctx): void {
+  const tapped = ctx.state.reverseOrderCause?.list?.find((cause) => cause.id === id);
+  if (!tapped) return;
+  ctx.update((draft) => {
+    for (const cause of draft.reverseOrderCause?.list ?? [])
+      cause.isSelecet = cause.cause === tapped.cause;
+    draft.code = tapped.id ?? draft.code;
+    draft.selectReason = tapped.cause ?? '';
+    draft.choosing = true;
+  });
+}
+
 export const buildEffect = (): Effects<PetitionState, PetitionActions> => ({
   [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [PetitionAction.removeImage]: (action, ctx) => _removeImage(action.payload, ctx),
+  [PetitionAction.selecetGenderAction]: (action, ctx) => _selecetGenderAction(action.payload, ctx),
+  [PetitionAction.selectReason]: (action, ctx) => _selectReason(action.payload, ctx),
   [PetitionAction.pickImage]: (action, ctx) => _pickImage(action.payload, ctx),
   [PetitionAction.submit]: (_action, ctx) => _submit(ctx),
 });
