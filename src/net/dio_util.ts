@@ -329,6 +329,10 @@ export class DioUtil {
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
       validateStatus: options.validateStatus ?? acceptClientStatus,
+      // The service sets no XSRF cookie. Looking for one, the browser client would ask the
+      // browser's cookie store and send the request only once it answered: a wait before every
+      // request, longest while the page is busy drawing.
+      withXSRFToken: false,
     };
     if (options.followRedirects === false) config.maxRedirects = 0;
     else if (options.maxRedirects !== undefined) config.maxRedirects = options.maxRedirects;
