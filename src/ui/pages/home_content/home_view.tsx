@@ -2,6 +2,8 @@ import React, {memo, useCallback, useContext, useEffect, useMemo, useState} from
 import {
   FlatList,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -159,12 +161,20 @@ export function homeRows(modules: Modules[] | null, likeItems: readonly TempItem
 const rowKey = (row: Row) => row.key;
 
 /**
- * How far the list builds rows beyond the screen, in screens in all (the one shown, two above and
- * two below). The first rows are kept built for a scroll back to the top; the rest are built as
- * a scroll comes near them and let go when it is far past, so a long template and many pages of
- * goods keep the page as light as the screen it shows.
+ * How far the list builds rows beyond the screen once the shopper scrolls, in screens in all (the
+ * one shown, two above and two below). The first rows are kept built for a scroll back to the
+ * top; the rest are built as a scroll comes near them and let go when it is far past, so a long
+ * template and many pages of goods keep the page as light as the screen it shows.
  */
 const WINDOW_SCREENS = 5;
+
+/**
+ * How far it builds them until the first scroll: half a screen below the one shown. The modules
+ * further down would hold their trees (about a megabyte of the heap) for nobody while the
+ * shopper only looks; the first scroll widens the reach, and the rows it comes to first are
+ * built already.
+ */
+const RESTING_WINDOW_SCREENS = 2;
 
 const viewability = {itemVisiblePercentThreshold: 1};
 
@@ -206,10 +216,20 @@ type ContentProps = {
   callbacks: ModuleCallbacks;
   closingGap: number;
   testID: string;
+  /** The refresh list's scroll watching, added to the list it wraps. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
 /** The list of modules and goods; virtualised, so only rows near the screen are built. */
-function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps) {
+function HomeList({data, callbacks, closingGap, testID, onScroll, ...scroll}: ContentProps) {
+  const [hasScrolled, setScrolled] = useState(false);
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(true);
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
   // The rows scrolled out of sight, and the whole list while its tab is not the one shown; a
   // module there may rest (the banners stop turning).
   const isShown = useIsModuleVisible();
@@ -268,7 +288,8 @@ function HomeList({data, callbacks, closingGap, testID, ...scroll}: ContentProps
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewability}
       initialNumToRender={FIRST_SCREEN_MODULES}
-      windowSize={WINDOW_SCREENS}
+      onScroll={onListScroll}
+      windowSize={hasScrolled ? WINDOW_SCREENS : RESTING_WINDOW_SCREENS}
       alwaysBounceVertical
       contentContainerStyle={styles.scrollContent}
       testID={`${testID}_scroll`}

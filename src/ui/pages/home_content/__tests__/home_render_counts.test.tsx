@@ -124,3 +124,55 @@ describe('the home tab draws its first screen first', () => {
     }
   });
 });
+
+describe('the home tab builds the modules near the screen', () => {
+  const MODULE_HEIGHT = 100;
+  const SCREEN = {width: 375, height: 667};
+
+  // Tells the list its size and each built row its height, as the browser's layout would.
+  function layOut(count: number): void {
+    const list = screen.getByTestId('home_content_page_scroll');
+    fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, ...SCREEN}}});
+    fireEvent(list, 'contentSizeChange', SCREEN.width, count * MODULE_HEIGHT);
+    for (let i = 0; i < count; i += 1) {
+      const module = screen.queryByTestId(`home_module_12_${i}`);
+      let cell = module?.parent ?? null;
+      while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+      if (!cell) continue;
+      const layout = {x: 0, y: i * MODULE_HEIGHT, width: SCREEN.width, height: MODULE_HEIGHT};
+      fireEvent(cell, 'layout', {nativeEvent: {layout}});
+    }
+  }
+
+  it('leaves a module far below the first screen unbuilt until a scroll comes near it', async () => {
+    const count = 20;
+    const modules = Array.from({length: count}, (_, i) => ({
+      type: 12,
+      name: `单图${i}`,
+      urls: [linkJson({name: `图${i}`})],
+    }));
+    home.getHomeTemplates.mockResolvedValue(templateAnswer(modules));
+    home.getHomeTemplateYourLike.mockResolvedValue(likePage(2, 'A'));
+    renderWithDialogs(<HomeContentPage args={{qv_update_version: 5}} />);
+    await screen.findByTestId('home_module_12_0');
+    for (let round = 0; round < 3; round += 1) {
+      layOut(count);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    }
+    // The rows after the first screen's are built once it has been painted, as far as the list's
+    // window reaches.
+    expect(screen.getByTestId(`home_module_12_${FIRST_SCREEN_MODULES}`)).toBeTruthy();
+    const last = `home_module_12_${count - 1}`;
+    expect(screen.queryByTestId(last)).toBeNull();
+
+    const list = screen.getByTestId('home_content_page_scroll');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: {x: 0, y: count * MODULE_HEIGHT - SCREEN.height},
+        contentSize: {width: SCREEN.width, height: count * MODULE_HEIGHT},
+        layoutMeasurement: SCREEN,
+      },
+    });
+    expect(await screen.findByTestId(last)).toBeTruthy();
+  });
+});
