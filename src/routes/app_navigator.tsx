@@ -18,6 +18,7 @@ import {ShellAppBar} from '@/ui/widgets/shell/shell_app_bar';
 import {readArgs} from './arg_codecs';
 import type {ArgsCodec} from './arg_codecs';
 import {setActiveHistory} from './browser_back';
+import {bindEarly} from './early_steps';
 import {HistorySync} from './history_sync';
 import {type AddressedRoute, createLinking} from './linking';
 import {routeAddressOf} from './route_args';
@@ -74,6 +75,7 @@ function namedScreen(
   const Screen = ({route}: ScreenProps) => {
     // Decoded once per mount: the page's initial state reads them once too.
     const [args] = useState(() => {
+      bindEarly(route.params?.$r, route.key);
       const decoded = readArgs(codec, route.params);
       return isShell ? withShownTab(decoded, route.params) : decoded;
     });
@@ -161,6 +163,8 @@ export function AppNavigator({
     setRouteBook({
       has: (name) => Object.prototype.hasOwnProperty.call(table, name),
       codecOf: (name) => addressed[name]?.codec,
+      earlyOf: (name) =>
+        Object.prototype.hasOwnProperty.call(table, name) ? table[name].early : undefined,
     });
     const RootScreen = ({route}: ScreenProps) => {
       const [args] = useState(() => withShownTab({}, route.params));

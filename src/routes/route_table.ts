@@ -1,3 +1,5 @@
+import {goodsDetailsEarly} from '@/ui/pages/goods_details_page/goods_start';
+import {orderStatusEarly} from '@/ui/pages/home_mine/order_status_page/order_start';
 import {MainPage} from '@/ui/pages/main/page';
 
 import {lazyPage} from './lazy_page';
@@ -13,7 +15,9 @@ declare function __prefetchImport(path: string): void;
 /**
  * Route name to page, for every route declared in route_args (which holds each route's address
  * and arguments). Pushed pages load on demand; the tab shell is part of the first load anyway.
- * Each page names its module twice, for its loading and for fetching its code ahead.
+ * Each page names its module twice, for its loading and for fetching its code ahead. A page that
+ * shows nothing until its first answers sends its start requests as it opens (`early`), so
+ * they travel with its code.
  */
 export const routeTable: {[N in RouteName]: RouteEntry} = {
   '/global_web_view': {
@@ -150,6 +154,7 @@ export const routeTable: {[N in RouteName]: RouteEntry} = {
       (m) => m.GoodsDetailsPage,
       () => __prefetchImport('@/ui/pages/goods_details_page/page'),
     ),
+    early: goodsDetailsEarly,
   },
   '/more_evaluation_page': {
     page: lazyPage(
@@ -199,6 +204,7 @@ export const routeTable: {[N in RouteName]: RouteEntry} = {
       (m) => m.OrderStatusPage,
       () => __prefetchImport('@/ui/pages/home_mine/order_status_page/page'),
     ),
+    early: orderStatusEarly,
   },
   '/logisticsSinglePage': {
     page: lazyPage(

@@ -4,6 +4,7 @@ import type {ReactElement} from 'react';
 import type {RouteArgs} from '@/framework';
 
 import type {ArgsCodec} from './arg_codecs';
+import {dropEarlyOutside, type EarlyStep, runEarly} from './early_steps';
 import {MainTab} from './main_tabs';
 import type {ArgsFor, ResultFor, RouteName} from './route_args';
 import {generateRoute, type Transition} from './route_generator';
@@ -47,6 +48,8 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 export type RouteBook = {
   has(name: string): boolean;
   codecOf(name: string): ArgsCodec | undefined;
+  /** The requests a route's page starts with, sent at its opening. */
+  earlyOf?(name: string): EarlyStep<unknown> | undefined;
 };
 
 let book: RouteBook = {has: () => false, codecOf: () => undefined};
@@ -113,6 +116,7 @@ export function settleClosedRoutes(): void {
   const liveWaiters = new Set<string>();
   for (const route of routes) if (route.waiterId !== undefined) liveWaiters.add(route.waiterId);
   settleGone(liveWaiters);
+  dropEarlyOutside(liveWaiters);
 }
 
 /**
@@ -132,6 +136,8 @@ function open<N extends RouteName>(
   const {id, result} = openWaiter<ResultFor<N>>();
   const opener = navigationRef.getCurrentRoute()?.key;
   const {screen, params} = routeParamsOf(route.name, route.args, route.transition, id, opener);
+  // The page's start requests leave with the tap, before its code has run or even arrived.
+  if (screen === route.name) runEarly(id, book.earlyOf?.(route.name), route.args);
   navigationRef.dispatch(
     how === 'push' ? StackActions.push(screen, params) : StackActions.replace(screen, params),
   );

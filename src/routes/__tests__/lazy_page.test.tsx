@@ -169,10 +169,12 @@ describe('the route table', () => {
   it('fetches ahead, for every page loaded on demand, the module that the page loads', () => {
     // Both calls must name their module literally for the bundler, so a copy can drift apart.
     const source = fs.readFileSync(path.join(__dirname, '..', 'route_table.ts'), 'utf8');
-    const calls = [...source.matchAll(/lazyPage\(([^]*?)\),\n\s*\},/g)].map(([, body]) => ({
-      loaded: /import\(\s*'([^']+)',?\s*\)/.exec(body)?.[1],
-      fetched: /__prefetchImport\(\s*'([^']+)',?\s*\)/.exec(body)?.[1],
-    }));
+    const calls = [...source.matchAll(/lazyPage\(([^]*?)\),\n\s*(?:early: \w+,\n\s*)?\},/g)].map(
+      ([, body]) => ({
+        loaded: /import\(\s*'([^']+)',?\s*\)/.exec(body)?.[1],
+        fetched: /__prefetchImport\(\s*'([^']+)',?\s*\)/.exec(body)?.[1],
+      }),
+    );
     const lazyPages = Object.values(routeTable).filter(({page}) => 'preload' in page);
     expect(calls).toHaveLength(lazyPages.length);
     for (const call of calls) expect(call.fetched).toBe(call.loaded);

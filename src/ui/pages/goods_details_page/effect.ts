@@ -23,13 +23,13 @@ import {
 import {receiveDecision} from './components/coupon_sheet';
 import {selecetType, SheetMode} from './components/version_sheet';
 import {
-  accountText,
   getLocalData,
   loadCartCount,
   loadMemberCoupons,
   logFailure,
   repository,
 } from './goods_loading';
+import {accountText, goodsDetailsEarly} from './goods_start';
 import {receiveTimeText} from './goods_time';
 import {CollectionType, type GoodsDetailsState, type NavTab, numberText, skuListOf} from './state';
 
@@ -49,9 +49,12 @@ export const buildEffect = (): Effects<GoodsDetailsState, GoodsDetailsActions> =
   [GoodsDetailsAction.onGatedTap]: (action, ctx) => _onGatedTap(action.payload, ctx),
 });
 
-/** Loads the page; also run again after a received coupon and after a sign-in from this page. */
+/**
+ * Loads the page; also run again after a received coupon and after a sign-in from this page.
+ * The first run takes the requests the opening's tap sent, when it sent them.
+ */
 async function _onInitData(ctx: GoodsContext): Promise<void> {
-  await getLocalData(ctx);
+  await getLocalData(ctx, goodsDetailsEarly.take(ctx));
 }
 
 /** Marks the tapped tab; the view scrolls to the block the tab names. */

@@ -12,6 +12,7 @@ import {errorText} from '@/utils/error_text';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import type {GoodsDetailsActions} from './action';
+import {accountText, type GoodsStart, requestCoupons, requestDetails} from './goods_start';
 import {browsingTimeText} from './goods_time';
 import {CollectionType, type GoodsDetailsState} from './state';
 
@@ -23,11 +24,6 @@ const SHOWN_PROMOTIONS = new Set(['限时折扣', '限时特价', '满减', '订
 /** The goods requests, cancelled with `signal` (a run's or the page's). */
 export function repository(signal: AbortSignal): QueryCategoryTreeRepository {
   return new QueryCategoryTreeRepository(signal);
-}
-
-/** An account text as the requests send it: "" when the account lacks it. */
-export function accountText(value: string | null | undefined): string {
-  return value === null || value === undefined || value === 'null' ? '' : value;
 }
 
 /** Writes a failure to the console; the session id a failure may quote is masked. */
@@ -66,17 +62,22 @@ export function applyCoupons(ctx: GoodsContext, data: unknown, isSignedIn: boole
   });
 }
 
-/** The coupons offered, for the shopper when signed in; a failure is the caller's to handle. */
-async function loadCoupons(ctx: GoodsContext, storeCode: string, isSignedIn: boolean) {
-  const data = await ctx.latest('coupons', (signal) =>
-    repository(signal).coupons({
-      storeCode,
-      activityStatus: 4,
-      skuCode: ctx.state.skuCode,
-      ...(isSignedIn
-        ? {memberCardCode: ctx.state.memberCode, userCode: ctx.state.accountCode}
-        : {}),
-    }),
+/**
+ * The coupons offered, for the shopper when signed in (the answer the opening's tap asked for,
+ * when given); a failure is the caller's to handle.
+ */
+async function loadCoupons(
+  ctx: GoodsContext,
+  storeCode: string,
+  isSignedIn: boolean,
+  sent?: Promise<unknown>,
+) {
+  const member = isSignedIn
+    ? {memberCardCode: ctx.state.memberCode ?? '', userCode: ctx.state.accountCode ?? ''}
+    : null;
+  const data = await ctx.latest(
+    'coupons',
+    (signal) => sent ?? requestCoupons(signal, storeCode, ctx.state.skuCode, member),
   );
   if (data !== undefined) applyCoupons(ctx, data, isSignedIn);
 }
@@ -106,12 +107,15 @@ export async function loadMemberCoupons(ctx: GoodsContext): Promise<boolean> {
 /**
  * Loads the goods, its offers, comments and related goods into the page; signed in also the
  * follow state, the cart count, and a browsing-history entry. A run started later wins over an
- * earlier one: each step answers nothing once superseded or once the page has gone.
+ * earlier one: each step answers nothing once superseded or once the page has gone. `sent` holds
+ * the first two requests when the tap that opened the page sent them: the page takes their
+ * answers, and their failures, as its own.
  */
-export async function getLocalData(ctx: GoodsContext): Promise<void> {
-  const account = await Account.getLocal();
+export async function getLocalData(ctx: GoodsContext, sent?: Promise<GoodsStart>): Promise<void> {
+  const start = sent === undefined ? undefined : await sent;
+  const account = start === undefined ? await Account.getLocal() : start.account;
   const isSignedIn = account !== null;
-  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const storeCode = start?.storeCode ?? SpUtil.getString(SpKeys.defaultStoreCode);
   const itemCode = ctx.state.itemCode;
   if (isSignedIn) {
     storeMember(ctx, account);
@@ -121,11 +125,11 @@ export async function getLocalData(ctx: GoodsContext): Promise<void> {
     });
   }
 
-  const coupons = loadCoupons(ctx, storeCode, isSignedIn).catch((error: unknown) =>
+  const coupons = loadCoupons(ctx, storeCode, isSignedIn, start?.coupons).catch((error: unknown) =>
     logFailure('优惠券查询', error),
   );
 
-  const details = loadDetails(ctx, itemCode, storeCode, isSignedIn, account);
+  const details = loadDetails(ctx, itemCode, storeCode, isSignedIn, account, start?.details);
   await Promise.all([coupons, details]);
 }
 
@@ -135,11 +139,13 @@ async function loadDetails(
   storeCode: string,
   isSignedIn: boolean,
   account: Account | null,
+  sent: Promise<unknown> | undefined,
 ): Promise<void> {
   let data: unknown;
   try {
-    data = await ctx.latest('details', (signal) =>
-      repository(signal).goodsDetails({itemCode, storeCode}),
+    data = await ctx.latest(
+      'details',
+      (signal) => sent ?? requestDetails(signal, itemCode, storeCode),
     );
   } catch (error) {
     if (ctx.isDisposed()) return;

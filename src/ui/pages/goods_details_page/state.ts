@@ -9,6 +9,8 @@ import type {
 import {RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
 import type {ArgsFor} from '@/routes/route_args';
 
+import {textArg} from './goods_start';
+
 /** One section tab of the app bar: "商品", "详情", "评价", "相关". */
 export type NavTab = {
   index: number;
@@ -70,12 +72,6 @@ export type GoodsDetailsState = GlobalBaseState & {
 };
 
 const NAV_TITLES = ['商品', '详情', '评价', '相关'] as const;
-
-function textArg(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 export function initNavList(): NavTab[] {
   return NAV_TITLES.map((title, index) => ({

@@ -9,7 +9,6 @@ import type {ReverseOrder} from '@/model/classification/reverse_orderline_list_m
 import {Account} from '@/models/account';
 import {OrderTradeStatus} from '@/models/order_trade_status';
 import {MeRepos} from '@/net/repository/me_repos';
-import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
 import {Routes} from '@/routes/routes';
 import {hearClosedPages} from '@/ui/page_kit/closed_pages';
 import {errorText} from '@/utils/error_text';
@@ -23,8 +22,9 @@ import {
   type OrderStatusActions,
 } from './action';
 import {OrderCountdowns} from './order_countdowns';
+import {type OrderStart, orderStatusEarly, requestOrders} from './order_start';
 import {payOrderAgain} from './pay_again';
-import {orderQueryOf, type OrderStatusState, PAGE_SIZE} from './state';
+import {type OrderStatusState, PAGE_SIZE} from './state';
 
 type Ctx = Context<OrderStatusState, OrderStatusActions>;
 
@@ -73,9 +73,10 @@ function onCountDown(ctx: Ctx, orderNo: string, text: string | null): void {
  * a newer first page supersedes every earlier request, and a later page only extends the list
  * whose first page it followed.
  */
-async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
+async function loadTab(ctx: Ctx, page: number, sent?: Promise<OrderStart>): Promise<boolean> {
+  const start = sent === undefined ? undefined : await sent;
   await SpUtil.getInstance();
-  const account = await Account.getLocal();
+  const account = start === undefined ? await Account.getLocal() : start.account;
   if (ctx.isDisposed()) return true;
   if (!account) {
     console.log(NO_ACCOUNT);
@@ -84,24 +85,21 @@ async function loadTab(ctx: Ctx, page: number): Promise<boolean> {
     });
     return true;
   }
-  const storeCode = SpUtil.getString(SpKeys.defaultStoreCode);
+  const storeCode = start?.storeCode ?? SpUtil.getString(SpKeys.defaultStoreCode);
   const memberCardCode = account.memberCardResDto?.memberCode ?? null;
   const tabIndex = ctx.state.tabIndex;
+  const asked = page === 1 && start?.tabIndex === tabIndex ? start.orders : null;
   // A first page overtakes a further page under way; `latest` drops what it answers.
   if (page === 1) ctx.cancel('more');
   ctx.update((draft) => {
     draft.page = page;
     if (page === 1) draft.isLoadFailed = false;
   });
-  const {tradeStatus, currentPage} = orderQueryOf(tabIndex, page);
   let answer: {data: unknown} | undefined;
   try {
     answer = await ctx.latest(page === 1 ? 'first' : 'more', async (signal) => {
-      const repository = new QueryCategoryTreeRepository(signal);
-      const data =
-        tradeStatus === null
-          ? await repository.allOrder({memberCardCode, currentPage, storeCode})
-          : await repository.payment({memberCardCode, tradeStatus, currentPage, storeCode});
+      const data = await (asked ??
+        requestOrders(signal, {memberCardCode, tabIndex, page, storeCode}));
       return {data};
     });
   } catch (error) {
@@ -252,12 +250,13 @@ async function _reloadAfterClose(ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed()) await reload(ctx);
 }
 
+/** Loads the tab the page opens on: the first page the opening's tap asked for, when it did. */
 function _onInit(ctx: Ctx): Promise<boolean> {
   hearClosedPages(ctx, {
     '/evaluation': () => _reloadAfterClose(ctx),
     '/orderDetails': () => _reloadAfterClose(ctx),
   });
-  return loadTab(ctx, 1);
+  return loadTab(ctx, 1, orderStatusEarly.take(ctx));
 }
 
 /** Opens the after-sale details of an after-sale record; shared with other pages. */
