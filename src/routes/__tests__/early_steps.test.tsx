@@ -1,14 +1,13 @@
-import {act, render, screen} from '@testing-library/react-native';
-import React, {StrictMode} from 'react';
+import {act, screen} from '@testing-library/react-native';
+import React from 'react';
 import {Text} from 'react-native';
 
-import {createPage, type Dispatch, Lifecycle, type PageProps} from '@/framework';
-import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
+import {createPage, type Dispatch, Lifecycle} from '@/framework';
 
-import {AppNavigator} from '../app_navigator';
+import {renderNavigator} from '../../../test/navigator';
 import {earlyStep} from '../early_steps';
 import type {RouteEntry} from '../route_entry';
-import {navigationRef, Routes} from '../routes';
+import {Routes} from '../routes';
 
 type Sent = {args: unknown; signal: AbortSignal};
 
@@ -41,23 +40,12 @@ const EarlyPage = createPage<Record<string, never>, never>({
   },
 });
 
-const Root = (_props: PageProps) => <Text>root</Text>;
 const table: Record<string, RouteEntry> = {
   '/goods_details': {page: EarlyPage, early: step},
   '/search_page': {page: EarlyPage},
 };
-const noMemory: NavMemory = {
-  hasAddresses: false,
-  read: () => undefined,
-  write: () => {},
-  forget: () => {},
-};
-
-async function renderApp(isStrict: boolean) {
-  const app = <AppNavigator root={Root} table={table} memory={noMemory} />;
-  render(isStrict ? <StrictMode>{app}</StrictMode> : app);
-  await act(async () => {});
-  expect(navigationRef.isReady()).toBe(true);
+function renderApp(isStrict: boolean) {
+  return renderNavigator(table, {isStrict});
 }
 
 beforeEach(() => {

@@ -1,14 +1,13 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React, {StrictMode} from 'react';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import React from 'react';
 import {Pressable, Text} from 'react-native';
 
 import {createPage, type PageProps, type ViewProps} from '@/framework';
 import {OrderRule} from '@/models/cart';
 import {Coupon} from '@/models/coupon';
 import {OrderInfo} from '@/models/order_info';
-import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
 
-import {AppNavigator} from '../app_navigator';
+import {renderNavigator} from '../../../test/navigator';
 import type {RouteEntry} from '../route_entry';
 import {generateRoute} from '../route_generator';
 import {waitingCount, whenClosed} from '../route_registry';
@@ -57,23 +56,13 @@ const table: Record<string, RouteEntry> = {
 
 const payArgs = {qv_cart_res_data: {qv_order_info: OrderInfo.fromJson({orderNo: 'SO1'})}};
 
-const noMemory: NavMemory = {
-  hasAddresses: false,
-  read: () => undefined,
-  write: () => {},
-  forget: () => {},
-};
-
 function shown(): string {
   const nodes = screen.getAllByTestId('shown');
   return String(nodes[nodes.length - 1].props.children);
 }
 
-async function renderApp(strict = false) {
-  const app = <AppNavigator root={Root} table={table} memory={noMemory} />;
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
-  await act(async () => {});
-  expect(navigationRef.isReady()).toBe(true);
+function renderApp(isStrict = false) {
+  return renderNavigator(table, {isStrict, root: Root});
 }
 
 function stackNames(): string[] {

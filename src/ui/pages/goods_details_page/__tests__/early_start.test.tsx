@@ -1,20 +1,17 @@
-import {act, render, waitFor} from '@testing-library/react-native';
-import React from 'react';
-import {Text} from 'react-native';
+import {act, waitFor} from '@testing-library/react-native';
 
-import {createPage, type PageProps, setUncaughtErrorSink} from '@/framework';
+import {createPage, setUncaughtErrorSink} from '@/framework';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
-import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
-import {AppNavigator} from '@/routes/app_navigator';
 import type {ArgsFor} from '@/routes/route_args';
 import type {RouteEntry} from '@/routes/route_entry';
-import {navigationRef, Routes} from '@/routes/routes';
+import {Routes} from '@/routes/routes';
 
 import {resetAppState, storePrefs, storeSignedInMember} from '../../../../../test/app_state';
 import {userInfoAnswer} from '../../../../../test/fixtures/account';
 import {goodsDetailsAnswer} from '../../../../../test/fixtures/catalogue';
 import {cloneJson} from '../../../../../test/fixtures/json';
 import {heldPage} from '../../../../../test/held_page';
+import {renderNavigator} from '../../../../../test/navigator';
 import type {GoodsDetailsActions} from '../action';
 import {buildEffect} from '../effect';
 import {goodsDetailsEarly} from '../goods_start';
@@ -40,13 +37,6 @@ const GoodsHarness = createPage<GoodsDetailsState, GoodsDetailsActions, ArgsFor<
   },
 });
 
-const Root = (_props: PageProps) => <Text>root</Text>;
-const noMemory: NavMemory = {
-  hasAddresses: false,
-  read: () => undefined,
-  write: () => {},
-  forget: () => {},
-};
 const args = {data: {itemCode: 'I10001', frontCategoryId: '201', skuCode: 'S10001'}};
 
 /** Taps through to the goods page, whose code arrives only after its first two requests left. */
@@ -55,9 +45,7 @@ async function openFromTap(): Promise<void> {
   const table: Record<string, RouteEntry> = {
     '/goods_details': {page: held.page, early: goodsDetailsEarly},
   };
-  render(<AppNavigator root={Root} table={table} memory={noMemory} />);
-  await act(async () => {});
-  expect(navigationRef.isReady()).toBe(true);
+  await renderNavigator(table);
   await act(async () => {
     void Routes.navigateTo('/goods_details', args);
   });

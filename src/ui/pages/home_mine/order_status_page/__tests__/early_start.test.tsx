@@ -1,19 +1,16 @@
-import {act, render, waitFor} from '@testing-library/react-native';
-import React from 'react';
-import {Text} from 'react-native';
+import {act, waitFor} from '@testing-library/react-native';
 
-import {createPage, type PageProps, setUncaughtErrorSink} from '@/framework';
+import {createPage, setUncaughtErrorSink} from '@/framework';
 import {QueryCategoryTreeRepository} from '@/net/repository/query_category_tree_repository';
-import type {NavMemory} from '@/platform/nav_memory/nav_memory_types';
-import {AppNavigator} from '@/routes/app_navigator';
 import type {ArgsFor} from '@/routes/route_args';
 import type {RouteEntry} from '@/routes/route_entry';
-import {navigationRef, Routes} from '@/routes/routes';
+import {Routes} from '@/routes/routes';
 import * as toast from '@/utils/toast_util';
 
 import {resetAppState, storeShopperSession} from '../../../../../../test/app_state';
 import {orderListEntry} from '../../../../../../test/fixtures/orders';
 import {heldPage} from '../../../../../../test/held_page';
+import {renderNavigator} from '../../../../../../test/navigator';
 import type {OrderStatusActions} from '../action';
 import {buildEffect} from '../effect';
 import {orderStatusEarly} from '../order_start';
@@ -38,23 +35,13 @@ const OrderHarness = createPage<
   },
 });
 
-const Root = (_props: PageProps) => <Text>root</Text>;
-const noMemory: NavMemory = {
-  hasAddresses: false,
-  read: () => undefined,
-  write: () => {},
-  forget: () => {},
-};
-
 /** Taps through to the order list, whose code arrives only after its first request left. */
 async function openFromTap(tabIndex: number): Promise<void> {
   const held = heldPage(OrderHarness);
   const table: Record<string, RouteEntry> = {
     '/order_status_page': {page: held.page, early: orderStatusEarly},
   };
-  render(<AppNavigator root={Root} table={table} memory={noMemory} />);
-  await act(async () => {});
-  expect(navigationRef.isReady()).toBe(true);
+  await renderNavigator(table);
   await act(async () => {
     void Routes.navigateTo('/order_status_page', {data: {tabIndex, tabIndexName: ''}});
   });
