@@ -14,7 +14,7 @@ export type GoodsArgs = {
   skuCode: string | null;
 };
 
-export function textArg(value: unknown): string | null {
+function textArg(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;

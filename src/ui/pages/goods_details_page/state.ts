@@ -9,7 +9,7 @@ import type {
 import {RelatedToRecommendModel} from '@/model/classification/related_to_recommend_model';
 import type {ArgsFor} from '@/routes/route_args';
 
-import {textArg} from './goods_start';
+import {goodsArgsOf} from './goods_start';
 
 /** One section tab of the app bar: "商品", "详情", "评价", "相关". */
 export type NavTab = {
@@ -84,11 +84,8 @@ export function initNavList(): NavTab[] {
 
 /** The state of a new goods page, from {"data": {"itemCode", "frontCategoryId", "skuCode"}}. */
 export function initState(args: ArgsFor<'/goods_details'>): GoodsDetailsState {
-  const data = args.data;
   return {
-    itemCode: textArg(data?.itemCode),
-    frontCategoryId: textArg(data?.frontCategoryId),
-    skuCode: textArg(data?.skuCode),
+    ...goodsArgsOf(args),
     memberCode: null,
     level: null,
     phone: null,

@@ -225,10 +225,10 @@ function HomeList({data, callbacks, closingGap, testID, onScroll, ...scroll}: Co
   const [hasScrolled, setScrolled] = useState(false);
   const onListScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setScrolled(true);
+      if (!hasScrolled) setScrolled(true);
       onScroll?.(event);
     },
-    [onScroll],
+    [hasScrolled, onScroll],
   );
   // The rows scrolled out of sight, and the whole list while its tab is not the one shown; a
   // module there may rest (the banners stop turning).
