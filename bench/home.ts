@@ -8,6 +8,9 @@
  * "¥" is printed beside the network's limit for the app's own start bytes.
  *
  *   npm run bench:home [-- --runs 7 --phone-runs 7 --no-build --app-dist DIR --floor-dist DIR]
+ *
+ * With `--floor-is-app`, the build in `--floor-dist` is an earlier build of the app, in the
+ * floor's column.
  */
 import type {Browser} from 'playwright-core';
 

@@ -8,10 +8,14 @@
  * Medians of the runs, app and floor interleaved; nothing is asserted.
  *
  *   npm run bench:pages [-- --runs 7 --rest 1000 --no-build --app-dist DIR --floor-dist DIR]
+ *
+ * With `--floor-is-app`, the build in `--floor-dist` is an earlier build of the app, timed push
+ * by push as this one is, in the floor's column.
  */
 import type {Browser, Page} from 'playwright-core';
 
 import {
+  isFloorApp,
   keepStorage,
   launchBrowser,
   median,
@@ -53,8 +57,12 @@ const pushesOf: Record<Subject, readonly Push[]> = {
     {name: 'goods list', tap: 'floor_open_goods_list', content: 'floor_goods_list'},
   ],
 };
+if (isFloorApp) pushesOf.floor = pushesOf.app;
 
-const homeOf: Record<Subject, string> = {app: 'main_tab_0', floor: 'floor_list'};
+const homeOf: Record<Subject, string> = {
+  app: 'main_tab_0',
+  floor: isFloorApp ? 'main_tab_0' : 'floor_list',
+};
 
 type PushTimes = {shown: number; priced: number | null};
 
@@ -201,6 +209,21 @@ async function signIn(baseUrl: string): Promise<Record<string, string>> {
   };
 }
 
+/** The median of one push's times over the runs (a push that showed no price is left out). */
+function pickedMedian(
+  runs: readonly Run[],
+  push: Push,
+  round: 'first' | 'again',
+  pick: keyof PushTimes,
+): number {
+  return median(
+    runs.flatMap((run) => {
+      const time = run[push.name][round][pick];
+      return time === null ? [] : [time];
+    }),
+  );
+}
+
 async function main(): Promise<void> {
   prepareBuilds();
   const servers = await startServers();
@@ -208,7 +231,11 @@ async function main(): Promise<void> {
   const measured: Record<Subject, Run[]> = {app: [], floor: []};
   try {
     await recordFirstVisit(browser, `${servers.app.url}/`);
-    keepStorage(await signIn(servers.app.url));
+    // Each server keeps its own sessions: the shopper signs in on each one the runs open.
+    for (const subject of isFloorApp ? subjects : (['app'] as const)) {
+      const {url} = servers[subject];
+      keepStorage(await signIn(url), new URL(url).origin);
+    }
     for (const subject of subjects) await pushesOnce(browser, servers, subject).catch(() => null);
     for (let run = 0; run < runs; run += 1) {
       for (const subject of subjects)
@@ -219,41 +246,43 @@ async function main(): Promise<void> {
     await browser.close();
     await servers.close();
   }
-  const floorPush = (round: 'first' | 'again') =>
-    median(
-      measured.floor.map((run) => median(Object.values(run).map((times) => times[round].shown))),
-    );
+  // The floor's own pushes, or the earlier build's same push.
+  const floorPush = (round: 'first' | 'again', push: Push, pick: keyof PushTimes = 'shown') =>
+    isFloorApp
+      ? pickedMedian(measured.floor, push, round, pick)
+      : median(
+          measured.floor.map((run) =>
+            median(Object.values(run).map((times) => times[round].shown)),
+          ),
+        );
+  const floorName = isFloorApp ? 'floor: the earlier build' : null;
   const roundName = (round: 'first' | 'again') =>
     round === 'first' ? 'first opening' : 'opened again';
   printTable(
-    `tap to first content of a pushed page on loopback, median of ${runs} cold profiles (floor: its plain page and goods list)`,
+    `tap to first content of a pushed page on loopback, median of ${runs} cold profiles (${floorName ?? 'floor: its plain page and goods list'})`,
     pushesOf.app.flatMap((push) =>
       (['first', 'again'] as const).map((round) => ({
         figure: `${push.name}, ${roundName(round)}`,
-        app: median(measured.app.map((run) => run[push.name][round].shown)),
-        floor: floorPush(round),
+        app: pickedMedian(measured.app, push, round, 'shown'),
+        floor: floorPush(round, push),
         unit: 'ms',
       })),
     ),
   );
   printTable(
-    `tap to the first price of a pushed page on loopback, median of ${runs} cold profiles (floor: its page push)`,
+    `tap to the first price of a pushed page on loopback, median of ${runs} cold profiles (${floorName ?? 'floor: its page push'})`,
     pushesOf.app
       .filter((push) => push.isPriced)
       .flatMap((push) =>
         (['first', 'again'] as const).map((round) => ({
           figure: `${push.name}: first "¥", ${roundName(round)}`,
-          app: median(
-            measured.app.flatMap((run) => {
-              const priced = run[push.name][round].priced;
-              return priced === null ? [] : [priced];
-            }),
-          ),
-          floor: floorPush(round),
+          app: pickedMedian(measured.app, push, round, 'priced'),
+          floor: floorPush(round, push, 'priced'),
           unit: 'ms',
         })),
       ),
   );
+  if (isFloorApp) return;
   for (const push of pushesOf.floor)
     console.log(
       `floor ${push.name}: ${median(measured.floor.map((run) => run[push.name].first.shown)).toFixed(0)} ms first, ${median(measured.floor.map((run) => run[push.name].again.shown)).toFixed(0)} ms again`,

@@ -38,7 +38,7 @@ export function main(): void {
 
 let hasStarted = false;
 
-// The pages a shopper most often opens from the tabs come first; the rest follow in table order.
+// The pages a shopper most often opens from the tabs: readied first, and their code run ahead.
 const firstPreloaded: RouteName[] = [
   '/search_page',
   '/goods_details',
@@ -47,14 +47,7 @@ const firstPreloaded: RouteName[] = [
   '/order_status_page',
 ];
 
-/** The route table's pages, those opened most often first. */
-function preloadOrder(): unknown[] {
-  const names = new Set<RouteName>([
-    ...firstPreloaded,
-    ...(Object.keys(routeTable) as RouteName[]),
-  ]);
-  return [...names].map((name) => routeTable[name].page);
-}
+const pagesOf = (names: readonly RouteName[]) => names.map((name) => routeTable[name].page);
 
 // StrictMode calls state initialisers twice; the start-up steps must run once per process.
 function startUpOnce(): void {
@@ -62,7 +55,10 @@ function startUpOnce(): void {
   hasStarted = true;
   primeHomeAtStart(runStartUp());
   // After the first screen, so their bytes never compete with the home tab's start.
-  afterFirstScreen(() => void preloadPages(preloadOrder()));
+  afterFirstScreen(
+    () =>
+      void preloadPages(pagesOf(firstPreloaded), pagesOf(Object.keys(routeTable) as RouteName[])),
+  );
 }
 
 /** The root view: runs the start-up steps once, before the first page is built. */

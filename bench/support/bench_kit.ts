@@ -35,10 +35,16 @@ export const floorDist = givenFloorDist
 export type Subject = 'app' | 'floor';
 export const subjects: readonly Subject[] = ['app', 'floor'];
 
+/**
+ * `--floor-is-app`: the build in `--floor-dist` is an earlier build of the app, measured as the
+ * app is, in the floor's column: before and after in one run.
+ */
+export const isFloorApp = process.argv.includes('--floor-is-app');
+
 /** Where each subject's scrolling list and its "猜你喜欢" heading live. */
 export const scrollerOf: Record<Subject, string> = {
   app: '[data-testid="home_content_page_scroll"]',
-  floor: '[data-testid="floor_list"]',
+  floor: isFloorApp ? '[data-testid="home_content_page_scroll"]' : '[data-testid="floor_list"]',
 };
 
 export function median(values: readonly number[]): number {
@@ -290,6 +296,8 @@ export function returningShopper(): void {
 export type KeptStorage = Record<string, string>;
 
 let keptStorage: KeptStorage | null = null;
+/** Keys kept for the openings of one origin only (a sign-in is one server's). */
+const keptByOrigin: Record<string, KeptStorage> = {};
 
 /**
  * Makes a real first visit of the app (intro pictures passed, privacy agreed, the home tab's
@@ -322,13 +330,17 @@ export async function recordFirstVisit(browser: Browser, url: string): Promise<K
 }
 
 /** Adds keys to what every later opening starts from (a signed-in shopper's, say). */
-export function keepStorage(extra: KeptStorage): void {
-  keptStorage = {...(keptStorage ?? {}), ...extra};
+export function keepStorage(extra: KeptStorage, origin?: string): void {
+  if (origin === undefined) keptStorage = {...(keptStorage ?? {}), ...extra};
+  else keptByOrigin[origin] = {...keptByOrigin[origin], ...extra};
 }
 
-/** A page script that puts the kept keys into local storage before the app runs. */
+/**
+ * A page script that puts the kept keys into local storage before the app runs, and those kept
+ * for the page's origin over them.
+ */
 export function keptStorageScript(kept: KeptStorage): string {
-  return `(() => { const kept = ${JSON.stringify(kept)}; for (const key of Object.keys(kept)) localStorage.setItem(key, kept[key]); })()`;
+  return `(() => { const kept = {...${JSON.stringify(kept)}, ...(${JSON.stringify(keptByOrigin)}[location.origin] ?? {})}; for (const key of Object.keys(kept)) localStorage.setItem(key, kept[key]); })()`;
 }
 
 export type Opened = {context: BrowserContext; page: Page; cdp: CDPSession};

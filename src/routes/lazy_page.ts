@@ -13,6 +13,11 @@ export type LazyPage = ComponentType<PageProps> & {
    * first opening, which asks again.
    */
   preload(): Promise<void>;
+  /**
+   * Fetches the page's code and runs it: its first opening builds the page at once, as every
+   * later one does. A failure is left to the first opening, which asks again.
+   */
+  prepare(): Promise<void>;
 };
 
 /**
@@ -54,7 +59,8 @@ export function lazyPage<M>(
   }
   // Where the bundler's call is missing (tests), the throw ends as a rejection the caller drops.
   const preload = () => (page ? Promise.resolve() : Promise.resolve().then(prefetch));
-  return Object.assign(LazyPageScreen, {preload});
+  const prepare = () => fetchPage().then(() => undefined);
+  return Object.assign(LazyPageScreen, {preload, prepare});
 }
 
 function isLazyPage(page: unknown): page is LazyPage {
@@ -69,16 +75,28 @@ function whenIdle(): Promise<void> {
 }
 
 /**
- * Fetches the code of the pages loaded on demand, one after another and each when the main
- * thread is idle, so that their first opening finds it here: first the code they share, then
- * each page's own. Pages that are not loaded on demand are passed over. Code that does not
- * arrive is left to the first opening that needs it.
+ * Readies the code of the pages loaded on demand, one after another and each when the main
+ * thread is idle, so that their first opening finds it here: first the code they share, then the
+ * pages a shopper most often opens first from the tabs (`prepared`: their code is run too, so
+ * their first opening takes no longer than a later one), then the other pages (only fetched, so
+ * they take no memory until opened). Pages that are not loaded on demand are passed over. Code
+ * that does not arrive is left to the first opening that needs it.
  */
-export async function preloadPages(pages: Iterable<unknown>): Promise<void> {
+export async function preloadPages(
+  prepared: Iterable<unknown>,
+  fetched: Iterable<unknown> = [],
+): Promise<void> {
   await whenIdle();
   await loadSharedCode().catch(() => undefined);
-  for (const page of pages) {
+  const ready = new Set<unknown>();
+  for (const page of prepared) {
     if (!isLazyPage(page)) continue;
+    ready.add(page);
+    await whenIdle();
+    await page.prepare().catch(() => undefined);
+  }
+  for (const page of fetched) {
+    if (!isLazyPage(page) || ready.has(page)) continue;
     await whenIdle();
     await page.preload().catch(() => undefined);
   }

@@ -155,13 +155,44 @@ describe('preloadPages', () => {
       fetched.push('shared code');
       return Promise.resolve();
     });
-    await preloadPages(pages);
+    await preloadPages([], pages);
     sharedCode.mockImplementation(() => Promise.resolve());
     expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders']);
     expect(load).not.toHaveBeenCalled();
     show(pages[3]);
     await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
+  });
+
+  it('runs ahead the code of the pages opened first, then fetches the others', async () => {
+    const steps: string[] = [];
+    const pageOf = (name: string, fails = false) =>
+      lazyPage(
+        jest.fn(async () => {
+          steps.push(`run ${name}`);
+          if (fails) throw new Error('bundle did not arrive');
+          return {Loaded};
+        }),
+        (module) => module.Loaded,
+        () => steps.push(`fetch ${name}`),
+      );
+    const [search, goods, orders, about] = [
+      pageOf('search'),
+      pageOf('goods', true),
+      pageOf('orders'),
+      pageOf('about'),
+    ];
+    await preloadPages([search, Loaded, goods], [search, about, goods, orders]);
+    // A page run ahead is not fetched again, nor one whose code did not arrive: its first
+    // opening asks for it.
+    expect(steps).toEqual(['run search', 'run goods', 'fetch about', 'fetch orders']);
+    // The page run ahead builds in its first render, with no blank frame.
+    show(search);
+    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    show(goods);
+    await act(async () => {});
+    expect(steps.slice(4)).toEqual(['run goods']);
   });
 });
 

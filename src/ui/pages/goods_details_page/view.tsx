@@ -1,5 +1,5 @@
 import {Image} from 'expo-image';
-import React, {useCallback, useContext, useDeferredValue, useRef} from 'react';
+import React, {memo, useCallback, useContext, useDeferredValue, useRef} from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -39,6 +39,24 @@ const NOT_FOLLOWED = require('../../../../assets/images/collection_icon_gray.png
 const FOLLOWED = require('../../../../assets/images/collection_icon_red.png');
 const BACK = require('../../../../assets/images/ic_back_01.png');
 const SELECT = require('../../../../assets/images/selecet.png');
+
+/**
+ * The page's back arrow, drawn once: the page renders again with each answer, and an image
+ * drawn again measures its box, which makes the browser lay the page out in the middle of it.
+ */
+const BackButton = memo(function BackButton() {
+  return (
+    <Pressable
+      style={styles.back}
+      onPress={() => Routes.pop()}
+      accessibilityLabel="返回"
+      testID="goods_details_back"
+    >
+      <Image source={BACK} style={{width: AppSize.width(48), height: AppSize.width(48)}} />
+    </Pressable>
+  );
+});
+
 const SELECTED_RED = '#F44336';
 const noLayout = () => undefined;
 /** The line between the details and the comments. */
@@ -340,14 +358,7 @@ export function GoodsDetailsView({
   return (
     <View style={[styles.page, {paddingTop: insets.top}]} testID="goods_details_page">
       <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => Routes.pop()}
-          accessibilityLabel="返回"
-          testID="goods_details_back"
-        >
-          <Image source={BACK} style={{width: AppSize.width(48), height: AppSize.width(48)}} />
-        </Pressable>
+        <BackButton />
         <View style={styles.titleArea}>
           <SectionTabs tabs={state.navList} onTap={onSectionTabTap} />
         </View>

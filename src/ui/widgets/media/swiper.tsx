@@ -1,5 +1,6 @@
 import React, {
   type ReactNode,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -635,8 +636,6 @@ function SwiperView({
   // Unseen (scrolled away, behind another tab or a pushed page) it rests, and turns on from the
   // page it stood on when it is seen again.
   const [guardRef, markDragged] = useDragClickGuard();
-  const isSeen = useIsSeen(guardRef);
-  useEffect(() => engine.setAutoplay(autoStart, isSeen), [engine, autoStart, isSeen]);
 
   useEffect(() => {
     if (!controller) return;
@@ -769,6 +768,7 @@ function SwiperView({
       // A swipe takes the touch from the page under it, so that lifting the finger taps nothing.
       onMoveShouldSetResponderCapture={() => engine.isDragging}
     >
+      <AutoplayWhenSeen engine={engine} autoStart={autoStart} frameRef={guardRef} />
       <GestureDetector gesture={pan}>
         <View style={styles.fill} collapsable={false}>
           <Animated.View
@@ -809,6 +809,24 @@ function SwiperView({
         ))}
     </View>
   );
+}
+
+/**
+ * Starts the autoplay, and rests it while the carousel is unseen (scrolled away, behind another
+ * tab or a pushed page), without a render of the carousel's pages.
+ */
+function AutoplayWhenSeen({
+  engine,
+  autoStart,
+  frameRef,
+}: {
+  engine: SwiperEngine;
+  autoStart: boolean;
+  frameRef: RefObject<unknown>;
+}) {
+  const isSeen = useIsSeen(frameRef);
+  useEffect(() => engine.setAutoplay(autoStart, isSeen), [engine, autoStart, isSeen]);
+  return null;
 }
 
 /** The page carousel: pages built on demand, an optional circular wrap and autoplay. */

@@ -121,9 +121,11 @@ describe('a banner whose strip turns by itself', () => {
 
   it.each(unseenWays)('holds while %s and plays on from there when seen again', (way) => {
     const {Frame, hide, show} = sight(way);
-    render(<Frame>{banner()}</Frame>);
+    const itemBuilder = jest.fn((index: number) => <Text>{`item ${index}`}</Text>);
+    render(<Frame>{banner({itemBuilder})}</Frame>);
     layOut();
     const [cycle] = mockCycles;
+    const builds = itemBuilder.mock.calls.length;
     hide();
     expect(cycle.state).toBe('paused');
     fireEvent(screen.getByTestId('swiper'), 'touchStart');
@@ -132,6 +134,8 @@ describe('a banner whose strip turns by itself', () => {
     show();
     expect(cycle.state).toBe('running');
     expect(mockCycles).toHaveLength(1);
+    // Going out of sight and back rests and plays the cycle; the pages are not built again.
+    expect(itemBuilder).toHaveBeenCalledTimes(builds);
   });
 
   it.each([
