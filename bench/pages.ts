@@ -40,24 +40,27 @@ const restMs = numberOption('rest', 1000);
  */
 type Push = {name: string; before?: string; tap: string; content: string; isPriced?: boolean};
 
+const appPushes: readonly Push[] = [
+  {name: 'search', tap: 'home_content_page_search_tap', content: 'search_page'},
+  {name: 'goods details', tap: 'home_like_0', content: 'goods_details_page', isPriced: true},
+  {
+    name: 'order list',
+    before: 'main_tab_3',
+    tap: 'mine_order_0',
+    content: 'order_status_page',
+    isPriced: true,
+  },
+];
+
 const pushesOf: Record<Subject, readonly Push[]> = {
-  app: [
-    {name: 'search', tap: 'home_content_page_search_tap', content: 'search_page'},
-    {name: 'goods details', tap: 'home_like_0', content: 'goods_details_page', isPriced: true},
-    {
-      name: 'order list',
-      before: 'main_tab_3',
-      tap: 'mine_order_0',
-      content: 'order_status_page',
-      isPriced: true,
-    },
-  ],
-  floor: [
-    {name: 'plain page', tap: 'floor_open_page', content: 'floor_page'},
-    {name: 'goods list', tap: 'floor_open_goods_list', content: 'floor_goods_list'},
-  ],
+  app: appPushes,
+  floor: isFloorApp
+    ? appPushes
+    : [
+        {name: 'plain page', tap: 'floor_open_page', content: 'floor_page'},
+        {name: 'goods list', tap: 'floor_open_goods_list', content: 'floor_goods_list'},
+      ],
 };
-if (isFloorApp) pushesOf.floor = pushesOf.app;
 
 const homeOf: Record<Subject, string> = {
   app: 'main_tab_0',

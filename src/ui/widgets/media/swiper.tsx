@@ -633,8 +633,6 @@ function SwiperView({
     engine.restart(childCount, circular);
     rebuild();
   }, [engine, childCount, circular]);
-  // Unseen (scrolled away, behind another tab or a pushed page) it rests, and turns on from the
-  // page it stood on when it is seen again.
   const [guardRef, markDragged] = useDragClickGuard();
 
   useEffect(() => {
@@ -812,8 +810,9 @@ function SwiperView({
 }
 
 /**
- * Starts the autoplay, and rests it while the carousel is unseen (scrolled away, behind another
- * tab or a pushed page), without a render of the carousel's pages.
+ * Starts the autoplay, rests it while the carousel is unseen (scrolled away, behind another tab
+ * or a pushed page) and turns it on from the page it stood on when it is seen again, without a
+ * render of the carousel's pages.
  */
 function AutoplayWhenSeen({
   engine,
