@@ -1,6 +1,6 @@
 export {createAction} from './action';
 export {reportUncaught, setUncaughtErrorSink} from './error_sink';
-export {createPage, PageDrawing, PageRouteKey} from './page';
+export {createPage, PageDrawing, PageRouteKey, viewOnFirstDraw} from './page';
 export type {PageComponent, PageConfig, PageProps, StoreConnection} from './page';
 export {headlessPage} from './runtime';
 export type {HeadlessPage} from './runtime';

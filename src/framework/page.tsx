@@ -77,6 +77,20 @@ type Instance<S, A extends AnyAction, P> = {
  */
 export const PageDrawing = createContext(true);
 
+/**
+ * A view whose module runs the first time the view is drawn, not when its page is built: `load`
+ * answers the view with a `require` of its module, which the bundler leaves where it stands. For
+ * the pages built at start and drawn later (the tabs not shown first), so that the start runs
+ * none of their view code.
+ */
+export function viewOnFirstDraw<S, A extends AnyAction>(load: () => View<S, A>): View<S, A> {
+  let loaded: View<S, A> | undefined;
+  return function DrawnView(props) {
+    loaded ??= load();
+    return React.createElement(loaded, props);
+  };
+}
+
 /** The key of the route that shows the pages below; the navigator provides it. */
 export const PageRouteKey = createContext<string | undefined>(undefined);
 

@@ -57,6 +57,7 @@ export function addressOf(name: string): AddressedRoute {
 }
 
 const Blank = () => <View style={styles.blank} />;
+const noHeader = () => null;
 
 // A tab shell shows the tab its route names (the web address, a reload), over the one it was
 // opened on.
@@ -230,6 +231,9 @@ export function AppNavigator({
         initialRouteName={ROOT_ROUTE}
         screenOptions={({route}) => ({
           headerShown: false,
+          // Every page draws its own bar: with no header of the library's to build, its header
+          // code never runs.
+          header: noHeader,
           ...transitionOptions[route.params?.$t ?? 'platform'],
         })}
       >

@@ -161,13 +161,16 @@ function restoreExtras(target: unknown, json: unknown): void {
 
 /**
  * A record declared for the shared reader: written with every field the reader reads, read back
- * by the reader itself, so a stored value of the wrong kind fails as an answer would.
+ * by the reader itself, so a stored value of the wrong kind fails as an answer would. The class
+ * is asked for only when a value is read back (`() => OrderList`): the route table names every
+ * route's records, and building it must not run the modules of them all.
  */
-export function record<R extends object>(ctor: RecordClass<R>): ValueCodec<R | null> {
+export function record<R extends object>(classOf: () => RecordClass<R>): ValueCodec<R | null> {
   return {
     encode: (value) => (value === null || value === undefined ? null : snapshotValue(value)),
     decode(json) {
       if (json === null || json === undefined) return null;
+      const ctor = classOf();
       if (!isJsonMap(json)) throw new UnrecoverableArgs(`${ctor.schema.name}: not an object`);
       let value: R;
       try {

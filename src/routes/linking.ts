@@ -137,6 +137,8 @@ export function createLinking(
   };
 
   const fromAddress = (path: string): PartialState<NavigationState> => {
+    // The shell's own address, which nearly every start opens: the table needs no search.
+    if (path === '/') return TAB_SHELL;
     let parsed: AnyState | undefined;
     try {
       parsed = isMappable(path)

@@ -88,10 +88,16 @@ const ticketId: ValueCodec<unknown> = required(key());
 // What the shopper chose on the checkout page: a choice that no longer reads back is lost on
 // its own, the lines alone still make the page.
 const keptChoices = mapOf({
-  address: orDefault(record(Data), null),
+  address: orDefault(
+    record(() => Data),
+    null,
+  ),
   coupon: orDefault(couponCodec, null),
   isCouponChosen: orDefault(flag(), false),
-  bill: orDefault(record(Bill), null),
+  bill: orDefault(
+    record(() => Bill),
+    null,
+  ),
   orderTicketIds: orDefault(listOf(ticketId, {dropUnreadable: true}), null),
   goodsTicketIds: orDefault(listOf(ticketId, {dropUnreadable: true}), null),
 });
@@ -113,7 +119,10 @@ function addressPageArgs() {
     {
       qv_cart_res_data: mapOf({
         qv_address_res_dto: text(),
-        qv_address_data: orDefault(record(Data), null),
+        qv_address_data: orDefault(
+          record(() => Data),
+          null,
+        ),
       }),
     },
     {fromParams: () => ({})},
@@ -254,7 +263,7 @@ export const routeArgs = {
   '/more_evaluation_page': {
     path: 'goods_comments',
     args: argsCodec({
-      data: required(mapOf({commentListModel: required(record(CommentListModel))})),
+      data: required(mapOf({commentListModel: required(record(() => CommentListModel))})),
     }),
   },
   // The coupon and its rule are built in code and never fetched again: an address alone cannot
@@ -265,7 +274,7 @@ export const routeArgs = {
       qv_cart_res_data: required(
         mapOf({
           qv_cart_order_add: couponCodec,
-          qv_cart_order_rule: record(OrderRule),
+          qv_cart_order_rule: record(() => OrderRule),
           qv_cart_order_title: text(),
         }),
       ),
@@ -278,7 +287,7 @@ export const routeArgs = {
     args: argsCodec({
       qv_cart_res_data: required(
         mapOf({
-          qv_cart_res_dto: required(listOf(required(record(CartResDto)), {isNonEmpty: true})),
+          qv_cart_res_dto: required(listOf(required(record(() => CartResDto)), {isNonEmpty: true})),
         }),
       ),
       qv_kept_choices: keptChoices,
@@ -288,7 +297,7 @@ export const routeArgs = {
   '/pay_page': {
     path: 'pay_page/:orderNo',
     args: argsCodec(
-      {qv_cart_res_data: required(mapOf({qv_order_info: required(record(OrderInfo))}))},
+      {qv_cart_res_data: required(mapOf({qv_order_info: required(record(() => OrderInfo))}))},
       {toParams: (args) => ({orderNo: args.qv_cart_res_data?.qv_order_info?.orderNo ?? ''})},
     ),
   },
@@ -341,7 +350,7 @@ export const routeArgs = {
   '/logisticsSinglePage': {
     path: 'logisticsSinglePage/:orderNo',
     args: argsCodec(
-      {orderList: required(record(OrderList))},
+      {orderList: required(record(() => OrderList))},
       {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
@@ -349,7 +358,7 @@ export const routeArgs = {
   '/orderDetails': {
     path: 'orderDetails/:orderNo',
     args: argsCodec(
-      {orderList: required(record(OrderList))},
+      {orderList: required(record(() => OrderList))},
       {
         toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo)),
         fromParams: (params) => {
@@ -363,7 +372,7 @@ export const routeArgs = {
   '/evaluation': {
     path: 'evaluation/:orderNo',
     args: argsCodec(
-      {orderList: required(record(OrderList))},
+      {orderList: required(record(() => OrderList))},
       {toParams: (args) => only('orderNo', keyText(args.orderList?.orderNo))},
     ),
   },
@@ -373,8 +382,8 @@ export const routeArgs = {
       {
         data: required(
           mapOf({
-            orderList: required(record(OrderList)),
-            logistics: required(record(LogisticsProofModel)),
+            orderList: required(record(() => OrderList)),
+            logistics: required(record(() => LogisticsProofModel)),
           }),
         ),
       },
@@ -387,10 +396,10 @@ export const routeArgs = {
     path: 'petition/:orderNo/:lineId',
     args: argsCodec(
       {
-        order: record(OrderList),
-        orderDetails: record(OrderDetails),
+        order: record(() => OrderList),
+        orderDetails: record(() => OrderDetails),
         tradeStatus: int(),
-        orderLineResDtoList: record(OrderLineResDtoList),
+        orderLineResDtoList: record(() => OrderLineResDtoList),
         orderNo: text(),
         lineId: text(),
       },
@@ -410,7 +419,7 @@ export const routeArgs = {
   '/details_refund_page': {
     path: 'details_refund_page/:reverseOrderNo',
     args: argsCodec(
-      {reverseOrder: required(record(ReverseOrder))},
+      {reverseOrder: required(record(() => ReverseOrder))},
       {
         toParams: (args) => only('reverseOrderNo', keyText(args.reverseOrder?.reverseOrderNo)),
         fromParams: (params) => {
@@ -426,7 +435,7 @@ export const routeArgs = {
   '/logisticsNumber': {
     path: 'logisticsNumber/:reverseOrderNo',
     args: argsCodec(
-      {oneReverseOrder: record(OneReverseOrder)},
+      {oneReverseOrder: record(() => OneReverseOrder)},
       {toParams: (args) => only('reverseOrderNo', keyText(args.oneReverseOrder?.reverseOrderNo))},
     ),
   },
@@ -435,23 +444,26 @@ export const routeArgs = {
   '/favorites': {
     path: 'favorites',
     args: argsCodec(
-      {customerFollowListModel: record(CustomerFollowListModel)},
+      {customerFollowListModel: record(() => CustomerFollowListModel)},
       {fromParams: () => ({})},
     ),
   },
   '/browsing_history': {
     path: 'browsing_history',
-    args: argsCodec({browsingHistoryModel: record(BrowsingHistoryModel)}, {fromParams: () => ({})}),
+    args: argsCodec(
+      {browsingHistoryModel: record(() => BrowsingHistoryModel)},
+      {fromParams: () => ({})},
+    ),
   },
   // The member pages start from the records the Mine tab loaded; those stay in the navigation
   // state, so a reload keeps the page, and an address alone (no record) opens the tab shell.
   '/coupons': {
     path: 'coupons',
-    args: argsCodec({myTicketListModel: required(record(MyTicketListModel))}),
+    args: argsCodec({myTicketListModel: required(record(() => MyTicketListModel))}),
   },
   '/my_growth_value_page': {
     path: 'my_growth_value_page',
-    args: argsCodec({jifen: required(record(GetMemberCardDetail)), experience: text()}),
+    args: argsCodec({jifen: required(record(() => GetMemberCardDetail)), experience: text()}),
   },
   '/integral_to_receive_page': {
     path: 'integral_to_receive_page',

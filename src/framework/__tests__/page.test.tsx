@@ -6,7 +6,14 @@ import {GlobalActionCreator} from '@/framework/global_store/action';
 import type {GlobalBaseState} from '@/framework/global_store/state';
 import {globalConnection, GlobalStore} from '@/framework/global_store/store';
 
-import {createAction, createPage, Lifecycle, setUncaughtErrorSink} from '..';
+import {
+  createAction,
+  createPage,
+  Lifecycle,
+  PageDrawing,
+  setUncaughtErrorSink,
+  viewOnFirstDraw,
+} from '..';
 import type {ActionOf, Context, Dispatch, Effects, Outcome, ViewProps} from '..';
 
 type CounterState = {count: number; loaded: string[]};
@@ -252,6 +259,46 @@ describe('page framework', () => {
     view.unmount();
 
     expect(events).toEqual(['initState', 'build', 'build', 'build', 'didUpdateWidget', 'dispose']);
+  });
+});
+
+describe('a view loaded at its first drawing', () => {
+  it('runs no view code while the page is not drawn, then loads the view once', async () => {
+    const events: string[] = [];
+    const CountView = ({state, dispatch}: ViewProps<CounterState, CounterActions>) => (
+      <Pressable testID="add" onPress={() => dispatch(CounterActionCreator.onAdd(2))}>
+        <Text testID="count">{state.count}</Text>
+      </Pressable>
+    );
+    const load = jest.fn(() => CountView);
+    const Page = createPage<CounterState, CounterActions>({
+      name: 'DrawnLaterPage',
+      initState: () => ({count: 1, loaded: []}),
+      reducers: {[CounterAction.add]: (state, by) => ({...state, count: state.count + by})},
+      effects: {[Lifecycle.initState]: () => void events.push('initState')},
+      view: viewOnFirstDraw(load),
+    });
+    const tree = (isDrawn: boolean) => (
+      <StrictMode>
+        <PageDrawing.Provider value={isDrawn}>
+          <Page />
+        </PageDrawing.Provider>
+      </StrictMode>
+    );
+    const view = render(tree(false));
+    // Built and started, with nothing of its view run.
+    expect(events.length).toBeGreaterThan(0);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('count')).toBeNull();
+
+    view.rerender(tree(true));
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('add'));
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
+    view.rerender(tree(false));
+    view.rerender(tree(true));
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -34,7 +34,7 @@ describe('one rule for every value a route carries', () => {
     ['a key as text', key(), 'SO1'],
     ['a key as number', key(), 42],
     ['a known value', oneOf(['normal', 'edit']), 'edit'],
-    ['a record', record(Data), address],
+    ['a record', record(() => Data), address],
     ['a record built in code', couponCodec, new Coupon({id: 'T1', value: '30'})],
     ['a list', listOf(text()), ['a', 'b']],
     ['a map with a key left out', mapOf({a: text(), b: int()}), {a: 'x'}],
@@ -44,6 +44,15 @@ describe('one rule for every value a route carries', () => {
     expect(throughJson(codec, value)).toStrictEqual(value);
   });
 
+  it('asks for a record class only to read a value back', () => {
+    const classOf = jest.fn(() => Data);
+    const codec = record(classOf);
+    const json = codec.encode(address);
+    expect(classOf).not.toHaveBeenCalled();
+    expect(codec.decode(json)).toStrictEqual(address);
+    expect(classOf).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, ValueCodec<unknown>, unknown]>([
     ['a number for a text', text(), 7],
     ['a fraction for a whole number', int(), 1.5],
@@ -51,8 +60,8 @@ describe('one rule for every value a route carries', () => {
     ['a text for a flag', flag(), 'true'],
     ['an object for a key', key(), {}],
     ['an unknown value', oneOf(['normal', 'edit']), 'delete'],
-    ['a text for a record', record(Data), 'x'],
-    ['a record field of the wrong kind', record(Data), {id: {}}],
+    ['a text for a record', record(() => Data), 'x'],
+    ['a record field of the wrong kind', record(() => Data), {id: {}}],
     ['a coupon field that is no text', couponCodec, {id: 5}],
     ['an object for a list', listOf(text()), {}],
     ['an unreadable element', listOf(int()), [1, 'x']],

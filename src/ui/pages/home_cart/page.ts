@@ -1,11 +1,11 @@
-import {createPage, type StoreConnection} from '@/framework';
+import {createPage, type StoreConnection, viewOnFirstDraw} from '@/framework';
 import type {GlobalState} from '@/framework/global_store/state';
 import {GlobalStore} from '@/framework/global_store/store';
 
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {type HomeCartState, initState} from './state';
-import {HomeCartView} from './view';
+import type * as CartView from './view';
 
 /**
  * The tab follows the global login flag: after a logout it shows the sign-in prompt at once and
@@ -27,6 +27,8 @@ export const HomeCartPage = createPage({
   initState,
   reducers: buildReducer(),
   effects: buildEffect(),
-  view: HomeCartView,
+  // The tab is drawn when first shown: its view's code waits until then.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs where it stands
+  view: viewOnFirstDraw(() => (require('./view') as typeof CartView).HomeCartView),
   connection: cartConnection,
 });

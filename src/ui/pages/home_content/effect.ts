@@ -5,11 +5,11 @@ import {AppGlobalManager} from '@/net/helpers/app_global_manager';
 import {getCustomerInfo} from '@/net/helpers/json_helper';
 import {HomeRepository} from '@/net/repository/home_repository';
 import {deviceIdentity} from '@/platform/device_identity/device_identity';
-import {UpdateDialog} from '@/ui/widgets/shell/update_dialog';
+import type * as UpdateDialogModule from '@/ui/widgets/shell/update_dialog';
 import {SpKeys, SpUtil} from '@/utils/sp_util';
 
 import {HomeContentAction, HomeContentActionCreator, type HomeContentActions} from './action';
-import {GlobalGiftDialog} from './components/global_gift_dialog';
+import type * as GiftDialogModule from './components/global_gift_dialog';
 import {tapCoupon} from './components/home_modules';
 import {
   _onBuild,
@@ -35,6 +35,15 @@ type Ctx = Context<HomeContentState, HomeContentActions>;
 
 /** The upgrade check waits this long after the page starts. */
 export const UPGRADE_CHECK_DELAY_MS = 2000;
+
+// The pop-up layer and the upgrade prompt are seldom shown: their code runs the first time one is,
+// not at start, where a require stands.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const giftDialog = () =>
+  (require('./components/global_gift_dialog') as typeof GiftDialogModule).GlobalGiftDialog;
+const updateDialog = () =>
+  (require('@/ui/widgets/shell/update_dialog') as typeof UpdateDialogModule).UpdateDialog;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TEMPLATE_FAILED: FailureLine = ['>>> 请求首页模板数据信息异常,', ' <<<'];
 const YOUR_LIKE_FAILED: FailureLine = ['>>> 请求首页猜你喜欢数据信息异常,', ' <<<'];
@@ -138,7 +147,7 @@ async function _onGetElasticlayerCheck(ctx: Ctx): Promise<void> {
     if (data === null || data === undefined) return;
     const layer = Elasticlayer.fromJson(data);
     if (layer.isDisplay === null) throw new TypeError('Elasticlayer.isDisplay: missing');
-    if (layer.isDisplay) GlobalGiftDialog.showGlobalGiftDialog(ctx, layer);
+    if (layer.isDisplay) giftDialog().showGlobalGiftDialog(ctx, layer);
   } catch (error) {
     if (ctx.isDisposed()) return;
     console.log(`>>> 请求首页弹框异常,${String(error)} <<<`);
@@ -189,7 +198,7 @@ async function showUpgradeWidget(ctx: Ctx): Promise<void> {
   try {
     const version = await deviceIdentity.appVersion();
     if (ctx.isDisposed()) return;
-    await UpdateDialog.showUpdateDialog(upgradeDesc, false, version, upgradeUrl, upgradeType);
+    await updateDialog().showUpdateDialog(upgradeDesc, false, version, upgradeUrl, upgradeType);
   } finally {
     isUpgradeShowing = false;
   }

@@ -1,13 +1,15 @@
-import {createPage} from '@/framework';
+import {createPage, viewOnFirstDraw} from '@/framework';
 
 import {buildEffect} from './effect';
 import {initState} from './state';
-import {HomeMineView} from './view';
+import type * as MineView from './view';
 
 /** The Mine tab: account, counts, order row and entries; built by the tab shell. */
 export const HomeMinePage = createPage({
   name: 'HomeMinePage',
   initState,
   effects: buildEffect(),
-  view: HomeMineView,
+  // The tab is drawn when first shown: its view's code waits until then.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs where it stands
+  view: viewOnFirstDraw(() => (require('./view') as typeof MineView).HomeMineView),
 });

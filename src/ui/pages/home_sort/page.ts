@@ -1,9 +1,9 @@
-import {createPage} from '@/framework';
+import {createPage, viewOnFirstDraw} from '@/framework';
 
 import {buildEffect} from './effect';
 import {buildReducer} from './reducer';
 import {initState} from './state';
-import {HomeSortView} from './view';
+import type * as SortView from './view';
 
 /** The category tab: the three-level tree, reloaded when its tab is tapped. */
 export const HomeSortPage = createPage({
@@ -11,5 +11,7 @@ export const HomeSortPage = createPage({
   initState,
   reducers: buildReducer(),
   effects: buildEffect(),
-  view: HomeSortView,
+  // The tab is drawn when first shown: its view's code waits until then.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs where it stands
+  view: viewOnFirstDraw(() => (require('./view') as typeof SortView).HomeSortView),
 });
