@@ -36,8 +36,8 @@ type Ctx = Context<HomeContentState, HomeContentActions>;
 /** The upgrade check waits this long after the page starts. */
 export const UPGRADE_CHECK_DELAY_MS = 2000;
 
-// The pop-up layer and the upgrade prompt are seldom shown: their code runs the first time one is,
-// not at start, where a require stands.
+// The pop-up layer and the upgrade prompt are seldom shown: each is required where it is first
+// shown, so the start runs none of their code.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const giftDialog = () =>
   (require('./components/global_gift_dialog') as typeof GiftDialogModule).GlobalGiftDialog;

@@ -12,6 +12,6 @@ export const HomeSortPage = createPage({
   reducers: buildReducer(),
   effects: buildEffect(),
   // The tab is drawn when first shown: its view's code waits until then.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs where it stands
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required at the first drawing
   view: viewOnFirstDraw(() => (require('./view') as typeof SortView).HomeSortView),
 });
