@@ -12,6 +12,7 @@ import {
 
 import {jumpTargetOf, type Urls} from '@/models/home_content_templates';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
+import {NetPicture} from '@/platform/net_picture/net_picture';
 import {TextStyles} from '@/res/styles';
 import {GUrls} from '@/routes/urls';
 import {AppSize} from '@/utils/app_size_util';
@@ -69,8 +70,9 @@ type NetImageProps = {
 };
 
 /**
- * A network picture kept in the disk cache; an empty address or a failed load shows the
- * load-failed picture in its place. Nothing stands in while it loads.
+ * A network picture, kept in the disk cache on a phone and in the browser's cache on the web; an
+ * empty address or a failed load shows the load-failed picture in its place. Nothing stands in
+ * while it loads.
  */
 export function NetImage({
   uri,
@@ -95,11 +97,10 @@ export function NetImage({
     );
   }
   return (
-    <Image
-      source={{uri: address}}
+    <NetPicture
+      uri={address}
       style={style}
       contentFit={contentFit}
-      cachePolicy="disk"
       testID={testID}
       onLoad={onLoad}
       loading={loading}
