@@ -1,12 +1,11 @@
-import type {ImageSourcePropType} from 'react-native';
-
+import type {PictureSource} from '@/platform/picture/picture_types';
 import type {SpKey} from '@/utils/sp_util';
 import {SpKeys} from '@/utils/sp_util';
 
 export type TabSpec = {
   title: string;
-  selectedImage: ImageSourcePropType;
-  image: ImageSourcePropType;
+  selectedImage: PictureSource;
+  image: PictureSource;
   /** The flag that tells this tab to reload on its next update event; the home tab has none. */
   allowInKey?: SpKey;
 };

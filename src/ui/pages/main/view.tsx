@@ -8,7 +8,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
 import {
   type Dispatch,
@@ -19,6 +19,7 @@ import {
 } from '@/framework';
 import {KeepAliveWidget} from '@/keep_alive/keep_alive_widget';
 import {appPlatform} from '@/platform/app_platform/app_platform';
+import {Picture} from '@/platform/picture/picture';
 import {TextStyles} from '@/res/styles';
 import {useBrowserTraversals, useShownTab} from '@/routes/browser_back';
 import {MainTab} from '@/routes/main_tabs';
@@ -52,7 +53,11 @@ function CartBadge({count}: {count: number}) {
 function tabItems(index: number, count: number | undefined): BadgeBottomNavigationBarItem[] {
   return tabs.map((tab, i) => {
     const image = (
-      <Image source={i === index ? tab.selectedImage : tab.image} style={styles.tabImage} />
+      <Picture
+        source={i === index ? tab.selectedImage : tab.image}
+        style={styles.tabImage}
+        contentFit="cover"
+      />
     );
     const hasBadge = i === MainTab.cart && count !== undefined && count !== 0;
     return {

@@ -1,19 +1,21 @@
 import React from 'react';
-import {type ImageSourcePropType, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+
+import type {PictureSource} from '@/platform/picture/picture_types';
 
 /**
  * The pictures the search bars and keyword blocks can show by name ("assets/images/<name>.png").
  * A bundled picture has to be known when the app is built, so every name a page passes is
  * listed here.
  */
-export const searchBarImages: Record<string, ImageSourcePropType> = {
+export const searchBarImages: Record<string, PictureSource> = {
   ic_home_no_message_icon: require('../../../../assets/images/ic_home_no_message_icon.png'),
   ic_gray_close: require('../../../../assets/images/ic_gray_close.png'),
   search_delete_icon: require('../../../../assets/images/search_delete_icon.png'),
 };
 
 /** The picture of a bar's icon name; undefined for a name that is not bundled. */
-export function searchBarImage(name: string): ImageSourcePropType | undefined {
+export function searchBarImage(name: string): PictureSource | undefined {
   return Object.prototype.hasOwnProperty.call(searchBarImages, name)
     ? searchBarImages[name]
     : undefined;

@@ -1,6 +1,7 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {Picture} from '@/platform/picture/picture';
 import {TextStyles} from '@/res/styles';
 
 import {searchBarImage, SearchGlyph} from './search_icon';
@@ -64,7 +65,11 @@ export function SearchLabel({
           <>
             <View style={styles.gap8} />
             <Pressable onPress={onRightTap} testID={`${testID}_right_icon`}>
-              {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
+              {icon ? (
+                <Picture source={icon} style={styles.icon} contentFit="cover" />
+              ) : (
+                <View style={styles.icon} />
+              )}
             </Pressable>
           </>
         ) : null}

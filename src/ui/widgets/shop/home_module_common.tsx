@@ -1,4 +1,4 @@
-import {Image, type ImageContentFit, type ImageLoadEventData} from 'expo-image';
+import type {ImageContentFit, ImageLoadEventData} from 'expo-image';
 import React, {useState} from 'react';
 import {
   type ImageStyle,
@@ -12,7 +12,7 @@ import {
 
 import {jumpTargetOf, type Urls} from '@/models/home_content_templates';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
-import {NetPicture} from '@/platform/net_picture/net_picture';
+import {Picture} from '@/platform/picture/picture';
 import {TextStyles} from '@/res/styles';
 import {GUrls} from '@/routes/urls';
 import {AppSize} from '@/utils/app_size_util';
@@ -87,7 +87,7 @@ export function NetImage({
   const address = uri ?? '';
   if (address === '' || failedUri === address) {
     return (
-      <Image
+      <Picture
         source={LOAD_FAILED_IMAGE}
         style={style}
         contentFit={contentFit}
@@ -97,8 +97,8 @@ export function NetImage({
     );
   }
   return (
-    <NetPicture
-      uri={address}
+    <Picture
+      source={{uri: address}}
       style={style}
       contentFit={contentFit}
       testID={testID}
@@ -237,7 +237,7 @@ export function ModuleHeader({
       {showMore ? (
         <Pressable style={styles.more} onPress={onMore} testID="home_more">
           <Text style={TextStyles.ts_12_96979B}>更多</Text>
-          <Image source={ARROW_RIGHT} style={styles.arrow} />
+          <Picture source={ARROW_RIGHT} style={styles.arrow} contentFit="cover" />
         </Pressable>
       ) : null}
     </View>

@@ -1,9 +1,9 @@
-import {Image} from 'expo-image';
 import React from 'react';
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import type {ActivityResDto} from '@/models/activity_res_dto';
 import type {Urls} from '@/models/home_content_templates';
+import {Picture} from '@/platform/picture/picture';
 import {TextStyles} from '@/res/styles';
 import {NoModule, useModuleScale} from '@/ui/widgets/shop/home_module_common';
 import {ObjectUtil} from '@/utils/object_util';
@@ -72,7 +72,7 @@ function CouponCard({
       onPress={onPress}
       testID={testID}
     >
-      <Image source={COUPON_BACKGROUND} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture source={COUPON_BACKGROUND} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={[styles.top, {flex: 50}]}>
         <CouponValue activity={activity} />
         <View style={styles.words}>
