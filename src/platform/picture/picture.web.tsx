@@ -8,15 +8,20 @@ import createWebElement from 'react-native-web/dist/exports/createElement';
 import type {PictureComponent, PictureSource} from './picture_types';
 
 /** The web build hands a bundled picture over as its address; a number is no picture here. */
-function addressOf(source: PictureSource): string {
-  return typeof source === 'object' && typeof source.uri === 'string' ? source.uri : '';
+function addressOf(source: PictureSource): string | undefined {
+  return typeof source === 'object' && typeof source.uri === 'string' && source.uri !== ''
+    ? source.uri
+    : undefined;
 }
 
-function loadEvent(event: SyntheticEvent<HTMLImageElement>, uri: string): ImageLoadEventData {
+function loadEvent(
+  event: SyntheticEvent<HTMLImageElement>,
+  uri: string | undefined,
+): ImageLoadEventData {
   const picture = event.currentTarget;
   return {
     source: {
-      url: picture.currentSrc || uri,
+      url: picture.currentSrc || (uri ?? ''),
       width: picture.naturalWidth,
       height: picture.naturalHeight,
       mediaType: null,
@@ -34,13 +39,12 @@ function boxOf(style: StyleProp<ImageStyle>): StyleProp<ImageStyle> {
   if (flat.position !== 'absolute') return style;
   const span = (from: unknown, to: unknown) =>
     typeof from === 'number' && typeof to === 'number' ? `calc(100% - ${from + to}px)` : undefined;
-  // The browser takes a CSS length the phone's style type does not know.
-  const fill: Record<string, string> = {};
   const width = flat.width === undefined ? span(flat.left, flat.right) : undefined;
   const height = flat.height === undefined ? span(flat.top, flat.bottom) : undefined;
-  if (width !== undefined) fill.width = width;
-  if (height !== undefined) fill.height = height;
-  return width === undefined && height === undefined ? style : [style, fill as ImageStyle];
+  if (width === undefined && height === undefined) return style;
+  // The browser takes a CSS length the phone's style type does not know.
+  const fill = {...(width !== undefined && {width}), ...(height !== undefined && {height})};
+  return [style, fill as ImageStyle];
 }
 
 /**
@@ -61,7 +65,7 @@ export const Picture: PictureComponent = ({
 }) => {
   const uri = addressOf(source);
   return createWebElement('img', {
-    src: uri === '' ? undefined : uri,
+    src: uri,
     style: [styles.box, boxOf(style), {objectFit: contentFit}],
     testID,
     'aria-label': accessibilityLabel,
