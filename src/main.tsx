@@ -38,7 +38,7 @@ export function main(): void {
 
 let hasStarted = false;
 
-// The pages a shopper most often opens from the tabs: readied first, and their code run ahead.
+// The pages a shopper most often opens from the tabs: their code is fetched ahead first.
 const firstPreloaded: RouteName[] = [
   '/search_page',
   '/goods_details',
@@ -57,7 +57,7 @@ function startUpOnce(): void {
   // After the first screen, so their bytes never compete with the home tab's start.
   afterFirstScreen(
     () =>
-      void preloadPages(pagesOf(firstPreloaded), pagesOf(Object.keys(routeTable) as RouteName[])),
+      void preloadPages(pagesOf([...firstPreloaded, ...(Object.keys(routeTable) as RouteName[])])),
   );
 }
 

@@ -2,22 +2,17 @@ import {type ComponentType, createElement, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '@/framework';
-import {loadSharedCode} from '@/platform/shared_code/shared_code';
+import {fetchCodeAhead, fetchSharedCodeAhead} from '@/platform/shared_code/code_ahead';
 import {splitModule} from '@/platform/shared_code/split_module';
 
 /** A page loaded on demand, whose code can be fetched ahead of its first opening. */
 export type LazyPage = ComponentType<PageProps> & {
   /**
-   * Fetches the page's code and defines its modules without running them: its first opening
-   * waits for no bytes, and the page takes no memory until it is opened. A failure is left to the
-   * first opening, which asks again.
+   * Fetches the page's code ahead without running it: its first opening waits for no bytes, and
+   * the page takes no memory until it is opened. A failure is left to the first opening, which
+   * asks again.
    */
   preload(): Promise<void>;
-  /**
-   * Fetches the page's code and runs it: its first opening builds the page at once, as every
-   * later one does. A failure is left to the first opening, which asks again.
-   */
-  prepare(): Promise<void>;
 };
 
 /**
@@ -58,9 +53,9 @@ export function lazyPage<M>(
     return arrived ? createElement(arrived, props) : createElement(View, {style: styles.blank});
   }
   // Where the bundler's call is missing (tests), the throw ends as a rejection the caller drops.
-  const preload = () => (page ? Promise.resolve() : Promise.resolve().then(prefetch));
-  const prepare = () => fetchPage().then(() => undefined);
-  return Object.assign(LazyPageScreen, {preload, prepare});
+  const preload = () =>
+    page ? Promise.resolve() : Promise.resolve().then(() => fetchCodeAhead(prefetch));
+  return Object.assign(LazyPageScreen, {preload});
 }
 
 function isLazyPage(page: unknown): page is LazyPage {
@@ -75,28 +70,19 @@ function whenIdle(): Promise<void> {
 }
 
 /**
- * Readies the code of the pages loaded on demand, one after another and each when the main
+ * Fetches ahead the code of the pages loaded on demand, one after another and each when the main
  * thread is idle, so that their first opening finds it here: first the code they share, then the
- * pages a shopper most often opens first from the tabs (`prepared`: their code is run too, so
- * their first opening takes no longer than a later one), then the other pages (only fetched, so
- * they take no memory until opened). Pages that are not loaded on demand are passed over. Code
- * that does not arrive is left to the first opening that needs it.
+ * pages in the order given (the ones a shopper opens first from the tabs lead). Nothing is run
+ * ahead: until a page opens, its code takes no memory. Pages that are not loaded on demand are
+ * passed over. Code that does not arrive is left to the first opening that needs it.
  */
-export async function preloadPages(
-  prepared: Iterable<unknown>,
-  fetched: Iterable<unknown> = [],
-): Promise<void> {
+export async function preloadPages(pages: Iterable<unknown>): Promise<void> {
   await whenIdle();
-  await loadSharedCode().catch(() => undefined);
-  const ready = new Set<unknown>();
-  for (const page of prepared) {
-    if (!isLazyPage(page)) continue;
-    ready.add(page);
-    await whenIdle();
-    await page.prepare().catch(() => undefined);
-  }
-  for (const page of fetched) {
-    if (!isLazyPage(page) || ready.has(page)) continue;
+  fetchSharedCodeAhead();
+  const fetched = new Set<unknown>();
+  for (const page of pages) {
+    if (!isLazyPage(page) || fetched.has(page)) continue;
+    fetched.add(page);
     await whenIdle();
     await page.preload().catch(() => undefined);
   }

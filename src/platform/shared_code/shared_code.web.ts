@@ -10,7 +10,7 @@ export const SHARED_CODE_META = 'shared-code';
 
 let loading: Promise<void> | null = null;
 
-function sharedCodeAddress(): string | null {
+export function sharedCodeAddress(): string | null {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`);
   const address = meta?.content ?? '';
   // Only a bundle of this origin, as the build writes it.

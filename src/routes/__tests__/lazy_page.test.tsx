@@ -6,6 +6,7 @@ import React, {StrictMode, Suspense} from 'react';
 import {Pressable, Text} from 'react-native';
 
 import {createPage, Lifecycle, type Outcome, type PageProps, type ViewProps} from '@/framework';
+import {fetchSharedCodeAhead} from '@/platform/shared_code/code_ahead';
 import {loadSharedCode} from '@/platform/shared_code/shared_code';
 import {ErrorBoundary} from '@/ui/widgets/shell/error_boundary';
 
@@ -16,6 +17,11 @@ jest.mock('@/platform/shared_code/shared_code', () => ({
   loadSharedCode: jest.fn(() => Promise.resolve()),
 }));
 const sharedCode = jest.mocked(loadSharedCode);
+jest.mock('@/platform/shared_code/code_ahead', () => ({
+  fetchCodeAhead: (prefetch: () => void) => prefetch(),
+  fetchSharedCodeAhead: jest.fn(),
+}));
+const sharedCodeAhead = jest.mocked(fetchSharedCodeAhead);
 
 const Loaded = ({args}: PageProps) => <Text>{`loaded ${JSON.stringify(args)}`}</Text>;
 
@@ -136,7 +142,7 @@ describe('the code the pages share', () => {
 });
 
 describe('preloadPages', () => {
-  it('fetches ahead the code of every page loaded on demand, in order, passing over the rest', async () => {
+  it('fetches ahead, in order and once each, the code of every page loaded on demand, and runs none', async () => {
     const fetched: string[] = [];
     const load = jest.fn(async () => ({Loaded}));
     const pageOf = (name: string, isMissing = false) =>
@@ -149,50 +155,21 @@ describe('preloadPages', () => {
           if (isMissing) throw new ReferenceError('__prefetchImport is not defined');
         },
       );
-    const pages = [pageOf('search'), Loaded, pageOf('goods', true), pageOf('orders')];
+    const [search, goods, orders] = [pageOf('search'), pageOf('goods', true), pageOf('orders')];
     sharedCode.mockClear();
-    sharedCode.mockImplementation(() => {
-      fetched.push('shared code');
-      return Promise.resolve();
-    });
-    await preloadPages([], pages);
-    sharedCode.mockImplementation(() => Promise.resolve());
+    sharedCodeAhead.mockImplementation(() => void fetched.push('shared code'));
+    // The pages opened first lead, and come again in the whole list.
+    await preloadPages([search, Loaded, goods, orders, search, goods]);
     expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders']);
     expect(load).not.toHaveBeenCalled();
-    show(pages[3]);
+    expect(sharedCode).not.toHaveBeenCalled();
+    // The first opening runs the code, and a later fetch ahead asks for nothing.
+    show(orders);
     await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
-  });
-
-  it('runs ahead the code of the pages opened first, then fetches the others', async () => {
-    const steps: string[] = [];
-    const pageOf = (name: string, fails = false) =>
-      lazyPage(
-        jest.fn(async () => {
-          steps.push(`run ${name}`);
-          if (fails) throw new Error('bundle did not arrive');
-          return {Loaded};
-        }),
-        (module) => module.Loaded,
-        () => steps.push(`fetch ${name}`),
-      );
-    const [search, goods, orders, about] = [
-      pageOf('search'),
-      pageOf('goods', true),
-      pageOf('orders'),
-      pageOf('about'),
-    ];
-    await preloadPages([search, Loaded, goods], [search, about, goods, orders]);
-    // A page run ahead is not fetched again, nor one whose code did not arrive: its first
-    // opening asks for it.
-    expect(steps).toEqual(['run search', 'run goods', 'fetch about', 'fetch orders']);
-    // The page run ahead builds in its first render, with no blank frame.
-    show(search);
-    expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    show(goods);
-    await act(async () => {});
-    expect(steps.slice(4)).toEqual(['run goods']);
+    expect(load).toHaveBeenCalledTimes(1);
+    await preloadPages([orders]);
+    expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders', 'shared code']);
   });
 });
 
