@@ -4,7 +4,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {type AnyAction, type Dispatch, reportUncaught} from '@/framework';
 import type {Modules} from '@/models/home_content_templates';
 import type {TempItems} from '@/models/home_like';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {indicatorOf} from '@/ui/page_kit/page_paging';
@@ -78,7 +78,7 @@ const TitleBar = memo(function TitleBar({title, background, onBack, testID}: Tit
     <View style={{backgroundColor: background, paddingTop: insets.top}} testID={`${testID}_bar`}>
       <View style={styles.titleRow}>
         {onBack ? (
-          <Pressable
+          <TapArea
             style={styles.back}
             onPress={onBack}
             accessibilityRole="button"
@@ -86,7 +86,7 @@ const TitleBar = memo(function TitleBar({title, background, onBack, testID}: Tit
             testID={`${testID}_back`}
           >
             <View style={styles.chevron} />
-          </Pressable>
+          </TapArea>
         ) : null}
         <Text
           style={[TextStyles.ts_16_FFFFFF, styles.title]}

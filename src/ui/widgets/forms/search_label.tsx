@@ -1,7 +1,8 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
 import {Picture} from '@/platform/picture/picture';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 
 import {searchBarImage, SearchGlyph} from './search_icon';
@@ -36,7 +37,7 @@ export function SearchLabel({
   return (
     <View style={[styles.bar, {backgroundColor}]} testID={testID}>
       <View style={styles.row}>
-        <Pressable style={styles.capsule} onPress={onTap} testID={`${testID}_tap`}>
+        <TapArea style={styles.capsule} onPress={onTap} testID={`${testID}_tap`}>
           <View style={styles.capsuleContent}>
             <SearchGlyph />
             <View style={styles.gap10} />
@@ -48,29 +49,29 @@ export function SearchLabel({
               {text ?? ''}
             </Text>
           </View>
-        </Pressable>
+        </TapArea>
         {hasRightText ? (
           <>
             <View style={styles.gap10} />
-            <Pressable
+            <TapArea
               style={styles.rightButton}
               onPress={onRightTap}
               testID={`${testID}_right_text`}
             >
               <Text style={[TextStyles.ts_14_000000, styles.rightText]}>{rightText}</Text>
-            </Pressable>
+            </TapArea>
           </>
         ) : null}
         {iconName !== '' ? (
           <>
             <View style={styles.gap8} />
-            <Pressable onPress={onRightTap} testID={`${testID}_right_icon`}>
+            <TapArea onPress={onRightTap} testID={`${testID}_right_icon`}>
               {icon ? (
                 <Picture source={icon} style={styles.icon} contentFit="cover" />
               ) : (
                 <View style={styles.icon} />
               )}
-            </Pressable>
+            </TapArea>
           </>
         ) : null}
       </View>

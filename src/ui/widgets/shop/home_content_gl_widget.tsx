@@ -1,7 +1,8 @@
 import React from 'react';
-import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, StyleSheet, Text, View} from 'react-native';
 
 import type {ItemResDtos, Urls} from '@/models/home_content_templates';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 import {ObjectUtil} from '@/utils/object_util';
@@ -73,7 +74,7 @@ function SmallCell({
   const badge = timeLimitBadgeText(goods.activityTemplateName);
   const picture = width - 16;
   return (
-    <Pressable style={[styles.smallCell, {width, height}]} onPress={onPress} testID={testID}>
+    <TapArea style={[styles.smallCell, {width, height}]} onPress={onPress} testID={testID}>
       <View style={{width: picture, height: picture}}>
         <NetImage uri={goods.imageUrl} style={styles.fill} testID={`${testID}_image`} />
         {badge ? (
@@ -92,7 +93,7 @@ function SmallCell({
       <Text style={TextStyles.ts_12_w500_FF3228} numberOfLines={1}>
         {priceText(goods.salePrice)}
       </Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -113,7 +114,7 @@ export function GongNongGrid({title, urls, onGoodsTap, onLinkTap, floor}: GoodsM
       />
       <View style={[styles.wrap, {columnGap: gap, rowGap: gap}]}>
         {kept.map((goods, i) => (
-          <Pressable
+          <TapArea
             key={i}
             style={[styles.card, {width: cardWidth, height: (cardWidth * 252) / 172}]}
             onPress={() => onGoodsTap(goods)}
@@ -131,7 +132,7 @@ export function GongNongGrid({title, urls, onGoodsTap, onLinkTap, floor}: GoodsM
               <TagChips tags={goods.activityTemplateName} />
               <PriceRow goods={goods} />
             </View>
-          </Pressable>
+          </TapArea>
         ))}
       </View>
     </View>
@@ -226,7 +227,7 @@ export function GongNongList({title, urls, onGoodsTap, onLinkTap, floor}: GoodsM
         />
         <View style={styles.list}>
           {kept.map((goods, i) => (
-            <Pressable
+            <TapArea
               key={i}
               style={[styles.listRow, {height: rowHeight}]}
               onPress={() => onGoodsTap(goods)}
@@ -250,7 +251,7 @@ export function GongNongList({title, urls, onGoodsTap, onLinkTap, floor}: GoodsM
                 <TagChips tags={goods.activityTemplateName} height={20} />
                 <PriceRow goods={goods} />
               </View>
-            </Pressable>
+            </TapArea>
           ))}
         </View>
       </View>

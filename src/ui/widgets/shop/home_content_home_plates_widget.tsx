@@ -1,7 +1,8 @@
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import type {Urls} from '@/models/home_content_templates';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {ObjectUtil} from '@/utils/object_util';
 
 import {NetImage, openTemplateLink} from './home_module_common';
@@ -21,7 +22,7 @@ const dots = dotIndicator({
 
 function BannerItem({link, index}: {link: Urls | undefined; index: number}) {
   return (
-    <Pressable
+    <TapArea
       style={styles.fill}
       android_ripple={{color: 'rgba(255,255,255,0.3)', foreground: true}}
       onPress={() => openTemplateLink(link)}
@@ -41,7 +42,7 @@ function BannerItem({link, index}: {link: Urls | undefined; index: number}) {
           {pressed && <View style={styles.highlight} pointerEvents="none" />}
         </>
       )}
-    </Pressable>
+    </TapArea>
   );
 }
 

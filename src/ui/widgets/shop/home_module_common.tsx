@@ -2,7 +2,6 @@ import type {ImageContentFit, ImageLoadEventData} from 'expo-image';
 import React, {useState} from 'react';
 import {
   type ImageStyle,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import {jumpTargetOf, type Urls} from '@/models/home_content_templates';
 import {useAppFrame} from '@/platform/app_frame/use_app_frame';
 import {Picture} from '@/platform/picture/picture';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {GUrls} from '@/routes/urls';
 import {AppSize} from '@/utils/app_size_util';
@@ -235,10 +235,10 @@ export function ModuleHeader({
         {title}
       </Text>
       {showMore ? (
-        <Pressable style={styles.more} onPress={onMore} testID="home_more">
+        <TapArea style={styles.more} onPress={onMore} testID="home_more">
           <Text style={TextStyles.ts_12_96979B}>更多</Text>
           <Picture source={ARROW_RIGHT} style={styles.arrow} contentFit="cover" />
-        </Pressable>
+        </TapArea>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
 import React, {memo} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
 import type {TempItems} from '@/models/home_like';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {Routes} from '@/routes/routes';
 import {ObjectUtil} from '@/utils/object_util';
@@ -33,7 +34,7 @@ const LikeCard = memo(function LikeCard({item, width, testID}: LikeCardProps) {
   const tags = item.activityTemplateName;
   const picture = width - 16;
   return (
-    <Pressable
+    <TapArea
       style={[styles.card, {width, height: (width * 252) / 172}]}
       onPress={() => openLikeGoods(item)}
       testID={testID}
@@ -50,7 +51,7 @@ const LikeCard = memo(function LikeCard({item, width, testID}: LikeCardProps) {
         {ObjectUtil.isNotEmpty(tags) ? <TagChips tags={tags} /> : null}
       </View>
       <PriceRow goods={item} style={styles.line} badgeColor="#FF3228" />
-    </Pressable>
+    </TapArea>
   );
 });
 

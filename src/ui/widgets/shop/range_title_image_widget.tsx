@@ -1,8 +1,9 @@
 import {Image} from 'expo-image';
 import React from 'react';
-import {FlatList, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {FlatList, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {ItemResDtos, Urls} from '@/models/home_content_templates';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {AppSize} from '@/utils/app_size_util';
 import {ObjectUtil} from '@/utils/object_util';
@@ -69,7 +70,7 @@ function _wrapChip(urls: Urls[], onTabTap: (index: number) => void) {
       contentContainerStyle={styles.tabsContent}
     >
       {urls.map((link, i) => (
-        <Pressable
+        <TapArea
           key={i}
           style={[styles.tab, link.isSelected ? styles.tabSelected : styles.tabPlain]}
           onPress={() => {
@@ -86,7 +87,7 @@ function _wrapChip(urls: Urls[], onTabTap: (index: number) => void) {
           >
             {link.name ?? ''}
           </Text>
-        </Pressable>
+        </TapArea>
       ))}
     </ScrollView>
   );
@@ -156,7 +157,7 @@ function _gridChip(
         ItemSeparatorComponent={CellSeparator}
         renderItem={({item, index}) =>
           item.kind === 'goods' ? (
-            <Pressable
+            <TapArea
               onPress={() => {
                 if (shouldLogTap) console.log('>>> 排行榜商品被点击', item.goods.toJson(), '<<<');
                 onGoodsTap(item.goods);
@@ -164,15 +165,15 @@ function _gridChip(
               testID={`home_goods_${index}`}
             >
               <GoodsCell goods={item.goods} width={cellWidth} height={rowHeight} />
-            </Pressable>
+            </TapArea>
           ) : (
-            <Pressable
+            <TapArea
               style={{width: cellWidth, height: rowHeight}}
               onPress={onViewMore}
               testID="home_view_more"
             >
               <Image source={VIEW_MORE} style={{width: cellWidth, height: cellWidth}} />
-            </Pressable>
+            </TapArea>
           )
         }
       />

@@ -1,9 +1,10 @@
 import React from 'react';
-import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, StyleSheet, Text, View} from 'react-native';
 
 import type {ActivityResDto} from '@/models/activity_res_dto';
 import type {Urls} from '@/models/home_content_templates';
 import {Picture} from '@/platform/picture/picture';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {NoModule, useModuleScale} from '@/ui/widgets/shop/home_module_common';
 import {ObjectUtil} from '@/utils/object_util';
@@ -67,7 +68,7 @@ function CouponCard({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TapArea
       style={[styles.card, {height, width: (height * 14) / 11}]}
       onPress={onPress}
       testID={testID}
@@ -89,7 +90,7 @@ function CouponCard({
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

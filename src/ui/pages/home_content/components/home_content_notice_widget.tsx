@@ -1,10 +1,11 @@
 import React, {type ReactElement, useEffect, useRef, useState} from 'react';
-import {Animated, Easing, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
 import type {Urls} from '@/models/home_content_templates';
 import {USE_NATIVE_DRIVER} from '@/platform/native_driver/native_driver';
 import {createStripMotion} from '@/platform/strip_motion/strip_motion';
 import type {StripCycle} from '@/platform/strip_motion/strip_motion_types';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {useIsSeen} from '@/ui/widgets/shell/use_is_seen';
 import {
@@ -115,12 +116,9 @@ function VerticalTicker({count, height, renderPage, onPress, testID}: TickerProp
   );
   if (!onPress) return body;
   return (
-    <Pressable
-      onPress={() => onPress(cycleRef.current?.index() ?? indexRef.current)}
-      testID={testID}
-    >
+    <TapArea onPress={() => onPress(cycleRef.current?.index() ?? indexRef.current)} testID={testID}>
       {body}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -200,7 +198,7 @@ export function TwoNotice({urls, onLinkTap, noticePicture}: NoticeModuleProps) {
             renderPage={(page, isCopy) => (
               <View style={styles.pairPage}>
                 {pairs[page].map((link, j) => (
-                  <Pressable
+                  <TapArea
                     key={j}
                     style={styles.pairLine}
                     onPress={() => onLinkTap(link)}
@@ -211,7 +209,7 @@ export function TwoNotice({urls, onLinkTap, noticePicture}: NoticeModuleProps) {
                     <Text style={[TextStyles.ts_12_666666, styles.grow]} numberOfLines={1}>
                       {link.name ?? ''}
                     </Text>
-                  </Pressable>
+                  </TapArea>
                 ))}
               </View>
             )}
@@ -241,7 +239,7 @@ export function OneVedio({title, urls, onVideoTap, displayTitle}: VideoModulePro
   return (
     <View style={styles.videoRow}>
       <View style={styles.redSide} />
-      <Pressable
+      <TapArea
         style={[styles.videoCard, {width, height: 232 * scale}]}
         onPress={() => onVideoTap(link)}
         testID="home_video"
@@ -259,7 +257,7 @@ export function OneVedio({title, urls, onVideoTap, displayTitle}: VideoModulePro
             </Text>
           ) : null}
         </View>
-      </Pressable>
+      </TapArea>
       <View style={styles.redSide} />
     </View>
   );
@@ -286,7 +284,7 @@ export function LiveVedio({title, content, urls, onLiveTap, displayTitle}: LiveM
   return (
     <View style={styles.videoRow}>
       <View style={styles.whiteSide} />
-      <Pressable style={{width}} onPress={() => onLiveTap(link)} testID="home_live">
+      <TapArea style={{width}} onPress={() => onLiveTap(link)} testID="home_live">
         {displayTitle === 1 ? (
           <View style={[styles.liveTitle, {height: width / 13.5}]}>
             <Text style={TextStyles.ts_16_W5OO_000000} numberOfLines={1}>
@@ -314,7 +312,7 @@ export function LiveVedio({title, content, urls, onLiveTap, displayTitle}: LiveM
           </View>
           <View style={{flex: 12}} />
         </View>
-      </Pressable>
+      </TapArea>
       <View style={styles.redSide} />
     </View>
   );

@@ -1,8 +1,9 @@
 import type {ImageLoadEventData} from 'expo-image';
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
 import type {Urls} from '@/models/home_content_templates';
+import {TapArea} from '@/platform/tap_area/tap_area';
 import {TextStyles} from '@/res/styles';
 import {
   MODULE_SIDE,
@@ -54,9 +55,9 @@ function Tappable({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable onPress={() => onLinkTap(link)} testID={testID}>
+    <TapArea onPress={() => onLinkTap(link)} testID={testID}>
       {children}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -171,7 +172,7 @@ export function FuQiuWidget({urls}: FuQiuWidgetProps) {
       <View style={[styles.iconCard, {width: cardWidth}]}>
         <View style={styles.iconGrid}>
           {urls.map((link, i) => (
-            <Pressable
+            <TapArea
               key={i}
               style={[styles.iconCell, {width: cell, height: cell}]}
               onPress={() => openTemplateLink(link)}
@@ -186,7 +187,7 @@ export function FuQiuWidget({urls}: FuQiuWidgetProps) {
                   {link.name ?? ''}
                 </Text>
               </View>
-            </Pressable>
+            </TapArea>
           ))}
         </View>
         <View style={[styles.strip, {height: cardWidth / 19.5}]}>

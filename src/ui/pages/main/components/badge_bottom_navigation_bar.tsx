@@ -1,14 +1,8 @@
 import React, {type ReactElement, useContext, useEffect, useMemo, useRef} from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, Easing, StyleSheet, type TextStyle, View, type ViewStyle} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+
+import {TapArea} from '@/platform/tap_area/tap_area';
 
 export const BadgeBottomNavigationBarType = {
   /** All items keep equal width. */
@@ -103,7 +97,7 @@ function Tile({item, index, count, isSelected, progress, type, fixedColor, onTap
   };
   return (
     <Animated.View style={{flex}}>
-      <Pressable
+      <TapArea
         style={styles.tile}
         testID={item.testID}
         accessibilityRole="tab"
@@ -126,7 +120,7 @@ function Tile({item, index, count, isSelected, progress, type, fixedColor, onTap
         >
           {item.title}
         </Animated.Text>
-      </Pressable>
+      </TapArea>
     </Animated.View>
   );
 }
