@@ -50,13 +50,29 @@ function withoutConnectTimer(resolution) {
   };
 }
 
+// In the browser, every importer of react-native-web's view and text (the app, and the library's
+// own components) gets the app's plain one, which draws a plain box or text without the library
+// component's hooks and hands any other to the library's; only the plain one imports the library's.
+const plainViewDir = path.join(__dirname, 'src', 'platform', 'plain_view');
+const plainComponents = [
+  [path.join('dist', 'exports', 'View', 'index.js'), path.join(plainViewDir, 'plain_view.web.tsx')],
+  [path.join('dist', 'exports', 'Text', 'index.js'), path.join(plainViewDir, 'plain_text.web.tsx')],
+].map(([library, plain]) => [path.join('react-native-web', library), plain]);
+
+function withPlainComponents(context, resolution, platform) {
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const plain = plainComponents.find(([library]) => resolution.filePath.endsWith(library));
+  if (!plain || context.originModulePath === plain[1]) return resolution;
+  return {type: 'sourceFile', filePath: plain[1]};
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const isUnused = unusedOptionalModules.some(
     (name) => moduleName === name || moduleName.startsWith(`${name}/`),
   );
   if (isUnused || isLegacyWebGestures(context, moduleName, platform)) return {type: 'empty'};
   const resolution = context.resolveRequest(context, moduleName, platform);
-  return withoutConnectTimer(withoutTestHooks(resolution));
+  return withPlainComponents(context, withoutConnectTimer(withoutTestHooks(resolution)), platform);
 };
 
 // Tree shaking needs the bundler's own handling of import and export.

@@ -1,6 +1,10 @@
 import React, {type KeyboardEvent, type MouseEvent, type ReactNode, useState} from 'react';
-import {StyleSheet, type ViewStyle} from 'react-native';
+import {type ViewStyle} from 'react-native';
 import createWebElement from 'react-native-web/dist/exports/createElement';
+// The library's own style sheet, which the web build's `react-native` is: so under Jest too.
+import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
+
+import {viewStyles} from '@/platform/plain_view/view_styles';
 
 import type {TapAreaComponent, TapAreaProps} from './tap_area_types';
 
@@ -29,7 +33,7 @@ function tapElement(
     'aria-disabled': disabled || undefined,
     tabIndex: disabled ? -1 : 0,
     testID,
-    style: [styles.area, disabled ? styles.disabled : styles.active, style],
+    style: [viewStyles.view$raw, disabled ? styles.disabled : styles.active, style],
     // The nearest tap area takes the click, as the nearest pressable does.
     onClick: (event: MouseEvent) => {
       if (disabled) return;
@@ -83,26 +87,6 @@ export const TapArea: TapAreaComponent = (props) => {
 };
 
 const styles = StyleSheet.create({
-  // A view's box, as react-native-web draws one.
-  area: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    zIndex: 0,
-  },
   active: {cursor: 'pointer', ...noDoubleTapZoom},
   disabled: {pointerEvents: 'box-none'},
 });

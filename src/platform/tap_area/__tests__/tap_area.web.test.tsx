@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Text} from 'react-native';
+import {type AccessibilityRole, Text} from 'react-native';
 
 import {TapArea} from '../tap_area.web';
 
@@ -49,7 +49,9 @@ describe('the browser tap area', () => {
       'aria-selected': true,
       tabIndex: 0,
     });
-    expect(tab.props.style).toMatchObject({height: '49px', cursor: 'pointer'});
+    // A view's box and a pointer, as a pressable has.
+    expect(tab.props.className).toMatch(/^css-view-\w+ .*r-cursor-/);
+    expect(tab.props.style).toMatchObject({height: '49px'});
     const click = clickEvent();
     fireEvent(tab, 'click', click);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -77,7 +79,13 @@ describe('the browser tap area', () => {
     ['not another key', 'a', 'button', 'BUTTON', false, false],
   ])('presses from the keyboard: %s', (_label, key, role, tagName, presses, keepsScroll) => {
     const onPress = jest.fn();
-    render(<TapArea onPress={onPress} testID="key" accessibilityRole={role ?? undefined} />);
+    render(
+      <TapArea
+        onPress={onPress}
+        testID="key"
+        accessibilityRole={(role ?? undefined) as AccessibilityRole | undefined}
+      />,
+    );
     const event = keyEvent(key, role, tagName);
     fireEvent(element('key'), 'keyDown', event);
     expect(onPress).toHaveBeenCalledTimes(presses ? 1 : 0);
