@@ -38,7 +38,10 @@ export function main(): void {
 
 let hasStarted = false;
 
-// The pages a shopper most often opens from the tabs: their code is fetched ahead first.
+// The pages a shopper most often opens from the tabs: their code is fetched ahead first. The
+// goods page, opened most, has its code defined too, so its first opening reads no script.
+const definedAhead: RouteName[] = ['/goods_details'];
+
 const firstPreloaded: RouteName[] = [
   '/search_page',
   '/goods_details',
@@ -57,7 +60,10 @@ function startUpOnce(): void {
   // After the first screen, so their bytes never compete with the home tab's start.
   afterFirstScreen(
     () =>
-      void preloadPages(pagesOf([...firstPreloaded, ...(Object.keys(routeTable) as RouteName[])])),
+      void preloadPages(
+        pagesOf([...firstPreloaded, ...(Object.keys(routeTable) as RouteName[])]),
+        pagesOf(definedAhead),
+      ),
   );
 }
 

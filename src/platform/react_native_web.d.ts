@@ -57,3 +57,16 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   const StyleSheet: typeof PhoneStyleSheet;
   export default StyleSheet;
 }
+
+declare module 'react-native-web/dist/modules/createDOMProps' {
+  export default function createDOMProps(
+    elementType: string,
+    props: object,
+    options?: {writingDirection?: string},
+  ): Record<string, unknown>;
+}
+
+declare module 'react-native-web/dist/modules/AccessibilityUtil' {
+  const AccessibilityUtil: {propsToAccessibilityComponent(props: object): string | undefined};
+  export default AccessibilityUtil;
+}

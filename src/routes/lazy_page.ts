@@ -3,16 +3,23 @@ import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '@/framework';
 import {fetchCodeAhead, fetchSharedCodeAhead} from '@/platform/shared_code/code_ahead';
+import {loadSharedCode} from '@/platform/shared_code/shared_code';
 import {splitModule} from '@/platform/shared_code/split_module';
 
 /** A page loaded on demand, whose code can be fetched ahead of its first opening. */
 export type LazyPage = ComponentType<PageProps> & {
   /**
-   * Fetches the page's code ahead without running it: its first opening waits for no bytes, and
-   * the page takes no memory until it is opened. A failure is left to the first opening, which
-   * asks again.
+   * Fetches the page's code into the browser's cache without running it: its first opening
+   * waits for no bytes, and the page takes no memory until it is opened. A failure is left to the
+   * first opening, which asks again.
    */
   preload(): Promise<void>;
+  /**
+   * Fetches the page's code and the code the pages share, and defines their modules without
+   * running them: its first opening reads no script, for a little memory. A failure is left to
+   * the first opening, which asks again.
+   */
+  define(): Promise<void>;
 };
 
 /**
@@ -55,7 +62,8 @@ export function lazyPage<M>(
   // Where the bundler's call is missing (tests), the throw ends as a rejection the caller drops.
   const preload = () =>
     page ? Promise.resolve() : Promise.resolve().then(() => fetchCodeAhead(prefetch));
-  return Object.assign(LazyPageScreen, {preload});
+  const define = () => (page ? Promise.resolve() : loadSharedCode().then(prefetch));
+  return Object.assign(LazyPageScreen, {preload, define});
 }
 
 function isLazyPage(page: unknown): page is LazyPage {
@@ -71,18 +79,28 @@ function whenIdle(): Promise<void> {
 
 /**
  * Fetches ahead the code of the pages loaded on demand, one after another and each when the main
- * thread is idle, so that their first opening finds it here: first the code they share, then the
- * pages in the order given (the ones a shopper opens first from the tabs lead). Nothing is run
- * ahead: until a page opens, its code takes no memory. Pages that are not loaded on demand are
- * passed over. Code that does not arrive is left to the first opening that needs it.
+ * thread is idle, so that their first opening finds it here: first the pages in `defined`, whose
+ * modules are defined too (with the code the pages share), then the others in the order given,
+ * only into the browser's cache. Nothing is run ahead: until a page opens, its code takes no
+ * memory but its definitions. Pages that are not loaded on demand are passed over. Code that does
+ * not arrive is left to the first opening that needs it.
  */
-export async function preloadPages(pages: Iterable<unknown>): Promise<void> {
+export async function preloadPages(
+  pages: Iterable<unknown>,
+  defined: Iterable<unknown> = [],
+): Promise<void> {
   await whenIdle();
+  const done = new Set<unknown>();
+  for (const page of defined) {
+    if (!isLazyPage(page) || done.has(page)) continue;
+    done.add(page);
+    await whenIdle();
+    await page.define().catch(() => undefined);
+  }
   fetchSharedCodeAhead();
-  const fetched = new Set<unknown>();
   for (const page of pages) {
-    if (!isLazyPage(page) || fetched.has(page)) continue;
-    fetched.add(page);
+    if (!isLazyPage(page) || done.has(page)) continue;
+    done.add(page);
     await whenIdle();
     await page.preload().catch(() => undefined);
   }

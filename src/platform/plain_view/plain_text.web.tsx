@@ -13,6 +13,8 @@ import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 // The library's text itself: the bundler hands every other importer this module instead.
 import LibraryText from 'react-native-web/dist/exports/Text';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
+import AccessibilityUtil from 'react-native-web/dist/modules/AccessibilityUtil';
+import createDOMProps from 'react-native-web/dist/modules/createDOMProps';
 import pick from 'react-native-web/dist/modules/pick';
 import {getLocaleDirection, useLocaleContext} from 'react-native-web/dist/modules/useLocale';
 
@@ -20,6 +22,27 @@ import {needsLibraryComponent, textPropsList, type WebProps} from './library_par
 
 type WebTextProps = TextProps &
   WebProps & {onClick?: (event: MouseEvent) => void; onPress?: (event: MouseEvent) => void};
+
+const isTextLeaf = (child: unknown) =>
+  child == null ||
+  typeof child === 'string' ||
+  typeof child === 'number' ||
+  typeof child === 'boolean';
+
+function holdsOnlyText(children: unknown): boolean {
+  return Array.isArray(children) ? children.every(isTextLeaf) : isTextLeaf(children);
+}
+
+/**
+ * The element of a text in a left-to-right page, with no direction of its own but the browser's
+ * 'auto'. The library's element factory puts a locale provider for that 'auto' around it, two
+ * more components for every text, which tell the texts inside it nothing: a style turns only for
+ * right-to-left.
+ */
+function ltrElement(component: string, props: Record<string, unknown>): ReactElement {
+  const type = AccessibilityUtil.propsToAccessibilityComponent(props) ?? component;
+  return React.createElement(type, createDOMProps(type, props, {writingDirection: 'ltr'}));
+}
 
 /**
  * The app's text in the browser: a text with no ref, no layout event and no responder is drawn
@@ -59,10 +82,14 @@ const PlainText = forwardRef(function PlainText(props: WebTextProps, ref: Ref<Te
     selectable === false && styles.notSelectable,
     onPress && styles.pressable,
   ];
-  const element = createWebElement(hasTextAncestor ? 'span' : 'div', supportedProps, {
-    writingDirection: componentDirection ?? direction,
-  });
-  return hasTextAncestor ? (
+  const element =
+    componentDirection === undefined && direction === 'ltr'
+      ? ltrElement(hasTextAncestor ? 'span' : 'div', supportedProps)
+      : createWebElement(hasTextAncestor ? 'span' : 'div', supportedProps, {
+          writingDirection: componentDirection ?? direction,
+        });
+  // Only a component inside asks whether it is in a text.
+  return hasTextAncestor || holdsOnlyText(props.children) ? (
     element
   ) : (
     <TextAncestorContext.Provider value={true}>{element}</TextAncestorContext.Provider>

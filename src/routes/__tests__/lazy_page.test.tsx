@@ -171,6 +171,25 @@ describe('preloadPages', () => {
     await preloadPages([orders]);
     expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders', 'shared code']);
   });
+  it('defines first, with the shared code, the pages asked for so, then fetches the others', async () => {
+    const steps: string[] = [];
+    const pageOf = (name: string) =>
+      lazyPage(
+        jest.fn(async () => ({Loaded})),
+        (module) => module.Loaded,
+        () => void steps.push(name),
+      );
+    const [search, goods, orders] = [pageOf('search'), pageOf('goods'), pageOf('orders')];
+    sharedCode.mockClear();
+    sharedCode.mockImplementation(() => {
+      steps.push('shared code run');
+      return Promise.resolve();
+    });
+    sharedCodeAhead.mockImplementation(() => void steps.push('shared code fetched'));
+    await preloadPages([search, goods, orders], [goods]);
+    sharedCode.mockImplementation(() => Promise.resolve());
+    expect(steps).toEqual(['shared code run', 'goods', 'shared code fetched', 'search', 'orders']);
+  });
 });
 
 describe('the route table', () => {

@@ -84,10 +84,6 @@ function Tile({item, index, count, isSelected, progress, type, fixedColor, onTap
     inputRange: [0, 1],
     outputRange: [UNSELECTED_LABEL / SELECTED_LABEL, 1],
   });
-  const flex =
-    type === BadgeBottomNavigationBarType.shifting
-      ? progress.interpolate({inputRange: [0, 1], outputRange: [1, 1.5]})
-      : 1;
   const padding = item.badgePadding ?? DEFAULT_BADGE_PADDING;
   const badgeArea: ViewStyle = {
     paddingLeft: padding.left ?? 0,
@@ -95,33 +91,41 @@ function Tile({item, index, count, isSelected, progress, type, fixedColor, onTap
     paddingRight: padding.right ?? 0,
     paddingBottom: padding.bottom ?? 0,
   };
-  return (
-    <Animated.View style={{flex}}>
-      <TapArea
-        style={styles.tile}
-        testID={item.testID}
-        accessibilityRole="tab"
-        accessibilityState={{selected: isSelected}}
-        accessibilityLabel={`${item.title}，第 ${index + 1} 个标签，共 ${count} 个`}
-        onPress={() => onTap?.(index)}
+  const tile = (
+    <TapArea
+      style={styles.tile}
+      testID={item.testID}
+      accessibilityRole="tab"
+      accessibilityState={{selected: isSelected}}
+      accessibilityLabel={`${item.title}，第 ${index + 1} 个标签，共 ${count} 个`}
+      onPress={() => onTap?.(index)}
+    >
+      <View style={styles.iconArea}>
+        {isSelected ? (item.activeIcon ?? item.icon) : item.icon}
+        {item.badge ? (
+          <View style={[styles.badgeArea, badgeArea]} pointerEvents="none">
+            {item.badge}
+          </View>
+        ) : null}
+      </View>
+      <Animated.Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, {color, transform: [{scale}]}, item.titleStyle]}
       >
-        <View style={styles.iconArea}>
-          {isSelected ? (item.activeIcon ?? item.icon) : item.icon}
-          {item.badge ? (
-            <View style={[styles.badgeArea, badgeArea]} pointerEvents="none">
-              {item.badge}
-            </View>
-          ) : null}
-        </View>
-        <Animated.Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.label, {color, transform: [{scale}]}, item.titleStyle]}
-        >
-          {item.title}
-        </Animated.Text>
-      </TapArea>
+        {item.title}
+      </Animated.Text>
+    </TapArea>
+  );
+  // Only a shifting bar widens the selected item; a fixed one keeps its boxes still.
+  return type === BadgeBottomNavigationBarType.shifting ? (
+    <Animated.View
+      style={{flex: progress.interpolate({inputRange: [0, 1], outputRange: [1, 1.5]})}}
+    >
+      {tile}
     </Animated.View>
+  ) : (
+    <View style={styles.fixedTile}>{tile}</View>
   );
 }
 
@@ -192,6 +196,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   row: {flexDirection: 'row', minHeight: BAR_HEIGHT},
+  fixedTile: {flex: 1},
   tile: {
     flex: 1,
     alignItems: 'center',
