@@ -38,7 +38,7 @@ export function lazyPage<M>(
   prefetch: () => void,
 ): LazyPage {
   let page: ComponentType<PageProps> | null = null;
-  const loadModule = splitModule(load);
+  const loadModule = splitModule(load, prefetch);
   const fetchPage = () => loadModule().then((module) => (page = pick(module)));
 
   function LazyPageScreen(props: PageProps) {

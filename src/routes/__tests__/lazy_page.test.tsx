@@ -83,9 +83,11 @@ describe('lazyPage', () => {
     await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
-    // Once the page runs there is nothing left to fetch.
+    // The opening defines the page's bundle beside the shared code; once the page runs there is
+    // nothing left to fetch.
+    expect(prefetch).toHaveBeenCalledTimes(2);
     await Page.preload();
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 
   it('shows the error notice when the module does not arrive', async () => {
@@ -163,13 +165,13 @@ describe('preloadPages', () => {
     expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders']);
     expect(load).not.toHaveBeenCalled();
     expect(sharedCode).not.toHaveBeenCalled();
-    // The first opening runs the code, and a later fetch ahead asks for nothing.
+    // The first opening defines and runs the code, and a later fetch ahead asks for nothing.
     show(orders);
     await act(async () => {});
     expect(screen.getByText('loaded {"id":"1"}')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     await preloadPages([orders]);
-    expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders', 'shared code']);
+    expect(fetched).toEqual(['shared code', 'search', 'goods', 'orders', 'orders', 'shared code']);
   });
   it('defines first, with the shared code, the pages asked for so, then fetches the others', async () => {
     const steps: string[] = [];
