@@ -1,11 +1,4 @@
-import React, {
-  forwardRef,
-  type MouseEvent,
-  type ReactElement,
-  type Ref,
-  useContext,
-  useRef,
-} from 'react';
+import React, {forwardRef, type MouseEvent, type ReactElement, type Ref} from 'react';
 import {type Text, type TextProps, type TextStyle} from 'react-native';
 import createWebElement from 'react-native-web/dist/exports/createElement';
 // The library's own style sheet, which the web build's `react-native` is: so under Jest too.
@@ -16,9 +9,8 @@ import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestor
 import AccessibilityUtil from 'react-native-web/dist/modules/AccessibilityUtil';
 import createDOMProps from 'react-native-web/dist/modules/createDOMProps';
 import pick from 'react-native-web/dist/modules/pick';
-import {getLocaleDirection, useLocaleContext} from 'react-native-web/dist/modules/useLocale';
 
-import {needsLibraryComponent, textPropsList, type WebProps} from './library_parts';
+import {textPropsList, usePlainFrame, type WebProps} from './library_parts';
 
 type WebTextProps = TextProps &
   WebProps & {onClick?: (event: MouseEvent) => void; onPress?: (event: MouseEvent) => void};
@@ -51,16 +43,10 @@ function ltrElement(component: string, props: Record<string, unknown>): ReactEle
  * text is the library's own, and stays so once it has been.
  */
 const PlainText = forwardRef(function PlainText(props: WebTextProps, ref: Ref<Text>): ReactElement {
-  const hasTextAncestor = useContext(TextAncestorContext);
-  const {direction} = useLocaleContext();
-  const isLibraryText = useRef(false);
-  if (isLibraryText.current || needsLibraryComponent(props, ref)) {
-    isLibraryText.current = true;
-    return <LibraryText {...props} ref={ref} />;
-  }
+  const frame = usePlainFrame(props, ref);
+  if (!frame) return <LibraryText {...props} ref={ref} />;
+  const {hasTextAncestor, contextDirection, componentDirection} = frame;
   const {numberOfLines, onClick, onPress, selectable} = props;
-  const componentDirection =
-    props.dir ?? (props.lang != null ? getLocaleDirection(props.lang) : undefined);
   const supportedProps = pick(props, textPropsList);
   // 'auto' lets the browser find the direction of a text of its own (not of one inside a text).
   supportedProps.dir = hasTextAncestor ? componentDirection : (componentDirection ?? 'auto');
@@ -83,10 +69,10 @@ const PlainText = forwardRef(function PlainText(props: WebTextProps, ref: Ref<Te
     onPress && styles.pressable,
   ];
   const element =
-    componentDirection === undefined && direction === 'ltr'
+    componentDirection === undefined && contextDirection === 'ltr'
       ? ltrElement(hasTextAncestor ? 'span' : 'div', supportedProps)
       : createWebElement(hasTextAncestor ? 'span' : 'div', supportedProps, {
-          writingDirection: componentDirection ?? direction,
+          writingDirection: componentDirection ?? contextDirection,
         });
   // Only a component inside asks whether it is in a text.
   return hasTextAncestor || holdsOnlyText(props.children) ? (

@@ -1,13 +1,11 @@
-import React, {forwardRef, type ReactElement, type Ref, useContext, useRef} from 'react';
+import React, {forwardRef, type ReactElement, type Ref} from 'react';
 import type {View, ViewProps} from 'react-native';
 import createWebElement from 'react-native-web/dist/exports/createElement';
-import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 // The library's view itself: the bundler hands every other importer this module instead.
 import LibraryView from 'react-native-web/dist/exports/View';
 import pick from 'react-native-web/dist/modules/pick';
-import {getLocaleDirection, useLocaleContext} from 'react-native-web/dist/modules/useLocale';
 
-import {needsLibraryComponent, viewPropsList, type WebProps} from './library_parts';
+import {usePlainFrame, viewPropsList, type WebProps} from './library_parts';
 import {viewStyles} from './view_styles';
 
 /**
@@ -21,20 +19,14 @@ const PlainView = forwardRef(function PlainView(
   props: ViewProps & WebProps,
   ref: Ref<View>,
 ): ReactElement {
-  const hasTextAncestor = useContext(TextAncestorContext);
-  const {direction} = useLocaleContext();
-  const isLibraryView = useRef(false);
-  if (isLibraryView.current || needsLibraryComponent(props, ref)) {
-    isLibraryView.current = true;
-    return <LibraryView {...props} ref={ref} />;
-  }
-  const componentDirection =
-    props.dir ?? (props.lang != null ? getLocaleDirection(props.lang) : null);
+  const frame = usePlainFrame(props, ref);
+  if (!frame) return <LibraryView {...props} ref={ref} />;
+  const {hasTextAncestor, contextDirection, componentDirection} = frame;
   const supportedProps = pick(props, viewPropsList);
-  supportedProps.dir = componentDirection ?? undefined;
+  supportedProps.dir = componentDirection;
   supportedProps.style = [viewStyles.view$raw, hasTextAncestor && viewStyles.inline, props.style];
   return createWebElement('div', supportedProps, {
-    writingDirection: componentDirection ?? direction,
+    writingDirection: componentDirection ?? contextDirection,
   });
 });
 PlainView.displayName = 'View';

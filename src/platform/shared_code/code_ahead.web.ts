@@ -1,4 +1,4 @@
-import {sharedCodeAddress} from './shared_code.web';
+import {sharedCodeToFetch} from './shared_code.web';
 
 type BundleLoader = (path: string) => Promise<void>;
 
@@ -45,8 +45,11 @@ export function fetchCodeAhead(prefetch: () => void): void {
   }
 }
 
-/** Fetches into the browser's cache the code the pages loaded on demand share. */
+/**
+ * Fetches into the browser's cache the code the pages loaded on demand share, unless it has been
+ * loaded already.
+ */
 export function fetchSharedCodeAhead(): void {
-  const address = sharedCodeAddress();
+  const address = sharedCodeToFetch();
   if (address !== null && canFetchAhead()) fetchIntoCache(address);
 }

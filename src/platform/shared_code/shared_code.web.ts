@@ -10,7 +10,7 @@ export const SHARED_CODE_META = 'shared-code';
 
 let loading: Promise<void> | null = null;
 
-export function sharedCodeAddress(): string | null {
+function sharedCodeAddress(): string | null {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`);
   const address = meta?.content ?? '';
   // Only a bundle of this origin, as the build writes it.
@@ -28,6 +28,11 @@ function runScript(address: string): Promise<void> {
     };
     document.head.appendChild(script);
   });
+}
+
+/** The shared code's address while it has not been asked for yet: nothing to fetch ahead after. */
+export function sharedCodeToFetch(): string | null {
+  return loading ? null : sharedCodeAddress();
 }
 
 export const loadSharedCode: LoadSharedCode = () => {
