@@ -3,6 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import {
+  compileStartEagerly,
+  dropSourceMaps,
+  readStartModules,
+  startModulesFile,
+} from './start_compile';
+
 /** What the web build is made from, relative to the repository root. */
 export const webBuildSources = [
   'src',
@@ -13,6 +20,7 @@ export const webBuildSources = [
   'package.json',
   'metro.config.js',
   'babel.config.js',
+  startModulesFile,
 ] as const;
 
 /** Written into the build folder after a successful build; its time is when that build started. */
@@ -24,6 +32,11 @@ const testHooksStamp = 'test-hooks';
 export type WebBuildOptions = {
   /** A test build: the journeys' hooks are bundled (metro.config.js reads MALL_TEST_HOOKS). */
   withTestHooks?: boolean;
+  /**
+   * A build to record the first screen's modules from: the start bundle stays whole and keeps
+   * its source maps (see start_compile.ts).
+   */
+  forStartProfile?: boolean;
 };
 
 function hasTestHooks(distDir: string): boolean {
@@ -190,7 +203,16 @@ export function buildWebApp(
   else delete env.MALL_TEST_HOOKS;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repoRoot, distDir)],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      path.relative(repoRoot, distDir),
+      // The maps name each module's file, for splitting the start bundle.
+      '--source-maps',
+    ],
     {
       cwd: repoRoot,
       stdio: 'inherit',
@@ -200,6 +222,10 @@ export function buildWebApp(
   if (result.error) throw new Error(`网页版构建无法启动: ${result.error.message}`);
   if (result.status !== 0) {
     throw new Error(`网页版构建失败（npx expo export 退出码 ${result.status ?? result.signal}）`);
+  }
+  if (!options.forStartProfile) {
+    compileStartEagerly(distDir, readStartModules(repoRoot));
+    dropSourceMaps(distDir);
   }
   deferSharedCode(distDir);
   precompressWebBuild(distDir);
