@@ -1,11 +1,11 @@
 import React, {StrictMode, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {setUncaughtErrorSink} from '@/framework';
 import {appFrame} from '@/platform/app_frame/app_frame';
 import {errorHook} from '@/platform/error_hook/error_hook';
+import {GestureRoot} from '@/platform/gesture_root/gesture_root';
 import {mouseDragScroll} from '@/platform/mouse_drag_scroll/mouse_drag_scroll';
 import {AppNavigator} from '@/routes/app_navigator';
 import {preloadPages} from '@/routes/lazy_page';
@@ -71,7 +71,7 @@ function startUpOnce(): void {
 export function MyApp() {
   useState(startUpOnce);
   return (
-    <GestureHandlerRootView style={appFrame.outsideStyle ?? styles.fill}>
+    <GestureRoot style={appFrame.outsideStyle ?? styles.fill}>
       <View style={appFrame.frameStyle ?? styles.fill}>
         <SafeAreaProvider>
           <BehindDialogs>
@@ -85,7 +85,7 @@ export function MyApp() {
           <ToastHost />
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

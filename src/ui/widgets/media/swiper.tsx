@@ -9,7 +9,6 @@ import React, {
   useState,
 } from 'react';
 import {Animated, type LayoutChangeEvent, StyleSheet, View, type ViewStyle} from 'react-native';
-import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
 import {createStripMotion} from '@/platform/strip_motion/strip_motion';
 import type {StripCycle, StripMotion} from '@/platform/strip_motion/strip_motion_types';
@@ -17,6 +16,8 @@ import type {StripCycle, StripMotion} from '@/platform/strip_motion/strip_motion
 import {type Curve, Curves} from '../motion/curves';
 import {useDragClickGuard} from '../motion/drag_click_guard/drag_click_guard';
 import {useIsSeen} from '../shell/use_is_seen';
+import {SwiperPan} from './swiper_pan/swiper_pan';
+import type {SwiperPanHandlers} from './swiper_pan/swiper_pan_types';
 
 /** How the shopper may move the pages. */
 export const ScrollPhysics = {
@@ -700,27 +701,17 @@ function SwiperView({
   }, [engine, sign, pageExtent, reverse, pageCount, itemCount]);
   useLayoutEffect(() => engine.showMarks());
 
-  const pan = useMemo(() => {
+  const panHandlers = useMemo<SwiperPanHandlers>(() => {
     const toPages = (distance: number) => (pageExtent > 0 ? (-sign * distance) / pageExtent : 0);
-    const gesture = Gesture.Pan()
-      .runOnJS(true)
-      .maxPointers(1)
-      .enabled(physics !== ScrollPhysics.never && engine.pageCount > 1)
-      .onStart(() => {
+    return {
+      onStart: () => {
         engine.dragBegin();
         markDragged();
-      })
-      .onUpdate((event) =>
-        engine.dragUpdate(toPages(isHorizontal ? event.translationX : event.translationY)),
-      )
-      .onEnd((event) => engine.dragEnd(toPages(isHorizontal ? event.velocityX : event.velocityY)))
-      .withTestId(`${testID}_pan`);
-    return isHorizontal
-      ? gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10])
-      : gesture.activeOffsetY([-10, 10]).failOffsetX([-10, 10]);
-    // engine.pageCount changes only with a rebuild that changes childCount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine, markDragged, physics, pageExtent, sign, isHorizontal, testID, engine.pageCount]);
+      },
+      onUpdate: (translation) => engine.dragUpdate(toPages(translation)),
+      onEnd: (velocity) => engine.dragEnd(toPages(velocity)),
+    };
+  }, [engine, markDragged, pageExtent, sign]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;
@@ -767,24 +758,27 @@ function SwiperView({
       onMoveShouldSetResponderCapture={() => engine.isDragging}
     >
       <AutoplayWhenSeen engine={engine} autoStart={autoStart} frameRef={guardRef} />
-      <GestureDetector gesture={pan}>
-        <View style={styles.fill} collapsable={false}>
-          <Animated.View
-            ref={(node: unknown) => engine.motion?.attach(node, isHorizontal ? 'x' : 'y')}
-            style={[
-              styles.strip,
-              isHorizontal
-                ? {width: stripLength, top: 0, bottom: 0}
-                : {height: stripLength, left: 0, right: 0},
-              !engine.motion && {
-                transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}],
-              },
-            ]}
-          >
-            {pageExtent > 0 && pages}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      <SwiperPan
+        axis={isHorizontal ? 'x' : 'y'}
+        enabled={physics !== ScrollPhysics.never && engine.pageCount > 1}
+        handlers={panHandlers}
+        testID={testID}
+      >
+        <Animated.View
+          ref={(node: unknown) => engine.motion?.attach(node, isHorizontal ? 'x' : 'y')}
+          style={[
+            styles.strip,
+            isHorizontal
+              ? {width: stripLength, top: 0, bottom: 0}
+              : {height: stripLength, left: 0, right: 0},
+            !engine.motion && {
+              transform: isHorizontal ? [{translateX: translate}] : [{translateY: translate}],
+            },
+          ]}
+        >
+          {pageExtent > 0 && pages}
+        </Animated.View>
+      </SwiperPan>
       {indicator &&
         engine.itemCount > 0 &&
         (engine.motion ? (
@@ -870,7 +864,6 @@ export function dotIndicator({
 
 const styles = StyleSheet.create({
   frame: {flex: 1, overflow: 'hidden'},
-  fill: {flex: 1},
   strip: {position: 'absolute', left: 0, top: 0},
   page: {position: 'absolute'},
   indicator: {...StyleSheet.absoluteFill},
